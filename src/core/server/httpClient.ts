@@ -1,0 +1,27 @@
+import axios from 'axios';
+
+// The shared HTTP client. The session code sets its base address and default
+// headers (the credential among them) at sign-in, cold start and credential
+// changes; the server client's GET family sends those defaults.
+
+export const http = axios.create();
+
+export const BASE_HEADERS = {
+  'Content-Type': 'application/json;charset=utf-8',
+  'Cross-Origin-Embedder-Policy': 'require-corp',
+  'Cross-Origin-Opener-Policy': 'same-origin',
+} as const;
+
+export function setHttpBase(base: string): void {
+  http.defaults.baseURL = base;
+}
+
+export function setHttpDefaultHeaders(authorization?: string): void {
+  const common = http.defaults.headers.common as Record<string, string>;
+  Object.assign(common, BASE_HEADERS);
+  if (authorization !== undefined) common.Authorization = authorization;
+}
+
+export function setHttpAuthorization(authorization: string): void {
+  (http.defaults.headers.common as Record<string, string>).Authorization = authorization;
+}

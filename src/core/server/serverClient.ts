@@ -1,0 +1,323 @@
+import { isAxiosError } from 'axios';
+import { Alert } from 'react-native';
+
+import { getItem, multiGet } from '../platform/storage';
+import { logRequestFailure, logger } from '../platform/logger';
+import { isAllowedAddress } from './addressPolicy';
+import { http } from './httpClient';
+
+// The REST client of the provider's server. Paths are relative to the stored
+// API base ("path", ending in "api/") and are appended exactly as given.
+// Every operation answers its caller exactly once.
+
+/** Request time-outs in ms; tests shorten them. */
+export const serverTimeouts = { get: 120000, write: 20000, video: 175000 };
+
+/** What POST and PUT hand back when they fail. */
+export interface ServerError {
+  isServerError: true;
+  message: string;
+  code?: string;
+  response?: { status: number; data: unknown };
+}
+
+export interface WriteOptions {
+  data?: unknown;
+  signal?: AbortSignal;
+}
+
+export type Reply = unknown;
+export type GetCallback = (reply: Promise<Reply | undefined>) => void;
+export type BatchGetCallback = (error: unknown, replies: Promise<(Reply | undefined)[]>) => void;
+export type WriteCallback = (reply: Reply | ServerError) => void;
+export type PlainCallback = (reply: Reply | undefined) => void;
+export type BatchPostCallback = (error: unknown, replies: Promise<(Reply | false)[]>) => void;
+
+const JSON_HEADERS = { Accept: 'application/json', 'Content-Type': 'application/json' };
+
+export const isServerError = (reply: unknown): reply is ServerError =>
+  reply instanceof Object && (reply as { isServerError?: unknown }).isServerError === true;
+
+// ---- stored settings -------------------------------------------------------
+
+class StoredSettingsError extends Error {}
+
+async function readBase(): Promise<string> {
+  const base = await getItem('path');
+  if (!isAllowedAddress(base)) throw new StoredSettingsError('Error retrieving auth');
+  return base;
+}
+
+async function readBaseAndCredential(): Promise<{ base: string; authorization: string }> {
+  const values = new Map(await multiGet(['authorization', 'path']));
+  const base = values.get('path');
+  if (!isAllowedAddress(base)) throw new StoredSettingsError('Error retrieving auth');
+  return { base, authorization: values.get('authorization') ?? '' };
+}
+
+function logSettingsFailure(): void {
+  logger.log('Error retrieving auth');
+}
+
+/** The web root: the stored base without its first "/api". */
+export const webRootOf = (base: string): string => base.replace('/api', '');
+
+// ---- network alert ---------------------------------------------------------
+
+let networkAlertShown = false;
+
+function showNetworkAlertOnce(): void {
+  if (networkAlertShown) return;
+  networkAlertShown = true;
+  const clear = () => {
+    networkAlertShown = false;
+  };
+  Alert.alert('Network Error', 'A network error occurred. Please try again.', [{ text: 'OK', onPress: clear }], {
+    cancelable: false,
+    onDismiss: clear,
+  });
+}
+
+// ---- HTTP-client operations ------------------------------------------------
+
+function toServerError(error: unknown): ServerError {
+  const record: ServerError = {
+    isServerError: true,
+    message: error instanceof Error ? error.message : String(error),
+  };
+  if (isAxiosError(error)) {
+    if (error.code) record.code = error.code;
+    if (error.response) record.response = { status: error.response.status, data: error.response.data };
+  }
+  return record;
+}
+
+function logHttpFailure(method: string, address: string, error: unknown): void {
+  const e = toServerError(error);
+  logRequestFailure('request failed', { method, address, status: e.response?.status, message: e.message });
+}
+
+async function getOne(base: string, path: string): Promise<Reply | undefined> {
+  const address = base + path;
+  try {
+    const reply = await http.get(address, { timeout: serverTimeouts.get });
+    return reply.data;
+  } catch (error) {
+    logHttpFailure('GET', address, error);
+    if (error instanceof Error && error.message.includes('timeout')) showNetworkAlertOnce();
+    return undefined;
+  }
+}
+
+export function asyncGet(path: string, callback: GetCallback): void {
+  const reply = readBase().then(
+    (base) => getOne(base, path),
+    () => {
+      logSettingsFailure();
+      return undefined;
+    },
+  );
+  callback(reply);
+}
+
+export function asyncMultipleGet(paths: readonly string[], callback: BatchGetCallback): void {
+  const replies = readBase().then(
+    (base) => Promise.all(paths.map((p) => getOne(base, p))),
+    () => {
+      logSettingsFailure();
+      return paths.map(() => undefined);
+    },
+  );
+  callback(undefined, replies);
+}
+
+const bodyOf = (options?: WriteOptions): string | undefined =>
+  options && options.data !== undefined ? JSON.stringify(options.data) : undefined;
+
+function write(method: 'post' | 'put', path: string, options: WriteOptions | undefined, callback?: WriteCallback): void {
+  readBaseAndCredential()
+    .then(async ({ base, authorization }) => {
+      const address = base + path;
+      const headers: Record<string, string> = { ...JSON_HEADERS, Authorization: authorization };
+      if (method === 'put') headers['Access-Control-Allow-Origin'] = '*';
+      try {
+        const reply = await http.request({
+          method,
+          url: address,
+          data: bodyOf(options),
+          headers,
+          timeout: serverTimeouts.write,
+          signal: options?.signal,
+        });
+        return reply.data as Reply;
+      } catch (error) {
+        logHttpFailure(method, address, error);
+        return toServerError(error);
+      }
+    })
+    .catch((error: unknown) => {
+      logSettingsFailure();
+      return toServerError(error);
+    })
+    .then((outcome) => callback?.(outcome));
+}
+
+export function asyncPost(path: string, options: WriteOptions | undefined, callback?: WriteCallback): void {
+  write('post', path, options, callback);
+}
+
+export function asyncPut(path: string, options: WriteOptions | undefined, callback?: WriteCallback): void {
+  write('put', path, options, callback);
+}
+
+// ---- plain requests --------------------------------------------------------
+
+interface PlainReply {
+  ok: boolean;
+  status: number;
+  text: string;
+}
+
+async function plainRequest(
+  method: string,
+  address: string,
+  headers: Record<string, string>,
+  body?: string,
+  timeoutMs?: number,
+): Promise<PlainReply> {
+  const controller = timeoutMs ? new AbortController() : undefined;
+  const timer = controller ? setTimeout(() => controller.abort(), timeoutMs) : undefined;
+  try {
+    const reply = await fetch(address, { method, headers, body, signal: controller?.signal });
+    const text = await reply.text();
+    return { ok: reply.status >= 200 && reply.status < 300, status: reply.status, text };
+  } finally {
+    if (timer) clearTimeout(timer);
+  }
+}
+
+class NotJsonError extends Error {}
+
+/** Parses a JSON reply; an empty body reads as an empty record. */
+function parseJsonOrEmpty(text: string): Reply {
+  if (text.trim() === '') return {};
+  try {
+    return JSON.parse(text);
+  } catch {
+    throw new NotJsonError('reply is not JSON');
+  }
+}
+
+function plainFailure(prefix: string | null, method: string, address: string, error: unknown, status?: number): void {
+  if (prefix === null) return;
+  logRequestFailure(prefix, { method, address, status, message: error instanceof Error ? error.message : String(error) });
+}
+
+class StatusError extends Error {
+  constructor(readonly status: number) {
+    super(`status ${status}`);
+  }
+}
+
+/**
+ * One plain request with the stored credential. Resolves to the parsed reply,
+ * or undefined after any failure (no connection, status outside 2xx, a body
+ * that `parse` refuses, unreadable settings).
+ */
+async function plainCall(
+  method: string,
+  addressOf: (base: string) => string,
+  headersOf: (authorization: string) => Record<string, string>,
+  parse: (text: string) => Reply,
+  logPrefix: string | null,
+  body?: string,
+  timeoutMs?: number,
+): Promise<Reply | undefined> {
+  let settings: { base: string; authorization: string };
+  try {
+    settings = await readBaseAndCredential();
+  } catch {
+    logSettingsFailure();
+    return undefined;
+  }
+  const address = addressOf(settings.base);
+  try {
+    const reply = await plainRequest(method, address, headersOf(settings.authorization), body, timeoutMs);
+    if (!reply.ok) throw new StatusError(reply.status);
+    return parse(reply.text);
+  } catch (error) {
+    plainFailure(logPrefix, method, address, error, error instanceof StatusError ? error.status : undefined);
+    return undefined;
+  }
+}
+
+const anyJsonOrEmpty = (text: string): Reply => {
+  try {
+    return parseJsonOrEmpty(text);
+  } catch {
+    return {};
+  }
+};
+
+export function asyncPatch(path: string, options: WriteOptions | undefined, callback?: PlainCallback): void {
+  void plainCall(
+    'PATCH',
+    (base) => base + path,
+    (authorization) => ({ ...JSON_HEADERS, Authorization: authorization, 'Access-Control-Allow-Origin': '*' }),
+    anyJsonOrEmpty,
+    'error message PATCH',
+    bodyOf(options),
+  ).then((reply) => callback?.(reply));
+}
+
+export function asyncDelete(path: string, _options: WriteOptions | undefined, callback?: PlainCallback): void {
+  void plainCall(
+    'DELETE',
+    (base) => base + path,
+    (authorization) => ({ Authorization: authorization, 'Access-Control-Allow-Origin': '*' }),
+    parseJsonOrEmpty,
+    'error message delete',
+  ).then((reply) => callback?.(reply));
+}
+
+export function asyncDeleteFiles(path: string, options: WriteOptions | undefined, callback?: PlainCallback): void {
+  void plainCall(
+    'DELETE',
+    (base) => base + path,
+    (authorization) => ({
+      Authorization: authorization,
+      'Access-Control-Allow-Origin': '*',
+      'Content-Type': 'application/json',
+      Accept: 'application/json, text/plain, */*',
+    }),
+    parseJsonOrEmpty,
+    'error message delete files',
+    bodyOf(options),
+  ).then((reply) => callback?.(reply));
+}
+
+const rootHeaders = (authorization: string) => ({ Authorization: authorization, 'Access-Control-Allow-Origin': 'true' });
+
+export function asyncGetRoot(path: string, callback: GetCallback): void {
+  callback(plainCall('GET', (base) => webRootOf(base) + path, rootHeaders, parseJsonOrEmpty, null));
+}
+
+export function asyncGetVideo(path: string, callback: GetCallback): void {
+  callback(plainCall('GET', (base) => base + path, rootHeaders, parseJsonOrEmpty, null, undefined, serverTimeouts.video));
+}
+
+export function asyncMultiplePost(path: string, bodies: readonly unknown[], callback: BatchPostCallback): void {
+  const replies = Promise.all(
+    bodies.map((body) =>
+      plainCall(
+        'POST',
+        (base) => base + path,
+        (authorization) => ({ Authorization: authorization, 'Access-Control-Allow-Origin': '*', ...JSON_HEADERS }),
+        (text) => JSON.parse(text) as Reply,
+        null,
+        JSON.stringify(body),
+      ).then((reply) => (reply === undefined ? false : reply)),
+    ),
+  );
+  callback(undefined, replies);
+}
