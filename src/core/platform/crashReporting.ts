@@ -28,7 +28,9 @@ export function scrubBreadcrumb<T extends { data?: Obj; message?: string }>(crum
   return next;
 }
 
-export function scrubEvent<T extends { request?: Obj; breadcrumbs?: { data?: Obj }[] }>(event: T): T {
+export function scrubEvent<T extends { request?: Obj; breadcrumbs?: { data?: Obj }[] }>(
+  event: T,
+): T {
   const next = { ...event };
   if (next.request) {
     const { url, method } = next.request as { url?: string; method?: string };
@@ -52,7 +54,9 @@ export function startCrashReporting(dsn: string = buildConfig.crashReportDsn): b
 }
 
 export function wrapRoot<P extends object>(component: ComponentType<P>): ComponentType<P> {
-  return started ? (Sentry.wrap(component as ComponentType<Record<string, unknown>>) as ComponentType<P>) : component;
+  return started
+    ? (Sentry.wrap(component as ComponentType<Record<string, unknown>>) as ComponentType<P>)
+    : component;
 }
 
 /** Names the signed-in user on crash reports by ids only. */

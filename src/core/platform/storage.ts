@@ -50,5 +50,8 @@ export async function multiSet(pairs: readonly (readonly [string, string])[]): P
 
 /** Logout: empties the key-value store and removes the secrets. */
 export async function clearAll(): Promise<void> {
-  await Promise.all([AsyncStorage.clear(), ...[...SECURE_KEYS].map((k) => secureStore.removeItem(k))]);
+  await Promise.all([
+    AsyncStorage.clear(),
+    ...[...SECURE_KEYS].map((k) => secureStore.removeItem(k)),
+  ]);
 }

@@ -27,4 +27,6 @@ export const enc = (value: string | number | boolean): string => encodeURICompon
 
 /** Ids that go into a path must be whole numbers. */
 export const isIntegerId = (value: unknown): value is number =>
-  typeof value === 'number' ? Number.isInteger(value) : typeof value === 'string' && /^-?\d+$/.test(value);
+  typeof value === 'number'
+    ? Number.isInteger(value)
+    : typeof value === 'string' && /^-?\d+$/.test(value);

@@ -4,6 +4,7 @@ import axios from 'axios';
 // headers (the credential among them) at sign-in, cold start and credential
 // changes; the server client's GET family sends those defaults.
 
+// eslint-disable-next-line import/no-named-as-default-member
 export const http = axios.create();
 
 export const BASE_HEADERS = {

@@ -72,10 +72,15 @@ function showNetworkAlertOnce(): void {
   const clear = () => {
     networkAlertShown = false;
   };
-  Alert.alert('Network Error', 'A network error occurred. Please try again.', [{ text: 'OK', onPress: clear }], {
-    cancelable: false,
-    onDismiss: clear,
-  });
+  Alert.alert(
+    'Network Error',
+    'A network error occurred. Please try again.',
+    [{ text: 'OK', onPress: clear }],
+    {
+      cancelable: false,
+      onDismiss: clear,
+    },
+  );
 }
 
 // ---- HTTP-client operations ------------------------------------------------
@@ -87,14 +92,20 @@ function toServerError(error: unknown): ServerError {
   };
   if (isAxiosError(error)) {
     if (error.code) record.code = error.code;
-    if (error.response) record.response = { status: error.response.status, data: error.response.data };
+    if (error.response)
+      record.response = { status: error.response.status, data: error.response.data };
   }
   return record;
 }
 
 function logHttpFailure(method: string, address: string, error: unknown): void {
   const e = toServerError(error);
-  logRequestFailure('request failed', { method, address, status: e.response?.status, message: e.message });
+  logRequestFailure('request failed', {
+    method,
+    address,
+    status: e.response?.status,
+    message: e.message,
+  });
 }
 
 async function getOne(base: string, path: string): Promise<Reply | undefined> {
@@ -134,7 +145,12 @@ export function asyncMultipleGet(paths: readonly string[], callback: BatchGetCal
 const bodyOf = (options?: WriteOptions): string | undefined =>
   options && options.data !== undefined ? JSON.stringify(options.data) : undefined;
 
-function write(method: 'post' | 'put', path: string, options: WriteOptions | undefined, callback?: WriteCallback): void {
+function write(
+  method: 'post' | 'put',
+  path: string,
+  options: WriteOptions | undefined,
+  callback?: WriteCallback,
+): void {
   readBaseAndCredential()
     .then(async ({ base, authorization }) => {
       const address = base + path;
@@ -162,11 +178,19 @@ function write(method: 'post' | 'put', path: string, options: WriteOptions | und
     .then((outcome) => callback?.(outcome));
 }
 
-export function asyncPost(path: string, options: WriteOptions | undefined, callback?: WriteCallback): void {
+export function asyncPost(
+  path: string,
+  options: WriteOptions | undefined,
+  callback?: WriteCallback,
+): void {
   write('post', path, options, callback);
 }
 
-export function asyncPut(path: string, options: WriteOptions | undefined, callback?: WriteCallback): void {
+export function asyncPut(
+  path: string,
+  options: WriteOptions | undefined,
+  callback?: WriteCallback,
+): void {
   write('put', path, options, callback);
 }
 
@@ -208,9 +232,20 @@ function parseJsonOrEmpty(text: string): Reply {
   }
 }
 
-function plainFailure(prefix: string | null, method: string, address: string, error: unknown, status?: number): void {
+function plainFailure(
+  prefix: string | null,
+  method: string,
+  address: string,
+  error: unknown,
+  status?: number,
+): void {
   if (prefix === null) return;
-  logRequestFailure(prefix, { method, address, status, message: error instanceof Error ? error.message : String(error) });
+  logRequestFailure(prefix, {
+    method,
+    address,
+    status,
+    message: error instanceof Error ? error.message : String(error),
+  });
 }
 
 class StatusError extends Error {
@@ -242,11 +277,23 @@ async function plainCall(
   }
   const address = addressOf(settings.base);
   try {
-    const reply = await plainRequest(method, address, headersOf(settings.authorization), body, timeoutMs);
+    const reply = await plainRequest(
+      method,
+      address,
+      headersOf(settings.authorization),
+      body,
+      timeoutMs,
+    );
     if (!reply.ok) throw new StatusError(reply.status);
     return parse(reply.text);
   } catch (error) {
-    plainFailure(logPrefix, method, address, error, error instanceof StatusError ? error.status : undefined);
+    plainFailure(
+      logPrefix,
+      method,
+      address,
+      error,
+      error instanceof StatusError ? error.status : undefined,
+    );
     return undefined;
   }
 }
@@ -259,18 +306,30 @@ const anyJsonOrEmpty = (text: string): Reply => {
   }
 };
 
-export function asyncPatch(path: string, options: WriteOptions | undefined, callback?: PlainCallback): void {
+export function asyncPatch(
+  path: string,
+  options: WriteOptions | undefined,
+  callback?: PlainCallback,
+): void {
   void plainCall(
     'PATCH',
     (base) => base + path,
-    (authorization) => ({ ...JSON_HEADERS, Authorization: authorization, 'Access-Control-Allow-Origin': '*' }),
+    (authorization) => ({
+      ...JSON_HEADERS,
+      Authorization: authorization,
+      'Access-Control-Allow-Origin': '*',
+    }),
     anyJsonOrEmpty,
     'error message PATCH',
     bodyOf(options),
   ).then((reply) => callback?.(reply));
 }
 
-export function asyncDelete(path: string, _options: WriteOptions | undefined, callback?: PlainCallback): void {
+export function asyncDelete(
+  path: string,
+  _options: WriteOptions | undefined,
+  callback?: PlainCallback,
+): void {
   void plainCall(
     'DELETE',
     (base) => base + path,
@@ -280,7 +339,11 @@ export function asyncDelete(path: string, _options: WriteOptions | undefined, ca
   ).then((reply) => callback?.(reply));
 }
 
-export function asyncDeleteFiles(path: string, options: WriteOptions | undefined, callback?: PlainCallback): void {
+export function asyncDeleteFiles(
+  path: string,
+  options: WriteOptions | undefined,
+  callback?: PlainCallback,
+): void {
   void plainCall(
     'DELETE',
     (base) => base + path,
@@ -296,23 +359,44 @@ export function asyncDeleteFiles(path: string, options: WriteOptions | undefined
   ).then((reply) => callback?.(reply));
 }
 
-const rootHeaders = (authorization: string) => ({ Authorization: authorization, 'Access-Control-Allow-Origin': 'true' });
+const rootHeaders = (authorization: string) => ({
+  Authorization: authorization,
+  'Access-Control-Allow-Origin': 'true',
+});
 
 export function asyncGetRoot(path: string, callback: GetCallback): void {
   callback(plainCall('GET', (base) => webRootOf(base) + path, rootHeaders, parseJsonOrEmpty, null));
 }
 
 export function asyncGetVideo(path: string, callback: GetCallback): void {
-  callback(plainCall('GET', (base) => base + path, rootHeaders, parseJsonOrEmpty, null, undefined, serverTimeouts.video));
+  callback(
+    plainCall(
+      'GET',
+      (base) => base + path,
+      rootHeaders,
+      parseJsonOrEmpty,
+      null,
+      undefined,
+      serverTimeouts.video,
+    ),
+  );
 }
 
-export function asyncMultiplePost(path: string, bodies: readonly unknown[], callback: BatchPostCallback): void {
+export function asyncMultiplePost(
+  path: string,
+  bodies: readonly unknown[],
+  callback: BatchPostCallback,
+): void {
   const replies = Promise.all(
     bodies.map((body) =>
       plainCall(
         'POST',
         (base) => base + path,
-        (authorization) => ({ Authorization: authorization, 'Access-Control-Allow-Origin': '*', ...JSON_HEADERS }),
+        (authorization) => ({
+          Authorization: authorization,
+          'Access-Control-Allow-Origin': '*',
+          ...JSON_HEADERS,
+        }),
         (text) => JSON.parse(text) as Reply,
         null,
         JSON.stringify(body),

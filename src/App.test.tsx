@@ -1,0 +1,88 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { AppState, BackHandler } from 'react-native';
+
+import { json, startTestServer, type TestServer } from '../jest/testServer';
+import { App } from './App';
+import { getItem, removeItem, setItem } from './core/platform/storage';
+
+let server: TestServer;
+let appStateListeners: ((state: string) => void)[];
+let backHandlers: (() => boolean)[];
+
+const launches = () =>
+  server.requests.filter((r) => r.method === 'PATCH' && r.url === '/api/users/nativeapp/launch')
+    .length;
+
+const settle = () => act(() => new Promise((r) => setTimeout(r, 100)));
+
+async function changeAppState(...states: string[]) {
+  for (const s of states) await act(async () => appStateListeners.forEach((l) => l(s)));
+  await settle();
+}
+
+beforeAll(async () => {
+  server = await startTestServer((_q, res) => json(res, 200, {}));
+});
+afterAll(() => server.close());
+
+beforeEach(async () => {
+  server.requests.length = 0;
+  appStateListeners = [];
+  backHandlers = [];
+  jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
+    appStateListeners.push(listener as (s: string) => void);
+    return { remove: () => (appStateListeners = appStateListeners.filter((l) => l !== listener)) };
+  });
+  jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_type, handler) => {
+    backHandlers.push(handler as () => boolean);
+    return { remove: () => (backHandlers = backHandlers.filter((h) => h !== handler)) };
+  });
+  await setItem('path', server.apiBase);
+  await removeItem('launchedLogin');
+});
+afterEach(() => jest.restoreAllMocks());
+
+describe('the navigation shell', () => {
+  it('starts on the first route of the root stack', async () => {
+    render(<App />);
+    await settle();
+    expect(screen.getByTestId('start-screen')).toBeTruthy();
+  });
+
+  it.each([
+    [['background', 'active'], 1],
+    [['inactive', 'active'], 0],
+    [['active'], 0],
+    [['background', 'inactive', 'active'], 0],
+    [['background', 'active', 'background', 'active'], 2],
+  ])('app states %j announce the launch %i time(s)', async (states, expected) => {
+    render(<App />);
+    await settle();
+    await changeAppState(...states);
+    expect(launches()).toBe(expected);
+  });
+
+  it('announces a return from the background without anyone signed in, and notes it', async () => {
+    await removeItem('authorization');
+    render(<App />);
+    await changeAppState('background', 'active');
+    expect(launches()).toBe(1);
+    expect(server.requests[0].body).toBe('');
+    expect(await getItem('launchedLogin')).toBe('true');
+  });
+
+  it('leaves a back press to the system when nothing is left to go back to', async () => {
+    render(<App />);
+    await settle();
+    expect(backHandlers.length).toBeGreaterThan(0);
+    expect(backHandlers.map((h) => h())).not.toContain(true);
+  });
+
+  it('removes its listeners when taken down', async () => {
+    const view = render(<App />);
+    await settle();
+    view.unmount();
+    expect(appStateListeners).toHaveLength(0);
+    expect(backHandlers).toHaveLength(0);
+  });
+});

@@ -1,0 +1,55 @@
+import type { UnknownAction } from '@reduxjs/toolkit';
+
+// The signed-in user and the server paths chosen at sign-in.
+
+/** The signed-in user as GET "users/authuser" returns it, plus the computed permission set. */
+export interface AuthUserRecord {
+  idUser?: number;
+  idCustomer?: number;
+  idCustomerType?: number;
+  UserRole?: { idUserRole?: number; [key: string]: unknown };
+  Branding?: { Logo?: string | null; [key: string]: unknown } | null;
+  permission?: Record<string, boolean>;
+  [key: string]: unknown;
+}
+
+export interface AuthState {
+  isLoggedIn: boolean;
+  /** API base chosen at sign-in (ends with "api/"). */
+  apiPath: string;
+  /** Web root: the API base without its "api/"; images and documents live under it. */
+  imagePath: string;
+  authUser: AuthUserRecord | null;
+  impersonateCustomer: boolean;
+}
+
+export const initialAuthState: AuthState = {
+  isLoggedIn: false,
+  apiPath: '',
+  imagePath: '',
+  authUser: null,
+  impersonateCustomer: false,
+};
+
+type Action = UnknownAction & { payload?: unknown };
+
+export function auth(state: AuthState = initialAuthState, action: Action): AuthState {
+  switch (action.type) {
+    case 'Login':
+      return { ...state, isLoggedIn: true };
+    case 'Path': {
+      const { apiPath, imagePath } = (action.payload ?? {}) as Partial<
+        Pick<AuthState, 'apiPath' | 'imagePath'>
+      >;
+      return { ...state, apiPath: apiPath ?? '', imagePath: imagePath ?? '' };
+    }
+    case 'AuthUser':
+      return { ...state, authUser: (action.payload as AuthUserRecord | null | undefined) ?? null };
+    case 'ImpersonateCustomer':
+      return { ...state, impersonateCustomer: !!action.payload };
+    case 'Clear':
+      return { ...initialAuthState, apiPath: state.apiPath, imagePath: state.imagePath };
+    default:
+      return state;
+  }
+}

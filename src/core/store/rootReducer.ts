@@ -1,0 +1,11 @@
+import { combineReducers } from '@reduxjs/toolkit';
+
+import { auth } from './authSlice';
+
+// Every slice of the app's one store. Feature slices join here, in the
+// store's fixed order, as their features land.
+export const rootReducer = combineReducers({
+  auth,
+});
+
+export type RootState = ReturnType<typeof rootReducer>;
