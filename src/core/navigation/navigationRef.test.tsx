@@ -45,7 +45,8 @@ function renderApp() {
 }
 
 const go = (name: string, params?: object) => act(() => navigate(name, params));
-const rootRoutes = () => navigationRef.getRootState().routes.map((r) => r.name);
+const rootState = () => navigationRef.getRootState()!;
+const rootRoutes = () => rootState().routes.map((r) => r.name);
 const currentRoute = () => navigationRef.getCurrentRoute();
 
 beforeEach(() => {
@@ -91,11 +92,11 @@ describe('navigate', () => {
     renderApp();
     go('Home');
     go('Groups');
-    const oldGroupsKey = navigationRef.getRootState().routes[2].key;
+    const oldGroupsKey = rootState().routes[2].key;
     go('EditGroup', { idGroup: 2 });
     go('Home');
     go('Groups');
-    const routes = navigationRef.getRootState().routes;
+    const routes = rootState().routes;
     expect(routes.map((r) => r.name)).toEqual(['RouteConfig', 'Home', 'Groups']);
     expect(routes[2].key).not.toBe(oldGroupsKey);
   });

@@ -146,7 +146,7 @@ describe('POST and PUT', () => {
 
   it('an error status hands back the error record with status and body', async () => {
     server.setHandler((_q, res) => json(res, 400, { Message: 'bad' }));
-    const reply = (await answer((cb) => asyncPost('x', { data: {} }, cb))) as ServerError;
+    const reply = (await answer<unknown>((cb) => asyncPost('x', { data: {} }, cb))) as ServerError;
     expect(isServerError(reply)).toBe(true);
     expect(reply.response).toEqual({ status: 400, data: { Message: 'bad' } });
     expect(JSON.stringify(reply)).not.toContain(STORED_CREDENTIAL);
