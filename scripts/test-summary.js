@@ -1,18 +1,20 @@
 #!/usr/bin/env node
-// Prints "N passed, N failed" from a jest --json result file; fails when no test ran.
+// Prints "N passed, N failed" over one or more jest --json result files;
+// a missing or unreadable file counts as a failure, and so does no test at all.
 const fs = require('fs');
 
-const file = process.argv[2];
-let result;
-try {
-  result = JSON.parse(fs.readFileSync(file, 'utf8'));
-} catch (error) {
-  console.log(`could not read jest results: ${error.message}`);
-  console.log('0 passed, 1 failed');
-  process.exit(1);
+let passed = 0;
+let failed = 0;
+for (const file of process.argv.slice(2)) {
+  try {
+    const result = JSON.parse(fs.readFileSync(file, 'utf8'));
+    passed += result.numPassedTests ?? 0;
+    // Suites that failed to run count as failures too.
+    failed += (result.numFailedTests ?? 0) + (result.numRuntimeErrorTestSuites ?? 0);
+  } catch (error) {
+    console.log(`could not read test results ${file}: ${error.message}`);
+    failed += 1;
+  }
 }
-const passed = result.numPassedTests ?? 0;
-// Suites that failed to run count as failures too.
-const failed = (result.numFailedTests ?? 0) + (result.numRuntimeErrorTestSuites ?? 0);
 console.log(`${passed} passed, ${failed} failed`);
 process.exit(passed > 0 && failed === 0 ? 0 : 1);
