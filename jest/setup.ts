@@ -46,3 +46,9 @@ jest.mock('@sentry/react-native', () => ({
 const nodeFetch = (globalThis as unknown as { __nodeFetch: Record<string, unknown> }).__nodeFetch;
 Object.assign(globalThis, nodeFetch);
 require('axios').defaults.adapter = 'fetch';
+
+// Image cache files (src/core/platform/fileCacheIo.ts): an in-memory caches
+// directory whose downloads really fetch, so tests serve pictures locally.
+jest.mock('../src/core/platform/fileCacheIo', () => ({
+  fileCacheIo: require('../src/core/platform/fileCacheIo.testing').memoryFileCacheIo,
+}));

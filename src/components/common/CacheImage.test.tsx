@@ -1,0 +1,188 @@
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import React from 'react';
+import { ActivityIndicator, Image, StyleSheet } from 'react-native';
+
+import { cacheFileUri, cachedImageUri } from '../../core/platform/fileCache';
+import { memoryFiles } from '../../core/platform/fileCacheIo.testing';
+import { CacheImage } from './CacheImage';
+import { ImageLoad } from './ImageLoad';
+
+// Pictures are served by a local HTTP server; the caches directory is in memory.
+
+const PNG = Buffer.from('89504e470d0a1a0a-picture', 'utf8');
+const hits: string[] = [];
+const held = new Map<string, () => void>();
+let base = '';
+let server: http.Server;
+
+beforeAll(async () => {
+  server = http.createServer((req, res) => {
+    const url = req.url ?? '';
+    hits.push(url);
+    const send = (): void => {
+      if (url.startsWith('/missing')) {
+        res.writeHead(404, { 'Content-Type': 'text/plain' });
+        res.end('not found');
+      } else if (url.startsWith('/broken')) {
+        // Promise a long body, send a little of it, then drop the connection.
+        res.writeHead(200, { 'Content-Type': 'image/png', 'Content-Length': '100000' });
+        res.write(PNG);
+        setTimeout(() => res.socket?.destroy(), 20);
+      } else {
+        res.writeHead(200, { 'Content-Type': 'image/png' });
+        res.end(Buffer.concat([PNG, Buffer.from(url)]));
+      }
+    };
+    if (url.startsWith('/slow')) held.set(url, send);
+    else send();
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+afterAll(() => {
+  server.closeAllConnections();
+  server.close();
+});
+
+beforeEach(() => {
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  hits.length = 0;
+  held.clear();
+  memoryFiles.clear();
+});
+
+const shownUri = (): string | undefined =>
+  (screen.UNSAFE_getByType(Image).props.source as { uri?: string } | undefined)?.uri;
+
+const text = (uri: string): string => Buffer.from(memoryFiles.get(uri) ?? []).toString('utf8');
+
+describe('CacheImage', () => {
+  it('downloads a picture it has no file for, then shows the file', async () => {
+    const uri = `${base}/a.png?v=1`;
+    render(<CacheImage uri={uri} style={{ width: 10, height: 10 }} />);
+    expect(shownUri()).toBeUndefined();
+    await waitFor(() => expect(shownUri()).toBe(cacheFileUri(uri)));
+    expect(hits).toEqual(['/a.png?v=1']);
+    expect(text(cacheFileUri(uri))).toContain('/a.png?v=1');
+    expect([...memoryFiles.keys()]).toEqual([cacheFileUri(uri)]);
+  });
+
+  it('shows a picture it has a file for without downloading', async () => {
+    const uri = `${base}/b.png`;
+    memoryFiles.set(cacheFileUri(uri), new Uint8Array([1, 2, 3]));
+    render(<CacheImage uri={uri} />);
+    await waitFor(() => expect(shownUri()).toBe(cacheFileUri(uri)));
+    expect(hits).toEqual([]);
+  });
+
+  it('keeps addresses that differ only in their query apart', async () => {
+    const [one, two] = [`${base}/c.png?size=1`, `${base}/c.png?size=2`];
+    expect(cacheFileUri(one)).not.toBe(cacheFileUri(two));
+    await cachedImageUri(one);
+    await cachedImageUri(two);
+    expect(hits).toEqual(['/c.png?size=1', '/c.png?size=2']);
+  });
+
+  it.each([
+    ['an error reply', '/missing.png'],
+    ['a dropped connection', '/broken.png'],
+  ])('leaves no file after %s, shows nothing and reports the end of loading', async (_, path) => {
+    const onLoadEnd = jest.fn();
+    render(<CacheImage uri={base + path} onLoadEnd={onLoadEnd} />);
+    await waitFor(() => expect(onLoadEnd).toHaveBeenCalled());
+    expect(shownUri()).toBeUndefined();
+    expect(memoryFiles.size).toBe(0);
+  });
+
+  it('tries again on the next display after a failure', async () => {
+    const uri = `${base}/missing.png`;
+    expect(await cachedImageUri(uri)).toBeUndefined();
+    expect(await cachedImageUri(uri)).toBeUndefined();
+    expect(hits).toEqual(['/missing.png', '/missing.png']);
+  });
+
+  it('shares one download between displays of the same address', async () => {
+    const uri = `${base}/d.png`;
+    const [a, b] = await Promise.all([cachedImageUri(uri), cachedImageUri(uri)]);
+    expect(a).toBe(cacheFileUri(uri));
+    expect(b).toBe(a);
+    expect(hits).toEqual(['/d.png']);
+  });
+
+  it('follows a change of its address', async () => {
+    const first = `${base}/first.png`;
+    const second = `${base}/second.png`;
+    render(<CacheImage uri={first} />);
+    await waitFor(() => expect(shownUri()).toBe(cacheFileUri(first)));
+    screen.rerender(<CacheImage uri={second} />);
+    // The old picture is not left standing under the new address.
+    expect(shownUri()).toBeUndefined();
+    await waitFor(() => expect(shownUri()).toBe(cacheFileUri(second)));
+  });
+
+  it('never shows a picture that arrives after its address has changed', async () => {
+    const slow = `${base}/slow.png`;
+    const fast = `${base}/fast.png`;
+    render(<CacheImage uri={slow} />);
+    await waitFor(() => expect(held.has('/slow.png')).toBe(true));
+    screen.rerender(<CacheImage uri={fast} />);
+    await waitFor(() => expect(shownUri()).toBe(cacheFileUri(fast)));
+    await act(async () => {
+      held.get('/slow.png')!();
+      await waitFor(() => expect(memoryFiles.has(cacheFileUri(slow))).toBe(true));
+    });
+    expect(shownUri()).toBe(cacheFileUri(fast));
+  });
+
+  it('shows a local file as it is', () => {
+    render(<CacheImage uri="file:///photos/picked.jpg" />);
+    expect(shownUri()).toBe('file:///photos/picked.jpg');
+    expect(hits).toEqual([]);
+  });
+
+  it('passes the image view load events on', async () => {
+    const onLoadStart = jest.fn();
+    const onLoadEnd = jest.fn();
+    const uri = `${base}/e.png`;
+    render(<CacheImage uri={uri} onLoadStart={onLoadStart} onLoadEnd={onLoadEnd} />);
+    await waitFor(() => expect(shownUri()).toBe(cacheFileUri(uri)));
+    const view = screen.UNSAFE_getByType(Image);
+    fireEvent(view, 'loadStart');
+    expect(onLoadStart).toHaveBeenCalledTimes(1);
+    fireEvent(view, 'load');
+    fireEvent(view, 'loadEnd');
+    expect(onLoadEnd).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('ImageLoad', () => {
+  const spinner = () => screen.UNSAFE_queryByType(ActivityIndicator);
+  const boxHeight = () => StyleSheet.flatten(screen.root.props.style).height;
+  const pictureHeight = () => StyleSheet.flatten(screen.UNSAFE_getByType(Image).props.style).height;
+
+  it('keeps the 50-high spinner box until the picture reports its load end', async () => {
+    const uri = `${base}/f.png`;
+    render(<ImageLoad imageSource={uri} style={{ width: 100, height: 80 }} />);
+    await waitFor(() => expect(shownUri()).toBe(cacheFileUri(uri)));
+    fireEvent(screen.UNSAFE_getByType(Image), 'loadStart');
+    expect(spinner()).not.toBeNull();
+    expect(boxHeight()).toBe(50);
+    expect(pictureHeight()).toBe(0);
+    fireEvent(screen.UNSAFE_getByType(Image), 'loadEnd');
+    expect(spinner()).toBeNull();
+    expect(boxHeight()).toBeUndefined();
+    expect(pictureHeight()).toBe(80);
+  });
+
+  it('ends its spinner when the picture cannot be had', async () => {
+    render(<ImageLoad imageSource={`${base}/missing.png`} />);
+    expect(spinner()).not.toBeNull();
+    await waitFor(() => expect(spinner()).toBeNull());
+  });
+});

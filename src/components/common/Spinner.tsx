@@ -1,0 +1,19 @@
+import React from 'react';
+import { ActivityIndicator, View } from 'react-native';
+
+// The app's one activity indicator.
+
+export interface SpinnerProps {
+  size?: 'large' | 'small' | '';
+  color?: string;
+}
+
+export function Spinner({ size, color = '#444' }: SpinnerProps): React.JSX.Element {
+  return (
+    <View>
+      <ActivityIndicator size={size || 'large'} color={color} />
+    </View>
+  );
+}
+
+export default Spinner;

@@ -1,0 +1,94 @@
+import React, { useEffect, useState } from 'react';
+import { Image, StyleSheet, View } from 'react-native';
+import { SvgUri } from 'react-native-svg';
+import { useSelector } from 'react-redux';
+
+import { CacheImage } from '../../components/common/CacheImage';
+import { enc } from '../server/addressPolicy';
+import { brand } from './brand';
+import { LOGO } from './LogoDrawing';
+import { ProductLogo } from './ProductLogo';
+
+// The brand logo of the build: the product's drawing on the product's builds;
+// on the maker's builds the customer's own logo once its size is known; the
+// default drawing everywhere else.
+
+interface LogoState {
+  auth: {
+    authUser?: { Branding?: { Logo?: string | null } | null } | null;
+    imagePath: string;
+  };
+}
+
+type Size = { width: number; height: number } | 'failed';
+
+export interface LogoProps {
+  width?: number;
+  height?: number;
+}
+
+const selectLogoName = (state: LogoState): string => state.auth.authUser?.Branding?.Logo || '';
+const selectImagePath = (state: LogoState): string => state.auth.imagePath;
+
+function CustomerLogo({ width, height }: LogoProps): React.JSX.Element {
+  const logoName = useSelector(selectLogoName);
+  const imagePath = useSelector(selectImagePath);
+  const address = logoName ? `${imagePath}/images/${enc(logoName)}` : '';
+  // The size belongs to one address: a different customer's logo is measured anew.
+  const [measured, setMeasured] = useState<{ address: string; size: Size } | null>(null);
+  const size = measured && measured.address === address ? measured.size : undefined;
+
+  useEffect(() => {
+    if (!address || size !== undefined) return undefined;
+    let current = true;
+    const store = (result: Size): void => {
+      if (current) setMeasured({ address, size: result });
+    };
+    // The callback form: the browser's image facility offers no promise.
+    try {
+      Image.getSize(
+        address,
+        (w, h) => store({ width: w, height: h }),
+        () => store('failed'),
+      );
+    } catch {
+      store('failed');
+    }
+    return () => {
+      current = false;
+    };
+  }, [address, size]);
+
+  if (!address || size === undefined || size === 'failed' || !size.height) {
+    return <LOGO width={width || 300} height={height || 120} />;
+  }
+  return (
+    <View testID="logo-customer" style={styles.customerBox}>
+      {logoName.endsWith('.svg') ? (
+        <SvgUri uri={address} width="100%" height="100%" />
+      ) : (
+        <CacheImage uri={address} style={[styles.customerPicture, size]} />
+      )}
+    </View>
+  );
+}
+
+export function Logo({ width, height }: LogoProps): React.JSX.Element {
+  if (brand === 'product') return <ProductLogo width={width || 350} height={height || 100} />;
+  if (brand === 'maker') return <CustomerLogo width={width} height={height} />;
+  return <LOGO width={width || 300} height={height || 120} />;
+}
+
+export default Logo;
+
+const styles = StyleSheet.create({
+  customerBox: {
+    width: 300,
+    minHeight: 50,
+    maxHeight: 75,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  // A picture larger than the box is shown whole inside it.
+  customerPicture: { maxWidth: 300, maxHeight: 75 },
+});

@@ -1,0 +1,19 @@
+import { unique } from '../services/utils';
+
+// Browsers keep their own image cache: a picture's address is shown as it is.
+
+export function cacheFileName(uri: string): string {
+  return `${unique(uri)}.png`;
+}
+
+export function cacheFileUri(uri: string): string {
+  return uri;
+}
+
+export function isRemoteAddress(uri: string): boolean {
+  return /^https?:\/\//i.test(uri);
+}
+
+export async function cachedImageUri(uri: string): Promise<string | undefined> {
+  return uri || undefined;
+}
