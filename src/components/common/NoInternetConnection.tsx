@@ -1,4 +1,4 @@
-import { useNetInfo } from '@react-native-community/netinfo';
+import { useNetworkStatus } from '../../core/platform/network';
 import React, { useState } from 'react';
 
 import { MessageBar } from './MessageBar';
@@ -14,7 +14,7 @@ export interface NoInternetConnectionProps {
 export function NoInternetConnection({
   onPress,
 }: NoInternetConnectionProps): React.JSX.Element | null {
-  const { isConnected } = useNetInfo();
+  const { isConnected } = useNetworkStatus();
   const [hideNoInternet, setHideNoInternet] = useState(false);
   // Unknown (null) at start counts as connected, so the bar never flashes up.
   if (isConnected !== false || hideNoInternet) return null;

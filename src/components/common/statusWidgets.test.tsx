@@ -3,6 +3,7 @@ import { act, fireEvent, render as renderNow, screen } from '@testing-library/re
 import React from 'react';
 import { ActivityIndicator, StyleSheet } from 'react-native';
 
+import { NetworkProvider } from '../../core/platform/network';
 import { ErrorMessage } from './ErrorMessage';
 import { LoadingChart } from './LoadingChart';
 import { NoInternetConnection } from './NoInternetConnection';
@@ -15,12 +16,13 @@ const setConnected = (isConnected: boolean | null): void => {
 
 // The close glyph's font loads just after mounting; let that settle inside act.
 const settle = (): Promise<void> => act(async () => undefined);
+// Widgets read the connection through the app's network-status provider.
 async function render(element: React.ReactElement): Promise<void> {
-  renderNow(element);
+  renderNow(<NetworkProvider>{element}</NetworkProvider>);
   await settle();
 }
 async function rerender(element: React.ReactElement): Promise<void> {
-  screen.rerender(element);
+  screen.rerender(<NetworkProvider>{element}</NetworkProvider>);
   await settle();
 }
 
