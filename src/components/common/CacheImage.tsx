@@ -5,8 +5,9 @@ import { Image, StyleSheet } from 'react-native';
 import { cachedImageUri, isRemoteAddress } from '../../core/platform/fileCache';
 
 // A remote picture shown from its copy in the caches directory, downloaded
-// once when there is no copy yet. It follows a change of its address, so a
-// list row that is reused shows its own picture.
+// once when there is no copy yet (in the browser, from its address: the file
+// cache's web variant leaves caching to the browser). It follows a change of
+// its address, so a list row that is reused shows its own picture.
 
 export interface CacheImageProps {
   /** The picture's full address. */
