@@ -1,0 +1,306 @@
+import moment from 'moment-timezone';
+
+import type { AuthUserRecord, DateRange } from './types';
+
+// Named date ranges as the texts that server queries carry, and dates and
+// times written in the signed-in user's formats and time zone.
+
+type Moment = moment.Moment;
+type MomentInput = moment.MomentInput;
+
+export const RANGE_NAMES = [
+  'Last 24 Hours',
+  'Today',
+  'Yesterday',
+  'Last 7 Days',
+  'Week To Date',
+  'Last 30 Days',
+  'This Month',
+  'Last Month',
+] as const;
+
+export type RangeName = (typeof RANGE_NAMES)[number];
+
+/** The named ranges as of one moment, in one zone. */
+export interface DateRangePickerTable {
+  /** The zone the table was built in; null for the device's zone. */
+  TZ_Moment_Name: string | null;
+  maxDate: Moment;
+  startDate: Moment;
+  endDate: Moment;
+  ranges: Record<RangeName, [Moment, Moment]>;
+}
+
+const DEFAULT_RANGE: RangeName = 'Last 24 Hours';
+const DEFAULT_DAY_PATTERN = 'MM/DD/YY';
+const DEFAULT_DATE_PATTERN = 'MM/DD/YYYY';
+const DAY_START = '00:00:00';
+const DAY_END = '23:59:59';
+
+// ---- device zone -------------------------------------------------------------
+
+/** Tests stand in for the device's zone with a named one; null is the device's own. */
+let deviceZoneOverride: string | null = null;
+
+export function setDeviceTimeZoneForTests(zone: string | null): void {
+  deviceZoneOverride = zone;
+}
+
+/** A value (or now) in the device's zone. */
+function inDeviceZone(input?: MomentInput): Moment {
+  if (deviceZoneOverride)
+    return input === undefined
+      ? moment.tz(deviceZoneOverride)
+      : moment.tz(input, deviceZoneOverride);
+  return input === undefined ? moment() : moment(input).local();
+}
+
+const isKnownZone = (zone: string | null | undefined): zone is string =>
+  !!zone && moment.tz.zone(zone) !== null;
+
+const isRangeName = (name: string): name is RangeName =>
+  (RANGE_NAMES as readonly string[]).includes(name);
+
+/** A UTC offset in minutes as "+HH:mm", which moment never mistakes for hours. */
+function offsetText(minutes: number): string {
+  const sign = minutes < 0 ? '-' : '+';
+  const abs = Math.abs(Math.round(minutes));
+  const hh = String(Math.floor(abs / 60)).padStart(2, '0');
+  const mm = String(abs % 60).padStart(2, '0');
+  return `${sign}${hh}:${mm}`;
+}
+
+/** The zone label of a value placed at a fixed offset: "UTC", "UTC-6", "UTC+5:30". */
+function offsetLabel(minutes: number): string {
+  if (minutes === 0) return 'UTC';
+  const abs = Math.abs(minutes);
+  const hours = Math.floor(abs / 60);
+  const rest = abs % 60;
+  return `UTC${minutes < 0 ? '-' : '+'}${hours}${rest ? `:${String(rest).padStart(2, '0')}` : ''}`;
+}
+
+/** Writes a time with its zone: the zone's abbreviation, or the label of its fixed offset. */
+function formatWithZone(value: Moment, pattern: string): string {
+  if (!value.isValid() || value.tz()) return value.format(`${pattern} z`);
+  return `${value.format(pattern)} ${offsetLabel(value.utcOffset())}`;
+}
+
+function buildTable(zone: string | null): DateRangePickerTable {
+  const now = zone ? moment.tz(zone) : inDeviceZone();
+  const at = () => now.clone();
+  return {
+    TZ_Moment_Name: zone,
+    maxDate: at(),
+    startDate: at().subtract(24, 'hours'),
+    endDate: at(),
+    ranges: {
+      'Last 24 Hours': [at().subtract(24, 'hours'), at()],
+      Today: [at(), at()],
+      Yesterday: [at().subtract(1, 'days'), at().subtract(1, 'days')],
+      'Last 7 Days': [at().subtract(6, 'days'), at()],
+      'Week To Date': [at().subtract(1, 'weeks'), at()],
+      'Last 30 Days': [at().subtract(29, 'days'), at()],
+      'This Month': [at().startOf('month'), at().endOf('month')],
+      'Last Month': [
+        at().subtract(1, 'months').startOf('month'),
+        at().subtract(1, 'months').endOf('month'),
+      ],
+    },
+  };
+}
+
+function rangeTexts(
+  start: Moment,
+  end: Moment,
+  pattern: string,
+  clockTimes: boolean,
+  datesOnly = false,
+): DateRange {
+  if (datesOnly) return { startDate: start.format(pattern), endDate: end.format(pattern) };
+  const startTime = clockTimes ? start.format('HH:mm:ss') : DAY_START;
+  const endTime = clockTimes ? end.format('HH:mm:ss') : DAY_END;
+  return {
+    startDate: `${start.format(pattern)}+${startTime}`,
+    endDate: `${end.format(pattern)}+${endTime}`,
+  };
+}
+
+const isGiven = (value: unknown): boolean => value !== undefined && value !== null && value !== '';
+
+let instance: DatePickerService | null = null;
+
+export class DatePickerService {
+  /** The signed-in user, as handed over by `setDateRangePickerTZ`. */
+  user: AuthUserRecord | null = null;
+
+  dateRangePicker: DateRangePickerTable = buildTable(null);
+
+  /** The last result of `getRange24UTC` or `getRange24`. */
+  startDateEndDate: Partial<DateRange> = {};
+
+  /** The single instance; every call after the first rebuilds the ranges in the device's zone. */
+  static getInstance(): DatePickerService {
+    if (!instance) instance = new DatePickerService();
+    else instance.dateRangePicker = buildTable(null);
+    return instance;
+  }
+
+  /**
+   * A named range (or "custom" with both ends) as query texts: each day written
+   * with `pattern`, "+" and a time. Whole days run from "00:00:00" to "23:59:59";
+   * "Last 24 Hours" carries its own clock times. With `datesOnly` the days alone.
+   */
+  getRange(
+    name: string | null = DEFAULT_RANGE,
+    start?: MomentInput | null,
+    end?: MomentInput | null,
+    pattern: string | null = DEFAULT_DAY_PATTERN,
+    datesOnly = false,
+  ): DateRange {
+    const dayPattern = pattern || DEFAULT_DAY_PATTERN;
+    if (name === 'custom' && isGiven(start) && isGiven(end)) {
+      const from = moment.isMoment(start) ? start.clone() : inDeviceZone(start);
+      const to = moment.isMoment(end) ? end.clone() : inDeviceZone(end);
+      return rangeTexts(from, to, dayPattern, false, datesOnly);
+    }
+    const rangeName = name && isRangeName(name) ? name : DEFAULT_RANGE;
+    const [from, to] = this.dateRangePicker.ranges[rangeName];
+    return rangeTexts(
+      from.clone(),
+      to.clone(),
+      dayPattern,
+      rangeName === 'Last 24 Hours',
+      datesOnly,
+    );
+  }
+
+  /** A named range with its days taken in the user's zone, written "MM/DD/YY". */
+  getRangeTz(name: string | null = DEFAULT_RANGE): DateRange {
+    const rangeName = name && isRangeName(name) ? name : DEFAULT_RANGE;
+    const zone = this.user?.TZ_Moment_Name;
+    const toUserZone = (value: Moment) =>
+      isKnownZone(zone) ? value.clone().tz(zone) : value.clone();
+    const [from, to] = this.dateRangePicker.ranges[rangeName];
+    return rangeTexts(
+      toUserZone(from),
+      toUserZone(to),
+      DEFAULT_DAY_PATTERN,
+      rangeName === 'Last 24 Hours',
+    );
+  }
+
+  /**
+   * One day of the device's zone (or today up to now) written in UTC as
+   * "MM/DD/YYYY HH:mm A".
+   */
+  getRange24UTC(day?: MomentInput | null): DateRange {
+    const hasDay = isGiven(day);
+    const base = hasDay ? inDeviceZone(day) : inDeviceZone();
+    const start = base.clone().startOf('day');
+    const end = hasDay ? base.clone().endOf('day') : base.clone();
+    const pattern = 'MM/DD/YYYY HH:mm A';
+    const range = { startDate: start.utc().format(pattern), endDate: end.utc().format(pattern) };
+    this.startDateEndDate = range;
+    return range;
+  }
+
+  /** The last 24 hours in the device's zone, written "MM/DD/YYYY+HH:mm:ss". */
+  getRange24(): DateRange {
+    const now = inDeviceZone();
+    const pattern = 'MM/DD/YYYY+HH:mm:ss';
+    const range = {
+      startDate: now.clone().subtract(24, 'hours').format(pattern),
+      endDate: now.format(pattern),
+    };
+    this.startDateEndDate = range;
+    return range;
+  }
+
+  /** Keeps the user; with a time-zone name the ranges are rebuilt in that zone. */
+  setDateRangePickerTZ(user: AuthUserRecord | null | undefined): void {
+    this.user = user ?? null;
+    const zone = this.user?.TZ_Moment_Name;
+    if (isKnownZone(zone)) this.dateRangePicker = buildTable(zone);
+  }
+
+  private datePattern(): string {
+    const format = this.user?.Date_Format;
+    return format ? format.toUpperCase() : DEFAULT_DATE_PATTERN;
+  }
+
+  private timePattern(withSeconds: boolean): string {
+    const format = this.user?.Time_Format;
+    const hours = !format || format === '12HR' ? 'h' : 'HH';
+    return withSeconds ? `${hours}:mm:ss A` : `${hours}:mm A`;
+  }
+
+  /** The value in the user's zone, written in the user's date format. */
+  convertDateUserTimeZone(value: MomentInput): string {
+    const zone = this.user?.TZ_Moment_Name;
+    const local = inDeviceZone(value);
+    return (isKnownZone(zone) ? local.tz(zone) : local).format(this.datePattern());
+  }
+
+  /** The value's day in the device's zone, in the user's date format ("MM/DD/YYYY" without one). */
+  convertToUsersDateFormat(value: MomentInput): string {
+    return inDeviceZone(value).format(this.datePattern());
+  }
+
+  convertToUsersTimeFormat(value: MomentInput): string {
+    return inDeviceZone(value).format(this.timePattern(false));
+  }
+
+  convertToUsersTimeFormatWithSeconds(value: MomentInput): string {
+    return inDeviceZone(value).format(this.timePattern(true));
+  }
+
+  convertToUserDateTimeFormat(value: MomentInput): string {
+    return `${this.convertToUsersDateFormat(value)} ${this.convertToUsersTimeFormat(value)}`;
+  }
+
+  convertToUserDateTimeWithSecondsFormat(value: MomentInput): string {
+    return `${this.convertToUsersDateFormat(value)} ${this.convertToUsersTimeFormatWithSeconds(value)}`;
+  }
+
+  /** The user's fixed offset in minutes, when the record carries one. */
+  private userOffsetMinutes(): number | null {
+    const hours = this.user?.TimeZone;
+    if (hours === null || hours === undefined || (hours as unknown) === '') return null;
+    const minutes = Number(hours) * 60;
+    return Number.isFinite(minutes) ? minutes : null;
+  }
+
+  /** A UTC time written as a time of day with its zone, where the user lives. */
+  convertFromUtcToUsersLocalTime(value: MomentInput): string {
+    const utc = moment.utc(value);
+    const deviceOffset = () => utc.clone().utcOffset(offsetText(inDeviceZone().utcOffset()));
+    const user = this.user;
+    if (!user) return formatWithZone(deviceOffset(), 'h:mm A');
+    if (!user.Time_Format) return formatWithZone(utc, 'h:mm A');
+    const pattern = this.timePattern(false);
+    const zone = user.TZ_Moment_Name;
+    if (isKnownZone(zone)) return formatWithZone(utc.clone().tz(zone), pattern);
+    const offset = this.userOffsetMinutes();
+    if (offset === null) return formatWithZone(deviceOffset(), pattern);
+    return formatWithZone(utc.clone().utcOffset(offsetText(offset)), pattern);
+  }
+
+  /** A UTC time as a date-time value placed in the user's zone (or offset, or the device's). */
+  convertFromUtcToUsersLocalDateTime(value: MomentInput): Moment {
+    const utc = moment.utc(value);
+    const zone = this.user?.TZ_Moment_Name;
+    if (isKnownZone(zone)) return utc.tz(zone);
+    const offset = this.user ? this.userOffsetMinutes() : null;
+    return utc.utcOffset(offsetText(offset ?? inDeviceZone().utcOffset()));
+  }
+}
+
+/** Returns the single instance to its first state: no user, fresh ranges (tests). */
+export function resetDatePickerServiceForTests(): void {
+  if (!instance) return;
+  instance.user = null;
+  instance.startDateEndDate = {};
+  instance.dateRangePicker = buildTable(null);
+}
+
+export default DatePickerService;
