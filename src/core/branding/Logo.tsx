@@ -5,6 +5,7 @@ import { useSelector } from 'react-redux';
 
 import { CacheImage } from '../../components/common/CacheImage';
 import { enc } from '../server/addressPolicy';
+import type { RootState } from '../store/rootReducer';
 import { brand } from './brand';
 import { LOGO } from './LogoDrawing';
 import { ProductLogo } from './ProductLogo';
@@ -13,13 +14,6 @@ import { ProductLogo } from './ProductLogo';
 // on the maker's builds the customer's own logo once its size is known; the
 // default drawing everywhere else.
 
-interface LogoState {
-  auth: {
-    authUser?: { Branding?: { Logo?: string | null } | null } | null;
-    imagePath: string;
-  };
-}
-
 type Size = { width: number; height: number } | 'failed';
 
 export interface LogoProps {
@@ -27,8 +21,8 @@ export interface LogoProps {
   height?: number;
 }
 
-const selectLogoName = (state: LogoState): string => state.auth.authUser?.Branding?.Logo || '';
-const selectImagePath = (state: LogoState): string => state.auth.imagePath;
+const selectLogoName = (state: RootState): string => state.auth.authUser?.Branding?.Logo || '';
+const selectImagePath = (state: RootState): string => state.auth.imagePath;
 
 function CustomerLogo({ width, height }: LogoProps): React.JSX.Element {
   const logoName = useSelector(selectLogoName);

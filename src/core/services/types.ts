@@ -48,6 +48,8 @@ export interface AuthUserRecord {
   UserRole?: { idUserRole?: number; [key: string]: unknown };
   /** Comma-separated section ids of a restricted administrator. */
   RestrictedAdminAccess?: string | null;
+  /** The customer's branding; `Logo` is an image file name under the web root's "images/". */
+  Branding?: { Logo?: string | null; [key: string]: unknown } | null;
   permission?: PermissionSet;
   [key: string]: unknown;
 }

@@ -1,17 +1,10 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
 
-// The signed-in user and the server paths chosen at sign-in.
+import type { AuthUserRecord } from '../services/types';
 
-/** The signed-in user as GET "users/authuser" returns it, plus the computed permission set. */
-export interface AuthUserRecord {
-  idUser?: number;
-  idCustomer?: number;
-  idCustomerType?: number;
-  UserRole?: { idUserRole?: number; [key: string]: unknown };
-  Branding?: { Logo?: string | null; [key: string]: unknown } | null;
-  permission?: Record<string, boolean>;
-  [key: string]: unknown;
-}
+export type { AuthUserRecord };
+
+// The signed-in user and the server paths chosen at sign-in.
 
 export interface AuthState {
   isLoggedIn: boolean;
