@@ -1,10 +1,8 @@
-import http from 'node:http';
-import type { AddressInfo } from 'node:net';
-
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { ActivityIndicator, Image, StyleSheet } from 'react-native';
 
+import { startTestServer, type TestServer } from '../../../jest/testServer';
 import { cacheFileUri, cachedImageUri } from '../../core/platform/fileCache';
 import { memoryFiles } from '../../core/platform/fileCacheIo.testing';
 import { CacheImage } from './CacheImage';
@@ -16,11 +14,11 @@ const PNG = Buffer.from('89504e470d0a1a0a-picture', 'utf8');
 const hits: string[] = [];
 const held = new Map<string, () => void>();
 let base = '';
-let server: http.Server;
+let server: TestServer;
 
 beforeAll(async () => {
-  server = http.createServer((req, res) => {
-    const url = req.url ?? '';
+  server = await startTestServer((req, res) => {
+    const { url } = req;
     hits.push(url);
     const send = (): void => {
       if (url.startsWith('/missing')) {
@@ -39,16 +37,12 @@ beforeAll(async () => {
     if (url.startsWith('/slow')) held.set(url, send);
     else send();
   });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  base = server.origin;
 });
 
 afterEach(() => jest.restoreAllMocks());
 
-afterAll(() => {
-  server.closeAllConnections();
-  server.close();
-});
+afterAll(() => server.close());
 
 beforeEach(() => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);

@@ -1,6 +1,3 @@
-import http from 'node:http';
-import type { AddressInfo } from 'node:net';
-
 import { configureStore } from '@reduxjs/toolkit';
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
@@ -8,6 +5,7 @@ import { Image, StyleSheet } from 'react-native';
 import { Rect, SvgUri } from 'react-native-svg';
 import { Provider } from 'react-redux';
 
+import { startTestServer, type TestServer } from '../../../jest/testServer';
 import { CacheImage } from '../../components/common/CacheImage';
 import { Logo } from './Logo';
 
@@ -16,22 +14,18 @@ jest.mock('expo-application', () => ({ applicationId: 'dez.quarnel.1' }));
 
 const SVG =
   '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 10 10"><rect width="10" height="10"/></svg>';
-let server: http.Server;
+let server: TestServer;
 let imagePath = '';
 
 beforeAll(async () => {
-  server = http.createServer((_req, res) => {
+  server = await startTestServer((_req, res) => {
     res.writeHead(200, { 'Content-Type': 'image/svg+xml' });
     res.end(SVG);
   });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  imagePath = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  imagePath = server.origin;
 });
 
-afterAll(() => {
-  server.closeAllConnections();
-  server.close();
-});
+afterAll(() => server.close());
 
 type SizeAnswer = { width: number; height: number } | 'fail';
 let getSize: jest.SpyInstance;

@@ -1,6 +1,4 @@
-import http from 'node:http';
-import type { AddressInfo } from 'node:net';
-
+import { startTestServer, type TestServer } from '../../../jest/testServer';
 import { clearAll, setItem } from '../platform/storage';
 import {
   adminOptions,
@@ -278,29 +276,23 @@ describe('unit conversions', () => {
 });
 
 describe('lists from the server', () => {
-  let server: http.Server;
-  let base: string;
+  let server: TestServer;
   let replies: Record<string, { status: number; body: string }>;
 
   beforeAll(async () => {
-    server = http.createServer((req, res) => {
-      const path = (req.url ?? '').replace('/api/', '');
+    server = await startTestServer((req, res) => {
+      const path = req.url.replace('/api/', '');
       const reply = replies[path] ?? { status: 404, body: '' };
       res.writeHead(reply.status, { 'Content-Type': 'application/json' });
       res.end(reply.body);
     });
-    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-    base = `http://127.0.0.1:${(server.address() as AddressInfo).port}/api/`;
   });
 
-  afterAll(() => {
-    server.closeAllConnections();
-    server.close();
-  });
+  afterAll(() => server.close());
 
   beforeEach(async () => {
     await clearAll();
-    await setItem('path', base);
+    await setItem('path', server.apiBase);
   });
 
   const whenCalled = (populate: (cb: (items: OptionItem[]) => void) => void) =>

@@ -1,8 +1,7 @@
 import * as MailComposer from 'expo-mail-composer';
-import http from 'node:http';
-import type { AddressInfo } from 'node:net';
 import { Linking } from 'react-native';
 
+import { json, startTestServer, type TestServer } from '../../../jest/testServer';
 import { clearAll, setItem } from '../platform/storage';
 import type { AssetRecord } from './types';
 import {
@@ -260,31 +259,22 @@ describe('phone, text and e-mail launchers', () => {
 });
 
 describe('findNearest', () => {
-  let server: http.Server;
-  let base: string;
-  let requests: string[];
+  let server: TestServer;
   let status: number;
 
   beforeAll(async () => {
-    server = http.createServer((req, res) => {
-      requests.push(req.url ?? '');
-      res.writeHead(status, { 'Content-Type': 'application/json' });
-      res.end(JSON.stringify({ results: [{ idAsset: 3, FindNearestAssetDistance: 1.2 }] }));
-    });
-    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-    base = `http://127.0.0.1:${(server.address() as AddressInfo).port}/api/`;
+    server = await startTestServer((_req, res) =>
+      json(res, status, { results: [{ idAsset: 3, FindNearestAssetDistance: 1.2 }] }),
+    );
   });
 
-  afterAll(() => {
-    server.closeAllConnections();
-    server.close();
-  });
+  afterAll(() => server.close());
 
   beforeEach(async () => {
-    requests = [];
+    server.requests.length = 0;
     status = 200;
     await clearAll();
-    await setItem('path', base);
+    await setItem('path', server.apiBase);
   });
 
   const nearest = (query: Parameters<typeof findNearest>[0]) =>
@@ -304,19 +294,19 @@ describe('findNearest', () => {
     ],
   ])('near %s asks for %p and hands on the reply', async (_label, query, queryText) => {
     const reply = await nearest(query);
-    expect(requests).toEqual([`/api/v2/assets/nearest?${queryText}`]);
+    expect(server.requests.map((r) => r.url)).toEqual([`/api/v2/assets/nearest?${queryText}`]);
     expect(reply).toEqual({ results: [{ idAsset: 3, FindNearestAssetDistance: 1.2 }] });
   });
 
   it('hands the callback nothing when the request fails', async () => {
     status = 500;
     await expect(nearest({ idAsset: 5 })).resolves.toBeUndefined();
-    expect(requests).toHaveLength(1);
+    expect(server.requests).toHaveLength(1);
   });
 
   it('hands the callback nothing when no server base is stored', async () => {
     await clearAll();
     await expect(nearest({ idAsset: 5 })).resolves.toBeUndefined();
-    expect(requests).toHaveLength(0);
+    expect(server.requests).toHaveLength(0);
   });
 });
