@@ -24,7 +24,25 @@ import {
   scheduleReturn,
   scopeReturn,
 } from './units';
-import type { OptionItem } from './types';
+import type { AuthUserRecord, OptionItem } from './types';
+
+describe('loading the module', () => {
+  it('starts reading the stored user record, so the session settings hold it before anyone asks', async () => {
+    const stored: AuthUserRecord = { idUser: 4, Distance_UOM: 'km' };
+    let held: AuthUserRecord | null | undefined;
+    await jest.isolateModulesAsync(async () => {
+      /* eslint-disable @typescript-eslint/no-require-imports -- a fresh copy of the modules */
+      const storage: typeof import('../platform/storage') = require('../platform/storage');
+      await storage.setItem('authuser', JSON.stringify(stored));
+      require('./units');
+      for (let i = 0; i < 5; i += 1) await new Promise((resolve) => setImmediate(resolve));
+      const fresh: typeof import('./AuthServices') = require('./AuthServices');
+      /* eslint-enable @typescript-eslint/no-require-imports */
+      held = fresh.AuthServices.getInstance().auth;
+    });
+    expect(held).toEqual(stored);
+  });
+});
 
 describe('format and unit lists', () => {
   it.each([

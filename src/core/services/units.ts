@@ -1,8 +1,13 @@
 import { asyncGet } from '../server/serverClient';
+import { AuthServices } from './AuthServices';
 import type { OptionItem } from './types';
 
 // Choice lists of the user preferences and the alert editor, and the unit
 // rules of alert thresholds. Every list is built anew on each call.
+
+// The session settings are created while the app's modules load, so the
+// stored user record has been read by the time the first screen asks.
+AuthServices.getInstance();
 
 // ---- format and unit lists ---------------------------------------------------
 
