@@ -50,5 +50,5 @@ require('axios').defaults.adapter = 'fetch';
 // Image cache files (src/core/platform/fileCacheIo.ts): an in-memory caches
 // directory whose downloads really fetch, so tests serve pictures locally.
 jest.mock('../src/core/platform/fileCacheIo', () => ({
-  fileCacheIo: require('../src/core/platform/fileCacheIo.testing').memoryFileCacheIo,
+  fileCacheIo: require('./memoryFileCacheIo').memoryFileCacheIo,
 }));

@@ -4,7 +4,7 @@ import { ActivityIndicator, Image, StyleSheet } from 'react-native';
 
 import { startTestServer, type TestServer } from '../../../jest/testServer';
 import { cacheFileUri, cachedImageUri } from '../../core/platform/fileCache';
-import { memoryFiles } from '../../core/platform/fileCacheIo.testing';
+import { memoryFiles } from '../../../jest/memoryFileCacheIo';
 import { CacheImage } from './CacheImage';
 import { ImageLoad } from './ImageLoad';
 

@@ -3,7 +3,7 @@ import React from 'react';
 import { FlatList, Image, LayoutAnimation, StyleSheet } from 'react-native';
 
 import { cacheFileUri } from '../../core/platform/fileCache';
-import { memoryFiles } from '../../core/platform/fileCacheIo.testing';
+import { memoryFiles } from '../../../jest/memoryFileCacheIo';
 import { CacheImage } from './CacheImage';
 import type { HorizontalListHandle, StripAsset } from './HorizontalList';
 import { HorizontalList } from './HorizontalList';

@@ -1,6 +1,6 @@
-import type { FileCacheIo } from './fileCacheIo';
+import type { FileCacheIo } from '../src/core/platform/fileCacheIo';
 
-// An in-memory caches directory for tests (jest/setup.ts puts it in place of
+// An in-memory caches directory for tests (setup.ts puts it in place of
 // fileCacheIo). Downloads really fetch, so tests serve pictures from a local
 // HTTP server. It is harsher than the device: whatever arrived before a
 // failure, error replies included, stays at the destination, so a test shows
