@@ -1,6 +1,6 @@
 import { isAxiosError } from 'axios';
-import { Alert } from 'react-native';
 
+import { showDialog } from '../platform/dialog';
 import { getItem, multiGet } from '../platform/storage';
 import { logRequestFailure, logger } from '../platform/logger';
 import { isAllowedAddress } from './addressPolicy';
@@ -72,7 +72,7 @@ function showNetworkAlertOnce(): void {
   const clear = () => {
     networkAlertShown = false;
   };
-  Alert.alert(
+  showDialog(
     'Network Error',
     'A network error occurred. Please try again.',
     [{ text: 'OK', onPress: clear }],

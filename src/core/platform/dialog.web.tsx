@@ -1,0 +1,120 @@
+import { useEffect, useState } from 'react';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { DEFAULT_BUTTONS, type DialogButton, type ShowDialog } from './dialogTypes';
+
+export type { DialogButton, DialogOptions, ShowDialog } from './dialogTypes';
+
+// Alerts and confirmations in the browser, where react-native-web's Alert does
+// nothing: dialogs queue here and `DialogHost`, mounted once by the shell,
+// draws the first of them in the page with real buttons.
+
+interface QueuedDialog {
+  id: number;
+  title: string;
+  message?: string;
+  buttons: DialogButton[];
+  cancelable: boolean;
+  onDismiss?: () => void;
+}
+
+let queue: QueuedDialog[] = [];
+let nextId = 1;
+const listeners = new Set<(q: QueuedDialog[]) => void>();
+
+function publish(next: QueuedDialog[]): void {
+  queue = next;
+  listeners.forEach((l) => l(queue));
+}
+
+export const showDialog: ShowDialog = (title, message, buttons, options) => {
+  publish([
+    ...queue,
+    {
+      id: nextId++,
+      title,
+      message,
+      buttons: buttons && buttons.length > 0 ? buttons : DEFAULT_BUTTONS,
+      // The platform alert is dismissable on web unless told otherwise.
+      cancelable: options?.cancelable !== false,
+      onDismiss: options?.onDismiss,
+    },
+  ]);
+};
+
+/** Closes dialog `id` (once) and then runs `after`. */
+function close(id: number, after?: () => void): void {
+  if (!queue.some((d) => d.id === id)) return;
+  publish(queue.filter((d) => d.id !== id));
+  after?.();
+}
+
+export function DialogHost() {
+  const [dialogs, setDialogs] = useState(queue);
+  useEffect(() => {
+    listeners.add(setDialogs);
+    setDialogs(queue);
+    return () => {
+      listeners.delete(setDialogs);
+    };
+  }, []);
+
+  const current = dialogs[0];
+  if (!current) return null;
+  const dismiss = () => {
+    if (current.cancelable) close(current.id, current.onDismiss);
+  };
+  return (
+    <Modal transparent visible onRequestClose={dismiss}>
+      <Pressable style={styles.backdrop} onPress={dismiss} testID="dialog-backdrop">
+        <Pressable style={styles.card} role="alertdialog" aria-label={current.title}>
+          <Text style={styles.title}>{current.title}</Text>
+          {current.message ? <Text style={styles.message}>{current.message}</Text> : null}
+          <View style={styles.buttons}>
+            {current.buttons.map((b, i) => (
+              <Pressable
+                key={`${i}-${b.text}`}
+                role="button"
+                onPress={() => close(current.id, b.onPress)}
+                style={styles.button}
+              >
+                <Text style={[styles.buttonText, b.style === 'destructive' && styles.destructive]}>
+                  {b.text}
+                </Text>
+              </Pressable>
+            ))}
+          </View>
+        </Pressable>
+      </Pressable>
+    </Modal>
+  );
+}
+
+/** Drops every queued dialog (tests). */
+export function clearDialogs(): void {
+  publish([]);
+}
+
+const styles = StyleSheet.create({
+  backdrop: {
+    flex: 1,
+    backgroundColor: 'rgba(0,0,0,0.4)',
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 24,
+  },
+  card: {
+    backgroundColor: '#fff',
+    borderRadius: 8,
+    padding: 20,
+    minWidth: 280,
+    maxWidth: 420,
+    cursor: 'auto',
+  },
+  title: { fontSize: 18, fontWeight: 'bold', color: '#222', marginBottom: 8 },
+  message: { fontSize: 15, color: '#444', marginBottom: 12 },
+  buttons: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap' },
+  button: { paddingVertical: 8, paddingHorizontal: 12, marginLeft: 8 },
+  buttonText: { fontSize: 15, fontWeight: 'bold', color: '#1a73e8', textTransform: 'uppercase' },
+  destructive: { color: '#d32f2f' },
+});
