@@ -11,7 +11,6 @@ export type RouteParams = Record<string, unknown> | undefined;
 export interface RouteRow {
   name: string;
   // Screens take their own navigation props; the table holds them all.
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any
   component: ComponentType<any>;
   header: HeaderKind;
   /** A fixed title, or the rule that makes it from the route's parameters. */

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { DEFAULT_BUTTONS, type DialogButton, type ShowDialog } from './dialogTypes';
@@ -20,12 +20,21 @@ interface QueuedDialog {
 
 let queue: QueuedDialog[] = [];
 let nextId = 1;
-const listeners = new Set<(q: QueuedDialog[]) => void>();
+const listeners = new Set<() => void>();
 
 function publish(next: QueuedDialog[]): void {
   queue = next;
-  listeners.forEach((l) => l(queue));
+  listeners.forEach((l) => l());
 }
+
+function subscribe(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => {
+    listeners.delete(listener);
+  };
+}
+
+const currentQueue = () => queue;
 
 export const showDialog: ShowDialog = (title, message, buttons, options) => {
   publish([
@@ -50,14 +59,7 @@ function close(id: number, after?: () => void): void {
 }
 
 export function DialogHost() {
-  const [dialogs, setDialogs] = useState(queue);
-  useEffect(() => {
-    listeners.add(setDialogs);
-    setDialogs(queue);
-    return () => {
-      listeners.delete(setDialogs);
-    };
-  }, []);
+  const dialogs = useSyncExternalStore(subscribe, currentQueue, currentQueue);
 
   const current = dialogs[0];
   if (!current) return null;
