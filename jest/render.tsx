@@ -1,0 +1,55 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { render } from '@testing-library/react-native';
+import type { ComponentType, ReactElement } from 'react';
+import { Provider } from 'react-redux';
+
+import { navigationRef } from '../src/core/navigation/navigationRef';
+import { createAppStore, type AppStore, type RootState } from '../src/core/store/store';
+
+// One way to mount what a test looks at: the real store (a fresh one unless
+// given), the real navigation container with the app's `navigationRef`, and
+// screens reached by route name.
+
+export interface RenderOptions {
+  store?: AppStore;
+  preloadedState?: Partial<RootState>;
+}
+
+/** Mounts `element` inside a store provider. */
+export function renderWithStore(element: ReactElement, options: RenderOptions = {}) {
+  const store = options.store ?? createAppStore(options.preloadedState);
+  return { store, ...render(<Provider store={store}>{element}</Provider>) };
+}
+
+export interface ScreenRenderOptions extends RenderOptions {
+  /** The route name of the screen under test (default "Screen"). */
+  name?: string;
+  params?: object;
+  /** Other routes the screen may open, by name; each shows its route name and parameters by default. */
+  routes?: Record<string, ComponentType<object>>;
+}
+
+const Stack = createStackNavigator();
+
+/** Mounts `component` as the first route of a root stack, with the store. */
+export function renderScreen(component: ComponentType<object>, options: ScreenRenderOptions = {}) {
+  const name = options.name ?? 'Screen';
+  const routes = options.routes ?? {};
+  return renderWithStore(
+    <NavigationContainer ref={navigationRef}>
+      <Stack.Navigator initialRouteName={name}>
+        <Stack.Screen
+          name={name}
+          component={component}
+          initialParams={options.params}
+          options={{ headerShown: false }}
+        />
+        {Object.entries(routes).map(([routeName, screen]) => (
+          <Stack.Screen key={routeName} name={routeName} component={screen} />
+        ))}
+      </Stack.Navigator>
+    </NavigationContainer>,
+    options,
+  );
+}
