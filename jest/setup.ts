@@ -52,3 +52,13 @@ require('axios').defaults.adapter = 'fetch';
 jest.mock('../src/core/platform/fileCacheIo', () => ({
   fileCacheIo: require('./memoryFileCacheIo').memoryFileCacheIo,
 }));
+
+// react-native-webview crashes on import without its native module: a View
+// that carries the props, so tests read what the app asked the web view for.
+jest.mock('react-native-webview', () => {
+  const { View } = require('react-native');
+  const { createElement } = require('react');
+  const WebView = (props: Record<string, unknown>) =>
+    createElement(View, { ...props, testID: props.testID ?? 'webview' });
+  return { __esModule: true, WebView, default: WebView };
+});
