@@ -1,0 +1,22 @@
+// Where the stand-in server listens and how the demo signs in. The web build
+// inlines its address at export time, so the port is fixed and shared by the
+// demo, CI's export and the browser tests.
+const port = Number(process.env.STANDIN_PORT || 47321);
+const origin = `http://127.0.0.1:${port}`;
+
+module.exports = {
+  port,
+  origin,
+  apiBase: `${origin}/api/`,
+  // Build settings of the web build that talks to the stand-in: the test
+  // environment, chosen by access codes that begin with "T".
+  buildEnv: {
+    EXPO_PUBLIC_API_BASE_TEST: `${origin}/api/`,
+    EXPO_PUBLIC_SOCKET_TEST: origin,
+  },
+  demo: {
+    accessCode: 'TEST',
+    email: 'demo@example.com',
+    password: 'demo1234',
+  },
+};
