@@ -62,3 +62,10 @@ jest.mock('react-native-webview', () => {
     createElement(View, { ...props, testID: props.testID ?? 'webview' });
   return { __esModule: true, WebView, default: WebView };
 });
+
+// Every server environment gets a loopback base that refuses connections;
+// a test that talks to one points `buildConfig.environments.<key>.apiBase`
+// at its own server.
+for (const key of ['MAIN', 'SPC', 'PARTNER', 'APC', 'DEV', 'DEV2', 'DEV3', 'TEST']) {
+  process.env[`EXPO_PUBLIC_API_BASE_${key}`] ??= `http://127.0.0.1:9/${key.toLowerCase()}/api/`;
+}
