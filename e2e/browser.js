@@ -1,19 +1,16 @@
-// Serves the exported web build on 127.0.0.1 and opens it in headless Chromium.
+// Browser tests' harness: the stand-in server serving the exported web build
+// (dist/) on 127.0.0.1, and headless Chromium opening it, one fresh browser
+// context (empty storage) per test.
 const fs = require('fs');
-const http = require('http');
 const path = require('path');
 const { chromium } = require('playwright-core');
 
-const DIST = path.resolve(__dirname, '..', 'dist');
-const TYPES = {
-  '.html': 'text/html',
-  '.js': 'text/javascript',
-  '.css': 'text/css',
-  '.json': 'application/json',
-  '.png': 'image/png',
-  '.ttf': 'font/ttf',
-  '.ico': 'image/x-icon',
-};
+const settings = require('./standin/settings');
+const { startStandin } = require('./standin/server');
+
+const ROOT = path.resolve(__dirname, '..');
+const DIST = path.join(ROOT, 'dist');
+const RESULTS = path.join(ROOT, 'test-results');
 
 function findChromium() {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
@@ -26,55 +23,65 @@ function findChromium() {
   throw new Error('Chromium not found: put it on PATH or set CHROMIUM_PATH');
 }
 
-async function serveDist() {
-  const server = http.createServer((req, res) => {
-    const url = new URL(req.url, 'http://127.0.0.1');
-    let file = path.join(DIST, decodeURIComponent(url.pathname));
-    if (!file.startsWith(DIST)) {
-      res.writeHead(403).end();
-      return;
-    }
-    if (!fs.existsSync(file) || fs.statSync(file).isDirectory())
-      file = path.join(DIST, 'index.html');
-    res.writeHead(200, { 'Content-Type': TYPES[path.extname(file)] || 'application/octet-stream' });
-    fs.createReadStream(file).pipe(res);
-  });
-  await new Promise((resolve) => server.listen(0, '127.0.0.1', resolve));
-  return {
-    origin: `http://127.0.0.1:${server.address().port}`,
-    close: () =>
-      new Promise((resolve) => {
-        server.closeAllConnections();
-        server.close(resolve);
-      }),
-  };
+/** Fails early, with the fix, when dist/ is missing or was built for another server. */
+function checkBuild() {
+  const bundles = path.join(DIST, '_expo', 'static', 'js', 'web');
+  const files = fs.existsSync(bundles) ? fs.readdirSync(bundles).filter((f) => f.endsWith('.js')) : [];
+  const pointsAtStandin = files.some((f) =>
+    fs.readFileSync(path.join(bundles, f), 'utf8').includes(settings.apiBase),
+  );
+  if (!pointsAtStandin)
+    throw new Error(
+      `dist/ is missing or not built for the stand-in at ${settings.apiBase}: run "node scripts/demo.js --build"`,
+    );
 }
 
-async function openApp() {
-  const site = await serveDist();
-  const browser = await chromium.launch({
-    executablePath: findChromium(),
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
-  });
-  const page = await browser.newPage();
-  const errors = [];
-  page.on('pageerror', (error) => errors.push(error.message));
-  await page.goto(site.origin);
+/** Starts the stand-in with the web build and a headless browser, for one test file. */
+async function startApp() {
+  checkBuild();
+  const standin = await startStandin({ dist: DIST });
+  let browser;
+  try {
+    browser = await chromium.launch({
+      executablePath: findChromium(),
+      args: [
+        '--disable-gpu',
+        '--disable-quic',
+        '--no-first-run',
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+      ],
+    });
+  } catch (error) {
+    await standin.close();
+    throw error;
+  }
+  fs.mkdirSync(RESULTS, { recursive: true });
+
+  /** A new tab with empty storage, open on the app. `errors` collects page errors. */
+  async function openPage() {
+    const context = await browser.newContext({ viewport: { width: 420, height: 860 } });
+    const page = await context.newPage();
+    const errors = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    await page.goto(`${standin.origin}/`);
+    return {
+      page,
+      errors,
+      screenshot: (name) => page.screenshot({ path: path.join(RESULTS, `${name}.png`) }),
+      close: () => context.close(),
+    };
+  }
+
   return {
-    page,
-    errors,
+    standin,
+    openPage,
     close: async () => {
       await browser.close();
-      await site.close();
+      await standin.close();
     },
   };
 }
 
-module.exports = { openApp };
+module.exports = { startApp, settings };
