@@ -1,0 +1,3 @@
+// The Button widget; the layout widgets live together in LayoutWidgets.tsx.
+export { Button } from './LayoutWidgets';
+export type * from './LayoutWidgets';

@@ -1,0 +1,344 @@
+import { FontAwesome, MaterialIcons } from '@expo/vector-icons';
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import cloneDeep from 'lodash/cloneDeep';
+import { useEffect, useRef, useState } from 'react';
+import { FlatList, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Calendar, type DateData } from 'react-native-calendars';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import DatePickerService from '../../core/services/DatePickerService';
+import { keyExtractor } from '../../core/services/utils';
+import { colorTokens } from '../../core/branding/colorTokens';
+import { colorScheme } from './colorScheme';
+import { CommonStyles } from './CommonStyles';
+import { orderRows } from './filterIt';
+import { IconCheckmark } from './icons';
+import { Separator } from './LayoutWidgets';
+import { daysBetween, latestSelectableDay, localToday } from './pickListRange';
+import {
+  CUSTOM_RANGE_ROW,
+  type CustomRangeChoice,
+  type PickListParams,
+  type PickRow,
+} from './pickListTypes';
+import { SearchBarHeader } from './SearchBarHeader';
+
+// The one shared single-choice screen (route "FilterBy"). It lists the rows
+// of its parameters, searches them, marks the current choice and hands the
+// chosen row back through `onItemSelected` before going back. With
+// `customRange` a "Custom Range" row opens a month calendar for two days.
+
+const START_COLOR = '#51b2de';
+const END_COLOR = '#f7aa00';
+const BETWEEN_COLOR = '#eee';
+
+interface DayMark {
+  selected: true;
+  selectedColor: string;
+  disableTouchEvent?: boolean;
+}
+type Marks = Record<string, DayMark>;
+
+const mark = (color: string): DayMark => ({ selected: true, selectedColor: color });
+
+const isHeader = (row: PickRow) => typeof row?.header === 'string' && row.header !== '';
+
+const headerPositions = (rows: readonly PickRow[]) =>
+  rows.flatMap((row, i) => (isHeader(row) ? [i] : []));
+
+const dayOf = (value: unknown): string | null =>
+  typeof value === 'string' && value !== '' ? value : null;
+
+export interface PickListRowItemProps {
+  item: PickRow;
+  text: string;
+  extraText: string | null;
+  selected: boolean;
+  onPress: (item: PickRow) => void;
+}
+
+export function PickListRowItem({
+  item,
+  text,
+  extraText,
+  selected,
+  onPress,
+}: PickListRowItemProps) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityState={{ selected }}
+      onPress={() => onPress(item)}
+      style={[CommonStyles.pickerListItem, styles.row, selected && CommonStyles.selected_view]}
+    >
+      <Text style={styles.rowText}>
+        {text}
+        {extraText !== null ? ` ${extraText}` : ''}
+      </Text>
+      {selected ? (
+        <View testID="pick-row-selected">
+          <IconCheckmark color="#0580ff" width={16} height={16} />
+        </View>
+      ) : null}
+    </Pressable>
+  );
+}
+
+type PickRoute = RouteProp<Record<string, PickListParams>, string>;
+
+export function PickList() {
+  const navigation = useNavigation();
+  const route = useRoute<PickRoute>();
+  const insets = useSafeAreaInsets();
+
+  // The parameters are read once, when the screen opens.
+  const [params] = useState<PickListParams>(() => route.params ?? ({} as PickListParams));
+  const { keyRender, keySelection, keyRenderExtra, isGroup, maxDate } = params;
+  const [fullList] = useState<PickRow[]>(() => {
+    const copy = cloneDeep([...(params.dataSet ?? [])]) as PickRow[];
+    if (params.customRange) copy.push({ ...CUSTOM_RANGE_ROW });
+    return copy;
+  });
+  const initial = params.selectedItem ?? null;
+  const initialStart = dayOf(initial?.startDate);
+  const initialEnd = dayOf(initial?.endDate);
+  const [shown, setShown] = useState<PickRow[]>(fullList);
+  const [pinned, setPinned] = useState<number[]>(() => (isGroup ? headerPositions(fullList) : []));
+  const [held, setHeldState] = useState<PickRow | null>(initial);
+  const heldRef = useRef<PickRow | null>(initial);
+  const [startDay, setStartDay] = useState<string | null>(initialStart);
+  const [endDay, setEndDay] = useState<string | null>(initialEnd);
+  const [pickingStart, setPickingStart] = useState(true);
+  const [calendarShown, setCalendarShown] = useState(initial?.iscustom === true);
+  const [marks, setMarks] = useState<Marks>(() => {
+    if (!initialStart || !initialEnd) return {};
+    const m: Marks = { [initialStart]: mark(START_COLOR), [initialEnd]: mark(END_COLOR) };
+    if (initial?.iscustom === true)
+      for (const d of daysBetween(initialStart, initialEnd)) m[d] = mark(BETWEEN_COLOR);
+    return m;
+  });
+  // Set once a result has been handed back, so leaving hands back nothing more.
+  const finished = useRef(false);
+
+  const setHeld = (row: PickRow | null) => {
+    heldRef.current = row;
+    setHeldState(row);
+  };
+
+  // Leaving without a choice (back arrow or the system's back) hands back the held selection.
+  useEffect(
+    () =>
+      navigation.addListener('beforeRemove', () => {
+        if (finished.current) return;
+        finished.current = true;
+        if (heldRef.current) params.onItemSelected?.(heldRef.current);
+      }),
+    [navigation, params],
+  );
+
+  const finish = (row: PickRow) => {
+    finished.current = true;
+    params.onItemSelected?.(row);
+    if (navigation.canGoBack()) navigation.goBack();
+  };
+
+  const leave = () => {
+    if (navigation.canGoBack()) navigation.goBack();
+  };
+
+  const choose = (row: PickRow) => {
+    if (row.iscustom === true) {
+      setCalendarShown(true);
+      setMarks({});
+      setHeld(row);
+      return;
+    }
+    finish(row);
+  };
+
+  const choiceCount = fullList.filter((r) => !isHeader(r)).length;
+  const onSearch = (result: PickRow[]) => {
+    if (!isGroup) {
+      setShown(result);
+      return;
+    }
+    if (result.length === choiceCount) {
+      setShown(fullList);
+      setPinned(headerPositions(fullList));
+    } else {
+      setShown(result);
+      setPinned([]);
+    }
+  };
+
+  const onDay = (day: DateData) => {
+    const tapped = day.dateString;
+    if (pickingStart) {
+      if (endDay && marks[endDay]) setEndDay(null);
+      setMarks({ [tapped]: mark(START_COLOR) });
+      setStartDay(tapped);
+      setPickingStart(false);
+      return;
+    }
+    const next: Marks = { ...marks };
+    if (endDay) delete next[endDay];
+    if (!startDay || tapped < startDay) {
+      setMarks({ [tapped]: mark(START_COLOR) });
+      setStartDay(tapped);
+      return;
+    }
+    next[tapped] = mark(END_COLOR);
+    for (const d of daysBetween(startDay, tapped)) next[d] = mark(BETWEEN_COLOR);
+    setMarks(next);
+    setEndDay(tapped);
+    setPickingStart(true);
+  };
+
+  const applyReady = startDay !== null && endDay !== null;
+  const apply = () => {
+    if (!applyReady) return;
+    const choice: CustomRangeChoice = {
+      iscustom: true,
+      startDate: startDay,
+      endDate: endDay,
+      label: 'Custom Range',
+      value: 'TG',
+    };
+    setCalendarShown(false);
+    finish(choice as unknown as PickRow);
+  };
+
+  const closeCalendar = () => {
+    setCalendarShown(false);
+    setHeld(null);
+  };
+
+  const limit = latestSelectableDay(startDay, maxDate === true);
+  const monthDay = (pickingStart ? startDay : endDay) ?? localToday();
+  const dates = DatePickerService.getInstance();
+  const dayLabel = (day: string | null, empty: string) =>
+    day ? dates.convertToUsersDateFormat(day) : empty;
+
+  const renderRow = ({ item }: { item: PickRow }) => {
+    if (isHeader(item)) {
+      return (
+        <View style={styles.header}>
+          <Text style={styles.headerText}>{String(item.header)}</Text>
+        </View>
+      );
+    }
+    let extra: string | null = null;
+    if (keyRenderExtra) {
+      const v = item[keyRenderExtra];
+      extra = v !== undefined && v !== null && v !== '' ? `(${String(v)})` : '';
+    }
+    const selected = held !== null && item[keySelection] === held[keySelection];
+    return (
+      <PickListRowItem
+        item={item}
+        text={String(item[keyRender] ?? '')}
+        extraText={extra === '' ? null : extra}
+        selected={selected}
+        onPress={choose}
+      />
+    );
+  };
+
+  return (
+    <View style={[styles.screen, { paddingTop: insets.top }]}>
+      <SearchBarHeader
+        searchObjectProp={fullList.filter((r) => !isHeader(r))}
+        currentState={shown}
+        fieldsFilterArray={keyRenderExtra ? [keyRender, keyRenderExtra] : [keyRender]}
+        orderByArray={keyRender}
+        callBack={onSearch}
+        cancelArrow
+        onPress={leave}
+        hideRecordCount
+      />
+      <FlatList
+        data={shown}
+        renderItem={renderRow}
+        keyExtractor={keyExtractor}
+        ItemSeparatorComponent={RowLine}
+        stickyHeaderIndices={Platform.OS === 'ios' && pinned.length > 0 ? pinned : undefined}
+        keyboardShouldPersistTaps="handled"
+      />
+      {calendarShown ? (
+        <View style={[styles.calendarLayer, { paddingTop: insets.top }]} testID="custom-range">
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Close calendar"
+            onPress={closeCalendar}
+            style={styles.closeIcon}
+          >
+            <MaterialIcons name="close" size={28} color="#333" />
+          </Pressable>
+          <Separator title="Custom Range" />
+          <View style={styles.rangeRow}>
+            <View style={styles.rangeField}>
+              <FontAwesome name="calendar" size={16} color="#777" />
+              <Text style={styles.rangeText} testID="range-start">
+                {dayLabel(startDay, 'Start Date')}
+              </Text>
+            </View>
+            <View style={styles.rangeField}>
+              <FontAwesome name="calendar" size={16} color="#777" />
+              <Text style={styles.rangeText} testID="range-end">
+                {dayLabel(endDay, 'End Date')}
+              </Text>
+            </View>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityState={{ disabled: !applyReady }}
+              disabled={!applyReady}
+              onPress={apply}
+              style={[
+                styles.apply,
+                { backgroundColor: applyReady ? colorScheme.buttonActive : '#d5d5d5' },
+              ]}
+            >
+              <Text style={styles.applyText}>Apply</Text>
+            </Pressable>
+          </View>
+          <Calendar
+            testID="range-calendar"
+            initialDate={monthDay}
+            maxDate={limit.day}
+            markedDates={marks}
+            onDayPress={onDay}
+            theme={{ arrowColor: colorTokens.darkolive }}
+          />
+          {limit.limitedBy30Days ? (
+            <View style={styles.limitBand}>
+              <Text>Custom range is limited to 30 days.</Text>
+            </View>
+          ) : null}
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+function RowLine() {
+  return <View style={styles.line} />;
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: 'white' },
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  rowText: { fontSize: 16, color: 'black', flexShrink: 1 },
+  header: { backgroundColor: '#e3e3e3', paddingHorizontal: 15, paddingVertical: 8 },
+  headerText: { fontWeight: 'bold', color: '#333' },
+  line: { height: StyleSheet.hairlineWidth, backgroundColor: '#ccc' },
+  calendarLayer: { ...StyleSheet.absoluteFill, backgroundColor: 'white' },
+  closeIcon: { alignSelf: 'flex-end', padding: 10 },
+  rangeRow: { flexDirection: 'row', alignItems: 'center', padding: 10 },
+  rangeField: { flex: 1, flexDirection: 'row', alignItems: 'center' },
+  rangeText: { marginLeft: 6, fontSize: 14 },
+  apply: { borderRadius: 5, paddingHorizontal: 16, paddingVertical: 8 },
+  applyText: { color: 'white', fontWeight: 'bold' },
+  limitBand: { backgroundColor: '#fcf8e3', padding: 10 },
+});
+
+export default PickList;

@@ -1,0 +1,189 @@
+import { FontAwesome, Ionicons, MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
+import { useState, type Ref } from 'react';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { navigate } from '../../core/navigation/navigationRef';
+import type { BarcodeReadEvent } from '../../core/platform/barcodeCamera';
+import { useAppDispatch } from '../../core/store/store';
+import { filterIt, orderRows, type SortOrder } from './filterIt';
+import type { PickListParams } from './pickListTypes';
+
+// The header above every searchable list: a text box that filters the
+// caller's full list over chosen fields and hands back the ordered result,
+// the "Showing" counts, and on request a back arrow, a filter funnel that
+// opens the pick list and a "SCAN" button that searches by a scanned code.
+
+export interface SearchBarHeaderProps<T = Record<string, unknown>> {
+  searchObjectProp?: readonly T[] | null;
+  currentState?: readonly T[] | null;
+  fieldsFilterArray?: readonly string[];
+  orderByArray?: string | readonly string[];
+  descArr?: readonly SortOrder[];
+  callBack: (list: T[]) => void;
+  title?: string;
+  searchText?: string | null;
+  setSearchText?: (text: string) => void;
+  initRef?: Ref<TextInput>;
+  isHiddenSearch?: boolean;
+  cancelArrow?: boolean;
+  onPress?: () => void;
+  isFilter?: boolean;
+  filterParams?: PickListParams | '';
+  isScanner?: boolean;
+  dateFilterLabel?: string;
+  hideRecordCount?: boolean;
+}
+
+/** A code read from a tag: 18 characters led by "I" lose that letter. */
+export function scannedSearchText(data: string): string {
+  return data.length === 18 && data.startsWith('I') ? data.slice(1) : data;
+}
+
+export function RenderScanner({ onPress }: { onPress: () => void }) {
+  return (
+    <Pressable accessibilityRole="button" onPress={onPress} style={styles.scan}>
+      <MaterialCommunityIcons name="barcode" size={24} color="#777" />
+      <Text style={styles.scanText}>SCAN</Text>
+    </Pressable>
+  );
+}
+
+const countText = (n: number) => n.toLocaleString();
+
+export function SearchBarHeader<T>(props: SearchBarHeaderProps<T>) {
+  const {
+    searchObjectProp,
+    currentState,
+    fieldsFilterArray,
+    orderByArray,
+    descArr,
+    callBack,
+    title,
+    searchText,
+    setSearchText,
+    initRef,
+    isHiddenSearch = false,
+    cancelArrow,
+    onPress,
+    isFilter,
+    filterParams = '',
+    isScanner,
+    dateFilterLabel,
+    hideRecordCount,
+  } = props;
+  const dispatch = useAppDispatch();
+  const [ownText, setOwnText] = useState('');
+  const shown = searchText !== undefined && searchText !== null ? searchText : ownText;
+
+  const search = (text: string) => {
+    if (setSearchText) setSearchText(text);
+    else setOwnText(text);
+    const found = filterIt(searchObjectProp, fieldsFilterArray, text);
+    callBack(orderRows(found, orderByArray, descArr));
+  };
+
+  const openScanner = () => {
+    dispatch({ type: 'OpenScanModal', payload: true });
+    navigate('ScanModal', {
+      onBarCodeRead: (event: BarcodeReadEvent) => {
+        search(scannedSearchText(String(event?.data ?? '')));
+        dispatch({ type: 'OpenScanModal', payload: false });
+      },
+    });
+  };
+
+  const filterActive = filterParams !== '' && filterParams?.selectedItem !== null;
+  const funnelColor = filterParams === '' || filterActive ? '#1188ee' : '#878787';
+
+  return (
+    <View style={styles.container}>
+      <View style={styles.row}>
+        {cancelArrow ? (
+          <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={onPress}>
+            <Ionicons name="arrow-back" size={26} color="#333" style={styles.back} />
+          </Pressable>
+        ) : null}
+        <View style={styles.field}>
+          <FontAwesome name="search" size={16} color="#8c8c8c" style={styles.magnifier} />
+          {isHiddenSearch ? (
+            <View style={styles.input} />
+          ) : (
+            <TextInput
+              ref={initRef}
+              style={styles.input}
+              value={shown}
+              onChangeText={search}
+              placeholder="Enter Search"
+              autoCapitalize="none"
+              autoCorrect={false}
+              returnKeyType="done"
+              numberOfLines={1}
+            />
+          )}
+          {!isHiddenSearch && shown !== '' ? (
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Clear search"
+              onPress={() => search('')}
+            >
+              <MaterialIcons name="close" size={20} color="#8c8c8c" />
+            </Pressable>
+          ) : null}
+          {isFilter ? (
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Filter"
+              testID="search-filter"
+              style={styles.funnel}
+              onPress={() => navigate('FilterBy', filterParams === '' ? {} : { ...filterParams })}
+            >
+              <FontAwesome
+                name="filter"
+                size={22}
+                color={funnelColor}
+                testID="search-filter-icon"
+              />
+            </Pressable>
+          ) : null}
+          {isScanner ? <RenderScanner onPress={openScanner} /> : null}
+        </View>
+      </View>
+      {hideRecordCount ? null : (
+        <Text style={styles.count} testID="search-count">
+          Showing <Text style={styles.bold}>{countText(currentState?.length ?? 0)}</Text> of{' '}
+          <Text style={styles.bold}>{countText(searchObjectProp?.length ?? 0)}</Text> {title ?? ''}{' '}
+          {dateFilterLabel ? (
+            <>
+              from <Text style={styles.bold}>{dateFilterLabel}</Text>
+            </>
+          ) : null}
+        </Text>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: { backgroundColor: '#f5f5f5', paddingHorizontal: 8, paddingVertical: 6 },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  back: { marginRight: 8 },
+  field: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: 'white',
+    borderColor: '#d4d4d4',
+    borderRadius: 5,
+    borderWidth: 1,
+    paddingHorizontal: 8,
+  },
+  magnifier: { marginRight: 6 },
+  input: { flex: 1, height: 40, fontSize: 16 },
+  funnel: { paddingHorizontal: 8 },
+  scan: { alignItems: 'center', paddingHorizontal: 6 },
+  scanText: { fontSize: 9, color: '#777' },
+  count: { fontSize: 12, color: '#444', marginTop: 4 },
+  bold: { fontWeight: 'bold' },
+});
+
+export default SearchBarHeader;

@@ -1,0 +1,3 @@
+// The Separator widget; the layout widgets live together in LayoutWidgets.tsx.
+export { Separator } from './LayoutWidgets';
+export type * from './LayoutWidgets';
