@@ -4,7 +4,10 @@ import { render } from '@testing-library/react-native';
 import type { ComponentType, ReactElement } from 'react';
 import { Provider } from 'react-redux';
 
+import { RootStack } from '../src/core/navigation/AppNavigator';
 import { navigationRef } from '../src/core/navigation/navigationRef';
+import type { RouteRow } from '../src/core/navigation/routeTypes';
+import { routeTable } from '../src/routes';
 import { createAppStore, type AppStore, type RootState } from '../src/core/store/store';
 
 // One way to mount what a test looks at: the real store (a fresh one unless
@@ -49,6 +52,21 @@ export function renderScreen(component: ComponentType<object>, options: ScreenRe
           <Stack.Screen key={routeName} name={routeName} component={screen} />
         ))}
       </Stack.Navigator>
+    </NavigationContainer>,
+    options,
+  );
+}
+
+export interface AppRenderOptions extends RenderOptions {
+  /** The root stack's route table (default: the app's own `routeTable`). */
+  routes?: readonly RouteRow[];
+}
+
+/** Mounts the app's root stack, built from the route table, with the store and `navigationRef`. */
+export function renderApp(options: AppRenderOptions = {}) {
+  return renderWithStore(
+    <NavigationContainer ref={navigationRef}>
+      <RootStack routes={options.routes ?? routeTable} />
     </NavigationContainer>,
     options,
   );

@@ -6,6 +6,10 @@ import {
   type PartialState,
 } from '@react-navigation/native';
 
+import { askToDiscard } from './discardQuestion';
+import { discardQuestionFor, type DiscardQuestion } from './routeEvaluation';
+import type { RouteParams } from './routeTypes';
+
 // The one reference to the navigation container, and `navigate`, through
 // which any code changes routes by name.
 
@@ -44,18 +48,47 @@ export function navigate(name: string, params?: object): void {
     return;
   }
   if (!root.routeNames.includes(name)) return;
+  // Aimed at the root stack itself, so a nested stack that happens to be
+  // focused never takes the request first.
+  const target = root.key;
   if (root.routes.some((r) => r.name === name)) {
-    navigationRef.dispatch(StackActions.popTo(name, params));
+    navigationRef.dispatch({ ...StackActions.popTo(name, params), target });
   } else {
-    navigationRef.dispatch(StackActions.push(name, params));
+    navigationRef.dispatch({ ...StackActions.push(name, params), target });
   }
 }
 
-/** The hardware back button: one screen back, or leave the press to the system. */
+type DiscardRule = (name: string, params: RouteParams) => DiscardQuestion | null;
+
+const paramsRule: DiscardRule = (_name, params) => discardQuestionFor(undefined, params);
+let discardRule: DiscardRule = paramsRule;
+
+/**
+ * Sets how a route tells whether leaving it must ask to discard changes (the
+ * root stack answers from its route table); returns the undo.
+ */
+export function setDiscardRule(rule: DiscardRule): () => void {
+  discardRule = rule;
+  return () => {
+    if (discardRule === rule) discardRule = paramsRule;
+  };
+}
+
+/**
+ * The hardware back button: one screen back in the innermost navigator that
+ * can go back, or leave the press to the system. On a route with typed
+ * changes it asks the discard question first and goes back only on "Yes".
+ */
 export function goBackIfPossible(): boolean {
-  if (navigationRef.isReady() && navigationRef.canGoBack()) {
+  if (!navigationRef.isReady() || !navigationRef.canGoBack()) return false;
+  const route = navigationRef.getCurrentRoute();
+  const question = route ? discardRule(route.name, route.params as RouteParams) : null;
+  if (question) {
+    askToDiscard(question.cancelTitle, () => {
+      if (navigationRef.isReady() && navigationRef.canGoBack()) navigationRef.goBack();
+    });
+  } else {
     navigationRef.goBack();
-    return true;
   }
-  return false;
+  return true;
 }

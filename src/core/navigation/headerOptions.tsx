@@ -1,0 +1,37 @@
+import { Header } from './Header';
+import { headerInputsFor, titleOf } from './routeEvaluation';
+import type { HeaderDeclaration, RouteParams } from './routeTypes';
+
+// The navigator options that draw a declared header. The root stack, the
+// one-screen stacks, the drawers and the tab bar all build their headers here,
+// evaluated again whenever the route's parameters change.
+
+interface HeaderArguments {
+  navigation: { goBack(): void; dispatch(action: object): void };
+}
+
+export function headerOptionsFor(
+  decl: HeaderDeclaration,
+  routeName: string,
+  params: RouteParams,
+  holderParams?: RouteParams,
+) {
+  switch (decl.header) {
+    case 'bar': {
+      const inputs = headerInputsFor(decl, params, holderParams);
+      return {
+        headerShown: true,
+        header: (headerArguments: HeaderArguments) => (
+          <Header {...inputs} props={headerArguments} />
+        ),
+      };
+    }
+    case 'plain':
+      return {
+        headerShown: true,
+        title: decl.title === undefined ? routeName : titleOf(decl, params, holderParams),
+      };
+    default:
+      return { headerShown: false };
+  }
+}
