@@ -1,0 +1,152 @@
+// The stand-in itself: what the browser tests and the demo rely on it to refuse
+// and to answer, over real HTTP and a real socket.io connection.
+const { io } = require('socket.io-client');
+
+const { startStandin } = require('./standin/server');
+const { PASSWORD } = require('./standin/seed');
+
+let standin;
+beforeAll(async () => {
+  standin = await startStandin({ port: 0, updateEveryMs: 50 });
+});
+afterAll(() => standin.close());
+beforeEach(() => standin.reset());
+
+const basic = (text) => `Basic ${Buffer.from(text, 'utf8').toString('base64')}`;
+
+async function call(path, credential, { method = 'GET', body } = {}) {
+  const headers = { 'Content-Type': 'application/json' };
+  if (credential !== undefined) headers.Authorization = basic(credential);
+  const reply = await fetch(standin.apiBase + path, {
+    method,
+    headers,
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  return { status: reply.status, body: await reply.json() };
+}
+
+describe('Basic authentication', () => {
+  it.each([
+    ['the own credential', `demo@example.com:${PASSWORD}`, 200, 'demo@example.com'],
+    ['an e-mail in other letter case', `DEMO@example.com:${PASSWORD}`, 200, 'demo@example.com'],
+    ['a wrong password', 'demo@example.com:wrong-pass', 401, undefined],
+    ['an unknown user', `nobody@example.com:${PASSWORD}`, 401, undefined],
+    [
+      'a dealer acting as a user of its customer',
+      `dealer@example.com:${PASSWORD}:taylor.brooks@example.com`,
+      200,
+      'taylor.brooks@example.com',
+    ],
+    [
+      'a dealer acting as a user of another customer',
+      `dealer@example.com:${PASSWORD}:sam.ortega@example.com`,
+      401,
+      undefined,
+    ],
+    [
+      'the provider administrator acting as anyone',
+      `super@example.com:${PASSWORD}:sam.ortega@example.com`,
+      200,
+      'sam.ortega@example.com',
+    ],
+    [
+      'a plain user acting as someone else',
+      `sam.ortega@example.com:${PASSWORD}:demo@example.com`,
+      401,
+      undefined,
+    ],
+    [
+      'a wrong password with a target',
+      `dealer@example.com:nope:taylor.brooks@example.com`,
+      401,
+      undefined,
+    ],
+  ])('%s', async (_case, credential, status, email) => {
+    const reply = await call('users/authuser', credential);
+    expect(reply.status).toBe(status);
+    if (email) {
+      expect(reply.body.Email_Address).toBe(email);
+      expect(reply.body).not.toHaveProperty('password');
+    }
+  });
+
+  it('refuses a request without a credential but lets the password reset through', async () => {
+    expect((await call('users/authuser')).status).toBe(401);
+    expect((await call('users?a=resetpassword&email=demo%40example.com')).status).toBe(200);
+  });
+});
+
+describe('the seeded account', () => {
+  const admin = `demo@example.com:${PASSWORD}`;
+
+  it('counts exactly what its lists hold', async () => {
+    const { body: counts } = await call('dashboard/entity/counts', admin);
+    const lengths = {};
+    for (const [field, path] of [
+      ['Asset_Count', 'assets/nativeapp?details=true'],
+      ['Group_Count', 'groups'],
+      ['Project_Count', 'projects'],
+      ['Location_Count', 'landmarks/?category=1'],
+      ['Zone_Count', 'landmarks/?category=2'],
+      ['Unassigned_Count', 'devices/unassigned'],
+      ['User_Count', 'users/userslist'],
+      ['Driver_Count', 'drivers/listHTML'],
+    ])
+      lengths[field] = (await call(path, admin)).body.length;
+    const due = (await call('maintstatus', admin)).body.filter((m) => m.isDueOrOverDueFlag);
+    expect(counts).toMatchObject({ ...lengths, Maintenance_Count: due.length });
+    expect(counts.Asset_Count).toBeGreaterThanOrEqual(200);
+  });
+
+  it('switches the account to one the user may choose and refuses any other', async () => {
+    const refused = await call('users/101', admin, { method: 'PATCH', body: { idCustomer: 21 } });
+    expect(refused.status).toBe(403);
+    const switched = await call('users/101', admin, { method: 'PATCH', body: { idCustomer: 2 } });
+    expect(switched.status).toBe(200);
+    const { body: user } = await call('users/authuser', admin);
+    expect(user).toMatchObject({ idCustomer: 2, Customer_Name: 'Ridgeline Logistics West' });
+    expect((await call('dashboard/entity/counts', admin)).body.Asset_Count).toBe(40);
+  });
+
+  it('shows each super user only the customers it may pick', async () => {
+    const dealer = await call('customers', `dealer@example.com:${PASSWORD}`);
+    expect(dealer.body.map((c) => c.customer_name)).toEqual([
+      'Cedar Valley Farms',
+      'Bayside Cranes',
+    ]);
+    expect((await call('customers', admin)).status).toBe(403);
+    const users = await call('users/customer/21', `dealer@example.com:${PASSWORD}`);
+    expect(users.body.map((u) => u.UserRole.Role_Label)).toEqual(['Administrator', 'User', 'User']);
+    expect((await call('users/customer/1', `dealer@example.com:${PASSWORD}`)).status).toBe(403);
+  });
+});
+
+describe('event socket', () => {
+  function connect() {
+    return io(standin.origin, { transports: ['websocket'], reconnection: false });
+  }
+
+  it('denies a wrong password', async () => {
+    const socket = connect();
+    socket.emit('authenticate', { username: 'demo@example.com', password: 'wrong' });
+    await new Promise((resolve) => socket.once('authentication denied', resolve));
+    socket.close();
+  });
+
+  it("sends the acting user's customer's moving devices once signed in", async () => {
+    const socket = connect();
+    socket.emit('authenticate', {
+      username: 'dealer@example.com',
+      password: `${PASSWORD}:casey.nolan@example.com`,
+    });
+    await new Promise((resolve) => socket.once('authenticated', resolve));
+    const update = JSON.parse(
+      await new Promise((resolve) => socket.once('device update', resolve)),
+    );
+    socket.close();
+    const fleet = standin.state.accounts[21].assets;
+    const asset = fleet.find((a) => a.idDevice === update.idDevice);
+    expect(asset).toMatchObject({ isMoving: true });
+    expect(update.Last_Location_Time).toMatch(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d$/);
+  });
+});
