@@ -139,3 +139,138 @@ export interface AssetRecord {
   Device?: DeviceRecord | null;
   [key: string]: unknown;
 }
+
+// ---- shared server records of the lists, the assets and the live socket ------
+
+/** An asset row of the shared list, with the fields the live merge and the due counts read. */
+export interface AssetListRow extends AssetRecord {
+  idDevice?: number;
+  Asset_Label?: string | null;
+  /** How many of the asset's maintenance-status rows are due or overdue. */
+  Maint_Count?: number;
+}
+
+/** One live device update: a `DeviceRecord` with the local times added on arrival. */
+export interface DeviceUpdateRecord extends DeviceRecord {
+  idDevice: number;
+  Last_Location_Time?: string | null;
+  Last_Location_Date_Local?: string;
+  Last_Location_Time_Local?: string;
+  Last_Location_DateTime_Local?: string;
+}
+
+/** One alert event, from GET "alertevents" or the event socket. */
+export interface AlertEventRecord {
+  idAlert_Event?: number;
+  idCustomer?: number;
+  idAsset?: number;
+  /** UTC time. */
+  Created_On?: string | null;
+  Event_Timestamp_Local?: string;
+  [key: string]: unknown;
+}
+
+/** One device that has no asset. */
+export interface UnassignedDeviceRecord {
+  idDevice?: number;
+  Serial_Number_Displayed?: string | null;
+  [key: string]: unknown;
+}
+
+/** One group; a project is a group with `IsTimeBased` true. */
+export interface GroupRecord {
+  idGroup?: number;
+  idCustomer?: number;
+  IsTimeBased?: boolean;
+  Group_Name?: string | null;
+  Number_Of_Assets?: number;
+  [key: string]: unknown;
+}
+
+/** One location (category 1) or zone (category 2) with its geometry text. */
+export interface LandmarkRecord {
+  idLandmark?: number;
+  [key: string]: unknown;
+}
+
+/** One administered user. */
+export interface UserRecord {
+  idUser?: number;
+  [key: string]: unknown;
+}
+
+/** One driver. */
+export interface DriverRecord {
+  idDriver?: number;
+  [key: string]: unknown;
+}
+
+/** One notification contact. */
+export interface ContactRecord {
+  [key: string]: unknown;
+}
+
+/** One alert type of GET "opening/2". */
+export interface AlertTypeRecord {
+  [key: string]: unknown;
+}
+
+/** One webhook of GET "integrations/webhooks". */
+export interface WebhookRecord {
+  idWebhook?: number;
+  desc?: string | null;
+  [key: string]: unknown;
+}
+
+/** One maintenance-status row of GET "maintstatus". */
+export interface MaintStatusRecord {
+  idAsset?: number;
+  isDueOrOverDueFlag?: boolean;
+  [key: string]: unknown;
+}
+
+/** One maintenance plan (also the plan editor's form). */
+export interface MaintPlanRecord {
+  idMaintPlan?: number;
+  PlanName?: string | null;
+  [key: string]: unknown;
+}
+
+/** One maintenance schedule (also the schedule editor's form). */
+export interface MaintScheduleRecord {
+  idMaintSchedule?: number | null;
+  ScheduleName?: string | null;
+  ListOfPlanIds?: number[];
+  [key: string]: unknown;
+}
+
+/** One customer of the hierarchy tree, with the two flags the client adds. */
+export interface HierarchyNode {
+  idCustomer?: number;
+  Customer_Name?: string | null;
+  HierarchyName?: string | null;
+  AssetCount?: number;
+  CustomerList?: HierarchyNode[] | null;
+  checked?: boolean;
+  hideDivision?: boolean;
+  [key: string]: unknown;
+}
+
+/** One event of an asset's history day. */
+export interface AssetHistoryEventRecord {
+  Latitude?: number;
+  Longitude?: number;
+  [key: string]: unknown;
+}
+
+/** One attached document of an owner record (see `DocumentContext`). */
+export interface DocumentRecord {
+  idDocument: number;
+  /** The name with its extension ("Brake pads.jpg"). */
+  FriendlyName: string;
+  /** The media type ("image/jpeg"), or the extension when the device gives none. */
+  Type: string;
+  URL: string;
+  /** A grouping token that inspection photos carry. */
+  Ancillary?: string;
+}

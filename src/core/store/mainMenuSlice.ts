@@ -1,0 +1,202 @@
+import type { UnknownAction } from '@reduxjs/toolkit';
+
+import type {
+  AlertEventRecord,
+  AssetListRow,
+  DeviceUpdateRecord,
+  DriverRecord,
+  GroupRecord,
+  LandmarkRecord,
+  MaintStatusRecord,
+  UnassignedDeviceRecord,
+  UserRecord,
+} from '../services/types';
+
+// The shared server lists that many screens read (assets with their due
+// counts, alert events, groups, landmarks, maintenance status, unassigned
+// devices, drivers, users), the summary dashboard's figures and the loading
+// flags. Filled by the shared list loaders, the feature screens and the live
+// socket's batches.
+
+export interface MenuList {
+  /** Null until the first assets load, then always a list. */
+  Assets: AssetListRow[] | null;
+  Alerts: AlertEventRecord[];
+  Groups: GroupRecord[];
+  Locations: LandmarkRecord[];
+  Zones: LandmarkRecord[];
+  Maintenance: MaintStatusRecord[];
+  Unassigned: UnassignedDeviceRecord[];
+  Drivers: DriverRecord[];
+  Users: UserRecord[];
+}
+
+export interface MainMenuState {
+  loadingAllAssets: boolean;
+  loadingMaintenance: boolean | null;
+  loadingDashboard: boolean | null;
+  loadedAlertSummary: boolean;
+  alertsDoughnut: unknown[];
+  /** A record once loaded; a list before the first load. */
+  assetsUtilDoughnut: unknown;
+  assetsUtilBar: unknown[];
+  /** Set once a live device batch has been merged. */
+  websocketTriggered: boolean;
+  menuList: MenuList;
+}
+
+export const initialMenuList: MenuList = {
+  Assets: null,
+  Alerts: [],
+  Groups: [],
+  Locations: [],
+  Zones: [],
+  Maintenance: [],
+  Unassigned: [],
+  Drivers: [],
+  Users: [],
+};
+
+export const initialMainMenuState: MainMenuState = {
+  loadingAllAssets: false,
+  loadingMaintenance: null,
+  loadingDashboard: null,
+  loadedAlertSummary: false,
+  alertsDoughnut: [],
+  assetsUtilDoughnut: [],
+  assetsUtilBar: [],
+  websocketTriggered: false,
+  menuList: initialMenuList,
+};
+
+type Action = UnknownAction & { payload?: unknown };
+
+/** A list reply as the store keeps it: anything but a list (a failed or odd reply) is an empty list. */
+const asList = <T>(value: unknown): T[] => (Array.isArray(value) ? (value as T[]) : []);
+
+/** The list actions and the member of `menuList` each one replaces. */
+const LIST_ACTIONS: Readonly<Record<string, keyof Omit<MenuList, 'Assets'>>> = {
+  LoadedAlerts: 'Alerts',
+  LoadedGroups: 'Groups',
+  LoadedLocations: 'Locations',
+  LoadedZones: 'Zones',
+  LoadedMaintenance: 'Maintenance',
+  LoadedUnassigned: 'Unassigned',
+  LoadedDrivers: 'Drivers',
+  LoadedUsers: 'Users',
+};
+
+/**
+ * Lays a batch of live device updates over the asset rows. Each row takes the
+ * members of every update of its device, in batch order (so the last one wins
+ * member by member); rows of other devices stay the same records; no row is
+ * added or removed; no rows at all gives an empty list.
+ *
+ * The batch is first folded into one combined update per device, so the cost
+ * grows with rows plus updates rather than rows times updates.
+ */
+export function mergeDeviceUpdates(
+  rows: readonly AssetListRow[] | null | undefined,
+  updates: readonly DeviceUpdateRecord[] | null | undefined,
+): AssetListRow[] {
+  if (!rows) return [];
+  const byDevice = new Map<unknown, Record<string, unknown>>();
+  for (const update of updates ?? []) {
+    if (!update) continue;
+    const combined = byDevice.get(update.idDevice);
+    if (combined) Object.assign(combined, update);
+    else byDevice.set(update.idDevice, { ...update });
+  }
+  if (byDevice.size === 0) return rows as AssetListRow[];
+  return rows.map((row) => {
+    const combined = byDevice.get(row.idDevice);
+    return combined ? { ...row, ...combined } : row;
+  });
+}
+
+export function mainMenu(
+  state: MainMenuState = initialMainMenuState,
+  action: Action,
+): MainMenuState {
+  const { payload } = action;
+  const listKey = LIST_ACTIONS[action.type];
+  if (listKey) {
+    return { ...state, menuList: { ...state.menuList, [listKey]: asList(payload) } };
+  }
+  switch (action.type) {
+    case 'LoadingAllAssets':
+      return { ...state, loadingAllAssets: !!payload };
+    case 'PromiseAllReturn': {
+      const { Assets, Maintenance } = (payload ?? {}) as {
+        Assets?: unknown;
+        Maintenance?: unknown;
+      };
+      return {
+        ...state,
+        menuList: {
+          ...state.menuList,
+          Assets: asList<AssetListRow>(Assets),
+          Maintenance: asList<MaintStatusRecord>(Maintenance),
+        },
+      };
+    }
+    case 'UpdateAllAssets':
+      return {
+        ...state,
+        loadingAllAssets: false,
+        menuList: { ...state.menuList, Assets: asList<AssetListRow>(payload) },
+      };
+    case 'UpdateUnassigned':
+      return {
+        ...state,
+        loadingAllAssets: false,
+        menuList: { ...state.menuList, Unassigned: asList<UnassignedDeviceRecord>(payload) },
+      };
+    case 'UpdateRemovedAsset': {
+      const assets = state.menuList.Assets;
+      return {
+        ...state,
+        loadingAllAssets: true,
+        menuList: assets
+          ? { ...state.menuList, Assets: assets.filter((row) => row.idAsset !== payload) }
+          : state.menuList,
+      };
+    }
+    case 'UpdateMenuListAssets':
+      return {
+        ...state,
+        websocketTriggered: true,
+        menuList: {
+          ...state.menuList,
+          Assets: mergeDeviceUpdates(state.menuList.Assets, asList<DeviceUpdateRecord>(payload)),
+        },
+      };
+    case 'UpdateMenuListAlerts':
+      return {
+        ...state,
+        menuList: {
+          ...state.menuList,
+          Alerts: [...state.menuList.Alerts, ...asList<AlertEventRecord>(payload)],
+        },
+      };
+    case 'LoadingMaintenance':
+      return { ...state, loadingMaintenance: payload as boolean };
+    case 'LoadingDashboard':
+      return { ...state, loadingDashboard: payload as boolean };
+    case 'LoadedDashboardService': {
+      const replies = asList<unknown>(payload);
+      return {
+        ...state,
+        assetsUtilDoughnut: replies[0],
+        assetsUtilBar: asList(replies[1]),
+        loadingDashboard: false,
+      };
+    }
+    case 'AlertsSummary':
+      return { ...state, alertsDoughnut: asList(payload), loadedAlertSummary: true };
+    case 'Clear':
+      return initialMainMenuState;
+    default:
+      return state;
+  }
+}

@@ -1,0 +1,85 @@
+import type { UnknownAction } from '@reduxjs/toolkit';
+
+import type { MaintPlanRecord } from '../core/services/types';
+
+// The account's maintenance plans as loaded with the shared lists, and the
+// plan editor's form. Survives a logout.
+
+export interface MaintenancePlanState {
+  plans: MaintPlanRecord[];
+  /** Absent until the first load starts. */
+  loadingMaintenancePlan?: boolean;
+  planDetails: MaintPlanRecord;
+}
+
+/** The plan editor's starting form; the fields no screen sets still reach the server. */
+export const initialPlanDetails: Readonly<MaintPlanRecord> = Object.freeze({
+  idMaintPlan: 0,
+  idCustomer: null,
+  idUser: null,
+  PlanName: null,
+  PlanDescription: null,
+  PlanCadanceType: null,
+  PlanMeasurementType: null,
+  DistanceInterval: null,
+  DistanceStart: null,
+  DistanceEnd: null,
+  TimeInterval: null,
+  TimeStart: null,
+  TimeEnd: null,
+  EngineHoursInterval: null,
+  EngineHoursStart: null,
+  EngineHoursEnd: null,
+  Enabled: true,
+  SortOrder: null,
+  Recurring: 1,
+  SelectionType: 'group',
+  DueOverduePercentDisplay: '90',
+  NotifyHoursBeforeDue: null,
+  NotifyDistanceBeforeDue: null,
+  NotifyDaysBeforeDue: null,
+  DistanceEnabled: false,
+  TimeEnabled: false,
+  EngineHoursEnabled: false,
+  cannotSubmit: false,
+  DueOverduePercent: 0.9,
+  modelReturnIdSorted: Object.freeze([]) as unknown as unknown[],
+  FixedInterval: false,
+  parseName: true,
+});
+
+export const initialMaintenancePlanState: MaintenancePlanState = {
+  plans: [],
+  planDetails: initialPlanDetails,
+};
+
+type Action = UnknownAction & { payload?: unknown };
+
+export function maintenancePlanReducer(
+  state: MaintenancePlanState = initialMaintenancePlanState,
+  action: Action,
+): MaintenancePlanState {
+  const { payload } = action;
+  switch (action.type) {
+    case 'LoadingMaintenancePlan':
+      return { ...state, loadingMaintenancePlan: !!payload };
+    case 'LoadedMaintenancePlan':
+      // A failed request sends nothing, which counts as no plans.
+      return { ...state, plans: Array.isArray(payload) ? (payload as MaintPlanRecord[]) : [] };
+    case 'MaintenancePlanUpdateFormValue': {
+      const { prop, value } = (payload ?? {}) as { prop?: string; value?: unknown };
+      if (typeof prop !== 'string') return state;
+      return { ...state, planDetails: { ...state.planDetails, [prop]: value } };
+    }
+    case 'MaintenancePlanUpdateEditFormValues':
+      return {
+        ...state,
+        planDetails: { ...state.planDetails, ...((payload ?? {}) as MaintPlanRecord) },
+      };
+    case 'MaintenancePlanResetForm':
+      // The plan list stays: the schedule screens read it after the editor closes.
+      return { ...state, planDetails: initialPlanDetails };
+    default:
+      return state;
+  }
+}
