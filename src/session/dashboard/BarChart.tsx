@@ -1,0 +1,109 @@
+import React from 'react';
+import { Platform, View } from 'react-native';
+import Svg, { G, Line, Rect, Text as SvgText } from 'react-native-svg';
+
+import { getWindowSize } from '../../core/platform/windowSize';
+import { barLayout, PLOT_HEIGHT, type DayRow } from './barGeometry';
+
+// Stacked day bars of assets in use (dark) and not in use (light) with a
+// value axis, as wide as the window.
+
+const AXIS = '#4682B4';
+const TEXT = '#222222';
+const IN_USE = '#4682B4';
+const NOT_IN_USE = '#A2C0D9';
+
+// Read once when the chart is first drawn, so a later rotation keeps the layout.
+let chartWidth: number | null = null;
+const windowWidth = (): number => {
+  if (chartWidth === null) chartWidth = getWindowSize().width;
+  return chartWidth;
+};
+
+export interface BarChartProps {
+  dataSet: readonly DayRow[];
+}
+
+export function BarChart({ dataSet }: BarChartProps): React.JSX.Element {
+  const layout = barLayout(windowWidth(), dataSet ?? [], Platform.OS === 'ios');
+  const { margins, baseLine, axis } = layout;
+  return (
+    <View testID="bar-chart">
+      <Svg width={layout.width} height={layout.height}>
+        <G transform={`translate(${margins.left}, ${margins.top})`}>
+          <G transform={`translate(0, ${PLOT_HEIGHT})`}>
+            <Line
+              testID="bar-base-line"
+              x1={baseLine.x1}
+              y1={0}
+              x2={baseLine.x2}
+              y2={0}
+              stroke={AXIS}
+            />
+            {layout.dayLabels.map((label) => (
+              <G key={label.dayFormat}>
+                <SvgText x={label.x} y={10} fontSize={8} fill={TEXT} textAnchor="middle">
+                  {label.dayFormat}
+                </SvgText>
+                <SvgText x={label.x} y={18} fontSize={8} fill={TEXT} textAnchor="middle">
+                  {label.weekday}
+                </SvgText>
+              </G>
+            ))}
+            <Line x1={axis.x} y1={0} x2={axis.x} y2={axis.y2} stroke={AXIS} />
+            {layout.ticks.map((tick) => (
+              <G key={tick.value} transform={`translate(10, ${tick.y})`}>
+                <Line x1={1} y1={0} x2={10} y2={0} stroke={AXIS} />
+                <SvgText x={-6} y={0} fontSize={10} fill={TEXT} textAnchor="middle">
+                  {tick.label}
+                </SvgText>
+              </G>
+            ))}
+            {layout.bars.map((bar, i) => (
+              <G key={dataSet[i].DayFormat} testID="day-bar">
+                <Rect
+                  x={bar.x}
+                  y={bar.notInUse.y}
+                  width={bar.width}
+                  height={bar.notInUse.height}
+                  fill={NOT_IN_USE}
+                />
+                <Rect
+                  x={bar.x}
+                  y={bar.inUse.y}
+                  width={bar.width}
+                  height={bar.inUse.height}
+                  fill={IN_USE}
+                />
+                {bar.activeLabel && (
+                  <SvgText
+                    x={bar.activeLabel.x}
+                    y={bar.activeLabel.y}
+                    fontSize={12}
+                    fill="#FFF"
+                    textAnchor="middle"
+                  >
+                    {bar.activeLabel.text}
+                  </SvgText>
+                )}
+                {bar.idleLabel && (
+                  <SvgText
+                    x={bar.idleLabel.x}
+                    y={bar.idleLabel.y}
+                    fontSize={12}
+                    fill="#000"
+                    textAnchor="middle"
+                  >
+                    {bar.idleLabel.text}
+                  </SvgText>
+                )}
+              </G>
+            ))}
+          </G>
+        </G>
+      </Svg>
+    </View>
+  );
+}
+
+export default BarChart;

@@ -1,0 +1,107 @@
+import type { UnknownAction } from '@reduxjs/toolkit';
+
+import { asyncGet, asyncMultipleGet, asyncPost, type Reply } from '../../core/server/serverClient';
+import { DatePickerService } from '../../core/services/DatePickerService';
+import type { AppThunk } from '../../core/store/store';
+
+// Loaders of the summary dashboard and of the report dashboards' embed token.
+
+/** A severity row of the alert summary. */
+export interface SeverityRow {
+  LevelName: string;
+  SeverityLevelCount: number;
+  TotalAlertCount: number;
+}
+
+/** The reply of "tokens?id=": the embed token and whatever else the report service needs. */
+export interface EmbedTokenRecord {
+  embedToken: string;
+  contentType?: string;
+  [field: string]: unknown;
+}
+
+// A reload replaces the one before it: replies of an older load are dropped.
+let currentLoad = 0;
+
+/**
+ * Loads the three charts of the summary dashboard into `mainMenu`: the alert
+ * severity summary on its own, and the 24-hour and 7-day utilisation (with the
+ * day's alert events) as one batch. A failed request gives an empty result;
+ * the loading flag ends once the batch has answered, whatever it brought.
+ */
+export function loadDashboard(): AppThunk<Promise<void>> {
+  return (dispatch) => {
+    const load = ++currentLoad;
+    const current = () => load === currentLoad;
+    const dates = DatePickerService.getInstance();
+    const rangeA = dates.getRange('Last 24 Hours', null, null, 'MM/DD/YYYY');
+    const rangeB = dates.getRange('Last 7 Days', null, null, 'MM/DD/YY');
+    const rangeC = dates.getRange('Last 24 Hours', null, null, 'MM/DD/YY');
+
+    dispatch({ type: 'LoadingDashboard', payload: true });
+
+    const summary = new Promise<void>((resolve) => {
+      asyncPost(
+        'reports/getaction',
+        {
+          data: {
+            a: 'getchartalertseveritysummary',
+            date: `${rangeC.startDate},${rangeC.endDate}`,
+            id: 0,
+          },
+        },
+        (reply) => {
+          if (current()) {
+            dispatch({ type: 'AlertsSummary', payload: Array.isArray(reply) ? reply : [] });
+          }
+          resolve();
+        },
+      );
+    });
+
+    const batch = new Promise<void>((resolve) => {
+      asyncMultipleGet(
+        [
+          'dashboard/assetutilization24',
+          `dashboard/assetutilization?date=${rangeB.startDate},${rangeB.endDate}`,
+          `alertevents?after=${rangeA.startDate}&before=${rangeA.endDate}`,
+        ],
+        (_error, replies) => {
+          replies
+            .catch(() => [] as (Reply | undefined)[])
+            .then((list) => {
+              if (!current()) return;
+              const three = [0, 1, 2].map((i) => list[i] ?? []);
+              dispatch({ type: 'LoadedDashboardService', payload: three } as UnknownAction);
+              dispatch({ type: 'LoadingDashboard', payload: false });
+            })
+            .finally(resolve);
+        },
+      );
+    });
+
+    return Promise.all([summary, batch]).then(() => undefined);
+  };
+}
+
+const isTokenRecord = (reply: unknown): reply is EmbedTokenRecord =>
+  typeof reply === 'object' &&
+  reply !== null &&
+  !Array.isArray(reply) &&
+  typeof (reply as { embedToken?: unknown }).embedToken === 'string';
+
+/**
+ * Fetches an embed token for a report. The callback receives the token record,
+ * or nothing when the request failed or the reply carries no token.
+ */
+export function loadDashboardPWBI(
+  reportId: string,
+  callback: (record: EmbedTokenRecord | undefined) => void,
+): void {
+  asyncGet(`tokens?id=${encodeURIComponent(reportId)}`, (reply) => {
+    reply.then(
+      (body) => callback(isTokenRecord(body) ? body : undefined),
+      () => callback(undefined),
+    );
+  });
+}
