@@ -26,7 +26,9 @@ function findChromium() {
 /** Fails early, with the fix, when dist/ is missing or was built for another server. */
 function checkBuild() {
   const bundles = path.join(DIST, '_expo', 'static', 'js', 'web');
-  const files = fs.existsSync(bundles) ? fs.readdirSync(bundles).filter((f) => f.endsWith('.js')) : [];
+  const files = fs.existsSync(bundles)
+    ? fs.readdirSync(bundles).filter((f) => f.endsWith('.js'))
+    : [];
   const pointsAtStandin = files.some((f) =>
     fs.readFileSync(path.join(bundles, f), 'utf8').includes(settings.apiBase),
   );
