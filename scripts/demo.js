@@ -19,7 +19,8 @@ function newestChange(entry) {
   const stat = fs.statSync(entry);
   if (!stat.isDirectory()) return stat.mtimeMs;
   let newest = stat.mtimeMs;
-  for (const name of fs.readdirSync(entry)) newest = Math.max(newest, newestChange(path.join(entry, name)));
+  for (const name of fs.readdirSync(entry))
+    newest = Math.max(newest, newestChange(path.join(entry, name)));
   return newest;
 }
 
@@ -90,6 +91,9 @@ Other demo users (same password): sam.ortega@example.com (user),
 Press Ctrl-C to stop.`);
 
   const stop = () => {
+    console.log('Stopping the demo.');
+    // Open browser tabs keep connections alive; do not wait on them for long.
+    setTimeout(() => process.exit(0), 1500).unref();
     standin.close().then(() => process.exit(0));
   };
   process.on('SIGINT', stop);
