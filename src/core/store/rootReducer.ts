@@ -1,6 +1,7 @@
 import { combineReducers } from '@reduxjs/toolkit';
 
 import { AssetReducer } from '../../assets/assetReducer';
+import { fileUploadReducer } from '../../components/common/documents/fileUploadReducer';
 import { scanModalReducer } from '../../components/common/scanModalReducer';
 import { superUser } from '../../session/superUserSlice';
 import { maintenancePlanReducer } from '../../maintenance/maintenancePlanReducer';
@@ -19,6 +20,7 @@ export const rootReducer = combineReducers({
   mainMenu,
   AssetReducer,
   superUser,
+  fileUploadReducer,
   scanModalReducer,
   statusReducer,
   hierarchyReducer,

@@ -1,0 +1,223 @@
+import { showDialog } from '../../../core/platform/dialog';
+import { logger } from '../../../core/platform/logger';
+import { isServerError } from '../../../core/server/serverClient';
+import type { DocumentRecord } from '../../../core/services/types';
+import type { AppThunk, RootState } from '../../../core/store/store';
+import {
+  associateFilesOf,
+  deleteFiles,
+  DocumentContext,
+  loadFilesOf,
+  postFile,
+  type UploadFileRecord,
+} from './documentService';
+import { tempFileIds } from './fileUploadReducer';
+
+// The attachment protocol of owner screens (asset, maintenance log and plan,
+// inspection): open an owner with its documents, upload temporary documents,
+// delete one, attach the temporary ones when the owner is saved and drop
+// them when it is discarded. Temporary documents never pass from one owner to
+// the next: a reply that arrives after its owner was left is deleted on the
+// server, and so are the leftovers of an owner that was never saved.
+
+interface OwnerSession {
+  /** Changes each time an owner is opened or left. */
+  token: number;
+  /** Temporary documents whose delete failed; tried again when the next owner opens. */
+  orphans: Set<number>;
+}
+
+// One session per store (keyed by its state reader), so that separate stores
+// never see each other's owners.
+const sessions = new WeakMap<() => RootState, OwnerSession>();
+
+function sessionOf(getState: () => RootState): OwnerSession {
+  let session = sessions.get(getState);
+  if (!session) {
+    session = { token: 0, orphans: new Set() };
+    sessions.set(getState, session);
+  }
+  return session;
+}
+
+/** Deletes temporary documents that no owner will have; failures are kept for a later try. */
+function dropOnServer(session: OwnerSession, ids: number[]): Promise<boolean> {
+  return new Promise((resolve) => {
+    deleteFiles(ids, (reply) => {
+      if (reply === undefined) {
+        ids.forEach((id) => session.orphans.add(id));
+        logger.log('temporary documents not deleted');
+      }
+      resolve(reply !== undefined);
+    });
+  });
+}
+
+/** The server's own text in a failure reply, where it sends one. */
+export function serverMessage(reply: unknown): string | undefined {
+  if (!isServerError(reply)) return undefined;
+  const data = reply.response?.data;
+  if (typeof data === 'string' && data.trim() !== '' && data.length < 300) return data;
+  if (data && typeof data === 'object') {
+    const m =
+      (data as { message?: unknown; Message?: unknown }).message ??
+      (data as { Message?: unknown }).Message;
+    if (typeof m === 'string' && m.trim() !== '') return m;
+  }
+  return undefined;
+}
+
+/**
+ * Opens an owner: its documents replace the shown ones (none for a new owner,
+ * `ownerId` null), and it starts with no temporary documents; those of an
+ * earlier owner are deleted on the server, never attached here.
+ */
+export function openDocumentOwner(
+  context: DocumentContext,
+  ownerId: number | null | undefined,
+): AppThunk<Promise<void>> {
+  return async (dispatch, getState) => {
+    const session = sessionOf(getState);
+    session.token += 1;
+    const token = session.token;
+    const leftovers = [
+      ...new Set([...tempFileIds(getState().fileUploadReducer), ...session.orphans]),
+    ];
+    session.orphans.clear();
+    dispatch({ type: 'ClearTempFile' });
+    // The earlier owner's documents never show under this one while its list loads.
+    dispatch({ type: 'SetFiles', payload: [] });
+    if (leftovers.length > 0) void dropOnServer(session, leftovers);
+    if (ownerId === null || ownerId === undefined) return;
+    const reply = await new Promise<{ docs?: DocumentRecord[] } | undefined>((resolve) =>
+      loadFilesOf[context](ownerId, resolve),
+    );
+    // A list that arrives after another owner was opened is not this screen's.
+    if (session.token !== token) return;
+    dispatch({ type: 'SetFiles', payload: Array.isArray(reply?.docs) ? reply.docs : [] });
+  };
+}
+
+export type UploadOutcome =
+  | { kind: 'uploaded'; record: DocumentRecord }
+  | { kind: 'failed'; message?: string }
+  | { kind: 'cancelled' }
+  | { kind: 'ownerLeft' };
+
+/**
+ * Uploads one file as a temporary document of the open owner. A reply to a
+ * withdrawn upload, or one that arrives after its owner was left, adds
+ * nothing, and a document the server stored all the same is deleted.
+ */
+export function uploadDocument(
+  file: UploadFileRecord,
+  signal?: AbortSignal,
+): AppThunk<Promise<UploadOutcome>> {
+  return (dispatch, getState) => {
+    const session = sessionOf(getState);
+    const token = session.token;
+    return new Promise((resolve) => {
+      postFile(
+        file,
+        (reply) => {
+          const first = Array.isArray(reply) ? (reply[0] as Partial<DocumentRecord>) : undefined;
+          const stored =
+            first && typeof first.idDocument === 'number' && typeof first.URL === 'string'
+              ? { idDocument: first.idDocument, URL: first.URL }
+              : undefined;
+          if (signal?.aborted || session.token !== token) {
+            if (stored) void dropOnServer(session, [stored.idDocument]);
+            resolve({ kind: signal?.aborted ? 'cancelled' : 'ownerLeft' });
+            return;
+          }
+          if (!stored) {
+            resolve({ kind: 'failed', message: serverMessage(reply) });
+            return;
+          }
+          const record: DocumentRecord = {
+            FriendlyName: file.fileName,
+            Type: file.type,
+            URL: stored.URL,
+            idDocument: stored.idDocument,
+            ...(file.Ancillary !== undefined ? { Ancillary: file.Ancillary } : {}),
+          };
+          dispatch({ type: 'SetNewFile', payload: record });
+          dispatch({ type: 'SetTempFile', payload: record });
+          resolve({ kind: 'uploaded', record });
+        },
+        signal,
+      );
+    });
+  };
+}
+
+/** Deletes one document at once, linked or temporary; false when the server did not. */
+export function deleteDocument(idDocument: number): AppThunk<Promise<boolean>> {
+  return (dispatch) =>
+    new Promise((resolve) => {
+      deleteFiles([idDocument], (reply) => {
+        if (reply === undefined) {
+          resolve(false);
+          return;
+        }
+        dispatch({ type: 'DeleteFile', payload: idDocument });
+        resolve(true);
+      });
+    });
+}
+
+export type AttachOutcome = { ok: true } | { ok: false; message?: string };
+
+/**
+ * Links the temporary documents to the saved owner and waits for the reply.
+ * On success they are no longer temporary and the owner is left; a failure is
+ * shown and they stay, so the attach can be tried again. An inspection with no
+ * temporary documents sends nothing; the other owners always send.
+ */
+export function attachDocuments(
+  context: DocumentContext,
+  ownerId: number,
+): AppThunk<Promise<AttachOutcome>> {
+  return (dispatch, getState) => {
+    const session = sessionOf(getState);
+    const ids = tempFileIds(getState().fileUploadReducer);
+    if (context === DocumentContext.Inspection && ids.length === 0) {
+      return Promise.resolve({ ok: true });
+    }
+    return new Promise((resolve) => {
+      associateFilesOf[context](ids, ownerId, (reply) => {
+        if (isServerError(reply) || reply === undefined) {
+          const message = serverMessage(reply);
+          showDialog(
+            'Attach Failed',
+            message ?? 'The documents could not be attached. Please try again.',
+          );
+          resolve({ ok: false, message });
+          return;
+        }
+        // Uploads that finished while the link was on its way were not in it.
+        const late = tempFileIds(getState().fileUploadReducer).filter((id) => !ids.includes(id));
+        session.token += 1;
+        dispatch({ type: 'ClearTempFile' });
+        if (late.length > 0) void dropOnServer(session, late);
+        resolve({ ok: true });
+      });
+    });
+  };
+}
+
+/**
+ * Discards the owner's changes: its temporary documents are deleted on the
+ * server (an empty list is sent too) and the owner is left. The screen need
+ * not wait; a failed delete is tried again when the next owner opens.
+ */
+export function discardDocuments(): AppThunk<Promise<boolean>> {
+  return (dispatch, getState) => {
+    const session = sessionOf(getState);
+    const ids = tempFileIds(getState().fileUploadReducer);
+    session.token += 1;
+    // Cleared at once: a next owner opened before the reply starts empty.
+    dispatch({ type: 'ClearTempFile' });
+    return dropOnServer(session, ids);
+  };
+}

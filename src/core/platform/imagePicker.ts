@@ -1,0 +1,39 @@
+import * as ImagePicker from 'expo-image-picker';
+
+import { CANCELLED, type Cancelled, type PermissionAnswer, type PickedImage } from './pickerTypes';
+
+export type { PermissionAnswer, PickedImage } from './pickerTypes';
+export { CANCELLED } from './pickerTypes';
+
+// Photos from the camera or the photo library, on phones.
+
+export async function requestCameraPermission(): Promise<PermissionAnswer> {
+  try {
+    const answer = await ImagePicker.requestCameraPermissionsAsync();
+    if (answer.status === 'granted') return 'granted';
+    if (answer.status === 'denied') return answer.canAskAgain ? 'denied' : 'blocked';
+    return 'other';
+  } catch (error) {
+    // Devices without a camera (simulators) refuse the request outright.
+    if (error instanceof Error && /unavailable|not available/i.test(error.message)) {
+      return 'unavailable';
+    }
+    return 'other';
+  }
+}
+
+/** Opens the camera or the library; throws when the picker fails. */
+export async function pickImage(fromCamera: boolean): Promise<PickedImage | Cancelled> {
+  const options: ImagePicker.ImagePickerOptions = {
+    mediaTypes: ['images'],
+    base64: true,
+    exif: false,
+  };
+  const result = fromCamera
+    ? await ImagePicker.launchCameraAsync(options)
+    : await ImagePicker.launchImageLibraryAsync(options);
+  if (result.canceled || !result.assets?.length) return CANCELLED;
+  const asset = result.assets[0];
+  if (!asset.base64) throw new Error('The picture has no content');
+  return { fileName: asset.fileName, type: asset.mimeType, base64: asset.base64 };
+}

@@ -1,0 +1,18 @@
+import { chooseBrowserFile } from './browserFileChooser';
+import { CANCELLED, type Cancelled, type PermissionAnswer, type PickedImage } from './pickerTypes';
+
+export type { PermissionAnswer, PickedImage } from './pickerTypes';
+export { CANCELLED } from './pickerTypes';
+
+// Photos in the browser come from its file chooser; phones' browsers offer
+// their camera there too. The browser asks for its own permissions.
+
+export async function requestCameraPermission(): Promise<PermissionAnswer> {
+  return typeof document === 'undefined' ? 'unavailable' : 'granted';
+}
+
+export async function pickImage(fromCamera: boolean): Promise<PickedImage | Cancelled> {
+  const file = await chooseBrowserFile('image/*', fromCamera);
+  if (!file) return CANCELLED;
+  return { fileName: file.name, type: file.type || null, base64: await file.read() };
+}

@@ -1,0 +1,30 @@
+// Sharing in the browser: the browser's share sheet where it has one, else the
+// document opens in a new tab, since the user asked for it.
+
+export interface ShareRequest {
+  url: string;
+  name: string;
+  mimeType?: string;
+}
+
+export const safeFileName = (name: string): string =>
+  name
+    .replace(/[^A-Za-z0-9._ -]+/g, '_')
+    .replace(/^\.+/, '_')
+    .slice(0, 120) || 'document';
+
+export async function shareDocument({ url, name }: ShareRequest): Promise<boolean> {
+  try {
+    if (typeof navigator !== 'undefined' && typeof navigator.share === 'function') {
+      await navigator.share({ title: name, text: name, url });
+      return true;
+    }
+    if (typeof window !== 'undefined' && typeof window.open === 'function') {
+      window.open(url, '_blank', 'noopener,noreferrer');
+      return true;
+    }
+  } catch {
+    // Closing the browser's sheet rejects; nothing to report.
+  }
+  return false;
+}
