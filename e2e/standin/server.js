@@ -158,6 +158,33 @@ const LOOKUPS = {
   notifications: [],
 };
 
+const SEVERITY_OF_ALERT = { Speeding: 'Critical', 'Zone exit': 'Warning' };
+
+/** Assets in use on a day: the running ones, and on earlier days a share that varies by day. */
+function utilisation(account, daysAgo) {
+  const total = account.assets.length;
+  const running = account.assets.filter((a) => a.isRunning).length;
+  const active =
+    daysAgo === 0 ? running : Math.min(total, Math.round(running * (0.6 + (daysAgo % 3) * 0.3)));
+  return { Active_Asset_Count: active, Total_Asset_Count: total };
+}
+
+function reportAction(account, body) {
+  if (body && body.a === 'getchartalertseveritysummary') {
+    const levels = ['Critical', 'Warning', 'Information'];
+    const severity = (alert) => SEVERITY_OF_ALERT[alert.Alert_Name] || 'Information';
+    return [
+      200,
+      levels.map((LevelName) => ({
+        LevelName,
+        SeverityLevelCount: account.alerts.filter((a) => severity(a) === LevelName).length,
+        TotalAlertCount: account.alerts.length,
+      })),
+    ];
+  }
+  return [400, { Message: 'Unknown report action.' }];
+}
+
 /** Answers one API request; returns [status, body]. */
 function answer(state, method, route, query, body, who) {
   const own = who && who.actingAs;
@@ -205,6 +232,7 @@ function answer(state, method, route, query, body, who) {
     return [200, state.users.filter((u) => u.idCustomer === id).map((u) => userRow(state, u))];
   }
 
+  if (key === 'POST reports/getaction') return reportAction(account, body);
   if (method !== 'GET') return [404, { Message: `No such resource: ${route}` }];
   switch (route) {
     case 'assets/nativeapp':
@@ -232,6 +260,16 @@ function answer(state, method, route, query, body, who) {
       return [200, account.maintplans];
     case 'alertevents':
       return [200, account.alerts];
+    case 'dashboard/assetutilization24':
+      return [200, utilisation(account, 0)];
+    case 'dashboard/assetutilization':
+      return [
+        200,
+        [6, 5, 4, 3, 2, 1, 0].map((daysAgo) => ({
+          Day: new Date(Date.now() - daysAgo * 86400000).toISOString().slice(0, 10),
+          ...utilisation(account, daysAgo),
+        })),
+      ];
     case 'dashboard/entity/counts':
       return [200, counts(account, usersOfAccount)];
     default:
