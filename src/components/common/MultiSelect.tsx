@@ -1,0 +1,399 @@
+import { FontAwesome, MaterialIcons } from '@expo/vector-icons';
+import { Component, createRef } from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  LayoutAnimation,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+import Svg, { Path, Rect } from 'react-native-svg';
+
+import { sortCaseInsensitive } from '../../core/services/utils';
+import { colorScheme } from './colorScheme';
+import type { SortOrder } from './filterIt';
+import { SearchBarHeader } from './SearchBarHeader';
+
+// The searchable multi-choice list that editors embed to pick many records:
+// a header with the counts and four commands, a strip of tags for the ticked
+// rows, and check-box rows drawn 50 at a time. After every change it hands
+// the key values of the ticked rows to `onChange`.
+
+type Row = Record<string, unknown>;
+type Key = unknown;
+
+const PAGE = 50;
+
+export function MultiselectCheckbox({ checked }: { checked: boolean }) {
+  return (
+    <Svg
+      width={20}
+      height={20}
+      viewBox="0 0 20 20"
+      testID={checked ? 'multi-checked' : 'multi-unchecked'}
+    >
+      <Rect
+        x={1}
+        y={1}
+        width={18}
+        height={18}
+        rx={3}
+        fill="white"
+        stroke="#b3b3b3"
+        strokeWidth={1.5}
+      />
+      {checked ? (
+        <Path d="M4.5 10.5 L8.5 14.5 L15.5 5.5" stroke="#337ab7" strokeWidth={2.5} fill="none" />
+      ) : null}
+    </Svg>
+  );
+}
+
+export interface MultiSelectSearchOptions {
+  fieldsFilterArray: string[];
+  orderByArray?: string | string[];
+  descArr?: SortOrder[];
+  placeholder?: string;
+  title?: string;
+}
+
+export interface MultiSelectProps {
+  dataList: readonly Row[] | null | undefined;
+  keySelected: string;
+  keyRender: string;
+  keyRenderExtra?: string;
+  title: string;
+  searchBarOptions: MultiSelectSearchOptions;
+  selectedData?: readonly Key[] | null;
+  onChange: (keys: Key[]) => void;
+  openContent?: boolean;
+  hideTag?: boolean;
+  disabled?: boolean;
+  loadingMultiselect?: boolean;
+  listKey?: string;
+  onRef?: (widget: MultiSelect | undefined) => void;
+}
+
+interface MultiSelectState {
+  selection: Map<Key, boolean>;
+  held: readonly Row[] | null;
+  /** The last `selectedData` taken; null or undefined: none remembered yet. */
+  remembered: readonly Key[] | null | undefined;
+  selectAll: boolean;
+  showSelected: boolean;
+  search: boolean;
+  open: boolean;
+  pageEnd: number;
+}
+
+const tickedKeys = (selection: Map<Key, boolean>): Key[] =>
+  [...selection.entries()].filter(([, on]) => on).map(([k]) => k);
+
+export class MultiSelect extends Component<MultiSelectProps, MultiSelectState> {
+  override state: MultiSelectState = {
+    selection: new Map(),
+    held: null,
+    remembered: undefined,
+    selectAll: false,
+    showSelected: false,
+    search: false,
+    open: true,
+    pageEnd: PAGE,
+  };
+
+  private mounted = false;
+  private list = createRef<FlatList<Row>>();
+
+  static getDerivedStateFromProps(
+    props: MultiSelectProps,
+    state: MultiSelectState,
+  ): Partial<MultiSelectState> | null {
+    const { loadingMultiselect, selectedData, dataList } = props;
+    if (loadingMultiselect) {
+      return {
+        selection: new Map((selectedData ?? []).map((k) => [k, false])),
+        remembered: selectedData,
+        selectAll: false,
+        held: dataList ?? [],
+      };
+    }
+    if (
+      Array.isArray(selectedData) &&
+      selectedData.length > 0 &&
+      (state.remembered === null || state.remembered === undefined)
+    ) {
+      const selection = new Map(state.selection);
+      for (const k of selectedData) selection.set(k, true);
+      return { selection, remembered: selectedData, held: dataList ?? [] };
+    }
+    if (Array.isArray(dataList) && dataList.length > 0 && state.held === null) {
+      return { held: dataList };
+    }
+    return null;
+  }
+
+  override componentDidMount() {
+    this.mounted = true;
+    this.props.onRef?.(this);
+    if (this.props.openContent) {
+      setTimeout(() => {
+        if (!this.mounted) return;
+        const hasKeys = (this.props.selectedData ?? []).length > 0;
+        this.setState({ open: !!this.props.openContent }, () => this.applyShowSelected(hasKeys));
+      }, 0);
+    }
+  }
+
+  override componentWillUnmount() {
+    this.mounted = false;
+    this.props.onRef?.(undefined);
+  }
+
+  /** Closes the list; editors with several multi-selects close the others when one opens. */
+  closeContent = () => {
+    this.setState({ open: false });
+  };
+
+  private sorted(rows: readonly Row[] | null | undefined): Row[] {
+    return sortCaseInsensitive(rows ?? [], this.props.keyRender);
+  }
+
+  private applyShowSelected(on: boolean, selection = this.state.selection) {
+    const { keySelected, dataList } = this.props;
+    const held = on
+      ? this.sorted((this.state.held ?? []).filter((r) => selection.get(r[keySelected]) === true))
+      : this.sorted(dataList);
+    this.setState({ showSelected: on, held, open: true });
+  }
+
+  private toggleShowSelected = () => this.applyShowSelected(!this.state.showSelected);
+
+  private toggleSelectAll = () => {
+    const on = !this.state.selectAll;
+    const selection = new Map<Key, boolean>();
+    for (const row of this.state.held ?? []) selection.set(row[this.props.keySelected], on);
+    this.setState({ selectAll: on, selection, pageEnd: PAGE });
+    this.list.current?.scrollToOffset({ offset: 0, animated: false });
+    this.props.onChange(tickedKeys(selection));
+  };
+
+  private tick = (row: Row) => {
+    const key = row[this.props.keySelected];
+    const selection = new Map(this.state.selection);
+    selection.set(key, !(selection.get(key) === true));
+    this.setState({ selection });
+    this.props.onChange(tickedKeys(selection));
+    if (this.state.showSelected) this.applyShowSelected(true, selection);
+  };
+
+  private onSearch = (result: Row[]) => {
+    this.setState({ held: this.sorted(result), selectAll: false, showSelected: false });
+  };
+
+  private toggleOpen = () => {
+    LayoutAnimation.configureNext({
+      duration: 300,
+      create: { type: 'linear', property: 'opacity' },
+      update: { type: 'linear', property: 'opacity' },
+      delete: { type: 'linear', property: 'opacity' },
+    });
+    this.setState((s) => ({ open: !s.open }));
+  };
+
+  private grow = () => this.setState((s) => ({ pageEnd: s.pageEnd + PAGE }));
+
+  private onListScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const { contentOffset, contentSize, layoutMeasurement } = e.nativeEvent;
+    const left = contentSize.height - (contentOffset.y + layoutMeasurement.height);
+    if (left <= layoutMeasurement.height / 10) this.grow();
+  };
+
+  private onTagScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const { contentOffset, contentSize, layoutMeasurement } = e.nativeEvent;
+    const left = contentSize.width - (contentOffset.x + layoutMeasurement.width);
+    if (left <= layoutMeasurement.width / 2) this.grow();
+  };
+
+  private rowText(row: Row): string {
+    const { keyRender, keyRenderExtra } = this.props;
+    const main = String(row[keyRender] ?? '');
+    return keyRenderExtra ? `${String(row[keyRenderExtra] ?? '')} - ${main}` : main;
+  }
+
+  override render() {
+    const { title, dataList, keySelected, keyRender, disabled, loadingMultiselect } = this.props;
+    const { hideTag, listKey, searchBarOptions } = this.props;
+    const { selection, held, selectAll, showSelected, search, open, pageEnd } = this.state;
+    const count = tickedKeys(selection).length;
+    const page = (held ?? []).slice(0, pageEnd);
+
+    return (
+      <View style={ms.container}>
+        <View style={ms.header}>
+          <Text style={ms.title} testID="multi-title">
+            {`${title} (${count} / ${dataList?.length ?? 0}) `}
+          </Text>
+          <View style={ms.commands}>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Search"
+              accessibilityState={{ selected: search }}
+              onPress={() => this.setState((s) => ({ search: !s.search, open: true }))}
+              style={[ms.command, search && ms.commandOn]}
+            >
+              <FontAwesome name="search" size={14} color={search ? 'white' : '#333'} />
+            </Pressable>
+            <Pressable
+              accessibilityRole="button"
+              onPress={this.toggleShowSelected}
+              style={ms.command}
+            >
+              <Text style={ms.commandText}>{`Show ${showSelected ? 'All' : 'Selected'}`}</Text>
+            </Pressable>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityState={{ disabled: !!disabled }}
+              disabled={disabled}
+              onPress={this.toggleSelectAll}
+              style={[ms.command, disabled && ms.faded]}
+            >
+              <Text style={[ms.commandText, disabled && ms.greyText]}>
+                {`${selectAll ? 'Deselect' : 'Select'} All`}
+              </Text>
+            </Pressable>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={open ? 'Close list' : 'Open list'}
+              onPress={this.toggleOpen}
+              style={ms.command}
+            >
+              <FontAwesome name={open ? 'minus' : 'plus'} size={14} color="#333" />
+            </Pressable>
+          </View>
+        </View>
+        {search ? (
+          <SearchBarHeader
+            searchObjectProp={dataList ?? []}
+            currentState={held ?? []}
+            fieldsFilterArray={searchBarOptions.fieldsFilterArray}
+            orderByArray={searchBarOptions.orderByArray}
+            descArr={searchBarOptions.descArr}
+            title={searchBarOptions.title}
+            callBack={this.onSearch}
+          />
+        ) : null}
+        {loadingMultiselect ? (
+          <ActivityIndicator size="large" testID="multi-loading" />
+        ) : open ? (
+          <View>
+            {hideTag ? null : (
+              <FlatList
+                horizontal
+                data={page}
+                keyExtractor={(_r, i) => `${i}${keySelected}`}
+                onScroll={this.onTagScroll}
+                scrollEventThrottle={16}
+                showsHorizontalScrollIndicator={false}
+                testID={`${listKey ?? 'multi'}Horizontal`}
+                renderItem={({ item }) =>
+                  selection.get(item[keySelected]) === true ? (
+                    <View style={ms.tag}>
+                      <Text style={ms.tagText}>{String(item[keyRender] ?? '')}</Text>
+                      <Pressable
+                        accessibilityRole="button"
+                        accessibilityLabel={`Remove ${String(item[keyRender] ?? '')}`}
+                        disabled={disabled}
+                        onPress={() => this.tick(item)}
+                        style={disabled && ms.faded}
+                      >
+                        <MaterialIcons name="close" size={16} color="#8c8c8c" />
+                      </Pressable>
+                    </View>
+                  ) : null
+                }
+              />
+            )}
+            <FlatList
+              ref={this.list}
+              data={page}
+              style={ms.list}
+              nestedScrollEnabled
+              initialNumToRender={PAGE}
+              keyExtractor={(_r, i) => `${i}${keySelected}`}
+              onScroll={this.onListScroll}
+              scrollEventThrottle={16}
+              testID={listKey ?? 'multi-list'}
+              ListEmptyComponent={
+                <Text style={ms.empty}>
+                  {`No data found for ${showSelected ? 'selected' : ''} ${title.replace('Add ', '')}`}
+                </Text>
+              }
+              renderItem={({ item }) => (
+                <Pressable
+                  accessibilityRole="checkbox"
+                  accessibilityState={{
+                    checked: selection.get(item[keySelected]) === true,
+                    disabled: !!disabled,
+                  }}
+                  disabled={disabled}
+                  onPress={() => this.tick(item)}
+                  style={[ms.row, disabled && ms.faded]}
+                >
+                  <MultiselectCheckbox checked={selection.get(item[keySelected]) === true} />
+                  <Text style={ms.rowText}>{this.rowText(item)}</Text>
+                </Pressable>
+              )}
+            />
+          </View>
+        ) : null}
+      </View>
+    );
+  }
+}
+
+const ms = StyleSheet.create({
+  container: { backgroundColor: 'white' },
+  header: { paddingHorizontal: 10, paddingVertical: 6, backgroundColor: '#f0f0f0' },
+  title: { fontSize: 15, fontWeight: 'bold', color: '#333' },
+  commands: { flexDirection: 'row', flexWrap: 'wrap', marginTop: 6 },
+  command: {
+    borderWidth: 1,
+    borderColor: '#ccc',
+    borderRadius: 4,
+    paddingHorizontal: 8,
+    paddingVertical: 4,
+    marginRight: 6,
+    justifyContent: 'center',
+  },
+  commandOn: { backgroundColor: colorScheme.$inUse, borderColor: colorScheme.$inUse },
+  commandText: { fontSize: 12, color: '#333' },
+  greyText: { color: '#a5a5a5' },
+  faded: { opacity: 0.5 },
+  tag: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: '#e9e9e9',
+    borderRadius: 12,
+    paddingHorizontal: 8,
+    paddingVertical: 3,
+    margin: 4,
+  },
+  tagText: { fontSize: 12, marginRight: 4 },
+  list: { maxHeight: 400 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 10,
+    paddingVertical: 8,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#ccc',
+  },
+  rowText: { marginLeft: 8, fontSize: 14, color: 'black', flexShrink: 1 },
+  empty: { padding: 12, color: '#666' },
+});
+
+export default MultiSelect;

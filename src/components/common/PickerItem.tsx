@@ -1,0 +1,3 @@
+// The PickerItem control; the form controls live together in FormInputs.tsx.
+export { PickerItem } from './FormInputs';
+export type * from './FormInputs';

@@ -1,0 +1,189 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { useRef, useState } from 'react';
+import {
+  FlatList,
+  LayoutAnimation,
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+
+import { colorTokens } from '../../core/branding/colorTokens';
+import { useAppDispatch } from '../../core/store/store';
+import { GlobalStyles } from './GlobalStyles';
+
+// Two tab bars for the segments of a screen. `Segment` scrolls and puts the
+// pressed tab into the store under the action type its screen names, with an
+// optional "more" tab that opens the screen's options; `SegmentStatic` is a
+// fixed row that only tells its screen which tab was pressed.
+
+export interface SegmentTab {
+  Title?: string;
+  Active?: string;
+  active?: boolean;
+  more?: boolean;
+}
+
+export interface SegmentProps {
+  tabs: Readonly<Record<string, SegmentTab>>;
+  activeTab?: string;
+  segment: string;
+  onTabPress?: (tab: SegmentTab, index: number) => void;
+  more?: boolean;
+  optionPress?: () => void;
+}
+
+const TAB_LENGTH = 80;
+const DOTS_FROM = 90;
+
+/** The tabs in the order of their numeric keys, with the more tab added to a copy. */
+export function segmentTabs(
+  tabs: Readonly<Record<string, SegmentTab>> | null | undefined,
+  more?: boolean,
+): SegmentTab[] {
+  const keyed = Object.keys(tabs ?? {})
+    .filter((k) => /^\d+$/.test(k))
+    .sort((a, b) => Number(a) - Number(b))
+    .map((k) => (tabs as Record<string, SegmentTab>)[k]);
+  return more ? [...keyed, { more: true }] : keyed;
+}
+
+export function Segment({ tabs, activeTab, segment, onTabPress, more, optionPress }: SegmentProps) {
+  const dispatch = useAppDispatch();
+  const { width } = useWindowDimensions();
+  const [dots, setDots] = useState(false);
+  const list = useRef<FlatList<SegmentTab>>(null);
+  const items = segmentTabs(tabs, more);
+  const minWidth = items.length > 3 ? width / 4 : width / 3;
+
+  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) =>
+    setDots(e.nativeEvent.contentOffset.x >= DOTS_FROM);
+
+  const press = (tab: SegmentTab, index: number) => {
+    if (tab.more) {
+      optionPress?.();
+      return;
+    }
+    list.current?.scrollToOffset({ offset: TAB_LENGTH * index, animated: true });
+    dispatch({ type: segment, payload: tab.Active });
+    LayoutAnimation.configureNext(GlobalStyles.CustomLayoutLinear);
+    onTabPress?.(tab, index);
+  };
+
+  const renderTab = ({ item, index }: { item: SegmentTab; index: number }) => {
+    const isActive = item.Active !== undefined && item.Active === activeTab;
+    const ellipsis =
+      item.more ||
+      (items.length > 4 && activeTab === 'Details' && !dots && item.Active === 'Machine');
+    return (
+      <Pressable
+        accessibilityRole="tab"
+        accessibilityLabel={item.more ? 'More' : item.Title}
+        accessibilityState={{ selected: isActive }}
+        onPress={() => press(item, index)}
+        style={[bar.tab, { minWidth }, (isActive || item.active) && bar.activeBorder]}
+        testID={`segment-tab-${index}`}
+      >
+        {ellipsis ? (
+          <MaterialIcons name="more-horiz" size={22} color="#8c8c8c" testID="segment-ellipsis" />
+        ) : (
+          <Text style={[bar.text, isActive ? bar.activeText : bar.plainText]}>{item.Title}</Text>
+        )}
+      </Pressable>
+    );
+  };
+
+  return (
+    <View style={bar.container}>
+      <FlatList
+        ref={list}
+        horizontal
+        data={items}
+        renderItem={renderTab}
+        keyExtractor={(_t, i) => String(i)}
+        pagingEnabled
+        snapToInterval={180}
+        snapToAlignment="center"
+        showsHorizontalScrollIndicator={false}
+        decelerationRate="normal"
+        getItemLayout={(_d, index) => ({ length: TAB_LENGTH, offset: TAB_LENGTH * index, index })}
+        scrollEventThrottle={16}
+        onScroll={onScroll}
+        testID="segment-list"
+      />
+    </View>
+  );
+}
+
+export interface SegmentStaticTab {
+  Title: string;
+  active?: boolean;
+  [field: string]: unknown;
+}
+
+export function SegmentStatic({
+  tabs,
+  onPress,
+}: {
+  tabs: readonly SegmentStaticTab[];
+  onPress: (tab: SegmentStaticTab) => void;
+}) {
+  return (
+    <View style={bar.staticRow}>
+      {tabs.map((tab, i) => (
+        <Pressable
+          key={`${i}-${tab.Title}`}
+          accessibilityRole="tab"
+          accessibilityLabel={tab.Title}
+          accessibilityState={{ selected: !!tab.active }}
+          onPress={() => {
+            onPress(tab);
+            LayoutAnimation.configureNext(GlobalStyles.CustomLayoutSpring);
+          }}
+          style={[bar.staticTab, tab.active && bar.activeBorder]}
+        >
+          <Text
+            style={[
+              bar.text,
+              { fontSize: Platform.OS === 'android' ? 12 : 11 },
+              tab.active ? bar.activeText : bar.plainText,
+            ]}
+          >
+            {tab.Title}
+          </Text>
+        </Pressable>
+      ))}
+    </View>
+  );
+}
+
+const bar = StyleSheet.create({
+  container: { backgroundColor: 'white' },
+  tab: {
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingVertical: 12,
+    paddingHorizontal: 6,
+    borderBottomWidth: 3,
+    borderBottomColor: 'transparent',
+  },
+  activeBorder: { borderBottomColor: colorTokens.lime },
+  text: { fontWeight: 'bold', textTransform: 'uppercase', fontSize: 11 },
+  activeText: { color: colorTokens.darkolive },
+  plainText: { color: 'grey' },
+  staticRow: { flexDirection: 'row', backgroundColor: 'white' },
+  staticTab: {
+    flex: 1,
+    alignItems: 'center',
+    paddingVertical: 12,
+    borderBottomWidth: 3,
+    borderBottomColor: 'transparent',
+  },
+});
+
+export default Segment;
