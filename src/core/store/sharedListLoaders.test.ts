@@ -1,0 +1,274 @@
+import type { ServerResponse } from 'http';
+import { waitFor } from '@testing-library/react-native';
+
+import {
+  json,
+  startTestServer,
+  type RecordedRequest,
+  type TestServer,
+} from '../../../jest/testServer';
+import { removeItem, setItem } from '../platform/storage';
+import { createAppStore, type AppStore } from './store';
+import {
+  loadAllAlerts,
+  loadAllDrivers,
+  loadAllDropdown,
+  loadAllHierarchy,
+  loadAllMaintenance,
+  loadAllProjects,
+  loadMainMenuCounts,
+  loadMainMenuPromises,
+} from './sharedListLoaders';
+
+// The account the fixture server holds. Labels b, B, a, a, none: the order is
+// B, Z, a (id 1), a (id 5), b, then the unlabelled asset.
+const ASSETS = [
+  { idAsset: 3, idDevice: 30, Asset_Label: 'b' },
+  { idAsset: 2, idDevice: 20, Asset_Label: 'B' },
+  { idAsset: 5, idDevice: 50, Asset_Label: 'a' },
+  { idAsset: 1, idDevice: 10, Asset_Label: 'a' },
+  { idAsset: 4, idDevice: 40 },
+  { idAsset: 6, idDevice: 60, Asset_Label: 'old name' },
+  { idAsset: 6, idDevice: 61, Asset_Label: 'Z' },
+];
+const STATUS = [
+  { idAsset: 1, isDueOrOverDueFlag: true },
+  { idAsset: 1, isDueOrOverDueFlag: false },
+  { idAsset: 1, isDueOrOverDueFlag: true },
+  { idAsset: 2, isDueOrOverDueFlag: false },
+  { idAsset: 99, isDueOrOverDueFlag: true },
+];
+
+type Handler = (req: RecordedRequest, res: ServerResponse) => void;
+type Replies = Record<string, Handler | Record<string, unknown> | unknown[]>;
+
+const FIXTURE: Replies = {
+  'assets/nativeapp?details=true': ASSETS,
+  maintstatus: STATUS,
+  'devices/unassigned': [{ idDevice: 7 }],
+  groups: (_q, res) => json(res, 500, { Message: 'An error has occurred.' }),
+  'landmarks/?category=1': [{ idLandmark: 1 }],
+  'landmarks/?category=2': [{ idLandmark: 2 }],
+  'users/userslist': [{ idUser: 8 }],
+  'hierarchy/tree': [{ idCustomer: 1, CustomerList: [] }],
+  countries: [{ iso: 'CA', printable_name: 'Canada' }],
+  timezones: [{ TZ_Index: 11, TZ_Description: '(UTC) Coordinated', Offset: 0 }],
+  'opening/2': { alerts: [{ idAlert_Type: 3 }] },
+  'integrations/webhooks': (_q, res) => json(res, 500, {}),
+  notifications: [{ idContact: 4 }],
+  maintplans: [{ idMaintPlan: 9, PlanName: 'Oil' }],
+};
+
+let server: TestServer;
+let store: AppStore;
+
+function serve(replies: Replies) {
+  server.setHandler((req, res) => {
+    const path = req.url.replace(/^\/api\//, '');
+    const reply = Object.prototype.hasOwnProperty.call(replies, path) ? replies[path] : undefined;
+    if (typeof reply === 'function') reply(req, res);
+    else if (reply === undefined) json(res, 404, { Message: 'No such path' });
+    else json(res, 200, reply);
+  });
+}
+
+/** A reply held back until the test lets it go. */
+function held(body: unknown) {
+  let release: () => void = () => {};
+  const gate = new Promise<void>((r) => (release = r));
+  const handler = (_q: RecordedRequest, res: ServerResponse) => {
+    void gate.then(() => json(res, 200, body));
+  };
+  return { handler, release };
+}
+
+const pause = (ms = 100) => new Promise((r) => setTimeout(r, ms));
+
+beforeAll(async () => {
+  server = await startTestServer();
+});
+afterAll(() => server.close());
+
+beforeEach(async () => {
+  server.requests.length = 0;
+  serve(FIXTURE);
+  await setItem('path', server.apiBase);
+  store = createAppStore();
+});
+
+const state = () => store.getState();
+
+describe('the fan-out after sign-in', () => {
+  it('fills every shared slice, a failed list as an empty one', async () => {
+    store.dispatch(loadMainMenuPromises());
+    expect(state().mainMenu.loadingAllAssets).toBe(true);
+    await waitFor(() => expect(state().mainMenu.loadingAllAssets).toBe(false));
+    await waitFor(() => expect(server.requests).toHaveLength(14));
+    expect(server.requests.map((r) => r.url.replace('/api/', '')).sort()).toEqual(
+      Object.keys(FIXTURE).sort(),
+    );
+    await waitFor(() => expect(state().maintenancePlanReducer.loadingMaintenancePlan).toBe(false));
+
+    const { menuList } = state().mainMenu;
+    expect(menuList.Unassigned).toEqual([{ idDevice: 7 }]);
+    expect(menuList.Groups).toEqual([]);
+    expect(menuList.Locations).toEqual([{ idLandmark: 1 }]);
+    expect(menuList.Zones).toEqual([{ idLandmark: 2 }]);
+    expect(menuList.Users).toEqual([{ idUser: 8 }]);
+    expect(menuList.Maintenance).toEqual(STATUS);
+    expect(state().hierarchyReducer.tree).toEqual({ idCustomer: 1, CustomerList: [] });
+    expect(state().maintenancePlanReducer.plans).toEqual([{ idMaintPlan: 9, PlanName: 'Oil' }]);
+    expect(state().dropdownReducer).toMatchObject({
+      countries: [{ value: 'CA', name: 'Canada' }],
+      timezones: [{ value: 11, name: '(UTC) Coordinated', offset: 0 }],
+      alerts: [{ idAlert_Type: 3 }],
+      webhooks: [],
+      notifications: [{ idContact: 4 }],
+    });
+    expect(state().dropdownReducer.adminOptions).toHaveLength(13);
+  });
+
+  it('orders the assets by label and counts the due status rows of each', async () => {
+    store.dispatch(loadMainMenuPromises());
+    await waitFor(() => expect(state().mainMenu.loadingAllAssets).toBe(false));
+    const assets = state().mainMenu.menuList.Assets!;
+    expect(assets.map((a) => [a.idAsset, a.Asset_Label])).toEqual([
+      [2, 'B'],
+      [6, 'Z'],
+      [1, 'a'],
+      [5, 'a'],
+      [3, 'b'],
+      [4, undefined],
+    ]);
+    const counts = Object.fromEntries(assets.map((a) => [a.idAsset, a.Maint_Count]));
+    expect(counts).toEqual({ 1: 2, 2: 0, 3: undefined, 4: undefined, 5: undefined, 6: undefined });
+    expect(assets.find((a) => a.idAsset === 3)).not.toHaveProperty('Maint_Count');
+    // The later row of a repeated id is the one kept.
+    expect(assets.find((a) => a.idAsset === 6)!.idDevice).toBe(61);
+  });
+
+  it.each([
+    [
+      'an error record',
+      (_q: RecordedRequest, res: ServerResponse) => json(res, 200, { Message: 'Denied' }),
+    ],
+    ['a failed request', (_q: RecordedRequest, res: ServerResponse) => json(res, 500, {})],
+  ])('stores no assets after %s, yet keeps the status rows', async (_label, assetsReply) => {
+    serve({ ...FIXTURE, 'assets/nativeapp?details=true': assetsReply });
+    store.dispatch(loadMainMenuPromises());
+    await waitFor(() => expect(state().mainMenu.loadingAllAssets).toBe(false));
+    expect(state().mainMenu.menuList.Assets).toEqual([]);
+    expect(state().mainMenu.menuList.Maintenance).toEqual(STATUS);
+  });
+
+  it('ends loading with empty lists when no server base is stored', async () => {
+    await removeItem('path');
+    store.dispatch(loadMainMenuPromises());
+    await waitFor(() => expect(state().mainMenu.loadingAllAssets).toBe(false));
+    expect(state().mainMenu.menuList.Assets).toEqual([]);
+    expect(state().mainMenu.menuList.Maintenance).toEqual([]);
+    expect(server.requests).toHaveLength(0);
+  });
+
+  it('drops the late replies of a fan-out that a newer one replaced', async () => {
+    const firstAssets = held([{ idAsset: 100, Asset_Label: 'Old account' }]);
+    const firstGroups = held([{ idGroup: 100 }]);
+    const secondAssets = held([{ idAsset: 200, Asset_Label: 'New account' }]);
+    let assetCalls = 0;
+    let groupCalls = 0;
+    serve({
+      ...FIXTURE,
+      'assets/nativeapp?details=true': (q, r) =>
+        (++assetCalls === 1 ? firstAssets : secondAssets).handler(q, r),
+      groups: (q, r) =>
+        ++groupCalls === 1 ? firstGroups.handler(q, r) : json(r, 200, [{ idGroup: 200 }]),
+    });
+
+    store.dispatch(loadMainMenuPromises());
+    await waitFor(() => expect(assetCalls).toBe(1));
+    store.dispatch(loadMainMenuPromises());
+    await waitFor(() => expect(assetCalls).toBe(2));
+
+    // The old account's assets arrive first: they count for nothing and do not end loading.
+    firstAssets.release();
+    await pause();
+    expect(state().mainMenu.menuList.Assets).toBeNull();
+    expect(state().mainMenu.loadingAllAssets).toBe(true);
+
+    secondAssets.release();
+    await waitFor(() => expect(state().mainMenu.loadingAllAssets).toBe(false));
+    expect(state().mainMenu.menuList.Assets!.map((a) => a.idAsset)).toEqual([200]);
+    await waitFor(() => expect(state().mainMenu.menuList.Groups).toEqual([{ idGroup: 200 }]));
+
+    // A list reply of the old fan-out that lands last does not overwrite the new one.
+    firstGroups.release();
+    await pause();
+    expect(state().mainMenu.menuList.Groups).toEqual([{ idGroup: 200 }]);
+  });
+});
+
+describe('loaders that screens call', () => {
+  it('keeps the lookup lists when the time zones do not arrive', async () => {
+    store.dispatch({
+      type: 'LoadedDropdown',
+      payload: { countries: [{ value: 'US', name: 'USA' }] },
+    });
+    serve({ ...FIXTURE, timezones: (_q, res) => json(res, 500, {}) });
+    store.dispatch(loadAllDropdown());
+    await waitFor(() => expect(server.requests).toHaveLength(5));
+    await pause();
+    expect(state().dropdownReducer.countries).toEqual([{ value: 'US', name: 'USA' }]);
+  });
+
+  it('publishes no tree for an empty hierarchy reply', async () => {
+    serve({ ...FIXTURE, 'hierarchy/tree': [] });
+    store.dispatch(loadAllHierarchy());
+    await waitFor(() => expect(server.requests).toHaveLength(1));
+    await pause();
+    expect(state().hierarchyReducer.tree).toBeNull();
+  });
+
+  it('hands the drivers to the callback once the store holds them', async () => {
+    serve({ ...FIXTURE, 'drivers/listHTML': [{ idDriver: 1 }] });
+    const seenInStore = await new Promise((resolve) =>
+      store.dispatch(loadAllDrivers(() => resolve(state().mainMenu.menuList.Drivers))),
+    );
+    expect(seenInStore).toEqual([{ idDriver: 1 }]);
+  });
+
+  it('calls back for projects also when the request fails', async () => {
+    serve({ ...FIXTURE, projects: (_q, res) => json(res, 500, {}) });
+    const reply = await new Promise((resolve) => store.dispatch(loadAllProjects(resolve)));
+    expect(reply).toBeUndefined();
+  });
+
+  it('ends the maintenance loading flag after a failed request', async () => {
+    serve({ ...FIXTURE, maintstatus: (_q, res) => json(res, 500, {}) });
+    store.dispatch(loadAllMaintenance());
+    expect(state().mainMenu.loadingMaintenance).toBe(true);
+    await waitFor(() => expect(state().mainMenu.loadingMaintenance).toBe(false));
+    expect(state().mainMenu.menuList.Maintenance).toEqual([]);
+  });
+
+  it('asks for the alert events of the last 24 hours as day+time texts', async () => {
+    server.setHandler((_q, res) => json(res, 200, [{ idAlert_Event: 1 }]));
+    store.dispatch(loadAllAlerts());
+    await waitFor(() => expect(state().mainMenu.menuList.Alerts).toHaveLength(1));
+    expect(server.requests[0].url).toMatch(
+      /^\/api\/alertevents\?after=\d\d\/\d\d\/\d{4}\+\d\d:\d\d:\d\d&before=\d\d\/\d\d\/\d{4}\+\d\d:\d\d:\d\d$/,
+    );
+  });
+
+  it('writes every menu count as a grouped number text, and answers nothing after a failure', async () => {
+    serve({ ...FIXTURE, 'dashboard/entity/counts': { Asset_Count: 12345, User_Count: 0 } });
+    const counts = await new Promise((resolve) => store.dispatch(loadMainMenuCounts(resolve)));
+    expect(counts).toEqual({ Asset_Count: '12,345', User_Count: '0' });
+
+    serve({ ...FIXTURE, 'dashboard/entity/counts': (_q, res) => json(res, 500, {}) });
+    const callback = jest.fn();
+    store.dispatch(loadMainMenuCounts(callback));
+    await waitFor(() => expect(server.requests).toHaveLength(2));
+    await pause();
+    expect(callback).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,242 @@
+import { asyncGet, asyncMultipleGet } from '../server/serverClient';
+import DatePickerService from '../services/DatePickerService';
+import type { AssetListRow, MaintStatusRecord, OptionItem } from '../services/types';
+import type { LoadedDropdownPayload } from './dropdownSlice';
+import type { AppThunk } from './store';
+
+// The loaders of the lists that many screens share. Each is an action
+// function: it asks the server and, when the reply lands, dispatches it into
+// the shared slices. `loadMainMenuPromises` is the fan-out that runs after
+// every sign-in, on a restored cold start and on Home's "Try Again".
+
+type ActionFunction = AppThunk;
+type Reply = unknown;
+type ReplyCallback = (reply: Reply) => void;
+
+/** Whether the replies of a load still count (a newer fan-out makes older ones stale). */
+type StillCurrent = () => boolean;
+const always: StillCurrent = () => true;
+
+const get = (path: string): Promise<Reply> =>
+  new Promise((resolve) => asyncGet(path, (reply) => resolve(reply)));
+
+const getAll = (paths: readonly string[]): Promise<Reply[]> =>
+  new Promise((resolve) =>
+    asyncMultipleGet(paths, (_error, replies) => {
+      if (!replies) resolve(paths.map(() => undefined));
+      else replies.then(resolve, () => resolve(paths.map(() => undefined)));
+    }),
+  );
+
+const asList = <T>(value: unknown): T[] => (Array.isArray(value) ? (value as T[]) : []);
+
+// ---- the asset list with its due counts --------------------------------------
+
+const hasLabel = (row: AssetListRow): boolean =>
+  row.Asset_Label !== undefined && row.Asset_Label !== null && row.Asset_Label !== '';
+
+/**
+ * Label order by character codes (every capital before every small letter),
+ * rows without a label last, equal labels by increasing `idAsset`.
+ */
+function byLabel(a: AssetListRow, b: AssetListRow): number {
+  const la = hasLabel(a);
+  const lb = hasLabel(b);
+  if (la !== lb) return la ? -1 : 1;
+  if (la) {
+    const ta = String(a.Asset_Label);
+    const tb = String(b.Asset_Label);
+    if (ta !== tb) return ta < tb ? -1 : 1;
+  }
+  return Number(a.idAsset ?? 0) - Number(b.idAsset ?? 0);
+}
+
+/**
+ * The asset rows of the assets reply keyed by `idAsset` (a later row replaces
+ * an earlier one), each with `Maint_Count` = its due or overdue status rows
+ * when it has any status row, ordered by label. The server's error form (a
+ * record with `Message`) and a missing reply give no rows.
+ */
+export function mergeAssetsWithDueCounts(assetsReply: Reply, statusReply: Reply): AssetListRow[] {
+  const keyed = new Map<unknown, AssetListRow>();
+  for (const row of asList<AssetListRow>(assetsReply)) {
+    if (row && typeof row === 'object') keyed.set(row.idAsset, row);
+  }
+  const due = new Map<unknown, number>();
+  for (const status of asList<MaintStatusRecord>(statusReply)) {
+    if (!status || !keyed.has(status.idAsset)) continue;
+    due.set(status.idAsset, (due.get(status.idAsset) ?? 0) + (status.isDueOrOverDueFlag ? 1 : 0));
+  }
+  const rows = [...keyed.values()].map((row) =>
+    due.has(row.idAsset) ? { ...row, Maint_Count: due.get(row.idAsset) } : row,
+  );
+  return rows.sort(byLabel);
+}
+
+// ---- the single list loaders ---------------------------------------------------
+
+/** GET a list, dispatch it under `type`; `callback` runs before or after the dispatch. */
+function listLoader(
+  path: string,
+  type: string | null,
+  callback: ReplyCallback | undefined,
+  callbackFirst: boolean,
+  current: StillCurrent,
+): ActionFunction {
+  return (dispatch) => {
+    void get(path).then((reply) => {
+      if (!current()) return;
+      if (callbackFirst) callback?.(reply);
+      if (type) dispatch({ type, payload: reply });
+      if (!callbackFirst) callback?.(reply);
+    });
+  };
+}
+
+export const loadMenuAllUnassigned = (callback: ReplyCallback, current = always) =>
+  listLoader('devices/unassigned', 'LoadedUnassigned', callback, true, current);
+
+export const loadAllGroups = (callback?: ReplyCallback, current = always) =>
+  listLoader('groups', 'LoadedGroups', callback, true, current);
+
+/** Projects go only to the caller; no slice keeps them. */
+export const loadAllProjects = (callback: ReplyCallback) =>
+  listLoader('projects', null, callback, true, always);
+
+export const loadAllLocations = (callback?: ReplyCallback, current = always) =>
+  listLoader('landmarks/?category=1', 'LoadedLocations', callback, true, current);
+
+export const loadAllZones = (callback?: ReplyCallback, current = always) =>
+  listLoader('landmarks/?category=2', 'LoadedZones', callback, true, current);
+
+export const loadAllUsers = (callback?: ReplyCallback, current = always) =>
+  listLoader('users/userslist', 'LoadedUsers', callback, true, current);
+
+/** The callback runs once the store holds the new drivers. */
+export const loadAllDrivers = (callback?: ReplyCallback) =>
+  listLoader('drivers/listHTML', 'LoadedDrivers', callback, false, always);
+
+export const loadAllHierarchy =
+  (current: StillCurrent = always): ActionFunction =>
+  (dispatch) => {
+    void get('hierarchy/tree').then((reply) => {
+      if (!current()) return;
+      if (Array.isArray(reply) && reply.length > 0)
+        dispatch({ type: 'LoadedHierarchy', payload: reply[0] });
+    });
+  };
+
+export const loadAllMaintenance = (): ActionFunction => (dispatch) => {
+  dispatch({ type: 'LoadingMaintenance', payload: true });
+  void get('maintstatus').then((reply) => {
+    dispatch({ type: 'LoadedMaintenance', payload: reply });
+    dispatch({ type: 'LoadingMaintenance', payload: false });
+  });
+};
+
+export const loadAllMaintenancePlan =
+  (current: StillCurrent = always): ActionFunction =>
+  (dispatch) => {
+    dispatch({ type: 'LoadingMaintenancePlan', payload: true });
+    void get('maintplans').then((reply) => {
+      if (!current()) return;
+      dispatch({ type: 'LoadedMaintenancePlan', payload: reply });
+      dispatch({ type: 'LoadingMaintenancePlan', payload: false });
+    });
+  };
+
+/** Alert events of the last 24 hours, current to the second at the time of the call. */
+export const loadAllAlerts = (): ActionFunction => (dispatch) => {
+  const { startDate, endDate } = DatePickerService.getInstance().getRange(
+    'Last 24 Hours',
+    null,
+    null,
+    'MM/DD/YYYY',
+  );
+  void get(`alertevents?after=${startDate}&before=${endDate}`).then((reply) =>
+    dispatch({ type: 'LoadedAlerts', payload: reply }),
+  );
+};
+
+const DROPDOWN_PATHS = [
+  'countries',
+  'timezones',
+  'opening/2',
+  'integrations/webhooks',
+  'notifications',
+] as const;
+
+export const loadAllDropdown =
+  (current: StillCurrent = always): ActionFunction =>
+  (dispatch) => {
+    void getAll(DROPDOWN_PATHS).then(([countries, timezones, opening, webhooks, notifications]) => {
+      if (!current()) return;
+      // Without time zones or alert types the lists stay as they are.
+      if (timezones === undefined || timezones === null) return;
+      if (opening === undefined || opening === null) return;
+      const payload: LoadedDropdownPayload = {
+        countries: asList<{ iso?: string; printable_name?: string }>(countries).map(
+          (c): OptionItem => ({ value: c.iso as string, name: c.printable_name as string }),
+        ),
+        timezones: asList<{ TZ_Index?: number; TZ_Description?: string; Offset?: unknown }>(
+          timezones,
+        ).map((t): OptionItem => ({
+          value: t.TZ_Index as number,
+          name: t.TZ_Description as string,
+          offset: t.Offset,
+        })),
+        alerts: asList((opening as { alerts?: unknown }).alerts),
+        webhooks: asList(webhooks),
+        notifications: asList(notifications),
+      };
+      dispatch({ type: 'LoadedDropdown', payload });
+    });
+  };
+
+/** Every count of the reply as its number text in the device's locale, with digit grouping. */
+export const loadMainMenuCounts =
+  (callback?: (counts: Record<string, string>) => void): ActionFunction =>
+  () => {
+    void get('dashboard/entity/counts').then((reply) => {
+      if (!reply || typeof reply !== 'object') return;
+      const counts: Record<string, string> = {};
+      for (const [key, value] of Object.entries(reply as Record<string, unknown>)) {
+        const n = typeof value === 'number' ? value : Number(value);
+        counts[key] =
+          value !== null && value !== '' && Number.isFinite(n) ? n.toLocaleString() : String(value);
+      }
+      callback?.(counts);
+    });
+  };
+
+// ---- the fan-out -----------------------------------------------------------------
+
+/** Bumped by every fan-out; replies of an older one no longer count. */
+let fanOutGeneration = 0;
+
+/**
+ * Reloads every shared list. `loadingAllAssets` is set at once and cleared
+ * when the assets and their maintenance status have landed. A fan-out
+ * started later (an account switch, an impersonation, "Try Again") makes the
+ * late replies of this one count for nothing, so no list of the previous
+ * account lands after the new one's.
+ */
+export const loadMainMenuPromises = (): ActionFunction => (dispatch) => {
+  const generation = ++fanOutGeneration;
+  const current: StillCurrent = () => generation === fanOutGeneration;
+  dispatch({ type: 'LoadingAllAssets', payload: true });
+  dispatch(loadMenuAllUnassigned(() => {}, current));
+  dispatch(loadAllGroups(undefined, current));
+  dispatch(loadAllLocations(undefined, current));
+  dispatch(loadAllZones(undefined, current));
+  dispatch(loadAllUsers(undefined, current));
+  dispatch(loadAllHierarchy(current));
+  dispatch(loadAllDropdown(current));
+  dispatch(loadAllMaintenancePlan(current));
+  void getAll(['assets/nativeapp?details=true', 'maintstatus']).then(([assets, status]) => {
+    if (!current()) return;
+    const Assets = mergeAssetsWithDueCounts(assets, status);
+    dispatch({ type: 'PromiseAllReturn', payload: { Assets, Maintenance: asList(status) } });
+    dispatch({ type: 'LoadingAllAssets', payload: false });
+  });
+};
