@@ -4,10 +4,9 @@ import { render } from '@testing-library/react-native';
 import type { ComponentType, ReactElement } from 'react';
 import { Provider } from 'react-redux';
 
-import { RootStack } from '../src/core/navigation/AppNavigator';
+import { RootStack } from '../src/core/navigation/RootStack';
 import { navigationRef } from '../src/core/navigation/navigationRef';
 import type { RouteRow } from '../src/core/navigation/routeTypes';
-import { routeTable } from '../src/routes';
 import { createAppStore, type AppStore, type RootState } from '../src/core/store/store';
 
 // One way to mount what a test looks at: the real store (a fresh one unless
@@ -62,11 +61,18 @@ export interface AppRenderOptions extends RenderOptions {
   routes?: readonly RouteRow[];
 }
 
+// Loaded only when asked for, so a test with its own routes does not pull in
+// every feature's screens.
+function appRouteTable(): readonly RouteRow[] {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  return (require('../src/routes') as { routeTable: RouteRow[] }).routeTable;
+}
+
 /** Mounts the app's root stack, built from the route table, with the store and `navigationRef`. */
 export function renderApp(options: AppRenderOptions = {}) {
   return renderWithStore(
     <NavigationContainer ref={navigationRef}>
-      <RootStack routes={options.routes ?? routeTable} />
+      <RootStack routes={options.routes ?? appRouteTable()} />
     </NavigationContainer>,
     options,
   );

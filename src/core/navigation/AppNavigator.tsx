@@ -1,62 +1,9 @@
-import { createStackNavigator } from '@react-navigation/stack';
-import { useEffect } from 'react';
-import { StyleSheet } from 'react-native';
-
 import { routeTable } from '../../routes';
-import { headerOptionsFor } from './headerOptions';
-import { setDiscardRule } from './navigationRef';
-import { discardQuestionFor } from './routeEvaluation';
-import type { RouteParams, RouteRow } from './routeTypes';
-import { StartScreen } from './StartScreen';
+import { RootStack } from './RootStack';
 
-// The root stack, declared from the route table. Its first route,
-// `RouteConfig`, decides where a cold start goes.
+// The root stack of the app, declared from the app's route table.
 
-/** Stands in as `RouteConfig` until the table brings the real one. */
-const startRow: RouteRow = { name: 'RouteConfig', component: StartScreen, header: 'none' };
-
-/** The table with `RouteConfig` first (the placeholder while the table has none). */
-export function rootRoutes(table: readonly RouteRow[]): RouteRow[] {
-  const first = table.find((row) => row.name === 'RouteConfig') ?? startRow;
-  return [first, ...table.filter((row) => row.name !== 'RouteConfig')];
-}
-
-const Stack = createStackNavigator();
-
-export function RootStack({ routes }: { routes: readonly RouteRow[] }) {
-  const rows = rootRoutes(routes);
-
-  // The hardware back button asks a route's discard question from its declaration.
-  useEffect(() => {
-    const byName = new Map(rows.map((row) => [row.name, row]));
-    return setDiscardRule((name, params) => discardQuestionFor(byName.get(name), params));
-  });
-
-  return (
-    <Stack.Navigator
-      initialRouteName="RouteConfig"
-      screenOptions={{ gestureEnabled: false, headerMode: 'screen' }}
-    >
-      {rows.map((row) => (
-        <Stack.Screen
-          key={row.name}
-          name={row.name}
-          component={row.component}
-          options={({ route }) => ({
-            ...headerOptionsFor(row, row.name, route.params as RouteParams),
-            ...(row.whitePage ? { cardStyle: styles.whitePage } : null),
-          })}
-        />
-      ))}
-    </Stack.Navigator>
-  );
-}
-
-/** The root stack of the app, mounted by the shell with no properties. */
+/** Mounted by the shell with no properties. */
 export function AppNavigator() {
   return <RootStack routes={routeTable} />;
 }
-
-const styles = StyleSheet.create({
-  whitePage: { backgroundColor: '#fff' },
-});

@@ -134,7 +134,7 @@ export function Header(inputs: HeaderProps) {
           </Pressable>
         )}
         <View style={styles.titleZone}>
-          <Text style={styles.title} numberOfLines={1}>
+          <Text style={styles.title} numberOfLines={1} testID="header-title">
             {cutTitle(title)}
           </Text>
         </View>
