@@ -1,3 +1,2 @@
 // The Button widget; the layout widgets live together in LayoutWidgets.tsx.
-export { Button } from './LayoutWidgets';
-export type * from './LayoutWidgets';
+export { Button, type ButtonProps } from './LayoutWidgets';

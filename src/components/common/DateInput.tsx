@@ -13,8 +13,8 @@ import {
 
 import { colorTokens } from '../../core/branding/colorTokens';
 import { PlatformDateTimePicker } from '../../core/platform/dateTimePicker';
-import AuthServices from '../../core/services/AuthServices';
-import DatePickerService from '../../core/services/DatePickerService';
+import { AuthServices } from '../../core/services/AuthServices';
+import { DatePickerService } from '../../core/services/DatePickerService';
 
 // The field through which forms take one date or one time of day. It shows
 // the value in the user's date or time format and opens the platform picker:

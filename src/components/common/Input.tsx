@@ -1,3 +1,2 @@
 // The Input control; the form controls live together in FormInputs.tsx.
-export { Input } from './FormInputs';
-export type * from './FormInputs';
+export { Input, type InputProps } from './FormInputs';

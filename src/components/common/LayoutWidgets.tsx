@@ -17,7 +17,7 @@ import { isQuarnel } from '../../core/branding/brand';
 import { colorTokens } from '../../core/branding/colorTokens';
 import { colorScheme } from './colorScheme';
 import { CommonStyles } from './CommonStyles';
-import AllIcons, { type IconKey } from './icons';
+import { AllIcons, type IconKey } from './icons';
 import { Spinner } from './Spinner';
 
 // Small building blocks of forms and menus: the section row, the simple

@@ -6,12 +6,11 @@ import { FlatList, Platform, Pressable, StyleSheet, Text, View } from 'react-nat
 import { Calendar, type DateData } from 'react-native-calendars';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import DatePickerService from '../../core/services/DatePickerService';
+import { DatePickerService } from '../../core/services/DatePickerService';
 import { keyExtractor } from '../../core/services/utils';
 import { colorTokens } from '../../core/branding/colorTokens';
 import { colorScheme } from './colorScheme';
 import { CommonStyles } from './CommonStyles';
-import { orderRows } from './filterIt';
 import { IconCheckmark } from './icons';
 import { Separator } from './LayoutWidgets';
 import { daysBetween, latestSelectableDay, localToday } from './pickListRange';

@@ -1,3 +1,2 @@
 // The PickerItem control; the form controls live together in FormInputs.tsx.
-export { PickerItem } from './FormInputs';
-export type * from './FormInputs';
+export { PickerItem, type PickerItemProps } from './FormInputs';

@@ -1,3 +1,2 @@
 // The Row widget; the layout widgets live together in LayoutWidgets.tsx.
-export { Row } from './LayoutWidgets';
-export type * from './LayoutWidgets';
+export { Row, type RowProps } from './LayoutWidgets';

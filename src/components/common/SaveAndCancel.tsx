@@ -1,3 +1,2 @@
-// The SaveAndCancel widget; the layout widgets live together in LayoutWidgets.tsx.
-export { SaveAndCancel } from './LayoutWidgets';
-export type * from './LayoutWidgets';
+// The SaveAndCancel bar; the layout widgets live together in LayoutWidgets.tsx.
+export { SaveAndCancel, type SaveAndCancelProps } from './LayoutWidgets';

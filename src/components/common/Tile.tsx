@@ -1,3 +1,2 @@
 // The Tile widget; the layout widgets live together in LayoutWidgets.tsx.
-export { Tile } from './LayoutWidgets';
-export type * from './LayoutWidgets';
+export { Tile, type TileItem } from './LayoutWidgets';
