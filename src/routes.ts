@@ -1,9 +1,8 @@
 import { commonRoutes } from './components/common/routes';
 import type { RouteRow } from './core/navigation/routeTypes';
 import { dashboardRoutes } from './session/dashboardRoutes';
-import { sessionRoutes } from './session/routes';
 
 // The route table of the root stack: every feature's rows, in one list.
 // A feature's rows join here when its screens exist.
 
-export const routeTable: RouteRow[] = [...sessionRoutes, ...commonRoutes, ...dashboardRoutes];
+export const routeTable: RouteRow[] = [...commonRoutes, ...dashboardRoutes];
