@@ -1,8 +1,20 @@
+import { documentRoutes } from './components/common/documentRoutes';
+import { loadAllUnassigned } from './assets/assetActions';
 import { commonRoutes } from './components/common/routes';
+import { provideHeaderPreparations } from './core/navigation/headerPreparations';
 import type { RouteRow } from './core/navigation/routeTypes';
 import { dashboardRoutes } from './session/dashboardRoutes';
+import { sessionRoutes } from './session/routes';
 
 // The route table of the root stack: every feature's rows, in one list.
 // A feature's rows join here when its screens exist.
 
-export const routeTable: RouteRow[] = [...commonRoutes, ...dashboardRoutes];
+export const routeTable: RouteRow[] = [
+  ...sessionRoutes,
+  ...commonRoutes,
+  ...documentRoutes,
+  ...dashboardRoutes,
+];
+
+// The header bar's asset Add button refreshes the unassigned devices as it opens the wizard.
+provideHeaderPreparations({ loadAllUnassigned });
