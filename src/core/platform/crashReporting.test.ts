@@ -63,7 +63,65 @@ describe('what leaves the app in logs and crash reports', () => {
       true,
     );
     expect(Sentry.init).toHaveBeenCalledWith(
-      expect.objectContaining({ tracesSampleRate: 1, sendDefaultPii: false }),
+      expect.objectContaining({
+        tracesSampleRate: 1,
+        sendDefaultPii: false,
+        tracePropagationTargets: [],
+      }),
     );
+  });
+
+  it('scrubs a transaction, its spans and its trace context through the hooks it starts with', () => {
+    (Sentry.init as jest.Mock).mockClear();
+    jest.isolateModules(() => {
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
+      const fresh = require('./crashReporting') as typeof import('./crashReporting');
+      fresh.startCrashReporting('https://0123456789abcdef0123456789abcdef@ingest.example/42');
+    });
+    const options = (Sentry.init as jest.Mock).mock.calls[0][0];
+    const span = {
+      op: 'http.client',
+      description: 'GET https://h/api/document/7?token=t1',
+      data: {
+        url: 'https://h/api/document/7?token=t1',
+        'http.url': 'https://h/api/document/7?token=t1',
+        'url.full': 'https://h/api/document/7?token=t1#x',
+        'http.query': '?token=t1',
+        'http.fragment': '#x',
+        'http.method': 'GET',
+        'http.response.status_code': 200,
+      },
+    };
+    const bare = {
+      op: 'http.client',
+      description: 'GET https://h/api/document/7',
+      data: {
+        url: 'https://h/api/document/7',
+        'http.url': 'https://h/api/document/7',
+        'url.full': 'https://h/api/document/7',
+        'http.method': 'GET',
+        'http.response.status_code': 200,
+      },
+    };
+    expect(options.beforeSendSpan(span)).toEqual(bare);
+    const sent = options.beforeSendTransaction(
+      {
+        type: 'transaction',
+        transaction: 'GET https://h/api/a?x=1',
+        spans: [span],
+        contexts: { trace: { op: 'http', data: { url: 'https://h/a?b=2' } } },
+        request: { url: 'https://h/a?b=2', headers: { Authorization: 'Basic x' } },
+      },
+      {},
+    );
+    expect(sent).toEqual({
+      type: 'transaction',
+      transaction: 'GET https://h/api/a',
+      spans: [bare],
+      contexts: { trace: { op: 'http', data: { url: 'https://h/a' } } },
+      request: { url: 'https://h/a' },
+    });
+    // The span handed in is the caller's: it is left as it was.
+    expect(span.data['http.query']).toBe('?token=t1');
   });
 });
