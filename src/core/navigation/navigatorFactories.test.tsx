@@ -140,6 +140,38 @@ describe('drawer', () => {
     expect(current().name).toBe('PasswordScreen');
   });
 
+  it('opens and closes from the drawer button of the header, also inside a nested stack', () => {
+    renderApp({ routes });
+    go('Home');
+    const drawerOpen = () => {
+      const drawer = navigationRef.getRootState()!.routes[1].state as {
+        history?: { type: string }[];
+      };
+      return !!drawer.history?.some((entry) => entry.type === 'drawer');
+    };
+    expect(drawerOpen()).toBe(false);
+    fireEvent.press(screen.getByLabelText('Menu'));
+    expect(drawerOpen()).toBe(true);
+    fireEvent.press(screen.getByText('Password'));
+    expect(drawerOpen()).toBe(false);
+    fireEvent.press(screen.getByLabelText('Menu'));
+    expect(drawerOpen()).toBe(true);
+  });
+
+  it('switches inside the drawer by name, and keeps its screen while a root route lies above', () => {
+    renderApp({ routes });
+    go('Home');
+    go('Profile');
+    expect(current().name).toBe('Profile');
+    go('Assets');
+    expect(rootNames()).toEqual(['RouteConfig', 'Home', 'Assets']);
+    go('Home');
+    expect(rootNames()).toEqual(['RouteConfig', 'Home']);
+    expect(current().name).toBe('Profile');
+    go('Home');
+    expect(current().name).toBe('Home');
+  });
+
   it("titles a screen from the holding route's parameters", () => {
     renderApp({ routes });
     go('Home', { title: 'Dealer' });
