@@ -17,12 +17,18 @@ export function setHttpBase(base: string): void {
   http.defaults.baseURL = base;
 }
 
+/** Sets the credential header; an empty credential removes it, so no empty header is sent. */
+function putAuthorization(common: Record<string, string>, authorization: string): void {
+  if (authorization) common.Authorization = authorization;
+  else delete common.Authorization;
+}
+
 export function setHttpDefaultHeaders(authorization?: string): void {
   const common = http.defaults.headers.common as Record<string, string>;
   Object.assign(common, BASE_HEADERS);
-  if (authorization !== undefined) common.Authorization = authorization;
+  if (authorization !== undefined) putAuthorization(common, authorization);
 }
 
 export function setHttpAuthorization(authorization: string): void {
-  (http.defaults.headers.common as Record<string, string>).Authorization = authorization;
+  putAuthorization(http.defaults.headers.common as Record<string, string>, authorization);
 }

@@ -285,3 +285,36 @@ describe('plain requests', () => {
     expect(server.requests.every((r) => r.headers.authorization === STORED_CREDENTIAL)).toBe(true);
   });
 });
+
+describe('without a stored credential', () => {
+  beforeEach(() => removeItem('authorization'));
+
+  it.each([
+    ['POST', (cb: (...a: unknown[]) => void) => asyncPost('x', { data: {} }, cb)],
+    ['PUT', (cb: (...a: unknown[]) => void) => asyncPut('x', { data: {} }, cb)],
+  ])('%s keeps the client default credential instead of blanking it', async (_name, op) => {
+    await answer(op);
+    expect(server.requests[0].headers.authorization).toBe(DEFAULT_CREDENTIAL);
+  });
+
+  it.each([
+    ['PATCH', (cb: (...a: unknown[]) => void) => asyncPatch('x', {}, cb)],
+    ['DELETE', (cb: (...a: unknown[]) => void) => asyncDelete('x', {}, cb)],
+    ['DELETE files', (cb: (...a: unknown[]) => void) => asyncDeleteFiles('x', { data: [] }, cb)],
+    ['GET root', (cb: (...a: unknown[]) => void) => asyncGetRoot('x', cb)],
+    ['GET video', (cb: (...a: unknown[]) => void) => asyncGetVideo('x', cb)],
+    ['multiple POST', (cb: (...a: unknown[]) => void) => asyncMultiplePost('x', [{}], cb)],
+  ])('%s sends no Authorization header at all', async (_name, op) => {
+    await callbackCalls(op);
+    expect(server.requests).toHaveLength(1);
+    expect(server.requests[0].headers).not.toHaveProperty('authorization');
+  });
+
+  it('an empty credential for the client defaults removes the header', async () => {
+    setHttpDefaultHeaders('');
+    await getReply('x');
+    await answer((cb) => asyncPost('x', { data: {} }, cb));
+    expect(server.requests.map((r) => 'authorization' in r.headers)).toEqual([false, false]);
+    expect(server.requests[0].headers['cross-origin-opener-policy']).toBe('same-origin');
+  });
+});

@@ -55,6 +55,10 @@ async function readBaseAndCredential(): Promise<{ base: string; authorization: s
   return { base, authorization: values.get('authorization') ?? '' };
 }
 
+/** The Authorization header of the stored credential; none at all when nothing is stored. */
+const authHeader = (authorization: string): Record<string, string> =>
+  authorization ? { Authorization: authorization } : {};
+
 function logSettingsFailure(): void {
   logger.log('Error retrieving auth');
 }
@@ -154,7 +158,8 @@ function write(
   readBaseAndCredential()
     .then(async ({ base, authorization }) => {
       const address = base + path;
-      const headers: Record<string, string> = { ...JSON_HEADERS, Authorization: authorization };
+      // Without a stored credential the client's default header stays in force.
+      const headers: Record<string, string> = { ...JSON_HEADERS, ...authHeader(authorization) };
       if (method === 'put') headers['Access-Control-Allow-Origin'] = '*';
       try {
         const reply = await http.request({
@@ -316,7 +321,7 @@ export function asyncPatch(
     (base) => base + path,
     (authorization) => ({
       ...JSON_HEADERS,
-      Authorization: authorization,
+      ...authHeader(authorization),
       'Access-Control-Allow-Origin': '*',
     }),
     anyJsonOrEmpty,
@@ -333,7 +338,7 @@ export function asyncDelete(
   void plainCall(
     'DELETE',
     (base) => base + path,
-    (authorization) => ({ Authorization: authorization, 'Access-Control-Allow-Origin': '*' }),
+    (authorization) => ({ ...authHeader(authorization), 'Access-Control-Allow-Origin': '*' }),
     parseJsonOrEmpty,
     'error message delete',
   ).then((reply) => callback?.(reply));
@@ -348,7 +353,7 @@ export function asyncDeleteFiles(
     'DELETE',
     (base) => base + path,
     (authorization) => ({
-      Authorization: authorization,
+      ...authHeader(authorization),
       'Access-Control-Allow-Origin': '*',
       'Content-Type': 'application/json',
       Accept: 'application/json, text/plain, */*',
@@ -360,7 +365,7 @@ export function asyncDeleteFiles(
 }
 
 const rootHeaders = (authorization: string) => ({
-  Authorization: authorization,
+  ...authHeader(authorization),
   'Access-Control-Allow-Origin': 'true',
 });
 
@@ -393,7 +398,7 @@ export function asyncMultiplePost(
         'POST',
         (base) => base + path,
         (authorization) => ({
-          Authorization: authorization,
+          ...authHeader(authorization),
           'Access-Control-Allow-Origin': '*',
           ...JSON_HEADERS,
         }),
