@@ -19,6 +19,8 @@ export interface BuildConfig {
   mapsApiKey: string;
   /** Bundle id used where the platform cannot tell one (web, tests). */
   bundleId: string;
+  /** The brand's support e-mail address, offered on the sign-in help. Empty: none is offered. */
+  supportEmail: string;
   environments: Record<EnvironmentKey, EnvironmentSettings>;
 }
 
@@ -28,6 +30,7 @@ export const buildConfig: BuildConfig = {
   crashReportDsn: process.env.EXPO_PUBLIC_CRASH_REPORT_DSN ?? '',
   mapsApiKey: process.env.EXPO_PUBLIC_MAPS_API_KEY ?? '',
   bundleId: process.env.EXPO_PUBLIC_BUNDLE_ID ?? '',
+  supportEmail: setting(process.env.EXPO_PUBLIC_SUPPORT_EMAIL),
   environments: {
     main: {
       apiBase: setting(process.env.EXPO_PUBLIC_API_BASE_MAIN),

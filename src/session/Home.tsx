@@ -1,0 +1,149 @@
+import { useFocusEffect } from '@react-navigation/native';
+import { StatusBar } from 'expo-status-bar';
+import React, { useCallback, useEffect } from 'react';
+import { ActivityIndicator, FlatList, Modal, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { Tile, type TileItem } from '../components/common/Tile';
+import { NoInternetConnection } from '../components/common/NoInternetConnection';
+import { colorTokens } from '../components/common/theme';
+import { Logo } from '../core/branding/Logo';
+import { navigate } from '../core/navigation/navigationRef';
+import { subscribeHardwareBack } from '../core/platform/appEvents';
+import { stopLiveUpdates } from '../core/services/liveUpdates';
+import {
+  loadAllAlerts,
+  loadAllMaintenance,
+  loadMainMenuPromises,
+} from '../core/store/sharedListLoaders';
+import { useAppDispatch, useAppSelector, type AppDispatch } from '../core/store/store';
+
+// The landing screen of every signed-in user: greeting, current customer,
+// the six tiles into the main areas, and a "Loading" cover while the shared
+// asset list loads.
+
+export const HOME_TILES: readonly TileItem[] = [
+  {
+    title: 'Assets',
+    iconName: 'IconAssetTruck',
+    page: 'Assets',
+    subTitle: 'Manage your vehicles and equipment',
+  },
+  {
+    title: 'Map',
+    iconName: 'IconLandingMaps',
+    page: 'Landmark',
+    subTitle: 'Locate and view your assets on the map',
+  },
+  { title: 'Menu', iconSource: 'ios-list-box', page: 'Menu', subTitle: 'Manage your account' },
+  {
+    title: 'Alerts',
+    iconName: 'IconAlertModified',
+    page: 'Alerts',
+    subTitle: 'Manage Alerts and view alert events',
+  },
+  {
+    title: 'Maintenance',
+    iconName: 'IconHomeMaintenance',
+    page: 'Maintenance',
+    subTitle: 'Check and perform maintenance',
+  },
+  {
+    title: 'Dashboards',
+    iconName: 'IconDashboardPowerBi',
+    page: 'DashboardMenu',
+    subTitle: 'Fleet Overview, Maintenance, and Utilization.',
+  },
+];
+
+/** Home's one navigation operation: a tile's page to its route, reloading what that route shows. */
+export function goTo(dispatch: AppDispatch, page: string | undefined): void {
+  switch (page) {
+    case 'Assets':
+      navigate('Assets');
+      return;
+    case 'Landmark':
+      navigate('Landmark', {
+        ids: null,
+        type: 'assets',
+        title: 'Assets',
+        hasAsssetsLink: true,
+        hasAssets: true,
+      });
+      return;
+    case 'Alerts':
+      dispatch(loadAllAlerts());
+      navigate('Alerts');
+      return;
+    case 'Maintenance':
+      dispatch(loadAllMaintenance());
+      navigate('Maintenance');
+      return;
+    case 'Menu':
+      navigate('Menu');
+      return;
+    default:
+      if (page) navigate(page);
+  }
+}
+
+export function Home(): React.JSX.Element {
+  const dispatch = useAppDispatch();
+  const authUser = useAppSelector((state) => state.auth.authUser);
+  const loadingAllAssets = useAppSelector((state) => state.mainMenu.loadingAllAssets);
+
+  // Home is created once per home drawer; the live views are left behind here.
+  useEffect(() => {
+    stopLiveUpdates();
+  }, []);
+
+  useFocusEffect(useCallback(() => subscribeHardwareBack(() => true), []));
+
+  const handleNoInternet = () => dispatch(loadMainMenuPromises());
+
+  const greet = !!authUser?.First_Name && !!authUser?.Last_Name;
+
+  return (
+    <SafeAreaView style={styles.page} edges={['left', 'right', 'bottom']}>
+      <NoInternetConnection onPress={handleNoInternet} />
+      <StatusBar style="dark" />
+      <View style={styles.branding}>
+        <Logo />
+        {greet ? <Text style={styles.greeting}>{`Hi, ${authUser.First_Name}!`}</Text> : null}
+        {authUser?.Customer_Name ? (
+          <Text style={styles.customer}>{String(authUser.Customer_Name)}</Text>
+        ) : null}
+      </View>
+      <FlatList
+        style={styles.tiles}
+        data={HOME_TILES}
+        keyExtractor={(item) => item.title}
+        renderItem={({ item }) => <Tile item={item} onPress={(page) => goTo(dispatch, page)} />}
+      />
+      <Modal visible={!!loadingAllAssets} transparent animationType="none">
+        <View style={styles.cover} testID="home-loading">
+          <ActivityIndicator size="large" color="#FFFFFF" />
+          <Text style={styles.coverText}>Loading</Text>
+        </View>
+      </Modal>
+    </SafeAreaView>
+  );
+}
+
+export default Home;
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  branding: { backgroundColor: '#FFFFFF', alignItems: 'center', paddingVertical: 16 },
+  greeting: { fontSize: 24, fontWeight: '600', textAlign: 'center', marginTop: 8 },
+  customer: { fontSize: 14, color: colorTokens.graphite, textAlign: 'center', marginTop: 4 },
+  tiles: { borderTopWidth: 1, borderTopColor: '#ccc' },
+  cover: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(0,0,0,0.5)',
+  },
+  coverText: { color: '#FFFFFF', fontSize: 18, marginLeft: 12 },
+});

@@ -1,0 +1,258 @@
+import { StatusBar } from 'expo-status-bar';
+import React, { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  Pressable,
+  RefreshControl,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
+
+import {
+  IconCamera,
+  IconContacts,
+  IconDrivers,
+  IconMMAssets,
+  IconMMGroups,
+  IconMMLocations,
+  IconMMMaintenance,
+  IconMMProjects,
+  IconMMUnassigned,
+  IconMMZones,
+  IconUsers,
+} from '../components/common/icons';
+import { NoInternetConnection } from '../components/common/NoInternetConnection';
+import { navigate } from '../core/navigation/navigationRef';
+import { serverTimeouts } from '../core/server/serverClient';
+import { AuthServices } from '../core/services/AuthServices';
+import { loadMainMenuCounts } from '../core/store/sharedListLoaders';
+import { useAppDispatch } from '../core/store/store';
+
+// The account's entity kinds with their counts; a row opens its list. Three
+// rights of the user add the camera events, contacts, users and drivers.
+
+export interface MenuRow {
+  key: string;
+  value: string;
+  loadingMenuCount: boolean;
+}
+
+type Counts = Record<string, string | undefined>;
+
+const ICON = '#444444';
+
+const KINDS: Record<string, { field: string; label: string; icon: () => ReactNode }> = {
+  Assets: {
+    field: 'Asset_Count',
+    label: 'Assets',
+    icon: () => <IconMMAssets color={ICON} width={30} height={30} />,
+  },
+  Videos: {
+    field: 'CameraEvent_Count',
+    label: 'Camera Events',
+    icon: () => <IconCamera color={ICON} width={30} height={30} />,
+  },
+  Contacts: {
+    field: 'Contacts_Count',
+    label: 'Contacts',
+    icon: () => <IconContacts color={ICON} width={30} height={30} />,
+  },
+  Users: {
+    field: 'User_Count',
+    label: 'Users',
+    icon: () => <IconUsers color={ICON} width={25} height={25} />,
+  },
+  Groups: {
+    field: 'Group_Count',
+    label: 'Groups',
+    icon: () => <IconMMGroups color={ICON} width={30} height={30} />,
+  },
+  Drivers: {
+    field: 'Driver_Count',
+    label: 'Drivers',
+    icon: () => <IconDrivers color={ICON} width={30} height={30} />,
+  },
+  Projects: {
+    field: 'Project_Count',
+    label: 'Projects',
+    icon: () => <IconMMProjects color={ICON} width={25} height={25} />,
+  },
+  Locations: {
+    field: 'Location_Count',
+    label: 'Locations',
+    icon: () => <IconMMLocations color={ICON} width={30} height={30} />,
+  },
+  Zones: {
+    field: 'Zone_Count',
+    label: 'Zones',
+    icon: () => <IconMMZones color={ICON} width={30} height={30} />,
+  },
+  Maintenance: {
+    field: 'Maintenance_Count',
+    label: 'Maintenance',
+    icon: () => <IconMMMaintenance color={ICON} width={30} height={30} />,
+  },
+  Unassigned: {
+    field: 'Unassigned_Count',
+    label: 'Unassigned',
+    icon: () => <IconMMUnassigned color={ICON} width={30} height={30} />,
+  },
+};
+
+/** The rows in menu order for the user's three rights. */
+export function menuKeys(rights: { camera: boolean; contacts: boolean; users: boolean }): string[] {
+  const keys = ['Assets', 'Groups', 'Projects', 'Locations', 'Zones', 'Maintenance', 'Unassigned'];
+  if (rights.camera) keys.splice(1, 0, 'Videos');
+  if (rights.contacts) keys.splice(2, 0, 'Contacts');
+  if (rights.users) {
+    keys.splice(3, 0, 'Users');
+    // Drivers follow the users right, not the drivers right.
+    keys.splice(5, 0, 'Drivers');
+  }
+  return keys;
+}
+
+const isThenable = (value: unknown): value is PromiseLike<unknown> =>
+  !!value && typeof (value as { then?: unknown }).then === 'function';
+
+export function MainMenu(): React.JSX.Element {
+  const dispatch = useAppDispatch();
+  const [menuArray, setMenuArray] = useState<MenuRow[]>([]);
+  // The first request starts on mount, so the screen starts out waiting for it.
+  const [loadingMenuCount, setLoadingMenuCount] = useState(true);
+  const mounted = useRef(false);
+  const request = useRef(0);
+  const giveUp = useRef<ReturnType<typeof setTimeout> | null>(null);
+
+  const endWithoutCounts = useCallback((mine: number) => {
+    if (!mounted.current || mine !== request.current) return;
+    setMenuArray((rows) => rows.map((row) => ({ ...row, loadingMenuCount: false })));
+    setLoadingMenuCount(false);
+  }, []);
+
+  /** Asks for the counts; the rows are rebuilt when they come. */
+  const requestCounts = useCallback(() => {
+    const mine = ++request.current;
+    let answered = false;
+    const result: unknown = dispatch(
+      loadMainMenuCounts((counts: Counts) => {
+        answered = true;
+        if (!mounted.current || mine !== request.current) return;
+        const auth = AuthServices.getInstance();
+        const keys = menuKeys({
+          camera: auth.alllowRequestCamera(),
+          contacts: auth.allowAddOrEditNotifications(),
+          users: auth.allowAddOrEditUsers(),
+        });
+        setMenuArray(
+          keys.map((key) => ({
+            key,
+            value: counts[KINDS[key].field] ?? '',
+            loadingMenuCount: false,
+          })),
+        );
+        setLoadingMenuCount(false);
+      }),
+    );
+    // A failed count request never answers; the spinners must still end.
+    if (giveUp.current) clearTimeout(giveUp.current);
+    if (isThenable(result)) {
+      const settle = () => {
+        if (!answered) endWithoutCounts(mine);
+      };
+      result.then(settle, settle);
+    } else {
+      giveUp.current = setTimeout(() => {
+        if (!answered) endWithoutCounts(mine);
+      }, serverTimeouts.get + 1000);
+    }
+  }, [dispatch, endWithoutCounts]);
+
+  const getMainMenuCounts = useCallback(() => {
+    setMenuArray((rows) => rows.map((row) => ({ ...row, loadingMenuCount: true })));
+    setLoadingMenuCount(true);
+    requestCounts();
+  }, [requestCounts]);
+
+  useEffect(() => {
+    mounted.current = true;
+    requestCounts();
+    return () => {
+      mounted.current = false;
+      if (giveUp.current) clearTimeout(giveUp.current);
+    };
+  }, [requestCounts]);
+
+  return (
+    <View style={styles.page}>
+      <StatusBar style="dark" />
+      <NoInternetConnection onPress={getMainMenuCounts} />
+      <FlatList
+        data={menuArray}
+        keyExtractor={(row) => row.key}
+        refreshControl={
+          <RefreshControl refreshing={loadingMenuCount} onRefresh={getMainMenuCounts} />
+        }
+        renderItem={({ item }) => (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={KINDS[item.key].label}
+            accessibilityState={{ disabled: loadingMenuCount }}
+            disabled={loadingMenuCount}
+            onPress={() => navigate(item.key)}
+            style={styles.row}
+          >
+            <View style={styles.iconField}>{KINDS[item.key].icon()}</View>
+            <Text style={styles.label}>{KINDS[item.key].label}</Text>
+            <View style={styles.count}>
+              {item.loadingMenuCount ? (
+                <ActivityIndicator size="small" testID={`count-spinner-${item.key}`} />
+              ) : (
+                <Text style={styles.countText} testID={`count-${item.key}`}>
+                  {item.value}
+                </Text>
+              )}
+            </View>
+          </Pressable>
+        )}
+      />
+    </View>
+  );
+}
+
+export default MainMenu;
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    paddingVertical: 10,
+    borderBottomWidth: 1,
+    borderBottomColor: '#eeeeee',
+  },
+  iconField: {
+    width: 44,
+    height: 44,
+    borderRadius: 22,
+    backgroundColor: '#FFFFFF',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  label: { flex: 1, fontSize: 18, color: '#333333', marginLeft: 12 },
+  count: {
+    minWidth: 64,
+    height: 40,
+    borderRadius: 8,
+    borderWidth: 1,
+    borderColor: '#b2b2b2',
+    backgroundColor: '#f7f7f7',
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 10,
+  },
+  countText: { fontWeight: 'bold', color: '#444444' },
+});

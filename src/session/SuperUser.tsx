@@ -1,0 +1,192 @@
+import { FontAwesome } from '@expo/vector-icons';
+import { useFocusEffect } from '@react-navigation/native';
+import React, { useCallback, useRef, useState } from 'react';
+import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+
+import { Button } from '../components/common/Button';
+import { NoInternetConnection } from '../components/common/NoInternetConnection';
+import type { PickListParams, PickRow } from '../components/common/pickListTypes';
+import { SearchBarHeader } from '../components/common/SearchBarHeader';
+import { navigate } from '../core/navigation/navigationRef';
+import { stopLiveUpdates } from '../core/services/liveUpdates';
+import { keyExtractor } from '../core/services/utils';
+import { useAppDispatch } from '../core/store/store';
+import { impersonateUser } from './sessionActions';
+import {
+  loadSuperUserCustomers,
+  loadSuperUserCustomerUsers,
+  toSuperUserRow,
+  type SuperUserCustomer,
+  type SuperUserRow,
+} from './superUserActions';
+
+// The super user's customer picker: pick a customer, see its users, tap one
+// to act as that user.
+
+interface PickerState {
+  Customers: SuperUserCustomer[];
+  selectedItem: SuperUserCustomer | null;
+  usersList: SuperUserRow[];
+  usersListFilter: SuperUserRow[];
+  loadingCustomers: boolean;
+}
+
+const initialState: PickerState = {
+  Customers: [],
+  selectedItem: null,
+  usersList: [],
+  usersListFilter: [],
+  loadingCustomers: true,
+};
+
+const SEARCH_FIELDS = [
+  'Last_Name',
+  'First_Name',
+  'UserRole',
+  'Customer_Name',
+  'Email_Address',
+  'CustomerType',
+] as const;
+
+function UsersListItem({ item, onPress }: { item: SuperUserRow; onPress: () => void }) {
+  const canAct = !!item.Email_Address;
+  const pair = (label: string, value: string) => (
+    <Text>
+      <Text style={styles.label}>{`${label}: `}</Text>
+      <Text style={styles.value}>{value}</Text>
+    </Text>
+  );
+  return (
+    <Pressable accessibilityRole="button" disabled={!canAct} onPress={onPress} style={styles.row}>
+      <View style={styles.rowTexts}>
+        {pair('Name', `${item.Last_Name ?? ''}, ${item.First_Name ?? ''}`)}
+        {pair('Role', item.UserRole ?? '')}
+        {pair('Type', item.CustomerType ?? '')}
+        {pair('Level', item.Customer_Name ?? '')}
+        <Text>
+          <FontAwesome name="envelope" size={13} color="#444" />
+          <Text style={styles.value}>{` ${item.Email_Address ?? ''}`}</Text>
+        </Text>
+      </View>
+      {canAct ? (
+        <FontAwesome name="user-secret" size={28} color="#444" testID="user-secret" />
+      ) : null}
+    </Pressable>
+  );
+}
+
+export function SuperUser(): React.JSX.Element {
+  const dispatch = useAppDispatch();
+  const [state, setState] = useState<PickerState>(initialState);
+  const merge = (patch: Partial<PickerState>) => setState((s) => ({ ...s, ...patch }));
+  // Replies that belong to an earlier visit of the screen are dropped.
+  const visit = useRef(0);
+
+  const loadCustomers = useCallback(() => {
+    const mine = visit.current;
+    setState((s) => ({ ...s, loadingCustomers: true }));
+    loadSuperUserCustomers((list) => {
+      if (visit.current !== mine) return;
+      setState((s) => ({ ...s, Customers: list ?? [], loadingCustomers: false }));
+    });
+  }, []);
+
+  useFocusEffect(
+    useCallback(() => {
+      loadCustomers();
+      stopLiveUpdates();
+      return () => {
+        visit.current += 1;
+        setState(initialState);
+      };
+    }, [loadCustomers]),
+  );
+
+  const pick = (customer: PickRow) => {
+    const record = customer as SuperUserCustomer;
+    merge({ loadingCustomers: true });
+    loadSuperUserCustomerUsers(record.idcustomer, (list) => {
+      const rows = (list ?? []).map(toSuperUserRow);
+      merge({
+        selectedItem: record,
+        usersList: rows,
+        usersListFilter: rows,
+        loadingCustomers: false,
+      });
+    });
+  };
+
+  const filterParams = (selectedItem: SuperUserCustomer | null): PickListParams => ({
+    dataSet: state.Customers,
+    keyRender: 'customer_name',
+    keySelection: 'idcustomer',
+    keyRenderExtra: 'CustomerType_Label',
+    title: 'Customers',
+    isGroup: false,
+    selectedItem,
+    onItemSelected: pick,
+  });
+
+  const empty = () => {
+    if (state.selectedItem) return <Text style={styles.empty}>No Users Found</Text>;
+    if (state.loadingCustomers) return null;
+    return (
+      <View style={styles.choose}>
+        <Button
+          title="Choose a Customer"
+          onPress={() => navigate('FilterBy', filterParams(null))}
+        />
+      </View>
+    );
+  };
+
+  return (
+    <View style={styles.page}>
+      <NoInternetConnection />
+      <SearchBarHeader<SuperUserRow>
+        title="Users"
+        currentState={state.usersListFilter}
+        searchObjectProp={state.usersList}
+        fieldsFilterArray={SEARCH_FIELDS}
+        orderByArray={['Last_Name']}
+        descArr={['asc']}
+        callBack={(list) => merge({ usersListFilter: list })}
+        isFilter
+        filterParams={filterParams(state.selectedItem)}
+      />
+      <FlatList
+        data={state.usersListFilter}
+        keyExtractor={keyExtractor}
+        renderItem={({ item }) => (
+          <UsersListItem
+            item={item}
+            onPress={() => void dispatch(impersonateUser(String(item.Email_Address)))}
+          />
+        )}
+        ListEmptyComponent={empty}
+        ListFooterComponent={<View style={{ height: 100 }} />}
+        refreshControl={
+          <RefreshControl refreshing={state.loadingCustomers} onRefresh={loadCustomers} />
+        }
+      />
+    </View>
+  );
+}
+
+export default SuperUser;
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    padding: 12,
+    borderBottomWidth: 1,
+    borderBottomColor: '#e3e3e3',
+  },
+  rowTexts: { flex: 1 },
+  label: { fontWeight: 'bold' },
+  value: { fontStyle: 'italic' },
+  empty: { textAlign: 'center', marginTop: 40, fontSize: 16 },
+  choose: { alignItems: 'center', marginTop: 40 },
+});
