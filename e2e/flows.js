@@ -1,0 +1,86 @@
+// What a user does on the screens, by the texts and placeholders they see.
+const { settings } = require('./browser');
+
+const WAIT = { timeout: 20000 };
+
+async function waitForLogin(page) {
+  await page.getByPlaceholder('Mobile Device Access Code', { exact: true }).waitFor(WAIT);
+}
+
+/** Fills the sign-in form; returns the moment "LOG IN" was pressed. */
+async function signIn(
+  page,
+  { accessCode = settings.demo.accessCode, email, password = settings.demo.password },
+) {
+  await waitForLogin(page);
+  await page.getByPlaceholder('Mobile Device Access Code', { exact: true }).fill(accessCode);
+  await page.getByPlaceholder('Email', { exact: true }).fill(email);
+  await page.getByPlaceholder('Password', { exact: true }).fill(password);
+  const button = page.getByText('LOG IN', { exact: true });
+  await button.click();
+  return Date.now();
+}
+
+async function waitForGreeting(page, firstName) {
+  await page.getByText(`Hi, ${firstName}!`, { exact: true }).waitFor(WAIT);
+}
+
+/** Waits until Home's loading cover is gone, so the tiles take presses. */
+async function waitForHomeReady(page) {
+  await page.locator('[data-testid="home-loading"]').waitFor({ state: 'hidden', ...WAIT });
+}
+
+/**
+ * The one element with this text that lies inside the window: screens under
+ * the current one, and their closed drawers, stay in the page off to the side.
+ */
+async function inView(page, text) {
+  const deadline = Date.now() + WAIT.timeout;
+  const { width, height } = page.viewportSize();
+  for (;;) {
+    for (const candidate of await page.getByText(text, { exact: true }).all()) {
+      const box = await candidate.boundingBox();
+      if (box && box.x >= 0 && box.x + box.width <= width && box.y >= 0 && box.y < height)
+        return candidate;
+    }
+    if (Date.now() > deadline) throw new Error(`"${text}" is not in view`);
+    await page.waitForTimeout(100);
+  }
+}
+
+async function openDrawer(page) {
+  // Screens under the current one keep their (hidden) header bars in the page.
+  await page
+    .locator('[data-testid="header-bar"] [aria-label="Menu"] >> visible=true')
+    .first()
+    .click();
+  return inView(page, 'Logout');
+}
+
+async function logout(page) {
+  await openDrawer(page);
+  // Let the drawer finish sliding in before pressing its item.
+  await page.waitForTimeout(300);
+  await (await inView(page, 'Logout')).click();
+}
+
+/** The page's visible text as trimmed, non-empty lines, in reading order. */
+async function visibleLines(page) {
+  const text = await page.evaluate(() => document.body.innerText);
+  return text
+    .split('\n')
+    .map((line) => line.trim())
+    .filter(Boolean);
+}
+
+module.exports = {
+  WAIT,
+  waitForLogin,
+  signIn,
+  waitForGreeting,
+  waitForHomeReady,
+  inView,
+  openDrawer,
+  logout,
+  visibleLines,
+};
