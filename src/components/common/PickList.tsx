@@ -68,6 +68,7 @@ export function PickListRowItem({
       accessibilityRole="button"
       accessibilityState={{ selected }}
       onPress={() => onPress(item)}
+      testID="pick-row"
       style={[CommonStyles.pickerListItem, styles.row, selected && CommonStyles.selected_view]}
     >
       <Text style={styles.rowText}>
@@ -213,6 +214,8 @@ export function PickList() {
   };
 
   const limit = latestSelectableDay(startDay, maxDate === true);
+  // The month the calendar opens at; after that the user's own paging holds,
+  // so picking an end day never jumps away from the month being looked at.
   const monthDay = (pickingStart ? startDay : endDay) ?? localToday();
   const dates = DatePickerService.getInstance();
   const dayLabel = (day: string | null, empty: string) =>
@@ -302,7 +305,7 @@ export function PickList() {
           </View>
           <Calendar
             testID="range-calendar"
-            initialDate={monthDay}
+            current={monthDay}
             maxDate={limit.day}
             markedDates={marks}
             onDayPress={onDay}
