@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
-import { FlatList, Image, LayoutAnimation, StyleSheet } from 'react-native';
+import { Image } from 'expo-image';
+import { FlatList, LayoutAnimation, StyleSheet } from 'react-native';
 
 import { cacheFileUri } from '../../core/platform/fileCache';
 import { memoryFiles } from '../../../jest/memoryFileCacheIo';

@@ -1,12 +1,13 @@
 import { configureStore } from '@reduxjs/toolkit';
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
+import { Image as ImageView } from 'expo-image';
 import { Image, StyleSheet } from 'react-native';
 import { Rect, SvgUri } from 'react-native-svg';
 import { Provider } from 'react-redux';
 
 import { startTestServer, type TestServer } from '../../../jest/testServer';
-import { CacheImage } from '../../components/common/CacheImage';
+import { CacheImage } from '../platform/CacheImage';
 import { Logo } from './Logo';
 
 // A maker's build: the customer's own logo where the user's customer has one.
@@ -57,7 +58,7 @@ async function renderLogo(
 }
 
 const shownFile = (): string | undefined =>
-  (screen.UNSAFE_getByType(Image).props.source as { uri?: string } | undefined)?.uri;
+  (screen.UNSAFE_getByType(ImageView).props.source as { uri?: string } | undefined)?.uri;
 const defaultBox = () => StyleSheet.flatten(screen.getByTestId('logo-default').props.style);
 
 describe('Logo on a maker build', () => {

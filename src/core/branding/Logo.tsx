@@ -3,7 +3,7 @@ import { Image, StyleSheet, View } from 'react-native';
 import { SvgUri } from 'react-native-svg';
 import { useSelector } from 'react-redux';
 
-import { CacheImage } from '../../components/common/CacheImage';
+import { CacheImage } from '../platform/CacheImage';
 import { enc } from '../server/addressPolicy';
 import type { RootState } from '../store/rootReducer';
 import { brand } from './brand';

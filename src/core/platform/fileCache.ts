@@ -1,3 +1,4 @@
+import { isAllowedAddress } from '../server/addressPolicy';
 import { unique } from '../services/utils';
 import { fileCacheIo } from './fileCacheIo';
 import { logger, stripQuery } from './logger';
@@ -6,6 +7,8 @@ import { logger, stripQuery } from './logger';
 // hash of the full address (query included) plus ".png", so the same address
 // finds the same file across runs. A download becomes the cache file only when
 // it succeeded: it goes to a temporary file first and is moved into place.
+// Picture addresses can carry a media token in their query, so they follow
+// the server client's rule: https only, plain http on loopback alone.
 
 const pending = new Map<string, Promise<string | undefined>>();
 let downloads = 0;
@@ -50,10 +53,15 @@ async function download(uri: string, target: string): Promise<string | undefined
 
 /**
  * The local file of the picture at `uri`, downloading it when there is none yet.
- * Yields no value when the download fails; the next call tries again. Calls for
+ * Yields no value when the download fails, or when the address is not https
+ * (loopback aside); after a failed download the next call tries again. Calls for
  * the same address while a download runs share that download.
  */
 export function cachedImageUri(uri: string): Promise<string | undefined> {
+  if (!isAllowedAddress(uri)) {
+    logger.log('Image address refused:', stripQuery(uri));
+    return Promise.resolve(undefined);
+  }
   let target: string;
   try {
     target = cacheFileUri(uri);

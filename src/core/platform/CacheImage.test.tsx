@@ -1,12 +1,12 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
-import { ActivityIndicator, Image, StyleSheet } from 'react-native';
+import { Image } from 'expo-image';
+import { StyleSheet } from 'react-native';
 
-import { startTestServer, type TestServer } from '../../../jest/testServer';
-import { cacheFileUri, cachedImageUri } from '../../core/platform/fileCache';
 import { memoryFiles } from '../../../jest/memoryFileCacheIo';
+import { startTestServer, type TestServer } from '../../../jest/testServer';
 import { CacheImage } from './CacheImage';
-import { ImageLoad } from './ImageLoad';
+import { cacheFileUri, cachedImageUri } from './fileCache';
 
 // Pictures are served by a local HTTP server; the caches directory is in memory.
 
@@ -155,28 +155,52 @@ describe('CacheImage', () => {
   });
 });
 
-describe('ImageLoad', () => {
-  const spinner = () => screen.UNSAFE_queryByType(ActivityIndicator);
-  const boxHeight = () => StyleSheet.flatten(screen.root.props.style).height;
-  const pictureHeight = () => StyleSheet.flatten(screen.UNSAFE_getByType(Image).props.style).height;
-
-  it('keeps the 50-high spinner box until the picture reports its load end', async () => {
-    const uri = `${base}/f.png`;
-    render(<ImageLoad imageSource={uri} style={{ width: 100, height: 80 }} />);
+describe('CacheImage image view', () => {
+  it('loads at high priority, fitted inside, with the placeholder while there is no file', async () => {
+    const placeholder = { uri: 'file:///app/placeholder.png' };
+    const uri = `${base}/g.png`;
+    render(<CacheImage uri={uri} source={placeholder} style={{ width: 20, height: 30 }} />);
+    const view = () => screen.UNSAFE_getByType(Image).props;
+    expect(view()).toMatchObject({ priority: 'high', contentFit: 'contain', placeholder });
+    expect(view().source).toBeNull();
     await waitFor(() => expect(shownUri()).toBe(cacheFileUri(uri)));
-    fireEvent(screen.UNSAFE_getByType(Image), 'loadStart');
-    expect(spinner()).not.toBeNull();
-    expect(boxHeight()).toBe(50);
-    expect(pictureHeight()).toBe(0);
-    fireEvent(screen.UNSAFE_getByType(Image), 'loadEnd');
-    expect(spinner()).toBeNull();
-    expect(boxHeight()).toBeUndefined();
-    expect(pictureHeight()).toBe(80);
+    expect(StyleSheet.flatten(view().style)).toMatchObject({ width: 20, height: 30 });
   });
 
-  it('ends its spinner when the picture cannot be had', async () => {
-    render(<ImageLoad imageSource={`${base}/missing.png`} />);
-    expect(spinner()).not.toBeNull();
-    await waitFor(() => expect(spinner()).toBeNull());
+  it.each([
+    ['cover', 'cover'],
+    ['stretch', 'fill'],
+    ['center', 'scale-down'],
+  ] as const)('fits a picture styled %s as %s', (resizeMode, contentFit) => {
+    render(<CacheImage uri="file:///p.jpg" style={{ resizeMode }} />);
+    expect(screen.UNSAFE_getByType(Image).props.contentFit).toBe(contentFit);
+  });
+});
+
+describe('picture addresses', () => {
+  it.each([
+    ['plain http on another host', 'http://img.example.com/docs/7.png?token=t1'],
+    ['plain http on a look-alike of loopback', 'http://127.0.0.1.example.com/a.png'],
+    ['plain http with loopback as user info', 'http://localhost@img.example.com/a.png'],
+  ])('refuses %s: nothing is fetched, cached or shown', async (_label, uri) => {
+    const fetchSpy = jest.spyOn(globalThis, 'fetch');
+    const onLoadEnd = jest.fn();
+    render(<CacheImage uri={uri} onLoadEnd={onLoadEnd} />);
+    await waitFor(() => expect(onLoadEnd).toHaveBeenCalled());
+    expect(shownUri()).toBeUndefined();
+    expect(fetchSpy).not.toHaveBeenCalled();
+    expect(memoryFiles.size).toBe(0);
+  });
+
+  it('does not show a refused address even when a file for it is left over', async () => {
+    const uri = 'http://img.example.com/old.png';
+    memoryFiles.set(cacheFileUri(uri), new Uint8Array([1]));
+    expect(await cachedImageUri(uri)).toBeUndefined();
+  });
+
+  it('downloads over plain http on loopback, as the tests here do', async () => {
+    const uri = `${base.replace('127.0.0.1', 'localhost')}/h.png`;
+    expect(await cachedImageUri(uri)).toBe(cacheFileUri(uri));
+    expect(hits).toEqual(['/h.png']);
   });
 });
