@@ -69,3 +69,14 @@ jest.mock('react-native-webview', () => {
 for (const key of ['MAIN', 'SPC', 'PARTNER', 'APC', 'DEV', 'DEV2', 'DEV3', 'TEST']) {
   process.env[`EXPO_PUBLIC_API_BASE_${key}`] ??= `http://127.0.0.1:9/${key.toLowerCase()}/api/`;
 }
+
+// expo-video has no native player in tests: the view carries its props and
+// the player is a plain record of the source it was made for.
+jest.mock('expo-video', () => {
+  const { View } = require('react-native');
+  const { createElement } = require('react');
+  return {
+    useVideoPlayer: (source: unknown) => ({ source }),
+    VideoView: (props: Record<string, unknown>) => createElement(View, props),
+  };
+});
