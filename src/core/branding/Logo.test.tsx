@@ -2,7 +2,7 @@ import { configureStore } from '@reduxjs/toolkit';
 import { render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Image, StyleSheet } from 'react-native';
-import Svg from 'react-native-svg';
+import Svg, { Line, Polygon } from 'react-native-svg';
 import { Provider } from 'react-redux';
 
 import { Logo } from './Logo';
@@ -65,5 +65,46 @@ describe('LOGO', () => {
   it('is 300 by 150 when no size is given', () => {
     render(<LOGO />);
     expect(box()).toMatchObject({ width: 300, height: 150 });
+  });
+});
+
+describe('LOGO cells', () => {
+  type Found = { type: unknown; props: Record<string, unknown> };
+
+  /** The drawing's polygons and lines in the order they are painted. */
+  function paintOrder(): Found[] {
+    render(<LOGO width={300} height={120} />);
+    return screen.UNSAFE_root.findAll((n) => n.type === Polygon || n.type === Line) as Found[];
+  }
+
+  it('fills the whole white hexagon of every cell with its gradient, over the links', () => {
+    const shapes = paintOrder();
+    const bodies = shapes.filter((s) => s.type === Polygon && s.props.fill === '#fff');
+    const lastLink = shapes.map((s) => s.type).lastIndexOf(Line);
+    expect(shapes.filter((s) => s.type === Line)).toHaveLength(6);
+
+    for (let i = 0; i < 10; i += 1) {
+      const fillAt = shapes.findIndex((s) => s.props.fill === `url(#logo-cell-${i})`);
+      expect(fillAt).toBeGreaterThan(lastLink);
+      // The i-th body is the i-th cell's (the two empty cells come after them).
+      expect(shapes[fillAt].props.points).toBe(bodies[i].props.points);
+    }
+  });
+
+  it('shades every cell with two translucent facets inside its hexagon', () => {
+    const shapes = paintOrder();
+    const facets = shapes.filter((s) => s.props.opacity === 0.53);
+    expect(facets).toHaveLength(20);
+    expect(new Set(facets.map((f) => f.props.fill))).toEqual(new Set(['#00695c', '#003d33']));
+    // The large cell (across 50 at 154, 42): its facets reach its corners.
+    const corners = (points: unknown) =>
+      String(points)
+        .split(' ')
+        .map((p) => p.split(',').map(Number));
+    const large = corners(facets[0].props.points);
+    for (const [x, y] of large) {
+      expect(Math.hypot(x - 154, y - 42)).toBeLessThanOrEqual(25.01);
+    }
+    expect(Math.max(...large.map(([x, y]) => Math.hypot(x - 154, y - 42)))).toBeCloseTo(25, 1);
   });
 });

@@ -182,11 +182,12 @@ export function LOGO({ width = 300, height = 150 }: LogoDrawingProps): React.JSX
             />
           ))}
           {CELLS.map((c, i) => {
-            const r = (c.across / 2) * 0.8;
+            // The same hexagon as the white body, so the fill covers the ends
+            // of the links and leaves no white band inside the outline.
             const [top, upperRight, lowerRight, bottom, lowerLeft, upperLeft] = hexCorners(
               c.x,
               c.y,
-              r,
+              c.across / 2,
             );
             const centre: Point = [c.x, c.y];
             return (
