@@ -41,7 +41,7 @@ describe('marker colour', () => {
     expect(layer('colored-inner').props.fill).toBe('#ffffff');
   });
 
-  it.each([0, 13, undefined])('index %p has no colour and draws black', (index) => {
+  it.each([0, 13, -1, 1.5, undefined])('index %p has no colour and draws black', (index) => {
     render(<MapIconNoLabel width={40} height={40} color={index} />);
     expect(layer('colored-outer').props.fill).toBe('#000000');
   });

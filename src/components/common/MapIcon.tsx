@@ -3,34 +3,25 @@ import { Pressable, StyleSheet, Text, TouchableOpacity, View } from 'react-nativ
 import Svg, { Circle, G, Polygon, Rect } from 'react-native-svg';
 
 import { colorTokens } from '../../core/branding/colorTokens';
+import { iconColors } from './colorScheme';
 
 // The asset map marker: a disc in the asset's map-icon colour around a white
 // core holding an arrow turned to the heading (moving) or a square (stopped).
-
-/** Marker colours by the asset's `Icon_Color` index; null draws black. */
-const MARKER_COLORS: Record<number, string> = {
-  1: '#D24341',
-  2: '#3D491F',
-  3: '#FEC143',
-  4: '#D3BF90',
-  5: '#778737',
-  6: '#B9CF33',
-  7: '#4DACDF',
-  8: '#0000F6',
-  9: '#540C67',
-  10: '#EE0869',
-  11: '#5F3B0C',
-  12: '#000000',
-};
 
 const BLACK = '#000000';
 const RIM = '#6E6E6E';
 const CENTRE = 41;
 
-/** The marker colour of a colour index; black for null and for any index without a colour. */
+/**
+ * The marker colour of an asset's `Icon_Color`: the shared asset colours at
+ * indices 1 to 12 (the editor's swatches show the same list); black for null
+ * and for any other value, 0 ("grey" in the list) included.
+ */
 function markerColor(index: number | null | undefined): string {
-  if (index === null || index === undefined) return BLACK;
-  return MARKER_COLORS[index] ?? BLACK;
+  if (typeof index !== 'number' || !Number.isInteger(index) || index < 1 || index > 12) {
+    return BLACK;
+  }
+  return iconColors[index] ?? BLACK;
 }
 
 type Point = [number, number];
