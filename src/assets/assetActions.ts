@@ -7,7 +7,7 @@ import {
   asyncMultiplePost,
   asyncPost,
 } from '../core/server/serverClient';
-import DatePickerService from '../core/services/DatePickerService';
+import { DatePickerService } from '../core/services/DatePickerService';
 import type {
   AlertEventRecord,
   AssetHistoryEventRecord,

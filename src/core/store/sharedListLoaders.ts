@@ -1,5 +1,5 @@
 import { asyncGet, asyncMultipleGet } from '../server/serverClient';
-import DatePickerService from '../services/DatePickerService';
+import { DatePickerService } from '../services/DatePickerService';
 import type { AssetListRow, MaintStatusRecord, OptionItem } from '../services/types';
 import type { LoadedDropdownPayload } from './dropdownSlice';
 import type { AppThunk } from './store';

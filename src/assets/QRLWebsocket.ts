@@ -1,0 +1,238 @@
+import { io, type Socket } from 'socket.io-client';
+
+import { configuredSocketAddress } from '../core/platform/config';
+import { logger } from '../core/platform/logger';
+import { multiGet } from '../core/platform/storage';
+import { isAllowedAddress } from '../core/server/addressPolicy';
+import { DatePickerService } from '../core/services/DatePickerService';
+import { setLiveUpdateStopper } from '../core/services/liveUpdates';
+import type { AlertEventRecord, AuthUserRecord, DeviceUpdateRecord } from '../core/services/types';
+import { updateAlert, updateDevices } from './assetActions';
+
+// The one event-socket connection through which the server pushes live device
+// positions and alert events. Screens that show live positions start it; what
+// arrives is collected and handed to the store in one device batch and one
+// alert batch every 15 seconds. Nothing that is sent or received is logged.
+
+type Dispatch = (action: unknown) => unknown;
+
+/** The batch clock, in ms. */
+export const LIVE_BATCH_MS = 15000;
+const SOCKET_PORT = '11502';
+
+/**
+ * The socket's address for an API base: the build's setting for that
+ * environment, else the base's scheme and host without its first "www"
+ * label, port 11502, path "/". "" when the base gives no usable address
+ * (encrypted only; plain transport on loopback alone).
+ */
+export function socketAddressFor(apiBase: string | null | undefined): string {
+  if (!apiBase) return '';
+  const configured = configuredSocketAddress(apiBase);
+  if (configured) return isAllowedAddress(configured) ? configured : '';
+  let url: URL;
+  try {
+    url = new URL(apiBase);
+  } catch {
+    return '';
+  }
+  const host = url.hostname.replace(/^www\./i, '');
+  const address = `${url.protocol}//${host}:${SOCKET_PORT}/`;
+  return isAllowedAddress(address) ? address : '';
+}
+
+const parse = (payload: unknown): Record<string, unknown> | null => {
+  if (typeof payload !== 'string') return null;
+  try {
+    const value: unknown = JSON.parse(payload);
+    return value && typeof value === 'object' && !Array.isArray(value)
+      ? (value as Record<string, unknown>)
+      : null;
+  } catch {
+    return null;
+  }
+};
+
+const present = (value: unknown) => value !== undefined && value !== null && value !== '';
+
+interface StoredSession {
+  email: string;
+  password: string;
+  path: string;
+  user: AuthUserRecord;
+  isSuperUser: boolean;
+}
+
+async function readStoredSession(): Promise<StoredSession> {
+  const values = new Map(await multiGet(['email', 'password', 'path', 'authuser', 'isSuperUser']));
+  const user = JSON.parse(values.get('authuser') ?? 'null') as AuthUserRecord | null;
+  const superUser = JSON.parse(values.get('isSuperUser') ?? 'null') as unknown;
+  return {
+    email: values.get('email') ?? '',
+    password: values.get('password') ?? '',
+    path: values.get('path') ?? '',
+    user: user ?? {},
+    isSuperUser: !!superUser && superUser !== '0',
+  };
+}
+
+let instance: QRLWebsocket | null = null;
+
+export class QRLWebsocket {
+  /** The socket of the current connection; null before the first start. */
+  QRLWS: Socket | null = null;
+  DatePicker: DatePickerService = DatePickerService.getInstance();
+  deviceUpdates: DeviceUpdateRecord[] = [];
+  alertUpdates: AlertEventRecord[] = [];
+  webSocketInterval: ReturnType<typeof setInterval> | null = null;
+  dispatch: Dispatch | null = null;
+
+  /** Bumped by every start and stop, so a start still reading storage can tell it was overtaken. */
+  private attempt = 0;
+
+  static getInstance(): QRLWebsocket {
+    if (!instance) instance = new QRLWebsocket();
+    return instance;
+  }
+
+  /** Starts the live updates, or resumes them on a socket that is still connected. */
+  runWebSocket(dispatch: Dispatch): void {
+    if (!this.dispatch) this.dispatch = dispatch;
+    if (this.QRLWS?.connected) {
+      this.startInterval();
+      return;
+    }
+    this.closeSocket();
+    const attempt = ++this.attempt;
+    readStoredSession().then(
+      (session) => {
+        if (attempt !== this.attempt) return;
+        this.open(session);
+      },
+      () => logger.log('Error getting auth async storage'),
+    );
+  }
+
+  private open(session: StoredSession): void {
+    const address = socketAddressFor(session.path);
+    if (!address) {
+      logger.log('WebSocket has no address.');
+      return;
+    }
+    const socket = io(address, { transports: ['websocket'], forceNew: true, autoConnect: false });
+    this.QRLWS = socket;
+    const password = session.isSuperUser
+      ? `${session.password}:${String(session.user.Email_Address ?? '')}`
+      : session.password;
+    // Buffered until the connection opens; sent once for this socket.
+    socket.emit('authenticate', { username: session.email, password });
+    this.connect(session.user);
+  }
+
+  /** Opens the current socket and registers its handlers. */
+  connect(user: AuthUserRecord): void {
+    const socket = this.QRLWS;
+    if (!socket) return;
+    const isCurrent = () => socket === this.QRLWS;
+    let listening = false;
+
+    socket.on('authenticated', () => {
+      if (!isCurrent()) return;
+      this.startInterval();
+      if (listening) return;
+      listening = true;
+      socket.on('device update', (payload: unknown) => this.onDeviceUpdate(payload));
+      socket.on('alert', (payload: unknown) => this.onAlert(payload, user));
+    });
+    socket.on('authentication denied', () => {
+      logger.log('Error');
+      socket.disconnect();
+    });
+    socket.io.on('reconnect_failed', () => logger.log('WebSocket failed to connect.'));
+    socket.on('disconnect', (reason: string) => {
+      if (!isCurrent()) return;
+      if (reason === 'io server disconnect') socket.connect();
+      else this.stopInterval();
+    });
+    socket.connect();
+  }
+
+  private onDeviceUpdate(payload: unknown): void {
+    const update = parse(payload);
+    if (!update || !present(update.idDevice)) return;
+    const time = update.Last_Location_Time as string | undefined;
+    const local = this.DatePicker.convertFromUtcToUsersLocalDateTime(time);
+    const datePattern = this.DatePicker.user?.Date_Format?.toUpperCase() || 'MM/DD/YYYY';
+    this.deviceUpdates.push({
+      ...(update as DeviceUpdateRecord),
+      Last_Location_Date_Local: local.format(datePattern),
+      Last_Location_Time_Local: this.DatePicker.convertFromUtcToUsersLocalTime(time),
+      Last_Location_DateTime_Local: local.format('YYYY-MM-DDTHH:mm:ss'),
+    });
+  }
+
+  private onAlert(payload: unknown, user: AuthUserRecord): void {
+    const event = parse(payload) as AlertEventRecord | null;
+    if (!event || !present(event.idAlert_Event)) return;
+    if (event.idCustomer !== user.idCustomer) return;
+    this.alertUpdates.push({
+      ...event,
+      Event_Timestamp_Local: this.DatePicker.convertFromUtcToUsersLocalDateTime(
+        event.Created_On,
+      ).format('YYYY-MM-DDTHH:mm:ss'),
+    });
+  }
+
+  /** Starts the batch clock, replacing a running one. */
+  startInterval(): void {
+    this.stopInterval();
+    this.webSocketInterval = setInterval(() => this.flush(), LIVE_BATCH_MS);
+  }
+
+  private stopInterval(): void {
+    if (this.webSocketInterval !== null) clearInterval(this.webSocketInterval);
+    this.webSocketInterval = null;
+  }
+
+  /** Hands the whole pending lists to the store; empty lists send nothing. */
+  private flush(): void {
+    const dispatch = this.dispatch;
+    if (!dispatch) return;
+    if (this.deviceUpdates.length > 0) {
+      const batch = this.deviceUpdates;
+      this.deviceUpdates = [];
+      dispatch(updateDevices(batch));
+    }
+    if (this.alertUpdates.length > 0) {
+      const batch = this.alertUpdates;
+      this.alertUpdates = [];
+      dispatch(updateAlert(batch));
+    }
+  }
+
+  private closeSocket(): void {
+    const socket = this.QRLWS;
+    if (!socket) return;
+    socket.removeAllListeners();
+    socket.io.removeAllListeners();
+    socket.disconnect();
+  }
+
+  /**
+   * Stops the live updates: the batch clock stops and the socket closes,
+   * also while it is still connecting (a left view, or a signed-out account,
+   * must get no more updates). Pending updates wait for the next start.
+   */
+  stopWebsocket(): void {
+    this.attempt++;
+    this.stopInterval();
+    const socket = this.QRLWS;
+    if (!socket || (!socket.connected && !socket.active)) return;
+    logger.log('WebSocket stop.');
+    this.closeSocket();
+  }
+}
+
+setLiveUpdateStopper(() => QRLWebsocket.getInstance().stopWebsocket());
+
+export default QRLWebsocket;
