@@ -139,13 +139,14 @@ describe('PickerItem', () => {
     expect(screen.queryByText(' *')).toBeNull();
   });
 
-  it('takes no press while disabled, its scan button included', () => {
+  it('takes no press while disabled, its scan button included', async () => {
     const action = jest.fn();
     function Editor() {
       return <PickerItem params={params(null)} disabled scanner action={action} />;
     }
     renderScreen(Editor, { routes: { FilterBy: () => <Text>pick list</Text> } });
-    expect(screen.getByTestId('picker-disabled')).toBeTruthy();
+    // Icons draw once their font has loaded.
+    expect(await screen.findByTestId('picker-disabled')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Make' }));
     fireEvent.press(screen.getByLabelText('Scan'));
     expect(screen.queryByText('pick list')).toBeNull();
@@ -165,12 +166,12 @@ describe('Checkbox', () => {
     expect(action.mock.calls).toEqual([['OdometerSource', 'E'], []]);
   });
 
-  it('when disabled greys its glyph at half opacity and calls nothing', () => {
+  it('when disabled greys its glyph at half opacity and calls nothing', async () => {
     const action = jest.fn();
     render(<Checkbox title="GPS" type="checkBox" disabled action={action} />);
     fireEvent.press(screen.getByRole('checkbox'));
     expect(action).not.toHaveBeenCalled();
-    const glyph = styleOf(screen.getByTestId('checkbox-glyph'));
+    const glyph = styleOf(await screen.findByTestId('checkbox-glyph'));
     expect(glyph.color).toBe('#ccc');
     expect(glyph.opacity).toBe(0.5);
   });

@@ -139,11 +139,11 @@ describe('SearchBarHeader', () => {
       ['a null choice is grey', null, '#878787'],
       ['a choice in force is blue', { label: 'Today' }, '#1188ee'],
       ['no choice at all is blue', undefined, '#1188ee'],
-    ])('%s', (_case, selectedItem, color) => {
+    ])('%s', async (_case, selectedItem, color) => {
       renderScreen(listScreen({ isFilter: true, filterParams: params(selectedItem) }));
-      expect(StyleSheet.flatten(screen.getByTestId('search-filter-icon').props.style).color).toBe(
-        color,
-      );
+      // Icons draw once their font has loaded.
+      const icon = await screen.findByTestId('search-filter-icon');
+      expect(StyleSheet.flatten(icon.props.style).color).toBe(color);
     });
 
     it('opens the pick list with a copy of its parameters', () => {
