@@ -1,15 +1,16 @@
 import { StatusBar } from 'expo-status-bar';
 import React from 'react';
-import { useWindowDimensions, View } from 'react-native';
+import { View } from 'react-native';
 
 import { Logo } from '../../core/branding/Logo';
+import { useWindowSize } from '../../core/platform/windowSize';
 import { GlobalStyles } from './GlobalStyles';
 import { Spinner } from './Spinner';
 
 // The full-screen loading view with the brand logo.
 
 export function LoadingSplash(): React.JSX.Element {
-  const { width } = useWindowDimensions();
+  const { width } = useWindowSize();
   return (
     <View style={GlobalStyles.LoadingScreen.container}>
       <StatusBar style="dark" />
