@@ -139,6 +139,74 @@ const RULES: Record<IconKey, ColourRule> = {
   IconMainMenuNotificationActive: { fixed: ['#414141'] },
 };
 
+/** The view box of every drawing, as its picture is laid out. */
+const VIEW_BOXES: Record<string, string> = {
+  IconWrench: '0 0 33.97 34',
+  IconShare: '0 0 58.999 58.999',
+  IconAlert: '0 0 34.93 30.39',
+  IconAlertModified: '0 -5 65 60',
+  IconNearest: '0 0 54 57.5',
+  IconDrivers: '0 0 42.6 54',
+  IconDirections: '0 0 56 56',
+  IconEdit: '0 0 54 54',
+  IconTrail: '0 0 57.24 53.72',
+  IconAnalytics: '0 0 54 54',
+  IconList: '0 0 54 43.04',
+  IconHistory: '0 0 54 54',
+  IconLocation: '0 0 54 54',
+  IconSettings: '0 0 44.82 54',
+  IconAsset: '0 0 35.67 60',
+  UnassignedIcon: '0 0 60 60',
+  UserIcon: '0 0 100 100',
+  IconTrailArrow: '0 0 26 26',
+  IconTrailStop: '0 0 26 26',
+  IconTrailBegin: '0 0 32 53.82',
+  IconTrailEnd: '0 0 32 53.82',
+  IconMMAssets: '0 0 35.67 60',
+  IconMMAlerts: '0 2 50 43.96',
+  IconMMGroups: '0 0 60 47.86',
+  IconMMLocations: '0 0 60 39.71',
+  IconMMMaintenance: '0 0 60 60',
+  IconMMMaintenanceStatus: '0 0 100 100',
+  IconHomeMaintenance: '0 0 65 65',
+  IconMMUnassigned: '0 0 60 60',
+  IconMMProjects: '0 0 50 50',
+  IconMMZones: '0 0 60 53.43',
+  IconMMVideos: '0 0 100 100',
+  IconLandingMenu: '0 0 90 50',
+  IconLandingDashboard: '0 0 82.2 82',
+  IconLandingTirvo: '0 0 100 100',
+  IconLandingMaps: '0 8 115 80',
+  IconAssetTruck: '0 10 100 90',
+  IconCheckmark: '0 0 20 20',
+  IconCalendar: '0 0 1000 1000',
+  IconCamera: '0 0 100 100',
+  IconStopWatch: '0 0 110 110',
+  IconClock: '0 -20 500 500',
+  DashboardPowerBi: '70 0 600 600',
+  IconMaintenanceInspection: '0 0 44 44',
+  IconMarkedMap: '0 0 24 24',
+  IconMapLayer: '0 0 24 24',
+  InfoIcon: '0 0 100 100',
+  IconBook: '0 0 100 100',
+  IconContacts: '0 0 512 512',
+  IconFeedback: '0 0 512 512',
+  IconUsers: '0 0 100 100',
+  IconMaintenanceStatus: '0 0 100 100',
+  IconMaintenanceLogs: '0 0 100 100',
+  IconMaintenanceInspections: '0 0 44 44',
+  IconMaintenanceTasks: '0 0 100 100',
+  IconMaintenanceDTCS: '0 0 100 100',
+  IconMaintenanceSchedules: '0 0 100 100',
+  IconMaintenancePlans: '0 0 100 100',
+  IconMaintenanceHelp: '0 0 100 100',
+  IconLoop: '0 0 24 24',
+  IconGrip: '0 0 320 512',
+  IconDashboardPowerBi: '0 0 511.25 511.41',
+  IconMainMenuNotification: '0 0 24 24',
+  IconMainMenuNotificationActive: '0 0 448 512',
+};
+
 /** Calls a table entry the way its callers do, with the given colour and size. */
 function draw(key: IconKey, color: string | null | undefined, width: number, height: number) {
   switch (key) {
@@ -162,15 +230,16 @@ describe('AllIcons', () => {
     expect(AllIconsDefault).toBe(AllIcons);
   });
 
-  it('exports every one of the 64 drawings as a component', () => {
+  it('exports every one of the 64 drawings as a component, each in its own view box', () => {
     const components = Object.entries(Icons).filter(
       ([name, value]) => typeof value === 'function' && name !== 'default',
     );
-    expect(components).toHaveLength(64);
-    for (const [, value] of components) {
+    expect(components.map(([name]) => name).sort()).toEqual(Object.keys(VIEW_BOXES).sort());
+    for (const [name, value] of components) {
       const Component = value as (props: Record<string, unknown>) => JSX.Element;
-      const root = rootOf(<Component color="#123456" width={10} height={10} />);
-      expect(root.props.vbWidth).toBeGreaterThan(0);
+      const { props } = rootOf(<Component color="#123456" width={10} height={10} />);
+      const drawn = [props.minX, props.minY, props.vbWidth, props.vbHeight].join(' ');
+      expect(`${name} ${drawn}`).toBe(`${name} ${VIEW_BOXES[name]}`);
     }
   });
 
