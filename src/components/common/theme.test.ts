@@ -1,6 +1,6 @@
-import { LayoutAnimation } from 'react-native';
+import { LayoutAnimation, StyleSheet } from 'react-native';
 
-import { colorScheme, CommonStyles, GlobalStyles, iconColors, severityColor } from './theme';
+import { colorScheme, GlobalStyles, iconColors, severityColor } from './theme';
 
 describe('state colours', () => {
   it.each([
@@ -21,9 +21,47 @@ describe('state colours', () => {
     expect(colorScheme.iconColors).toBe(iconColors);
   });
 
-  it('yield nothing for a key the modules do not hold', () => {
-    expect((colorScheme as Record<string, unknown>).border_Notice).toBeUndefined();
-    expect((CommonStyles as Record<string, unknown>).notAStyle).toBeUndefined();
+  it.each([
+    ['a ready Save', '$blueSave', '#077CFF'],
+    ['a busy or not-ready Save or Delete', '$lightGreyB7', '#b7b7b7'],
+    ['a destructive action or wrong input', '$delete', '#DA413D'],
+    ['a confirmed input or success banner', 'success', '#3c763d'],
+    ['the active or selected state', 'buttonActive', '#0275d8'],
+  ] as const)('mark %s with %s', (_state, token, colour) => {
+    expect(colorScheme[token]).toBe(colour);
+  });
+
+  it('cannot be changed by a screen', () => {
+    expect(Object.isFrozen(colorScheme)).toBe(true);
+    expect(Object.isFrozen(iconColors)).toBe(true);
+  });
+});
+
+describe('brand-dependent styles', () => {
+  /** The theme as a build with this bundle id loads it. */
+  function themeOf(applicationId: string): typeof import('./theme') {
+    let theme: typeof import('./theme') | undefined;
+    jest.isolateModules(() => {
+      jest.doMock('expo-application', () => ({ applicationId }));
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
+      theme = require('./theme') as typeof import('./theme');
+    });
+    return theme!;
+  }
+
+  afterEach(() => jest.dontMock('expo-application'));
+
+  it.each([
+    ["the maker's", 'dez.quarnel.1', '#00a1e1', 'white'],
+    ["the product's", 'dez.ostrevo.core', '#B9CF33', '#3D491F'],
+    ['any other', 'com.example.other', '#B9CF33', '#3D491F'],
+  ])('on %s build (%s) the brand button is %s with %s labels', (_build, id, fill, label) => {
+    const theme = themeOf(id);
+    const button = StyleSheet.flatten(theme.CommonStyles.button);
+    expect([button.backgroundColor, button.borderColor]).toEqual([fill, fill]);
+    expect(StyleSheet.flatten(theme.CommonStyles.buttonText).color).toBe(label);
+    expect(StyleSheet.flatten(theme.GlobalStyles.LoadingScreen.quote).color).toBe(label);
+    expect(theme.isQuarnel).toBe(label === 'white');
   });
 });
 
@@ -49,7 +87,9 @@ describe('GlobalStyles', () => {
         create: { type, property, springDamping: create },
         update: { type, property, springDamping: update },
       });
-      expect(() => LayoutAnimation.configureNext(preset)).not.toThrow();
+      // Names the layout animation knows, not look-alikes it would ignore.
+      expect(LayoutAnimation.Types[preset.create.type]).toBe(type);
+      expect(LayoutAnimation.Properties[preset.create.property]).toBe(property);
     },
   );
 });
