@@ -95,6 +95,8 @@ export interface SessionServer extends TestServer {
   currentCustomer: Map<number, number>;
   /** Answers "users/authuser" with a failure while set. */
   failAuthUser: boolean;
+  /** While set, the asset list is answered only once this settles. */
+  assetsGate: Promise<void> | null;
   requestsTo(pathStart: string): RecordedRequest[];
 }
 
@@ -103,6 +105,7 @@ export async function startSessionServer(): Promise<SessionServer> {
   const server = (await startTestServer()) as SessionServer;
   server.currentCustomer = currentCustomer;
   server.failAuthUser = false;
+  server.assetsGate = null;
   server.requestsTo = (pathStart) =>
     server.requests.filter((r) => r.url.startsWith(`/api/${pathStart}`));
 
@@ -156,6 +159,10 @@ export async function startSessionServer(): Promise<SessionServer> {
         },
       ]);
     if (url === 'users/customer/9') return json(res, 200, []);
+    if (url.startsWith('assets/nativeapp') && server.assetsGate) {
+      void server.assetsGate.then(() => json(res, 200, []));
+      return;
+    }
     if (req.method === 'GET') return json(res, 200, url.startsWith('dashboard/entity') ? {} : []);
     return json(res, 200, {});
   });
