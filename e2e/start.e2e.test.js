@@ -1,4 +1,5 @@
 const { startApp } = require('./browser');
+const { waitForLogin } = require('./flows');
 
 let app;
 beforeAll(async () => {
@@ -6,9 +7,10 @@ beforeAll(async () => {
 });
 afterAll(() => app && app.close());
 
-it('starts in the browser on the first route without a page error', async () => {
+it('starts in the browser on the sign-in screen without a page error', async () => {
   const tab = await app.openPage();
-  await tab.page.waitForSelector('[data-testid="start-screen"]', { timeout: 30000 });
+  await waitForLogin(tab.page);
+  await tab.page.getByText('LOG IN', { exact: true }).waitFor();
   await tab.screenshot('start');
   expect(tab.errors).toEqual([]);
   await tab.close();
