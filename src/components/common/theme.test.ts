@@ -88,8 +88,8 @@ describe('GlobalStyles', () => {
         update: { type, property, springDamping: update },
       });
       // Names the layout animation knows, not look-alikes it would ignore.
-      expect(LayoutAnimation.Types[preset.create.type]).toBe(type);
-      expect(LayoutAnimation.Properties[preset.create.property]).toBe(property);
+      expect(LayoutAnimation.Types[type]).toBe(type);
+      expect(LayoutAnimation.Properties[property]).toBe(property);
     },
   );
 });
