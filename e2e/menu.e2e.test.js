@@ -64,6 +64,8 @@ const BASE_ROWS = [
 it.each([
   ['an administrator', settings.demo.email, 'Dana', ALL_ROWS],
   ['a plain user', 'sam.ortega@example.com', 'Sam', BASE_ROWS],
+  // Restricted to assets, groups, locations and zones: no camera, contacts or users rows.
+  ['a restricted administrator', 'riley.chen@example.com', 'Riley', BASE_ROWS],
 ])(
   "shows %s the rows of their rights with the account's counts",
   async (_who, email, firstName, rows) => {
