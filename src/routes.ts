@@ -1,5 +1,6 @@
 import { documentRoutes } from './components/common/documentRoutes';
 import { loadAllUnassigned } from './assets/assetActions';
+import { assetRoutes } from './assets/routes';
 import { commonRoutes } from './components/common/routes';
 import { provideHeaderPreparations } from './core/navigation/headerPreparations';
 import type { RouteRow } from './core/navigation/routeTypes';
@@ -14,6 +15,7 @@ export const routeTable: RouteRow[] = [
   ...commonRoutes,
   ...documentRoutes,
   ...dashboardRoutes,
+  ...assetRoutes,
 ];
 
 // The header bar's asset Add button refreshes the unassigned devices as it opens the wizard.

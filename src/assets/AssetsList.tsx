@@ -1,0 +1,222 @@
+import { useFocusEffect, useNavigation } from '@react-navigation/native';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import {
+  AppState,
+  FlatList,
+  RefreshControl,
+  StatusBar,
+  StyleSheet,
+  Text,
+  View,
+  type AppStateStatus,
+  type ListRenderItem,
+} from 'react-native';
+import { useStore } from 'react-redux';
+
+import { filterIt } from '../components/common/filterIt';
+import { MessageBar } from '../components/common/MessageBar';
+import { NoInternetConnection } from '../components/common/NoInternetConnection';
+import { SearchBarHeader } from '../components/common/SearchBarHeader';
+import { subscribeAppState } from '../core/platform/appEvents';
+import type { AssetListRow } from '../core/services/types';
+import { useAppDispatch, useAppSelector, type RootState } from '../core/store/store';
+import { AssetCard, type DetailCounts } from './AssetCard';
+import { openAssetDetail, openDriverSummary, reloadAssetList } from './assetsListActions';
+import { QRLWebsocket } from './QRLWebsocket';
+
+// The account's assets as cards in label order, following the live positions:
+// searched over seven fields (or by a scanned tag), drawn 50 more at a time as
+// the user scrolls, and reloaded on focus, on return to the foreground and on
+// pull to refresh. A card opens the asset detail; its driver row the driver.
+
+export const ASSET_SEARCH_FIELDS = [
+  'Asset_Label',
+  'Last_Event',
+  'Last_Nearby_Address',
+  'Last_Location_Date_Local',
+  'Last_Location_Time_Local',
+  'Serial_Number_Displayed',
+  'EquipmentID',
+] as const;
+
+export const PAGE_SIZE = 50;
+const REFRESH_SETTLE_MS = 200;
+
+const collator = new Intl.Collator();
+const labelKey = (row: AssetListRow) => String(row?.Asset_Label ?? '').toLowerCase();
+
+/** The rows by label, letter case ignored; rows equal but for case keep their order. */
+export function orderByLabel(rows: readonly AssetListRow[] | null | undefined): AssetListRow[] {
+  if (!rows || rows.length === 0) return [];
+  return rows
+    .map((row) => ({ row, key: labelKey(row) }))
+    .sort((a, b) => collator.compare(a.key, b.key))
+    .map((entry) => entry.row);
+}
+
+const keyOf = (row: AssetListRow, index: number) =>
+  row?.idAsset !== undefined && row?.idAsset !== null ? String(row.idAsset) : `row-${index}`;
+
+const wasAway = (state: AppStateStatus | null) => state === 'background' || state === 'inactive';
+
+export function AssetsList() {
+  const navigation = useNavigation();
+  const dispatch = useAppDispatch();
+  const storeAssets = useAppSelector((s) => s.mainMenu.menuList.Assets);
+  const loadingAllAssets = useAppSelector((s) => s.mainMenu.loadingAllAssets);
+  const imagePath = useAppSelector((s) => s.auth.imagePath);
+
+  // A refresh shows until it settles or until the store brings a new list.
+  const [refresh, setRefresh] = useState({ active: true, over: storeAssets });
+  const isRefreshing = refresh.active && refresh.over === storeAssets;
+  const store = useStore<RootState>();
+  const [next, setNext] = useState(PAGE_SIZE);
+  const [searchText, setSearchText] = useState('');
+  const [loadFailed, setLoadFailed] = useState(false);
+  const listRef = useRef<FlatList<AssetListRow>>(null);
+  const mounted = useRef(true);
+  const settleTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+
+  const assetList = useMemo(() => orderByLabel(storeAssets), [storeAssets]);
+  const shown = useMemo(
+    () => (searchText === '' ? assetList : filterIt(assetList, ASSET_SEARCH_FIELDS, searchText)),
+    [assetList, searchText],
+  );
+  const drawn = useMemo(() => shown.slice(0, next), [shown, next]);
+
+  const reload = useCallback(() => {
+    setRefresh({ active: true, over: store.getState().mainMenu.menuList.Assets });
+    reloadAssetList((rows) => {
+      if (!mounted.current) return;
+      if (rows) {
+        setLoadFailed(false);
+        dispatch({ type: 'UpdateAllAssets', payload: rows });
+      } else {
+        // The list on screen stays as it was; the failure is shown with a retry.
+        setLoadFailed(true);
+      }
+      if (settleTimer.current) clearTimeout(settleTimer.current);
+      settleTimer.current = setTimeout(() => {
+        if (mounted.current) setRefresh((r) => ({ ...r, active: false }));
+      }, REFRESH_SETTLE_MS);
+    });
+  }, [dispatch, store]);
+
+  useEffect(() => {
+    mounted.current = true;
+    navigation.setParams({
+      backAction: () => {
+        QRLWebsocket.getInstance().stopWebsocket();
+        if (navigation.canGoBack()) navigation.goBack();
+      },
+    } as never);
+    let last: AppStateStatus | null = AppState.currentState;
+    const unsubscribe = subscribeAppState((state) => {
+      if (state === 'active' && wasAway(last)) reload();
+      last = state;
+    });
+    return () => {
+      mounted.current = false;
+      unsubscribe();
+      if (settleTimer.current) clearTimeout(settleTimer.current);
+    };
+  }, [navigation, reload]);
+
+  useFocusEffect(
+    useCallback(() => {
+      reload();
+      QRLWebsocket.getInstance().runWebSocket(dispatch);
+    }, [reload, dispatch]),
+  );
+
+  const goToDetail = useCallback(
+    (item: AssetListRow, counts: DetailCounts) => dispatch(openAssetDetail(item, counts)),
+    [dispatch],
+  );
+  const goToDriver = useCallback(
+    (idDriver: unknown) => dispatch(openDriverSummary(idDriver)),
+    [dispatch],
+  );
+  const renderItem: ListRenderItem<AssetListRow> = useCallback(
+    ({ item }) => (
+      <AssetCard
+        item={item}
+        imagePath={imagePath}
+        goToDetail={goToDetail}
+        goToDriver={goToDriver}
+        color={item.Icon_Color}
+      />
+    ),
+    [imagePath, goToDetail, goToDriver],
+  );
+
+  const scrollToTop = useCallback(() => {
+    listRef.current?.scrollToOffset({ offset: 0, animated: false });
+  }, []);
+
+  const showMore = useCallback(() => {
+    setNext((n) => (n < shown.length ? n + PAGE_SIZE : n));
+  }, [shown.length]);
+
+  const retry = loadFailed ? (
+    <MessageBar
+      testID="assets-load-failed"
+      message="The assets could not be loaded."
+      onRetry={reload}
+      onClose={() => setLoadFailed(false)}
+    />
+  ) : null;
+
+  if (storeAssets && storeAssets.length === 0) {
+    return (
+      <View style={styles.page}>
+        <NoInternetConnection onPress={reload} />
+        {retry}
+        <View style={styles.empty}>
+          <Text style={styles.emptyText}>No Assets Found</Text>
+        </View>
+      </View>
+    );
+  }
+
+  return (
+    <View style={styles.page}>
+      <StatusBar networkActivityIndicatorVisible={isRefreshing} />
+      <NoInternetConnection onPress={reload} />
+      {retry}
+      <SearchBarHeader<AssetListRow>
+        title="Assets"
+        searchObjectProp={assetList}
+        currentState={shown}
+        fieldsFilterArray={ASSET_SEARCH_FIELDS}
+        callBack={scrollToTop}
+        searchText={searchText}
+        setSearchText={setSearchText}
+        isScanner
+      />
+      <FlatList
+        ref={listRef}
+        testID="assets-list"
+        data={drawn}
+        keyExtractor={keyOf}
+        renderItem={renderItem}
+        onEndReached={showMore}
+        onEndReachedThreshold={0.7}
+        initialNumToRender={8}
+        windowSize={7}
+        keyboardShouldPersistTaps="handled"
+        refreshControl={
+          <RefreshControl refreshing={isRefreshing || loadingAllAssets} onRefresh={reload} />
+        }
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#f5f5f5' },
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  emptyText: { fontSize: 16, color: '#444' },
+});
+
+export default AssetsList;

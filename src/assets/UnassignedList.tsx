@@ -1,0 +1,190 @@
+import { Entypo } from '@expo/vector-icons';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+
+import { NoInternetConnection } from '../components/common/NoInternetConnection';
+import { SearchBarHeader } from '../components/common/SearchBarHeader';
+import { navigate } from '../core/navigation/navigationRef';
+import type { UnassignedDeviceRecord } from '../core/services/types';
+import { keyExtractor } from '../core/services/utils';
+import { loadMenuAllUnassigned } from '../core/store/sharedListLoaders';
+import { useAppDispatch, useAppSelector } from '../core/store/store';
+
+// The account's tracking devices that belong to no asset, with their last
+// report: searched, refreshed by pulling, and, for a device with a position,
+// opened on the landmark map centred on it.
+
+export const UNASSIGNED_SEARCH_FIELDS = [
+  'Serial_Number_Displayed',
+  'Last_Location_DateTime_Local',
+  'Last_Nearby_Address',
+  'Device_Type',
+  'Latitude',
+  'Longitude',
+] as const;
+
+/** Past this many rows the list snaps a screen at a time. */
+export const PAGING_ROWS = 500;
+
+const hasPosition = (item: UnassignedDeviceRecord) => !!item.Latitude && !!item.Longitude;
+
+/** Opens the landmark map on the device. */
+export function openUnassignedDevice(item: UnassignedDeviceRecord): void {
+  navigate('Landmark', {
+    item,
+    Unassigned: { coordinates: { latitude: item.Latitude, longitude: item.Longitude } },
+    type: 'unassigned',
+    title: item.Serial_Number_Displayed,
+  });
+}
+
+export interface UnassignedListItemProps {
+  item: UnassignedDeviceRecord;
+  onPress: (item: UnassignedDeviceRecord) => void;
+}
+
+function UnassignedListItemView({ item, onPress }: UnassignedListItemProps) {
+  const tappable = hasPosition(item);
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityState={{ disabled: !tappable }}
+      disabled={!tappable}
+      onPress={() => onPress(item)}
+      style={styles.item}
+      testID={`unassigned-${String(item.Serial_Number_Displayed ?? '')}`}
+    >
+      <View style={styles.lines}>
+        {item.Serial_Number_Displayed ? (
+          <Text style={styles.serial}>{String(item.Serial_Number_Displayed)}</Text>
+        ) : null}
+        {item.Last_Location_DateTime_Local ? (
+          <Text style={styles.value}>
+            <Text style={styles.label}>Last comunication: </Text>
+            {String(item.Last_Location_DateTime_Local)}
+          </Text>
+        ) : null}
+        {item.Last_Nearby_Address ? (
+          <Text style={styles.value}>
+            <Text style={styles.label}>Last Report Location: </Text>
+            {`${String(item.Last_Nearby_Address)} `}
+          </Text>
+        ) : null}
+        {item.Latitude ? (
+          <Text style={styles.value}>
+            <Text style={styles.label}>Last Lat & Long:</Text>
+            {`${String(item.Latitude)},${String(item.Longitude)}`}
+          </Text>
+        ) : null}
+        {item.Device_Type ? (
+          <Text style={styles.value}>
+            <Text style={styles.label}>Device Type: </Text>
+            {String(item.Device_Type)}
+          </Text>
+        ) : null}
+      </View>
+      {tappable ? (
+        <Entypo
+          name="chevron-right"
+          size={30}
+          color="#c5c5c5"
+          testID="unassigned-chevron"
+          accessibilityLabel="Open on map"
+        />
+      ) : null}
+    </Pressable>
+  );
+}
+
+export const UnassignedListItem = memo(UnassignedListItemView);
+
+export function UnassignedList() {
+  const dispatch = useAppDispatch();
+  const stored = useAppSelector((s) => s.mainMenu.menuList.Unassigned);
+  const [Unassigned, setUnassigned] = useState<UnassignedDeviceRecord[] | null>(null);
+  // Loading from the start: the first load begins as the screen mounts.
+  const [loadingUnassigned, setLoadingUnassigned] = useState(true);
+  const mounted = useRef(true);
+
+  const fetchRows = useCallback(() => {
+    dispatch(
+      loadMenuAllUnassigned((reply) => {
+        if (!mounted.current) return;
+        setUnassigned(Array.isArray(reply) ? (reply as UnassignedDeviceRecord[]) : []);
+        setLoadingUnassigned(false);
+      }),
+    );
+  }, [dispatch]);
+
+  const load = useCallback(() => {
+    setLoadingUnassigned(true);
+    fetchRows();
+  }, [fetchRows]);
+
+  useEffect(() => {
+    mounted.current = true;
+    fetchRows();
+    return () => {
+      mounted.current = false;
+    };
+  }, [fetchRows]);
+
+  const renderItem = useCallback(
+    ({ item }: { item: UnassignedDeviceRecord }) => (
+      <UnassignedListItem item={item} onPress={openUnassignedDevice} />
+    ),
+    [],
+  );
+
+  if (!stored || stored.length === 0) {
+    return (
+      <View style={styles.empty}>
+        <Text style={styles.emptyText}>No Unasssigned Devices Found</Text>
+      </View>
+    );
+  }
+
+  const rows = Unassigned ?? [];
+  return (
+    <View style={styles.page}>
+      <NoInternetConnection />
+      <SearchBarHeader<UnassignedDeviceRecord>
+        title="Unassigned Devices"
+        searchObjectProp={stored}
+        currentState={rows}
+        fieldsFilterArray={UNASSIGNED_SEARCH_FIELDS}
+        orderByArray="Serial_Number_Displayed"
+        descArr={['desc']}
+        callBack={setUnassigned}
+      />
+      <FlatList
+        testID="unassigned-list"
+        data={rows}
+        keyExtractor={keyExtractor}
+        renderItem={renderItem}
+        pagingEnabled={rows.length > PAGING_ROWS}
+        refreshControl={<RefreshControl refreshing={loadingUnassigned} onRefresh={load} />}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: 'white' },
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'white' },
+  emptyText: { fontSize: 16, color: '#444' },
+  item: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 15,
+    paddingVertical: 10,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#ccc',
+  },
+  lines: { flex: 1 },
+  serial: { fontSize: 17, color: 'black' },
+  label: { fontSize: 13, fontWeight: '500', color: 'black' },
+  value: { fontSize: 12, fontWeight: 'normal', color: '#444' },
+});
+
+export default UnassignedList;
