@@ -95,6 +95,8 @@ export interface SessionServer extends TestServer {
   currentCustomer: Map<number, number>;
   /** Answers "users/authuser" with a failure while set. */
   failAuthUser: boolean;
+  /** Paths (after "api/") answered with a failure while listed here. */
+  failing: Set<string>;
   /** While set, the asset list is answered only once this settles. */
   assetsGate: Promise<void> | null;
   requestsTo(pathStart: string): RecordedRequest[];
@@ -106,6 +108,7 @@ export async function startSessionServer(): Promise<SessionServer> {
   server.currentCustomer = currentCustomer;
   server.failAuthUser = false;
   server.assetsGate = null;
+  server.failing = new Set();
   server.requestsTo = (pathStart) =>
     server.requests.filter((r) => r.url.startsWith(`/api/${pathStart}`));
 
@@ -118,6 +121,7 @@ export async function startSessionServer(): Promise<SessionServer> {
   server.setHandler((req, res: ServerResponse) => {
     const url = req.url.replace(/^\/api\//, '');
     const account = signedIn(req);
+    if (server.failing.has(url)) return json(res, 500, { Message: 'unavailable' });
     if (url.startsWith('users?a=resetpassword')) return json(res, 200, {});
     if (!account) return json(res, 401, { Message: 'Authorization has been denied' });
     if (url === 'users?a=getuser') return json(res, 200, account.record);
