@@ -133,8 +133,11 @@ export function formatFieldValue(
       if (cellrenderer === 'percentSign') return `${String(value)} %`;
       const number = readNumber(value);
       if (number === null) return value;
-      const places = Math.abs(Number(precision) || 0);
-      const rounded = places > 0 ? roundHalfUp(number, places) : number;
+      // Precision 0 rounds to whole numbers; without a precision nothing is rounded.
+      const rounded =
+        typeof precision === 'number' && Number.isFinite(precision)
+          ? roundHalfUp(number, Math.abs(precision))
+          : number;
       return formatNumber(rounded, 1);
     }
     case 'date':
