@@ -43,10 +43,9 @@ beforeEach(async () => {
 afterEach(() => jest.restoreAllMocks());
 
 describe('the navigation shell', () => {
-  it('starts on the first route of the root stack', async () => {
+  it('starts on the first route of the root stack, which opens Login without a stored session', async () => {
     render(<App />);
-    await settle();
-    expect(screen.getByTestId('start-screen')).toBeTruthy();
+    expect(await screen.findByPlaceholderText('Mobile Device Access Code')).toBeTruthy();
   });
 
   it.each([
@@ -71,11 +70,12 @@ describe('the navigation shell', () => {
     expect(await getItem('launchedLogin')).toBe('true');
   });
 
-  it('leaves a back press to the system when nothing is left to go back to', async () => {
+  it('a back press on the sign-in screen goes nowhere', async () => {
     render(<App />);
-    await settle();
-    expect(backHandlers.length).toBeGreaterThan(0);
-    expect(backHandlers.map((h) => h())).not.toContain(true);
+    await screen.findByPlaceholderText('Mobile Device Access Code');
+    // The newest handler, the sign-in screen's, consumes the press.
+    await act(async () => expect(backHandlers[backHandlers.length - 1]()).toBe(true));
+    expect(screen.getByPlaceholderText('Mobile Device Access Code')).toBeTruthy();
   });
 
   it('removes its listeners when taken down', async () => {
