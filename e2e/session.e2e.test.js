@@ -73,6 +73,17 @@ it('shows the access-code banner for a code no environment has', async () => {
   await page.getByText('Invalid Mobile Device Access Code.', { exact: true }).waitFor(WAIT);
 });
 
+it('sends a password reset from the log-in help sheet', async () => {
+  const { page } = tab;
+  await waitForLogin(page);
+  await page.getByPlaceholder('Mobile Device Access Code', { exact: true }).fill('TEST');
+  await page.getByText('Help me log in', { exact: true }).click();
+  await page.locator('[data-testid="reset-email"]').fill(settings.demo.email);
+  await page.getByText('SEND EMAIL', { exact: true }).click();
+  await page.getByText(/^Success! /).waitFor(WAIT);
+  expect(app.standin.state.resetRequests).toEqual([settings.demo.email]);
+});
+
 it('restores the session on a reload (cold start) without asking to sign in again', async () => {
   const { page } = tab;
   await signInAsDemo(page);

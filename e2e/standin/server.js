@@ -35,7 +35,7 @@ function isLoopbackOrigin(origin) {
 
 /** The whole state of the stand-in; `reset` rebuilds it from the seed. */
 function createState() {
-  const state = { ...buildSeed() };
+  const state = { ...buildSeed(), resetRequests: [] };
   state.findUser = (email) =>
     state.users.find(
       (u) => u.Email_Address && u.Email_Address.toLowerCase() === String(email).toLowerCase(),
@@ -194,6 +194,7 @@ function answer(state, method, route, query, body, who) {
 
   // The password-reset request comes before any credential exists.
   if (key === 'GET users' && query.get('a') === 'resetpassword') {
+    state.resetRequests.push(query.get('email'));
     return [200, { Message: 'If the address is known, instructions are on their way.' }];
   }
   if (!who) return [401, { Message: 'Authorization has been denied for this request.' }];
