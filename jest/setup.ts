@@ -80,3 +80,30 @@ jest.mock('expo-video', () => {
     VideoView: (props: Record<string, unknown>) => createElement(View, props),
   };
 });
+
+// react-native-maps crashes on import without its native module: Views that
+// carry their props (region, coordinate, mapType...), so tests read what the
+// app asked the map for; the map records the regions it was moved to.
+jest.mock('react-native-maps', () => {
+  const { View } = require('react-native');
+  const { createElement, forwardRef, useImperativeHandle } = require('react');
+  const MapView = forwardRef(
+    (props: Record<string, unknown>, ref: unknown) => {
+      useImperativeHandle(ref, () => ({
+        animateToRegion: (region: unknown) => MapView.animatedTo.push(region),
+      }));
+      return createElement(View, { ...props, testID: props.testID ?? 'map-view' });
+    },
+  ) as unknown as { animatedTo: unknown[] };
+  MapView.animatedTo = [];
+  const shape = (name: string) => (props: Record<string, unknown>) =>
+    createElement(View, { ...props, testID: props.testID ?? name });
+  return {
+    __esModule: true,
+    default: MapView,
+    Marker: shape('map-marker'),
+    Circle: shape('map-circle'),
+    Polygon: shape('map-polygon'),
+    Polyline: shape('map-polyline'),
+  };
+});

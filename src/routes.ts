@@ -1,5 +1,6 @@
 import { documentRoutes } from './components/common/documentRoutes';
 import { loadAllUnassigned } from './assets/assetActions';
+import { assetDetailRoutes } from './assets/detailRoutes';
 import { assetRoutes } from './assets/routes';
 import { commonRoutes } from './components/common/routes';
 import { provideHeaderPreparations } from './core/navigation/headerPreparations';
@@ -16,6 +17,7 @@ export const routeTable: RouteRow[] = [
   ...documentRoutes,
   ...dashboardRoutes,
   ...assetRoutes,
+  ...assetDetailRoutes,
 ];
 
 // The header bar's asset Add button refreshes the unassigned devices as it opens the wizard.

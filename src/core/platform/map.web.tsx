@@ -4,7 +4,6 @@ import {
   useContext,
   useEffect,
   useImperativeHandle,
-  useRef,
   useState,
   type ReactNode,
 } from 'react';
@@ -59,26 +58,26 @@ function project(p: Projection, point: LatLng): { x: number; y: number } | null 
 
 export const MapView = forwardRef<MapViewHandle, MapViewProps>(function MapView(props, ref) {
   const [size, setSize] = useState({ width: 0, height: 0 });
-  const [moved, setMoved] = useState<Region | undefined>(undefined);
-  const shownFor = useRef(props.region);
-  // A new region from the host replaces one the map was moved to.
-  if (shownFor.current !== props.region) {
-    shownFor.current = props.region;
-    if (moved) setMoved(undefined);
-  }
-  useImperativeHandle(ref, () => ({ animateToRegion: (region) => setMoved(region) }));
-  const region = moved ?? props.region;
+  // A move holds only while the host's region is the one it was made from.
+  const [moved, setMoved] = useState<{ from: Region | undefined; to: Region } | null>(null);
+  useImperativeHandle(
+    ref,
+    () => ({ animateToRegion: (to) => setMoved({ from: props.region, to }) }),
+    [props.region],
+  );
+  const region = moved && moved.from === props.region ? moved.to : props.region;
   const onLayout = (e: LayoutChangeEvent) => {
     const { width, height } = e.nativeEvent.layout;
     setSize({ width, height });
     props.onLayout?.();
   };
-  const onReady = useRef(props.onMapReady);
-  onReady.current = props.onMapReady;
   // There are no tiles to wait for: the map is ready once it is on the page.
+  const { onMapReady } = props;
   useEffect(() => {
-    const timer = setTimeout(() => onReady.current?.(), 0);
+    const timer = setTimeout(() => onMapReady?.(), 0);
     return () => clearTimeout(timer);
+    // Once, like the phone's map.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
   const background = props.mapType === 'hybrid' ? styles.satellite : styles.standard;
   const body = (
@@ -107,8 +106,8 @@ export function Marker({
   const projection = useContext(ProjectionContext);
   const [box, setBox] = useState({ width: 0, height: 0 });
   // Like the phone's map: content drawn once stays as drawn unless asked to follow.
-  const drawn = useRef<ReactNode>(children);
-  if (tracksViewChanges) drawn.current = children;
+  const [firstDrawn] = useState<ReactNode>(children);
+  const drawn = tracksViewChanges ? children : firstDrawn;
   const point = project(projection, coordinate);
   if (!point) return null;
   const content = (
@@ -120,7 +119,7 @@ export function Marker({
         { left: point.x - anchor.x * box.width, top: point.y - anchor.y * box.height },
       ]}
     >
-      {drawn.current}
+      {drawn}
     </View>
   );
   return onPress ? <Pressable onPress={onPress}>{content}</Pressable> : content;

@@ -1,0 +1,338 @@
+import type { NavigationProp, ParamListBase } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import {
+  AppState,
+  FlatList,
+  Pressable,
+  StatusBar,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+  type AppStateStatus,
+  type ViewToken,
+} from 'react-native';
+
+import { NoInternetConnection } from '../../components/common/NoInternetConnection';
+import { Segment, type SegmentTab } from '../../components/common/Segment';
+import { loadAssetFiles } from '../../components/common/documents/documentService';
+import { subscribeAppState } from '../../core/platform/appEvents';
+import { logger } from '../../core/platform/logger';
+import { getCurrentPosition, requestLocationPermission } from '../../core/platform/position';
+import { AuthServices } from '../../core/services/AuthServices';
+import type { AssetRecord, DocumentRecord } from '../../core/services/types';
+import { useAppDispatch, useAppSelector, type AppThunk } from '../../core/store/store';
+import {
+  loadAlertsAssetDetail,
+  loadAssetDetails,
+  loadAssetHistory,
+  loadCharts,
+  loadMachineHours,
+  loadSensorAssetDetail,
+  type RangeItem,
+} from '../assetActions';
+import type { SchemaRow } from '../assetFormat';
+import { QRLWebsocket } from '../QRLWebsocket';
+import { LoadAssetDetailSchema } from '../schema';
+import { assetGauges } from './assetGauges';
+import type { Coords } from './assetPlace';
+import { DETAIL_PAGES, pagesFor, type DetailPage, type DetailPageContext } from './detailPages';
+import type { GaugeItem } from './RenderAssetInfo';
+
+// The screen of one asset: a tab bar over a pager of its pages. It works on
+// the record the asset slice holds (the opener puts it there), loads what
+// depends on the asset when that record arrives, keeps the live updates
+// running while it is open and reloads the record on return to the foreground.
+
+export const ANALYSIS_RANGES = [
+  'Last 24 Hours',
+  'Today',
+  'Yesterday',
+  'Last 7 Days',
+  'Last 30 Days',
+  'This Month',
+  'Last Month',
+].map((name) => ({ label: name, value: name }));
+
+const FIRST_RANGE: RangeItem = { label: 'Last 7 Days', value: 'Last 7 Days' };
+
+interface Props {
+  navigation: NavigationProp<ParamListBase>;
+}
+
+const socket = () => QRLWebsocket.getInstance();
+
+/** The tab bar's record of the pages, keyed by page index. */
+const tabsOf = (pages: readonly DetailPage[]): Record<string, SegmentTab> =>
+  Object.fromEntries(pages.map((p, i) => [String(i), { Title: p.Title, Active: p.Active }]));
+
+/**
+ * The page a swipe shows: the only visible one, or the second of several
+ * partly visible pages in index order.
+ */
+export function visiblePage(indices: readonly number[]): number | null {
+  const sorted = [...indices].sort((a, b) => a - b);
+  if (sorted.length === 0) return null;
+  return sorted.length === 1 ? sorted[0] : sorted[1];
+}
+
+export function AssetDetail({ navigation }: Props) {
+  const dispatch = useAppDispatch();
+  const { width } = useWindowDimensions();
+  const assetDetail = useAppSelector((s) => s.AssetReducer.assetDetail);
+  const loadingAssetDetail = useAppSelector((s) => s.AssetReducer.loadingAssetDetail);
+  const activeTab = useAppSelector((s) => s.AssetReducer.assetDetailActiveSwitch);
+  const schema = useAppSelector((s) => s.AssetReducer.schema) as SchemaRow[] | null;
+
+  const [hasDocuments, setHasDocuments] = useState(false);
+  const [documents, setDocuments] = useState<DocumentRecord[]>([]);
+  const [analysisRange, setAnalysisRange] = useState<RangeItem>(FIRST_RANGE);
+  const [loadingHours, setLoadingHours] = useState(true);
+  const [gauges, setGauges] = useState<GaugeItem[]>([]);
+  const [userCoords, setUserCoords] = useState<Coords | null>(null);
+  const [heldId, setHeldId] = useState<unknown>(undefined);
+
+  const mounted = useRef(false);
+  const pressing = useRef(false);
+  const held = useRef<AssetRecord | null>(null);
+  const appState = useRef<AppStateStatus>(AppState.currentState);
+  const pager = useRef<FlatList<DetailPage>>(null);
+  // Every range request (and each initialisation) gets a number; only the
+  // latest one's replies reach the store, so a slower older range never
+  // shows under the newer range's label.
+  const rangeRequest = useRef(0);
+  const latest = useRef({ schema, activeTab, analysisRange });
+  useEffect(() => {
+    latest.current = { schema, activeTab, analysisRange };
+  });
+
+  const pages = pagesFor(hasDocuments, DETAIL_PAGES);
+  const tabs = tabsOf(pages);
+
+  const loadRange = useCallback(
+    (idAsset: unknown, range: RangeItem) => {
+      const request = ++rangeRequest.current;
+      const current = () => request === rangeRequest.current;
+      const gated =
+        (thunk: AppThunk): AppThunk =>
+        (d, getState, extra) =>
+          thunk(((action: never) => (current() ? d(action) : action)) as typeof d, getState, extra);
+      dispatch(
+        gated(
+          loadMachineHours(idAsset, range, () => {
+            if (current() && mounted.current) setLoadingHours(false);
+          }),
+        ),
+      );
+      dispatch(gated(loadCharts(idAsset, range)));
+    },
+    [dispatch],
+  );
+
+  const initDetails = useCallback(
+    (record: AssetRecord | null) => {
+      if (!record) return;
+      const idAsset = record.idAsset;
+      navigation.setParams({ idAsset, Asset_Label: record.Asset_Label });
+      loadAssetFiles(idAsset as number, (reply) => {
+        if (!mounted.current) return;
+        setHasDocuments(!!reply && !!reply.totalDocs);
+        setDocuments(Array.isArray(reply?.docs) ? reply.docs : []);
+        pressing.current = false;
+      });
+      dispatch(
+        LoadAssetDetailSchema(latest.current.schema, record, null, (rows) =>
+          dispatch({ type: 'DCDAssetDetail', payload: rows }),
+        ),
+      );
+      loadSensorAssetDetail(idAsset, (reply) =>
+        dispatch({ type: 'AssetDetailSensors', payload: reply ?? [] }),
+      );
+      loadAlertsAssetDetail(idAsset, 'Last 24 Hours', (reply) =>
+        dispatch({ type: 'AssetDetailAlerts', payload: reply ?? [] }),
+      );
+      const built = assetGauges(latest.current.schema, record, (field) =>
+        AuthServices.getInstance().returnUOM(field),
+      );
+      loadRange(idAsset, latest.current.analysisRange);
+      dispatch({ type: 'LoadingAssetHistory' });
+      loadAssetHistory(idAsset, undefined, (reply) =>
+        dispatch({ type: 'LoadedAssetHistory', payload: reply }),
+      );
+      if (mounted.current) {
+        setGauges(built);
+        held.current = record;
+        setHeldId(record.idAsset);
+      }
+    },
+    [dispatch, loadRange, navigation],
+  );
+
+  // The opener's record, and the record a foreground reload brings, start the initialisation.
+  const hadRecord = useRef(false);
+  useEffect(() => {
+    const has = !!assetDetail;
+    if (has && !hadRecord.current) initDetails(assetDetail);
+    hadRecord.current = has;
+  }, [assetDetail, initDetails]);
+
+  const reloadHeld = useCallback(() => {
+    const record = held.current;
+    dispatch({ type: 'LoadingAssetDetail' });
+    if (!record) return;
+    loadAssetDetails(record.idAsset, (reply) => {
+      dispatch({ type: 'AssetDetailInfo', payload: reply });
+      socket().runWebSocket(dispatch);
+    });
+  }, [dispatch]);
+
+  useEffect(() => {
+    mounted.current = true;
+    socket().runWebSocket(dispatch);
+    navigation.setParams({
+      backAction: () => {
+        socket().stopWebsocket();
+        navigation.goBack();
+      },
+    });
+    void requestLocationPermission()
+      .then((permission) => {
+        if (permission !== 'granted') throw new Error('no permission');
+        return getCurrentPosition({ timeoutMs: 5000, maxAgeMs: 0 });
+      })
+      .then(
+        (coords) => {
+          if (mounted.current) setUserCoords(coords);
+        },
+        () => logger.log('navigationError'),
+      );
+    const unsubscribe = subscribeAppState((next) => {
+      const before = appState.current;
+      // One reload: the record it brings runs the initialisation once.
+      if ((before === 'inactive' || before === 'background') && next === 'active') reloadHeld();
+      if (mounted.current) appState.current = next;
+    });
+    return () => {
+      mounted.current = false;
+      unsubscribe();
+    };
+    // Mount only: the screen's own callbacks are stable.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const onDateSelect = useCallback(
+    (row: RangeItem) => {
+      setAnalysisRange(row);
+      setLoadingHours(true);
+      loadRange(held.current?.idAsset, row);
+    },
+    [loadRange],
+  );
+
+  const openDatePicker = useCallback(() => {
+    navigation.navigate('FilterBy', {
+      dataSet: ANALYSIS_RANGES,
+      keyRender: 'label',
+      keySelection: 'label',
+      title: 'Machine Hours',
+      customRange: true,
+      maxDate: true,
+      selectedItem: latest.current.analysisRange,
+      onItemSelected: onDateSelect,
+    });
+  }, [navigation, onDateSelect]);
+
+  const handleTabPressed = (_tab: SegmentTab, index: number) => {
+    pressing.current = true;
+    pager.current?.scrollToIndex({ index, animated: true });
+  };
+
+  // The pager needs one handler for its whole life.
+  const onViewableItemsChanged = useCallback(
+    ({ viewableItems }: { viewableItems: ViewToken[] }) => {
+      const index = visiblePage(
+        viewableItems.map((v) => v.index).filter((i): i is number => typeof i === 'number'),
+      );
+      if (index === null || pressing.current) return;
+      const page = viewableItems.find((v) => v.index === index)?.item as DetailPage | undefined;
+      if (page && page.Active !== latest.current.activeTab)
+        dispatch({ type: 'AssetDetailSegment', payload: page.Active });
+    },
+    [dispatch],
+  );
+
+  const context: DetailPageContext = {
+    assetDetail,
+    gauges,
+    userCoords,
+    documents,
+    analysisRange,
+    loadingHours,
+    openDatePicker,
+  };
+
+  const failed = !assetDetail && !loadingAssetDetail;
+
+  return (
+    <View style={styles.screen}>
+      <NoInternetConnection onPress={() => initDetails(assetDetail)} />
+      <StatusBar barStyle="dark-content" networkActivityIndicatorVisible={loadingAssetDetail} />
+      <Segment
+        tabs={tabs}
+        segment="AssetDetailSegment"
+        activeTab={activeTab}
+        onTabPress={handleTabPressed}
+      />
+      {failed ? (
+        <View style={styles.failed}>
+          <Text style={styles.failedText}>This asset could not be loaded.</Text>
+          {heldId !== undefined ? (
+            <Pressable accessibilityRole="button" onPress={reloadHeld} style={styles.retry}>
+              <Text style={styles.retryText}>Try Again</Text>
+            </Pressable>
+          ) : null}
+        </View>
+      ) : (
+        <FlatList
+          ref={pager}
+          testID="asset-detail-pager"
+          horizontal
+          pagingEnabled
+          decelerationRate="fast"
+          showsHorizontalScrollIndicator={false}
+          data={pages}
+          keyExtractor={(page) => page.Active}
+          initialNumToRender={1}
+          windowSize={3}
+          removeClippedSubviews
+          getItemLayout={(_d, index) => ({ length: width, offset: width * index, index })}
+          onViewableItemsChanged={onViewableItemsChanged}
+          viewabilityConfig={{ itemVisiblePercentThreshold: 1 }}
+          onMomentumScrollEnd={() => {
+            pressing.current = false;
+          }}
+          renderItem={({ item }) => (
+            <View style={{ width }}>
+              {assetDetail || item.withoutRecord ? <item.Body {...context} /> : null}
+            </View>
+          )}
+        />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: 'white' },
+  failed: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 20 },
+  failedText: { fontSize: 15, color: '#444', marginBottom: 12 },
+  retry: {
+    paddingHorizontal: 20,
+    paddingVertical: 10,
+    backgroundColor: '#0275d8',
+    borderRadius: 4,
+  },
+  retryText: { color: 'white', fontWeight: 'bold' },
+});
+
+export default AssetDetail;

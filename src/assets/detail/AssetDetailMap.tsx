@@ -1,0 +1,234 @@
+import type { NavigationProp, ParamListBase, RouteProp } from '@react-navigation/native';
+import { useEffect, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  Pressable,
+  StatusBar,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+
+import { IconDirections, IconHistory } from '../../components/common/icons';
+import MapIcon from '../../components/common/MapIcon';
+import { NoInternetConnection } from '../../components/common/NoInternetConnection';
+import { Spinner } from '../../components/common/Spinner';
+import { MapView, Marker, type MapViewHandle, type Region } from '../../core/platform/map';
+import { navigate } from '../../core/navigation/navigationRef';
+import type { AssetRecord } from '../../core/services/types';
+import { useAppSelector } from '../../core/store/store';
+import { placeText } from '../assetFormat';
+import { ASSET_REGION_SPAN, devicePosition, distanceFromUser, type Coords } from './assetPlace';
+import { DirectionsChooser } from './DirectionsChooser';
+import { MapBottomSheetToggle } from './MapBottomSheetToggle';
+
+// The open asset on a map that fills the screen, following each live update
+// of its position, with its place, its distance from the user, the map type,
+// directions and its history trail. It draws the asset slice's record and
+// starts or stops nothing.
+
+const SETTLE_MS = 300;
+const MISSING =
+  'There is no Latitude and Longitude found for this asset. This can occur when the GPS tracking device has not yet been connected to a power source.';
+
+interface Props {
+  navigation: NavigationProp<ParamListBase>;
+  route: RouteProp<ParamListBase> & { params?: { userCoords?: Coords | null } };
+}
+
+/** The map's region around the device, or null without a latitude and longitude. */
+function regionOf(asset: AssetRecord | null): Region | null {
+  const at = devicePosition(asset);
+  return at ? { ...at, ...ASSET_REGION_SPAN } : null;
+}
+
+export function AssetDetailMap({ navigation, route }: Props) {
+  const assetDetail = useAppSelector((s) => s.AssetReducer.assetDetail);
+  const loadingAssetDetail = useAppSelector((s) => s.AssetReducer.loadingAssetDetail);
+  const mapType = useAppSelector((s) => s.AssetReducer.mapType);
+  const { height } = useWindowDimensions();
+  const userCoords = route.params?.userCoords ?? null;
+  const [mapReady, setMapReady] = useState(false);
+  const [isVisible, setIsVisible] = useState(false);
+  const mounted = useRef(false);
+  const map = useRef<MapViewHandle>(null);
+
+  const prepare = () => {
+    if (assetDetail) navigation.setParams({ Asset_Label: assetDetail.Asset_Label });
+  };
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  // The title follows the record, and is set again when the asset moves.
+  const latitude = assetDetail?.Device?.Latitude;
+  const longitude = assetDetail?.Device?.Longitude;
+  useEffect(prepare, [assetDetail?.Asset_Label, latitude, longitude]); // eslint-disable-line react-hooks/exhaustive-deps
+
+  const onMapReady = () => {
+    setTimeout(() => {
+      if (mounted.current) setMapReady(true);
+    }, SETTLE_MS);
+  };
+
+  const region = regionOf(assetDetail);
+  const closeChooser = () => {
+    if (mounted.current) setIsVisible(false);
+  };
+
+  const renderMap = () => {
+    if (loadingAssetDetail) return <Spinner size="large" />;
+    const device = assetDetail?.Device;
+    if (!assetDetail || !device || !device.Latitude)
+      return (
+        <View style={styles.missing}>
+          <Text style={styles.missingTitle}>Missing Data</Text>
+          <Text style={styles.missingText}>{MISSING}</Text>
+        </View>
+      );
+    const hasLongitude = !!device.Longitude;
+    const position = { latitude: Number(device.Latitude), longitude: Number(device.Longitude) };
+    const shown: Region = region ?? { ...position, ...ASSET_REGION_SPAN };
+    const distance = distanceFromUser(assetDetail, userCoords);
+    const label = (assetDetail.Asset_Label as string | undefined) ?? '';
+    return (
+      <View style={styles.fill}>
+        <MapView
+          ref={map}
+          testID="asset-full-map"
+          style={[styles.fill, !mapReady && styles.hidden]}
+          region={shown}
+          mapPadding={{ top: 50, right: 0, bottom: 0, left: 0 }}
+          mapType={mapType}
+          showsUserLocation
+          showsCompass={false}
+          zoomEnabled
+          pitchEnabled
+          onMapReady={onMapReady}
+          onLayout={() => map.current?.animateToRegion(shown, 1)}
+        >
+          <Marker
+            coordinate={position}
+            anchor={{ x: 0.5, y: 0.4 }}
+            tracksViewChanges={false}
+            testID="asset-full-marker"
+          >
+            {hasLongitude ? (
+              <MapIcon
+                width={40}
+                height={40}
+                color={assetDetail.Icon_Color as number | undefined}
+                heading={device.Last_Heading as number | undefined}
+                isMoving={!!device.In_Motion}
+                assetName={label}
+              />
+            ) : (
+              <Text style={styles.markerMissing}>{MISSING}</Text>
+            )}
+          </Marker>
+        </MapView>
+        {!mapReady ? (
+          <View style={[StyleSheet.absoluteFill, styles.settling]}>
+            <ActivityIndicator size="large" color="black" testID="map-settling" />
+          </View>
+        ) : null}
+        <View style={styles.placeBar}>
+          <Text style={styles.placeText} testID="asset-place">
+            {placeText(assetDetail) ?? ''}
+          </Text>
+          {distance ? (
+            <View style={styles.distance}>
+              <Text style={styles.distanceText} testID="asset-distance">
+                {`${distance.value} ${distance.unit}`}
+              </Text>
+              <Text style={styles.fromYou}>(from your location)</Text>
+            </View>
+          ) : null}
+        </View>
+        <View style={styles.controls}>
+          <MapBottomSheetToggle
+            noLocation
+            styles={styles.togglePlacement}
+            navigation={navigation}
+          />
+        </View>
+        <View style={styles.commands}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityState={{ disabled: !region }}
+            disabled={!region}
+            onPress={() => setIsVisible(true)}
+            style={[styles.command, !region && styles.faded]}
+          >
+            <IconDirections width={24} height={24} />
+            <Text style={styles.commandText}>Get Directions</Text>
+          </Pressable>
+          <Pressable
+            accessibilityRole="button"
+            onPress={() => navigate('HistoryDetail')}
+            style={styles.command}
+          >
+            <IconHistory width={24} height={24} />
+            <Text style={styles.commandText}>History Trail</Text>
+          </Pressable>
+        </View>
+        <DirectionsChooser isVisible={isVisible} destination={region} onClose={closeChooser} />
+      </View>
+    );
+  };
+
+  return (
+    <View style={[styles.screen, { minHeight: height / 2 }]}>
+      <StatusBar barStyle="dark-content" networkActivityIndicatorVisible={loadingAssetDetail} />
+      <NoInternetConnection onPress={prepare} />
+      {renderMap()}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: 'white' },
+  fill: { flex: 1 },
+  hidden: { opacity: 0 },
+  settling: { alignItems: 'center', justifyContent: 'center' },
+  missing: { padding: 20 },
+  missingTitle: { fontWeight: 'bold', fontSize: 16, marginBottom: 6 },
+  missingText: { fontSize: 13, color: '#444' },
+  markerMissing: { width: 160, fontSize: 10, backgroundColor: 'white', padding: 4 },
+  placeBar: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 80,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 10,
+    paddingVertical: 6,
+    backgroundColor: 'rgba(220,220,220,0.85)',
+  },
+  placeText: { flex: 1, fontSize: 13, color: '#222' },
+  distance: { alignItems: 'flex-end', marginLeft: 8 },
+  distanceText: { fontSize: 14, fontWeight: 'bold', color: '#222' },
+  fromYou: { fontSize: 10, color: '#444' },
+  controls: { position: 'absolute', top: 0, right: 5, alignItems: 'center' },
+  togglePlacement: { position: 'relative', top: 10, left: 0, right: undefined },
+  commands: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    height: 80,
+    flexDirection: 'row',
+    backgroundColor: 'white',
+  },
+  command: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  commandText: { marginLeft: 8, fontWeight: 'bold', color: '#444' },
+  faded: { opacity: 0.4 },
+});
+
+export default AssetDetailMap;

@@ -1,0 +1,160 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { useState } from 'react';
+import {
+  Modal,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+
+import { colorScheme } from '../../components/common/colorScheme';
+import { CommonStyles } from '../../components/common/CommonStyles';
+import { IconMapLayer } from '../../components/common/icons';
+import { Separator } from '../../components/common/Separator';
+import { useAppDispatch, useAppSelector } from '../../core/store/store';
+
+// The map-layer button of the asset maps: it opens the "Map Type" sheet,
+// where the choice of the standard or the satellite map is made for every
+// asset map at once, and where a host may offer to show its locations.
+
+export interface MapBottomSheetToggleProps {
+  active?: boolean;
+  styles?: StyleProp<ViewStyle>;
+  noLocation?: boolean;
+  showLocation?: boolean;
+  handleShowLocation?: (value: boolean) => void;
+  /** The host's navigation; required by hosts, not used here. */
+  navigation?: unknown;
+}
+
+const CHOICES = [
+  { title: 'Default', mapType: 'standard', icon: 'map', size: 28 },
+  { title: 'Satellite', mapType: 'hybrid', icon: 'public', size: 35 },
+] as const;
+
+export function MapBottomSheetToggle({
+  active,
+  styles: placement,
+  noLocation,
+  showLocation,
+  handleShowLocation,
+}: MapBottomSheetToggleProps) {
+  const dispatch = useAppDispatch();
+  const mapType = useAppSelector((state) => state.AssetReducer.mapType);
+  const [visible, setVisible] = useState(false);
+  return (
+    <>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Map Type"
+        onPress={() => setVisible((shown) => !shown)}
+        style={[CommonStyles.shadow, styles.button, placement]}
+      >
+        <IconMapLayer
+          width={25}
+          height={25}
+          color={active ? colorScheme.buttonActive : colorScheme.$lightGrey4}
+        />
+      </Pressable>
+      <Modal
+        visible={visible}
+        transparent
+        animationType="fade"
+        onRequestClose={() => setVisible(false)}
+      >
+        <View style={styles.backdrop}>
+          <View style={styles.panel} testID="map-type-sheet">
+            <View style={styles.titleLine}>
+              <View style={styles.grow}>
+                <Separator title="Map Type" />
+              </View>
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel="Close"
+                onPress={() => setVisible(false)}
+                style={styles.close}
+              >
+                <MaterialIcons name="close" size={40} color="#444" />
+              </Pressable>
+            </View>
+            <View style={styles.choices}>
+              {CHOICES.map((choice) => {
+                const current = mapType === choice.mapType;
+                return (
+                  <Pressable
+                    key={choice.title}
+                    accessibilityRole="button"
+                    accessibilityLabel={choice.title}
+                    accessibilityState={{ selected: current }}
+                    onPress={() => dispatch({ type: 'MapType', payload: choice.mapType })}
+                    style={styles.choice}
+                  >
+                    <View style={[styles.tile, current && styles.tileActive]}>
+                      <MaterialIcons name={choice.icon} size={choice.size} color="#444" />
+                    </View>
+                    <Text>{choice.title}</Text>
+                  </Pressable>
+                );
+              })}
+            </View>
+            {noLocation ? null : (
+              <Separator
+                title="Locations"
+                height={60}
+                switchItem
+                switchTitle="Show"
+                value={!!showLocation}
+                action={(value) => handleShowLocation?.(!!value)}
+              />
+            )}
+          </View>
+        </View>
+      </Modal>
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: {
+    position: 'absolute',
+    top: 78,
+    right: 5,
+    width: 45,
+    height: 45,
+    borderRadius: 22.5,
+    padding: 5,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colorScheme.white,
+  },
+  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0,0,0,0.5)' },
+  panel: {
+    width: '100%',
+    backgroundColor: 'white',
+    paddingHorizontal: 25,
+    paddingTop: 15,
+    paddingBottom: 30,
+  },
+  titleLine: { flexDirection: 'row', alignItems: 'center' },
+  grow: { flex: 1 },
+  close: { paddingHorizontal: 10 },
+  choices: { flexDirection: 'row' },
+  choice: { paddingHorizontal: 10, alignItems: 'center' },
+  tile: {
+    width: 50,
+    height: 50,
+    borderRadius: 5,
+    padding: 6,
+    marginVertical: 5,
+    borderWidth: 1,
+    borderColor: '#b2b2b2',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  tileActive: { borderWidth: 2, borderColor: colorScheme.buttonActive },
+});
+
+export default MapBottomSheetToggle;

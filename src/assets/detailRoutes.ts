@@ -1,0 +1,26 @@
+import { createOneScreenStack } from '../core/navigation/navigatorFactories';
+import type { RouteParams, RouteRow } from '../core/navigation/routeTypes';
+import { AssetDetail } from './detail/AssetDetail';
+import { AssetDetailMap } from './detail/AssetDetailMap';
+
+// The asset detail's rows of the route table: the one-screen stack that
+// holds the detail, and the full-screen map of the open asset.
+
+const assetLabel = (params: RouteParams): string => {
+  const label = params?.Asset_Label;
+  return typeof label === 'string' ? label : '';
+};
+
+export const AssetDetailStack = createOneScreenStack({
+  name: 'AssetDetail',
+  component: AssetDetail,
+  header: 'bar',
+  title: assetLabel,
+  inputs: { isEdit: true },
+  fromParams: ['idAsset', 'backAction'],
+});
+
+export const assetDetailRoutes: RouteRow[] = [
+  { name: 'AssetDetailTab', component: AssetDetailStack, header: 'nested' },
+  { name: 'AssetDetailMap', component: AssetDetailMap, header: 'bar', title: assetLabel },
+];
