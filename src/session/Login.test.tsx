@@ -120,6 +120,8 @@ describe('signing in', () => {
     fireEvent.press(logInButton());
     await waitFor(() => expect(currentRouteName()).toBe('Super User'));
     expect(store.getState().superUser.superUserType).toBe(title);
+    // The sign-in leaves the flag as the start set it (0 for a fresh install).
+    expect(store.getState().superUser.isSuperUser).toBe(0);
     expect(await AsyncStorage.getItem('isSuperUser')).toBe('1');
     expect(server.requestsTo('users/authuser')).toHaveLength(0);
     expect(await screen.findByText('Choose a Customer')).toBeTruthy();
