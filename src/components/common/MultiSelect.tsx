@@ -27,6 +27,8 @@ type Row = Record<string, unknown>;
 type Key = unknown;
 
 const PAGE = 50;
+/** Rows are one line high, so the list can place them without measuring. */
+const ROW_HEIGHT = 40;
 
 export function MultiselectCheckbox({ checked }: { checked: boolean }) {
   return (
@@ -323,6 +325,12 @@ export class MultiSelect extends Component<MultiSelectProps, MultiSelectState> {
               style={ms.list}
               nestedScrollEnabled
               initialNumToRender={PAGE}
+              maxToRenderPerBatch={PAGE}
+              getItemLayout={(_d, index) => ({
+                length: ROW_HEIGHT,
+                offset: ROW_HEIGHT * index,
+                index,
+              })}
               keyExtractor={(_r, i) => `${i}${keySelected}`}
               onScroll={this.onListScroll}
               scrollEventThrottle={16}
@@ -344,7 +352,9 @@ export class MultiSelect extends Component<MultiSelectProps, MultiSelectState> {
                   style={[ms.row, disabled && ms.faded]}
                 >
                   <MultiselectCheckbox checked={selection.get(item[keySelected]) === true} />
-                  <Text style={ms.rowText}>{this.rowText(item)}</Text>
+                  <Text style={ms.rowText} numberOfLines={1}>
+                    {this.rowText(item)}
+                  </Text>
                 </Pressable>
               )}
             />
@@ -387,8 +397,8 @@ const ms = StyleSheet.create({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
+    height: ROW_HEIGHT,
     paddingHorizontal: 10,
-    paddingVertical: 8,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: '#ccc',
   },
