@@ -125,6 +125,8 @@ describe('signing in', () => {
     expect(await AsyncStorage.getItem('isSuperUser')).toBe('1');
     expect(server.requestsTo('users/authuser')).toHaveLength(0);
     expect(await screen.findByText('Choose a Customer')).toBeTruthy();
+    // The picker's header is titled by the route's parameter.
+    expect(screen.getAllByText(title).length).toBeGreaterThan(0);
   });
 
   it('one press sends one sign-in while it runs', async () => {

@@ -25,7 +25,6 @@ import {
 } from '../components/common/icons';
 import { NoInternetConnection } from '../components/common/NoInternetConnection';
 import { navigate } from '../core/navigation/navigationRef';
-import { serverTimeouts } from '../core/server/serverClient';
 import { AuthServices } from '../core/services/AuthServices';
 import { loadMainMenuCounts } from '../core/store/sharedListLoaders';
 import { useAppDispatch } from '../core/store/store';
@@ -114,9 +113,6 @@ export function menuKeys(rights: { camera: boolean; contacts: boolean; users: bo
   return keys;
 }
 
-const isThenable = (value: unknown): value is PromiseLike<unknown> =>
-  !!value && typeof (value as { then?: unknown }).then === 'function';
-
 export function MainMenu(): React.JSX.Element {
   const dispatch = useAppDispatch();
   const [menuArray, setMenuArray] = useState<MenuRow[]>([]);
@@ -124,7 +120,6 @@ export function MainMenu(): React.JSX.Element {
   const [loadingMenuCount, setLoadingMenuCount] = useState(true);
   const mounted = useRef(false);
   const request = useRef(0);
-  const giveUp = useRef<ReturnType<typeof setTimeout> | null>(null);
 
   const endWithoutCounts = useCallback((mine: number) => {
     if (!mounted.current || mine !== request.current) return;
@@ -136,7 +131,7 @@ export function MainMenu(): React.JSX.Element {
   const requestCounts = useCallback(() => {
     const mine = ++request.current;
     let answered = false;
-    const result: unknown = dispatch(
+    const result = dispatch(
       loadMainMenuCounts((counts: Counts) => {
         answered = true;
         if (!mounted.current || mine !== request.current) return;
@@ -156,18 +151,11 @@ export function MainMenu(): React.JSX.Element {
         setLoadingMenuCount(false);
       }),
     );
-    // A failed count request never answers; the spinners must still end.
-    if (giveUp.current) clearTimeout(giveUp.current);
-    if (isThenable(result)) {
-      const settle = () => {
-        if (!answered) endWithoutCounts(mine);
-      };
-      result.then(settle, settle);
-    } else {
-      giveUp.current = setTimeout(() => {
-        if (!answered) endWithoutCounts(mine);
-      }, serverTimeouts.get + 1000);
-    }
+    // A failed count request gives no counts; the spinners end when it settles.
+    const settle = () => {
+      if (!answered) endWithoutCounts(mine);
+    };
+    void result.then(settle, settle);
   }, [dispatch, endWithoutCounts]);
 
   const getMainMenuCounts = useCallback(() => {
@@ -181,7 +169,6 @@ export function MainMenu(): React.JSX.Element {
     requestCounts();
     return () => {
       mounted.current = false;
-      if (giveUp.current) clearTimeout(giveUp.current);
     };
   }, [requestCounts]);
 

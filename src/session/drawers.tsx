@@ -1,6 +1,7 @@
-import { FontAwesome } from '@expo/vector-icons';
+import { FontAwesome, MaterialIcons } from '@expo/vector-icons';
 
 import { createDrawer } from '../core/navigation/navigatorFactories';
+import { paramTitle } from '../core/navigation/routeEvaluation';
 import { CustomDrawerContent } from './CustomDrawerContent';
 import { Home } from './Home';
 import { SuperUser } from './SuperUser';
@@ -13,28 +14,32 @@ export const HomeDrawer = createDrawer({
     {
       name: 'Home',
       label: 'Home',
-      icon: (color) => <FontAwesome name="home" size={22} color={color} />,
+      icon: (color) => <MaterialIcons name="view-list" size={24} color={color} />,
       component: Home,
       header: 'bar',
       title: 'Home',
-      inputs: { isMainMenu: true },
+      inputs: { isMainMenu: true, shadow: true },
     },
   ],
   content: CustomDrawerContent,
 });
+
+const superUserTitle = paramTitle('Super User');
 
 export const SuperUserDrawer = createDrawer({
   screens: [
     {
       name: 'Super User',
       label: 'Super User',
-      icon: (color) => <FontAwesome name="user-secret" size={22} color={color} />,
+      icon: (color) => <FontAwesome name="user-circle" size={24} color={color} />,
       component: SuperUser,
       header: 'bar',
-      title: 'Super User',
-      inputs: { isMainMenu: true },
+      // Titled by the parameter the route SuperUserLogin was opened with ("Super User" or "Dealer").
+      title: (_params, holderParams) => superUserTitle(holderParams),
+      inputs: { isMainMenu: true, shadow: true },
     },
   ],
   content: CustomDrawerContent,
   contentProps: { superUserLogout: true },
+  labelStyle: { marginLeft: 0 },
 });

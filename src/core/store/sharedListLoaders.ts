@@ -195,9 +195,10 @@ export const loadAllDropdown =
 
 /** Every count of the reply as its number text in the device's locale, with digit grouping. */
 export const loadMainMenuCounts =
-  (callback?: (counts: Record<string, string>) => void): ActionFunction =>
-  () => {
-    void get('dashboard/entity/counts').then((reply) => {
+  (callback?: (counts: Record<string, string>) => void): AppThunk<Promise<void>> =>
+  () =>
+    // Settles when the reply is handled, so a caller can end its spinners after a failure too.
+    get('dashboard/entity/counts').then((reply) => {
       if (!reply || typeof reply !== 'object') return;
       const counts: Record<string, string> = {};
       for (const [key, value] of Object.entries(reply as Record<string, unknown>)) {
@@ -207,7 +208,6 @@ export const loadMainMenuCounts =
       }
       callback?.(counts);
     });
-  };
 
 // ---- the fan-out -----------------------------------------------------------------
 
