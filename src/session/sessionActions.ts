@@ -12,7 +12,7 @@ import { AuthServices } from '../core/services/AuthServices';
 import { DatePickerService } from '../core/services/DatePickerService';
 import { stopLiveUpdates } from '../core/services/liveUpdates';
 import type { AuthUserRecord } from '../core/services/types';
-import { loadMainMenuPromises } from '../core/store/sharedListLoaders';
+import { cancelSharedListLoads, loadMainMenuPromises } from '../core/store/sharedListLoaders';
 import type { AppDispatch, AppThunk } from '../core/store/store';
 import { installClientDefaults } from './environments';
 import { RoleType, roleOf, setup_permissions } from './permissions';
@@ -363,6 +363,7 @@ export interface LogoutInput {
 async function endSession(dispatch: AppDispatch): Promise<void> {
   navigate('Login');
   stopLiveUpdates();
+  cancelSharedListLoads();
   AuthServices.getInstance().setAuth(null);
   await clearAll().catch(() => logger.log('could not clear the stored session'));
   dispatch({ type: 'Clear' });
@@ -397,6 +398,7 @@ export async function logoutUser({
     return;
   }
 
+  cancelSharedListLoads();
   dispatch({ type: 'Clear' });
   await dispatch(unImpersonateUser());
   dispatch({ type: 'ImpersonateCustomer', payload: false });

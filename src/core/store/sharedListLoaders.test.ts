@@ -16,6 +16,7 @@ import {
   loadAllHierarchy,
   loadAllMaintenance,
   loadAllProjects,
+  cancelSharedListLoads,
   loadMainMenuCounts,
   loadMainMenuPromises,
 } from './sharedListLoaders';
@@ -204,6 +205,18 @@ describe('the fan-out after sign-in', () => {
     firstGroups.release();
     await pause();
     expect(state().mainMenu.menuList.Groups).toEqual([{ idGroup: 200 }]);
+  });
+
+  it('lands nothing of a fan-out cancelled by a logout', async () => {
+    const assets = held([{ idAsset: 100, Asset_Label: 'Ended session' }]);
+    serve({ ...FIXTURE, 'assets/nativeapp?details=true': assets.handler });
+    store.dispatch(loadMainMenuPromises());
+    await waitFor(() => expect(server.requests.length).toBeGreaterThan(0));
+    cancelSharedListLoads();
+    store.dispatch({ type: 'Clear' });
+    assets.release();
+    await pause();
+    expect(state().mainMenu.menuList.Assets ?? []).toEqual([]);
   });
 });
 

@@ -221,6 +221,11 @@ let fanOutGeneration = 0;
  * late replies of this one count for nothing, so no list of the previous
  * account lands after the new one's.
  */
+/** Makes every running fan-out stale: logout calls it so no list of the ended session lands after it. */
+export function cancelSharedListLoads(): void {
+  fanOutGeneration++;
+}
+
 export const loadMainMenuPromises = (): ActionFunction => (dispatch) => {
   const generation = ++fanOutGeneration;
   const current: StillCurrent = () => generation === fanOutGeneration;
