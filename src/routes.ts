@@ -1,6 +1,7 @@
 import { documentRoutes } from './components/common/documentRoutes';
 import { loadAllUnassigned } from './assets/assetActions';
 import { assetDetailRoutes } from './assets/detailRoutes';
+import { assetEditRoutes } from './assets/editRoutes';
 import { assetRoutes } from './assets/routes';
 import { commonRoutes } from './components/common/routes';
 import { provideHeaderPreparations } from './core/navigation/headerPreparations';
@@ -17,6 +18,7 @@ export const routeTable: RouteRow[] = [
   ...documentRoutes,
   ...dashboardRoutes,
   ...assetRoutes,
+  ...assetEditRoutes,
   ...assetDetailRoutes,
 ];
 

@@ -1,6 +1,7 @@
 import { combineReducers } from '@reduxjs/toolkit';
 
 import { AssetReducer } from '../../assets/assetReducer';
+import { formObject } from '../../assets/edit/formObject';
 import { fileUploadReducer } from '../../components/common/documents/fileUploadReducer';
 import { scanModalReducer } from '../../components/common/scanModalReducer';
 import { superUser } from '../../session/superUserSlice';
@@ -20,6 +21,7 @@ export const rootReducer = combineReducers({
   mainMenu,
   AssetReducer,
   superUser,
+  formObject,
   fileUploadReducer,
   scanModalReducer,
   statusReducer,

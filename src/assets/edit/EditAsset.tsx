@@ -1,0 +1,258 @@
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { useStore } from 'react-redux';
+
+import { askToDiscard } from '../../core/navigation/discardQuestion';
+import { navigate } from '../../core/navigation/navigationRef';
+import { showDialog } from '../../core/platform/dialog';
+import type { BarcodeReadEvent } from '../../core/platform/barcodeCamera';
+import { AuthServices } from '../../core/services/AuthServices';
+import { stopLiveUpdates } from '../../core/services/liveUpdates';
+import type { AssetRecord, UnassignedDeviceRecord } from '../../core/services/types';
+import { useAppDispatch, useAppSelector, type RootState } from '../../core/store/store';
+import { colorScheme } from '../../components/common/colorScheme';
+import { Input, PickerItem } from '../../components/common/FormInputs';
+import { Separator } from '../../components/common/LayoutWidgets';
+import { LoadingChart } from '../../components/common/LoadingChart';
+import { MessageBar } from '../../components/common/MessageBar';
+import type { PickRow } from '../../components/common/pickListTypes';
+import { loadAssetDetails } from '../assetActions';
+import { getYearsFrom } from '../assetFormat';
+import { loadDropdowns } from './assetEditActions';
+import { updateFormValue } from './formObject';
+import { openWizard, discardWizard } from './wizardActions';
+import { meterText, scannedCode } from './wizardRules';
+
+// Step 1 of the asset wizard: the tracking device (picked or scanned), the
+// asset's name, year, make, model, plate and VIN. Opening it prepares the
+// later steps: the lookup lists, the edited asset's values and documents.
+
+export interface WizardParams {
+  idAsset?: number | null;
+  title?: string;
+  idDevice?: number;
+  item?: UnassignedDeviceRecord;
+}
+
+type WizardRoute = RouteProp<Record<string, WizardParams | undefined>, string>;
+
+type DeviceRow = PickRow & { idDevice?: unknown };
+
+/** The asset's own device as the first row of the serial picker. */
+function ownDeviceRow(record: AssetRecord): DeviceRow {
+  const device = (record.Device ?? {}) as Record<string, unknown>;
+  return {
+    Serial_Number_Displayed: device.Serial_Number_Displayed,
+    idDevice: record.idDevice,
+    Device_Type: device.Device_Type,
+    idDevice_Type: device.idDevice_Type,
+    Temp: true,
+  };
+}
+
+export function EditAsset() {
+  const navigation = useNavigation();
+  const route = useRoute<WizardRoute>();
+  const dispatch = useAppDispatch();
+  const store = useStore<RootState>();
+  const form = useAppSelector((s) => s.formObject);
+  const unassigned = useAppSelector((s) => s.mainMenu.menuList.Unassigned);
+  const { idAsset, title, item } = route.params ?? {};
+
+  const [loading, setLoading] = useState(idAsset != null);
+  const [ownDevice, setOwnDevice] = useState<DeviceRow | null>(null);
+  const [unmatched, setUnmatched] = useState<string | null>(null);
+  const [years] = useState(() => getYearsFrom(1984).map((y) => ({ id: y, label: String(y) })));
+  const changed = useRef(false);
+  const scanning = useRef<'serial' | 'vin'>('serial');
+  const mounted = useRef(true);
+
+  const rights = AuthServices.getInstance().allowAddDeleteAssetEditSerialNumber();
+  const mayChangeDevice = rights.EditAsset && rights.AddDeleteAssetsEditSerialNumber;
+
+  const update = (prop: string, value: unknown) => {
+    changed.current = true;
+    dispatch(updateFormValue(prop, value));
+  };
+
+  const chooseDevice = (row: PickRow) => {
+    const current = store.getState().formObject;
+    // The device the asset already has keeps the sources loaded with the asset.
+    if (row.idDevice === current.idDevice && current.idDevice != null) return;
+    update('idDevice_Type', row.idDevice_Type ?? null);
+    update('idDevice', row.idDevice ?? null);
+    update('OdometerSource', row.OdometerSource ?? null);
+    update('EngineHoursFromEngineBus', row.EngineHoursSource === 'E');
+  };
+
+  const next = () => {
+    const current = store.getState().formObject;
+    if (current.idDevice == null || !current.Asset_Label) {
+      showDialog('Insufficient Information', 'Please enter all required fields.');
+      return;
+    }
+    navigate('EditAsset2', { idAsset, title });
+  };
+
+  const back = () => {
+    if (!changed.current) {
+      navigation.goBack();
+      return;
+    }
+    askToDiscard('Asset', () => {
+      dispatch(discardWizard());
+      navigation.goBack();
+    });
+  };
+
+  useEffect(() => {
+    mounted.current = true;
+    stopLiveUpdates();
+    navigation.setParams({ action: next, goBack: back } as never);
+    dispatch(openWizard(idAsset));
+    loadDropdowns((lists) => dispatch({ type: 'Utils', payload: lists }));
+    const user = store.getState().auth.authUser as { TZ_Index?: number } | null;
+    dispatch(updateFormValue('TZ_Index', user?.TZ_Index ?? null));
+    if (idAsset != null) {
+      loadAssetDetails(idAsset, (record) => {
+        if (!mounted.current || !record) return;
+        setOwnDevice(ownDeviceRow(record));
+        changed.current = true;
+        dispatch({ type: 'UpdateEditFormValues', payload: record });
+        const device = (record.Device ?? {}) as Record<string, unknown>;
+        const odometer = Number(device.Estimated_GPS_Odometer);
+        const hours = Number(device.Estimated_Engine_Hours);
+        update('Estimated_GPS_Odometer', Number.isFinite(odometer) ? odometer : null);
+        update('Estimated_Engine_Hours', Number.isFinite(hours) ? hours : null);
+        update('User_Specified_Odometer_IsDirty', false);
+        update('User_Specified_EngineHours_IsDirty', false);
+        update('OdometerDisplay', meterText(device.Estimated_GPS_Odometer));
+        update('EngineHoursDisplay', meterText(device.Estimated_Engine_Hours));
+        update('Serial_Number_Displayed', device.Serial_Number_Displayed ?? '');
+        setLoading(false);
+      });
+    }
+    if (item) chooseDevice(item as unknown as PickRow);
+    return () => {
+      mounted.current = false;
+    };
+    // Opening runs once per wizard run.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const devices = useMemo<DeviceRow[]>(
+    () => (ownDevice ? [ownDevice, ...unassigned] : [...unassigned]) as DeviceRow[],
+    [ownDevice, unassigned],
+  );
+
+  const onBarCodeRead = (event: BarcodeReadEvent) => {
+    const code = scannedCode(event.data);
+    if (scanning.current === 'vin') {
+      update('Vin', code);
+    } else {
+      const found = store
+        .getState()
+        .mainMenu.menuList.Unassigned.find((d) => d.Serial_Number_Displayed === code);
+      if (found) {
+        setUnmatched(null);
+        chooseDevice(found as unknown as PickRow);
+      } else {
+        setUnmatched(code);
+      }
+    }
+    dispatch({ type: 'OpenScanModal', payload: false });
+  };
+
+  const scan = (target: 'serial' | 'vin') => {
+    scanning.current = target;
+    dispatch({ type: 'OpenScanModal', payload: true });
+    navigate('ScanModal', { onBarCodeRead });
+  };
+
+  const selectedDevice = devices.find((d) => d.idDevice === form.idDevice) ?? null;
+  const selectedYear = years.find((y) => y.id === form.Year) ?? null;
+
+  return (
+    <View style={styles.screen}>
+      {unmatched !== null ? (
+        <MessageBar
+          message={`No serial# ${unmatched} found`}
+          color={colorScheme.$warning}
+          onClose={() => setUnmatched(null)}
+        />
+      ) : null}
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        {loading ? <LoadingChart /> : null}
+        <Separator title="Asset Information" />
+        <PickerItem
+          params={{
+            dataSet: devices,
+            keyRender: 'Serial_Number_Displayed',
+            keyRenderExtra: 'Device_Type',
+            keySelection: 'idDevice',
+            title: 'GPS Device Serial#',
+            selectedItem: selectedDevice,
+            onItemSelected: chooseDevice,
+          }}
+          required
+          scanner
+          disabled={!mayChangeDevice}
+          action={() => scan('serial')}
+        />
+        <Input
+          label="Asset Name"
+          text={form.Asset_Label}
+          required
+          onChangeText={(text: string) => {
+            update('Asset_Label', text);
+            update('EquipmentID', text);
+          }}
+        />
+        <PickerItem
+          params={{
+            dataSet: years,
+            keyRender: 'label',
+            keySelection: 'id',
+            title: 'Year',
+            selectedItem: selectedYear,
+            onItemSelected: (row) => update('Year', row.id),
+          }}
+          width="35%"
+        />
+        <Input
+          label="Make"
+          placeholder="Honda, Ford, etc."
+          text={form.Make}
+          onChangeText={(text: string) => update('Make', text)}
+        />
+        <Input
+          label="Model"
+          placeholder="F-150, etc."
+          text={form.Model}
+          onChangeText={(text: string) => update('Model', text)}
+        />
+        <Input
+          label="License Plate"
+          placeholder="OSTREVOFLEET-2"
+          text={form.LicensePlate}
+          onChangeText={(text: string) => update('LicensePlate', text)}
+        />
+        <Input
+          label="VIN / Mfr Serial #"
+          text={form.Vin}
+          isScanner
+          action={() => scan('vin')}
+          onChangeText={(text: string) => update('Vin', text)}
+        />
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: 'white' },
+  content: { padding: 12, paddingBottom: 40 },
+});
+
+export default EditAsset;

@@ -1,0 +1,98 @@
+import { navigate } from '../../core/navigation/navigationRef';
+import { showDialog } from '../../core/platform/dialog';
+import type { AppThunk } from '../../core/store/store';
+import {
+  attachDocuments,
+  discardDocuments,
+  openDocumentOwner,
+  serverMessage,
+} from '../../components/common/documents/documentActions';
+import { DocumentContext } from '../../components/common/documents/documentService';
+import { tempFileIds } from '../../components/common/documents/fileUploadReducer';
+import { loadAllAssetDetails, loadAllUnassigned } from '../assetActions';
+import { removeAsset, savedAssetId, submitAsset } from './assetEditActions';
+
+// How a wizard run begins and ends: a clean form and the asset's documents at
+// the start; a save that attaches the temporary documents, a delete and a
+// discard that drop them; each end resets the form and, for a save or a
+// delete, returns to the assets list.
+
+/** Starts a run: a reset form, and the asset's documents (none for an Add). */
+export const openWizard =
+  (idAsset: number | null | undefined): AppThunk =>
+  (dispatch) => {
+    dispatch({ type: 'ResetForm' });
+    void dispatch(openDocumentOwner(DocumentContext.Asset, idAsset ?? null));
+  };
+
+/** Deletes the run's temporary documents on the server; no call when there are none. */
+const dropTempDocuments = (): AppThunk<Promise<unknown>> => (dispatch, getState) => {
+  if (tempFileIds(getState().fileUploadReducer).length === 0) {
+    dispatch({ type: 'ClearTempFile' });
+    return Promise.resolve(true);
+  }
+  return dispatch(discardDocuments());
+};
+
+/** Ends a run without saving: the temporary documents are deleted and the form reset. */
+export const discardWizard = (): AppThunk => (dispatch) => {
+  void dispatch(dropTempDocuments());
+  dispatch({ type: 'ResetForm' });
+};
+
+const reloadUnassigned = (): AppThunk => (dispatch) =>
+  loadAllUnassigned((list) => dispatch({ type: 'UpdateUnassigned', payload: list ?? [] }));
+
+const toAssetsList = () => {
+  navigate('Home');
+  navigate('Assets', { reset: true });
+};
+
+/**
+ * Saves the form. Resolves true once the server has saved the asset; a refused
+ * save shows why and resolves false, with the form and the documents kept.
+ */
+export const saveAsset =
+  (idAsset: number | null | undefined): AppThunk<Promise<boolean>> =>
+  (dispatch, getState) =>
+    new Promise((resolve) => {
+      submitAsset(idAsset ?? null, getState().formObject, (reply) => {
+        const id = savedAssetId(reply);
+        if (id === null) {
+          showDialog(
+            'Save Failed',
+            serverMessage(reply) ?? 'The asset could not be saved. Please try again.',
+          );
+          resolve(false);
+          return;
+        }
+        void dispatch(attachDocuments(DocumentContext.Asset, id));
+        resolve(true);
+        dispatch(reloadUnassigned());
+        loadAllAssetDetails((assets) => {
+          dispatch({ type: 'UpdateAllAssets', payload: assets });
+          dispatch({ type: 'ResetForm' });
+          toAssetsList();
+        });
+      });
+    });
+
+/** Deletes the asset. Resolves true once the server has deleted it; a failure alerts. */
+export const deleteAsset =
+  (idAsset: number): AppThunk<Promise<boolean>> =>
+  (dispatch) =>
+    new Promise((resolve) => {
+      removeAsset(idAsset, (reply) => {
+        if (reply === undefined) {
+          showDialog('Delete Failed', 'The asset could not be deleted. Please try again.');
+          resolve(false);
+          return;
+        }
+        resolve(true);
+        dispatch({ type: 'UpdateRemovedAsset', payload: idAsset });
+        dispatch(reloadUnassigned());
+        // The form is reset whatever becomes of the documents' clean-up.
+        void dispatch(dropTempDocuments()).finally(() => dispatch({ type: 'ResetForm' }));
+        toAssetsList();
+      });
+    });

@@ -1,0 +1,55 @@
+import { paramTitleWith } from '../core/navigation/routeEvaluation';
+import type { RouteRow } from '../core/navigation/routeTypes';
+import { AssetDocuments } from './edit/AssetDocuments';
+import { CarouselImage } from './edit/CarouselImage';
+import { EditAsset } from './edit/EditAsset';
+import { EditAsset2 } from './edit/EditAsset2';
+import { EditAssetSubmit } from './edit/EditAssetSubmit';
+
+// The asset wizard's rows of the route table: four steps and the image
+// picker. Steps 1 to 3 show "Next" (and so no Home button); each step hands
+// its header the actions it runs once it is shown.
+
+const step = (n: number) => paramTitleWith(` Asset (step ${n} of 4)`);
+
+export const assetEditRoutes: RouteRow[] = [
+  {
+    name: 'EditAsset',
+    component: EditAsset,
+    header: 'bar',
+    title: step(1),
+    inputs: { shadow: true, nextPage: true },
+    fromParams: ['action', 'backAction=goBack'],
+  },
+  {
+    name: 'EditAsset2',
+    component: EditAsset2,
+    header: 'bar',
+    title: step(2),
+    inputs: { shadow: true, nextPage: true },
+    fromParams: ['action'],
+  },
+  {
+    name: 'AssetDocuments',
+    component: AssetDocuments,
+    header: 'bar',
+    title: step(3),
+    inputs: { shadow: true, nextPage: true },
+    fromParams: ['action'],
+  },
+  {
+    name: 'EditAssetSubmit',
+    component: EditAssetSubmit,
+    header: 'bar',
+    title: step(4),
+    inputs: { shadow: true, discardChangeAlert: true, cancelTitle: 'Asset' },
+  },
+  {
+    name: 'ImagePicker',
+    component: CarouselImage,
+    header: 'bar',
+    title: 'Select Image',
+    inputs: { hideRight: true },
+    fromParams: ['backAction'],
+  },
+];
