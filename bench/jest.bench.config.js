@@ -5,7 +5,7 @@ const base = require('../jest.config');
 
 module.exports = {
   ...base,
-  rootDir: path.resolve(__dirname, '..'),
+  rootDir: path.dirname(require.resolve('../package.json')),
   testMatch: ['<rootDir>/bench/**/*.run.tsx'],
   testPathIgnorePatterns: ['/node_modules/', '/dist/'],
 };
