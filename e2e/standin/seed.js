@@ -84,6 +84,26 @@ function utcText(ms) {
   return new Date(ms).toISOString().slice(0, 19);
 }
 
+/** The user's local date ("MM/DD/YYYY") and 12-hour time of a UTC time text, as the list rows carry them. */
+function localDateTime(text, timeZone) {
+  const at = new Date(`${text}Z`);
+  const date = new Intl.DateTimeFormat('en-US', {
+    timeZone,
+    year: 'numeric',
+    month: '2-digit',
+    day: '2-digit',
+  }).format(at);
+  const time = new Intl.DateTimeFormat('en-US', {
+    timeZone,
+    hour: '2-digit',
+    minute: '2-digit',
+    hour12: true,
+  }).format(at);
+  return { Last_Location_Date_Local: date, Last_Location_Time_Local: time };
+}
+
+const TIME_ZONE = 'America/Denver';
+
 const KINDS = ['Truck', 'Van', 'Excavator', 'Loader', 'Trailer', 'Generator', 'Pickup', 'Crane'];
 const STREETS = ['Main St', 'Harbor Rd', 'Industrial Ave', 'Quarry Ln', 'Mill Rd', 'Depot Way'];
 const CENTRES = {
@@ -136,6 +156,7 @@ function makeFleet(customer, firstAsset, firstDevice, rnd, now) {
       Last_Nearby_Address: address,
       Last_Landmark_Name: null,
       Last_Communication: lastTime,
+      ...localDateTime(lastTime, TIME_ZONE),
       Latitude: lat,
       Longitude: lon,
       CurrentDriver: null,
@@ -266,4 +287,4 @@ function buildSeed(now = Date.now()) {
   return { users, accounts, customers: customers.map((c) => accounts[c.idCustomer].customer) };
 }
 
-module.exports = { buildSeed, PASSWORD };
+module.exports = { buildSeed, localDateTime, PASSWORD, TIME_ZONE };

@@ -7,7 +7,7 @@ const http = require('http');
 const path = require('path');
 const { Server } = require('socket.io');
 
-const { buildSeed } = require('./seed');
+const { buildSeed, localDateTime, TIME_ZONE } = require('./seed');
 const settings = require('./settings');
 
 const TYPES = {
@@ -83,7 +83,7 @@ function basicCredential(header) {
   return match ? Buffer.from(match[1], 'base64').toString('utf8') : null;
 }
 
-const TZ = { TZ_Moment_Name: 'America/Denver', TZ_Index: 10, TimeZone: -7 };
+const TZ = { TZ_Moment_Name: TIME_ZONE, TZ_Index: 10, TimeZone: -7 };
 
 /** The user record as the server sends it: never with the password. */
 function userRecord(state, user) {
@@ -182,7 +182,8 @@ function reportAction(account, body) {
       })),
     ];
   }
-  return [400, { Message: 'Unknown report action.' }];
+  // The asset charts and machine hours: no history is seeded, so every report is empty.
+  return [200, []];
 }
 
 /** Answers one API request; returns [status, body]. */
@@ -277,11 +278,18 @@ function answer(state, method, route, query, body, who) {
       break;
   }
   if (Object.prototype.hasOwnProperty.call(LOOKUPS, route)) return [200, LOOKUPS[route]];
-  m = /^assets\/(\d+)$/.exec(route);
+  m = /^assets\/(\d+)(?:\/(sensors|alertevents))?$/.exec(route);
   if (m) {
     const asset = account.assets.find((a) => a.idAsset === Number(m[1]));
-    return asset ? [200, asset] : [404, { Message: 'No such asset.' }];
+    if (!asset) return [404, { Message: 'No such asset.' }];
+    if (m[2] === 'sensors') return [200, []];
+    if (m[2] === 'alertevents')
+      return [200, account.alerts.filter((a) => a.idAsset === asset.idAsset)];
+    return [200, { ...asset, Driver: null }];
   }
+  // One day of an asset's history: only the last position is known.
+  if (route === 'assets' && query.get('a') === 'getevents') return [200, []];
+  if (route === 'schema' || route === 'customerthreshold') return [200, []];
   return [404, { Message: `No such resource: ${route}` }];
 }
 
@@ -336,6 +344,7 @@ function sendDeviceUpdates(state, io) {
       asset.Latitude = d.Latitude;
       asset.Longitude = d.Longitude;
       asset.Last_Communication = now;
+      Object.assign(asset, localDateTime(now, TIME_ZONE));
       io.to(room).emit('device update', JSON.stringify(d));
     }
   }
@@ -369,7 +378,7 @@ async function startStandin({ port = settings.port, dist, updateEveryMs = 3000 }
       res.writeHead(204).end();
       return;
     }
-    const route = url.pathname.slice('/api/'.length).replace(/\/+$/, '');
+    const route = url.pathname.slice('/api/'.length).replace(/^\/+|\/+$/g, '');
     const body = await readBody(req);
     const credential = basicCredential(req.headers.authorization);
     const who = credential === null ? null : checkCredential(state, credential);
