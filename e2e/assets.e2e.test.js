@@ -1,5 +1,5 @@
-// The assets list opened from Home, and the event socket's live positions
-// reaching a moving asset's card.
+// The assets list opened from Home, the event socket's live positions reaching a
+// moving asset's card, and an asset's detail opened from its card.
 const { startApp, settings } = require('./browser');
 const { WAIT, signIn, waitForGreeting, waitForHomeReady, inView } = require('./flows');
 
@@ -44,3 +44,16 @@ it("lists the fleet and moves a moving asset's card with the live updates", asyn
   }
   expect(after).not.toEqual(before);
 }, 60000);
+
+it("opens an asset's detail from its card", async () => {
+  const { page } = tab;
+  await signIn(page, { email: settings.demo.email });
+  await waitForGreeting(page, 'Dana');
+  await waitForHomeReady(page);
+  await (await inView(page, 'Manage your vehicles and equipment')).click();
+  const asset = app.standin.state.accounts[1].assets[41];
+  await page.getByPlaceholder('Enter Search', { exact: true }).fill(asset.Asset_Label);
+  await page.locator(`[data-testid="asset-card-${asset.idAsset}"]`).click();
+  await inView(page, asset.Device.Serial_Number_Displayed);
+  await inView(page, asset.Last_Nearby_Address);
+});

@@ -7,6 +7,7 @@ const http = require('http');
 const path = require('path');
 const { Server } = require('socket.io');
 
+const { answerAssetLists } = require('./assets');
 const { buildSeed, localDateTime, TIME_ZONE } = require('./seed');
 const settings = require('./settings');
 
@@ -236,13 +237,11 @@ function answer(state, method, route, query, body, who) {
 
   if (key === 'POST reports/getaction') return reportAction(account, body);
   if (method !== 'GET') return [404, { Message: `No such resource: ${route}` }];
+  const assetLists = answerAssetLists(account, route);
+  if (assetLists) return assetLists;
   switch (route) {
-    case 'assets/nativeapp':
-      return [200, account.assets.map(({ Device: _d, ...row }) => row)];
     case 'maintstatus':
       return [200, account.maintstatus];
-    case 'devices/unassigned':
-      return [200, account.unassigned];
     case 'groups':
       return [200, account.groups];
     case 'projects':
@@ -290,6 +289,8 @@ function answer(state, method, route, query, body, who) {
   // One day of an asset's history: only the last position is known.
   if (route === 'assets' && query.get('a') === 'getevents') return [200, []];
   if (route === 'schema' || route === 'customerthreshold') return [200, []];
+  // No documents are seeded for any record.
+  if (/^document\/\d+\/\d+$/.test(route)) return [200, []];
   return [404, { Message: `No such resource: ${route}` }];
 }
 
