@@ -87,14 +87,12 @@ jest.mock('expo-video', () => {
 jest.mock('react-native-maps', () => {
   const { View } = require('react-native');
   const { createElement, forwardRef, useImperativeHandle } = require('react');
-  const MapView = forwardRef(
-    (props: Record<string, unknown>, ref: unknown) => {
-      useImperativeHandle(ref, () => ({
-        animateToRegion: (region: unknown) => MapView.animatedTo.push(region),
-      }));
-      return createElement(View, { ...props, testID: props.testID ?? 'map-view' });
-    },
-  ) as unknown as { animatedTo: unknown[] };
+  const MapView = forwardRef((props: Record<string, unknown>, ref: unknown) => {
+    useImperativeHandle(ref, () => ({
+      animateToRegion: (region: unknown) => MapView.animatedTo.push(region),
+    }));
+    return createElement(View, { ...props, testID: props.testID ?? 'map-view' });
+  }) as unknown as { animatedTo: unknown[] };
   MapView.animatedTo = [];
   const shape = (name: string) => (props: Record<string, unknown>) =>
     createElement(View, { ...props, testID: props.testID ?? name });

@@ -33,7 +33,7 @@ export function Gauge(props: GaugeProps) {
       width={s.surface}
       height={s.surface}
       testID={s.id ? `${s.id}-surface` : undefined}
-      accessibilityLabel={s.title ? `${s.title} ${s.valueText}` : s.valueText}
+      accessibilityLabel={`${s.title ? `${s.title} ` : ''}${s.valueText}, ${s.min} to ${s.max}`}
     >
       {s.showGaugeShadow ? (
         <Defs>

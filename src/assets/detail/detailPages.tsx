@@ -6,7 +6,9 @@ import { useAppSelector } from '../../core/store/store';
 import type { RangeItem } from '../assetActions';
 import type { DetailRow, SchemaRow, ThresholdRow } from '../assetFormat';
 import type { DetailTab } from '../assetReducer';
+import { AnalyticsTab } from './AnalyticsTab';
 import type { Coords } from './assetPlace';
+import { HoursTab } from './HoursTab';
 import { RenderAssetInfo, type GaugeItem, type SensorRow } from './RenderAssetInfo';
 import { RenderDoc } from './RenderDoc';
 
@@ -71,6 +73,8 @@ function DocsPage({ documents }: DetailPageContext) {
 
 export const DETAIL_PAGES: readonly DetailPage[] = [
   { Title: 'Details', Active: 'Details', withoutRecord: true, Body: DetailsPage },
+  { Title: 'Hours', Active: 'Machine', Body: HoursTab },
+  { Title: 'Analytics', Active: 'Analytics', Body: AnalyticsTab },
   { Title: 'Docs', Active: 'Docs', onlyWithDocuments: true, Body: DocsPage },
 ];
 

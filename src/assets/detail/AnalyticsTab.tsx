@@ -1,0 +1,37 @@
+import { ScrollView, StyleSheet } from 'react-native';
+
+import { AuthServices } from '../../core/services/AuthServices';
+import { useAppSelector } from '../../core/store/store';
+import { analyticsCards } from '../charts/analyticsCards';
+import { AssetBarChart } from '../charts/AssetBarChart';
+import type { DetailPageContext } from './detailPages';
+import { RangeButton } from './RangeButton';
+
+// The asset detail's Analytics page: the analysis range over seven chart
+// cards of utilisation, fuel, idling, engine hours, battery and RPM.
+
+export function AnalyticsTab({
+  assetDetail,
+  analysisRange,
+  loadingHours,
+  openDatePicker,
+}: DetailPageContext) {
+  const chartData = useAppSelector((state) => state.AssetReducer.chartData);
+  // Before the first chart reply since sign-in the page has nothing to show.
+  if (!chartData || Object.keys(chartData).length === 0) return null;
+  const cards = analyticsCards(chartData, assetDetail, AuthServices.getInstance().getConfigs());
+  return (
+    <ScrollView style={styles.page} testID="page-Analytics">
+      <RangeButton range={analysisRange} loading={loadingHours} onPress={openDatePicker} />
+      {cards.map(({ key, ...card }) => (
+        <AssetBarChart key={key} testID={`card-${key}`} {...card} />
+      ))}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: 'white' },
+});
+
+export default AnalyticsTab;
