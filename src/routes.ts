@@ -1,6 +1,7 @@
 import { documentRoutes } from './components/common/documentRoutes';
 import { loadAllUnassigned } from './assets/assetActions';
 import { assetDetailRoutes } from './assets/detailRoutes';
+import { historyRoutes } from './assets/historyRoutes';
 import { assetEditRoutes } from './assets/editRoutes';
 import { assetRoutes } from './assets/routes';
 import { commonRoutes } from './components/common/routes';
@@ -20,6 +21,7 @@ export const routeTable: RouteRow[] = [
   ...assetRoutes,
   ...assetEditRoutes,
   ...assetDetailRoutes,
+  ...historyRoutes,
 ];
 
 // The header bar's asset Add button refreshes the unassigned devices as it opens the wizard.
