@@ -87,15 +87,18 @@ jest.mock('expo-video', () => {
 jest.mock('react-native-maps', () => {
   const { View } = require('react-native');
   const { createElement, forwardRef, useImperativeHandle } = require('react');
-  const MapView = forwardRef((props: Record<string, unknown>, ref: unknown) => {
+  const animatedTo: unknown[] = [];
+  const MapView = forwardRef(function MapView(props: Record<string, unknown>, ref: unknown) {
     useImperativeHandle(ref, () => ({
-      animateToRegion: (region: unknown) => MapView.animatedTo.push(region),
+      animateToRegion: (region: unknown) => animatedTo.push(region),
     }));
     return createElement(View, { ...props, testID: props.testID ?? 'map-view' });
   }) as unknown as { animatedTo: unknown[] };
-  MapView.animatedTo = [];
-  const shape = (name: string) => (props: Record<string, unknown>) =>
-    createElement(View, { ...props, testID: props.testID ?? name });
+  MapView.animatedTo = animatedTo;
+  const shape = (name: string) =>
+    function MapShape(props: Record<string, unknown>) {
+      return createElement(View, { ...props, testID: props.testID ?? name });
+    };
   return {
     __esModule: true,
     default: MapView,

@@ -19,33 +19,9 @@ import { loadAssetDetails, updateDevices } from '../assetActions';
 import { initialAssetState } from '../assetReducer';
 import { assetDetailRoutes } from '../detailRoutes';
 import { QRLWebsocket } from '../QRLWebsocket';
-import { RangeButton } from './RangeButton';
 
 // The asset detail through the real store, navigator and server client,
-// against a provider on 127.0.0.1. A chart page with the range button joins
-// the pager here, as the chart pages will, to reach the range picker.
-
-jest.mock('./detailPages', () => {
-  const actual = jest.requireActual('./detailPages');
-  const { RangeButton: Button } = jest.requireActual('./RangeButton');
-  const { createElement } = jest.requireActual('react');
-  const ChartPage = (ctx: {
-    analysisRange: unknown;
-    loadingHours: boolean;
-    openDatePicker: () => void;
-  }) =>
-    createElement(Button, {
-      range: ctx.analysisRange,
-      loading: ctx.loadingHours,
-      onPress: ctx.openDatePicker,
-    });
-  const [details, ...rest] = actual.DETAIL_PAGES;
-  return {
-    ...actual,
-    DETAIL_PAGES: [details, { Title: 'Hours', Active: 'Machine', Body: ChartPage }, ...rest],
-  };
-});
-void RangeButton;
+// against a provider on 127.0.0.1.
 
 let server: TestServer;
 const pathOf = (url: string) => decodeURIComponent(url.replace(/^\/api\//, ''));
@@ -242,11 +218,11 @@ function swipeTo(page: number) {
   const pager = screen.getByTestId('asset-detail-pager');
   const width = 750;
   fireEvent(pager, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width, height: 1000 } } });
-  fireEvent(pager, 'contentSizeChange', width * 3, 1000);
+  fireEvent(pager, 'contentSizeChange', width * 4, 1000);
   fireEvent.scroll(pager, {
     nativeEvent: {
       contentOffset: { x: page * width, y: 0 },
-      contentSize: { width: width * 3, height: 1000 },
+      contentSize: { width: width * 4, height: 1000 },
       layoutMeasurement: { width, height: 1000 },
     },
   });
@@ -258,7 +234,7 @@ describe('opening an asset', () => {
     // The label is the header's title and the marker's name.
     expect(await screen.findAllByText('Loader 7')).toHaveLength(2);
     expect(within(screen.getByTestId('asset-mini-map')).getByText('Loader 7')).toBeTruthy();
-    await waitFor(() => expect(tabTitles()).toEqual(['Details', 'Hours', 'Docs']));
+    await waitFor(() => expect(tabTitles()).toEqual(['Details', 'Hours', 'Analytics', 'Docs']));
     expect(screen.getByTestId('asset-place')).toHaveTextContent('Yard / 1 Main St');
     expect(screen.getByText('Dee Driver')).toBeTruthy();
     // The battery gauge of a 24 V asset has its 12 V scale doubled.
@@ -288,7 +264,7 @@ describe('opening an asset', () => {
     await open(7);
     await waitFor(() => expect(tabTitles()).toContain('Docs'));
     fireEvent.press(screen.getByLabelText('Docs'));
-    swipeTo(2);
+    swipeTo(3);
     const page = await screen.findByTestId('page-Docs');
     expect(within(page).getByText('photo.jpg')).toBeTruthy();
     expect(within(page).getAllByTestId('document-file-icon')).toHaveLength(1);
@@ -303,7 +279,7 @@ describe('opening an asset', () => {
     await open(id);
     await waitFor(() => expect(requested(new RegExp(`^document/3/${id}$`))).toBe(1));
     await act(() => new Promise((r) => setTimeout(r, 50)));
-    expect(tabTitles()).toEqual(['Details', 'Hours']);
+    expect(tabTitles()).toEqual(['Details', 'Hours', 'Analytics']);
   });
 
   it('makes a swiped-to page the active tab, but not the pages a tab press scrolls across', async () => {
@@ -314,9 +290,10 @@ describe('opening an asset', () => {
     await waitFor(() => expect(active()).toBe('Machine'));
     swipeTo(0);
     await waitFor(() => expect(active()).toBe('Details'));
-    // A press on Docs scrolls across Hours without making it active.
+    // A press on Docs scrolls across Hours and Analytics without making them active.
     fireEvent.press(screen.getByLabelText('Docs'));
     swipeTo(1);
+    swipeTo(2);
     await act(() => new Promise((r) => setTimeout(r, 50)));
     expect(active()).toBe('Docs');
     fireEvent(screen.getByTestId('asset-detail-pager'), 'momentumScrollEnd');
@@ -408,9 +385,10 @@ describe('the analysis range', () => {
     await waitFor(() => expect(tabTitles()).toContain('Hours'));
     swipeTo(1);
     const pick = async (name: string) => {
-      fireEvent.press(await screen.findByText(/^(Last 7 Days|Yesterday|Today)$/));
+      const hours = await screen.findByTestId('page-Machine');
+      fireEvent.press(within(hours).getByText(/^(Last 7 Days|Yesterday|Today)$/));
       fireEvent.press(await screen.findByText(name));
-      await screen.findByText(name);
+      await within(await screen.findByTestId('page-Machine')).findByText(name);
     };
     let held: (() => void) | null = null;
     override = (req, res, path) => {
@@ -434,6 +412,8 @@ describe('the analysis range', () => {
       await new Promise((r) => setTimeout(r, 100));
     });
     expect(store.getState().AssetReducer.machineHours).toBe(todays);
-    expect(screen.getByText('Today')).toBeTruthy();
+    expect(within(screen.getByTestId('page-Machine')).getByText('Today')).toBeTruthy();
+    swipeTo(2);
+    expect(within(await screen.findByTestId('page-Analytics')).getByText('Today')).toBeTruthy();
   });
 });
