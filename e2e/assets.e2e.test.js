@@ -56,4 +56,7 @@ it("opens an asset's detail from its card", async () => {
   await page.locator(`[data-testid="asset-card-${asset.idAsset}"]`).click();
   await inView(page, asset.Device.Serial_Number_Displayed);
   await inView(page, asset.Last_Nearby_Address);
+  // The rows the server's detail schema names.
+  await inView(page, 'Odometer');
+  await inView(page, String(asset.Device.Estimated_Engine_Hours));
 });

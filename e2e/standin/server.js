@@ -187,6 +187,44 @@ function reportAction(account, body) {
   return [200, []];
 }
 
+// The detail fields the asset screens show, as the server describes them.
+const DETAIL_FIELDS = [
+  ['Asset_Label', 'Asset_Label', 'Asset', 'string', 0],
+  ['EquipmentID', 'EquipmentID', 'Equipment ID', 'string', 0],
+  ['Device>Estimated_GPS_Odometer', 'Estimated_GPS_Odometer', 'Odometer', 'number', 0],
+  ['Device>Estimated_Engine_Hours', 'Estimated_Engine_Hours', 'Engine Hours', 'number', 1],
+  ['Device>Last_GPS_Speed', 'Last_GPS_Speed', 'Speed', 'number', 0],
+  ['Device>Last_Location_Time', 'Last_Location_Time', 'Last Report', 'date', 0],
+];
+
+function schemaRows(kind) {
+  if (kind !== 'asset_detail' && kind !== 'mobile_popup') return [];
+  return DETAIL_FIELDS.map(([FieldMapping, deviceFieldName, columnheader, type, precision], i) => ({
+    FieldMapping,
+    deviceFieldName,
+    columnheader,
+    type,
+    precision,
+    cellrenderer: null,
+    cellclassname: null,
+    column: i % 2,
+    FieldSeq: i,
+    pinned: i === 0 ? 1 : 0,
+    fieldVisibility: 1,
+  }));
+}
+
+const THRESHOLDS = [
+  {
+    name: 'Last_GPS_Speed',
+    ThresholdType: 0,
+    ValueGreenLowerLimit: 0,
+    ValueGreenUpperLimit: 65,
+    ValueYellowLowerLimit: 65,
+    ValueYellowUpperLimit: 80,
+  },
+];
+
 /** Answers one API request; returns [status, body]. */
 function answer(state, method, route, query, body, who) {
   const own = who && who.actingAs;
@@ -288,7 +326,8 @@ function answer(state, method, route, query, body, who) {
   }
   // One day of an asset's history: only the last position is known.
   if (route === 'assets' && query.get('a') === 'getevents') return [200, []];
-  if (route === 'schema' || route === 'customerthreshold') return [200, []];
+  if (route === 'schema') return [200, schemaRows(query.get('schematype'))];
+  if (route === 'customerthreshold') return [200, THRESHOLDS];
   // No documents are seeded for any record.
   if (/^document\/\d+\/\d+$/.test(route)) return [200, []];
   return [404, { Message: `No such resource: ${route}` }];
