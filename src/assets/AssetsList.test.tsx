@@ -257,6 +257,27 @@ describe('assets list', () => {
     expect(screen.queryByText('Try Again')).toBeNull();
   });
 
+  it('keeps the newest reload when an older reply arrives after it', async () => {
+    const { store } = await openAssets();
+    const held: (() => void)[] = [];
+    server.setHandler((req, res) => {
+      if (req.url.startsWith('/api/maintstatus')) return json(res, 200, []);
+      if (held.length === 0) {
+        held.push(() => json(res, 200, [{ idAsset: 8, idDevice: 108, Asset_Label: 'old reply' }]));
+        return;
+      }
+      json(res, 200, [{ idAsset: 9, idDevice: 109, Asset_Label: 'new reply' }]);
+    });
+    await act(async () => refresh().props.onRefresh());
+    await waitFor(() => expect(held).toHaveLength(1));
+    await act(async () => refresh().props.onRefresh());
+    expect(await screen.findByTestId('asset-card-9')).toBeTruthy();
+    await act(async () => held[0]());
+    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+    expect(labels()).toEqual(['new reply']);
+    expect(store.getState().mainMenu.menuList.Assets!.map((a) => a.idAsset)).toEqual([9]);
+  });
+
   it('shows "No Assets Found" for an account without assets', async () => {
     assetsReply = () => [200, []];
     renderWithStore(

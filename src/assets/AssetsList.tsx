@@ -75,6 +75,7 @@ export function AssetsList() {
   const [loadFailed, setLoadFailed] = useState(false);
   const listRef = useRef<FlatList<AssetListRow>>(null);
   const mounted = useRef(true);
+  const latestReload = useRef(0);
   const settleTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
   const assetList = useMemo(() => orderByLabel(storeAssets), [storeAssets]);
@@ -86,8 +87,10 @@ export function AssetsList() {
 
   const reload = useCallback(() => {
     setRefresh({ active: true, over: store.getState().mainMenu.menuList.Assets });
+    const request = ++latestReload.current;
     reloadAssetList((rows) => {
-      if (!mounted.current) return;
+      // A reply overtaken by a newer reload is dropped: the newer one decides.
+      if (!mounted.current || request !== latestReload.current) return;
       if (rows) {
         setLoadFailed(false);
         dispatch({ type: 'UpdateAllAssets', payload: rows });
