@@ -132,6 +132,27 @@ describe('unassigned devices', () => {
     expect(store.getState().mainMenu.menuList.Unassigned).toEqual([]);
   });
 
+  it('keeps the newest load when an older reply arrives after it', async () => {
+    const { store } = await openUnassigned();
+    await screen.findByTestId('unassigned-UN100');
+    const held: (() => void)[] = [];
+    server.setHandler((_req, res) => {
+      if (held.length === 0) {
+        held.push(() => json(res, 200, [{ idDevice: 8, Serial_Number_Displayed: 'UNOLD' }]));
+        return;
+      }
+      json(res, 200, [{ idDevice: 9, Serial_Number_Displayed: 'UNNEW' }]);
+    });
+    await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    await waitFor(() => expect(held).toHaveLength(1));
+    await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    expect(await screen.findByTestId('unassigned-UNNEW')).toBeTruthy();
+    await act(async () => held[0]());
+    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+    expect(serials()).toEqual(['UNNEW']);
+    expect(store.getState().mainMenu.menuList.Unassigned.map((d) => d.idDevice)).toEqual([9]);
+  });
+
   it('snaps page by page past 500 devices only', async () => {
     const many = (n: number) =>
       Array.from({ length: n }, (_v, i) => ({ idDevice: i, Serial_Number_Displayed: `UN${i}` }));

@@ -106,13 +106,20 @@ export function UnassignedList() {
   const [loadingUnassigned, setLoadingUnassigned] = useState(true);
   const mounted = useRef(true);
 
+  const latestLoad = useRef(0);
+
   const fetchRows = useCallback(() => {
+    const request = ++latestLoad.current;
     dispatch(
-      loadMenuAllUnassigned((reply) => {
-        if (!mounted.current) return;
-        setUnassigned(Array.isArray(reply) ? (reply as UnassignedDeviceRecord[]) : []);
-        setLoadingUnassigned(false);
-      }),
+      loadMenuAllUnassigned(
+        (reply) => {
+          if (!mounted.current) return;
+          setUnassigned(Array.isArray(reply) ? (reply as UnassignedDeviceRecord[]) : []);
+          setLoadingUnassigned(false);
+        },
+        // A reply overtaken by a newer load lands neither here nor in the store.
+        () => request === latestLoad.current,
+      ),
     );
   }, [dispatch]);
 
