@@ -3,10 +3,19 @@ import type { AssetHistoryEventRecord, LandmarkRecord } from '../../core/service
 import { regionForPoints, withFix } from './mapFit';
 import { buildTrail, historyDay, historyTitle, locationLabel, visitedIds } from './trail';
 
-// A day of five events: a stop inside the depot, a drive with headings, a
+// The server may write coordinates as texts.
+const text = (value: string) => value as unknown as number;
+
+// A day of six events: a stop inside the depot, a drive with headings, a
 // stop at the yard (a polygon), a point in a zone, and one without a fix.
 const day: AssetHistoryEventRecord[] = [
-  { Latitude: '38.50', Longitude: '-97.25', idLandmark: 11, In_Motion: false, Last_Heading: 0 },
+  {
+    Latitude: text('38.50'),
+    Longitude: text('-97.25'),
+    idLandmark: 11,
+    In_Motion: false,
+    Last_Heading: 0,
+  },
   { Latitude: 38.51, Longitude: -97.24, idLandmark: null, In_Motion: true, Last_Heading: 45 },
   { Latitude: 38.52, Longitude: -97.23, idLandmark: 12, In_Motion: false, Last_Heading: 90 },
   { Latitude: 38.53, Longitude: -97.22, idLandmark: 11, In_Motion: true, Last_Heading: 180 },
