@@ -1,0 +1,148 @@
+import { useNavigation, useRoute } from '@react-navigation/native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { useEffect } from 'react';
+import { Text } from 'react-native';
+
+import { renderApp } from '../../../jest/render';
+import type { RouteRow } from '../../core/navigation/routeTypes';
+import { AuthServices, resetAuthServicesForTests } from '../../core/services/AuthServices';
+import type { AssetRecord } from '../../core/services/types';
+import { updateDevices } from '../assetActions';
+import { initialAssetState } from '../assetReducer';
+import { assetDetailRoutes } from '../detailRoutes';
+import type { Coords } from './assetPlace';
+
+// The full-screen map of the open asset, through the root stack and the store.
+
+function Page() {
+  const route = useRoute();
+  return <Text>{`page ${route.name}`}</Text>;
+}
+
+let userCoords: Coords | undefined;
+function Start() {
+  const navigation = useNavigation();
+  useEffect(() => {
+    navigation.navigate('AssetDetailMap' as never, { userCoords } as never);
+  }, [navigation]);
+  return null;
+}
+
+const routes: RouteRow[] = [
+  { name: 'RouteConfig', component: Start, header: 'none' },
+  ...assetDetailRoutes,
+  { name: 'HistoryDetail', component: Page, header: 'none' },
+];
+
+// 2,000 km north of the user along the meridian.
+const FAR = (2000 / 6371) * (180 / Math.PI);
+
+const asset = (device: Record<string, unknown> = {}): AssetRecord => ({
+  idAsset: 7,
+  idDevice: 70,
+  Asset_Label: 'A very long asset label for the map',
+  Device: {
+    idDevice: 70,
+    Latitude: FAR,
+    Longitude: 10,
+    Last_Heading: 45,
+    In_Motion: true,
+    Last_Landmark_Name: null,
+    Last_Nearby_Address: null,
+    ...device,
+  },
+});
+
+function show(record: AssetRecord | null, loading = false) {
+  return renderApp({
+    routes,
+    preloadedState: {
+      AssetReducer: { ...initialAssetState, assetDetail: record, loadingAssetDetail: loading },
+    },
+  });
+}
+
+beforeEach(() => {
+  resetAuthServicesForTests();
+  userCoords = { latitude: 0, longitude: 10 };
+});
+
+describe('the full-screen asset map', () => {
+  it.each([
+    ['km', '2,000.0 km'],
+    ['miles', '1,242.7 miles'],
+  ])(
+    'shows the distance for a %s user, the place as coordinates and the cut label as title',
+    async (unit, text) => {
+      AuthServices.getInstance().setAuth({ Distance_UOM: unit });
+      show(asset());
+      expect(await screen.findByTestId('asset-distance')).toHaveTextContent(text);
+      expect(screen.getByText('(from your location)')).toBeTruthy();
+      expect(screen.getByTestId('asset-place')).toHaveTextContent(`${FAR} , 10`);
+      expect(screen.getByTestId('header-title')).toHaveTextContent('A very long asset...');
+    },
+  );
+
+  it('shows no distance when opened without the user position', async () => {
+    userCoords = undefined;
+    show(asset());
+    await screen.findByTestId('asset-full-map');
+    expect(screen.queryByTestId('asset-distance')).toBeNull();
+    expect(screen.queryByText('(from your location)')).toBeNull();
+  });
+
+  it('shows the map only once it has settled, then moves and recentres with a live update', async () => {
+    const { store } = show(asset());
+    const map = await screen.findByTestId('asset-full-map');
+    expect(screen.getByTestId('map-settling')).toBeTruthy();
+    fireEvent(map, 'mapReady');
+    await waitFor(() => expect(screen.queryByTestId('map-settling')).toBeNull());
+    act(() => {
+      store.dispatch(updateDevices([{ idDevice: 70, Latitude: 1, Longitude: 10 }]));
+    });
+    expect(screen.getByTestId('asset-full-marker').props.coordinate).toEqual({
+      latitude: 1,
+      longitude: 10,
+    });
+    expect(screen.getByTestId('asset-full-map').props.region).toEqual({
+      latitude: 1,
+      longitude: 10,
+      latitudeDelta: 0.01760110393897918,
+      longitudeDelta: 0.0092099969478312,
+    });
+    expect(screen.getByTestId('asset-distance')).toHaveTextContent('69.1 miles');
+  });
+
+  it.each([
+    ['no record', null],
+    ['a latitude of 0', asset({ Latitude: 0 })],
+    ['no device', { ...asset(), Device: null }],
+  ])('shows "Missing Data" for %s', async (_case, record) => {
+    show(record);
+    expect(await screen.findByText('Missing Data')).toBeTruthy();
+    expect(screen.queryByTestId('asset-full-map')).toBeNull();
+  });
+
+  it('with a latitude but no longitude, writes the missing position on the marker and turns directions off', async () => {
+    show(asset({ Longitude: null }));
+    const marker = await screen.findByTestId('asset-full-marker');
+    expect(marker).toHaveTextContent(/There is no Latitude and Longitude/);
+    expect(screen.queryByTestId('asset-distance')).toBeNull();
+    expect(screen.getByRole('button', { name: /Get Directions/ })).toBeDisabled();
+  });
+
+  it('shows a spinner while the asset reloads, then the map again', async () => {
+    const { store } = show(asset(), true);
+    await waitFor(() => expect(screen.queryByTestId('asset-full-map')).toBeNull());
+    act(() => {
+      store.dispatch({ type: 'AssetDetailInfo', payload: asset() });
+    });
+    expect(await screen.findByTestId('asset-full-map')).toBeTruthy();
+  });
+
+  it('opens the history trail', async () => {
+    show(asset());
+    fireEvent.press(await screen.findByText('History Trail'));
+    expect(await screen.findByText('page HistoryDetail')).toBeTruthy();
+  });
+});
