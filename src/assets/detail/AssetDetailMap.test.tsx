@@ -1,4 +1,9 @@
-import { useNavigation, useRoute } from '@react-navigation/native';
+import {
+  useNavigation,
+  useRoute,
+  type NavigationProp,
+  type ParamListBase,
+} from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { Text } from 'react-native';
@@ -21,9 +26,9 @@ function Page() {
 
 let userCoords: Coords | undefined;
 function Start() {
-  const navigation = useNavigation();
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
   useEffect(() => {
-    navigation.navigate('AssetDetailMap' as never, { userCoords } as never);
+    navigation.navigate('AssetDetailMap', { userCoords });
   }, [navigation]);
   return null;
 }
