@@ -126,7 +126,7 @@ beforeEach(async () => {
 afterEach(() => jest.restoreAllMocks());
 
 function openNearest(params: object = {}) {
-  return renderScreen(FindNearest, {
+  return renderScreen(FindNearest as never, {
     name: 'FindNearest',
     params,
     routes: { FilterBy: PickList as never },
