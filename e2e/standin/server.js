@@ -448,10 +448,19 @@ async function startStandin({ port = settings.port, dist, updateEveryMs = 3000 }
   });
   const ticker = setInterval(() => sendDeviceUpdates(state, io), updateEveryMs);
 
-  await new Promise((resolve, reject) => {
-    server.once('error', reject);
-    server.listen(port, '127.0.0.1', resolve);
-  });
+  try {
+    await new Promise((resolve, reject) => {
+      server.once('error', reject);
+      server.listen(port, '127.0.0.1', resolve);
+    });
+  } catch (error) {
+    // The port is taken (another demo or test run): leave nothing running.
+    clearInterval(ticker);
+    io.close();
+    if (error.code === 'EADDRINUSE')
+      error.message = `port ${port} is taken: is another demo or browser test running?`;
+    throw error;
+  }
   const origin = `http://127.0.0.1:${server.address().port}`;
   return {
     origin,
