@@ -14,9 +14,11 @@ beforeEach(async () => {
   tab = await app.openPage();
 });
 afterEach(async () => {
+  if (!tab) return; // the app did not start: beforeAll's error says why
   await tab.screenshot(expect.getState().currentTestName.replace(/[^a-z0-9]+/gi, '-'));
   expect(tab.errors).toEqual([]);
   await tab.close();
+  tab = undefined;
 });
 
 it("lists the fleet and moves a moving asset's card with the live updates", async () => {

@@ -34,9 +34,11 @@ beforeEach(async () => {
   tab = await app.openPage();
 });
 afterEach(async () => {
+  if (!tab) return; // the app did not start: beforeAll's error says why
   await tab.screenshot(expect.getState().currentTestName.replace(/[^a-z0-9]+/gi, '-'));
   expect(tab.errors).toEqual([]);
   await tab.close();
+  tab = undefined;
 });
 
 async function signInAsDemo(page) {
