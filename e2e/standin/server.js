@@ -8,6 +8,7 @@ const path = require('path');
 const { Server } = require('socket.io');
 
 const { answerAssetLists } = require('./assets');
+const { answerAssetDetail } = require('./assetDetail');
 const { answerHistory } = require('./history');
 const { buildSeed, localDateTime, TIME_ZONE } = require('./seed');
 const settings = require('./settings');
@@ -275,6 +276,8 @@ function answer(state, method, route, query, body, who) {
   }
 
   if (key === 'POST reports/getaction') return reportAction(account, body);
+  const assetDetail = answerAssetDetail(account, method, route);
+  if (assetDetail) return assetDetail;
   if (method !== 'GET') return [404, { Message: `No such resource: ${route}` }];
   const history = answerHistory(account, method, route, query);
   if (history) return history;

@@ -80,18 +80,30 @@ export const MapView = forwardRef<MapViewHandle, MapViewProps>(function MapView(
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
   const background = props.mapType === 'hybrid' ? styles.satellite : styles.standard;
-  const body = (
-    <View style={[styles.map, background, props.style]} onLayout={onLayout} testID={props.testID}>
-      <ProjectionContext.Provider value={{ region, ...size }}>
-        {size.width > 0 ? props.children : null}
-      </ProjectionContext.Provider>
-    </View>
+  const layer = (
+    <ProjectionContext.Provider value={{ region, ...size }}>
+      {size.width > 0 ? props.children : null}
+    </ProjectionContext.Provider>
   );
-  if (!props.onPress) return body;
+  const style = [styles.map, background, props.style];
+  // The pressable map is the box itself, so it keeps the size the host gives the map.
+  if (props.onPress)
+    return (
+      <Pressable
+        onPress={props.onPress}
+        accessibilityRole="button"
+        accessibilityLabel="Map"
+        style={style}
+        onLayout={onLayout}
+        testID={props.testID}
+      >
+        {layer}
+      </Pressable>
+    );
   return (
-    <Pressable onPress={props.onPress} accessibilityRole="button" accessibilityLabel="Map">
-      {body}
-    </Pressable>
+    <View style={style} onLayout={onLayout} testID={props.testID}>
+      {layer}
+    </View>
   );
 });
 
@@ -114,6 +126,10 @@ export function Marker({
     <View
       onLayout={(e) => setBox(e.nativeEvent.layout)}
       testID={testID}
+      // The marker's coordinate on the page (data-latitude, data-longitude), for browser tests.
+      {...({
+        dataSet: { latitude: coordinate.latitude, longitude: coordinate.longitude },
+      } as object)}
       style={[
         styles.marker,
         { left: point.x - anchor.x * box.width, top: point.y - anchor.y * box.height },
