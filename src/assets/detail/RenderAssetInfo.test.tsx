@@ -224,6 +224,17 @@ describe('gauges and rows', () => {
     expect(screen.queryByText('License Plate:')).toBeNull();
   });
 
+  it.each([
+    [true, true],
+    [false, false],
+  ])('shows the engine speed of a device whose Is_Running is %s: %s', (running, shown) => {
+    const record = asset({ Is_Running: running, Last_Engine_RPM: 1500 });
+    show({ assetDetail: record });
+    expect(screen.queryByText('Last Engine RPM:') !== null).toBe(shown);
+    // The record in hand keeps its reading.
+    expect(record.Device?.Last_Engine_RPM).toBe(1500);
+  });
+
   it('shows the sensors, naming them by system name when they have no name', () => {
     show({
       assetDetailSensors: [

@@ -9,7 +9,7 @@ import { Separator } from '../../components/common/Separator';
 import { Spinner } from '../../components/common/Spinner';
 import { MapView, Marker } from '../../core/platform/map';
 import type { AssetRecord } from '../../core/services/types';
-import { changeColor } from '../../core/services/utils';
+import { changeColor, getValueFromAssetEachLevel } from '../../core/services/utils';
 import { useAppDispatch } from '../../core/store/store';
 import {
   columnRender,
@@ -107,20 +107,21 @@ export function gaugeLines(gauges: readonly GaugeItem[] | null | undefined): Gau
   return lines;
 }
 
-const isPresent = (value: unknown) =>
-  value !== undefined && value !== null && value !== '' && value !== 0;
-
-/** The device rows that have a value, with the text each shows. */
+/**
+ * The device rows that have a value (not empty, not zero), with the text each
+ * shows. A stopped engine shows no engine readings, read from the record
+ * without changing it.
+ */
 export function deviceRows(
   asset: AssetRecord | null | undefined,
   fields: readonly DeviceFieldRow[] = DeviceFileds,
 ): { label: string; value: string }[] {
-  const device = asset?.Device ?? {};
   return fields
-    .filter((row) => isPresent(device[row.FiledName]))
-    .map((row) => ({
+    .map((row) => ({ row, value: getValueFromAssetEachLevel(`Device>${row.FiledName}`, asset) }))
+    .filter(({ value }) => value !== null)
+    .map(({ row, value }) => ({
       label: row.label,
-      value: String(convertFiledValue(device[row.FiledName], row.type)),
+      value: String(convertFiledValue(value, row.type)),
     }));
 }
 
