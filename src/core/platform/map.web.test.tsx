@@ -1,0 +1,102 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { createRef } from 'react';
+import { Text } from 'react-native';
+
+import type { MapViewHandle } from './mapTypes';
+import { Circle, MapView, Marker, Polygon, Polyline } from './map.web';
+
+// The browser's map: shapes and markers placed on the region by their coordinates.
+
+const REGION = { latitude: 10, longitude: 20, latitudeDelta: 2, longitudeDelta: 4 };
+
+function layOut(width = 400, height = 200) {
+  fireEvent(screen.getByTestId('map'), 'layout', {
+    nativeEvent: { layout: { x: 0, y: 0, width, height } },
+  });
+}
+
+const place = (id: string) => {
+  const style = [screen.getByTestId(id).props.style].flat(3);
+  return {
+    left: style.find((s) => s && 'left' in s)?.left,
+    top: style.find((s) => s && 'top' in s)?.top,
+  };
+};
+
+describe('browser map', () => {
+  it('places a marker by its coordinate and anchor, and draws shapes in the same projection', () => {
+    render(
+      <MapView testID="map" region={REGION}>
+        <Marker testID="m" coordinate={{ latitude: 11, longitude: 19 }} anchor={{ x: 0.5, y: 0.5 }}>
+          <Text>pin</Text>
+        </Marker>
+        <Polygon
+          coordinates={[
+            { latitude: 11, longitude: 18 },
+            { latitude: 9, longitude: 22 },
+          ]}
+        />
+        <Polyline coordinates={[{ latitude: 10, longitude: 20 }]} />
+        <Circle center={{ latitude: 10, longitude: 20 }} radius={111320} />
+      </MapView>,
+    );
+    // Nothing is placed before the map has a size.
+    expect(screen.queryByText('pin')).toBeNull();
+    layOut();
+    // Top-left corner is (lat 11, long 18): long 19 is a quarter across, lat 11 the top.
+    expect(place('m')).toEqual({ left: 100, top: 0 });
+    fireEvent(screen.getByTestId('m'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 40, height: 20 } },
+    });
+    expect(place('m')).toEqual({ left: 80, top: -10 });
+    const json = JSON.stringify(screen.toJSON());
+    expect(json).toContain('"d":"M0 0 400 200z"');
+    expect(json).toContain('"d":"M200 100"');
+    // One degree of latitude is half the map's height.
+    expect(json).toContain('"cx":200,"cy":100,"r":100');
+  });
+
+  it('keeps a marker as first drawn unless asked to follow changes, and moves it with its coordinate', () => {
+    const draw = (label: string, latitude: number, track?: boolean) => (
+      <MapView testID="map" region={REGION}>
+        <Marker
+          testID="m"
+          coordinate={{ latitude, longitude: 20 }}
+          anchor={{ x: 0, y: 0 }}
+          tracksViewChanges={track}
+        >
+          <Text>{label}</Text>
+        </Marker>
+      </MapView>
+    );
+    const { rerender } = render(draw('first', 10));
+    layOut();
+    rerender(draw('second', 9));
+    expect(screen.getByText('first')).toBeTruthy();
+    expect(place('m')).toEqual({ left: 200, top: 200 });
+    rerender(draw('third', 9, true));
+    expect(screen.getByText('third')).toBeTruthy();
+  });
+
+  it('moves to a region when asked, until the host gives a new one', () => {
+    const ref = createRef<MapViewHandle>();
+    const draw = (region: typeof REGION) => (
+      <MapView testID="map" ref={ref} region={region}>
+        <Marker testID="m" coordinate={{ latitude: 10, longitude: 20 }} anchor={{ x: 0, y: 0 }} />
+      </MapView>
+    );
+    const { rerender } = render(draw(REGION));
+    layOut();
+    act(() => ref.current?.animateToRegion({ ...REGION, longitude: 19 }, 1));
+    expect(place('m')).toEqual({ left: 300, top: 100 });
+    rerender(draw({ ...REGION }));
+    expect(place('m')).toEqual({ left: 200, top: 100 });
+  });
+
+  it('reports ready once it is on the page', async () => {
+    const ready = jest.fn();
+    render(<MapView testID="map" region={REGION} onMapReady={ready} />);
+    await act(() => new Promise((r) => setTimeout(r, 10)));
+    expect(ready).toHaveBeenCalledTimes(1);
+  });
+});
