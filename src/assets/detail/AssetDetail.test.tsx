@@ -302,6 +302,19 @@ describe('opening an asset', () => {
   });
 });
 
+describe('leaving', () => {
+  it('stops the live updates on the back chevron and returns to the opener', async () => {
+    const { store } = await open(7);
+    await waitFor(() =>
+      expect(Object.keys(store.getState().AssetReducer.chartData)).toHaveLength(13),
+    );
+    expect(live.stop).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByLabelText('Back'));
+    expect(live.stop).toHaveBeenCalledTimes(1);
+    expect(await screen.findByText('Open 7')).toBeTruthy();
+  });
+});
+
 describe('following the asset', () => {
   it('moves the mini-map marker and the place with a live update', async () => {
     const { store } = await open(7);
