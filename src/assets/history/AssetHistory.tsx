@@ -60,6 +60,8 @@ import { usePlayback } from './usePlayback';
 
 const START_FIT_INSETS = { top: 200, right: 50, bottom: 250, left: 50 };
 const ASSET_SPAN = 0.0005;
+// Room around the outermost markers, so that pins and names drawn above their points stay in view.
+const FRAME_INSETS = { top: 80, right: 60, bottom: 40, left: 60 };
 
 export interface AssetHistoryProps {
   navigation: Pick<NavigationProp<ParamListBase>, 'setParams'>;
@@ -166,7 +168,7 @@ export function AssetHistory({ navigation }: AssetHistoryProps) {
       ...trail.mapMarkers,
       ...(showLocation ? trail.locationMarkers.map((l) => l.center) : []),
     ];
-    const fitted = regionForPoints(withFix(points), window);
+    const fitted = regionForPoints(withFix(points), window, FRAME_INSETS);
     if (fitted) map.current?.animateToRegion(fitted, 0);
   };
 
