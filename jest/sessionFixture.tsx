@@ -10,7 +10,9 @@ import { goBackIfPossible, navigationRef } from '../src/core/navigation/navigati
 import { buildConfig } from '../src/core/platform/config';
 import { http } from '../src/core/server/httpClient';
 import { resetAuthServicesForTests } from '../src/core/services/AuthServices';
+import { setLiveUpdateStopper } from '../src/core/services/liveUpdates';
 import type { AuthUserRecord } from '../src/core/services/types';
+import { setup_permissions } from '../src/session/permissions';
 import { sessionRoutes } from '../src/session/routes';
 import { renderWithStore, type RenderOptions } from './render';
 import { json, startTestServer, type RecordedRequest, type TestServer } from './testServer';
@@ -83,6 +85,12 @@ export const CUSTOMERS = [
 
 const CUSTOMER_NAMES: Record<number, string> = { 5: 'Acme', 6: 'Beta Farms' };
 
+/** A user's record as the sign-in stores it: with the permissions computed from it. */
+export const withPermissions = (record: AuthUserRecord) => ({
+  ...record,
+  permission: setup_permissions(record),
+});
+
 /** The e-mail, password and acted-as e-mail of a Basic credential. */
 export function credentialParts(header: string | string[] | undefined): string[] {
   const text = String(header ?? '');
@@ -100,6 +108,8 @@ export interface SessionServer extends TestServer {
   /** While set, the asset list is answered only once this settles. */
   assetsGate: Promise<void> | null;
   requestsTo(pathStart: string): RecordedRequest[];
+  /** Forgets the recorded requests and every switch above. */
+  reset(): void;
 }
 
 export async function startSessionServer(): Promise<SessionServer> {
@@ -111,6 +121,13 @@ export async function startSessionServer(): Promise<SessionServer> {
   server.failing = new Set();
   server.requestsTo = (pathStart) =>
     server.requests.filter((r) => r.url.startsWith(`/api/${pathStart}`));
+  server.reset = () => {
+    server.requests.length = 0;
+    currentCustomer.clear();
+    server.failAuthUser = false;
+    server.failing.clear();
+    server.assetsGate = null;
+  };
 
   const signedIn = (req: RecordedRequest): Account | undefined => {
     const [email, password] = credentialParts(req.headers.authorization);
@@ -192,6 +209,47 @@ export function useServerForTestCodes(server: TestServer): () => void {
   return () => {
     buildConfig.environments.test.apiBase = saved;
   };
+}
+
+export interface SessionServerOptions {
+  /** Also points the "T" environment at the server, for sign-ins by access code. */
+  testCodes?: boolean;
+}
+
+/**
+ * One session server for a test file's tests (read it as `.server` inside
+ * them); before each test the stored session and the server's switches are
+ * forgotten, and after each the shared lists a sign-in starts may finish.
+ */
+export function setUpSessionServer(options: SessionServerOptions = {}): {
+  readonly server: SessionServer;
+} {
+  const session = {} as { server: SessionServer };
+  let restoreBase: (() => void) | undefined;
+  beforeAll(async () => {
+    session.server = await startSessionServer();
+    if (options.testCodes) restoreBase = useServerForTestCodes(session.server);
+  });
+  afterAll(async () => {
+    restoreBase?.();
+    await session.server.close();
+  });
+  afterEach(() => new Promise((resolve) => setTimeout(resolve, 100)));
+  beforeEach(async () => {
+    await resetSession();
+    session.server.reset();
+  });
+  return session;
+}
+
+/** A stand-in for the live-update socket's stop routine, registered and cleared before each test. */
+export function stubLiveUpdateStopper(): jest.Mock {
+  const stop = jest.fn();
+  beforeEach(() => {
+    stop.mockClear();
+    setLiveUpdateStopper(stop);
+  });
+  return stop;
 }
 
 function Named({ route }: { route: { name: string; params?: object } }) {

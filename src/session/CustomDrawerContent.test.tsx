@@ -7,44 +7,21 @@ import {
   bob,
   currentRouteName,
   renderSessionApp,
-  resetSession,
   root,
   secureItems,
-  startSessionServer,
-  useServerForTestCodes,
-  type SessionServer,
+  setUpSessionServer,
+  stubLiveUpdateStopper,
+  withPermissions as full,
 } from '../../jest/sessionFixture';
 import { navigationRef } from '../core/navigation/navigationRef';
 import { http } from '../core/server/httpClient';
-import { setLiveUpdateStopper } from '../core/services/liveUpdates';
 import type { AuthUserRecord } from '../core/services/types';
 import { initialAuthState } from '../core/store/authSlice';
-import { setup_permissions } from './permissions';
 import { basicCredential, impersonateUser } from './sessionActions';
 
-let server: SessionServer;
-let restoreBase: () => void;
-const stopSocket = jest.fn();
+const session = setUpSessionServer({ testCodes: true });
+const stopSocket = stubLiveUpdateStopper();
 
-beforeAll(async () => {
-  server = await startSessionServer();
-  restoreBase = useServerForTestCodes(server);
-});
-afterAll(async () => {
-  restoreBase();
-  await server.close();
-});
-afterEach(() => new Promise((resolve) => setTimeout(resolve, 100)));
-beforeEach(async () => {
-  await resetSession();
-  server.requests.length = 0;
-  server.failAuthUser = false;
-  server.currentCustomer.clear();
-  stopSocket.mockClear();
-  setLiveUpdateStopper(stopSocket);
-});
-
-const full = (record: AuthUserRecord) => ({ ...record, permission: setup_permissions(record) });
 const clientCredential = () =>
   (http.defaults.headers.common as Record<string, string | undefined>).Authorization;
 
@@ -65,7 +42,7 @@ async function storedSession(
   secureItems().set('password', password);
   await AsyncStorage.multiSet([
     ['email', email],
-    ['path', server.apiBase],
+    ['path', session.server.apiBase],
     ['authuser', JSON.stringify(record)],
     ...Object.entries(extra),
   ]);
@@ -118,7 +95,7 @@ describe('logout', () => {
     await waitFor(async () =>
       expect(JSON.parse((await AsyncStorage.getItem('authuser'))!).idUser).toBe(bob.idUser),
     );
-    expect(server.requestsTo('users/authuser').at(-1)!.headers.authorization).toBe(
+    expect(session.server.requestsTo('users/authuser').at(-1)!.headers.authorization).toBe(
       basicCredential('bob@acme.com', 'bobpass'),
     );
   });
@@ -179,7 +156,7 @@ describe('a super user acting as a customer user', () => {
     http.defaults.headers.common.Authorization = basicCredential('root@prov.com', 'rootpass');
     await act(() => store.dispatch(impersonateUser('x@y.com:other@y.com')));
     await expectCredential(basicCredential('root@prov.com', 'rootpass'));
-    expect(server.requestsTo('users/authuser')).toHaveLength(0);
+    expect(session.server.requestsTo('users/authuser')).toHaveLength(0);
   });
 });
 
@@ -197,7 +174,9 @@ describe('the drawer', () => {
     await waitFor(() => expect(store.getState().auth.authUser?.idCustomer).toBe(6));
     expect(screen.queryByText('Accounts')).toBeNull();
     expect(screen.getAllByText('Beta Farms').length).toBeGreaterThan(0);
-    const patch = server.requests.find((r) => r.method === 'PATCH' && r.url === '/api/users/7');
+    const patch = session.server.requests.find(
+      (r) => r.method === 'PATCH' && r.url === '/api/users/7',
+    );
     expect(JSON.parse(patch!.body)).toEqual({ idCustomer: 6 });
     await waitFor(() => expect(store.getState().mainMenu.loadingAllAssets).toBe(false));
     expect(currentRouteName()).toBe('Home');
@@ -210,7 +189,7 @@ describe('the drawer', () => {
     const { store } = renderSessionApp();
     await screen.findByText('Hi, Ann!');
     await waitFor(() => expect(store.getState().mainMenu.loadingAllAssets).toBe(false));
-    server.failAuthUser = true;
+    session.server.failAuthUser = true;
     openDrawer();
     fireEvent.press(screen.getByRole('button', { name: 'Switch account' }));
     fireEvent.press(screen.getByTestId('account-5'));

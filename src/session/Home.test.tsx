@@ -6,37 +6,23 @@ import {
   currentRouteName,
   hardwareBack,
   renderSessionApp,
-  resetSession,
   secureItems,
-  startSessionServer,
-  type SessionServer,
+  setUpSessionServer,
+  stubLiveUpdateStopper,
+  withPermissions,
 } from '../../jest/sessionFixture';
 import { navigationRef } from '../core/navigation/navigationRef';
-import { setLiveUpdateStopper } from '../core/services/liveUpdates';
 import type { AuthUserRecord } from '../core/services/types';
-import { setup_permissions } from './permissions';
 import { basicCredential } from './sessionActions';
 
-let server: SessionServer;
-const stopSocket = jest.fn();
-beforeAll(async () => {
-  server = await startSessionServer();
-});
-afterAll(() => server.close());
-afterEach(() => new Promise((resolve) => setTimeout(resolve, 100)));
-beforeEach(async () => {
-  await resetSession();
-  server.requests.length = 0;
-  server.assetsGate = null;
-  stopSocket.mockClear();
-  setLiveUpdateStopper(stopSocket);
-});
+const session = setUpSessionServer();
+const stopSocket = stubLiveUpdateStopper();
 
 async function openHome(record: AuthUserRecord = ann) {
   secureItems().set('authorization', basicCredential('ann@acme.com', 'secret1'));
   await AsyncStorage.multiSet([
-    ['path', server.apiBase],
-    ['authuser', JSON.stringify({ ...record, permission: setup_permissions(record) })],
+    ['path', session.server.apiBase],
+    ['authuser', JSON.stringify(withPermissions(record))],
   ]);
   const view = renderSessionApp();
   await waitFor(() => expect(currentRouteName()).toBe('Home'));
@@ -78,17 +64,18 @@ describe('Home', () => {
     ['Dashboards', 'DashboardMenu', undefined, null],
   ])('the %s tile opens %s', async (title, route, params, reload) => {
     await openHome();
-    await waitFor(() => expect(server.requestsTo('assets/nativeapp')).toHaveLength(1));
-    const before = reload ? server.requestsTo(reload).length : 0;
+    await waitFor(() => expect(session.server.requestsTo('assets/nativeapp')).toHaveLength(1));
+    const before = reload ? session.server.requestsTo(reload).length : 0;
     fireEvent.press(screen.getByText(title));
     await waitFor(() => expect(currentRouteName()).toBe(route));
     expect(navigationRef.getCurrentRoute()?.params).toEqual(params);
-    if (reload) await waitFor(() => expect(server.requestsTo(reload).length).toBe(before + 1));
+    if (reload)
+      await waitFor(() => expect(session.server.requestsTo(reload).length).toBe(before + 1));
   });
 
   it('covers the screen with "Loading" until the shared asset list has arrived', async () => {
     let release!: () => void;
-    server.assetsGate = new Promise<void>((resolve) => {
+    session.server.assetsGate = new Promise<void>((resolve) => {
       release = resolve;
     });
     await openHome();

@@ -6,33 +6,13 @@ import {
   currentRouteName,
   hardwareBack,
   renderSessionApp,
-  resetSession,
   secureItems,
-  startSessionServer,
-  useServerForTestCodes,
-  type SessionServer,
+  setUpSessionServer,
 } from '../../jest/sessionFixture';
 import { navigationRef } from '../core/navigation/navigationRef';
 import { http } from '../core/server/httpClient';
 
-let server: SessionServer;
-let restoreBase: () => void;
-
-beforeAll(async () => {
-  server = await startSessionServer();
-  restoreBase = useServerForTestCodes(server);
-});
-afterAll(async () => {
-  restoreBase();
-  await server.close();
-});
-// Let the shared lists that a sign-in starts finish before the next test.
-afterEach(() => new Promise((resolve) => setTimeout(resolve, 100)));
-beforeEach(async () => {
-  await resetSession();
-  server.requests.length = 0;
-  server.failAuthUser = false;
-});
+const session = setUpSessionServer({ testCodes: true });
 
 async function openLogin() {
   const view = renderSessionApp();
@@ -70,13 +50,15 @@ describe('signing in', () => {
     expect(plain.has('authorization')).toBe(false);
     expect(plain.has('password')).toBe(false);
     expect(plain.get('email')).toBe('ann@acme.com');
-    expect(plain.get('path')).toBe(server.apiBase);
+    expect(plain.get('path')).toBe(session.server.apiBase);
     expect(plain.get('isSuperUser')).toBe('0');
     expect(plain.get('accessCode')).toBe('T1');
     expect(JSON.parse(plain.get('authuser')!).permission).toMatchObject({ addAssets: true });
     expect(JSON.parse(plain.get('AvailableCustomers')!)).toEqual(ann.AvailableCustomers);
     expect((http.defaults.headers.common as Record<string, string>).Authorization).toBe(expected);
-    expect(server.requestsTo('users/nativeapp/launch')[0].headers.authorization).toBe(expected);
+    expect(session.server.requestsTo('users/nativeapp/launch')[0].headers.authorization).toBe(
+      expected,
+    );
   });
 
   it('a refused credential shows its banner, keeps what was typed and stores nothing', async () => {
@@ -123,7 +105,7 @@ describe('signing in', () => {
     // The sign-in leaves the flag as the start set it (0 for a fresh install).
     expect(store.getState().superUser.isSuperUser).toBe(0);
     expect(await AsyncStorage.getItem('isSuperUser')).toBe('1');
-    expect(server.requestsTo('users/authuser')).toHaveLength(0);
+    expect(session.server.requestsTo('users/authuser')).toHaveLength(0);
     expect(await screen.findByText('Choose a Customer')).toBeTruthy();
     // The picker's header is titled by the route's parameter.
     expect(screen.getAllByText(title).length).toBeGreaterThan(0);
@@ -135,7 +117,7 @@ describe('signing in', () => {
     fireEvent.press(logInButton());
     fireEvent.press(logInButton());
     await screen.findByText('Hi, Ann!');
-    expect(server.requestsTo('users?a=getuser')).toHaveLength(1);
+    expect(session.server.requestsTo('users?a=getuser')).toHaveLength(1);
   });
 });
 
@@ -175,7 +157,7 @@ describe('the form', () => {
     type('Mobile Device Access Code', 'T1');
     expect(screen.queryByText('Invalid Mobile Device Access Code.')).toBeNull();
     expect(screen.getByText('Invalid email or password.')).toBeTruthy();
-    expect(store.getState().auth.apiPath).toBe(server.apiBase);
+    expect(store.getState().auth.apiPath).toBe(session.server.apiBase);
   });
 
   it('clearing the code hides the help link and resets the paths without a banner', async () => {
@@ -219,7 +201,7 @@ describe('help sheets', () => {
     fireEvent.press(send());
     expect(await screen.findByText(/Success! An an email with instructions/)).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Send Email' })).toBeNull();
-    expect(server.requestsTo('users?a=resetpassword')[0].url).toBe(
+    expect(session.server.requestsTo('users?a=resetpassword')[0].url).toBe(
       '/api/users?a=resetpassword&email=ann%40acme.com',
     );
 

@@ -6,29 +6,17 @@ import {
   currentRouteName,
   dealer,
   renderSessionApp,
-  resetSession,
   root,
   secureItems,
-  startSessionServer,
-  type SessionServer,
+  setUpSessionServer,
+  withPermissions as full,
 } from '../../jest/sessionFixture';
 import { http } from '../core/server/httpClient';
 import type { AuthUserRecord } from '../core/services/types';
 import { basicCredential } from './sessionActions';
-import { setup_permissions } from './permissions';
 
-let server: SessionServer;
-beforeAll(async () => {
-  server = await startSessionServer();
-});
-afterAll(() => server.close());
-afterEach(() => new Promise((resolve) => setTimeout(resolve, 100)));
-beforeEach(async () => {
-  await resetSession();
-  server.requests.length = 0;
-});
+const session = setUpSessionServer();
 
-const full = (record: AuthUserRecord) => ({ ...record, permission: setup_permissions(record) });
 const own = (email: string, password: string) => basicCredential(email, password);
 
 interface Stored {
@@ -39,7 +27,7 @@ interface Stored {
 
 async function store({ authorization, authuser, isSuperUser }: Stored) {
   if (authorization) secureItems().set('authorization', authorization);
-  await AsyncStorage.setItem('path', server.apiBase);
+  await AsyncStorage.setItem('path', session.server.apiBase);
   if (authuser) await AsyncStorage.setItem('authuser', JSON.stringify(authuser));
   if (isSuperUser) await AsyncStorage.setItem('isSuperUser', isSuperUser);
 }
@@ -99,20 +87,22 @@ describe('the cold start', () => {
     await store({ authorization: ACTING, authuser: full(ann), isSuperUser: '1' });
     const { store: appStore } = renderSessionApp();
     expect(await screen.findByText('Hi, Ann!')).toBeTruthy();
-    expect(http.defaults.baseURL).toBe(server.apiBase);
+    expect(http.defaults.baseURL).toBe(session.server.apiBase);
     expect((http.defaults.headers.common as Record<string, string>).Authorization).toBe(ACTING);
     expect(appStore.getState().auth).toMatchObject({
-      apiPath: server.apiBase,
-      imagePath: server.origin + '/',
+      apiPath: session.server.apiBase,
+      imagePath: session.server.origin + '/',
       authUser: { idUser: ann.idUser },
     });
     expect(appStore.getState().superUser.superUserType).toBeNull();
-    await waitFor(() => expect(server.requestsTo('users/nativeapp/launch')).toHaveLength(1));
+    await waitFor(() =>
+      expect(session.server.requestsTo('users/nativeapp/launch')).toHaveLength(1),
+    );
     // The stored record is used as it is: no refresh at start.
-    expect(server.requestsTo('users/authuser')).toHaveLength(0);
+    expect(session.server.requestsTo('users/authuser')).toHaveLength(0);
     // The shared lists load with the restored credential.
-    await waitFor(() => expect(server.requestsTo('assets/nativeapp').length).toBe(1));
-    expect(server.requestsTo('assets/nativeapp')[0].headers.authorization).toBe(ACTING);
+    await waitFor(() => expect(session.server.requestsTo('assets/nativeapp').length).toBe(1));
+    expect(session.server.requestsTo('assets/nativeapp')[0].headers.authorization).toBe(ACTING);
   });
 
   it('an unreadable store leaves the splash up and goes nowhere', async () => {

@@ -5,36 +5,23 @@ import { FlatList } from 'react-native';
 import {
   currentRouteName,
   renderSessionApp,
-  resetSession,
   root,
   secureItems,
-  startSessionServer,
-  type SessionServer,
+  setUpSessionServer,
+  stubLiveUpdateStopper,
+  withPermissions,
 } from '../../jest/sessionFixture';
-import { setLiveUpdateStopper } from '../core/services/liveUpdates';
-import { setup_permissions } from './permissions';
 import { basicCredential } from './sessionActions';
 
-let server: SessionServer;
-const stopSocket = jest.fn();
-beforeAll(async () => {
-  server = await startSessionServer();
-});
-afterAll(() => server.close());
-afterEach(() => new Promise((resolve) => setTimeout(resolve, 100)));
-beforeEach(async () => {
-  await resetSession();
-  server.requests.length = 0;
-  stopSocket.mockClear();
-  setLiveUpdateStopper(stopSocket);
-});
+const session = setUpSessionServer();
+const stopSocket = stubLiveUpdateStopper();
 
 async function openPicker() {
   secureItems().set('authorization', basicCredential('root@prov.com', 'rootpass'));
   await AsyncStorage.multiSet([
-    ['path', server.apiBase],
+    ['path', session.server.apiBase],
     ['isSuperUser', '1'],
-    ['authuser', JSON.stringify({ ...root, permission: setup_permissions(root) })],
+    ['authuser', JSON.stringify(withPermissions(root))],
   ]);
   const view = renderSessionApp();
   await waitFor(() => expect(currentRouteName()).toBe('Super User'));
@@ -53,7 +40,7 @@ const list = () => screen.UNSAFE_getByType(FlatList);
 describe('the customer picker', () => {
   it('loads the customers on focus and stops the live socket', async () => {
     await openPicker();
-    expect(server.requestsTo('customers')).toHaveLength(1);
+    expect(session.server.requestsTo('customers')).toHaveLength(1);
     expect(stopSocket).toHaveBeenCalled();
   });
 
@@ -80,7 +67,7 @@ describe('the customer picker', () => {
     await pickCustomer(/^Acme/);
     fireEvent.press(await screen.findByText('Nomail, Ned'));
     await new Promise((resolve) => setTimeout(resolve, 50));
-    expect(server.requestsTo('users/authuser')).toHaveLength(0);
+    expect(session.server.requestsTo('users/authuser')).toHaveLength(0);
     expect(currentRouteName()).toBe('Super User');
   });
 
@@ -88,16 +75,16 @@ describe('the customer picker', () => {
     await openPicker();
     await pickCustomer(/^Acme/);
     await screen.findByText('Lee, Ann');
-    const customers = server.requestsTo('customers').length;
-    const users = server.requestsTo('users/customer').length;
+    const customers = session.server.requestsTo('customers').length;
+    const users = session.server.requestsTo('users/customer').length;
     await act(async () => list().props.refreshControl.props.onRefresh());
-    await waitFor(() => expect(server.requestsTo('customers')).toHaveLength(customers + 1));
-    expect(server.requestsTo('users/customer')).toHaveLength(users);
+    await waitFor(() => expect(session.server.requestsTo('customers')).toHaveLength(customers + 1));
+    expect(session.server.requestsTo('users/customer')).toHaveLength(users);
     expect(screen.getByText('Lee, Ann')).toBeTruthy();
   });
 
   it('a failed customer load leaves the list empty and stops the refresh indicator', async () => {
-    server.failing.add('customers');
+    session.server.failing.add('customers');
     try {
       await openPicker();
       expect(list().props.refreshControl.props.refreshing).toBe(false);
@@ -105,7 +92,7 @@ describe('the customer picker', () => {
       await waitFor(() => expect(currentRouteName()).toBe('FilterBy'));
       expect(screen.queryByText(/^Acme/)).toBeNull();
     } finally {
-      server.failing.clear();
+      session.server.failing.clear();
     }
   });
 });

@@ -1,12 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { waitFor } from '@testing-library/react-native';
 
-import {
-  resetSession,
-  secureItems,
-  startSessionServer,
-  type SessionServer,
-} from '../../jest/sessionFixture';
+import { secureItems, setUpSessionServer } from '../../jest/sessionFixture';
 import { refusedOrigin, startTestServer } from '../../jest/testServer';
 import { http } from '../core/server/httpClient';
 import { createAppStore } from '../core/store/store';
@@ -18,16 +13,7 @@ import {
   unImpersonateUser,
 } from './sessionActions';
 
-let server: SessionServer;
-beforeAll(async () => {
-  server = await startSessionServer();
-});
-afterAll(() => server.close());
-afterEach(() => new Promise((resolve) => setTimeout(resolve, 100)));
-beforeEach(async () => {
-  await resetSession();
-  server.requests.length = 0;
-});
+const session = setUpSessionServer();
 
 const clientCredential = () =>
   (http.defaults.headers.common as Record<string, string | undefined>).Authorization;
@@ -51,7 +37,7 @@ describe('loginUser', () => {
     const result = await loginUser({
       email: 'bob@acme.com',
       password: 'bobpass',
-      path: server.apiBase,
+      path: session.server.apiBase,
       dispatch,
     });
     expect(result).toEqual({ data: expect.objectContaining({ idUser: 8 }) });
@@ -68,7 +54,7 @@ describe('loginUser', () => {
     const result = await loginUser({
       email: 'ann@acme.com',
       password: 'nope',
-      path: server.apiBase,
+      path: session.server.apiBase,
       dispatch: createAppStore().dispatch,
     });
     expect(result).toEqual({ error: expect.objectContaining({ status: 401 }) });
