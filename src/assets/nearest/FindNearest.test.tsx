@@ -347,6 +347,26 @@ describe('routes and directions', () => {
     await screen.findByText('Near 38.5');
   });
 
+  it('never draws the route of a destination that is no longer chosen', async () => {
+    withKey();
+    const held: ServerResponse[] = [];
+    directions = (res) => held.push(res);
+    const route = (points: string) =>
+      ({ status: 'OK', routes: [{ overview_polyline: { points }, legs: [] }] }) as const;
+    openNearest();
+    await waitFor(() => expect(held).toHaveLength(1));
+    // Another destination while the first route is still being worked out.
+    fireEvent.press(rows()[2]);
+    await waitFor(() => expect(held).toHaveLength(2));
+    json(held[1], 200, route('_p~iF~ps|U_ulLnnqC_mqNvxq`@'));
+    const later = await screen.findByTestId('map-polyline');
+    expect(later.props.coordinates).toHaveLength(3);
+    json(held[0], 200, route('_p~iF~ps|U_ulLnnqC'));
+    await new Promise((r) => setTimeout(r, 200));
+    expect(screen.getByTestId('map-polyline').props.coordinates).toHaveLength(3);
+    expect(screen.queryByTestId('nearest-route-loading')).toBeNull();
+  });
+
   it('without a maps key asks no route and still hands the destination to a navigation app', async () => {
     openNearest();
     await waitFor(() => expect(rows()).toHaveLength(3));
