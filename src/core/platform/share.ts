@@ -2,23 +2,14 @@ import { File, Paths } from 'expo-file-system';
 import * as Sharing from 'expo-sharing';
 
 import { logger } from './logger';
+import { safeFileName, type ShareRequest } from './shareTypes';
+
+export type { ShareRequest } from './shareTypes';
+export { safeFileName } from './shareTypes';
 
 // The system share sheet for a document. The sheet shares files of the
 // device, so the document is first fetched into the caches directory under a
 // name of its own (never a path taken from outside).
-
-export interface ShareRequest {
-  url: string;
-  name: string;
-  mimeType?: string;
-}
-
-/** A file name with nothing that could leave the caches directory. */
-export const safeFileName = (name: string): string =>
-  name
-    .replace(/[^A-Za-z0-9._ -]+/g, '_')
-    .replace(/^\.+/, '_')
-    .slice(0, 120) || 'document';
 
 /** Opens the share sheet; resolves false when the document could not be shared. */
 export async function shareDocument({ url, name, mimeType }: ShareRequest): Promise<boolean> {

@@ -1,17 +1,10 @@
+import type { ShareRequest } from './shareTypes';
+
+export type { ShareRequest } from './shareTypes';
+export { safeFileName } from './shareTypes';
+
 // Sharing in the browser: the browser's share sheet where it has one, else the
 // document opens in a new tab, since the user asked for it.
-
-export interface ShareRequest {
-  url: string;
-  name: string;
-  mimeType?: string;
-}
-
-export const safeFileName = (name: string): string =>
-  name
-    .replace(/[^A-Za-z0-9._ -]+/g, '_')
-    .replace(/^\.+/, '_')
-    .slice(0, 120) || 'document';
 
 export async function shareDocument({ url, name }: ShareRequest): Promise<boolean> {
   try {
