@@ -1,8 +1,7 @@
-import { useEffect } from 'react';
 import { WebView, type WebViewMessageEvent } from 'react-native-webview';
 import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTypes';
 
-import { mayLoad, permittedOrigins, type AppWebViewProps } from './webViewTypes';
+import { mayLoad, useStartCheck, type AppWebViewProps } from './webViewTypes';
 
 export type { AppWebViewProps, WebViewSource } from './webViewTypes';
 export { originOf } from './webViewTypes';
@@ -23,21 +22,13 @@ export function AppWebView({
   style,
   testID,
 }: AppWebViewProps) {
-  const inline = 'html' in source;
-  const permitted = permittedOrigins(source, allowedOrigins);
-  const startAllowed = inline || mayLoad(source.uri, permitted, false);
+  const { inline, permitted, startAllowed } = useStartCheck(source, allowedOrigins, onError);
 
   const onShouldStartLoadWithRequest = (request: ShouldStartLoadRequest): boolean => {
     if (mayLoad(request.url, permitted, inline)) return true;
     onBlockedNavigation?.(request.url);
     return false;
   };
-
-  // An address outside the allowed origins is never opened, and counts as a failed load.
-  useEffect(() => {
-    if (!startAllowed) onError?.();
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [startAllowed]);
 
   if (!startAllowed) return null;
   return (

@@ -1,7 +1,7 @@
 import { createElement, useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { mayLoad, permittedOrigins, type AppWebViewProps } from './webViewTypes';
+import { useStartCheck, type AppWebViewProps } from './webViewTypes';
 
 export type { AppWebViewProps, WebViewSource } from './webViewTypes';
 export { originOf } from './webViewTypes';
@@ -28,14 +28,7 @@ export function AppWebView({
   testID,
 }: AppWebViewProps) {
   const frame = useRef<HTMLIFrameElement | null>(null);
-  const inline = 'html' in source;
-  const permitted = permittedOrigins(source, allowedOrigins);
-  const startAllowed = inline || mayLoad(source.uri, permitted, false);
-
-  useEffect(() => {
-    if (!startAllowed) onError?.();
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [startAllowed]);
+  const { startAllowed } = useStartCheck(source, allowedOrigins, onError);
 
   // Only messages from this view's own frame reach the screen.
   const onMessageRef = useRef(onMessage);

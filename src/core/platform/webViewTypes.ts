@@ -1,3 +1,4 @@
+import { useEffect } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
 // What every web view of the app is given, on phones and in the browser.
@@ -62,4 +63,23 @@ export function mayLoad(url: string, permitted: Set<string>, inline: boolean): b
   if (inline && (url === 'about:blank' || url === 'about:srcdoc')) return true;
   const origin = originOf(url);
   return origin !== null && permitted.has(origin);
+}
+
+/**
+ * Whether a view may open its source, with what its later checks need. An
+ * address outside the allowed origins is never opened, and counts as a failed load.
+ */
+export function useStartCheck(
+  source: WebViewSource,
+  allowedOrigins: string[],
+  onError: (() => void) | undefined,
+): { inline: boolean; permitted: Set<string>; startAllowed: boolean } {
+  const inline = 'html' in source;
+  const permitted = permittedOrigins(source, allowedOrigins);
+  const startAllowed = inline || mayLoad(source.uri, permitted, false);
+  useEffect(() => {
+    if (!startAllowed) onError?.();
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [startAllowed]);
+  return { inline, permitted, startAllowed };
 }
