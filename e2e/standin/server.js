@@ -7,9 +7,11 @@ const http = require('http');
 const path = require('path');
 const { Server } = require('socket.io');
 
+const { answerAssetCharts } = require('./assetCharts');
 const { answerAssetLists } = require('./assets');
-const { answerAssetDetail } = require('./assetDetail');
 const { answerHistory } = require('./history');
+const { answerAssetDetail } = require('./assetDetail');
+const { answerAssetEdits } = require('./assetEdits');
 const { buildSeed, localDateTime, TIME_ZONE } = require('./seed');
 const settings = require('./settings');
 
@@ -173,6 +175,8 @@ function utilisation(account, daysAgo) {
 }
 
 function reportAction(account, body) {
+  const assetCharts = answerAssetCharts(account, body);
+  if (assetCharts) return assetCharts;
   if (body && body.a === 'getchartalertseveritysummary') {
     const levels = ['Critical', 'Warning', 'Information'];
     const severity = (alert) => SEVERITY_OF_ALERT[alert.Alert_Name] || 'Information';
@@ -185,7 +189,6 @@ function reportAction(account, body) {
       })),
     ];
   }
-  // The asset charts and machine hours: no history is seeded, so every report is empty.
   return [200, []];
 }
 
@@ -278,6 +281,8 @@ function answer(state, method, route, query, body, who) {
   if (key === 'POST reports/getaction') return reportAction(account, body);
   const assetDetail = answerAssetDetail(account, method, route);
   if (assetDetail) return assetDetail;
+  const assetEdits = answerAssetEdits(state, account, method, route, body);
+  if (assetEdits) return assetEdits;
   if (method !== 'GET') return [404, { Message: `No such resource: ${route}` }];
   const history = answerHistory(account, method, route, query);
   if (history) return history;
