@@ -190,11 +190,12 @@ function makeAccountLists(customer, assets, rnd, now, ids) {
   const landmark = (category, name) => ({
     idLandmark: ids.next(),
     idCustomer: id,
-    idLandmark_Category: category,
+    Landmark_Category: category,
+    Landmark_Type: 'Circle',
     Landmark_Name: name,
     Latitude: assets[0] ? assets[0].Latitude + rnd() * 0.1 : 0,
     Longitude: assets[0] ? assets[0].Longitude + rnd() * 0.1 : 0,
-    Radius: 200,
+    Landmark_Radius: 200,
   });
   const locations = Array.from({ length: count(12) }, (_, i) => landmark(1, `Yard ${i + 1}`));
   const zones = Array.from({ length: count(5) }, (_, i) => landmark(2, `Zone ${i + 1}`));
