@@ -24,13 +24,13 @@ const longDay = (d) => `${two(d.getUTCMonth() + 1)}/${two(d.getUTCDate())}/${d.g
 const shortDay = (d) => `${two(d.getUTCMonth() + 1)}/${two(d.getUTCDate())}`;
 const round = (n, digits = 2) => Math.round(n * 10 ** digits) / 10 ** digits;
 
-/** One asset's day: two engine-on spells, shorter on weekends, none on Sundays. */
+/** One asset's day: two engine-on spells on weekdays, one on Saturdays, a short one on Sundays. */
 function dayOf(asset, date) {
   const weekday = date.getUTCDay();
   const seed = (asset.idAsset * 7 + date.getUTCDate() * 3) % 5;
-  if (weekday === 0) return { spells: [], hours: 0 };
-  const morning = [7, seed * 5, 11 + (seed % 2), 40 - seed * 5];
-  const afternoon = weekday === 6 ? null : [13, 0, 15 + (seed % 3), 30];
+  const morning =
+    weekday === 0 ? [8, 0, 9, 30 - seed * 5] : [7, seed * 5, 11 + (seed % 2), 40 - seed * 5];
+  const afternoon = weekday === 0 || weekday === 6 ? null : [13, 0, 15 + (seed % 3), 30];
   const spells = [morning, afternoon].filter(Boolean);
   const hours = spells.reduce(
     (sum, [h1, m1, h2, m2]) => sum + (h2 * 60 + m2 - h1 * 60 - m1) / 60,

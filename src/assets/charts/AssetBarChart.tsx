@@ -280,7 +280,8 @@ const styles = StyleSheet.create({
   leftWithBorder: { borderRightWidth: 1, borderRightColor: '#ccc' },
   rightBox: {
     height: 60,
-    width: undefined,
+    // The kit's card is a small fixed tile; here it spans its half of the row.
+    width: '100%',
     alignSelf: 'stretch',
     alignItems: 'flex-start',
     justifyContent: 'center',

@@ -246,7 +246,9 @@ export interface BarChartLayout {
 /** The daily limit that the basic utilisation assumes: eight hours. */
 export const DAILY_LIMIT_HOURS = 8;
 
-const BAR_MARGINS = { top: 21, right: 10, bottom: 40, left: 36 };
+// The drawing is as wide as the window inside a narrower card: the right margin keeps the
+// last bar clear of the card's edge.
+const BAR_MARGINS = { top: 21, right: 24, bottom: 40, left: 36 };
 
 /**
  * The bar chart `width` by `height`: one band per day with a fifth of it as

@@ -1,0 +1,106 @@
+// An asset's Hours and Analytics pages: the engine-on timeline of the range,
+// the chart cards with their figures, and a new range reloading both.
+const { startApp, settings } = require('./browser');
+const { WAIT, signIn, waitForGreeting, waitForHomeReady, inView } = require('./flows');
+const { dayOf, rangeDays } = require('./standin/assetCharts');
+
+let app;
+let tab;
+beforeAll(async () => {
+  app = await startApp();
+});
+afterAll(() => app && app.close());
+beforeEach(async () => {
+  app.standin.reset();
+  tab = await app.openPage();
+});
+afterEach(async () => {
+  await tab.screenshot(expect.getState().currentTestName.replace(/[^a-z0-9]+/gi, '-'));
+  expect(tab.errors).toEqual([]);
+  await tab.close();
+});
+
+/** The machine-hours ranges the page asked for, in request order. */
+function recordRanges(page) {
+  const ranges = [];
+  page.on('request', (request) => {
+    if (!request.url().endsWith('/reports/getaction') || request.method() !== 'POST') return;
+    const body = JSON.parse(request.postData() || '{}');
+    if (body.a === 'getassetmachinehours') ranges.push(body.date);
+  });
+  return ranges;
+}
+
+/** Waits until `holds()` is true. */
+async function until(page, holds, what) {
+  const deadline = Date.now() + WAIT.timeout;
+  while (!(await holds())) {
+    if (Date.now() > deadline) throw new Error(`waited in vain for ${what}`);
+    await page.waitForTimeout(100);
+  }
+}
+
+const dayRows = (page) => page.getByText('Daily Machine Hours:').count();
+
+const hoursOver = (asset, range) =>
+  Math.round(rangeDays(range).reduce((sum, day) => sum + dayOf(asset, day).hours, 0) * 100) / 100;
+const oneDecimal = (n) => (Math.round(n * 10) / 10).toFixed(1);
+const dollars = (n) => `$${Math.round(n).toLocaleString('en-US')}`;
+
+it("shows an asset's machine hours and analytics, and reloads both for a new range", async () => {
+  const { page } = tab;
+  const ranges = recordRanges(page);
+  await signIn(page, { email: settings.demo.email });
+  await waitForGreeting(page, 'Dana');
+  await waitForHomeReady(page);
+  await (await inView(page, 'Manage your vehicles and equipment')).click();
+  const asset = app.standin.state.accounts[1].assets[3];
+  await page.getByPlaceholder('Enter Search', { exact: true }).fill(asset.Asset_Label);
+  await page.locator(`[data-testid="asset-card-${asset.idAsset}"]`).click();
+  await inView(page, asset.Device.Serial_Number_Displayed);
+
+  await page.getByRole('tab', { name: 'Hours' }).click();
+  await inView(page, 'Total Hours:');
+  await until(page, () => ranges.length > 0, 'the machine hours');
+  const week = hoursOver(asset, ranges[0]);
+  await inView(page, oneDecimal(week));
+  expect(await dayRows(page)).toBe(rangeDays(ranges[0]).length);
+  await inView(page, 'Last 7 Days');
+
+  await page.getByRole('tab', { name: 'Analytics' }).click();
+  await inView(page, 'Basic Utilization:');
+  // No rate on the asset or the customer: 100 an hour.
+  await page
+    .getByText(new RegExp(`^Total:\\s+\\${dollars(100 * week)}\\s*$`))
+    .first()
+    .waitFor(WAIT);
+  await inView(page, 'Fuel Usage:');
+
+  // A new range, picked on the Hours page, reloads both pages.
+  await page.getByRole('tab', { name: 'Hours' }).click();
+  await (await inView(page, 'Last 7 Days')).click();
+  const before = ranges.length;
+  await (await inView(page, 'Yesterday')).click();
+  await until(page, () => ranges.length > before, "yesterday's machine hours");
+  const picked = ranges[ranges.length - 1];
+  expect(picked).not.toBe(ranges[0]);
+  // Back from the picker the browser's pager does not always rest on the page it
+  // left; the tab brings the Hours page back into view.
+  await page.getByRole('tab', { name: 'Hours' }).click();
+  const yesterday = hoursOver(asset, picked);
+  await until(
+    page,
+    async () => (await dayRows(page)) === rangeDays(picked).length,
+    "yesterday's days",
+  );
+  await inView(page, 'Total Hours:');
+  await inView(page, oneDecimal(yesterday));
+  await inView(page, 'Yesterday');
+
+  await page.getByRole('tab', { name: 'Analytics' }).click();
+  await page
+    .getByText(new RegExp(`^Total:\\s+\\${dollars(100 * yesterday)}\\s*$`))
+    .first()
+    .waitFor(WAIT);
+  await inView(page, 'Yesterday');
+}, 90000);
