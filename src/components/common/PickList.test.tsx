@@ -37,6 +37,15 @@ const drivers: PickRow[] = [
 ];
 
 const ranges: PickRow[] = [{ label: 'Today' }, { label: 'Last 7 Days' }, { label: 'Yesterday' }];
+/** The date ranges by label, with the custom range row. */
+const openRanges = (params: Partial<PickListParams> = {}) =>
+  openWith({
+    dataSet: ranges,
+    keyRender: 'label',
+    keySelection: 'label',
+    customRange: true,
+    ...params,
+  });
 
 const rowTexts = () =>
   screen
@@ -82,7 +91,7 @@ describe('PickList', () => {
   });
 
   it('orders a flat list by its text after a search, the custom row among the rows', () => {
-    openWith({ dataSet: ranges, keyRender: 'label', keySelection: 'label', customRange: true });
+    openRanges();
     expect(rowTexts()).toEqual(['Today', 'Last 7 Days', 'Yesterday', 'Custom Range']);
     fireEvent.changeText(screen.getByPlaceholderText('Enter Search'), 'y');
     fireEvent.press(screen.getByLabelText('Clear search'));
@@ -117,13 +126,7 @@ describe('PickList', () => {
     });
 
     it('opens at once on a held range with its days marked', () => {
-      openWith({
-        dataSet: ranges,
-        keyRender: 'label',
-        keySelection: 'label',
-        customRange: true,
-        selectedItem: custom('2026-03-10', '2026-03-13'),
-      });
+      openRanges({ selectedItem: custom('2026-03-10', '2026-03-13') });
       expect(screen.getByTestId('custom-range')).toBeTruthy();
       expect(dayColor('2026-03-10')).toBe('#51b2de');
       expect(dayColor('2026-03-11')).toBe('#eee');
@@ -133,13 +136,7 @@ describe('PickList', () => {
     });
 
     it('picks two days, moving the start back when an earlier day is tapped, and applies', () => {
-      const onItemSelected = openWith({
-        dataSet: ranges,
-        keyRender: 'label',
-        keySelection: 'label',
-        customRange: true,
-        selectedItem: custom('2026-03-10', '2026-03-13'),
-      });
+      const onItemSelected = openRanges({ selectedItem: custom('2026-03-10', '2026-03-13') });
       tapDay('2026-03-20');
       expect(dayColor('2026-03-20')).toBe('#51b2de');
       expect(dayColor('2026-03-10')).toBeUndefined();
@@ -157,12 +154,7 @@ describe('PickList', () => {
     });
 
     it('enables Apply only once both days are held; one day twice is a one-day range', () => {
-      const onItemSelected = openWith({
-        dataSet: ranges,
-        keyRender: 'label',
-        keySelection: 'label',
-        customRange: true,
-      });
+      const onItemSelected = openRanges();
       fireEvent.press(screen.getByText('Custom Range'));
       expect(screen.getByText('Start Date')).toBeTruthy();
       const apply = () => screen.getByRole('button', { name: 'Apply' });
@@ -178,13 +170,7 @@ describe('PickList', () => {
     });
 
     it('closing the calendar drops the held choice, so leaving hands back nothing', () => {
-      const onItemSelected = openWith({
-        dataSet: ranges,
-        keyRender: 'label',
-        keySelection: 'label',
-        customRange: true,
-        selectedItem: custom('2026-03-10', '2026-03-13'),
-      });
+      const onItemSelected = openRanges({ selectedItem: custom('2026-03-10', '2026-03-13') });
       fireEvent.press(screen.getByLabelText('Close calendar'));
       expect(screen.queryByTestId('custom-range')).toBeNull();
       back();
@@ -194,11 +180,7 @@ describe('PickList', () => {
     it('shows the 30-day band for a start far back when the limit is asked for', () => {
       const start = new Date(Date.now() - 40 * 86400000).toISOString().slice(0, 10);
       const end = new Date(Date.now() - 39 * 86400000).toISOString().slice(0, 10);
-      openWith({
-        dataSet: ranges,
-        keyRender: 'label',
-        keySelection: 'label',
-        customRange: true,
+      openRanges({
         maxDate: true,
         selectedItem: custom(start, end),
       });
