@@ -53,7 +53,6 @@ export const editorButtons: readonly EditorButtonRow[] = [
       return rights.EditAsset && rights.AddDeleteAssetsEditSerialNumber;
     },
     prepare: (_inputs, dispatch) => {
-      dispatch({ type: 'ResetForm' });
       const { loadAllUnassigned } = headerPreparations();
       loadAllUnassigned?.((list) => dispatch({ type: 'UpdateUnassigned', payload: list }));
     },
@@ -115,8 +114,6 @@ export const editorButtons: readonly EditorButtonRow[] = [
     kind: 'addEdit',
     id: 'idAsset',
     allowed: (_inputs, auth) => auth.allowAddDeleteAssetEditSerialNumber().EditAsset,
-    // The edited asset is laid over a clean form, never over another asset's leftovers.
-    prepare: reset('ResetForm'),
     route: 'EditAsset',
     params: (inputs) => ({ idAsset: inputs.idAsset, title: 'Edit' }),
   },
