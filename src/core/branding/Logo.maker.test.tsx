@@ -1,5 +1,5 @@
 import { configureStore } from '@reduxjs/toolkit';
-import { act, render, screen, waitFor } from '@testing-library/react-native';
+import { act, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { Image as ImageView } from 'expo-image';
 import { Image, StyleSheet } from 'react-native';
@@ -8,7 +8,8 @@ import { Provider } from 'react-redux';
 
 import { startTestServer, type TestServer } from '../../../jest/testServer';
 import { CacheImage } from '../platform/CacheImage';
-import { Logo } from './Logo';
+import { Logo, type LogoProps } from './Logo';
+import { renderLogoWith, type LogoAuth } from './logoFixture';
 
 // A maker's build: the customer's own logo where the user's customer has one.
 jest.mock('expo-application', () => ({ applicationId: 'dez.quarnel.1' }));
@@ -44,16 +45,8 @@ function answerSize(answer: SizeAnswer): void {
 
 afterEach(() => jest.restoreAllMocks());
 
-async function renderLogo(
-  authUser: { Branding?: { Logo?: string | null } | null } | null,
-  props: { width?: number; height?: number } = {},
-): Promise<void> {
-  const store = configureStore({ reducer: { auth: () => ({ authUser, imagePath }) } });
-  render(
-    <Provider store={store}>
-      <Logo {...props} />
-    </Provider>,
-  );
+async function renderLogo(authUser: LogoAuth['authUser'], props: LogoProps = {}): Promise<void> {
+  renderLogoWith({ authUser, imagePath }, props);
   await act(async () => undefined);
 }
 

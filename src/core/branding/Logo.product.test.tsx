@@ -1,26 +1,17 @@
-import { configureStore } from '@reduxjs/toolkit';
-import { render, screen } from '@testing-library/react-native';
-import React from 'react';
+import { screen } from '@testing-library/react-native';
 import { Image, StyleSheet } from 'react-native';
-import { Provider } from 'react-redux';
 
-import { Logo } from './Logo';
+import type { LogoProps } from './Logo';
+import { renderLogoWith } from './logoFixture';
 
 // A product build: the product's drawing, whoever is signed in.
 jest.mock('expo-application', () => ({ applicationId: 'rav.ovadododavedevaz' }));
 
-function renderLogo(props: { width?: number; height?: number }): void {
-  const store = configureStore({
-    reducer: {
-      auth: () => ({ authUser: { Branding: { Logo: 'acme.png' } }, imagePath: 'https://img.test' }),
-    },
-  });
-  render(
-    <Provider store={store}>
-      <Logo {...props} />
-    </Provider>,
+const renderLogo = (props: LogoProps): void =>
+  renderLogoWith(
+    { authUser: { Branding: { Logo: 'acme.png' } }, imagePath: 'https://img.test' },
+    props,
   );
-}
 
 it.each([
   [{}, 350, 100],

@@ -1,12 +1,11 @@
-import { configureStore } from '@reduxjs/toolkit';
 import { render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Image, StyleSheet } from 'react-native';
 import Svg, { Line, Polygon } from 'react-native-svg';
-import { Provider } from 'react-redux';
 
-import { Logo } from './Logo';
+import type { LogoProps } from './Logo';
 import { LOGO } from './LogoDrawing';
+import { renderLogoWith } from './logoFixture';
 
 // A build that is neither the maker's nor the product's: the default drawing.
 jest.mock('expo-application', () => ({ applicationId: 'com.example.other' }));
@@ -16,16 +15,8 @@ jest.mock('../platform/config', () => ({
 
 const signedIn = { Branding: { Logo: 'acme.png' } };
 
-function renderLogo(props: { width?: number; height?: number } = {}): void {
-  const store = configureStore({
-    reducer: { auth: () => ({ authUser: signedIn, imagePath: 'https://img.test' }) },
-  });
-  render(
-    <Provider store={store}>
-      <Logo {...props} />
-    </Provider>,
-  );
-}
+const renderLogo = (props: LogoProps = {}): void =>
+  renderLogoWith({ authUser: signedIn, imagePath: 'https://img.test' }, props);
 
 const box = () => StyleSheet.flatten(screen.getByTestId('logo-default').props.style);
 const drawing = () => screen.UNSAFE_getByType(Svg).props as { width: number; height: number };
