@@ -65,6 +65,12 @@ it("shows an asset's machine hours and analytics, and reloads both for a new ran
   const week = hoursOver(asset, ranges[0]);
   await inView(page, oneDecimal(week));
   expect(await dayRows(page)).toBe(rangeDays(ranges[0]).length);
+  // A tap on the newest day's first spell shows its times.
+  const newest = rangeDays(ranges[0]).pop();
+  const [h1, m1, h2, m2] = dayOf(asset, newest).spells[0].map((n) => String(n).padStart(2, '0'));
+  const bar = await page.locator('[data-testid="machine-hours-on"]').first().boundingBox();
+  await page.mouse.click(bar.x + bar.width / 2, bar.y + bar.height / 2);
+  await page.getByText(`${h1}:${m1} - ${h2}:${m2}`, { exact: true }).waitFor(WAIT);
   await inView(page, 'Last 7 Days');
 
   await page.getByRole('tab', { name: 'Analytics' }).click();

@@ -145,6 +145,7 @@ export function MachineHoursChart({ data }: MachineHoursChartProps): React.JSX.E
                         <SvgText
                           x={bar.tooltip.text.x}
                           y={bar.tooltip.text.y}
+                          fontSize={12}
                           fontWeight="bold"
                           fill="#222"
                           textAnchor="start"

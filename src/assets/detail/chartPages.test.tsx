@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { Pressable, Text, View } from 'react-native';
 import { Text as SvgText } from 'react-native-svg';
 
-import { renderApp } from '../../../jest/render';
+import { renderApp, renderWithStore } from '../../../jest/render';
 import { json, startTestServer, type TestServer } from '../../../jest/testServer';
 import { commonRoutes } from '../../components/common/routes';
 import type { RouteRow } from '../../core/navigation/routeTypes';
@@ -14,6 +14,7 @@ import { loadAssetDetails } from '../assetActions';
 import { initialAssetState } from '../assetReducer';
 import { assetDetailRoutes } from '../detailRoutes';
 import { QRLWebsocket } from '../QRLWebsocket';
+import { AnalyticsTab } from './AnalyticsTab';
 
 // The Hours and Analytics pages of an open asset, through the real detail
 // screen, store, navigator and range picker, against a provider on 127.0.0.1.
@@ -204,5 +205,27 @@ describe('the Hours and Analytics pages of an asset', () => {
     const analytics = within(await screen.findByTestId('page-Analytics'));
     expect(analytics.getAllByText('No data found for selected timeframe.')).toHaveLength(7);
     expect(analytics.queryByText(/Total:/)).toBeNull();
+  });
+
+  it('draws nothing on the Analytics page before the first chart reply, not even the range', () => {
+    const { store } = renderWithStore(
+      <AnalyticsTab
+        assetDetail={{ idAsset: 7 }}
+        gauges={[]}
+        userCoords={null}
+        documents={[]}
+        analysisRange={{ label: 'Last 7 Days', value: 'Last 7 Days' }}
+        loadingHours
+        openDatePicker={() => {}}
+      />,
+      { preloadedState: { AssetReducer: initialAssetState } },
+    );
+    expect(screen.queryByTestId('page-Analytics')).toBeNull();
+    expect(screen.queryByText('Last 7 Days')).toBeNull();
+    act(() => {
+      store.dispatch({ type: 'ChartData', payload: { EngineHours: [] } });
+    });
+    expect(screen.getByText('Last 7 Days')).toBeTruthy();
+    expect(screen.getAllByText('No data found for selected timeframe.')).toHaveLength(7);
   });
 });
