@@ -565,6 +565,37 @@ describe('the asset image', () => {
     });
   });
 
+  it('leaves at once without a change; a tapped tile asks, and "OK" keeps the ids', async () => {
+    await openEdit();
+    await toLastStep();
+    await waitFor(() => expect(store.getState().AssetReducer.imagesObject).not.toBeNull());
+    pressLabel('Asset image');
+    await waitFor(() => expect(current()).toBe('ImagePicker'));
+    act(() => {
+      store.dispatch({ type: 'UpdateFormValue', payload: { prop: 'isCustomImage', value: true } });
+    });
+    pressLabel('Back');
+    await waitFor(() => expect(current()).toBe('EditAssetSubmit'));
+    expect(dialogs.all).toEqual([]);
+
+    pressLabel('Asset image');
+    await waitFor(() => expect(current()).toBe('ImagePicker'));
+    pressLabel('Filter');
+    await waitFor(() => expect(current()).toBe('FilterBy'));
+    pressTop('All Images');
+    await waitFor(() => expect(current()).toBe('ImagePicker'));
+    fireEvent.press(screen.getByLabelText('Dump truck'));
+    pressLabel('Back');
+    expect(dialogs.last()?.title).toBe('Cancel');
+    act(() => dialogs.press('OK'));
+    await waitFor(() => expect(current()).toBe('EditAssetSubmit'));
+    expect(form()).toMatchObject({
+      Asset_idImage: null,
+      Asset_idImageCustom: 40,
+      isCustomImage: false,
+    });
+  });
+
   it('chooses a library image by category and removes it again', async () => {
     await openAdd();
     act(() => navigate('EditAssetSubmit', { idAsset: null, title: 'Add' }));
