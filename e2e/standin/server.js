@@ -148,9 +148,9 @@ const LOOKUPS = {
     { iso: 'MX', printable_name: 'Mexico' },
   ],
   timezones: [
-    { TZ_Index: 10, TZ_Description: '(GMT-07:00) Mountain Time', Offset: -7 },
-    { TZ_Index: 4, TZ_Description: '(GMT-08:00) Pacific Time', Offset: -8 },
-    { TZ_Index: 20, TZ_Description: '(GMT-05:00) Eastern Time', Offset: -5 },
+    { TZ_Index: 10, TZ_Name: 'Mountain', TZ_Description: '(GMT-07:00) Mountain Time', Offset: -7 },
+    { TZ_Index: 4, TZ_Name: 'Pacific', TZ_Description: '(GMT-08:00) Pacific Time', Offset: -8 },
+    { TZ_Index: 20, TZ_Name: 'Eastern', TZ_Description: '(GMT-05:00) Eastern Time', Offset: -5 },
   ],
   'opening/2': {
     alerts: [
