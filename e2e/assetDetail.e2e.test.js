@@ -1,24 +1,10 @@
 // An asset's detail opened from the assets list: its tabs, its documents,
 // and the mini map's marker following the live positions of a moving asset.
-const { startApp, settings } = require('./browser');
-const { WAIT, signIn, waitForGreeting, waitForHomeReady, inView } = require('./flows');
+const { appPerTest } = require('./browser');
+const { WAIT, signInToHome, inView, openAssets, openAsset } = require('./flows');
 const { assetDocuments } = require('./standin/assetDetail');
 
-let app;
-let tab;
-beforeAll(async () => {
-  app = await startApp();
-});
-afterAll(() => app && app.close());
-beforeEach(async () => {
-  app.standin.reset();
-  tab = await app.openPage();
-});
-afterEach(async () => {
-  await tab.screenshot(expect.getState().currentTestName.replace(/[^a-z0-9]+/gi, '-'));
-  expect(tab.errors).toEqual([]);
-  await tab.close();
-});
+const suite = appPerTest();
 
 /** The tab of the detail's tab bar with this title. */
 const detailTab = (page, title) =>
@@ -30,16 +16,13 @@ const markerAt = async (marker) => ({
 });
 
 it('opens a moving asset, switches tabs and follows the asset on the mini map', async () => {
-  const { page } = tab;
-  await signIn(page, { email: settings.demo.email });
-  await waitForGreeting(page, 'Dana');
-  await waitForHomeReady(page);
-  await (await inView(page, 'Manage your vehicles and equipment')).click();
+  const { page } = suite.tab;
+  await signInToHome(page);
+  await openAssets(page);
   await page.locator('[data-testid="assets-list"]').waitFor(WAIT);
 
-  const moving = app.standin.state.accounts[1].assets.find((a) => a.isMoving);
-  await page.getByPlaceholder('Enter Search', { exact: true }).fill(moving.Asset_Label);
-  await page.locator(`[data-testid="asset-card-${moving.idAsset}"]`).click();
+  const moving = suite.app.standin.state.accounts[1].assets.find((a) => a.isMoving);
+  await openAsset(page, moving);
   await inView(page, 'Device Information');
 
   // The asset has documents, so the Docs tab closes the bar.
@@ -62,7 +45,7 @@ it('opens a moving asset, switches tabs and follows the asset on the mini map', 
     after = await markerAt(marker);
   }
   expect(after).not.toEqual(before);
-  const device = app.standin.state.accounts[1].assets.find(
+  const device = suite.app.standin.state.accounts[1].assets.find(
     (a) => a.idAsset === moving.idAsset,
   ).Device;
   // The marker is where the stand-in last sent the device, or one update behind.

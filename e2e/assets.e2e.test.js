@@ -1,35 +1,17 @@
 // The assets list opened from Home, the event socket's live positions reaching a
 // moving asset's card, and an asset's detail opened from its card.
-const { startApp, settings } = require('./browser');
-const { WAIT, signIn, waitForGreeting, waitForHomeReady, inView } = require('./flows');
+const { appPerTest } = require('./browser');
+const { WAIT, signInToHome, inView, openAssets, openAsset } = require('./flows');
 
-let app;
-let tab;
-beforeAll(async () => {
-  app = await startApp();
-});
-afterAll(() => app && app.close());
-beforeEach(async () => {
-  app.standin.reset();
-  tab = await app.openPage();
-});
-afterEach(async () => {
-  if (!tab) return; // the app did not start: beforeAll's error says why
-  await tab.screenshot(expect.getState().currentTestName.replace(/[^a-z0-9]+/gi, '-'));
-  expect(tab.errors).toEqual([]);
-  await tab.close();
-  tab = undefined;
-});
+const suite = appPerTest();
 
 it("lists the fleet and moves a moving asset's card with the live updates", async () => {
-  const { page } = tab;
-  await signIn(page, { email: settings.demo.email });
-  await waitForGreeting(page, 'Dana');
-  await waitForHomeReady(page);
-  await (await inView(page, 'Manage your vehicles and equipment')).click();
+  const { page } = suite.tab;
+  await signInToHome(page);
+  await openAssets(page);
   await page.locator('[data-testid="assets-list"]').waitFor(WAIT);
 
-  const moving = app.standin.state.accounts[1].assets.find((a) => a.isMoving);
+  const moving = suite.app.standin.state.accounts[1].assets.find((a) => a.isMoving);
   await page.getByPlaceholder('Enter Search', { exact: true }).fill(moving.Asset_Label);
   const card = page.locator(`[data-testid="asset-card-${moving.idAsset}"]`);
   await card.waitFor(WAIT);
@@ -48,14 +30,11 @@ it("lists the fleet and moves a moving asset's card with the live updates", asyn
 }, 60000);
 
 it("opens an asset's detail from its card", async () => {
-  const { page } = tab;
-  await signIn(page, { email: settings.demo.email });
-  await waitForGreeting(page, 'Dana');
-  await waitForHomeReady(page);
-  await (await inView(page, 'Manage your vehicles and equipment')).click();
-  const asset = app.standin.state.accounts[1].assets[41];
-  await page.getByPlaceholder('Enter Search', { exact: true }).fill(asset.Asset_Label);
-  await page.locator(`[data-testid="asset-card-${asset.idAsset}"]`).click();
+  const { page } = suite.tab;
+  await signInToHome(page);
+  await openAssets(page);
+  const asset = suite.app.standin.state.accounts[1].assets[41];
+  await openAsset(page, asset);
   await inView(page, asset.Device.Serial_Number_Displayed);
   await inView(page, asset.Last_Nearby_Address);
   // The rows the server's detail schema names.

@@ -1,23 +1,9 @@
 // The assets list as a user walks it: open it from Home, type a search, see
 // the count and the cards narrow to the matches, and open one card.
-const { startApp, settings } = require('./browser');
-const { WAIT, signIn, waitForGreeting, waitForHomeReady, inView } = require('./flows');
+const { appPerTest } = require('./browser');
+const { WAIT, signInToHome, inView, openAssets } = require('./flows');
 
-let app;
-let tab;
-beforeAll(async () => {
-  app = await startApp();
-});
-afterAll(() => app && app.close());
-beforeEach(async () => {
-  app.standin.reset();
-  tab = await app.openPage();
-});
-afterEach(async () => {
-  await tab.screenshot(expect.getState().currentTestName.replace(/[^a-z0-9]+/gi, '-'));
-  expect(tab.errors).toEqual([]);
-  await tab.close();
-});
+const suite = appPerTest();
 
 /** The list's "Showing n of m Assets" line, once it reads `expected`. */
 async function waitForCount(page, expected) {
@@ -33,13 +19,11 @@ async function waitForCount(page, expected) {
 }
 
 it('narrows the cards to a typed search and opens the first match', async () => {
-  const { page } = tab;
-  await signIn(page, { email: settings.demo.email });
-  await waitForGreeting(page, 'Dana');
-  await waitForHomeReady(page);
-  await (await inView(page, 'Manage your vehicles and equipment')).click();
+  const { page } = suite.tab;
+  await signInToHome(page);
+  await openAssets(page);
 
-  const assets = app.standin.state.accounts[1].assets;
+  const assets = suite.app.standin.state.accounts[1].assets;
   await waitForCount(page, `Showing ${assets.length} of ${assets.length} Assets`);
   const matches = assets
     .filter((a) => a.Asset_Label.toLowerCase().includes('crane 0'))

@@ -86,4 +86,31 @@ async function startApp() {
   };
 }
 
-module.exports = { startApp, settings };
+/**
+ * The hooks a browser test file shares: the app started once for the file, and
+ * each test in a fresh tab over a freshly seeded stand-in. After each test the
+ * tab is photographed under the test's name and must have thrown no page error.
+ * Gives the live `app` and the current test's `tab`.
+ */
+function appPerTest() {
+  const current = { app: undefined, tab: undefined };
+  beforeAll(async () => {
+    current.app = await startApp();
+  });
+  afterAll(() => current.app && current.app.close());
+  beforeEach(async () => {
+    current.app.standin.reset();
+    current.tab = await current.app.openPage();
+  });
+  afterEach(async () => {
+    const { tab } = current;
+    if (!tab) return; // the app did not start: beforeAll's error says why
+    await tab.screenshot(expect.getState().currentTestName.replace(/[^a-z0-9]+/gi, '-'));
+    expect(tab.errors).toEqual([]);
+    await tab.close();
+    current.tab = undefined;
+  });
+  return current;
+}
+
+module.exports = { startApp, appPerTest, settings };

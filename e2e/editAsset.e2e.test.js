@@ -1,23 +1,9 @@
 // The asset wizard as a user walks it in the browser: add an asset on a free
 // device, find it in the assets list, edit it from its detail and delete it.
-const { startApp, settings } = require('./browser');
-const { WAIT, signIn, waitForGreeting, waitForHomeReady, inView } = require('./flows');
+const { appPerTest } = require('./browser');
+const { WAIT, signInToHome, inView, openAssets } = require('./flows');
 
-let app;
-let tab;
-beforeAll(async () => {
-  app = await startApp();
-});
-afterAll(() => app && app.close());
-beforeEach(async () => {
-  app.standin.reset();
-  tab = await app.openPage();
-});
-afterEach(async () => {
-  await tab.screenshot(expect.getState().currentTestName.replace(/[^a-z0-9]+/gi, '-'));
-  expect(tab.errors).toEqual([]);
-  await tab.close();
-});
+const suite = appPerTest();
 
 /** The visible control with this accessibility label (screens below keep theirs in the page). */
 const labelled = (page, label) => page.locator(`[aria-label="${label}"] >> visible=true`).last();
@@ -37,15 +23,13 @@ async function waitUntil(check, what) {
 }
 
 it('creates an asset, finds it in the list, edits it and deletes it', async () => {
-  const { page } = tab;
-  const account = app.standin.state.accounts[1];
+  const { page } = suite.tab;
+  const account = suite.app.standin.state.accounts[1];
   const device = account.unassigned[0];
   const assetCount = account.assets.length;
 
-  await signIn(page, { email: settings.demo.email });
-  await waitForGreeting(page, 'Dana');
-  await waitForHomeReady(page);
-  await (await inView(page, 'Manage your vehicles and equipment')).click();
+  await signInToHome(page);
+  await openAssets(page);
   await (await inView(page, 'Add')).click();
   await inView(page, 'Add Asset (step 1 of 4)');
 

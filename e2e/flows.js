@@ -30,6 +30,13 @@ async function waitForHomeReady(page) {
   await page.locator('[data-testid="home-loading"]').waitFor({ state: 'hidden', ...WAIT });
 }
 
+/** Signs in (the demo user by default) and waits until Home greets and takes presses. */
+async function signInToHome(page, { email = settings.demo.email, firstName = 'Dana' } = {}) {
+  await signIn(page, { email });
+  await waitForGreeting(page, firstName);
+  await waitForHomeReady(page);
+}
+
 /**
  * The one element with this text that lies inside the window: screens under
  * the current one, and their closed drawers, stay in the page off to the side.
@@ -46,6 +53,17 @@ async function inView(page, text) {
     if (Date.now() > deadline) throw new Error(`"${text}" is not in view`);
     await page.waitForTimeout(100);
   }
+}
+
+/** From Home, opens the assets list by its tile. */
+async function openAssets(page) {
+  await (await inView(page, 'Manage your vehicles and equipment')).click();
+}
+
+/** On the assets list, searches for the asset by its name and opens its card. */
+async function openAsset(page, asset) {
+  await page.getByPlaceholder('Enter Search', { exact: true }).fill(asset.Asset_Label);
+  await page.locator(`[data-testid="asset-card-${asset.idAsset}"]`).click();
 }
 
 async function openDrawer(page) {
@@ -79,7 +97,10 @@ module.exports = {
   signIn,
   waitForGreeting,
   waitForHomeReady,
+  signInToHome,
   inView,
+  openAssets,
+  openAsset,
   openDrawer,
   logout,
   visibleLines,

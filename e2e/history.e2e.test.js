@@ -1,23 +1,9 @@
 // An asset's day trail opened from its detail and played back to its end,
 // then another day picked and played, as a user does it in the browser.
-const { startApp, settings } = require('./browser');
-const { WAIT, signIn, waitForGreeting, waitForHomeReady, inView } = require('./flows');
+const { appPerTest } = require('./browser');
+const { WAIT, signInToHome, inView, openAssets, openAsset } = require('./flows');
 
-let app;
-let tab;
-beforeAll(async () => {
-  app = await startApp();
-});
-afterAll(() => app && app.close());
-beforeEach(async () => {
-  app.standin.reset();
-  tab = await app.openPage();
-});
-afterEach(async () => {
-  await tab.screenshot(expect.getState().currentTestName.replace(/[^a-z0-9]+/gi, '-'));
-  expect(tab.errors).toEqual([]);
-  await tab.close();
-});
+const suite = appPerTest();
 
 const visible = (page, testId) => page.locator(`[data-testid="${testId}"] >> visible=true`);
 
@@ -38,21 +24,18 @@ async function playToEnd(page) {
 }
 
 it('plays back the day of an asset, then another day', async () => {
-  const { page } = tab;
-  await signIn(page, { email: settings.demo.email });
-  await waitForGreeting(page, 'Dana');
-  await waitForHomeReady(page);
-  await (await inView(page, 'Manage your vehicles and equipment')).click();
+  const { page } = suite.tab;
+  await signInToHome(page);
+  await openAssets(page);
   await page.locator('[data-testid="assets-list"]').waitFor(WAIT);
 
-  const asset = app.standin.state.accounts[1].assets[0];
-  await page.getByPlaceholder('Enter Search', { exact: true }).fill(asset.Asset_Label);
-  await page.locator(`[data-testid="asset-card-${asset.idAsset}"]`).click();
+  const asset = suite.app.standin.state.accounts[1].assets[0];
+  await openAsset(page, asset);
   await (await inView(page, 'History Trail')).click();
   await inView(page, asset.Asset_Label);
   await visible(page, 'history-asset-marker').first().waitFor(WAIT);
   // The day's first events lie in the account's first yard, which is outlined and named.
-  const yard = app.standin.state.accounts[1].locations[0];
+  const yard = suite.app.standin.state.accounts[1].locations[0];
   await inView(page, yard.Landmark_Name);
 
   const today = await playToEnd(page);

@@ -1,30 +1,14 @@
 // The main menu's rows and counts, opened from Home as a user does, checked
 // against the seeded account's own lists.
-const { startApp, settings } = require('./browser');
-const { WAIT, signIn, waitForGreeting, waitForHomeReady, visibleLines } = require('./flows');
+const { appPerTest, settings } = require('./browser');
+const { WAIT, signInToHome, visibleLines } = require('./flows');
 
-let app;
-let tab;
-beforeAll(async () => {
-  app = await startApp();
-});
-afterAll(() => app && app.close());
-beforeEach(async () => {
-  app.standin.reset();
-  tab = await app.openPage();
-});
-afterEach(async () => {
-  if (!tab) return; // the app did not start: beforeAll's error says why
-  await tab.screenshot(expect.getState().currentTestName.replace(/[^a-z0-9]+/gi, '-'));
-  expect(tab.errors).toEqual([]);
-  await tab.close();
-  tab = undefined;
-});
+const suite = appPerTest();
 
 /** What each row should count, from the seeded lists of customer 1. */
 function seededCounts() {
-  const account = app.standin.state.accounts[1];
-  const users = app.standin.state.users.filter((u) => u.idCustomer === 1);
+  const account = suite.app.standin.state.accounts[1];
+  const users = suite.app.standin.state.users.filter((u) => u.idCustomer === 1);
   return {
     Assets: account.assets.length,
     'Camera Events': 0,
@@ -71,10 +55,8 @@ it.each([
 ])(
   "shows %s the rows of their rights with the account's counts",
   async (_who, email, firstName, rows) => {
-    const { page } = tab;
-    await signIn(page, { email });
-    await waitForGreeting(page, firstName);
-    await waitForHomeReady(page);
+    const { page } = suite.tab;
+    await signInToHome(page, { email, firstName });
     await page.getByText('Manage your account', { exact: true }).click();
     await page.getByText('Unassigned', { exact: true }).waitFor(WAIT);
     // Counts arrive after the rows' labels; wait for the last row's number.

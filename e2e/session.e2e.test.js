@@ -1,6 +1,6 @@
 // Sign-in, the session across a reload, logout, the account switch and the super
 // users' customer picker, walked in the browser against the stand-in server.
-const { startApp, settings } = require('./browser');
+const { appPerTest, settings } = require('./browser');
 const {
   WAIT,
   signIn,
@@ -12,33 +12,16 @@ const {
   logout,
 } = require('./flows');
 
-let app;
-let tab;
+const suite = appPerTest();
 const signInTimes = [];
 
-beforeAll(async () => {
-  app = await startApp();
-});
-afterAll(async () => {
-  if (signInTimes.length) {
-    const sorted = [...signInTimes].sort((a, b) => a - b);
-    // A measurement, not an assertion: from pressing "LOG IN" to the greeting on Home.
-    process.stdout.write(
-      `\nsign-in to Home greeting: median ${sorted[Math.floor(sorted.length / 2)]} ms over ${sorted.length} sign-ins (${sorted.join(', ')} ms)\n`,
-    );
-  }
-  if (app) await app.close();
-});
-beforeEach(async () => {
-  app.standin.reset();
-  tab = await app.openPage();
-});
-afterEach(async () => {
-  if (!tab) return; // the app did not start: beforeAll's error says why
-  await tab.screenshot(expect.getState().currentTestName.replace(/[^a-z0-9]+/gi, '-'));
-  expect(tab.errors).toEqual([]);
-  await tab.close();
-  tab = undefined;
+afterAll(() => {
+  if (!signInTimes.length) return;
+  const sorted = [...signInTimes].sort((a, b) => a - b);
+  // A measurement, not an assertion: from pressing "LOG IN" to the greeting on Home.
+  process.stdout.write(
+    `\nsign-in to Home greeting: median ${sorted[Math.floor(sorted.length / 2)]} ms over ${sorted.length} sign-ins (${sorted.join(', ')} ms)\n`,
+  );
 });
 
 async function signInAsDemo(page) {
@@ -48,7 +31,7 @@ async function signInAsDemo(page) {
 }
 
 it("signs in with a good code and credential and lands on Home with the user's name", async () => {
-  const { page } = tab;
+  const { page } = suite.tab;
   await signInAsDemo(page);
   // The closed drawer names the customer too; Home's line is the one in view.
   await page
@@ -61,7 +44,7 @@ it("signs in with a good code and credential and lands on Home with the user's n
 });
 
 it('shows the failure banner for a wrong password and stays on Login', async () => {
-  const { page } = tab;
+  const { page } = suite.tab;
   await signIn(page, { email: settings.demo.email, password: 'not-the-password' });
   await page.getByText('Invalid email or password.', { exact: true }).waitFor(WAIT);
   await page.getByText('Please check your info and try again.', { exact: true }).waitFor(WAIT);
@@ -69,25 +52,25 @@ it('shows the failure banner for a wrong password and stays on Login', async () 
 });
 
 it('shows the access-code banner for a code no environment has', async () => {
-  const { page } = tab;
+  const { page } = suite.tab;
   await waitForLogin(page);
   await page.getByPlaceholder('Mobile Device Access Code', { exact: true }).fill('x123');
   await page.getByText('Invalid Mobile Device Access Code.', { exact: true }).waitFor(WAIT);
 });
 
 it('sends a password reset from the log-in help sheet', async () => {
-  const { page } = tab;
+  const { page } = suite.tab;
   await waitForLogin(page);
   await page.getByPlaceholder('Mobile Device Access Code', { exact: true }).fill('TEST');
   await page.getByText('Help me log in', { exact: true }).click();
   await page.locator('[data-testid="reset-email"]').fill(settings.demo.email);
   await page.getByText('SEND EMAIL', { exact: true }).click();
   await page.getByText(/^Success! /).waitFor(WAIT);
-  expect(app.standin.state.resetRequests).toEqual([settings.demo.email]);
+  expect(suite.app.standin.state.resetRequests).toEqual([settings.demo.email]);
 });
 
 it('restores the session on a reload (cold start) without asking to sign in again', async () => {
-  const { page } = tab;
+  const { page } = suite.tab;
   await signInAsDemo(page);
   await page.reload();
   await waitForGreeting(page, 'Dana');
@@ -95,7 +78,7 @@ it('restores the session on a reload (cold start) without asking to sign in agai
 });
 
 it("returns to Login from the side drawer's Logout, and a reload stays signed out", async () => {
-  const { page } = tab;
+  const { page } = suite.tab;
   await signInAsDemo(page);
   await waitForHomeReady(page);
   await logout(page);
@@ -106,7 +89,7 @@ it("returns to Login from the side drawer's Logout, and a reload stays signed ou
 });
 
 it("switches to another of the user's accounts from the side drawer", async () => {
-  const { page } = tab;
+  const { page } = suite.tab;
   await signInAsDemo(page);
   await waitForHomeReady(page);
   await openDrawer(page);
@@ -116,7 +99,7 @@ it("switches to another of the user's accounts from the side drawer", async () =
   await waitForHomeReady(page);
   await inView(page, 'Ridgeline Logistics West');
   await waitForGreeting(page, 'Dana');
-  expect(app.standin.state.users.find((u) => u.idUser === 101).idCustomer).toBe(2);
+  expect(suite.app.standin.state.users.find((u) => u.idUser === 101).idCustomer).toBe(2);
 });
 
 describe.each([
@@ -124,7 +107,7 @@ describe.each([
   ['dealer administrator', 'dealer@example.com', 'Cedar Valley Farms', 'Brooks, Taylor', 'Taylor'],
 ])('a %s', (_kind, email, customer, row, firstName) => {
   it('picks a customer, acts as one of its users, returns to the picker, then logs out', async () => {
-    const { page } = tab;
+    const { page } = suite.tab;
     await signIn(page, { email });
     await page.getByText('Choose a Customer', { exact: true }).click(WAIT);
     await page.getByText(customer, { exact: false }).first().click(WAIT);
