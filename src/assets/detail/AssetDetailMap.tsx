@@ -18,10 +18,10 @@ import { MapView, Marker, type MapViewHandle, type Region } from '../../core/pla
 import { navigate } from '../../core/navigation/navigationRef';
 import type { AssetRecord } from '../../core/services/types';
 import { useAppSelector } from '../../core/store/store';
-import { placeText } from '../assetFormat';
-import { ASSET_REGION_SPAN, devicePosition, distanceFromUser, type Coords } from './assetPlace';
+import { ASSET_REGION_SPAN, devicePosition, type Coords } from './assetPlace';
 import { DirectionsChooser } from './DirectionsChooser';
 import { MapBottomSheetToggle } from './MapBottomSheetToggle';
+import { MissingPosition, NO_POSITION_TEXT, PlaceBar } from './PlaceBar';
 
 // The open asset on a map that fills the screen, following each live update
 // of its position, with its place, its distance from the user, the map type,
@@ -29,8 +29,6 @@ import { MapBottomSheetToggle } from './MapBottomSheetToggle';
 // starts or stops nothing.
 
 const SETTLE_MS = 300;
-const MISSING =
-  'There is no Latitude and Longitude found for this asset. This can occur when the GPS tracking device has not yet been connected to a power source.';
 
 interface Props {
   navigation: NavigationProp<ParamListBase>;
@@ -84,17 +82,10 @@ export function AssetDetailMap({ navigation, route }: Props) {
   const renderMap = () => {
     if (loadingAssetDetail) return <Spinner size="large" />;
     const device = assetDetail?.Device;
-    if (!assetDetail || !device || !device.Latitude)
-      return (
-        <View style={styles.missing}>
-          <Text style={styles.missingTitle}>Missing Data</Text>
-          <Text style={styles.missingText}>{MISSING}</Text>
-        </View>
-      );
+    if (!assetDetail || !device || !device.Latitude) return <MissingPosition />;
     const hasLongitude = !!device.Longitude;
     const position = { latitude: Number(device.Latitude), longitude: Number(device.Longitude) };
     const shown: Region = region ?? { ...position, ...ASSET_REGION_SPAN };
-    const distance = distanceFromUser(assetDetail, userCoords);
     const label = (assetDetail.Asset_Label as string | undefined) ?? '';
     return (
       <View style={styles.fill}>
@@ -128,7 +119,7 @@ export function AssetDetailMap({ navigation, route }: Props) {
                 assetName={label}
               />
             ) : (
-              <Text style={styles.markerMissing}>{MISSING}</Text>
+              <Text style={styles.markerMissing}>{NO_POSITION_TEXT}</Text>
             )}
           </Marker>
         </MapView>
@@ -137,19 +128,7 @@ export function AssetDetailMap({ navigation, route }: Props) {
             <ActivityIndicator size="large" color="black" testID="map-settling" />
           </View>
         ) : null}
-        <View style={styles.placeBar}>
-          <Text style={styles.placeText} testID="asset-place">
-            {placeText(assetDetail) ?? ''}
-          </Text>
-          {distance ? (
-            <View style={styles.distance}>
-              <Text style={styles.distanceText} testID="asset-distance">
-                {`${distance.value} ${distance.unit}`}
-              </Text>
-              <Text style={styles.fromYou}>(from your location)</Text>
-            </View>
-          ) : null}
-        </View>
+        <PlaceBar asset={assetDetail} userCoords={userCoords} bottom={80} />
         <View style={styles.controls}>
           <MapBottomSheetToggle
             noLocation
@@ -196,25 +175,7 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   hidden: { opacity: 0 },
   settling: { alignItems: 'center', justifyContent: 'center' },
-  missing: { padding: 20 },
-  missingTitle: { fontWeight: 'bold', fontSize: 16, marginBottom: 6 },
-  missingText: { fontSize: 13, color: '#444' },
   markerMissing: { width: 160, fontSize: 10, backgroundColor: 'white', padding: 4 },
-  placeBar: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: 80,
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 10,
-    paddingVertical: 6,
-    backgroundColor: 'rgba(220,220,220,0.85)',
-  },
-  placeText: { flex: 1, fontSize: 13, color: '#222' },
-  distance: { alignItems: 'flex-end', marginLeft: 8 },
-  distanceText: { fontSize: 14, fontWeight: 'bold', color: '#222' },
-  fromYou: { fontSize: 10, color: '#444' },
   controls: { position: 'absolute', top: 0, right: 5, alignItems: 'center' },
   togglePlacement: { position: 'relative', top: 10, left: 0, right: undefined },
   commands: {

@@ -15,15 +15,15 @@ import {
   columnRender,
   convertFiledValue,
   populateAssetInfoData,
-  placeText,
   type DetailRow,
   type SchemaRow,
   type ThresholdRow,
 } from '../assetFormat';
-import { ASSET_REGION_SPAN, devicePosition, distanceFromUser, type Coords } from './assetPlace';
+import { ASSET_REGION_SPAN, devicePosition, type Coords } from './assetPlace';
 import { DirectionsChooser } from './DirectionsChooser';
 import { Gauge } from './Gauge';
 import { MapBottomSheetToggle } from './MapBottomSheetToggle';
+import { MissingPosition, PlaceBar } from './PlaceBar';
 
 // The Details page of the asset detail: the asset's mini map with its place
 // and distance, directions and the history trail, its photo and driver, the
@@ -162,7 +162,6 @@ export function RenderAssetInfo(props: RenderAssetInfoProps) {
 
   const device = assetDetail.Device ?? {};
   const position = devicePosition(assetDetail);
-  const distance = distanceFromUser(assetDetail, userCoords);
   const label = (assetDetail.Asset_Label as string | undefined) ?? '';
   const driver = assetDetail.Driver as { idDriver?: number; FullName?: string } | null | undefined;
   const photo = assetDetail.Asset_Icon_Full_Path as string | undefined;
@@ -203,19 +202,7 @@ export function RenderAssetInfo(props: RenderAssetInfoProps) {
               />
             </Marker>
           </MapView>
-          <View style={styles.placeStrip} pointerEvents="none">
-            <Text style={styles.placeText} testID="asset-place">
-              {placeText(assetDetail) ?? ''}
-            </Text>
-            {distance ? (
-              <View style={styles.distance}>
-                <Text style={styles.distanceText} testID="asset-distance">
-                  {`${distance.value} ${distance.unit}`}
-                </Text>
-                <Text style={styles.fromYou}>(from your location)</Text>
-              </View>
-            ) : null}
-          </View>
+          <PlaceBar asset={assetDetail} userCoords={userCoords} bottom={0} pointerEvents="none" />
           <View style={styles.mapControls}>
             <MapBottomSheetToggle
               noLocation
@@ -225,13 +212,7 @@ export function RenderAssetInfo(props: RenderAssetInfoProps) {
           </View>
         </View>
       ) : (
-        <View style={styles.missing}>
-          <Text style={styles.missingTitle}>Missing Data</Text>
-          <Text style={styles.missingText}>
-            There is no Latitude and Longitude found for this asset. This can occur when the GPS
-            tracking device has not yet been connected to a power source.
-          </Text>
-        </View>
+        <MissingPosition style={styles.missing} />
       )}
 
       <View style={styles.commands}>
@@ -389,26 +370,9 @@ export function RenderAssetInfo(props: RenderAssetInfoProps) {
 const styles = StyleSheet.create({
   body: { backgroundColor: 'white', paddingBottom: 20 },
   loading: { paddingVertical: 60, alignItems: 'center' },
-  placeStrip: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: 0,
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 10,
-    paddingVertical: 6,
-    backgroundColor: 'rgba(220,220,220,0.85)',
-  },
-  placeText: { flex: 1, fontSize: 13, color: '#222' },
-  distance: { alignItems: 'flex-end', marginLeft: 8 },
-  distanceText: { fontSize: 14, fontWeight: 'bold', color: '#222' },
-  fromYou: { fontSize: 10, color: '#444' },
   mapControls: { position: 'absolute', top: 0, right: 5, alignItems: 'center' },
   togglePlacement: { position: 'relative', top: 10, left: 0, right: undefined },
-  missing: { padding: 20, backgroundColor: '#f4f4f4' },
-  missingTitle: { fontWeight: 'bold', fontSize: 16, marginBottom: 6 },
-  missingText: { fontSize: 13, color: '#444' },
+  missing: { backgroundColor: '#f4f4f4' },
   commands: { flexDirection: 'row' },
   command: {
     flex: 1,

@@ -26,6 +26,7 @@ import type { PickRow } from '../../components/common/pickListTypes';
 import { SearchBarHeader } from '../../components/common/SearchBarHeader';
 import { _postImageCustom, type ImageCategoryRecord, type ImageRecord } from './assetEditActions';
 import { updateFormValue } from './formObject';
+import { WizardCommand } from './WizardCommand';
 import { filterData, imageAddress } from './wizardRules';
 
 // The picture of the asset in the wizard: a library image, browsed by
@@ -329,27 +330,19 @@ export function CarouselImage() {
           action={() => setAgree(!agreeToUploadImage)}
         />
         <Text style={styles.rights}>{RIGHTS_TEXT}</Text>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityState={{ disabled: !canUpload }}
+        <WizardCommand
+          icon={<FontAwesome name="check" size={18} color="white" />}
+          label="Save"
+          color={canUpload ? colorScheme.saveImageBottom : colorScheme.$lightGreyD4}
           disabled={!canUpload}
           onPress={postCustomImage}
-          style={[
-            styles.command,
-            { backgroundColor: canUpload ? colorScheme.saveImageBottom : colorScheme.$lightGreyD4 },
-          ]}
-        >
-          <FontAwesome name="check" size={18} color="white" />
-          <Text style={styles.commandText}>Save</Text>
-        </Pressable>
-        <Pressable
-          accessibilityRole="button"
+        />
+        <WizardCommand
+          icon={<MaterialIcons name="remove" size={18} color="white" />}
+          label="Cancel"
+          color={colorScheme.$delete}
           onPress={() => dispatch({ type: 'ResetImageObject' })}
-          style={[styles.command, { backgroundColor: colorScheme.$delete }]}
-        >
-          <MaterialIcons name="remove" size={18} color="white" />
-          <Text style={styles.commandText}>Cancel</Text>
-        </Pressable>
+        />
       </ScrollView>
     );
   }
@@ -387,32 +380,20 @@ export function CarouselImage() {
         )}
       />
       {sourceButtons}
-      <Pressable
-        accessibilityRole="button"
-        accessibilityState={{ disabled: !canSave }}
+      <WizardCommand
+        icon={<FontAwesome name="check" size={18} color="white" />}
+        label="Save"
+        color={canSave ? colorScheme.saveImageBottom : colorScheme.$lightGreyC5}
         disabled={!canSave}
         onPress={updateAssetForm}
-        style={[
-          styles.command,
-          { backgroundColor: canSave ? colorScheme.saveImageBottom : colorScheme.$lightGreyC5 },
-        ]}
-      >
-        <FontAwesome name="check" size={18} color="white" />
-        <Text style={styles.commandText}>Save</Text>
-      </Pressable>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityState={{ disabled: !canSave }}
+      />
+      <WizardCommand
+        icon={<FontAwesome name="undo" size={18} color="white" />}
+        label="Deselect"
+        color={canSave ? colorScheme.saveImageBottom : colorScheme.$lightGreyC5}
         disabled={!canSave}
         onPress={deselectImage}
-        style={[
-          styles.command,
-          { backgroundColor: canSave ? colorScheme.saveImageBottom : colorScheme.$lightGreyC5 },
-        ]}
-      >
-        <FontAwesome name="undo" size={18} color="white" />
-        <Text style={styles.commandText}>Deselect</Text>
-      </Pressable>
+      />
     </ScrollView>
   );
 }
@@ -445,16 +426,6 @@ const styles = StyleSheet.create({
   photo: { width: 150, height: 100, alignSelf: 'center' },
   photoPicture: { width: 150, height: 100, resizeMode: 'cover' },
   rights: { fontSize: 12, color: '#555', marginVertical: 8 },
-  command: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 8,
-    borderRadius: 5,
-    paddingVertical: 12,
-    marginTop: 10,
-  },
-  commandText: { color: 'white', fontSize: 16, fontWeight: 'bold' },
 });
 
 export default CarouselImage;

@@ -24,6 +24,7 @@ import {
 } from './assetEditActions';
 import type { WizardParams } from './EditAsset';
 import { updateFormValue } from './formObject';
+import { WizardCommand } from './WizardCommand';
 import { deleteAsset, saveAsset } from './wizardActions';
 import { formImage, imageAddress } from './wizardRules';
 
@@ -241,33 +242,23 @@ export function EditAssetSubmit() {
           </Pressable>
         ) : null}
       </View>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityState={{ disabled: running }}
+      <WizardCommand
+        icon={<FontAwesome name="check" size={18} color="white" />}
+        label="Save"
+        color={running ? colorScheme.$lightGreyC5 : colorScheme.$blueSave}
         disabled={running}
         onPress={save}
-        style={[
-          styles.command,
-          { backgroundColor: running ? colorScheme.$lightGreyC5 : colorScheme.$blueSave },
-        ]}
-      >
-        <FontAwesome name="check" size={18} color="white" />
-        <Text style={styles.commandText}>Save</Text>
-      </Pressable>
+        marginTop={12}
+      />
       {idAsset != null && mayDelete ? (
-        <Pressable
-          accessibilityRole="button"
-          accessibilityState={{ disabled: running }}
+        <WizardCommand
+          icon={<FontAwesome name="trash" size={18} color="white" />}
+          label="Delete Asset"
+          color={running ? colorScheme.$lightGreyC5 : colorScheme.$delete}
           disabled={running}
           onPress={remove}
-          style={[
-            styles.command,
-            { backgroundColor: running ? colorScheme.$lightGreyC5 : colorScheme.$delete },
-          ]}
-        >
-          <FontAwesome name="trash" size={18} color="white" />
-          <Text style={styles.commandText}>Delete Asset</Text>
-        </Pressable>
+          marginTop={12}
+        />
       ) : null}
     </ScrollView>
   );
@@ -294,16 +285,6 @@ const styles = StyleSheet.create({
   picture: { width: 150, height: 100, resizeMode: 'contain' },
   noImage: { alignItems: 'center' },
   imageSpinner: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
-  command: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 8,
-    borderRadius: 5,
-    paddingVertical: 12,
-    marginTop: 12,
-  },
-  commandText: { color: 'white', fontSize: 16, fontWeight: 'bold' },
 });
 
 export default EditAssetSubmit;
