@@ -14,7 +14,7 @@ import { stopLiveUpdates } from '../core/services/liveUpdates';
 import type { AuthUserRecord } from '../core/services/types';
 import { cancelSharedListLoads, loadMainMenuPromises } from '../core/store/sharedListLoaders';
 import type { AppDispatch, AppThunk } from '../core/store/store';
-import { installClientDefaults } from './environments';
+import { imagePathOf, installClientDefaults } from './environments';
 import { RoleType, roleOf, setup_permissions } from './permissions';
 import type { SuperUserKind } from './superUserSlice';
 
@@ -335,7 +335,7 @@ export function restoreSession(): AppThunk<Promise<StartRoute>> {
 
     setCrashReportUser({ idUser: record.idUser, idCustomer: record.idCustomer });
     installClientDefaults(path, credential);
-    dispatch({ type: 'Path', payload: { apiPath: path, imagePath: path.replace('api/', '') } });
+    dispatch({ type: 'Path', payload: { apiPath: path, imagePath: imagePathOf(path) } });
 
     if (roleOf(record) === RoleType.QuarnelAdministrator) {
       dispatch({ type: 'SuperUserLogin' });
