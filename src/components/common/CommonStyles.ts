@@ -2,6 +2,7 @@ import { StyleSheet } from 'react-native';
 
 import { isQuarnel } from '../../core/branding/brand';
 import { colorTokens } from '../../core/branding/colorTokens';
+import { TITLE_FONT_SIZE } from '../../core/branding/textSizes';
 import { colorScheme } from './colorScheme';
 
 // Named styles shared by the screens: buttons, texts, containers, list rows,
@@ -42,8 +43,8 @@ export const CommonStyles = StyleSheet.create({
 
   // Texts
   text: { fontSize: 13, color: colorTokens.black },
-  title: { fontSize: 17, textAlign: 'left' },
-  assetName: { fontSize: 17, fontWeight: '600', textAlign: 'left' },
+  title: { fontSize: TITLE_FONT_SIZE, textAlign: 'left' },
+  assetName: { fontSize: TITLE_FONT_SIZE, fontWeight: '600', textAlign: 'left' },
   text_dark_bold: { color: colorTokens.black, fontWeight: 'normal' },
   text_darker: { color: colorTokens.black, fontWeight: 'normal' },
   text_darker_bold: { color: colorTokens.black, fontWeight: 'normal' },

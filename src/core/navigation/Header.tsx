@@ -3,7 +3,9 @@ import { DrawerActions } from '@react-navigation/native';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { colorScheme } from '../branding/colorScheme';
 import { colorTokens } from '../branding/colorTokens';
+import { TITLE_FONT_SIZE } from '../branding/textSizes';
 import { AuthServices } from '../services/AuthServices';
 import { stopLiveUpdates } from '../services/liveUpdates';
 import { useAppDispatch, useAppSelector } from '../store/store';
@@ -14,11 +16,6 @@ import { navigate } from './navigationRef';
 // The shared top bar: drawer button or back chevron, the title, and on the
 // right the impersonation badge, the editor buttons, Home and "Next". It keeps
 // no state: everything comes from its route's inputs and the auth slice.
-
-/** The common title style and the theme's delete colour, kept here since the core sits below the screen kit. */
-const TITLE_SIZE = 17;
-const DELETE_COLOR = '#DA413D';
-const ACTION_BLUE = '#077CFF';
 
 interface NavigationLike {
   goBack(): void;
@@ -146,7 +143,7 @@ export function Header(inputs: HeaderProps) {
                   <FontAwesome
                     name="user-secret"
                     size={Platform.OS === 'ios' ? 20 : 18}
-                    color={DELETE_COLOR}
+                    color={colorScheme.$delete}
                   />
                   <Text style={styles.badgeText}>Impersonate</Text>
                 </View>
@@ -203,11 +200,11 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', minHeight: 52, paddingHorizontal: 8 },
   left: { paddingRight: 8 },
   titleZone: { flex: 2 },
-  title: { fontSize: TITLE_SIZE, textAlign: 'left' },
+  title: { fontSize: TITLE_FONT_SIZE, textAlign: 'left' },
   right: { flex: 0.5, flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center' },
   rightWide: { flex: 2 },
   badge: { alignItems: 'center', marginHorizontal: 4 },
-  badgeText: { fontSize: 5, color: DELETE_COLOR },
+  badgeText: { fontSize: 5, color: colorScheme.$delete },
   pill: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -231,5 +228,5 @@ const styles = StyleSheet.create({
   oemPill: { backgroundColor: colorTokens.lime, borderWidth: 0 },
   oemText: { fontSize: 13, color: colorTokens.black, marginRight: 6 },
   iconButton: { paddingHorizontal: 4 },
-  next: { color: ACTION_BLUE, fontSize: 17 },
+  next: { color: colorScheme.$blueSave, fontSize: 17 },
 });
