@@ -35,7 +35,6 @@ import { useAppDispatch } from '../core/store/store';
 export interface MenuRow {
   key: string;
   value: string;
-  loadingMenuCount: boolean;
 }
 
 type Counts = Record<string, string | undefined>;
@@ -121,45 +120,31 @@ export function MainMenu(): React.JSX.Element {
   const mounted = useRef(false);
   const request = useRef(0);
 
-  const endWithoutCounts = useCallback((mine: number) => {
-    if (!mounted.current || mine !== request.current) return;
-    setMenuArray((rows) => rows.map((row) => ({ ...row, loadingMenuCount: false })));
-    setLoadingMenuCount(false);
-  }, []);
-
   /** Asks for the counts; the rows are rebuilt when they come. */
   const requestCounts = useCallback(() => {
     const mine = ++request.current;
-    let answered = false;
+    const isCurrent = () => mounted.current && mine === request.current;
     const result = dispatch(
       loadMainMenuCounts((counts: Counts) => {
-        answered = true;
-        if (!mounted.current || mine !== request.current) return;
+        if (!isCurrent()) return;
         const auth = AuthServices.getInstance();
         const keys = menuKeys({
           camera: auth.alllowRequestCamera(),
           contacts: auth.allowAddOrEditNotifications(),
           users: auth.allowAddOrEditUsers(),
         });
-        setMenuArray(
-          keys.map((key) => ({
-            key,
-            value: counts[KINDS[key].field] ?? '',
-            loadingMenuCount: false,
-          })),
-        );
+        setMenuArray(keys.map((key) => ({ key, value: counts[KINDS[key].field] ?? '' })));
         setLoadingMenuCount(false);
       }),
     );
     // A failed count request gives no counts; the spinners end when it settles.
     const settle = () => {
-      if (!answered) endWithoutCounts(mine);
+      if (isCurrent()) setLoadingMenuCount(false);
     };
     void result.then(settle, settle);
-  }, [dispatch, endWithoutCounts]);
+  }, [dispatch]);
 
   const getMainMenuCounts = useCallback(() => {
-    setMenuArray((rows) => rows.map((row) => ({ ...row, loadingMenuCount: true })));
     setLoadingMenuCount(true);
     requestCounts();
   }, [requestCounts]);
@@ -178,6 +163,7 @@ export function MainMenu(): React.JSX.Element {
       <NoInternetConnection onPress={getMainMenuCounts} />
       <FlatList
         data={menuArray}
+        extraData={loadingMenuCount}
         keyExtractor={(row) => row.key}
         refreshControl={
           <RefreshControl refreshing={loadingMenuCount} onRefresh={getMainMenuCounts} />
@@ -194,7 +180,7 @@ export function MainMenu(): React.JSX.Element {
             <View style={styles.iconField}>{KINDS[item.key].icon()}</View>
             <Text style={styles.label}>{KINDS[item.key].label}</Text>
             <View style={styles.count}>
-              {item.loadingMenuCount ? (
+              {loadingMenuCount ? (
                 <ActivityIndicator size="small" testID={`count-spinner-${item.key}`} />
               ) : (
                 <Text style={styles.countText} testID={`count-${item.key}`}>
