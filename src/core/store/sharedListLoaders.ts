@@ -214,6 +214,11 @@ export const loadMainMenuCounts =
 /** Bumped by every fan-out; replies of an older one no longer count. */
 let fanOutGeneration = 0;
 
+/** Makes every running fan-out stale: logout calls it so no list of the ended session lands after it. */
+export function cancelSharedListLoads(): void {
+  fanOutGeneration++;
+}
+
 /**
  * Reloads every shared list. `loadingAllAssets` is set at once and cleared
  * when the assets and their maintenance status have landed. A fan-out
@@ -221,11 +226,6 @@ let fanOutGeneration = 0;
  * late replies of this one count for nothing, so no list of the previous
  * account lands after the new one's.
  */
-/** Makes every running fan-out stale: logout calls it so no list of the ended session lands after it. */
-export function cancelSharedListLoads(): void {
-  fanOutGeneration++;
-}
-
 export const loadMainMenuPromises = (): ActionFunction => (dispatch) => {
   const generation = ++fanOutGeneration;
   const current: StillCurrent = () => generation === fanOutGeneration;
