@@ -7,13 +7,13 @@ import {
   Pressable,
   StyleSheet,
   Text,
-  useWindowDimensions,
   View,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
 
 import { colorTokens } from '../../core/branding/colorTokens';
+import { useWindowSize } from '../../core/platform/windowSize';
 import { useAppDispatch } from '../../core/store/store';
 import { GlobalStyles } from './GlobalStyles';
 
@@ -55,7 +55,7 @@ export function segmentTabs(
 
 export function Segment({ tabs, activeTab, segment, onTabPress, more, optionPress }: SegmentProps) {
   const dispatch = useAppDispatch();
-  const { width } = useWindowDimensions();
+  const { width } = useWindowSize();
   const [dots, setDots] = useState(false);
   const list = useRef<FlatList<SegmentTab>>(null);
   const items = segmentTabs(tabs, more);

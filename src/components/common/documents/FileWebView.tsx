@@ -8,7 +8,6 @@ import {
   ScrollView,
   StyleSheet,
   Text,
-  useWindowDimensions,
   View,
 } from 'react-native';
 
@@ -16,6 +15,7 @@ import { showDialog } from '../../../core/platform/dialog';
 import { DocumentVideo } from '../../../core/platform/documentVideo';
 import { shareDocument } from '../../../core/platform/share';
 import { AppWebView, originOf } from '../../../core/platform/webView';
+import { useWindowSize } from '../../../core/platform/windowSize';
 import { isAllowedAddress } from '../../../core/server/addressPolicy';
 import type { DocumentRecord } from '../../../core/services/types';
 import { colorScheme } from '../colorScheme';
@@ -63,7 +63,7 @@ function askToOpenOutside(url: string): void {
 }
 
 export function FileWebView({ route, navigation }: FileWebViewProps) {
-  const { width, height } = useWindowDimensions();
+  const { width, height } = useWindowSize();
   const [shown, setShown] = useState<Shown | null>(null);
   const [loadingImage, setLoadingImage] = useState(true);
   const [webFailed, setWebFailed] = useState(false);
