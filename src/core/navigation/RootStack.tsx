@@ -1,5 +1,5 @@
 import { createStackNavigator } from '@react-navigation/stack';
-import { useEffect } from 'react';
+import { useEffect, useMemo } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { headerOptionsFor } from './headerOptions';
@@ -23,13 +23,13 @@ export function rootRoutes(table: readonly RouteRow[]): RouteRow[] {
 const Stack = createStackNavigator();
 
 export function RootStack({ routes }: { routes: readonly RouteRow[] }) {
-  const rows = rootRoutes(routes);
+  const rows = useMemo(() => rootRoutes(routes), [routes]);
 
   // The hardware back button asks a route's discard question from its declaration.
   useEffect(() => {
     const byName = new Map(rows.map((row) => [row.name, row]));
     return setDiscardRule((name, params) => discardQuestionFor(byName.get(name), params));
-  });
+  }, [rows]);
 
   return (
     <Stack.Navigator
