@@ -107,6 +107,8 @@ export interface SessionServer extends TestServer {
   failing: Set<string>;
   /** While set, the asset list is answered only once this settles. */
   assetsGate: Promise<void> | null;
+  /** Paths (after "api/") answered only once their promise settles. */
+  holding: Map<string, Promise<void>>;
   requestsTo(pathStart: string): RecordedRequest[];
   /** Forgets the recorded requests and every switch above. */
   reset(): void;
@@ -119,6 +121,7 @@ export async function startSessionServer(): Promise<SessionServer> {
   server.failAuthUser = false;
   server.assetsGate = null;
   server.failing = new Set();
+  server.holding = new Map();
   server.requestsTo = (pathStart) =>
     server.requests.filter((r) => r.url.startsWith(`/api/${pathStart}`));
   server.reset = () => {
@@ -127,6 +130,7 @@ export async function startSessionServer(): Promise<SessionServer> {
     server.failAuthUser = false;
     server.failing.clear();
     server.assetsGate = null;
+    server.holding.clear();
   };
 
   const signedIn = (req: RecordedRequest): Account | undefined => {
@@ -135,7 +139,7 @@ export async function startSessionServer(): Promise<SessionServer> {
     return account && account.password === password ? account : undefined;
   };
 
-  server.setHandler((req, res: ServerResponse) => {
+  const answer = (req: RecordedRequest, res: ServerResponse): void => {
     const url = req.url.replace(/^\/api\//, '');
     const account = signedIn(req);
     if (server.failing.has(url)) return json(res, 500, { Message: 'unavailable' });
@@ -186,6 +190,11 @@ export async function startSessionServer(): Promise<SessionServer> {
     }
     if (req.method === 'GET') return json(res, 200, url.startsWith('dashboard/entity') ? {} : []);
     return json(res, 200, {});
+  };
+  server.setHandler((req, res) => {
+    const hold = server.holding.get(req.url.replace(/^\/api\//, ''));
+    if (hold) void hold.then(() => answer(req, res));
+    else answer(req, res);
   });
   return server;
 }

@@ -62,6 +62,31 @@ describe('the customer picker', () => {
     expect(screen.getByText('No Users Found')).toBeTruthy();
   });
 
+  it('the customer picked last keeps the list when an earlier pick answers after it', async () => {
+    let release!: () => void;
+    session.server.holding.set(
+      'users/customer/5',
+      new Promise<void>((resolve) => {
+        release = resolve;
+      }),
+    );
+    await openPicker();
+    await pickCustomer(/^Acme/);
+    // Back on the picker, the customers load again before the filter can offer them.
+    await waitFor(() => expect(session.server.requestsTo('customers')).toHaveLength(2));
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    fireEvent.press(screen.getByRole('button', { name: 'Filter' }));
+    fireEvent.press(await screen.findByText(/^Empty Co/));
+    await waitFor(() => expect(currentRouteName()).toBe('Super User'));
+    expect(await screen.findByText('No Users Found')).toBeTruthy();
+    release();
+    await waitFor(() => expect(session.server.requestsTo('users/customer/5')).toHaveLength(1));
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(screen.queryByText('Lee, Ann')).toBeNull();
+    expect(screen.getByText('No Users Found')).toBeTruthy();
+    expect(list().props.refreshControl.props.refreshing).toBe(false);
+  });
+
   it('a row without an e-mail address ignores taps', async () => {
     await openPicker();
     await pickCustomer(/^Acme/);

@@ -36,16 +36,22 @@ export function loadSuperUserCustomers(callback: (list?: SuperUserCustomer[]) =>
   });
 }
 
+// A newer pick replaces the one before it: only the latest call's callback runs.
+let latestUsersLoad = 0;
+
 export function loadSuperUserCustomerUsers(
   idCustomer: unknown,
   callback: (list?: CustomerUserRecord[]) => void,
 ): void {
+  const load = ++latestUsersLoad;
   if (!isIntegerId(idCustomer)) {
     callback(undefined);
     return;
   }
   asyncGet(`users/customer/${idCustomer}`, (reply) => {
-    void reply.then((data) => callback(Array.isArray(data) ? data : undefined));
+    void reply.then((data) => {
+      if (load === latestUsersLoad) callback(Array.isArray(data) ? data : undefined);
+    });
   });
 }
 
