@@ -3,11 +3,13 @@ import { waitFor } from '@testing-library/react-native';
 
 import { secureItems, setUpSessionServer } from '../../jest/sessionFixture';
 import { refusedOrigin, startTestServer } from '../../jest/testServer';
+import { multiSet } from '../core/platform/storage';
 import { http } from '../core/server/httpClient';
 import { createAppStore } from '../core/store/store';
 import {
   base64Utf8,
   basicCredential,
+  impersonateUser,
   loginUser,
   patchLoginUser,
   unImpersonateUser,
@@ -112,5 +114,35 @@ describe('unImpersonateUser', () => {
     expect(done).not.toHaveBeenCalled();
     expect(clientCredential()).toBe('Basic acting');
     expect(store.getState().auth.authUser).toEqual({ idUser: 1 });
+  });
+});
+
+describe('impersonateUser', () => {
+  it('the user picked last stays the session user when an earlier pick answers after it', async () => {
+    await multiSet([
+      ['path', session.server.apiBase],
+      ['email', 'root@prov.com'],
+      ['password', 'rootpass'],
+    ]);
+    const store = createAppStore();
+    let release!: () => void;
+    session.server.holding.set(
+      'users/authuser',
+      new Promise<void>((resolve) => {
+        release = resolve;
+      }),
+    );
+    const first = store.dispatch(impersonateUser('ann@acme.com'));
+    await waitFor(() => expect(session.server.requestsTo('users/authuser')).toHaveLength(1));
+    session.server.holding.clear();
+    await store.dispatch(impersonateUser('bob@acme.com'));
+    expect(store.getState().auth.authUser).toMatchObject({ idUser: 8 });
+    release();
+    await first;
+    expect(store.getState().auth.authUser).toMatchObject({ idUser: 8 });
+    expect(JSON.parse((await AsyncStorage.getItem('authuser'))!)).toMatchObject({ idUser: 8 });
+    expect(secureItems().get('authorization')).toBe(
+      basicCredential('root@prov.com', 'rootpass', 'bob@acme.com'),
+    );
   });
 });

@@ -180,14 +180,18 @@ export async function loginUser({
 /**
  * Fetches the session's user record, gives it its permission set, stores it,
  * reloads the shared lists and, unless `keepScreen`, opens Home. Resolves
- * true when a record came.
+ * true when a record came. A record that arrives when `current` says the
+ * refresh was replaced is dropped (resolving false).
  */
-export function getUserInfo(keepScreen?: boolean): AppThunk<Promise<boolean>> {
+export function getUserInfo(
+  keepScreen?: boolean,
+  current: () => boolean = () => true,
+): AppThunk<Promise<boolean>> {
   return (dispatch) =>
     new Promise<boolean>((resolve) => {
       asyncGet('users/authuser', (reply) => {
         reply.then((data) => {
-          if (!data || typeof data !== 'object') {
+          if (!data || typeof data !== 'object' || !current()) {
             resolve(false);
             return;
           }
@@ -207,9 +211,13 @@ export function getUserInfo(keepScreen?: boolean): AppThunk<Promise<boolean>> {
 
 // ---- impersonation ---------------------------------------------------------
 
+// A newer impersonation replaces the one before it, whatever order their records arrive in.
+let latestImpersonation = 0;
+
 /** A super user acts as the user `targetEmail`; Home opens in that user's session. */
 export function impersonateUser(targetEmail: string): AppThunk<Promise<void>> {
   return async (dispatch) => {
+    const mine = ++latestImpersonation;
     // A ":" would shift the fields of the credential that the server splits.
     if (!targetEmail || targetEmail.includes(':')) {
       logger.log('impersonation refused: not a usable e-mail address');
@@ -227,10 +235,12 @@ export function impersonateUser(targetEmail: string): AppThunk<Promise<void>> {
       logStorageFailure();
       return;
     }
+    const current = () => mine === latestImpersonation;
+    if (!current()) return;
     const credential = basicCredential(email, password, targetEmail);
     setHttpAuthorization(credential);
     await setItem('authorization', credential).catch(logStorageFailure);
-    await dispatch(getUserInfo());
+    await dispatch(getUserInfo(false, current));
   };
 }
 
