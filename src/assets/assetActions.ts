@@ -46,15 +46,27 @@ function getById<T>(idAsset: unknown, pathOf: (id: string) => string, callback: 
 
 const dates = () => DatePickerService.getInstance();
 
+/**
+ * The assets with their due-maintenance counts, ordered by label, as the
+ * shared loaders merge them; null when the assets could not be read, so a
+ * failed reload can be told apart from an account without assets.
+ */
+export function fetchAssetRows(): Promise<AssetListRow[] | null> {
+  return new Promise((resolve) => {
+    asyncMultipleGet(['maintstatus', 'assets/nativeapp?details=true'], (_error, replies) => {
+      const settle = replies ?? Promise.resolve([undefined, undefined]);
+      void settle.then(
+        ([status, assets]) =>
+          resolve(Array.isArray(assets) ? mergeAssetsWithDueCounts(assets, status) : null),
+        () => resolve(null),
+      );
+    });
+  });
+}
+
 /** The assets with their due-maintenance counts, ordered by label. A failed request gives no rows. */
 export function loadAllAssetDetails(callback: (assets: AssetListRow[]) => void): void {
-  asyncMultipleGet(['maintstatus', 'assets/nativeapp?details=true'], (_error, replies) => {
-    const settle = replies ?? Promise.resolve([undefined, undefined]);
-    void settle.then(
-      ([status, assets]) => callback(mergeAssetsWithDueCounts(assets, status)),
-      () => callback([]),
-    );
-  });
+  void fetchAssetRows().then((rows) => callback(rows ?? []));
 }
 
 export const loadAssetDetails = (idAsset: unknown, callback: Callback<AssetRecord>): void =>
