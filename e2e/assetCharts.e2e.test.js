@@ -40,6 +40,32 @@ async function until(page, holds, what) {
   }
 }
 
+/** The tab the bar underlines, among the tabs in the window. */
+const markedTab = (page) =>
+  page.evaluate(() => {
+    const marked = [...document.querySelectorAll('[role="tab"]')].find((tab) => {
+      const box = tab.getBoundingClientRect();
+      const line = getComputedStyle(tab).borderBottomColor;
+      return box.width > 0 && box.x >= 0 && line !== 'rgba(0, 0, 0, 0)' && line !== 'transparent';
+    });
+    return marked ? marked.getAttribute('aria-label') : null;
+  });
+
+/** Turns the mouse wheel over the middle of the window until `text` is in view there. */
+async function wheelTo(page, text, deltaY) {
+  const { width, height } = page.viewportSize();
+  await page.mouse.move(width / 2, height / 2);
+  for (let turn = 0; turn < 40; turn++) {
+    for (const candidate of await page.getByText(text, { exact: true }).all()) {
+      const box = await candidate.boundingBox();
+      if (box && box.x >= 0 && box.x + box.width <= width && box.y >= 0 && box.y < height) return;
+    }
+    await page.mouse.wheel(0, deltaY);
+    await page.waitForTimeout(100);
+  }
+  throw new Error(`the wheel does not bring "${text}" into view`);
+}
+
 const dayRows = (page) => page.getByText('Daily Machine Hours:').count();
 
 const hoursOver = (asset, range) =>
@@ -61,6 +87,7 @@ it("shows an asset's machine hours and analytics, and reloads both for a new ran
 
   await page.getByRole('tab', { name: 'Hours' }).click();
   await inView(page, 'Total Hours:');
+  expect(await markedTab(page)).toBe('Hours');
   await until(page, () => ranges.length > 0, 'the machine hours');
   const week = hoursOver(asset, ranges[0]);
   await inView(page, oneDecimal(week));
@@ -82,18 +109,27 @@ it("shows an asset's machine hours and analytics, and reloads both for a new ran
     .waitFor(WAIT);
   await inView(page, 'Fuel Usage:');
 
-  // A new range, picked on the Hours page, reloads both pages.
-  await page.getByRole('tab', { name: 'Hours' }).click();
+  // A new range, picked on the Analytics page, reloads both pages.
   await (await inView(page, 'Last 7 Days')).click();
   const before = ranges.length;
   await (await inView(page, 'Yesterday')).click();
   await until(page, () => ranges.length > before, "yesterday's machine hours");
   const picked = ranges[ranges.length - 1];
   expect(picked).not.toBe(ranges[0]);
-  // Back from the picker the browser's pager does not always rest on the page it
-  // left; the tab brings the Hours page back into view.
-  await page.getByRole('tab', { name: 'Hours' }).click();
+  // Back from the picker the pager rests on the Analytics page, drawn, and its tab stays marked.
   const yesterday = hoursOver(asset, picked);
+  await page
+    .getByText(new RegExp(`^Total:\\s+\\${dollars(100 * yesterday)}\\s*$`))
+    .first()
+    .waitFor(WAIT);
+  await inView(page, 'Basic Utilization:');
+  await inView(page, 'Yesterday');
+  expect(await markedTab(page)).toBe('Analytics');
+  // The page scrolls on its own down to its last card, under a tab bar that stays in place.
+  await wheelTo(page, 'Engine RPM:', 400);
+  await inView(page, 'Analytics');
+
+  await page.getByRole('tab', { name: 'Hours' }).click();
   await until(
     page,
     async () => (await dayRows(page)) === rangeDays(picked).length,
@@ -101,12 +137,5 @@ it("shows an asset's machine hours and analytics, and reloads both for a new ran
   );
   await inView(page, 'Total Hours:');
   await inView(page, oneDecimal(yesterday));
-  await inView(page, 'Yesterday');
-
-  await page.getByRole('tab', { name: 'Analytics' }).click();
-  await page
-    .getByText(new RegExp(`^Total:\\s+\\${dollars(100 * yesterday)}\\s*$`))
-    .first()
-    .waitFor(WAIT);
   await inView(page, 'Yesterday');
 }, 90000);

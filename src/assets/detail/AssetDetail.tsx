@@ -3,13 +3,17 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   AppState,
   FlatList,
+  Platform,
   Pressable,
+  ScrollView,
   StatusBar,
   StyleSheet,
   Text,
   useWindowDimensions,
   View,
   type AppStateStatus,
+  type LayoutChangeEvent,
+  type ScrollViewProps,
   type ViewToken,
 } from 'react-native';
 
@@ -76,6 +80,20 @@ export function visiblePage(indices: readonly number[]): number | null {
   return sorted.length === 1 ? sorted[0] : sorted[1];
 }
 
+/**
+ * The pager's scroll view. A hidden screen's pager (in the browser, under the
+ * range picker) reports a scroll to the start with no size; the list must not
+ * take that for a move, or it would draw and mark the first page on return.
+ */
+const renderPagerScroll = ({ onScroll, ...props }: ScrollViewProps) => (
+  <ScrollView
+    {...props}
+    onScroll={(e) => {
+      if (e.nativeEvent.layoutMeasurement.width > 0) onScroll?.(e);
+    }}
+  />
+);
+
 export function AssetDetail({ navigation }: Props) {
   const dispatch = useAppDispatch();
   const { width } = useWindowDimensions();
@@ -91,9 +109,14 @@ export function AssetDetail({ navigation }: Props) {
   const [gauges, setGauges] = useState<GaugeItem[]>([]);
   const [userCoords, setUserCoords] = useState<Coords | null>(null);
   const [heldId, setHeldId] = useState<unknown>(undefined);
+  // The pager's own height, given to every page so each one scrolls inside it.
+  const [pageHeight, setPageHeight] = useState<number | null>(null);
 
   const mounted = useRef(false);
-  const pressing = useRef(false);
+  // The page a tab press scrolls to, while that scroll runs.
+  const pressing = useRef<number | null>(null);
+  // The page the pager rests on.
+  const shown = useRef(0);
   const held = useRef<AssetRecord | null>(null);
   const appState = useRef<AppStateStatus>(AppState.currentState);
   const pager = useRef<FlatList<DetailPage>>(null);
@@ -101,13 +124,17 @@ export function AssetDetail({ navigation }: Props) {
   // latest one's replies reach the store, so a slower older range never
   // shows under the newer range's label.
   const rangeRequest = useRef(0);
-  const latest = useRef({ schema, activeTab, analysisRange });
-  useEffect(() => {
-    latest.current = { schema, activeTab, analysisRange };
-  });
-
   const pages = pagesFor(hasDocuments, DETAIL_PAGES);
   const tabs = tabsOf(pages);
+  const activeIndex = Math.max(
+    0,
+    pages.findIndex((page) => page.Active === activeTab),
+  );
+
+  const latest = useRef({ schema, activeTab, analysisRange, activeIndex, width });
+  useEffect(() => {
+    latest.current = { schema, activeTab, analysisRange, activeIndex, width };
+  });
 
   const loadRange = useCallback(
     (idAsset: unknown, range: RangeItem) => {
@@ -138,7 +165,7 @@ export function AssetDetail({ navigation }: Props) {
         if (!mounted.current) return;
         setHasDocuments(!!reply && !!reply.totalDocs);
         setDocuments(Array.isArray(reply?.docs) ? reply.docs : []);
-        pressing.current = false;
+        pressing.current = null;
       });
       dispatch(
         LoadAssetDetailSchema(latest.current.schema, record, null, (rows) =>
@@ -243,9 +270,49 @@ export function AssetDetail({ navigation }: Props) {
   }, [navigation, onDateSelect]);
 
   const handleTabPressed = (_tab: SegmentTab, index: number) => {
-    pressing.current = true;
+    // A press on the page's own tab scrolls nothing, so no scroll would end it.
+    if (pressing.current === null && index === shown.current) return;
+    pressing.current = index;
     pager.current?.scrollToIndex({ index, animated: true });
   };
+
+  /**
+   * Puts the pager on the active tab's page at once. The pager is laid out
+   * anew when its screen shows again (in the browser a hidden screen has no
+   * size, so the pager loses its place and the list its drawn pages).
+   */
+  const seat = useCallback(() => {
+    const { activeIndex: index, width: pageWidth } = latest.current;
+    pressing.current = null;
+    shown.current = index;
+    pager.current?.scrollToOffset({ offset: index * pageWidth, animated: false });
+  }, []);
+
+  // The pager's last size; none while it is hidden.
+  const laidOut = useRef<{ width: number; height: number } | null>(null);
+  const onPagerLayout = useCallback(
+    (e: LayoutChangeEvent) => {
+      const { width: laidWidth, height } = e.nativeEvent.layout;
+      const before = laidOut.current;
+      if (laidWidth <= 0 || height <= 0) {
+        laidOut.current = null;
+        return;
+      }
+      laidOut.current = { width: laidWidth, height };
+      setPageHeight(height);
+      if (!before || before.width !== laidWidth || before.height !== height) seat();
+    },
+    [seat],
+  );
+
+  // Back from another screen (the range picker) the pager shows the tab's page.
+  useEffect(() => navigation.addListener('focus', seat), [navigation, seat]);
+
+  // The tab bar's tab and the pager's page stay one: a change of the active
+  // tab that no swipe or press made moves the pager.
+  useEffect(() => {
+    if (pressing.current === null && shown.current !== activeIndex) seat();
+  }, [activeIndex, seat]);
 
   // The pager needs one handler for its whole life.
   const onViewableItemsChanged = useCallback(
@@ -253,7 +320,16 @@ export function AssetDetail({ navigation }: Props) {
       const index = visiblePage(
         viewableItems.map((v) => v.index).filter((i): i is number => typeof i === 'number'),
       );
-      if (index === null || pressing.current) return;
+      if (index === null) return;
+      if (pressing.current !== null) {
+        // The browser reports no end of momentum: reaching the page ends the press.
+        if (index === pressing.current) {
+          pressing.current = null;
+          shown.current = index;
+        }
+        return;
+      }
+      shown.current = index;
       const page = viewableItems.find((v) => v.index === index)?.item as DetailPage | undefined;
       if (page && page.Active !== latest.current.activeTab)
         dispatch({ type: 'AssetDetailSegment', payload: page.Active });
@@ -309,10 +385,13 @@ export function AssetDetail({ navigation }: Props) {
           onViewableItemsChanged={onViewableItemsChanged}
           viewabilityConfig={{ itemVisiblePercentThreshold: 1 }}
           onMomentumScrollEnd={() => {
-            pressing.current = false;
+            pressing.current = null;
           }}
+          onLayout={onPagerLayout}
+          renderScrollComponent={renderPagerScroll}
+          style={styles.pager}
           renderItem={({ item }) => (
-            <View style={{ width }}>
+            <View style={pageHeight === null ? { width } : { width, height: pageHeight }}>
               {assetDetail || item.withoutRecord ? <item.Body {...context} /> : null}
             </View>
           )}
@@ -324,6 +403,8 @@ export function AssetDetail({ navigation }: Props) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: 'white' },
+  // Without a zero minimum the browser lets the pager grow to its tallest page.
+  pager: { flex: 1, ...Platform.select({ web: { minHeight: 0 } }) },
   failed: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 20 },
   failedText: { fontSize: 15, color: '#444', marginBottom: 12 },
   retry: {
