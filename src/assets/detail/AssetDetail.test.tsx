@@ -1,7 +1,7 @@
-import { useRoute, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useRoute } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import type { ServerResponse } from 'http';
-import { AppState, Pressable, Text, View, type AppStateStatus } from 'react-native';
+import { AppState, Text, type AppStateStatus } from 'react-native';
 
 import { renderApp } from '../../../jest/render';
 import {
@@ -14,10 +14,10 @@ import { commonRoutes } from '../../components/common/routes';
 import type { RouteRow } from '../../core/navigation/routeTypes';
 import { setItem } from '../../core/platform/storage';
 import type { AssetRecord } from '../../core/services/types';
-import { useAppDispatch } from '../../core/store/store';
-import { loadAssetDetails, updateDevices } from '../assetActions';
+import { updateDevices } from '../assetActions';
 import { initialAssetState } from '../assetReducer';
 import { assetDetailRoutes } from '../detailRoutes';
+import { assetOpener } from './detailTestOpener';
 import { QRLWebsocket } from '../QRLWebsocket';
 
 // The asset detail through the real store, navigator and server client,
@@ -123,25 +123,7 @@ function Page() {
 }
 
 /** Opens an asset the way every opener does. */
-function Opener({ navigation }: { navigation: NavigationProp<ParamListBase> }) {
-  const dispatch = useAppDispatch();
-  const open = (id: number) => {
-    dispatch({ type: 'LoadingAssetDetail' });
-    navigation.navigate('AssetDetailTab');
-    loadAssetDetails(id, (reply) =>
-      dispatch({ type: 'AssetDetailInfo', payload: reply, switch: 'Details' }),
-    );
-  };
-  return (
-    <View>
-      {[7, 8, 9].map((id) => (
-        <Pressable key={id} onPress={() => open(id)}>
-          <Text>{`Open ${id}`}</Text>
-        </Pressable>
-      ))}
-    </View>
-  );
-}
+const Opener = assetOpener([7, 8, 9]);
 
 const routes: RouteRow[] = [
   { name: 'RouteConfig', component: Opener, header: 'none' },

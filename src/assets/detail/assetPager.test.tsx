@@ -1,7 +1,6 @@
-import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import type { ServerResponse } from 'http';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { renderApp } from '../../../jest/render';
 import {
@@ -13,11 +12,10 @@ import {
 import { commonRoutes } from '../../components/common/routes';
 import type { RouteRow } from '../../core/navigation/routeTypes';
 import { setItem } from '../../core/platform/storage';
-import { loadAssetDetails } from '../assetActions';
 import { initialAssetState } from '../assetReducer';
 import { assetDetailRoutes } from '../detailRoutes';
+import { assetOpener } from './detailTestOpener';
 import { QRLWebsocket } from '../QRLWebsocket';
-import { useAppDispatch } from '../../core/store/store';
 
 // The asset detail's pager through the real store, navigator and server
 // client: the page it rests on, the tab the bar marks, and the room each
@@ -43,24 +41,7 @@ function provider(req: RecordedRequest, res: ServerResponse) {
 }
 
 /** Opens the asset the way every opener does. */
-function Opener({ navigation }: { navigation: NavigationProp<ParamListBase> }) {
-  const dispatch = useAppDispatch();
-  return (
-    <View>
-      <Text
-        onPress={() => {
-          dispatch({ type: 'LoadingAssetDetail' });
-          navigation.navigate('AssetDetailTab');
-          loadAssetDetails(8, (reply) =>
-            dispatch({ type: 'AssetDetailInfo', payload: reply, switch: 'Details' }),
-          );
-        }}
-      >
-        Open
-      </Text>
-    </View>
-  );
-}
+const Opener = assetOpener([8]);
 
 const routes: RouteRow[] = [
   { name: 'RouteConfig', component: Opener, header: 'none' },

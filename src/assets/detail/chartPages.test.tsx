@@ -1,6 +1,4 @@
-import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { Pressable, Text, View } from 'react-native';
 import { Text as SvgText } from 'react-native-svg';
 
 import { renderApp, renderWithStore } from '../../../jest/render';
@@ -9,10 +7,9 @@ import { commonRoutes } from '../../components/common/routes';
 import type { RouteRow } from '../../core/navigation/routeTypes';
 import { setItem } from '../../core/platform/storage';
 import { DatePickerService } from '../../core/services/DatePickerService';
-import { useAppDispatch } from '../../core/store/store';
-import { loadAssetDetails } from '../assetActions';
 import { initialAssetState } from '../assetReducer';
 import { assetDetailRoutes } from '../detailRoutes';
+import { assetOpener } from './detailTestOpener';
 import { QRLWebsocket } from '../QRLWebsocket';
 import { AnalyticsTab } from './AnalyticsTab';
 
@@ -83,23 +80,7 @@ beforeEach(async () => {
 });
 afterEach(() => jest.restoreAllMocks());
 
-function Opener({ navigation }: { navigation: NavigationProp<ParamListBase> }) {
-  const dispatch = useAppDispatch();
-  const open = () => {
-    dispatch({ type: 'LoadingAssetDetail' });
-    navigation.navigate('AssetDetailTab');
-    loadAssetDetails(7, (reply) =>
-      dispatch({ type: 'AssetDetailInfo', payload: reply, switch: 'Details' }),
-    );
-  };
-  return (
-    <View>
-      <Pressable onPress={open}>
-        <Text>Open</Text>
-      </Pressable>
-    </View>
-  );
-}
+const Opener = assetOpener([7]);
 
 const Blank = () => null;
 const routes: RouteRow[] = [
