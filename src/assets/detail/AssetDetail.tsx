@@ -9,7 +9,6 @@ import {
   StatusBar,
   StyleSheet,
   Text,
-  useWindowDimensions,
   View,
   type AppStateStatus,
   type LayoutChangeEvent,
@@ -23,6 +22,7 @@ import { loadAssetFiles } from '../../components/common/documents/documentServic
 import { subscribeAppState } from '../../core/platform/appEvents';
 import { logger } from '../../core/platform/logger';
 import { getCurrentPosition, requestLocationPermission } from '../../core/platform/position';
+import { useWindowSize } from '../../core/platform/windowSize';
 import { AuthServices } from '../../core/services/AuthServices';
 import type { AssetRecord, DocumentRecord } from '../../core/services/types';
 import { useAppDispatch, useAppSelector, type AppThunk } from '../../core/store/store';
@@ -96,7 +96,7 @@ const renderPagerScroll = ({ onScroll, ...props }: ScrollViewProps) => (
 
 export function AssetDetail({ navigation }: Props) {
   const dispatch = useAppDispatch();
-  const { width } = useWindowDimensions();
+  const { width } = useWindowSize();
   const assetDetail = useAppSelector((s) => s.AssetReducer.assetDetail);
   const loadingAssetDetail = useAppSelector((s) => s.AssetReducer.loadingAssetDetail);
   const activeTab = useAppSelector((s) => s.AssetReducer.assetDetailActiveSwitch);

@@ -1,14 +1,6 @@
 import type { NavigationProp, ParamListBase, RouteProp } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  Pressable,
-  StatusBar,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { ActivityIndicator, Pressable, StatusBar, StyleSheet, Text, View } from 'react-native';
 
 import { IconDirections, IconHistory } from '../../components/common/icons';
 import MapIcon from '../../components/common/MapIcon';
@@ -16,6 +8,7 @@ import { NoInternetConnection } from '../../components/common/NoInternetConnecti
 import { Spinner } from '../../components/common/Spinner';
 import { MapView, Marker, type MapViewHandle, type Region } from '../../core/platform/map';
 import { navigate } from '../../core/navigation/navigationRef';
+import { useWindowSize } from '../../core/platform/windowSize';
 import type { AssetRecord } from '../../core/services/types';
 import { useAppSelector } from '../../core/store/store';
 import { ASSET_REGION_SPAN, devicePosition, type Coords } from './assetPlace';
@@ -45,7 +38,7 @@ export function AssetDetailMap({ navigation, route }: Props) {
   const assetDetail = useAppSelector((s) => s.AssetReducer.assetDetail);
   const loadingAssetDetail = useAppSelector((s) => s.AssetReducer.loadingAssetDetail);
   const mapType = useAppSelector((s) => s.AssetReducer.mapType);
-  const { height } = useWindowDimensions();
+  const { height } = useWindowSize();
   const userCoords = route.params?.userCoords ?? null;
   const [mapReady, setMapReady] = useState(false);
   const [isVisible, setIsVisible] = useState(false);

@@ -213,7 +213,7 @@ describe('gauges and rows', () => {
         Serial_Number_Displayed: 'SN-1',
         Last_Engine_RPM: 0,
         Last_Battery_Voltage: 1234.56,
-        Last_idRaw_Data: 99,
+        'Last idRaw_Data': 99,
         LicensePlate: '',
       }),
     });

@@ -1,13 +1,15 @@
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { useState, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { CacheImage } from '../../components/common/CacheImage';
+import { GlobalStyles, type DeviceField } from '../../components/common/GlobalStyles';
 import { IconAlert, IconDirections, IconDrivers, IconHistory } from '../../components/common/icons';
 import MapIcon from '../../components/common/MapIcon';
 import { Separator } from '../../components/common/Separator';
 import { Spinner } from '../../components/common/Spinner';
 import { MapView, Marker } from '../../core/platform/map';
+import { useWindowSize } from '../../core/platform/windowSize';
 import type { AssetRecord } from '../../core/services/types';
 import { changeColor, getValueFromAssetEachLevel } from '../../core/services/utils';
 import { useAppDispatch } from '../../core/store/store';
@@ -47,28 +49,10 @@ export interface GaugeItem {
   gaugeseq?: number;
 }
 
-export interface DeviceFieldRow {
-  FiledName: string;
-  label: string;
-  type: 'label' | 'number';
-}
+export type DeviceFieldRow = DeviceField;
 
-export const DeviceFileds: readonly DeviceFieldRow[] = [
-  { FiledName: 'Serial_Number_Displayed', label: 'Device Serial #', type: 'label' },
-  { FiledName: 'Last_Event', label: 'Last Event', type: 'label' },
-  { FiledName: 'LicensePlate', label: 'License Plate', type: 'label' },
-  { FiledName: 'Last_RSSI', label: 'RSSI Signal Strength', type: 'label' },
-  { FiledName: 'FuelType', label: 'Fuel Type', type: 'label' },
-  { FiledName: 'HarnessType', label: 'Harness Type', type: 'label' },
-  { FiledName: 'Bus_Type', label: 'Vehicle Bus Type', type: 'label' },
-  { FiledName: 'Last_Engine_RPM', label: 'Last Engine RPM', type: 'number' },
-  { FiledName: 'Last_Battery_Voltage', label: 'Last Battery Voltage', type: 'number' },
-  { FiledName: 'idDevice', label: 'idDevice', type: 'label' },
-  { FiledName: 'idCustomer', label: 'idCustomer', type: 'label' },
-  { FiledName: 'Last_idRaw_Data', label: 'Last idRaw_Data', type: 'label' },
-  { FiledName: 'Last_idEvent_Code', label: 'Last idEvent_Code', type: 'label' },
-  { FiledName: 'RTOS_Image_Version', label: 'RTOS Version', type: 'label' },
-];
+/** The device rows, in display order (the common table). */
+export const DeviceFileds: readonly DeviceFieldRow[] = GlobalStyles.DeviceFileds;
 
 const THRESHOLD_COLORS: Record<string, string> = { warning: '#ffc601', danger: '#ee6262' };
 
@@ -149,7 +133,7 @@ export function RenderAssetInfo(props: RenderAssetInfoProps) {
   const { assetDetail, mobilePopupSchema, userCoords, mapType } = props;
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const dispatch = useAppDispatch();
-  const { width, height } = useWindowDimensions();
+  const { width, height } = useWindowSize();
   const [isVisible, setIsVisible] = useState(false);
 
   if (!assetDetail || !mobilePopupSchema) {
