@@ -204,10 +204,11 @@ describe('uploads', () => {
 
   it('adds nothing for a withdrawn upload', async () => {
     // The server is slow to answer, so the user withdraws the upload first.
+    let held = false;
     override = (req, res) => {
-      if (req.method !== 'POST') return false;
+      if (req.method !== 'POST' || held) return false;
+      held = true;
       setTimeout(() => {
-        override = () => false;
         if (!res.destroyed) documentServer(req, res);
       }, 200);
       return true;
@@ -217,6 +218,9 @@ describe('uploads', () => {
     await new Promise((r) => setTimeout(r, 50));
     controller.abort();
     await expect(upload).resolves.toEqual({ kind: 'cancelled' });
+    expect(state()).toEqual({ files: [], tempFiles: {} });
+    // The held answer lands before the next test sets up its own server state.
+    await new Promise((r) => setTimeout(r, 250));
     expect(state()).toEqual({ files: [], tempFiles: {} });
   });
 });
