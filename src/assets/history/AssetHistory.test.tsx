@@ -21,6 +21,7 @@ const dayText = (offset: number) => moment().subtract(offset, 'days').format('MM
 const YESTERDAY = dayText(1);
 const TWO_DAYS_AGO = dayText(2);
 const THREE_DAYS_AGO = dayText(3);
+const FOUR_DAYS_AGO = dayText(4);
 
 const event = (
   i: number,
@@ -49,6 +50,8 @@ const DAYS: Record<string, AssetHistoryEventRecord[]> = {
   ],
   [TWO_DAYS_AGO]: [event(5, { Event_Time_Local: '3:15 PM' })],
   [THREE_DAYS_AGO]: [],
+  // The first event came without a position (the reply has no such fields).
+  [FOUR_DAYS_AGO]: [event(6, { Latitude: undefined, Longitude: undefined }), event(7)],
 };
 
 const asset = {
@@ -206,6 +209,26 @@ describe('playing back a day', () => {
     advance(200);
     expect(drawn()).toBe(1);
     expect((MapView as unknown as { animatedTo: unknown[] }).animatedTo).toHaveLength(2);
+  });
+});
+
+describe('events without a position', () => {
+  it('are counted but never handed to the map as NaN points', async () => {
+    const { store } = openHistory(FOUR_DAYS_AGO);
+    await ready(store, 2);
+    jest.useFakeTimers();
+    fireEvent.press(screen.getByText('Start '));
+    advance(1800);
+    expect(progressText()).toContain('Showing 2 of 2');
+    const points = screen.UNSAFE_root.findAll(
+      (node) => typeof node.type === 'string' && node.props.coordinate !== undefined,
+    );
+    // The asset's own marker is hidden while playing: the second event and the trail's end remain.
+    expect(points.map((node) => node.props.testID)).toEqual(['trail-event-1', 'trail-end']);
+    for (const node of points) {
+      expect(Number.isFinite(node.props.coordinate.latitude)).toBe(true);
+      expect(Number.isFinite(node.props.coordinate.longitude)).toBe(true);
+    }
   });
 });
 

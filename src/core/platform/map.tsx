@@ -8,6 +8,7 @@ import NativeMapView, {
 } from 'react-native-maps';
 
 import { logger } from './logger';
+import { isDrawable, isDrawableRegion } from './mapTypes';
 import type {
   CircleProps,
   LatLng,
@@ -28,13 +29,16 @@ export type { LatLng, MapViewHandle, NavigationApp, Region } from './mapTypes';
 export const MapView = forwardRef<MapViewHandle, MapViewProps>(function MapView(props, ref) {
   const map = useRef<NativeMapView>(null);
   useImperativeHandle(ref, () => ({
-    animateToRegion: (region, durationMs) => map.current?.animateToRegion(region, durationMs),
+    animateToRegion: (region, durationMs) => {
+      if (isDrawableRegion(region)) map.current?.animateToRegion(region, durationMs);
+    },
   }));
-  const { mapType, children, ...rest } = props;
+  const { mapType, children, region, ...rest } = props;
   return (
     <NativeMapView
       ref={map}
       {...rest}
+      region={isDrawableRegion(region) ? region : undefined}
       mapType={mapType === 'hybrid' ? 'hybrid' : 'standard'}
       toolbarEnabled={false}
     >
@@ -43,16 +47,19 @@ export const MapView = forwardRef<MapViewHandle, MapViewProps>(function MapView(
   );
 });
 
+// Points without a position are left out: the native map crashes on NaN.
 export function Marker({ tracksViewChanges = false, ...props }: MarkerProps) {
+  if (!isDrawable(props.coordinate)) return null;
   return <NativeMarker {...props} tracksViewChanges={tracksViewChanges} />;
 }
 
-export const Circle = (props: CircleProps) => <NativeCircle {...props} />;
+export const Circle = (props: CircleProps) =>
+  isDrawable(props.center) && Number.isFinite(props.radius) ? <NativeCircle {...props} /> : null;
 export const Polygon = ({ coordinates, ...props }: PolygonProps) => (
-  <NativePolygon {...props} coordinates={[...coordinates]} />
+  <NativePolygon {...props} coordinates={coordinates.filter(isDrawable)} />
 );
 export const Polyline = ({ coordinates, ...props }: PolylineProps) => (
-  <NativePolyline {...props} coordinates={[...coordinates]} />
+  <NativePolyline {...props} coordinates={coordinates.filter(isDrawable)} />
 );
 
 interface AppLink extends NavigationApp {

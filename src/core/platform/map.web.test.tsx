@@ -93,6 +93,32 @@ describe('browser map', () => {
     expect(place('m')).toEqual({ left: 200, top: 100 });
   });
 
+  it('leaves out points without a position and ignores a move to a region without one', () => {
+    const ref = createRef<MapViewHandle>();
+    render(
+      <MapView testID="map" ref={ref} region={REGION}>
+        <Marker testID="lost" coordinate={{ latitude: NaN, longitude: 20 }}>
+          <Text>lost</Text>
+        </Marker>
+        <Marker testID="m" coordinate={{ latitude: 10, longitude: 20 }} anchor={{ x: 0, y: 0 }} />
+        <Polyline
+          coordinates={[
+            { latitude: 10, longitude: 20 },
+            { latitude: 11, longitude: NaN },
+          ]}
+        />
+        <Circle center={{ latitude: 10, longitude: NaN }} radius={100} />
+      </MapView>,
+    );
+    layOut();
+    expect(screen.queryByTestId('lost')).toBeNull();
+    const json = JSON.stringify(screen.toJSON());
+    expect(json).not.toContain('NaN');
+    expect(json).not.toContain('"cx"');
+    act(() => ref.current?.animateToRegion({ ...REGION, latitude: NaN }, 1));
+    expect(place('m')).toEqual({ left: 200, top: 100 });
+  });
+
   it('reports ready once it is on the page', async () => {
     const ready = jest.fn();
     render(<MapView testID="map" region={REGION} onMapReady={ready} />);

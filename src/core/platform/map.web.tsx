@@ -15,6 +15,7 @@ import Svg, {
 } from 'react-native-svg';
 
 import { logger } from './logger';
+import { isDrawable, isDrawableRegion } from './mapTypes';
 import type {
   CircleProps,
   LatLng,
@@ -47,7 +48,8 @@ const METRES_PER_DEGREE = 111320;
 /** The point of the map's box where a coordinate lies; null before the map has a size. */
 function project(p: Projection, point: LatLng): { x: number; y: number } | null {
   const { region, width, height } = p;
-  if (!region || !width || !height || !region.latitudeDelta || !region.longitudeDelta) return null;
+  if (!isDrawableRegion(region) || !width || !height) return null;
+  if (!region.latitudeDelta || !region.longitudeDelta || !isDrawable(point)) return null;
   const left = region.longitude - region.longitudeDelta / 2;
   const top = region.latitude + region.latitudeDelta / 2;
   return {
@@ -62,7 +64,11 @@ export const MapView = forwardRef<MapViewHandle, MapViewProps>(function MapView(
   const [moved, setMoved] = useState<{ from: Region | undefined; to: Region } | null>(null);
   useImperativeHandle(
     ref,
-    () => ({ animateToRegion: (to) => setMoved({ from: props.region, to }) }),
+    () => ({
+      animateToRegion: (to) => {
+        if (isDrawableRegion(to)) setMoved({ from: props.region, to });
+      },
+    }),
     [props.region],
   );
   const region = moved && moved.from === props.region ? moved.to : props.region;
@@ -162,7 +168,7 @@ const pointsOf = (p: Projection, coordinates: readonly LatLng[]): string =>
 export function Circle({ center, radius, strokeColor, fillColor, strokeWidth = 1 }: CircleProps) {
   const projection = useContext(ProjectionContext);
   const point = project(projection, center);
-  if (!point || !projection.region) return null;
+  if (!point || !projection.region || !Number.isFinite(radius)) return null;
   const r = (radius / METRES_PER_DEGREE / projection.region.latitudeDelta) * projection.height;
   return (
     <Shape>

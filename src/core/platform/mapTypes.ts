@@ -13,6 +13,18 @@ export interface Region extends LatLng {
   longitudeDelta: number;
 }
 
+/**
+ * True when a point's two numbers are finite. Server data without a position
+ * reads as NaN; the native map crashes on it and the browser's draws it
+ * nowhere, so the adapter leaves such points out.
+ */
+export const isDrawable = (p: LatLng | null | undefined): p is LatLng =>
+  !!p && Number.isFinite(p.latitude) && Number.isFinite(p.longitude);
+
+/** A region the map can move to: a drawable centre and finite spans. */
+export const isDrawableRegion = (r: Region | null | undefined): r is Region =>
+  isDrawable(r) && Number.isFinite(r.latitudeDelta) && Number.isFinite(r.longitudeDelta);
+
 export type MapKind = 'standard' | 'hybrid' | string;
 
 export interface MapViewProps {
