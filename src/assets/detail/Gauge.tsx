@@ -24,10 +24,25 @@ export function isTabletDevice(): boolean {
 
 export type GaugeProps = GaugeInputs;
 
+/** Everything the dial draws, worked out from the first props. */
+function gaugeDrawing(props: GaugeProps) {
+  const s = gaugeSettings(props, isTabletDevice());
+  return {
+    s,
+    backRing: segmentPath(s, s.min, s.max, s.gaugeWidthScale + 0.45),
+    bands: gaugeBands(s).map((band) => ({
+      ...band,
+      d: segmentPath(s, band.from, band.to, s.gaugeWidthScale),
+    })),
+    needle: needlePath(s),
+    texts: gaugeTexts(s),
+  };
+}
+
 export function Gauge(props: GaugeProps) {
-  const [s] = useState(() => gaugeSettings(props, isTabletDevice()));
+  // The paths are fixed with the settings, so a redraw of the host does not work them out again.
+  const [{ s, backRing, bands, needle, texts }] = useState(() => gaugeDrawing(props));
   const gradientId = `${s.id}_gradient`;
-  const backRing = segmentPath(s, s.min, s.max, s.gaugeWidthScale + 0.45);
   return (
     <Svg
       width={s.surface}
@@ -68,15 +83,11 @@ export function Gauge(props: GaugeProps) {
         stroke={s.gaugeBorderColor}
         strokeWidth={s.gaugeBorderWidth}
       />
-      {gaugeBands(s).map((band) => (
-        <Path
-          key={band.name}
-          d={segmentPath(s, band.from, band.to, s.gaugeWidthScale)}
-          fill={band.fill}
-        />
+      {bands.map((band) => (
+        <Path key={band.name} d={band.d} fill={band.fill} />
       ))}
-      <Path d={needlePath(s)} fill={s.needleColor} />
-      {gaugeTexts(s).map((t) => (
+      <Path d={needle} fill={s.needleColor} />
+      {texts.map((t) => (
         <SvgText
           key={t.name}
           x={t.x}
