@@ -116,7 +116,12 @@ export function EditAsset() {
     dispatch(updateFormValue('TZ_Index', user?.TZ_Index ?? null));
     if (idAsset != null) {
       loadAssetDetails(idAsset, (record) => {
-        if (!mounted.current || !record) return;
+        if (!mounted.current) return;
+        // An asset that could not be read leaves the form as it is, with the spinner gone.
+        if (!record) {
+          setLoading(false);
+          return;
+        }
         setOwnDevice(ownDeviceRow(record));
         changed.current = true;
         dispatch({ type: 'UpdateEditFormValues', payload: record });

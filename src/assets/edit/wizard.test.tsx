@@ -4,6 +4,7 @@ import { Text } from 'react-native';
 import { captureDialogs, type DialogRecorder } from '../../../jest/dialogs';
 import { renderApp } from '../../../jest/render';
 import { documentRoutes } from '../../components/common/documentRoutes';
+import { LoadingChart } from '../../components/common/LoadingChart';
 import { commonRoutes } from '../../components/common/routes';
 import { navigate, navigationRef } from '../../core/navigation/navigationRef';
 import { provideHeaderPreparations } from '../../core/navigation/headerPreparations';
@@ -393,6 +394,18 @@ describe('editing an asset', () => {
       Asset_idImage: null,
     });
     expect(body).not.toHaveProperty('Device', LOADER.Device);
+  });
+
+  it('ends its loading spinner when the asset cannot be read', async () => {
+    server.refuse.set('GET assets/9?griddetails=true', { status: 500, body: {} });
+    act(() => navigate('AssetDetail', { idAsset: LOADER.idAsset }));
+    await screen.findByText('Edit');
+    fireEvent.press(screen.getByText('Edit'));
+    await waitFor(() => expect(current()).toBe('EditAsset'));
+    await waitFor(() => expect(server.calls('GET', 'assets/9')).toHaveLength(1));
+    const spinners = () => screen.UNSAFE_queryAllByType(LoadingChart).length;
+    await waitFor(() => expect(spinners()).toBe(0));
+    expect(form().Asset_Label).toBe('');
   });
 
   it('deletes after the question, and a refused delete ends the busy state with an alert', async () => {
