@@ -372,6 +372,20 @@ describe('return to the foreground and failures', () => {
     expect(await screen.findByText('Device Information')).toBeTruthy();
     expect(screen.queryByText('This asset could not be loaded.')).toBeNull();
   });
+
+  it('keeps the failure shown, not loading, when an asset that never loaded returns to the foreground', async () => {
+    override = (_req, res, path) => {
+      if (!path.startsWith('assets/7?')) return false;
+      json(res, 500, { Message: 'down' });
+      return true;
+    };
+    const { store } = mount();
+    fireEvent.press(await screen.findByText('Open 7'));
+    expect(await screen.findByText('This asset could not be loaded.')).toBeTruthy();
+    await foreground();
+    expect(store.getState().AssetReducer.loadingAssetDetail).toBe(false);
+    expect(screen.getByText('This asset could not be loaded.')).toBeTruthy();
+  });
 });
 
 describe('the analysis range', () => {

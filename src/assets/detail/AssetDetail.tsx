@@ -205,8 +205,9 @@ export function AssetDetail({ navigation }: Props) {
 
   const reloadHeld = useCallback(() => {
     const record = held.current;
-    dispatch({ type: 'LoadingAssetDetail' });
+    // Without a record there is nothing to reload, and a loading state would never end.
     if (!record) return;
+    dispatch({ type: 'LoadingAssetDetail' });
     loadAssetDetails(record.idAsset, (reply) => {
       dispatch({ type: 'AssetDetailInfo', payload: reply });
       socket().runWebSocket(dispatch);
