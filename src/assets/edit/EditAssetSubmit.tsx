@@ -54,6 +54,7 @@ export function EditAssetSubmit() {
   const [running, setRunning] = useState(false);
   const runningRef = useRef(false);
   const mounted = useRef(true);
+  const latestLevel = useRef(0);
 
   const rights = AuthServices.getInstance().allowAddDeleteAssetEditSerialNumber();
   const mayDelete = rights.EditAsset && rights.AddDeleteAssetsEditSerialNumber;
@@ -69,7 +70,10 @@ export function EditAssetSubmit() {
   const chooseLevel = (row: HierarchyLevelRow) => {
     if (mounted.current) setLevel(row);
     update('HierarchyLevel', row.idCustomerType);
+    const request = ++latestLevel.current;
     loadAssetHierarchyLevel(user().idCustomer, row.idCustomerType, (rows) => {
+      // The accounts of a level picked before the last one are dropped.
+      if (request !== latestLevel.current) return;
       const list = rows ?? [];
       const first = list[0];
       // The form learns the account even when the screen has closed meanwhile.

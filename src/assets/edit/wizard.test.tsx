@@ -83,6 +83,8 @@ beforeEach(async () => {
   await setItem('authorization', 'Basic dGVzdA==');
   server.requests.length = 0;
   server.refuse.clear();
+  server.hold.clear();
+  server.released.length = 0;
   server.assets.clear();
   server.assets.set(LOADER.idAsset, { ...LOADER });
   dialogs = captureDialogs();
@@ -406,6 +408,30 @@ describe('editing an asset', () => {
     const spinners = () => screen.UNSAFE_queryAllByType(LoadingChart).length;
     await waitFor(() => expect(spinners()).toBe(0));
     expect(form().Asset_Label).toBe('');
+  });
+
+  it('keeps the accounts of the level picked last when an earlier level answers late', async () => {
+    await openEdit();
+    await toLastStep();
+    await screen.findByText('South');
+    let release = () => {};
+    server.hold.set(
+      'GET customers/parent/5/childtype/1',
+      new Promise<void>((resolve) => (release = resolve)),
+    );
+    await pick('Hierarchy Level', 'Customer');
+    await waitFor(() =>
+      expect(server.calls('GET', 'customers/parent/5/childtype/1')).toHaveLength(1),
+    );
+    await pick('Hierarchy Level', 'Division');
+    await waitFor(() => expect(form().HierarchyidCustomer).toBe(21));
+    act(() => release());
+    await waitFor(() => expect(server.released).toHaveLength(1));
+    // A moment for the late reply to reach the screen.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(form()).toMatchObject({ HierarchyLevel: 3, HierarchyidCustomer: 21 });
+    expect(screen.queryByText('Acme')).toBeNull();
+    expect(screen.getAllByText('North').length).toBeGreaterThan(0);
   });
 
   it('deletes after the question, and a refused delete ends the busy state with an alert', async () => {

@@ -16,6 +16,10 @@ export interface WizardServer extends TestServer {
   /** "METHOD path" (after "/api/") answered with the status and body given here. */
   refuse: Map<string, { status: number; body: unknown }>;
   calls(method: string, pathStart: string): RecordedRequest[];
+  /** "METHOD path" answered only once the promise given here settles. */
+  hold: Map<string, Promise<unknown>>;
+  /** The held requests answered so far, as "METHOD path". */
+  released: string[];
 }
 
 export const WIZARD_USER = {
@@ -121,13 +125,15 @@ export async function startWizardServer(): Promise<WizardServer> {
   const server = (await startTestServer()) as WizardServer;
   server.assets = new Map();
   server.refuse = new Map();
+  server.hold = new Map();
+  server.released = [];
   server.calls = (method, pathStart) =>
     server.requests.filter((r) => r.method === method && r.url.startsWith(`/api/${pathStart}`));
   let nextAsset = 50;
   let nextDocument = 500;
   let nextImage = 60;
 
-  server.setHandler((req: RecordedRequest, res: ServerResponse) => {
+  const answer = (req: RecordedRequest, res: ServerResponse) => {
     if (req.url === '/files/Constants.json') return json(res, 404, {});
     const url = req.url.replace(/^\/api\//, '');
     const refused = server.refuse.get(`${req.method} ${url}`);
@@ -192,6 +198,15 @@ export async function startWizardServer(): Promise<WizardServer> {
       default:
         return json(res, 404, {});
     }
+  };
+  server.setHandler((req: RecordedRequest, res: ServerResponse) => {
+    const key = `${req.method} ${req.url.replace(/^\/api\//, '')}`;
+    const held = server.hold.get(key);
+    if (!held) return answer(req, res);
+    void held.finally(() => {
+      answer(req, res);
+      server.released.push(key);
+    });
   });
   return server;
 }
