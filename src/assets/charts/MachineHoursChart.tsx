@@ -1,5 +1,5 @@
 import isEqual from 'lodash/isEqual';
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useEffect, useMemo, useRef, useState } from 'react';
 import { View } from 'react-native';
 import Svg, { G, Line, Rect, Text as SvgText, TSpan } from 'react-native-svg';
 
@@ -47,7 +47,14 @@ export function MachineHoursChart({ data }: MachineHoursChartProps): React.JSX.E
     };
   }, []);
 
-  if (rows === null) {
+  // Worked out once per list of days: a tooltip's tap redraws the chart, not its geometry.
+  const dayPattern = AuthServices.getInstance().getUserDateFormat().userDateFormat;
+  const layout = useMemo(
+    () => (rows === null ? null : timelineLayout(windowWidth(), rows, dayPattern)),
+    [rows, dayPattern],
+  );
+
+  if (rows === null || layout === null) {
     return (
       <View testID="machine-hours-busy">
         <Spinner size="large" />
@@ -64,11 +71,6 @@ export function MachineHoursChart({ data }: MachineHoursChartProps): React.JSX.E
     timers.current.add(timer);
   };
 
-  const layout = timelineLayout(
-    windowWidth(),
-    rows,
-    AuthServices.getInstance().getUserDateFormat().userDateFormat,
-  );
   const { legend } = layout;
   const text = { fill: COLORS.text, textAnchor: 'start' as const };
 
