@@ -398,6 +398,20 @@ describe('editing an asset', () => {
     expect(body).not.toHaveProperty('Device', LOADER.Device);
   });
 
+  it('keeps the assets list as it was when it cannot be read after the save', async () => {
+    await openEdit();
+    await toLastStep();
+    act(() =>
+      store.dispatch({ type: 'UpdateAllAssets', payload: [{ idAsset: 9 }, { idAsset: 3 }] }),
+    );
+    server.refuse.set('GET assets/nativeapp?details=true', { status: 500, body: {} });
+    pressTop('Save');
+    await waitFor(() => expect(current()).toBe('Assets'));
+    expect(server.calls('PUT', 'assets/9')).toHaveLength(1);
+    expect(store.getState().mainMenu.menuList.Assets?.map((a) => a.idAsset)).toEqual([9, 3]);
+    expect(form()).toEqual(initialAssetForm);
+  });
+
   it('ends its loading spinner when the asset cannot be read', async () => {
     server.refuse.set('GET assets/9?griddetails=true', { status: 500, body: {} });
     act(() => navigate('AssetDetail', { idAsset: LOADER.idAsset }));

@@ -9,7 +9,7 @@ import {
 } from '../../components/common/documents/documentActions';
 import { DocumentContext } from '../../components/common/documents/documentService';
 import { tempFileIds } from '../../components/common/documents/fileUploadReducer';
-import { loadAllAssetDetails, loadAllUnassigned } from '../assetActions';
+import { fetchAssetRows, loadAllUnassigned } from '../assetActions';
 import { removeAsset, savedAssetId, submitAsset } from './assetEditActions';
 
 // How a wizard run begins and ends: a clean form and the asset's documents at
@@ -69,8 +69,9 @@ export const saveAsset =
         void dispatch(attachDocuments(DocumentContext.Asset, id));
         resolve(true);
         dispatch(reloadUnassigned());
-        loadAllAssetDetails((assets) => {
-          dispatch({ type: 'UpdateAllAssets', payload: assets });
+        void fetchAssetRows().then((assets) => {
+          // A list that could not be read leaves the one in the store as it was.
+          if (assets) dispatch({ type: 'UpdateAllAssets', payload: assets });
           dispatch({ type: 'ResetForm' });
           toAssetsList();
         });
