@@ -129,7 +129,10 @@ export function EditAssetSubmit() {
   const save = () => {
     if (runningRef.current) return;
     setBusy(true);
-    void dispatch(saveAsset(idAsset)).then(() => setBusy(false));
+    // A saved asset stays busy until the wizard has moved on to the list.
+    void dispatch(saveAsset(idAsset)).then((saved) => {
+      if (!saved) setBusy(false);
+    });
   };
 
   const remove = () => {

@@ -273,6 +273,25 @@ describe('adding an asset', () => {
     expect(server.calls('POST', 'assets')).toHaveLength(2);
   });
 
+  it('keeps "Save" disabled after the save until the wizard has returned to the list', async () => {
+    await openAdd();
+    await pick('GPS Device Serial#', 'SN-100');
+    fireEvent.changeText(screen.getByLabelText('Asset Name'), 'Loader 5');
+    await toLastStep();
+    let release = () => {};
+    server.hold.set(
+      'GET assets/nativeapp?details=true',
+      new Promise<void>((resolve) => (release = resolve)),
+    );
+    pressTop('Save');
+    await waitFor(() => expect(server.calls('GET', 'assets/nativeapp')).toHaveLength(1));
+    expect(isDisabled('Save')).toBe(true);
+    pressTop('Save');
+    act(() => release());
+    await waitFor(() => expect(current()).toBe('Assets'));
+    expect(server.calls('POST', 'assets')).toHaveLength(1);
+  });
+
   it('leaves at once when nothing was touched; a discarded run deletes its documents', async () => {
     await openAdd();
     pressLabel('Back');
