@@ -21,7 +21,8 @@ const dayText = (offset: number) => moment().subtract(offset, 'days').format('MM
 const YESTERDAY = dayText(1);
 const TWO_DAYS_AGO = dayText(2);
 const THREE_DAYS_AGO = dayText(3);
-const FOUR_DAYS_AGO = dayText(4);
+// Four days ago stays unanswered: it is the day whose load fails.
+const FIVE_DAYS_AGO = dayText(5);
 
 const event = (
   i: number,
@@ -51,7 +52,7 @@ const DAYS: Record<string, AssetHistoryEventRecord[]> = {
   [TWO_DAYS_AGO]: [event(5, { Event_Time_Local: '3:15 PM' })],
   [THREE_DAYS_AGO]: [],
   // The first event came without a position (the reply has no such fields).
-  [FOUR_DAYS_AGO]: [event(6, { Latitude: undefined, Longitude: undefined }), event(7)],
+  [FIVE_DAYS_AGO]: [event(6, { Latitude: undefined, Longitude: undefined }), event(7)],
 };
 
 const asset = {
@@ -214,7 +215,7 @@ describe('playing back a day', () => {
 
 describe('events without a position', () => {
   it('are counted but never handed to the map as NaN points', async () => {
-    const { store } = openHistory(FOUR_DAYS_AGO);
+    const { store } = openHistory(FIVE_DAYS_AGO);
     await ready(store, 2);
     jest.useFakeTimers();
     fireEvent.press(screen.getByText('Start '));
