@@ -18,13 +18,19 @@ import type { PickedImage } from '../../core/platform/imagePicker';
 import { keyExtractor } from '../../core/services/utils';
 import { useAppDispatch, useAppSelector, type RootState } from '../../core/store/store';
 import { CacheImage } from '../../components/common/CacheImage';
+import { ErrorMessage } from '../../components/common/ErrorMessage';
 import { colorScheme } from '../../components/common/colorScheme';
 import { Checkbox, Input } from '../../components/common/FormInputs';
 import { ImageLoad } from '../../components/common/ImageLoad';
 import { LoadingSplash } from '../../components/common/LoadingSplash';
 import type { PickRow } from '../../components/common/pickListTypes';
 import { SearchBarHeader } from '../../components/common/SearchBarHeader';
-import { _postImageCustom, type ImageCategoryRecord, type ImageRecord } from './assetEditActions';
+import {
+  _postImageCustom,
+  loadImagesCategory,
+  type ImageCategoryRecord,
+  type ImageRecord,
+} from './assetEditActions';
 import { updateFormValue } from './formObject';
 import { WizardCommand } from './WizardCommand';
 import { filterData, imageAddress } from './wizardRules';
@@ -120,7 +126,48 @@ function prepareLists(state: RootState): PreparedLists | null {
   };
 }
 
+/**
+ * The image picker once the library is there. A library still loading when
+ * the screen opens is waited for; one that cannot be read is reported with a
+ * retry instead of a spinner that never ends.
+ */
 export function CarouselImage() {
+  const dispatch = useAppDispatch();
+  const store = useStore<RootState>();
+  const library = useAppSelector((s) => s.AssetReducer.imagesObject);
+  const [failed, setFailed] = useState(false);
+  const mounted = useRef(true);
+
+  const load = () => {
+    void dispatch(loadImagesCategory()).then(() => {
+      if (mounted.current && !store.getState().AssetReducer.imagesObject) setFailed(true);
+    });
+  };
+  const retry = () => {
+    setFailed(false);
+    load();
+  };
+
+  useEffect(() => {
+    mounted.current = true;
+    if (!store.getState().AssetReducer.imagesObject) load();
+    return () => {
+      mounted.current = false;
+    };
+    // The library is asked for once, when the screen opens without it.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  if (library) return <ImageLibraryPicker />;
+  if (!failed) return <LoadingSplash />;
+  return (
+    <View style={styles.screen}>
+      <ErrorMessage errorMessage="The images could not be loaded." onPress={retry} />
+    </View>
+  );
+}
+
+function ImageLibraryPicker() {
   const navigation = useNavigation();
   const dispatch = useAppDispatch();
   const store = useStore<RootState>();

@@ -668,6 +668,22 @@ describe('the asset image', () => {
     });
   });
 
+  it('reports a library that cannot be read, and shows it after "Try Again"', async () => {
+    server.refuse.set('GET images/category', { status: 500, body: {} });
+    await openAdd();
+    act(() => navigate('EditAssetSubmit', { idAsset: null, title: 'Add' }));
+    await screen.findByText('Select Image');
+    await waitFor(() => expect(server.calls('GET', 'images/category')).toHaveLength(1));
+    pressLabel('Asset image');
+    await waitFor(() => expect(current()).toBe('ImagePicker'));
+    await screen.findByText('The images could not be loaded.');
+
+    server.refuse.clear();
+    pressTop('Try Again');
+    await screen.findByText('Deselect');
+    expect(screen.getByLabelText('Excavator')).toBeTruthy();
+  });
+
   it('chooses a library image by category and removes it again', async () => {
     await openAdd();
     act(() => navigate('EditAssetSubmit', { idAsset: null, title: 'Add' }));
