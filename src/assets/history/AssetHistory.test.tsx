@@ -233,6 +233,30 @@ describe('events without a position', () => {
   });
 });
 
+describe('leaving the screen', () => {
+  it('cancels the map timers that were started after an earlier one had run', async () => {
+    const { store, unmount } = openHistory();
+    await waitFor(() => expect(events(store)).toHaveLength(5));
+    jest.useFakeTimers();
+    const map = () => screen.getByTestId('history-map');
+    fireEvent(map(), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 800 } },
+    });
+    advance(150);
+    const set = jest.spyOn(global, 'setTimeout');
+    const clear = jest.spyOn(global, 'clearTimeout');
+    fireEvent(map(), 'mapReady');
+    const settle = set.mock.calls.findIndex(([, ms]) => ms === 300);
+    expect(settle).toBeGreaterThanOrEqual(0);
+    const timer = set.mock.results[settle].value;
+    unmount();
+    const cleared = clear.mock.calls.map(([t]) => t);
+    set.mockRestore();
+    clear.mockRestore();
+    expect(cleared).toContain(timer);
+  });
+});
+
 describe('picking another day', () => {
   const pickDay = (text: string) => {
     fireEvent.press(screen.getByTestId('date-input'));

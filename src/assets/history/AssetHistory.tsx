@@ -118,15 +118,16 @@ export function AssetHistory({ navigation }: AssetHistoryProps) {
   const map = useRef<MapViewHandle>(null);
   // Only the reply of the latest day load is shown.
   const dayLoad = useRef(0);
-  const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
+  // One set for the screen's life, so leaving cancels every timer still waiting.
+  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
   const live = useRef(true);
 
   const later = useCallback((ms: number, run: () => void) => {
     const timer = setTimeout(() => {
-      timers.current = timers.current.filter((t) => t !== timer);
+      timers.current.delete(timer);
       run();
     }, ms);
-    timers.current.push(timer);
+    timers.current.add(timer);
   }, []);
 
   /** Asks for the events of `day`; only the reply of the latest ask is shown. */
@@ -157,6 +158,7 @@ export function AssetHistory({ navigation }: AssetHistoryProps) {
     return () => {
       live.current = false;
       pending.forEach(clearTimeout);
+      pending.clear();
     };
     // Once, when the screen opens.
     // eslint-disable-next-line react-hooks/exhaustive-deps
