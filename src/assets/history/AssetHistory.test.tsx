@@ -247,12 +247,13 @@ describe('leaving the screen', () => {
     const clear = jest.spyOn(global, 'clearTimeout');
     fireEvent(map(), 'mapReady');
     const settle = set.mock.calls.findIndex(([, ms]) => ms === 300);
-    expect(settle).toBeGreaterThanOrEqual(0);
-    const timer = set.mock.results[settle].value;
+    const timer = set.mock.results[settle]?.value;
     unmount();
     const cleared = clear.mock.calls.map(([t]) => t);
+    // Restored before any check, so a failure here leaves the other tests' timers alone.
     set.mockRestore();
     clear.mockRestore();
+    expect(timer).toBeDefined();
     expect(cleared).toContain(timer);
   });
 });
