@@ -64,6 +64,12 @@ export function fetchAssetRows(): Promise<AssetListRow[] | null> {
   });
 }
 
+/** Refreshes the shared asset list; a list that could not be read leaves the shown one as it is. */
+export const refreshAllAssets = (): AppThunk<Promise<void>> => (dispatch) =>
+  fetchAssetRows().then((rows) => {
+    if (rows) dispatch({ type: 'UpdateAllAssets', payload: rows });
+  });
+
 /** The assets with their due-maintenance counts, ordered by label. A failed request gives no rows. */
 export function loadAllAssetDetails(callback: (assets: AssetListRow[]) => void): void {
   void fetchAssetRows().then((rows) => callback(rows ?? []));

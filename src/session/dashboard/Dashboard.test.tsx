@@ -157,6 +157,24 @@ describe('summary dashboard', () => {
     );
   });
 
+  it('"View Assets" keeps the shown assets when they cannot be read again', async () => {
+    server.setHandler(
+      serve({ 'assets/nativeapp': (_req, res) => json(res, 500, { Message: 'down' }) }),
+    );
+    const { store } = await openDashboard();
+    store.dispatch({ type: 'UpdateAllAssets', payload: [{ idAsset: 9, Asset_Label: 'Shown' }] });
+    await charts();
+    fireEvent.press(screen.getByText('View Assets'));
+    expect(await screen.findByText('page Assets')).toBeTruthy();
+    await waitFor(() =>
+      expect(server.requests.some((r) => r.url.includes('assets/nativeapp'))).toBe(true),
+    );
+    await act(() => new Promise((r) => setTimeout(r, 100)));
+    expect(store.getState().mainMenu.menuList.Assets).toEqual([
+      expect.objectContaining({ idAsset: 9 }),
+    ]);
+  });
+
   it('pulling down reloads all three charts, with the loading view until the batch answers', async () => {
     await openDashboard();
     await charts();

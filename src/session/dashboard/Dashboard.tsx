@@ -1,7 +1,7 @@
 import React, { useCallback, useEffect } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { loadAllAssetDetails } from '../../assets/assetActions';
+import { refreshAllAssets } from '../../assets/assetActions';
 import { colorScheme } from '../../components/common/colorScheme';
 import { LoadingChart } from '../../components/common/LoadingChart';
 import { NoInternetConnection } from '../../components/common/NoInternetConnection';
@@ -40,7 +40,7 @@ export function Dashboard(): React.JSX.Element {
 
   const handleRedirectToAssets = () => {
     navigate('Assets');
-    loadAllAssetDetails((assets) => dispatch({ type: 'UpdateAllAssets', payload: assets }));
+    void dispatch(refreshAllAssets());
   };
 
   if (loadingDashboard || !loadedAlertSummary) {
