@@ -1,12 +1,7 @@
 import moment from 'moment-timezone';
 
 import { isIntegerId } from '../core/server/addressPolicy';
-import {
-  asyncGet,
-  asyncMultipleGet,
-  asyncMultiplePost,
-  asyncPost,
-} from '../core/server/serverClient';
+import { asyncMultiplePost, asyncPost, getReplies, getReply } from '../core/server/serverClient';
 import { DatePickerService } from '../core/services/DatePickerService';
 import type {
   AlertEventRecord,
@@ -32,16 +27,13 @@ export type RangeItem =
   | { label: string; value?: string; iscustom?: false }
   | { iscustom: true; startDate: string; endDate: string; label?: string; value?: string };
 
-const get = (path: string): Promise<unknown> =>
-  new Promise((resolve) => asyncGet(path, (reply) => resolve(reply)));
-
 /** A GET whose reply goes to the callback; ids that are not whole numbers send nothing. */
 function getById<T>(idAsset: unknown, pathOf: (id: string) => string, callback: Callback<T>): void {
   if (!isIntegerId(idAsset)) {
     callback(undefined);
     return;
   }
-  void get(pathOf(String(idAsset))).then((reply) => callback(reply as T | undefined));
+  void getReply(pathOf(String(idAsset))).then((reply) => callback(reply as T | undefined));
 }
 
 const dates = () => DatePickerService.getInstance();
@@ -52,16 +44,9 @@ const dates = () => DatePickerService.getInstance();
  * failed reload can be told apart from an account without assets.
  */
 export function fetchAssetRows(): Promise<AssetListRow[] | null> {
-  return new Promise((resolve) => {
-    asyncMultipleGet(['maintstatus', 'assets/nativeapp?details=true'], (_error, replies) => {
-      const settle = replies ?? Promise.resolve([undefined, undefined]);
-      void settle.then(
-        ([status, assets]) =>
-          resolve(Array.isArray(assets) ? mergeAssetsWithDueCounts(assets, status) : null),
-        () => resolve(null),
-      );
-    });
-  });
+  return getReplies(['maintstatus', 'assets/nativeapp?details=true']).then(([status, assets]) =>
+    Array.isArray(assets) ? mergeAssetsWithDueCounts(assets, status) : null,
+  );
 }
 
 /** Refreshes the shared asset list; a list that could not be read leaves the shown one as it is. */
@@ -109,7 +94,7 @@ export function loadAlertsAllAssets(
     const name = typeof range === 'string' ? range : range?.label;
     ({ startDate: after, endDate: before } = dates().getRange(name, null, null, 'MM/DD/YYYY'));
   }
-  void get(`alertevents?after=${after}&before=${before}`).then((reply) =>
+  void getReply(`alertevents?after=${after}&before=${before}`).then((reply) =>
     callback(reply as AlertEventRecord[] | undefined),
   );
 }
@@ -125,7 +110,7 @@ export function loadAssetHistory(
 }
 
 export function loadAllUnassigned(callback: Callback<UnassignedDeviceRecord[]>): void {
-  void get('devices/unassigned').then((reply) =>
+  void getReply('devices/unassigned').then((reply) =>
     callback(reply as UnassignedDeviceRecord[] | undefined),
   );
 }

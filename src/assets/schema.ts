@@ -1,4 +1,4 @@
-import { asyncMultipleGet } from '../core/server/serverClient';
+import { getReplies } from '../core/server/serverClient';
 import type { AssetRecord } from '../core/services/types';
 import type { AppThunk } from '../core/store/store';
 import { loadDataSchema, type DetailRow, type SchemaRow, type ThresholdRow } from './assetFormat';
@@ -24,20 +24,14 @@ export const SCHEMA_PATHS = [
 export const loadSchema =
   (callback?: (record: SchemaRecord) => void): AppThunk =>
   (dispatch) => {
-    asyncMultipleGet(SCHEMA_PATHS, (_error, replies) => {
-      const settle = replies ?? Promise.resolve([]);
-      void settle
-        .catch(() => [])
-        .then((bodies) => {
-          const list = (bodies ?? []) as unknown[];
-          const record: SchemaRecord = {
-            schema: list[0] as SchemaRow[] | undefined,
-            thresholdIndicator: list[1] as ThresholdRow[] | undefined,
-            mobilePopupSchema: list[2] as SchemaRow[] | undefined,
-          };
-          dispatch({ type: 'Schema', payload: record });
-          callback?.(record);
-        });
+    void getReplies(SCHEMA_PATHS).then(([schema, thresholdIndicator, mobilePopupSchema]) => {
+      const record: SchemaRecord = {
+        schema: schema as SchemaRow[] | undefined,
+        thresholdIndicator: thresholdIndicator as ThresholdRow[] | undefined,
+        mobilePopupSchema: mobilePopupSchema as SchemaRow[] | undefined,
+      };
+      dispatch({ type: 'Schema', payload: record });
+      callback?.(record);
     });
   };
 

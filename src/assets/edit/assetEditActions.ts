@@ -4,7 +4,7 @@ import {
   asyncDelete,
   asyncGet,
   asyncGetRoot,
-  asyncMultipleGet,
+  getReplies,
   asyncPost,
   asyncPut,
   isServerError,
@@ -188,13 +188,11 @@ export interface WizardLookups {
 
 /** The time zones and harness types; without the harness list the callback is not called. */
 export function loadDropdowns(callback: (lists: WizardLookups) => void): void {
-  asyncMultipleGet(['timezones', 'harnesstypes'], (_error, replies) => {
-    void replies.then(([timezones, harness]) => {
-      if (!Array.isArray(harness)) return;
-      const lists: WizardLookups = { harnesstypes: harnessList(harness as HarnessRow[]) };
-      if (Array.isArray(timezones)) lists.timezones = timezones as TimeZoneRow[];
-      callback(lists);
-    });
+  void getReplies(['timezones', 'harnesstypes']).then(([timezones, harness]) => {
+    if (!Array.isArray(harness)) return;
+    const lists: WizardLookups = { harnesstypes: harnessList(harness as HarnessRow[]) };
+    if (Array.isArray(timezones)) lists.timezones = timezones as TimeZoneRow[];
+    callback(lists);
   });
 }
 
@@ -247,19 +245,14 @@ export const CUSTOM_IMAGES: ImageCategoryRecord = Object.freeze({
 
 /** Fetches the image categories and images into the store; nothing without the categories. */
 export const loadImagesCategory = (): AppThunk<Promise<void>> => (dispatch) =>
-  new Promise((resolve) => {
-    asyncMultipleGet(['images/category', 'images'], (_error, replies) => {
-      void replies.then(([categories, images]) => {
-        if (Array.isArray(categories)) {
-          const payload: { categories: unknown[]; images?: unknown[] } = {
-            categories: [{ ...ALL_IMAGES }, { ...CUSTOM_IMAGES }, ...categories],
-          };
-          if (Array.isArray(images)) payload.images = images;
-          dispatch({ type: 'ImagesObject', payload });
-        }
-        resolve();
-      });
-    });
+  getReplies(['images/category', 'images']).then(([categories, images]) => {
+    if (Array.isArray(categories)) {
+      const payload: { categories: unknown[]; images?: unknown[] } = {
+        categories: [{ ...ALL_IMAGES }, { ...CUSTOM_IMAGES }, ...categories],
+      };
+      if (Array.isArray(images)) payload.images = images;
+      dispatch({ type: 'ImagesObject', payload });
+    }
   });
 
 const uploadBody = (photo: CustomPhoto) => ({

@@ -6,7 +6,6 @@ import { setHttpDefaultHeaders } from './httpClient';
 import {
   asyncDelete,
   asyncDeleteFiles,
-  asyncGet,
   asyncGetRoot,
   asyncGetVideo,
   asyncMultipleGet,
@@ -14,6 +13,8 @@ import {
   asyncPatch,
   asyncPost,
   asyncPut,
+  getReplies,
+  getReply,
   isServerError,
   serverTimeouts,
   type ServerError,
@@ -41,8 +42,6 @@ async function callbackCalls(
 function answer<T = unknown>(op: (cb: (value: T) => void) => void): Promise<T> {
   return new Promise((resolve) => op(resolve));
 }
-
-const getReply = (path: string) => answer((cb) => asyncGet(path, cb));
 
 beforeAll(async () => {
   server = await startTestServer();
@@ -110,6 +109,16 @@ describe('GET through the HTTP client', () => {
     buttons.find((b: { text: string }) => b.text === 'OK').onPress();
     await getReply('e');
     expect(alertSpy).toHaveBeenCalledTimes(2);
+  });
+
+  it('as a promise: the bodies in path order, no value for a failed one or without a base', async () => {
+    server.setHandler((req, res) =>
+      req.url === '/api/first' ? json(res, 200, 'one') : json(res, 500, {}),
+    );
+    await expect(getReplies(['first', 'second'])).resolves.toEqual(['one', undefined]);
+    await removeItem('path');
+    await expect(getReplies(['first', 'second'])).resolves.toEqual([undefined, undefined]);
+    await expect(getReply('first')).resolves.toBeUndefined();
   });
 
   it('batch: one reply per path in path order, no value for a failed one', async () => {

@@ -146,6 +146,14 @@ export function asyncMultipleGet(paths: readonly string[], callback: BatchGetCal
   callback(undefined, replies);
 }
 
+/** A GET as a promise: the parsed body, or no value after any failure. It never rejects. */
+export const getReply = (path: string): Promise<Reply | undefined> =>
+  new Promise((resolve) => asyncGet(path, resolve));
+
+/** A batch GET as a promise: the bodies in path order, no value for each that failed. It never rejects. */
+export const getReplies = (paths: readonly string[]): Promise<(Reply | undefined)[]> =>
+  new Promise((resolve) => asyncMultipleGet(paths, (_error, replies) => resolve(replies)));
+
 const bodyOf = (options?: WriteOptions): string | undefined =>
   options && options.data !== undefined ? JSON.stringify(options.data) : undefined;
 

@@ -1,4 +1,4 @@
-import { asyncGet, asyncMultipleGet } from '../server/serverClient';
+import { getReplies, getReply } from '../server/serverClient';
 import { DatePickerService } from '../services/DatePickerService';
 import type { AssetListRow, MaintStatusRecord, OptionItem } from '../services/types';
 import type { LoadedDropdownPayload } from './dropdownSlice';
@@ -16,17 +16,6 @@ type ReplyCallback = (reply: Reply) => void;
 /** Whether the replies of a load still count (a newer fan-out makes older ones stale). */
 type StillCurrent = () => boolean;
 const always: StillCurrent = () => true;
-
-const get = (path: string): Promise<Reply> =>
-  new Promise((resolve) => asyncGet(path, (reply) => resolve(reply)));
-
-const getAll = (paths: readonly string[]): Promise<Reply[]> =>
-  new Promise((resolve) =>
-    asyncMultipleGet(paths, (_error, replies) => {
-      if (!replies) resolve(paths.map(() => undefined));
-      else replies.then(resolve, () => resolve(paths.map(() => undefined)));
-    }),
-  );
 
 const asList = <T>(value: unknown): T[] => (Array.isArray(value) ? (value as T[]) : []);
 
@@ -84,7 +73,7 @@ function listLoader(
   current: StillCurrent,
 ): ActionFunction {
   return (dispatch) => {
-    void get(path).then((reply) => {
+    void getReply(path).then((reply) => {
       if (!current()) return;
       if (callbackFirst) callback?.(reply);
       if (type) dispatch({ type, payload: reply });
@@ -119,7 +108,7 @@ export const loadAllDrivers = (callback?: ReplyCallback) =>
 export const loadAllHierarchy =
   (current: StillCurrent = always): ActionFunction =>
   (dispatch) => {
-    void get('hierarchy/tree').then((reply) => {
+    void getReply('hierarchy/tree').then((reply) => {
       if (!current()) return;
       if (Array.isArray(reply) && reply.length > 0)
         dispatch({ type: 'LoadedHierarchy', payload: reply[0] });
@@ -128,7 +117,7 @@ export const loadAllHierarchy =
 
 export const loadAllMaintenance = (): ActionFunction => (dispatch) => {
   dispatch({ type: 'LoadingMaintenance', payload: true });
-  void get('maintstatus').then((reply) => {
+  void getReply('maintstatus').then((reply) => {
     dispatch({ type: 'LoadedMaintenance', payload: reply });
     dispatch({ type: 'LoadingMaintenance', payload: false });
   });
@@ -138,7 +127,7 @@ export const loadAllMaintenancePlan =
   (current: StillCurrent = always): ActionFunction =>
   (dispatch) => {
     dispatch({ type: 'LoadingMaintenancePlan', payload: true });
-    void get('maintplans').then((reply) => {
+    void getReply('maintplans').then((reply) => {
       if (!current()) return;
       dispatch({ type: 'LoadedMaintenancePlan', payload: reply });
       dispatch({ type: 'LoadingMaintenancePlan', payload: false });
@@ -153,7 +142,7 @@ export const loadAllAlerts = (): ActionFunction => (dispatch) => {
     null,
     'MM/DD/YYYY',
   );
-  void get(`alertevents?after=${startDate}&before=${endDate}`).then((reply) =>
+  void getReply(`alertevents?after=${startDate}&before=${endDate}`).then((reply) =>
     dispatch({ type: 'LoadedAlerts', payload: reply }),
   );
 };
@@ -169,28 +158,30 @@ const DROPDOWN_PATHS = [
 export const loadAllDropdown =
   (current: StillCurrent = always): ActionFunction =>
   (dispatch) => {
-    void getAll(DROPDOWN_PATHS).then(([countries, timezones, opening, webhooks, notifications]) => {
-      if (!current()) return;
-      // Without time zones or alert types the lists stay as they are.
-      if (timezones === undefined || timezones === null) return;
-      if (opening === undefined || opening === null) return;
-      const payload: LoadedDropdownPayload = {
-        countries: asList<{ iso?: string; printable_name?: string }>(countries).map(
-          (c): OptionItem => ({ value: c.iso as string, name: c.printable_name as string }),
-        ),
-        timezones: asList<{ TZ_Index?: number; TZ_Description?: string; Offset?: unknown }>(
-          timezones,
-        ).map((t): OptionItem => ({
-          value: t.TZ_Index as number,
-          name: t.TZ_Description as string,
-          offset: t.Offset,
-        })),
-        alerts: asList((opening as { alerts?: unknown }).alerts),
-        webhooks: asList(webhooks),
-        notifications: asList(notifications),
-      };
-      dispatch({ type: 'LoadedDropdown', payload });
-    });
+    void getReplies(DROPDOWN_PATHS).then(
+      ([countries, timezones, opening, webhooks, notifications]) => {
+        if (!current()) return;
+        // Without time zones or alert types the lists stay as they are.
+        if (timezones === undefined || timezones === null) return;
+        if (opening === undefined || opening === null) return;
+        const payload: LoadedDropdownPayload = {
+          countries: asList<{ iso?: string; printable_name?: string }>(countries).map(
+            (c): OptionItem => ({ value: c.iso as string, name: c.printable_name as string }),
+          ),
+          timezones: asList<{ TZ_Index?: number; TZ_Description?: string; Offset?: unknown }>(
+            timezones,
+          ).map((t): OptionItem => ({
+            value: t.TZ_Index as number,
+            name: t.TZ_Description as string,
+            offset: t.Offset,
+          })),
+          alerts: asList((opening as { alerts?: unknown }).alerts),
+          webhooks: asList(webhooks),
+          notifications: asList(notifications),
+        };
+        dispatch({ type: 'LoadedDropdown', payload });
+      },
+    );
   };
 
 /** Every count of the reply as its number text in the device's locale, with digit grouping. */
@@ -198,7 +189,7 @@ export const loadMainMenuCounts =
   (callback?: (counts: Record<string, string>) => void): AppThunk<Promise<void>> =>
   () =>
     // Settles when the reply is handled, so a caller can end its spinners after a failure too.
-    get('dashboard/entity/counts').then((reply) => {
+    getReply('dashboard/entity/counts').then((reply) => {
       if (!reply || typeof reply !== 'object') return;
       const counts: Record<string, string> = {};
       for (const [key, value] of Object.entries(reply as Record<string, unknown>)) {
@@ -238,7 +229,7 @@ export const loadMainMenuPromises = (): ActionFunction => (dispatch) => {
   dispatch(loadAllHierarchy(current));
   dispatch(loadAllDropdown(current));
   dispatch(loadAllMaintenancePlan(current));
-  void getAll(['assets/nativeapp?details=true', 'maintstatus']).then(([assets, status]) => {
+  void getReplies(['assets/nativeapp?details=true', 'maintstatus']).then(([assets, status]) => {
     if (!current()) return;
     const Assets = mergeAssetsWithDueCounts(assets, status);
     dispatch({ type: 'PromiseAllReturn', payload: { Assets, Maintenance: asList(status) } });

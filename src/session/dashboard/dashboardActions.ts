@@ -1,6 +1,6 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
 
-import { asyncGet, asyncMultipleGet, asyncPost, type Reply } from '../../core/server/serverClient';
+import { asyncGet, asyncPost, getReplies } from '../../core/server/serverClient';
 import { DatePickerService } from '../../core/services/DatePickerService';
 import type { AppThunk } from '../../core/store/store';
 
@@ -59,25 +59,15 @@ export function loadDashboard(): AppThunk<Promise<void>> {
       );
     });
 
-    const batch = new Promise<void>((resolve) => {
-      asyncMultipleGet(
-        [
-          'dashboard/assetutilization24',
-          `dashboard/assetutilization?date=${rangeB.startDate},${rangeB.endDate}`,
-          `alertevents?after=${rangeA.startDate}&before=${rangeA.endDate}`,
-        ],
-        (_error, replies) => {
-          replies
-            .catch(() => [] as (Reply | undefined)[])
-            .then((list) => {
-              if (!current()) return;
-              const three = [0, 1, 2].map((i) => list[i] ?? []);
-              dispatch({ type: 'LoadedDashboardService', payload: three } as UnknownAction);
-              dispatch({ type: 'LoadingDashboard', payload: false });
-            })
-            .finally(resolve);
-        },
-      );
+    const batch = getReplies([
+      'dashboard/assetutilization24',
+      `dashboard/assetutilization?date=${rangeB.startDate},${rangeB.endDate}`,
+      `alertevents?after=${rangeA.startDate}&before=${rangeA.endDate}`,
+    ]).then((list) => {
+      if (!current()) return;
+      const three = [0, 1, 2].map((i) => list[i] ?? []);
+      dispatch({ type: 'LoadedDashboardService', payload: three } as UnknownAction);
+      dispatch({ type: 'LoadingDashboard', payload: false });
     });
 
     return Promise.all([summary, batch]).then(() => undefined);
