@@ -8,11 +8,11 @@ import {
   asyncPost,
   asyncPut,
   isServerError,
+  serverMessage,
   type Reply,
   type ServerError,
 } from '../../core/server/serverClient';
 import type { AppThunk } from '../../core/store/store';
-import { serverMessage } from '../../components/common/documents/documentActions';
 import { updateFormValue, type AssetForm } from './formObject';
 
 // The asset wizard's writes and lookups: create, update and delete an asset,

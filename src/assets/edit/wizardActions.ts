@@ -1,11 +1,11 @@
 import { navigate } from '../../core/navigation/navigationRef';
 import { showDialog } from '../../core/platform/dialog';
+import { serverMessage } from '../../core/server/serverClient';
 import type { AppThunk } from '../../core/store/store';
 import {
   attachDocuments,
   discardDocuments,
   openDocumentOwner,
-  serverMessage,
 } from '../../components/common/documents/documentActions';
 import { DocumentContext } from '../../components/common/documents/documentService';
 import { tempFileIds } from '../../components/common/documents/fileUploadReducer';

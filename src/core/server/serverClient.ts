@@ -38,6 +38,20 @@ const JSON_HEADERS = { Accept: 'application/json', 'Content-Type': 'application/
 export const isServerError = (reply: unknown): reply is ServerError =>
   reply instanceof Object && (reply as { isServerError?: unknown }).isServerError === true;
 
+/** The server's own text in a failure reply, where it sends one. */
+export function serverMessage(reply: unknown): string | undefined {
+  if (!isServerError(reply)) return undefined;
+  const data = reply.response?.data;
+  if (typeof data === 'string' && data.trim() !== '' && data.length < 300) return data;
+  if (data && typeof data === 'object') {
+    const m =
+      (data as { message?: unknown; Message?: unknown }).message ??
+      (data as { Message?: unknown }).Message;
+    if (typeof m === 'string' && m.trim() !== '') return m;
+  }
+  return undefined;
+}
+
 // ---- stored settings -------------------------------------------------------
 
 class StoredSettingsError extends Error {}

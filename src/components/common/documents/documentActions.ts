@@ -1,6 +1,6 @@
 import { showDialog } from '../../../core/platform/dialog';
 import { logger } from '../../../core/platform/logger';
-import { isServerError } from '../../../core/server/serverClient';
+import { isServerError, serverMessage } from '../../../core/server/serverClient';
 import type { DocumentRecord } from '../../../core/services/types';
 import type { AppThunk, RootState } from '../../../core/store/store';
 import {
@@ -51,20 +51,6 @@ function dropOnServer(session: OwnerSession, ids: number[]): Promise<boolean> {
       resolve(reply !== undefined);
     });
   });
-}
-
-/** The server's own text in a failure reply, where it sends one. */
-export function serverMessage(reply: unknown): string | undefined {
-  if (!isServerError(reply)) return undefined;
-  const data = reply.response?.data;
-  if (typeof data === 'string' && data.trim() !== '' && data.length < 300) return data;
-  if (data && typeof data === 'object') {
-    const m =
-      (data as { message?: unknown; Message?: unknown }).message ??
-      (data as { Message?: unknown }).Message;
-    if (typeof m === 'string' && m.trim() !== '') return m;
-  }
-  return undefined;
 }
 
 /**
