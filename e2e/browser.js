@@ -9,7 +9,7 @@ const settings = require('./standin/settings');
 const { startStandin } = require('./standin/server');
 
 const ROOT = path.resolve(__dirname, '..');
-const DIST = path.join(ROOT, 'dist');
+const DIST = settings.dist;
 const RESULTS = path.join(ROOT, 'test-results');
 
 function findChromium() {

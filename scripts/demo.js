@@ -5,12 +5,13 @@
 //   node scripts/demo.js --build   only (re)build when needed, then exit
 const { spawnSync } = require('child_process');
 const fs = require('fs');
+const os = require('os');
 const path = require('path');
 
 const settings = require('../e2e/standin/settings');
 
 const ROOT = path.resolve(__dirname, '..');
-const DIST = path.join(ROOT, 'dist');
+const DIST = settings.dist;
 const STAMP = path.join(DIST, '.build-settings.json');
 const SOURCES = ['src', 'assets', 'index.ts', 'app.json', 'babel.config.js', 'package-lock.json'];
 
@@ -43,13 +44,23 @@ function staleReason() {
 function build(reason) {
   console.log(`Building the web app (${reason})...`);
   const startedAt = Date.now();
+  // The bundler's cache lives under the temporary folder: one of its own per port,
+  // so two builds made at once for two stand-ins never hand each other their settings.
+  const tmp = path.join(os.tmpdir(), `ostrevo-build-${settings.port}`);
+  fs.mkdirSync(tmp, { recursive: true });
   const result = spawnSync(
     path.join(ROOT, 'node_modules', '.bin', 'expo'),
-    ['export', '--platform', 'web', '--output-dir', 'dist', '--clear'],
+    ['export', '--platform', 'web', '--output-dir', DIST, '--clear'],
     {
       cwd: ROOT,
       stdio: 'inherit',
-      env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', ...settings.buildEnv },
+      env: {
+        ...process.env,
+        TMPDIR: tmp,
+        EXPO_OFFLINE: '1',
+        EXPO_NO_TELEMETRY: '1',
+        ...settings.buildEnv,
+      },
     },
   );
   if (result.status !== 0) {

@@ -1,11 +1,19 @@
+const path = require('path');
+
 // Where the stand-in server listens and how the demo signs in. The web build
 // inlines its address at export time, so the port is fixed and shared by the
 // demo, CI's export and the browser tests.
 const port = Number(process.env.STANDIN_PORT || 47321);
 const origin = `http://127.0.0.1:${port}`;
+// The web build made for this stand-in: dist/ for the default port, a folder of
+// its own for any other, so builds for two ports never overwrite each other.
+const dist =
+  process.env.STANDIN_DIST ||
+  path.resolve(__dirname, '..', '..', process.env.STANDIN_PORT ? `dist-${port}` : 'dist');
 
 module.exports = {
   port,
+  dist,
   origin,
   apiBase: `${origin}/api/`,
   // Build settings of the web build that talks to the stand-in: the test
