@@ -6,6 +6,7 @@ const path = require('path');
 const { chromium } = require('playwright-core');
 
 const settings = require('./standin/settings');
+const { buildPointsAt } = require('./buildCheck');
 const { startStandin } = require('./standin/server');
 
 const ROOT = path.resolve(__dirname, '..');
@@ -25,16 +26,9 @@ function findChromium() {
 
 /** Fails early, with the fix, when dist/ is missing or was built for another server. */
 function checkBuild() {
-  const bundles = path.join(DIST, '_expo', 'static', 'js', 'web');
-  const files = fs.existsSync(bundles)
-    ? fs.readdirSync(bundles).filter((f) => f.endsWith('.js'))
-    : [];
-  const pointsAtStandin = files.some((f) =>
-    fs.readFileSync(path.join(bundles, f), 'utf8').includes(settings.apiBase),
-  );
-  if (!pointsAtStandin)
+  if (!buildPointsAt(DIST, settings.apiBase))
     throw new Error(
-      `dist/ is missing or not built for the stand-in at ${settings.apiBase}: run "node scripts/demo.js --build"`,
+      `${path.relative(ROOT, DIST)}/ is missing or not built for the stand-in at ${settings.apiBase}: run "node scripts/demo.js --build"`,
     );
 }
 

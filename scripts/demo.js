@@ -8,6 +8,7 @@ const fs = require('fs');
 const os = require('os');
 const path = require('path');
 
+const { buildPointsAt } = require('../e2e/buildCheck');
 const settings = require('../e2e/standin/settings');
 
 const ROOT = path.resolve(__dirname, '..');
@@ -36,6 +37,9 @@ function staleReason() {
   }
   if (JSON.stringify(stamp.env) !== JSON.stringify(settings.buildEnv))
     return 'the build settings changed';
+  // A build made at the same moment for another stand-in could have taken its settings.
+  if (!buildPointsAt(DIST, settings.apiBase))
+    return `the web build does not talk to the stand-in at ${settings.apiBase}`;
   const sources = Math.max(...SOURCES.map((s) => newestChange(path.join(ROOT, s))));
   if (sources > stamp.builtAt) return 'the sources changed since the last build';
   return null;
