@@ -40,7 +40,12 @@ import { QRLWebsocket } from '../QRLWebsocket';
 import { LoadAssetDetailSchema } from '../schema';
 import { assetGauges } from './assetGauges';
 import type { Coords } from './assetPlace';
-import { DETAIL_PAGES, pagesFor, type DetailPage, type DetailPageContext } from './detailPages';
+import {
+  pagesFor,
+  withProvidedPages,
+  type DetailPage,
+  type DetailPageContext,
+} from './detailPages';
 import type { GaugeItem } from './RenderAssetInfo';
 
 // The screen of one asset: a tab bar over a pager of its pages. It works on
@@ -124,7 +129,7 @@ export function AssetDetail({ navigation }: Props) {
   // latest one's replies reach the store, so a slower older range never
   // shows under the newer range's label.
   const rangeRequest = useRef(0);
-  const pages = pagesFor(hasDocuments, DETAIL_PAGES);
+  const pages = pagesFor(hasDocuments, withProvidedPages());
   const tabs = tabsOf(pages);
   const activeIndex = Math.max(
     0,

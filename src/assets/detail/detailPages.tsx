@@ -1,6 +1,11 @@
 import type { ComponentType } from 'react';
 import { FlatList, ScrollView, StyleSheet } from 'react-native';
 
+import {
+  providedAssetDetailPages,
+  type AssetDetailPageProps,
+  type ProvidedDetailPage,
+} from '../../core/navigation/assetDetailPages';
 import type { AssetRecord, DocumentRecord } from '../../core/services/types';
 import { useAppSelector } from '../../core/store/store';
 import type { RangeItem } from '../assetActions';
@@ -77,6 +82,43 @@ export const DETAIL_PAGES: readonly DetailPage[] = [
   { Title: 'Analytics', Active: 'Analytics', Body: AnalyticsTab },
   { Title: 'Docs', Active: 'Docs', onlyWithDocuments: true, Body: DocsPage },
 ];
+
+// One wrapper per provided page for the whole run, so a redraw of the detail
+// never mounts a provided page anew (it would lose its state and load again).
+const wrappers = new WeakMap<
+  ComponentType<AssetDetailPageProps>,
+  ComponentType<DetailPageContext>
+>();
+
+/** A provided page reads only the asset of what the detail hands its pages. */
+function pageOf(Body: ComponentType<AssetDetailPageProps>): ComponentType<DetailPageContext> {
+  let Page = wrappers.get(Body);
+  if (!Page) {
+    Page = function ProvidedPage({ assetDetail }: DetailPageContext) {
+      return <Body assetDetail={assetDetail} />;
+    };
+    wrappers.set(Body, Page);
+  }
+  return Page;
+}
+
+/** The detail's own pages with those other features provide, each at its place. */
+export function withProvidedPages(
+  own: readonly DetailPage[] = DETAIL_PAGES,
+  extra: readonly ProvidedDetailPage[] = providedAssetDetailPages(),
+): DetailPage[] {
+  const pages = [...own];
+  [...extra]
+    .sort((a, b) => a.position - b.position)
+    .forEach(({ Title, Active, position, Body }) => {
+      pages.splice(Math.min(Math.max(0, position), pages.length), 0, {
+        Title,
+        Active: Active as DetailTab,
+        Body: pageOf(Body),
+      });
+    });
+  return pages;
+}
 
 /** The pages shown for an asset with or without documents. */
 export const pagesFor = (hasDocuments: boolean, pages: readonly DetailPage[] = DETAIL_PAGES) =>
