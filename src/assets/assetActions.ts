@@ -3,6 +3,7 @@ import moment from 'moment-timezone';
 import { isIntegerId } from '../core/server/addressPolicy';
 import { asyncMultiplePost, asyncPost, getReplies, getReply } from '../core/server/serverClient';
 import { DatePickerService } from '../core/services/DatePickerService';
+import type { RangeItem } from '../core/services/alertEvents';
 import type {
   AlertEventRecord,
   AssetHistoryEventRecord,
@@ -22,10 +23,8 @@ import type { AppThunk } from '../core/store/store';
 
 type Callback<T> = (reply: T | undefined) => void;
 
-/** A named range ({label}) or a custom range picked on the calendar. */
-export type RangeItem =
-  | { label: string; value?: string; iscustom?: false }
-  | { iscustom: true; startDate: string; endDate: string; label?: string; value?: string };
+// The company's events of a range are read where the alerts screens read them too.
+export { loadAlertsAllAssets, type RangeItem } from '../core/services/alertEvents';
 
 /** A GET whose reply goes to the callback; ids that are not whole numbers send nothing. */
 function getById<T>(idAsset: unknown, pathOf: (id: string) => string, callback: Callback<T>): void {
@@ -77,25 +76,6 @@ export function loadAlertsAssetDetail(
     idAsset,
     (id) => `assets/${id}/alertevents?after=${startDate}&before=${endDate}`,
     callback,
-  );
-}
-
-/** The company's alert events of a named range, or of the days of a custom one. */
-export function loadAlertsAllAssets(
-  range: string | RangeItem,
-  callback: Callback<AlertEventRecord[]>,
-): void {
-  let after: string;
-  let before: string;
-  if (typeof range === 'object' && range?.iscustom) {
-    after = `${range.startDate}+00:00:00`;
-    before = `${range.endDate}+23:59:59`;
-  } else {
-    const name = typeof range === 'string' ? range : range?.label;
-    ({ startDate: after, endDate: before } = dates().getRange(name, null, null, 'MM/DD/YYYY'));
-  }
-  void getReply(`alertevents?after=${after}&before=${before}`).then((reply) =>
-    callback(reply as AlertEventRecord[] | undefined),
   );
 }
 
