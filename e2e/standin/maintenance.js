@@ -1,0 +1,401 @@
+// The stand-in's answers to the maintenance screens: plans and a schedule,
+// the status of each asset against them, the service points, the task
+// library, the logs with their documents, trouble codes and inspections.
+// Made from the seeded fleet on first use; what the screens write (logs,
+// tasks, linked documents) is kept for the session.
+
+const LOG_CONTEXT = 1;
+
+const TASK_ACTIONS = [
+  'Check',
+  'Inspect',
+  'Lubricate',
+  'Change',
+  'Replace',
+  'Service',
+  'Clean',
+  'Other',
+];
+
+const TASKS = [
+  ['Engine', 'Change', 'Engine oil', 'Drain and refill with <b>15W-40</b>.'],
+  ['Engine', 'Replace', 'Oil filter', ''],
+  ['Engine', 'Inspect', 'Drive belts', 'Look for cracks and glazing.'],
+  ['Brakes', 'Check', 'Brake pads', 'Minimum 3 mm.'],
+  ['Brakes', 'Inspect', 'Brake lines', ''],
+  ['Chassis', 'Lubricate', 'Grease points', 'All fittings, see the chart.'],
+  ['Tyres', 'Check', 'Tyre pressure', ''],
+  ['Tyres', 'Service', 'Tyre rotation', ''],
+  ['Cab', 'Clean', 'Air intake', ''],
+  ['Cab', 'Replace', 'Cabin filter', ''],
+  ['Hydraulics', 'Check', 'Hydraulic fluid', ''],
+  ['Hydraulics', 'Inspect', 'Hoses', 'Leaks and chafing.'],
+];
+
+/** The maintenance data of one account, made once from its fleet. */
+function maintenanceOf(state, account) {
+  if (!state.maintenance) state.maintenance = new Map();
+  const id = account.customer.idCustomer;
+  if (state.maintenance.has(id)) return state.maintenance.get(id);
+  const base = id * 1000;
+  let next = base + 900;
+  const tasks = TASKS.map(([TaskType, TaskAction, TaskName, TaskDescription], i) => ({
+    idMaintTask: base + 100 + i,
+    idCustomer: id,
+    Created_By: 101,
+    TaskType,
+    TaskAction,
+    TaskName,
+    TaskDescription,
+    isRequired: i % 5 === 0,
+  }));
+  const plans = [
+    {
+      idMaintPlan: base + 1,
+      PlanName: 'Service A',
+      PlanDescription: 'Oil and filters every 5,000 miles',
+      FixedInterval: true,
+      DistanceEnabled: true,
+      EngineHoursEnabled: false,
+      TimeEnabled: false,
+      DistanceInterval: 5000,
+      Recurring: 1,
+      DueOverduePercent: 0.9,
+      ListOfTaskIds: [base + 100, base + 101, base + 102],
+    },
+    {
+      idMaintPlan: base + 2,
+      PlanName: 'Annual inspection',
+      PlanDescription: null,
+      FixedInterval: false,
+      DistanceEnabled: false,
+      EngineHoursEnabled: false,
+      TimeEnabled: true,
+      TimeInterval: 365,
+      Recurring: 1,
+      DueOverduePercent: 0.8,
+      ListOfTaskIds: [base + 103, base + 104, base + 111],
+    },
+    {
+      idMaintPlan: base + 3,
+      PlanName: 'Tyre rotation',
+      PlanDescription: 'Every 500 engine hours',
+      FixedInterval: true,
+      DistanceEnabled: false,
+      EngineHoursEnabled: true,
+      TimeEnabled: false,
+      EngineHoursInterval: 500,
+      Recurring: 1,
+      DueOverduePercent: 0.9,
+      ListOfTaskIds: [base + 106, base + 107],
+    },
+  ].map((p) => ({ ...p, idCustomer: id, Enabled: true, SelectionType: 'company' }));
+  const schedule = {
+    idMaintSchedule: base + 50,
+    idCustomer: id,
+    ScheduleName: 'Heavy fleet',
+    ScheduleDescription: 'Tyres on the heavy machines',
+    FixedInterval: true,
+    IntervalType: 'hours',
+    ListOfPlanIds: [base + 3],
+  };
+  // Every third asset follows the plans; the heavy fleet (every sixth) the schedule too.
+  const followers = account.assets.filter((_a, k) => k % 3 === 0);
+  const status = [];
+  followers.forEach((asset, k) => {
+    const percent = ((k * 37) % 130) / 100;
+    status.push(statusRow(asset, plans[0], null, percent));
+    if (k % 2 === 0) status.push(statusRow(asset, plans[1], null, ((k * 53) % 110) / 100));
+    if (k % 2 === 1) status.push(statusRow(asset, plans[2], schedule, ((k * 29) % 120) / 100));
+  });
+  const logs = [];
+  followers.slice(0, 24).forEach((asset, k) => {
+    const plan = plans[k % 2];
+    const day = new Date(Date.UTC(2026, 0, 1) - k * 9 * 86400000);
+    logs.push({
+      idMaintLog: (next += 1),
+      idCustomer: id,
+      idUser: 101,
+      idAsset: asset.idAsset,
+      Asset_Label: asset.Asset_Label,
+      idMaintPlan: k % 7 === 6 ? 0 : plan.idMaintPlan,
+      PlanName: k % 7 === 6 ? 'Unscheduled Repair' : plan.PlanName,
+      PlanDescription: k % 7 === 6 ? null : plan.PlanDescription,
+      ScheduleName: null,
+      ServiceDate: day.toISOString().slice(0, 19),
+      Iteration: plan.FixedInterval && k % 7 !== 6 ? 5000 * (1 + (k % 6)) : null,
+      IterationLabel: plan.FixedInterval ? 'miles' : null,
+      IterationDate: null,
+      Odometer: asset.Device.Estimated_GPS_Odometer - 800 * (k + 1),
+      EngineHours: asset.Device.Estimated_Engine_Hours - 20 * (k + 1),
+      InvoiceNbr: `INV-${2000 + k}`,
+      WorkOrderNbr: null,
+      TechnicianName: 'Dana Whitfield',
+      ServiceNotes: k % 3 === 0 ? 'All fluids topped up.' : null,
+      PartsCost: k % 4 === 3 ? null : 40 + k * 12.5,
+      LaborCost: k % 2 === 0 ? 85 : null,
+      Created_By: k % 5 === 4 ? 104 : 101,
+      Created_On: day.toISOString().slice(0, 19),
+    });
+  });
+  logs.forEach((log) => {
+    log.TotalAmount = (log.PartsCost || 0) + (log.LaborCost || 0);
+  });
+  const data = {
+    nextId: () => (next += 1),
+    tasks,
+    plans,
+    schedule,
+    status,
+    logs,
+    links: new Map(),
+  };
+  state.maintenance.set(id, data);
+  return data;
+}
+
+function statusRow(asset, plan, schedule, maxPercent) {
+  const threshold = plan.DueOverduePercent;
+  const dueStatus = maxPercent >= 1 ? 'Overdue' : maxPercent >= threshold ? 'Due' : 'Not Due';
+  const text = plan.DistanceEnabled
+    ? `${dueStatus} at ${(asset.Device.Estimated_GPS_Odometer + 5000).toLocaleString('en-US')} miles`
+    : plan.EngineHoursEnabled
+      ? `${dueStatus} at ${(asset.Device.Estimated_Engine_Hours + 500).toLocaleString('en-US')} hours`
+      : `${dueStatus} by 12/31/2026`;
+  return {
+    idAsset: asset.idAsset,
+    Asset_Label: asset.Asset_Label,
+    idMaintPlan: plan.idMaintPlan,
+    PlanName: plan.PlanName,
+    idMaintSchedule: schedule ? schedule.idMaintSchedule : null,
+    ScheduleName: schedule ? schedule.ScheduleName : null,
+    maxPercent,
+    DueOverduePercent: threshold,
+    dueStatus,
+    dueStatusFullText: text,
+    isDueOrOverDueFlag: dueStatus !== 'Not Due',
+  };
+}
+
+/** The plans and schedules a log of the asset may serve. */
+function planSchedulesOf(data, idAsset) {
+  const rows = data.status.filter((s) => s.idAsset === idAsset);
+  const planRows = [];
+  const scheduleRows = [];
+  for (const row of rows) {
+    const plan = data.plans.find((p) => p.idMaintPlan === row.idMaintPlan);
+    const option = {
+      DistanceEnabled: plan.DistanceEnabled,
+      EngineHoursEnabled: plan.EngineHoursEnabled,
+      FixedInterval: plan.FixedInterval,
+      Recurring: plan.Recurring,
+    };
+    if (row.idMaintSchedule) {
+      if (!scheduleRows.some((s) => s.idMaintSchedule === row.idMaintSchedule))
+        scheduleRows.push({
+          ...option,
+          idMaintPlan: null,
+          idMaintSchedule: row.idMaintSchedule,
+          PlanSchedule: 'Schedules',
+          SchedulePlanName: row.ScheduleName,
+          SchedulePlanDescription: data.schedule.ScheduleDescription,
+        });
+    } else {
+      planRows.push({
+        ...option,
+        idMaintPlan: plan.idMaintPlan,
+        idMaintSchedule: null,
+        PlanSchedule: 'Plans',
+        SchedulePlanName: plan.PlanName,
+        SchedulePlanDescription: plan.PlanDescription,
+      });
+    }
+  }
+  return [...planRows, ...scheduleRows];
+}
+
+/** The service points of a fixed plan or schedule for the asset, a few past and ahead. */
+function iterationsOf(data, account, idSchedule, idPlan, idAsset) {
+  const asset = account.assets.find((a) => a.idAsset === idAsset);
+  if (!asset) return [];
+  const plan =
+    idSchedule !== 0
+      ? data.plans.find((p) => data.schedule.ListOfPlanIds.includes(p.idMaintPlan))
+      : data.plans.find((p) => p.idMaintPlan === idPlan);
+  if (!plan || !plan.FixedInterval) return [];
+  const [type, step, now] = plan.DistanceEnabled
+    ? ['distance', plan.DistanceInterval, asset.Device.Estimated_GPS_Odometer]
+    : ['hours', plan.EngineHoursInterval, asset.Device.Estimated_Engine_Hours];
+  const first = Math.max(1, Math.floor(now / step) - 2);
+  // Sent newest first: the app puts them in order.
+  return [4, 3, 2, 1, 0].map((k) => ({
+    IntervalType: type,
+    Iteration: (first + k) * step,
+    IterationDate: null,
+    PlanName: plan.PlanName,
+  }));
+}
+
+/** The log fields the app sends, as the server keeps them. */
+function savedLog(data, account, body, who) {
+  const asset = account.assets.find((a) => a.idAsset === body.idAsset);
+  const plan = data.plans.find((p) => p.idMaintPlan === body.idMaintPlan);
+  const scheduled = data.schedule.idMaintSchedule === body.idMaintPlan;
+  return {
+    idCustomer: body.idCustomer || account.customer.idCustomer,
+    idUser: body.idUser,
+    idAsset: body.idAsset,
+    Asset_Label: asset ? asset.Asset_Label : null,
+    idMaintPlan: body.idMaintPlan,
+    PlanName: plan
+      ? plan.PlanName
+      : scheduled
+        ? data.plans.find((p) => data.schedule.ListOfPlanIds.includes(p.idMaintPlan)).PlanName
+        : 'Unscheduled Repair',
+    PlanDescription: plan ? plan.PlanDescription : null,
+    ScheduleName: scheduled ? data.schedule.ScheduleName : null,
+    ServiceDate: body.ServiceDate,
+    Iteration: body.Iteration ?? null,
+    IterationLabel: body.Iteration ? (plan && plan.EngineHoursEnabled ? 'hours' : 'miles') : null,
+    IterationDate: body.IterationDate ?? null,
+    Odometer: body.Odometer ?? null,
+    EngineHours: body.EngineHours ?? null,
+    InvoiceNbr: body.InvoiceNbr ?? null,
+    WorkOrderNbr: body.WorkOrderNbr ?? null,
+    TechnicianName: body.TechnicianName ?? null,
+    ServiceNotes: body.ServiceNotes ?? null,
+    PartsCost: body.PartsCost ?? null,
+    LaborCost: body.LaborCost ?? null,
+    TotalAmount: body.TotalAmount ?? (body.PartsCost || 0) + (body.LaborCost || 0),
+    Created_By: body.Created_By ?? who.actingAs.idUser,
+    Created_On: body.Created_On ?? new Date().toISOString().slice(0, 19),
+  };
+}
+
+function validLog(account, body) {
+  if (!body || typeof body !== 'object') return 'No log.';
+  if (!account.assets.some((a) => a.idAsset === body.idAsset)) return 'No such asset.';
+  if (typeof body.idMaintPlan !== 'number') return 'No plan.';
+  if (!body.ServiceDate) return 'No service date.';
+  return null;
+}
+
+/** The documents other handlers stored (uploads live with the asset editor's stand-in). */
+const uploadedDocument = (state, id) =>
+  state.assetEdits && state.assetEdits.documents ? state.assetEdits.documents.get(id) : undefined;
+
+/** Answers a maintenance request; undefined for any other. */
+function answerMaintenance(state, account, method, route, query, body, who) {
+  if (!account) return undefined;
+  const data = maintenanceOf(state, account);
+  const key = `${method} ${route}`;
+  let m;
+  switch (key) {
+    case 'GET maintstatus':
+      return [200, data.status];
+    case 'GET maintplans':
+      return [200, data.plans];
+    case 'GET maintschedules/withiterations':
+      return [200, [{ ...data.schedule, ListOfIterations: [] }]];
+    case 'GET mainttasks':
+      return [200, data.tasks];
+    case 'GET mainttasksactions':
+      return [200, TASK_ACTIONS.map((TaskAction) => ({ TaskAction }))];
+    case 'POST mainttasks': {
+      if (!body || !body.TaskName) return [400, { Message: 'A task needs a name.' }];
+      const task = {
+        ...body,
+        idMaintTask: data.nextId(),
+        idCustomer: account.customer.idCustomer,
+        Created_By: who.actingAs.idUser,
+      };
+      data.tasks.push(task);
+      return [200, task];
+    }
+    case 'GET maintlogs':
+      return [200, data.logs];
+    case 'POST maintlogs': {
+      const problem = validLog(account, body);
+      if (problem) return [400, { Message: problem }];
+      const log = { idMaintLog: data.nextId(), ...savedLog(data, account, body, who) };
+      data.logs.unshift(log);
+      return [200, log];
+    }
+    case 'PUT document':
+      if (body && body.context === LOG_CONTEXT) {
+        if (!data.logs.some((l) => l.idMaintLog === body.id))
+          return [404, { Message: 'No such log.' }];
+        const ids = Array.isArray(body.documentIds) ? body.documentIds : [];
+        const linked = data.links.get(body.id) || [];
+        data.links.set(body.id, [...linked, ...ids.filter((i) => uploadedDocument(state, i))]);
+        return [200, {}];
+      }
+      return undefined;
+    case 'GET maintstatus/dtc':
+      return [200, []];
+    case 'GET inspections':
+    case 'GET InspectionTemplates':
+    case 'GET oemmaint/templates':
+      return [200, []];
+    default:
+      break;
+  }
+  if ((m = /^document\/1\/(\d+)$/.exec(route)) && method === 'GET') {
+    const docs = (data.links.get(Number(m[1])) || [])
+      .map((i) => uploadedDocument(state, i))
+      .filter(Boolean);
+    return [200, { totalDocs: docs.length, docs }];
+  }
+  if ((m = /^mainttasks\/(\d+)$/.exec(route))) {
+    const index = data.tasks.findIndex((t) => t.idMaintTask === Number(m[1]));
+    if (index < 0) return [404, { Message: 'No such task.' }];
+    if (method === 'GET') return [200, data.tasks[index]];
+    if (method === 'PUT') {
+      data.tasks[index] = { ...data.tasks[index], ...body, idMaintTask: Number(m[1]) };
+      return [200, data.tasks[index]];
+    }
+    if (method === 'DELETE') {
+      data.tasks.splice(index, 1);
+      return [200, {}];
+    }
+  }
+  if ((m = /^maintlogs\/asset\/(\d+)$/.exec(route)) && method === 'GET')
+    return [200, data.logs.filter((l) => l.idAsset === Number(m[1]))];
+  if ((m = /^maintlogs\/planschedules\/asset\/(\d+)\/maintlog\/(\d+)$/.exec(route)))
+    return [200, planSchedulesOf(data, Number(m[1]))];
+  if ((m = /^maintlogs\/lastmaintenance\/(\d+|null)\/(\d+)$/.exec(route))) {
+    const plan = m[1] === 'null' ? null : Number(m[1]);
+    const last = data.logs.find((l) => l.idAsset === Number(m[2]) && l.idMaintPlan === plan);
+    return [200, last || {}];
+  }
+  if ((m = /^maintlogs\/(\d+)$/.exec(route))) {
+    const index = data.logs.findIndex((l) => l.idMaintLog === Number(m[1]));
+    if (index < 0) return [404, { Message: 'No such log.' }];
+    if (method === 'GET') return [200, data.logs[index]];
+    if (method === 'PUT') {
+      const problem = validLog(account, body);
+      if (problem) return [400, { Message: problem }];
+      data.logs[index] = { idMaintLog: Number(m[1]), ...savedLog(data, account, body, who) };
+      return [200, data.logs[index]];
+    }
+    if (method === 'DELETE') {
+      data.logs.splice(index, 1);
+      data.links.delete(Number(m[1]));
+      return [200, {}];
+    }
+  }
+  if ((m = /^maintschedules\/plan\/(\d+)$/.exec(route)) && method === 'GET')
+    return data.schedule.ListOfPlanIds.includes(Number(m[1]))
+      ? [200, data.schedule]
+      : [404, { Message: 'The plan is in no schedule.' }];
+  m = /^maintschedules\/iterations\/schedule\/(\d+)\/plan\/(\d+)\/asset\/(\d+)$/.exec(route);
+  if (m && method === 'GET')
+    return [200, iterationsOf(data, account, Number(m[1]), Number(m[2]), Number(m[3]))];
+  if ((m = /^maintplans\/(\d+)$/.exec(route)) && method === 'GET') {
+    const plan = data.plans.find((p) => p.idMaintPlan === Number(m[1]));
+    return plan ? [200, plan] : [404, { Message: 'No such plan.' }];
+  }
+  return undefined;
+}
+
+module.exports = { answerMaintenance, maintenanceOf };
