@@ -12,6 +12,7 @@ const { answerAssetLists } = require('./assets');
 const { answerHistory } = require('./history');
 const { answerAssetDetail } = require('./assetDetail');
 const { answerAssetEdits } = require('./assetEdits');
+const { answerLocations } = require('./locations');
 const { buildSeed, localDateTime, TIME_ZONE } = require('./seed');
 const settings = require('./settings');
 
@@ -283,6 +284,8 @@ function answer(state, method, route, query, body, who) {
   if (assetDetail) return assetDetail;
   const assetEdits = answerAssetEdits(state, account, method, route, body);
   if (assetEdits) return assetEdits;
+  const locations = answerLocations(state, account, method, route, query, body, own);
+  if (locations) return locations;
   if (method !== 'GET') return [404, { Message: `No such resource: ${route}` }];
   const history = answerHistory(account, method, route, query);
   if (history) return history;

@@ -1,0 +1,122 @@
+import { isIntegerId } from '../core/server/addressPolicy';
+import {
+  asyncDelete,
+  asyncPost,
+  asyncPut,
+  getReply,
+  type ServerError,
+} from '../core/server/serverClient';
+import { addressGeocode, reverseGeocode, type GeocodedAddress } from '../core/services/geocoding';
+import { populateStates as stateOptions } from '../core/services/units';
+import type { AppThunk } from '../core/store/store';
+import type { CountryRow, LandmarkRecord, LandmarkStyleRow, RegionRow } from './landmarkTypes';
+import { resetLocationForm, updateEditLocationFormValues } from './locationSlices';
+
+// The one way the app reads, writes and deletes landmarks, lists the assets
+// inside one, loads the location form's lookup lists and turns addresses into
+// positions and back (through the core's geocoding, shared with find nearest
+// and the address search).
+
+export { addressGeocode, reverseGeocode, type GeocodedAddress };
+
+const isRecord = (v: unknown): v is Record<string, unknown> =>
+  typeof v === 'object' && v !== null && !Array.isArray(v);
+
+/** A write that failed before reaching the server: the id was not a whole number. */
+const refusedId = (id: unknown): ServerError => ({
+  isServerError: true,
+  message: `not a record id: ${String(id)}`,
+});
+
+/**
+ * Loads a landmark into the location form. The form is reset first, so a
+ * record that fails to load never leaves another landmark's fields behind;
+ * a failure clears the loading flag and marks the load as failed.
+ */
+export const loadLandmarkDetails =
+  (idLandmark: number, callback?: (record: LandmarkRecord | undefined) => void): AppThunk =>
+  (dispatch) => {
+    dispatch(resetLocationForm());
+    dispatch({ type: 'LoadingLandmarkDetails' });
+    if (!isIntegerId(idLandmark)) {
+      callback?.(undefined);
+      dispatch({ type: 'LandmarkDetailsFailed' });
+      return;
+    }
+    void getReply(`landmarks/${idLandmark}`).then((reply) => {
+      const record = isRecord(reply) && reply.idLandmark !== undefined ? reply : undefined;
+      callback?.(record as LandmarkRecord | undefined);
+      if (record) dispatch(updateEditLocationFormValues(record as LandmarkRecord));
+      else dispatch({ type: 'LandmarkDetailsFailed' });
+    });
+  };
+
+export type LandmarkWriteCallback = (reply: unknown) => void;
+
+export function postLocation(record: LandmarkRecord, callback: LandmarkWriteCallback): void {
+  asyncPost('landmarks', { data: record }, callback);
+}
+
+export function updateLocation(record: LandmarkRecord, callback: LandmarkWriteCallback): void {
+  if (!isIntegerId(record.idLandmark)) {
+    callback(refusedId(record.idLandmark));
+    return;
+  }
+  asyncPut(`landmarks/${record.idLandmark}`, { data: record }, callback);
+}
+
+/** The reply of a delete that the server accepted, or nothing after any failure. */
+export function deleteLandmark(idLandmark: number, callback: (reply: unknown) => void): void {
+  if (!isIntegerId(idLandmark)) {
+    callback(undefined);
+    return;
+  }
+  asyncDelete(`landmarks/${idLandmark}`, undefined, callback);
+}
+
+/** The ids of the assets inside a landmark; nothing after a failure. */
+export function loadLocationAssets(
+  idLandmark: number,
+  callback: (ids: number[] | undefined) => void,
+): void {
+  if (!isIntegerId(idLandmark)) {
+    callback(undefined);
+    return;
+  }
+  void getReply(`landmarks/${idLandmark}/assets`).then((reply) =>
+    callback(Array.isArray(reply) ? (reply as number[]) : undefined),
+  );
+}
+
+export function loadLocationStyles(callback: (rows: LandmarkStyleRow[] | undefined) => void): void {
+  void getReply('landmarkstyles').then((reply) =>
+    callback(Array.isArray(reply) ? (reply as LandmarkStyleRow[]) : undefined),
+  );
+}
+
+export function loadCountries(callback: (rows: CountryRow[] | undefined) => void): void {
+  void getReply('countries').then((reply) =>
+    callback(Array.isArray(reply) ? (reply as CountryRow[]) : undefined),
+  );
+}
+
+/** The 65 rows of the state and province pick list, as a new list each call. */
+export const populateStates = (): RegionRow[] =>
+  stateOptions().map(({ value, name, header }) =>
+    header ? { Landmark_Region: '', name, header } : { Landmark_Region: String(value), name },
+  );
+
+const given = (v: unknown): v is string | number => v !== undefined && v !== null && v !== '';
+
+/** The address fields of a landmark taken from a geocoded address. */
+export function setLocationAddress(address: GeocodedAddress | null | undefined): LandmarkRecord {
+  if (!address) return {};
+  const parts = [address.House, address.Street].filter(given).map(String);
+  return {
+    Landmark_Address_Line1: parts.join(' '),
+    Landmark_Region: given(address.State) ? String(address.State) : null,
+    Landmark_City: given(address.Locality) ? String(address.Locality) : null,
+    Landmark_Country: given(address.Country) ? String(address.Country) : 'US',
+    Landmark_Postal_Code: given(address.PostalCode) ? String(address.PostalCode) : '',
+  };
+}
