@@ -1,9 +1,5 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
-import type {
-  TimesheetAssetRecord,
-  TimesheetEventRecord,
-  TimesheetJobRecord,
-} from './timesheetTypes';
+import type { TimesheetEventRecord, TimesheetJobRecord } from './timesheetTypes';
 
 // The time card's slice: the running clock and break as the services publish
 // them, the timesheet asset, the job worked on, and the history's segment.
@@ -100,6 +96,3 @@ export function timesheet(
       return state;
   }
 }
-
-/** The slices this feature adds to the store, by their store keys. */
-export const timesheetSlices = { timesheet };
