@@ -1,0 +1,80 @@
+import { isIntegerId } from '../core/server/addressPolicy';
+import {
+  asyncDelete,
+  asyncPost,
+  asyncPut,
+  getReply,
+  type Reply,
+  type ServerError,
+} from '../core/server/serverClient';
+import type { AppThunk } from '../core/store/store';
+import type { AlertForm } from './alertForm';
+import type { ManageAlertRecord } from './alertReducer';
+
+// The server calls for alert definitions: the manage list, one definition,
+// the Enabled update, create, update and delete. Read paths are lower case,
+// write paths begin with "UserAlerts", as the server names them.
+
+type WriteReply = Reply | ServerError;
+
+/** Reloads the manage list; resolves to whether a list arrived. */
+export const loadManageAlerts = (): AppThunk<Promise<boolean>> => (dispatch) => {
+  dispatch({ type: 'LoadingManageAlerts' });
+  return getReply('useralerts/useralertslist').then((reply) => {
+    dispatch({ type: 'LoadedManageAlerts', payload: reply });
+    return Array.isArray(reply);
+  });
+};
+
+/**
+ * One definition: handed to the callback (nothing after a failure), or,
+ * without a callback, put into the form whole.
+ */
+export const getAlertDetails =
+  (idUserAlertDef: unknown, callback?: (record: AlertForm | undefined) => void): AppThunk =>
+  (dispatch) => {
+    if (!isIntegerId(idUserAlertDef)) {
+      callback?.(undefined);
+      return;
+    }
+    void getReply(`useralerts?id=${idUserAlertDef}`).then((reply) => {
+      const record =
+        reply && typeof reply === 'object' && !Array.isArray(reply)
+          ? (reply as AlertForm)
+          : undefined;
+      if (callback) callback(record);
+      else if (record) dispatch({ type: 'UpdateEditAlertFormValues', payload: record });
+    });
+  };
+
+const refused = (message: string): ServerError => ({ isServerError: true, message });
+
+/** Sends a manage row with its new Enabled flag; the callback gets the reply or the error. */
+export function putAlertListEnabled(
+  row: ManageAlertRecord,
+  callback?: (reply: WriteReply) => void,
+): void {
+  putAlert(row as AlertForm, callback ?? (() => undefined));
+}
+
+export function putAlert(record: AlertForm, callback: (reply: WriteReply) => void): void {
+  const id = record.idUser_Alert_Def;
+  if (!isIntegerId(id)) {
+    callback(refused('The alert has no id.'));
+    return;
+  }
+  asyncPut(`UserAlerts/${id}`, { data: record }, callback);
+}
+
+export function postAlert(record: AlertForm, callback: (reply: WriteReply) => void): void {
+  asyncPost('UserAlerts', { data: record }, callback);
+}
+
+/** Deletes a definition; the callback gets the parsed reply, or nothing after a failure. */
+export function deleteAlert(idUserAlertDef: unknown, callback: (reply: Reply | undefined) => void) {
+  if (!isIntegerId(idUserAlertDef)) {
+    callback(undefined);
+    return;
+  }
+  asyncDelete(`UserAlerts/${idUserAlertDef}`, undefined, callback);
+}
