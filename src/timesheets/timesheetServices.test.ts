@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { createAppStore } from '../store';
+import { createAppStore } from '../../jest/render';
 import { getItem, setItem } from '../core/platform/storage';
 import {
   clockedInTime,
@@ -15,7 +15,7 @@ import {
   startTimesheetServer,
   TS_ASSET,
   type TimesheetServer,
-} from './timesheetTestServer';
+} from '../../jest/timesheetFixture';
 
 let server: TimesheetServer;
 
@@ -35,7 +35,9 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-const FAKE = { doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] } as const;
+const FAKE: Parameters<typeof jest.useFakeTimers>[0] = {
+  doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'],
+};
 const clockFields = (store: ReturnType<typeof createAppStore>) => {
   const t = store.getState().timesheet;
   return {

@@ -1,14 +1,9 @@
 import type { ServerResponse } from 'http';
 import moment from 'moment-timezone';
 
-import {
-  json,
-  startTestServer,
-  type RecordedRequest,
-  type TestServer,
-} from '../../jest/testServer';
-import { setItem } from '../core/platform/storage';
-import type { TimesheetEventRecord, TimesheetJobRecord } from './timesheetTypes';
+import { json, startTestServer, type RecordedRequest, type TestServer } from './testServer';
+import { setItem } from '../src/core/platform/storage';
+import type { TimesheetEventRecord, TimesheetJobRecord } from '../src/timesheets/timesheetTypes';
 
 // A small timesheet server for the time card's and the history's tests: the
 // user's timesheet asset, the job list and one timesheet that the posted
