@@ -108,3 +108,7 @@ jest.mock('react-native-maps', () => {
     Polyline: shape('map-polyline'),
   };
 });
+
+// react-native-webrtc crashes on import: the live camera view's platform is
+// a fake peer connection over a real signalling socket (jest/webrtcMock.ts).
+jest.mock('../src/core/platform/webrtc', () => require('./webrtcMock'));

@@ -8,6 +8,7 @@ import { NoInternetConnection } from '../../components/common/NoInternetConnecti
 import { Spinner } from '../../components/common/Spinner';
 import { MapView, Marker, type MapViewHandle, type Region } from '../../core/platform/map';
 import { navigate } from '../../core/navigation/navigationRef';
+import { ProvidedAssetMapButtons } from '../../core/navigation/assetMapButtons';
 import { useWindowSize } from '../../core/platform/windowSize';
 import type { AssetRecord } from '../../core/services/types';
 import { useAppSelector } from '../../core/store/store';
@@ -128,6 +129,7 @@ export function AssetDetailMap({ navigation, route }: Props) {
             styles={styles.togglePlacement}
             navigation={navigation}
           />
+          <ProvidedAssetMapButtons assetDetail={assetDetail} navigation={navigation} />
         </View>
         <View style={styles.commands}>
           <Pressable

@@ -8,6 +8,7 @@ import { IconAlert, IconDirections, IconDrivers, IconHistory } from '../../compo
 import MapIcon from '../../components/common/MapIcon';
 import { Separator } from '../../components/common/Separator';
 import { Spinner } from '../../components/common/Spinner';
+import { ProvidedAssetMapButtons } from '../../core/navigation/assetMapButtons';
 import { MapView, Marker } from '../../core/platform/map';
 import { useWindowSize } from '../../core/platform/windowSize';
 import type { AssetRecord } from '../../core/services/types';
@@ -193,6 +194,7 @@ export function RenderAssetInfo(props: RenderAssetInfoProps) {
               styles={styles.togglePlacement}
               navigation={navigation}
             />
+            <ProvidedAssetMapButtons assetDetail={assetDetail} navigation={navigation} />
           </View>
         </View>
       ) : (
