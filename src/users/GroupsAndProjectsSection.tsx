@@ -1,0 +1,265 @@
+import { FontAwesome, MaterialIcons } from '@expo/vector-icons';
+import { useState } from 'react';
+import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Calendar, type DateData } from 'react-native-calendars';
+
+import { Checkbox } from '../components/common/Checkbox';
+import { colorScheme } from '../components/common/colorScheme';
+import { Input } from '../components/common/Input';
+import { localToday } from '../components/common/pickListRange';
+import { PickerItem } from '../components/common/PickerItem';
+import { Separator } from '../components/common/Separator';
+import { useWindowSize } from '../core/platform/windowSize';
+import { DatePickerService } from '../core/services/DatePickerService';
+import type { AdminOption } from '../core/services/units';
+import type { AppDispatch } from '../core/store/store';
+import type { CustomerGroupSection, SectionRow } from './hierarchyReducer';
+import type { RoleRecord } from './userActions';
+import type { UserDetailsForm } from './userReducer';
+import { STRENGTH_LINES, passwordStrength, sectionIds, toggleSection } from './userRules';
+
+// The security page of a user: a new user's password choice, the account's
+// expiration day, the role, a restricted administrator's sections, and the
+// groups and projects of each of the user's customers. It holds no user
+// data: changes go back through the callbacks, ticks straight to the store.
+
+export interface GroupsAndProjectsSectionProps {
+  userDetails: UserDetailsForm;
+  roles: RoleRecord[] | undefined;
+  selectedRole: RoleRecord | undefined;
+  selectedDate: string | null | undefined;
+  adminOptions: readonly AdminOption[];
+  hierarchyGroups: readonly CustomerGroupSection[];
+  hierarchyProjects: readonly CustomerGroupSection[];
+  viewOnly?: boolean;
+  manualPassword?: boolean | null;
+  password?: string | null;
+  handleSelectPassword?: (manual: boolean) => void;
+  setPassword?: (text: string) => void;
+  onRoleSelect?: (role: RoleRecord) => void;
+  handleSelectedDate?: (day: DateData) => void;
+  updateRestrictAdmin?: (list: string) => void;
+  dispatch: AppDispatch;
+}
+
+const ADMIN_ROLES = new Set([1, 11]);
+
+function Sections({
+  sections,
+  viewOnly,
+  dispatch,
+  maxHeight,
+}: {
+  sections: readonly CustomerGroupSection[];
+  viewOnly?: boolean;
+  dispatch: AppDispatch;
+  maxHeight: number;
+}) {
+  return (
+    <ScrollView style={{ maxHeight }} nestedScrollEnabled>
+      {sections.map((section, s) => (
+        <View key={`${section.idCustomer ?? 's'}-${s}`}>
+          <Text style={styles.sectionTitle}>{section.title}</Text>
+          {section.data.map((row: SectionRow, r) => (
+            <Checkbox
+              key={`${row.idGroup ?? 'g'}-${r}`}
+              type="checkBox"
+              title={`${row.Group_Name ?? ''} (${row.Number_Of_Assets ?? 0})`}
+              checked={row.selected === true}
+              disabled={!!viewOnly}
+              action={() => dispatch({ type: 'SelectGroupAndProject', payload: row })}
+            />
+          ))}
+        </View>
+      ))}
+    </ScrollView>
+  );
+}
+
+export function GroupsAndProjectsSection(props: GroupsAndProjectsSectionProps) {
+  const { userDetails, roles, selectedRole, selectedDate, adminOptions, viewOnly } = props;
+  const { hierarchyGroups, hierarchyProjects, manualPassword, password, dispatch } = props;
+  const [calendarOpen, setCalendarOpen] = useState(false);
+  const [showPassword, setShowPassword] = useState(false);
+  const [earliestDay] = useState(() => localToday());
+  const { height } = useWindowSize();
+  const isNewUser = userDetails.idUser === undefined || userDetails.idUser === null;
+  const strength = passwordStrength(password);
+  const roleId = selectedRole?.idUserRole;
+  const chosen = sectionIds(userDetails.RestrictedAdminAccess);
+  const expirationDay = selectedDate ? String(selectedDate).slice(0, 10) : null;
+
+  const pickDay = (day: DateData) => {
+    setCalendarOpen(false);
+    props.handleSelectedDate?.(day);
+  };
+
+  return (
+    <View style={styles.page}>
+      {isNewUser ? (
+        <View>
+          <Separator
+            title="Password"
+            required={manualPassword === null || manualPassword === undefined}
+          />
+          <Checkbox
+            type="radio"
+            title="Send automated email to user"
+            checked={manualPassword === false}
+            disabled={!!viewOnly}
+            action={() => props.handleSelectPassword?.(false)}
+          />
+          <Checkbox
+            type="radio"
+            title="Let me create the password"
+            checked={manualPassword === true}
+            disabled={!!viewOnly}
+            action={() => props.handleSelectPassword?.(true)}
+          />
+          {manualPassword === true ? (
+            <View>
+              <Input
+                label="Password"
+                placeholder="8-32 characters"
+                text={password ?? ''}
+                onChangeText={(text) => props.setPassword?.(text)}
+                secureTextEntry={!showPassword}
+                isEye
+                action={() => setShowPassword((s) => !s)}
+                maxLength={32}
+                autoCapitalize="none"
+                warned={strength === 'weak'}
+                editable={!viewOnly}
+              />
+              {STRENGTH_LINES[strength] ? (
+                <Text style={strength === 'weak' ? styles.weak : styles.good}>
+                  {STRENGTH_LINES[strength]}
+                </Text>
+              ) : null}
+            </View>
+          ) : null}
+        </View>
+      ) : null}
+
+      <Separator title="Account Expiration Date" />
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Account Expiration Date"
+        accessibilityState={{ disabled: !!viewOnly }}
+        disabled={!!viewOnly}
+        onPress={() => setCalendarOpen(true)}
+        style={styles.dateField}
+      >
+        <FontAwesome name="calendar" size={18} color="#777" />
+        <Text style={styles.dateText}>
+          {selectedDate
+            ? DatePickerService.getInstance().convertToUsersDateFormat(selectedDate)
+            : 'No expiration date'}
+        </Text>
+      </Pressable>
+      {selectedDate ? (
+        <Text style={styles.weak}>Account will be disabled due to expiration date.</Text>
+      ) : null}
+
+      <Separator title="Role" required={!selectedRole} />
+      <PickerItem
+        hideLable
+        disabled={!!viewOnly}
+        params={{
+          dataSet: (roles ?? []) as unknown as Record<string, unknown>[],
+          selectedItem: (selectedRole as Record<string, unknown> | undefined) ?? null,
+          keyRender: 'Role_Label',
+          keySelection: 'idUserRole',
+          title: 'Role',
+          onItemSelected: (item: unknown) => props.onRoleSelect?.(item as RoleRecord),
+        }}
+      />
+      {roleId !== undefined && ADMIN_ROLES.has(roleId) ? (
+        <Text style={styles.note}>
+          Administrators & Restricted Administrators have access to all groups.
+        </Text>
+      ) : null}
+
+      {userDetails.Role_Id === 11 ? (
+        <View>
+          <Separator title="Administrative Options" />
+          <ScrollView style={{ maxHeight: height / 2.2 }} nestedScrollEnabled>
+            {adminOptions
+              .filter((o) => o.id !== 'account-hierarchy')
+              .map((option) => (
+                <Checkbox
+                  key={option.id}
+                  type="checkBox"
+                  title={option.label}
+                  checked={chosen.includes(option.id)}
+                  disabled={!!viewOnly}
+                  action={() =>
+                    props.updateRestrictAdmin?.(
+                      toggleSection(userDetails.RestrictedAdminAccess, option.id),
+                    )
+                  }
+                />
+              ))}
+          </ScrollView>
+        </View>
+      ) : null}
+
+      {roleId !== undefined && ADMIN_ROLES.has(roleId) ? null : (
+        <View>
+          <Separator title="Groups" />
+          <Sections
+            sections={hierarchyGroups}
+            viewOnly={viewOnly}
+            dispatch={dispatch}
+            maxHeight={height / 2.2}
+          />
+          <Separator title="Projets" />
+          <Sections
+            sections={hierarchyProjects}
+            viewOnly={viewOnly}
+            dispatch={dispatch}
+            maxHeight={height / 2}
+          />
+        </View>
+      )}
+
+      <Modal visible={calendarOpen} onRequestClose={() => setCalendarOpen(false)}>
+        <View style={styles.calendarPage} testID="expiration-calendar">
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Close calendar"
+            onPress={() => setCalendarOpen(false)}
+            style={styles.close}
+          >
+            <MaterialIcons name="close" size={28} color="#333" />
+          </Pressable>
+          <Calendar
+            current={expirationDay ?? earliestDay}
+            minDate={earliestDay}
+            markedDates={expirationDay ? { [expirationDay]: { marked: true } } : {}}
+            onDayPress={pickDay}
+          />
+        </View>
+      </Modal>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { paddingHorizontal: 12, paddingBottom: 20 },
+  sectionTitle: { fontWeight: 'bold', color: '#333', paddingVertical: 6 },
+  weak: { color: colorScheme.$delete, fontSize: 13, marginVertical: 4 },
+  good: { color: 'green', fontSize: 13, marginVertical: 4 },
+  note: { color: '#555', fontStyle: 'italic', marginVertical: 6 },
+  dateField: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderWidth: 1,
+    borderColor: colorScheme.$lightGreyB2,
+    borderRadius: 5,
+    padding: 12,
+  },
+  dateText: { marginLeft: 8, fontSize: 16 },
+  calendarPage: { flex: 1, backgroundColor: 'white', paddingTop: 20 },
+  close: { alignSelf: 'flex-end', padding: 10 },
+});

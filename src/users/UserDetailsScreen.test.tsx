@@ -1,0 +1,210 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+
+import { captureDialogs, type DialogRecorder } from '../../jest/dialogs';
+import { renderApp } from '../../jest/render';
+import { Named, setUpUsersServer } from '../../jest/usersFixture';
+import { commonRoutes } from '../components/common/routes';
+import { navigate, navigationRef } from '../core/navigation/navigationRef';
+import type { RouteRow } from '../core/navigation/routeTypes';
+import { userRoutes } from './routes';
+
+const users = setUpUsersServer();
+let dialogs: DialogRecorder;
+beforeEach(() => {
+  dialogs = captureDialogs();
+});
+
+const ROUTES: RouteRow[] = [
+  { name: 'Home', component: Named, header: 'none' },
+  ...userRoutes.filter((r) => r.name !== 'Users'),
+  { name: 'Users', component: Named, header: 'none' },
+  ...commonRoutes,
+];
+
+const currentRoute = () => navigationRef.getCurrentRoute()?.name;
+
+async function openEditor(params: object) {
+  const view = renderApp({ routes: ROUTES });
+  await waitFor(() => expect(navigationRef.isReady()).toBe(true));
+  act(() => navigate('UserDetails', params));
+  await screen.findByRole('tab', { name: 'Step 1 User' });
+  return view;
+}
+
+const type = (label: string, text: string) =>
+  fireEvent.changeText(screen.getByLabelText(label), text);
+const next = () => fireEvent.press(screen.getByRole('button', { name: 'Next step' }));
+const submit = () => screen.getByRole('button', { name: 'Submit' });
+
+async function pick(field: string, row: string) {
+  fireEvent.press(screen.getByRole('button', { name: field }));
+  await waitFor(() => expect(currentRoute()).toBe('FilterBy'));
+  const rows = screen.getAllByTestId('pick-row');
+  fireEvent.press(rows.find((r) => within(r).queryByText(row))!);
+  await waitFor(() => expect(currentRoute()).toBe('UserDetails'));
+}
+
+/** A new user through the four steps, up to the Submit button. */
+async function fillNewUser(password: 'typed' | 'mailed') {
+  await openEditor({ title: 'Add' });
+  type('First Name', 'Lee');
+  type('Last Name', 'Park');
+  type('Email/User ID ', 'lee.park@ridge.com');
+  next();
+  fireEvent.press(await screen.findByRole('checkbox', { name: 'Ridge (3)' }));
+  next();
+  await screen.findByRole('checkbox', { name: 'North (2)' });
+  if (password === 'typed') {
+    fireEvent.press(screen.getByRole('radio', { name: 'Let me create the password' }));
+    type('Password', 'Abcdefgh12');
+    expect(screen.getByText('Password OK.')).toBeTruthy();
+  } else {
+    // A password typed before switching to the automated e-mail is dropped.
+    fireEvent.press(screen.getByRole('radio', { name: 'Let me create the password' }));
+    type('Password', 'Abcdefgh12');
+    fireEvent.press(screen.getByRole('radio', { name: 'Send automated email to user' }));
+  }
+  await pick('Role', 'User');
+  fireEvent.press(screen.getByRole('checkbox', { name: 'North (2)' }));
+  next();
+  await screen.findByText('Preferences');
+}
+
+describe('the user editor', () => {
+  it('creates a user with a typed password, then sets the picked groups and returns to the list', async () => {
+    await fillNewUser('typed');
+    fireEvent.press(submit());
+    await waitFor(() => expect(currentRoute()).toBe('Users'));
+    const body = users.server.bodyOf('POST', 'users');
+    expect(body).toMatchObject({
+      First_Name: 'Lee',
+      Last_Name: 'Park',
+      Email_Address: 'lee.park@ridge.com',
+      manualPassword: true,
+      NewUserInfo: 'Abcdefgh12',
+      Role_Id: 2,
+      idCustomer: 1,
+      idCustomerType: 1,
+      TZ_Index: 10,
+      AvailableCustomers: [{ idCustomer: 1, Customer_Name: 'Ridge' }],
+      Speed_Format: 2,
+    });
+    expect(body).not.toHaveProperty('Address');
+    expect(body).not.toHaveProperty('UserRole');
+    expect(users.server.bodyOf('PUT', 'groups/update/user')).toEqual({
+      ListOfGroupIds: [11],
+      ListOfProjectIds: [],
+      idUser: 501,
+    });
+    expect(users.server.requestsTo('GET', 'Users?a=resetpassword')).toHaveLength(0);
+  });
+
+  it('with the automated e-mail sends no password and asks the server for the welcome e-mail', async () => {
+    await fillNewUser('mailed');
+    fireEvent.press(submit());
+    await waitFor(() => expect(currentRoute()).toBe('Users'));
+    expect(users.server.bodyOf('POST', 'users')).toMatchObject({
+      manualPassword: false,
+      NewUserInfo: null,
+    });
+    expect(users.server.requestsTo('GET', 'Users?a=resetpassword')[0].url).toBe(
+      '/api/Users?a=resetpassword&type=new&email=lee.park%40ridge.com',
+    );
+  });
+
+  it('a refused save says so, keeps the form and Submit usable, and a second try saves once', async () => {
+    await fillNewUser('typed');
+    users.server.answers.set('users', [500, { Message: 'The server is busy.' }]);
+    fireEvent.press(submit());
+    await waitFor(() => expect(dialogs.last()?.title).toBe('The user could not be saved.'));
+    expect(dialogs.last()?.message).toBe('The server is busy.');
+    expect(currentRoute()).toBe('UserDetails');
+    expect(submit().props.accessibilityState).toMatchObject({ disabled: false });
+
+    users.server.answers.delete('users');
+    fireEvent.press(submit());
+    await waitFor(() => expect(currentRoute()).toBe('Users'));
+    expect(users.server.requestsTo('POST', 'users')).toHaveLength(2);
+    expect(users.server.users.filter((u) => u.Email_Address === 'lee.park@ridge.com')).toHaveLength(
+      1,
+    );
+  });
+
+  it('an e-mail address the server already knows gets its own alert', async () => {
+    await openEditor({ title: 'Add' });
+    type('First Name', 'Sam');
+    type('Last Name', 'Twin');
+    type('Email/User ID ', 'riley@ridge.com');
+    next();
+    fireEvent.press(await screen.findByRole('checkbox', { name: 'Ridge (3)' }));
+    next();
+    fireEvent.press(await screen.findByRole('radio', { name: 'Send automated email to user' }));
+    await pick('Role', 'Administrator');
+    next();
+    fireEvent.press(submit());
+    await waitFor(() =>
+      expect(dialogs.last()?.title).toBe('Email Address already exists in our system.'),
+    );
+    expect(submit().props.accessibilityState).toMatchObject({ disabled: false });
+  });
+
+  it('a step label checks only its own rule and a refusal lands on the step before it', async () => {
+    await openEditor({ title: 'Add' });
+    fireEvent.press(screen.getByRole('tab', { name: 'Step 4 Pref.' }));
+    expect(dialogs.last()).toMatchObject({
+      title: 'Insufficient info',
+      message: 'Password is required.',
+    });
+    // On "Security" without any customer: its own check was skipped.
+    expect(
+      screen.getByRole('tab', { name: 'Step 3 Security' }).props.accessibilityState,
+    ).toMatchObject({
+      selected: true,
+    });
+    fireEvent.press(screen.getByRole('button', { name: 'Previous step' }));
+    // Back to "Hierarchy" is checked by the names and the e-mail.
+    expect(dialogs.last()?.message).toBe('Please complete all required fields.');
+    expect(screen.getByRole('tab', { name: 'Step 1 User' }).props.accessibilityState).toMatchObject(
+      {
+        selected: true,
+      },
+    );
+  });
+
+  it('an edited user saves the address first, then the whole record with the edits', async () => {
+    await openEditor({ title: 'Edit', idUser: 102 });
+    await waitFor(() => expect(screen.getByLabelText('City').props.value).toBe('Reno'));
+    type('City', 'Sparks');
+    fireEvent.press(screen.getByRole('tab', { name: 'Step 4 Pref.' }));
+    await screen.findByText('Preferences');
+    fireEvent.press(submit());
+    await waitFor(() => expect(currentRoute()).toBe('Users'));
+    const order = users.server.requests.filter((r) => r.method === 'PUT').map((r) => r.url);
+    expect(order).toEqual(['/api/Addresses/9', '/api/users/102', '/api/groups/update/user']);
+    expect(users.server.bodyOf('PUT', 'users/102')).toMatchObject({
+      idAddress: 9,
+      Address: { idAddress: 9, Address_Line1: '1 Main St', Locality: 'Sparks', Region: 'NV' },
+      UserRole: { idUserRole: 2 },
+      AvailableCustomers: [
+        { idCustomer: 1, Customer_Name: 'Ridge' },
+        { idCustomer: 2, Customer_Name: 'Ridge West' },
+      ],
+    });
+    expect(users.server.bodyOf('PUT', 'groups/update/user')).toEqual({
+      ListOfGroupIds: [11],
+      ListOfProjectIds: [51],
+      idUser: 102,
+    });
+  });
+
+  it('a failed address save stops before the user is sent', async () => {
+    await openEditor({ title: 'Edit', idUser: 102 });
+    await waitFor(() => expect(screen.getByLabelText('City').props.value).toBe('Reno'));
+    users.server.answers.set('Addresses/9', [500, {}]);
+    fireEvent.press(screen.getByRole('tab', { name: 'Step 4 Pref.' }));
+    fireEvent.press(await screen.findByRole('button', { name: 'Submit' }));
+    await waitFor(() => expect(dialogs.last()?.title).toBe('The address could not be saved.'));
+    expect(users.server.requestsTo('PUT', 'users/102')).toHaveLength(0);
+    expect(currentRoute()).toBe('UserDetails');
+  });
+});

@@ -1,0 +1,36 @@
+import { paramTitleWith } from '../core/navigation/routeEvaluation';
+import type { RouteRow } from '../core/navigation/routeTypes';
+import { UserDetailsScreen } from './UserDetailsScreen';
+import { UserList } from './UserList';
+import { UserSummary } from './UserSummary';
+
+// The user administration's rows of the route table: the list, one user's
+// summary and the four-step editor. The list and the summary hand their
+// header the list's reload, which the header's Add/Edit button passes on.
+
+export const userRoutes: RouteRow[] = [
+  {
+    name: 'Users',
+    component: UserList,
+    header: 'bar',
+    title: 'Users',
+    inputs: { isAddUser: true },
+    fromParams: ['loadUsers'],
+  },
+  {
+    name: 'UserSummary',
+    component: UserSummary,
+    header: 'bar',
+    title: 'User Detail',
+    inputs: { isAddUser: true, shadow: true },
+    fromParams: ['idUser', 'loadUsers'],
+  },
+  {
+    name: 'UserDetails',
+    component: UserDetailsScreen,
+    header: 'bar',
+    title: paramTitleWith(' User'),
+    inputs: { discardChangeAlert: true, cancelTitle: 'User' },
+    fromParams: ['backAction=goBack'],
+  },
+];

@@ -1,0 +1,209 @@
+import { enc, isIntegerId } from '../core/server/addressPolicy';
+import {
+  asyncDelete,
+  asyncPost,
+  asyncPut,
+  getReplies,
+  getReply,
+  type Reply,
+  type ServerError,
+  type WriteCallback,
+} from '../core/server/serverClient';
+import { AuthServices } from '../core/services/AuthServices';
+import { sessionSeam } from '../core/services/sessionSeam';
+import type { GroupRecord } from '../core/services/types';
+import type { AppThunk } from '../core/store/store';
+import type { CustomerGroupSection, SectionRow } from './hierarchyReducer';
+import { loadHierarchy } from './hierarchyActions';
+import type { UserDetailsForm } from './userReducer';
+
+// The administration of users: loading one with its groups and projects,
+// creating, updating and deleting users, the server's welcome and reset
+// e-mails, group memberships, and acting as a user.
+
+export interface RoleRecord {
+  idUserRole?: number;
+  Role_Label?: string;
+}
+
+const asList = <T>(value: unknown): T[] => (Array.isArray(value) ? (value as T[]) : []);
+
+const notAnId = (): ServerError => ({ isServerError: true, message: 'not a record id' });
+
+// A newer user load replaces the one before it: the older reply is dropped.
+let latestUserLoad = 0;
+
+/**
+ * The sections of a loaded user: per customer, in `AvailableCustomers`
+ * order, its groups and its projects from the v2 reply, each row marked
+ * when the user is a member.
+ */
+export function userSections(
+  customers: readonly { idCustomer?: number; Customer_Name?: string | null }[],
+  memberRows: readonly GroupRecord[],
+  customerRows: readonly GroupRecord[],
+) {
+  const members = new Set(memberRows.map((r) => r.idGroup));
+  const section = (
+    c: { idCustomer?: number; Customer_Name?: string | null },
+    timeBased: boolean,
+  ): CustomerGroupSection => ({
+    idCustomer: c.idCustomer,
+    title: String(c.Customer_Name ?? ''),
+    data: customerRows
+      .filter((r) => r.idCustomer === c.idCustomer && r.IsTimeBased === timeBased)
+      .map((r): SectionRow => ({ ...r, selected: members.has(r.idGroup) })),
+  });
+  return {
+    selectedAllGroupIds: memberRows.filter((r) => r.IsTimeBased !== true).map((r) => r.idGroup!),
+    selectedAllProjectIds: memberRows.filter((r) => r.IsTimeBased === true).map((r) => r.idGroup!),
+    hierarchyGroups: customers.map((c) => section(c, false)),
+    hierarchyProjects: customers.map((c) => section(c, true)),
+  };
+}
+
+/**
+ * Loads a user into the form, marks the user's customers on the tree and
+ * fills the group and project sections. Resolves true when the record came.
+ */
+export const loadUserDetails =
+  (idUser: number, onLoaded?: (record: UserDetailsForm) => void): AppThunk<Promise<boolean>> =>
+  async (dispatch) => {
+    const mine = ++latestUserLoad;
+    const current = () => mine === latestUserLoad;
+    dispatch({ type: 'LoadingUserDetails' });
+    dispatch({ type: 'LoadingGroupProjectsHierarchy' });
+    if (!isIntegerId(idUser)) {
+      dispatch({ type: 'UpdateEditUserFormValues', payload: undefined });
+      return false;
+    }
+    // The own record marks the own tree, so that tree must be the latest.
+    if (idUser === AuthServices.getInstance().auth?.idUser) await dispatch(loadHierarchy(idUser));
+    if (!current()) return false;
+    const record = await getReply(`users/${idUser}`);
+    if (!current()) return false;
+    if (!record || typeof record !== 'object' || Array.isArray(record)) {
+      // Loading ends; the form keeps what it held.
+      dispatch({ type: 'UpdateEditUserFormValues', payload: undefined });
+      return false;
+    }
+    const user = record as UserDetailsForm;
+    onLoaded?.(user);
+    dispatch({ type: 'UpdateEditUserFormValues', payload: user });
+    const customers = asList<{ idCustomer?: number; Customer_Name?: string | null }>(
+      user.AvailableCustomers,
+    );
+    const ids = customers.map((c) => c.idCustomer).filter(isIntegerId);
+    const paths = [`users/${idUser}/groups`];
+    if (customers.length > 0) paths.push(`v2/groups?idCustomers=${ids.join(',')}`);
+    const [memberReply, customerReply] = await getReplies(paths);
+    if (!current()) return true;
+    const customerRows = asList<GroupRecord>(
+      (customerReply as { results?: unknown } | undefined)?.results,
+    );
+    const sections = userSections(customers, asList<GroupRecord>(memberReply), customerRows);
+    dispatch({
+      type: 'UpdateSelectedCustomers',
+      payload: customers,
+      selectedAllGroupIds: sections.selectedAllGroupIds,
+      selectedAllProjectIds: sections.selectedAllProjectIds,
+    });
+    dispatch({
+      type: 'UpdateGroupsAndProjects',
+      payload: {
+        hierarchyGroups: sections.hierarchyGroups,
+        hierarchyProjects: sections.hierarchyProjects,
+      },
+    });
+    return true;
+  };
+
+/** The roles offered for the signed-in user's customer type; no value after a failure. */
+export function loadUserRoles(callback: (roles: RoleRecord[] | undefined) => void): void {
+  const type = AuthServices.getInstance().auth?.idCustomerType;
+  if (!isIntegerId(type)) {
+    callback(undefined);
+    return;
+  }
+  void getReply(`userroles/${type}`).then((reply) =>
+    callback(Array.isArray(reply) ? (reply as RoleRecord[]) : undefined),
+  );
+}
+
+/** PUT of an address that has an id, else POST; the reply carries the address's `idAddress`. */
+export function submitAddress(address: Record<string, unknown>, callback: WriteCallback): void {
+  const id = address.idAddress;
+  if (id !== undefined && id !== null && id !== '') {
+    if (!isIntegerId(id)) return callback(notAnId());
+    asyncPut(`Addresses/${id}`, { data: address }, callback);
+  } else {
+    asyncPost('Addresses', { data: address }, callback);
+  }
+}
+
+export function postUser(user: UserDetailsForm, callback: WriteCallback): void {
+  asyncPost('users', { data: user }, callback);
+}
+
+export function putUser(user: UserDetailsForm, callback: WriteCallback): void {
+  if (!isIntegerId(user.idUser)) return callback(notAnId());
+  asyncPut(`users/${user.idUser}`, { data: user }, callback);
+}
+
+/** The callback runs only when the delete succeeded; `onFailure` otherwise. */
+export function deleteUser(
+  idUser: number,
+  callback: (reply: Reply) => void,
+  onFailure?: () => void,
+): void {
+  if (!isIntegerId(idUser)) {
+    onFailure?.();
+    return;
+  }
+  asyncDelete(`users/${idUser}`, undefined, (reply) => {
+    if (reply !== undefined) callback(reply);
+    else onFailure?.();
+  });
+}
+
+export interface GroupsUpdate {
+  ListOfGroupIds: number[];
+  ListOfProjectIds: number[];
+  idUser: number | undefined;
+}
+
+export function updateGroups(body: GroupsUpdate, callback: WriteCallback): void {
+  asyncPut('groups/update/user', { data: body }, callback);
+}
+
+/** Asks the server to send a new user the welcome e-mail; the reply, or no value after a failure. */
+export const getUserEmailReset = (email: string): Promise<Reply | undefined> =>
+  getReply(`Users?a=resetpassword&type=new&email=${enc(email)}`);
+
+/** Asks the server to send the user a reset-password e-mail; the reply, or no value after a failure. */
+export const resetUserPassword = (email: string): Promise<Reply | undefined> =>
+  getReply(`Users?a=resetpassword&email=${enc(email)}`);
+
+/** Acts as the user `email` through the session; resolves true once the app works as that user. */
+export const impersonateCustomer =
+  (email: string): AppThunk<Promise<boolean>> =>
+  async (dispatch) => {
+    const act = sessionSeam().impersonateCustomer;
+    return act ? dispatch(act(email)) : false;
+  };
+
+/**
+ * Reloads the shared users list; `callback` gets the rows, or no value after
+ * a failure, in which case the shared list keeps what it held.
+ */
+export const reloadUsers =
+  (callback?: (rows: UserDetailsForm[] | undefined) => void): AppThunk<Promise<void>> =>
+  async (dispatch) => {
+    const reply = await getReply('users/userslist');
+    if (!Array.isArray(reply)) {
+      callback?.(undefined);
+      return;
+    }
+    dispatch({ type: 'LoadedUsers', payload: reply });
+    callback?.(reply as UserDetailsForm[]);
+  };
