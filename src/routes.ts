@@ -1,17 +1,26 @@
 import { documentRoutes } from './components/common/documentRoutes';
-import { loadAllUnassigned } from './assets/assetActions';
 import { assetDetailRoutes } from './assets/detailRoutes';
 import { historyRoutes } from './assets/historyRoutes';
 import { assetEditRoutes } from './assets/editRoutes';
 import { assetRoutes } from './assets/routes';
+import { CameraButtons } from './cameras/CameraButtons';
+import { cameraRoutes } from './cameras/routes';
 import { commonRoutes } from './components/common/routes';
-import { provideHeaderPreparations } from './core/navigation/headerPreparations';
+import { provideAssetMapButtons } from './core/navigation/assetMapButtons';
 import type { RouteRow } from './core/navigation/routeTypes';
 import { dashboardRoutes } from './session/dashboardRoutes';
 import { sessionRoutes } from './session/routes';
 
 // The route table of the root stack: every feature's rows, in one list.
-// A feature's rows join here when its screens exist.
+//
+// How a feature joins: it declares its rows as data in src/<feature>/routes.ts
+// (`export const <feature>Routes: RouteRow[] = [...]`, see
+// src/core/navigation/routeTypes.ts), naming each screen lazily where it can;
+// a row may carry the header bar's buttons that open it (`editorButtons`, see
+// src/core/navigation/headerButtons.ts). Then here: one import and one
+// spread entry below. Route names are unique (src/routes.test.tsx checks).
+// The other joins sit beside this file: src/store.ts (slices),
+// src/editorButtons.ts (header buttons), src/startupHooks.ts (start-up hooks).
 
 export const routeTable: RouteRow[] = [
   ...sessionRoutes,
@@ -22,7 +31,8 @@ export const routeTable: RouteRow[] = [
   ...assetEditRoutes,
   ...assetDetailRoutes,
   ...historyRoutes,
+  ...cameraRoutes,
 ];
 
-// The header bar's asset Add button refreshes the unassigned devices as it opens the wizard.
-provideHeaderPreparations({ loadAllUnassigned });
+// The asset screens' map column shows the camera buttons of camera assets.
+provideAssetMapButtons([CameraButtons]);

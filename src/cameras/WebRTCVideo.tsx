@@ -75,6 +75,7 @@ export function WebRTCVideo({ route }: WebRTCVideoProps) {
         </View>
         <Switch
           accessibilityLabel="Rear Camera"
+          accessibilityState={{ disabled: loading, checked: !!cameraView }}
           value={!!cameraView}
           disabled={loading}
           onValueChange={switchCamera}
