@@ -94,7 +94,7 @@ function mountButtons(...assets: AssetRecord[]) {
       </>
     );
   }
-  return renderScreen(Host, { routes: { WebRTCVideo: Opened, LiveLook: Opened } });
+  return renderScreen(Host, { routes: { WebRTCVideo: Opened as never, LiveLook: Opened as never } });
 }
 
 describe('CameraButtons', () => {
