@@ -1,0 +1,67 @@
+import { createElement } from 'react';
+
+import { IconCalendar, IconClock } from '../components/common/icons';
+import { colorTokens } from '../components/common/theme';
+import { createOneScreenStack, createTabBar } from '../core/navigation/navigatorFactories';
+import { paramTitle } from '../core/navigation/routeEvaluation';
+import type { RouteRow } from '../core/navigation/routeTypes';
+import { NoAssetId } from './NoAssetId';
+import { Switch } from './Switch';
+import { TimeCard } from './TimeCard';
+import { Timesheets } from './Timesheets';
+
+// The timesheet screens' rows of the route table: the two tabs of the
+// timesheet route (opening on the history), the job switch and the notice
+// for users without a timesheet asset.
+
+/** A tab's icon: in the brand's active colour on the current tab, else in the colour given. */
+function tabIcon(Icon: typeof IconClock) {
+  return function drawTabIcon(color?: string) {
+    return createElement(Icon, { color: color ?? colorTokens.lime, width: 25, height: 25 });
+  };
+}
+
+export const TimesheetTab = createTabBar({
+  initialRouteName: 'Timesheet',
+  tabs: [
+    {
+      name: 'TimeCard',
+      label: 'Time Card',
+      icon: tabIcon(IconClock),
+      component: TimeCard,
+      header: 'bar',
+      // The card names its break ("On Break") in its title.
+      title: paramTitle('Time Card'),
+      inputs: { shadow: true },
+    },
+    {
+      name: 'Timesheet',
+      label: 'Timesheets',
+      icon: tabIcon(IconCalendar),
+      component: Timesheets,
+      header: 'bar',
+      title: 'Timesheet',
+    },
+  ],
+});
+
+export const SwitchStack = createOneScreenStack({
+  name: 'Switch',
+  component: Switch,
+  header: 'plain',
+  title: 'Switch',
+  passHolderParams: true,
+  whitePage: true,
+});
+
+export const timesheetRoutes: RouteRow[] = [
+  { name: 'Timesheet', component: TimesheetTab, header: 'nested' },
+  { name: 'Switch', component: SwitchStack, header: 'nested' },
+  {
+    name: 'NoAssetId',
+    component: NoAssetId,
+    header: 'bar',
+    title: 'Timesheet',
+    inputs: { hideRight: true, shadow: true },
+  },
+];
