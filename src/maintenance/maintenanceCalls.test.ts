@@ -5,6 +5,7 @@ import {
   setDeviceTimeZoneForTests,
 } from '../core/services/DatePickerService';
 import * as calls from './maintenanceCalls';
+import type { MaintDetailsData } from './maintenanceTypes';
 
 // The maintenance calls against a local server: the request each one sends,
 // what its callback gets, the ids it refuses and the date texts it writes.
@@ -441,7 +442,7 @@ describe('the summary load', () => {
     replies.set('GET mainttasks', { status: 200, body: TASKS });
     replies.set('GET assets/3', { status: 500, body: {} });
     replies.set('GET maintplans/7', { status: 200, body: { idMaintPlan: 7, ListOfTaskIds: [1] } });
-    const data = await run((cb) => calls.loadMaintDetailsData(3, 7, cb));
+    const data = await run<MaintDetailsData>((cb) => calls.loadMaintDetailsData(3, 7, cb));
     expect(data.assetDetails).toBeUndefined();
     expect(data.taskList.map((t) => t.idMaintTask)).toEqual([1]);
   });

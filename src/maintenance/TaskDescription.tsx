@@ -1,0 +1,44 @@
+import { StyleSheet, Text } from 'react-native';
+
+// A task description the server holds as HTML, drawn as its plain text:
+// line breaks, paragraphs and list items start new lines, every other tag
+// is dropped, so nothing in it can run or load.
+
+const ENTITIES: Record<string, string> = {
+  amp: '&',
+  lt: '<',
+  gt: '>',
+  quot: '"',
+  apos: "'",
+  nbsp: ' ',
+};
+
+/** The text of an HTML fragment, with its breaks as new lines. */
+export function htmlText(html: string): string {
+  return html
+    .replace(/<(script|style)[^>]*>[\s\S]*?<\/\1\s*>/gi, '')
+    .replace(/<br\s*\/?>/gi, '\n')
+    .replace(/<\/(p|div|li|h[1-6])\s*>/gi, '\n')
+    .replace(/<li[^>]*>/gi, '• ')
+    .replace(/<[^>]*>/g, '')
+    .replace(/&(#\d+|#x[0-9a-f]+|[a-z]+);/gi, (whole, name: string) => {
+      if (name[0] === '#') {
+        const code =
+          name[1] === 'x' || name[1] === 'X' ? parseInt(name.slice(2), 16) : Number(name.slice(1));
+        return Number.isFinite(code) && code > 0 && code < 0x110000
+          ? String.fromCodePoint(code)
+          : whole;
+      }
+      return ENTITIES[name.toLowerCase()] ?? whole;
+    })
+    .replace(/\n{3,}/g, '\n\n')
+    .trim();
+}
+
+export function TaskDescription({ html }: { html: string }) {
+  return <Text style={styles.text}>{htmlText(html)}</Text>;
+}
+
+const styles = StyleSheet.create({
+  text: { fontSize: 14, fontStyle: 'italic', letterSpacing: 1, color: '#555', marginTop: 2 },
+});

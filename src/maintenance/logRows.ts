@@ -1,0 +1,91 @@
+import moment from 'moment-timezone';
+
+import { AuthServices } from '../core/services/AuthServices';
+import { DatePickerService } from '../core/services/DatePickerService';
+import type { AuthUserRecord } from '../core/services/types';
+import type { MaintLogRecord } from './maintenanceTypes';
+import { numberText } from './numberText';
+
+// Log records as every log list shows them: dates in the user's format, the
+// served interval, the cost, the readings with their units, and whether the
+// signed-in user may only look.
+
+export interface LogRow extends MaintLogRecord {
+  viewOnly: boolean;
+  ServiceDateDisplay: string;
+  /** The parsed service date, for ordering. */
+  ServiceDate: Date | null;
+  IterationDisplay?: string;
+  /** "0,0.00", or the number 0 for a log without any cost. */
+  TotalCost: string | 0;
+  Odometer: string;
+  EngineHours: string;
+  PlanNameAndSchedule: string;
+}
+
+const given = (value: unknown): value is number =>
+  typeof value === 'number' && Number.isFinite(value) && value !== 0;
+
+const reading = (value: unknown, unit: string): string =>
+  value === null || value === undefined || value === '' || !Number.isFinite(Number(value))
+    ? ''
+    : `${numberText(Number(value), 1)}${unit}`;
+
+/** One record as a display row; the record itself is left as it is. */
+export function logRowOf(log: MaintLogRecord, user: AuthUserRecord | null | undefined): LogRow {
+  const dates = DatePickerService.getInstance();
+  const mayEdit =
+    (user?.permission?.isAdministrator === true && user.idCustomer === log.idCustomer) ||
+    (log.Created_By !== undefined && log.Created_By !== null && log.Created_By === user?.idUser);
+  const parsed = log.ServiceDate ? moment(log.ServiceDate as string) : null;
+  let IterationDisplay: string | undefined;
+  if (log.Iteration !== null && log.Iteration !== undefined && log.idMaintPlan !== 0) {
+    IterationDisplay = `${numberText(Number(log.Iteration), 0)} ${log.IterationLabel ?? ''}`;
+  }
+  if (log.IterationDate) IterationDisplay = dates.convertToUsersDateFormat(log.IterationDate);
+  const parts = given(log.PartsCost) ? log.PartsCost : 0;
+  const total = given(log.LaborCost) ? parts + log.LaborCost : parts;
+  const row: LogRow = {
+    ...log,
+    viewOnly: !mayEdit,
+    ServiceDateDisplay: parsed?.isValid() ? dates.convertToUsersDateFormat(parsed) : '',
+    ServiceDate: parsed?.isValid() ? parsed.toDate() : null,
+    TotalCost: given(log.PartsCost) || given(log.LaborCost) ? numberText(total, 2) : 0,
+    Odometer: reading(log.Odometer, ` ${AuthServices.getInstance().getUOM()}`),
+    EngineHours: reading(log.EngineHours, ' hours'),
+    PlanNameAndSchedule: log.ScheduleName
+      ? `${log.PlanName ?? ''} / ${log.ScheduleName}`
+      : String(log.PlanName ?? ''),
+  };
+  if (IterationDisplay !== undefined) row.IterationDisplay = IterationDisplay;
+  return row;
+}
+
+const timeOf = (row: LogRow) => (row.ServiceDate ? row.ServiceDate.getTime() : -Infinity);
+
+/** Rows ordered by service date, newest first; equal dates keep their order. */
+export function newestFirst(rows: readonly LogRow[]): LogRow[] {
+  return rows
+    .map((row, index) => ({ row, index }))
+    .sort((a, b) => timeOf(b.row) - timeOf(a.row) || a.index - b.index)
+    .map(({ row }) => row);
+}
+
+/**
+ * The display rows of the logs, newest service first. Works on copies: the
+ * records handed in stay as they came, so a caller may show them again.
+ */
+export function extractMaintenanceData(
+  logs: readonly MaintLogRecord[] | null | undefined,
+  user: AuthUserRecord | null | undefined,
+): LogRow[] {
+  if (!Array.isArray(logs)) return [];
+  return newestFirst(logs.map((log) => logRowOf(log, user)));
+}
+
+/** The sum of the rows' `TotalAmount`, a missing one counting as 0. */
+export const totalOf = (rows: readonly { TotalAmount?: unknown }[]): number =>
+  rows.reduce((sum, row) => {
+    const n = Number(row.TotalAmount ?? 0);
+    return sum + (Number.isFinite(n) ? n : 0);
+  }, 0);
