@@ -1,4 +1,8 @@
-import RenderHTML, { type Element, type Node } from '@native-html/render';
+import RenderHTML, {
+  type Element,
+  type MixedStyleDeclaration,
+  type Node,
+} from '@native-html/render';
 import { memo, useMemo } from 'react';
 import { Linking, View, type TextStyle } from 'react-native';
 
@@ -143,14 +147,17 @@ const renderersProps = { a: { onPress: openLink } };
 export interface AlertHtmlProps {
   html: unknown;
   /** Extra text style of the whole fragment (italics for the alert text). */
-  textStyle?: TextStyle;
+  textStyle?: Pick<TextStyle, 'fontStyle' | 'letterSpacing'>;
   testID?: string;
 }
 
 function AlertHtmlView({ html, textStyle, testID }: AlertHtmlProps) {
   const { width } = useWindowSize();
   const source = useMemo(() => ({ html: typeof html === 'string' ? html : '' }), [html]);
-  const baseStyle = useMemo(() => ({ fontSize: 13, color: '#333', ...textStyle }), [textStyle]);
+  const baseStyle = useMemo<MixedStyleDeclaration>(
+    () => ({ fontSize: 13, color: '#333', ...textStyle }),
+    [textStyle],
+  );
   if (source.html.trim() === '') return null;
   return (
     <View testID={testID}>

@@ -4,6 +4,8 @@ import {
   asyncPost,
   asyncPut,
   getReply,
+  isServerError,
+  serverMessage,
   type Reply,
   type ServerError,
 } from '../core/server/serverClient';
@@ -78,3 +80,47 @@ export function deleteAlert(idUserAlertDef: unknown, callback: (reply: Reply | u
   }
   asyncDelete(`UserAlerts/${idUserAlertDef}`, undefined, callback);
 }
+
+/** The list with one row's Enabled set, as a new list of new rows. */
+const withEnabled = (
+  list: readonly ManageAlertRecord[],
+  id: unknown,
+  enabled: boolean,
+): ManageAlertRecord[] =>
+  list.map((row) => (row.idUser_Alert_Def === id ? { ...row, Enabled: enabled } : row));
+
+export interface ToggleOutcome {
+  ok: boolean;
+  /** The Enabled value the toggle asked for. */
+  enabled: boolean;
+  /** The server's own text of a refusal. */
+  message?: string;
+}
+
+/**
+ * Flips a manage row's Enabled at once and sends the row; a failed update
+ * puts the row's value back. Resolves to how it went.
+ */
+export const toggleAlertEnabled =
+  (idUserAlertDef: unknown): AppThunk<Promise<ToggleOutcome>> =>
+  (dispatch, getState) => {
+    const list = getState().alertReducer.manageAlerts;
+    const row = list.find((r) => r.idUser_Alert_Def === idUserAlertDef);
+    if (!row) return Promise.resolve({ ok: true, enabled: false });
+    const enabled = row.Enabled !== true;
+    dispatch({ type: 'LoadedManageAlerts', payload: withEnabled(list, idUserAlertDef, enabled) });
+    return new Promise((resolve) => {
+      putAlertListEnabled({ ...row, Enabled: enabled }, (reply) => {
+        if (reply !== undefined && !isServerError(reply)) {
+          resolve({ ok: true, enabled });
+          return;
+        }
+        const now = getState().alertReducer.manageAlerts;
+        dispatch({
+          type: 'LoadedManageAlerts',
+          payload: withEnabled(now, idUserAlertDef, !enabled),
+        });
+        resolve({ ok: false, enabled, message: serverMessage(reply) });
+      });
+    });
+  };

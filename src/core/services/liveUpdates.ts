@@ -1,8 +1,13 @@
-// The switch that closes the live-update socket, reachable from the core
-// (the header's Home button) without the core importing the asset feature.
-// The socket registers how it stops; anyone may ask it to.
+import type { UnknownAction } from '@reduxjs/toolkit';
+
+// The switches of the live-update socket, reachable from the core (the
+// header's Home button) and from any feature without importing the asset
+// feature. The socket registers how it starts and stops; anyone may ask it to.
+
+type Dispatch = (action: UnknownAction) => unknown;
 
 let stopper: (() => void) | null = null;
+let starter: ((dispatch: Dispatch) => void) | null = null;
 
 /** Registers the live-update socket's stop routine (the last one registered wins). */
 export function setLiveUpdateStopper(stop: () => void): void {
@@ -12,4 +17,14 @@ export function setLiveUpdateStopper(stop: () => void): void {
 /** Closes the live-update socket if one is registered; does nothing otherwise. */
 export function stopLiveUpdates(): void {
   stopper?.();
+}
+
+/** Registers the live-update socket's start routine (the last one registered wins). */
+export function setLiveUpdateStarter(start: (dispatch: Dispatch) => void): void {
+  starter = start;
+}
+
+/** Opens the live-update socket, unless it is open already, if one is registered. */
+export function startLiveUpdates(dispatch: Dispatch): void {
+  starter?.(dispatch);
 }

@@ -1,0 +1,297 @@
+import { Ionicons } from '@expo/vector-icons';
+import type { NavigationProp, ParamListBase, RouteProp } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { Input } from '../components/common/Input';
+import { SaveAndCancel } from '../components/common/SaveAndCancel';
+import { Separator } from '../components/common/Separator';
+import { showDialog } from '../core/platform/dialog';
+import { isServerError, serverMessage } from '../core/server/serverClient';
+import { validateEmail } from '../core/services/utils';
+import {
+  deleteNotification,
+  loadNotificationDetails,
+  postNotificationDetails,
+  putNotificationDetails,
+  type ContactBody,
+} from './contactActions';
+import { splitList } from './NotificationList';
+
+// One contact's editor: a name, the e-mail addresses and the text-message
+// numbers, each added from its field and removed by its chip. A save or
+// delete that fails says so and keeps what was typed.
+
+export interface ContactForm {
+  Notification_Name: string;
+  Email_List: string;
+  Email_List_Arr: string[];
+  SMS_List: string;
+  SMS_List_Arr: string[];
+}
+
+export const emptyContactForm: ContactForm = {
+  Notification_Name: '',
+  Email_List: '',
+  Email_List_Arr: [],
+  SMS_List: '',
+  SMS_List_Arr: [],
+};
+
+/** A phone field's text is a number to add: exactly ten digits. */
+export const isPhoneNumber = (text: string): boolean => /^\d{10}$/.test(text);
+
+/** The field is marked wrong: typed, but not an address (or not a number). */
+export const emailWarned = (text: string): boolean => text !== '' && !validateEmail(text);
+export const phoneWarned = (text: string): boolean => text !== '' && !isPhoneNumber(text);
+
+/** Save and Delete need a name and at least one address or number. */
+export const canSaveContact = (form: ContactForm): boolean =>
+  form.Notification_Name !== '' && (form.Email_List_Arr.length > 0 || form.SMS_List_Arr.length > 0);
+
+/** What a save sends: the lists joined by "," (null when empty); the id for an update. */
+export function contactBody(form: ContactForm, idNotification?: number): ContactBody {
+  const body: ContactBody = {
+    Email_List: form.Email_List_Arr.length > 0 ? form.Email_List_Arr.join(',') : null,
+    SMS_List: form.SMS_List_Arr.length > 0 ? form.SMS_List_Arr.join(',') : null,
+    Notification_Name: form.Notification_Name,
+  };
+  if (idNotification !== undefined) body.idNotification = idNotification;
+  return body;
+}
+
+function RemovableChips({
+  entries,
+  onRemove,
+}: {
+  entries: string[];
+  onRemove: (index: number) => void;
+}) {
+  if (entries.length === 0) return null;
+  return (
+    <ScrollView horizontal style={styles.chips} keyboardShouldPersistTaps="handled">
+      {entries.map((entry, i) => (
+        <Pressable
+          key={`${i}-${entry}`}
+          accessibilityRole="button"
+          accessibilityLabel={`Remove ${entry}`}
+          onPress={() => onRemove(i)}
+          style={styles.chip}
+        >
+          <Text style={styles.chipText}>{entry}</Text>
+          <Ionicons
+            name="close-circle"
+            size={16}
+            color="#777"
+            accessibilityElementsHidden
+            importantForAccessibility="no"
+          />
+        </Pressable>
+      ))}
+    </ScrollView>
+  );
+}
+
+interface Props {
+  navigation: NavigationProp<ParamListBase>;
+  route: RouteProp<ParamListBase>;
+}
+
+interface Params {
+  idNotification?: unknown;
+  title?: string;
+  loadNotifications?: () => void;
+}
+
+export function ContactsDetails({ navigation, route }: Props) {
+  const params = (route.params ?? {}) as Params;
+  const [form, setForm] = useState<ContactForm>(emptyContactForm);
+  const [changed, setChanged] = useState(false);
+  const [idNotification, setIdNotification] = useState<number | undefined>(undefined);
+  const [saving, setSaving] = useState(false);
+  const mounted = useRef(true);
+  const latest = useRef({ changed, params });
+  useEffect(() => {
+    latest.current = { changed, params };
+  });
+
+  const reloadGoBack = useCallback(() => {
+    latest.current.params.loadNotifications?.();
+    if (navigation.canGoBack()) navigation.goBack();
+  }, [navigation]);
+
+  const cancelUpdate = useCallback(() => {
+    if (!latest.current.changed) {
+      if (navigation.canGoBack()) navigation.goBack();
+      return;
+    }
+    showDialog('Cancel', 'Are you sure you want to discard your changes?', [
+      { text: 'Cancel', style: 'cancel' },
+      { text: 'OK', onPress: () => navigation.canGoBack() && navigation.goBack() },
+    ]);
+  }, [navigation]);
+
+  useEffect(() => {
+    mounted.current = true;
+    navigation.setParams({ goBack: cancelUpdate });
+    if (params.idNotification !== undefined && params.idNotification !== null) {
+      loadNotificationDetails(params.idNotification, (record) => {
+        if (!mounted.current || !record) return;
+        setIdNotification(
+          typeof record.idNotification === 'number' ? record.idNotification : undefined,
+        );
+        setForm({
+          ...emptyContactForm,
+          Notification_Name: String(record.Notification_Name ?? ''),
+          Email_List_Arr: splitList(record.Email_List),
+          SMS_List_Arr: splitList(record.SMS_List),
+        });
+        setChanged(false);
+      });
+    }
+    return () => {
+      mounted.current = false;
+    };
+    // Loads once, for the contact the screen was opened on.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const setField = (field: 'Notification_Name' | 'Email_List' | 'SMS_List', value: string) =>
+    setForm((f) => ({ ...f, [field]: value }));
+
+  const add = (field: 'Email_List' | 'SMS_List') => {
+    setForm((f) => {
+      const list = field === 'Email_List' ? 'Email_List_Arr' : 'SMS_List_Arr';
+      return { ...f, [list]: [...f[list], ...f[field].split(',')], [field]: '' };
+    });
+    setChanged(true);
+  };
+
+  const remove = (list: 'Email_List_Arr' | 'SMS_List_Arr', index: number) => {
+    setForm((f) => ({ ...f, [list]: f[list].filter((_e, i) => i !== index) }));
+    setChanged(true);
+  };
+
+  const failed = (title: string, reply: unknown, fallback: string) => {
+    if (!mounted.current) return;
+    setSaving(false);
+    showDialog(title, serverMessage(reply) ?? fallback);
+  };
+
+  const handleSubmit = () => {
+    if (saving || !canSaveContact(form)) return;
+    setSaving(true);
+    const body = contactBody(form, idNotification);
+    const done = (reply: unknown) => {
+      if (reply === undefined || isServerError(reply)) {
+        failed('Contact Not Saved', reply, 'The contact could not be saved. Please try again.');
+        return;
+      }
+      reloadGoBack();
+    };
+    if (idNotification !== undefined) putNotificationDetails(body, done);
+    else postNotificationDetails(body, done);
+  };
+
+  const handleDelete = () => {
+    if (idNotification === undefined) return;
+    showDialog('Cancel', `Are you sure you want to delete ${form.Notification_Name} ?`, [
+      { text: 'Cancel', style: 'cancel' },
+      {
+        text: 'OK',
+        onPress: () => {
+          setSaving(true);
+          deleteNotification(idNotification, (reply) => {
+            if (reply === undefined) {
+              failed(
+                'Contact Not Deleted',
+                reply,
+                'The contact could not be deleted. Please try again.',
+              );
+              return;
+            }
+            reloadGoBack();
+          });
+        },
+      },
+    ]);
+  };
+
+  const emailWrong = emailWarned(form.Email_List);
+  const phoneWrong = phoneWarned(form.SMS_List);
+
+  return (
+    <View style={styles.screen}>
+      <ScrollView style={styles.body} keyboardShouldPersistTaps="handled">
+        <Separator title="Contact Name" required={form.Notification_Name === ''} />
+        <Input
+          label="Contact Name"
+          hiddenLabel
+          placeholder="New Contact"
+          text={form.Notification_Name}
+          onChangeText={(text) => setField('Notification_Name', text)}
+        />
+        <Separator title="Email(s)" />
+        <Input
+          label="Email"
+          hiddenLabel
+          placeholder="name@example.com"
+          keyboardType="email-address"
+          autoCapitalize="none"
+          text={form.Email_List}
+          warned={emailWrong}
+          addButton
+          action={() => add('Email_List')}
+          onChangeText={(text) => setField('Email_List', text)}
+        />
+        <RemovableChips
+          entries={form.Email_List_Arr}
+          onRemove={(i) => remove('Email_List_Arr', i)}
+        />
+        <Separator title="Text Message Phone #(s)" />
+        <Text style={styles.hint}>(US: Enter 10 numbers only, no spaces)</Text>
+        <Text style={styles.hint}>(Non-US: Enter country code and numbers only, no spaces)</Text>
+        <Input
+          label="Phone Number"
+          hiddenLabel
+          placeholder="ex. 5551234567"
+          keyboardType="numeric"
+          maxLength={10}
+          text={form.SMS_List}
+          warned={phoneWrong}
+          addButton
+          action={() => add('SMS_List')}
+          onChangeText={(text) => setField('SMS_List', text)}
+          onBlur={() => Keyboard.dismiss()}
+        />
+        <RemovableChips entries={form.SMS_List_Arr} onRemove={(i) => remove('SMS_List_Arr', i)} />
+      </ScrollView>
+      <SaveAndCancel
+        cancelUpdate={cancelUpdate}
+        handleSubmit={handleSubmit}
+        handleDelete={handleDelete}
+        deleteAble={idNotification !== undefined ? true : null}
+        disabledSubmit={saving || !canSaveContact(form)}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: 'white' },
+  body: { flex: 1, paddingHorizontal: 12 },
+  hint: { fontSize: 12, color: '#555' },
+  chips: { marginVertical: 6 },
+  chip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: '#eef3f8',
+    borderRadius: 12,
+    paddingHorizontal: 10,
+    paddingVertical: 4,
+    marginRight: 6,
+  },
+  chipText: { fontSize: 13, color: '#234', marginRight: 4 },
+});
+
+export default ContactsDetails;

@@ -1,0 +1,132 @@
+import { Entypo, FontAwesome, Ionicons } from '@expo/vector-icons';
+import { memo } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { Checkbox } from '../components/common/Checkbox';
+import { severityColor } from '../components/common/colorScheme';
+import { IconMMAlerts } from '../components/common/icons/mainMenuIcons';
+import { scheduleReturn, scopeReturn } from '../core/services/units';
+import type { ManageAlertRecord } from './alertReducer';
+
+// One alert definition of the manage list: its name, type, severity, scope,
+// schedule, contact, who may view it and its Enabled box. A tap elsewhere on
+// the card opens its summary.
+
+export interface ManageAlertListProps {
+  item: ManageAlertRecord;
+  /** The signed-in user may change this definition: the box is active. */
+  mayChange: boolean;
+  handleEnableAction: (item: ManageAlertRecord) => void;
+  viewSummary: (item: ManageAlertRecord) => void;
+}
+
+const text = (value: unknown): string =>
+  value === undefined || value === null ? '' : String(value);
+
+function Line({ label, children }: { label: string; children: React.ReactNode }) {
+  return (
+    <View style={styles.line}>
+      <Text style={styles.label}>{label}</Text>
+      {children}
+    </View>
+  );
+}
+
+function ManageAlertListView({
+  item,
+  mayChange,
+  handleEnableAction,
+  viewSummary,
+}: ManageAlertListProps) {
+  const level = text(item.User_Alert_Defs_Severity_LevelName);
+  const color = severityColor(level) ?? '#ccc';
+  const contact = text(item.NotificationName);
+  const name = text(item.AlertName);
+  return (
+    <View style={[styles.card, { borderTopColor: color }]} testID="manage-alert">
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={`${name}, open its summary`}
+        onPress={() => viewSummary(item)}
+      >
+        <Text style={styles.name}>{name}</Text>
+        <Line label="Alert Type:">
+          <Text style={styles.value}>{text(item.AlertType)}</Text>
+        </Line>
+        <Line label="Severity:">
+          <View accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
+            <IconMMAlerts color={color} width={15} height={15} />
+          </View>
+          <Text style={styles.value}>{` ${level}`}</Text>
+        </Line>
+        <Line label="Applies To:">
+          <Text style={styles.value}>{scopeReturn(item.Scope)}</Text>
+          <Entypo
+            name="chevron-right"
+            size={22}
+            color="#c5c5c5"
+            style={styles.chevron}
+            accessibilityElementsHidden
+            importantForAccessibility="no"
+          />
+        </Line>
+        <Line label="Schedule:">
+          <Text style={styles.value}>{scheduleReturn(item.Unscheduled)}</Text>
+        </Line>
+        {contact !== '' ? (
+          <Line label="Contact:">
+            <Text style={styles.value}>{contact}</Text>
+          </Line>
+        ) : null}
+        <Line label="Non-Admin Users Can View ">
+          {item.Account_Wide === true ? (
+            <FontAwesome
+              name="check-circle"
+              size={18}
+              color="#3c763d"
+              testID="viewable-yes"
+              accessibilityElementsHidden
+              importantForAccessibility="no"
+            />
+          ) : (
+            <Ionicons
+              name="eye-off"
+              size={18}
+              color="#8c8c8c"
+              testID="viewable-no"
+              accessibilityElementsHidden
+              importantForAccessibility="no"
+            />
+          )}
+        </Line>
+      </Pressable>
+      <Checkbox
+        type="checkBox"
+        title="Enabled"
+        checked={item.Enabled === true}
+        disabled={!mayChange}
+        action={() => handleEnableAction(item)}
+      />
+    </View>
+  );
+}
+
+export const ManageAlertList = memo(ManageAlertListView);
+
+const styles = StyleSheet.create({
+  card: {
+    backgroundColor: 'white',
+    marginHorizontal: 10,
+    marginVertical: 5,
+    padding: 10,
+    borderRadius: 4,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: '#ddd',
+    borderTopWidth: 4,
+  },
+  name: { fontSize: 16, fontWeight: 'bold', color: '#222', marginBottom: 4 },
+  line: { flexDirection: 'row', alignItems: 'center', marginVertical: 1 },
+  label: { fontSize: 13, fontWeight: '600', color: '#444', marginRight: 4 },
+  value: { fontSize: 13, color: '#444' },
+  chevron: { marginLeft: 'auto' },
+});
