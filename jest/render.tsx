@@ -4,10 +4,14 @@ import { render } from '@testing-library/react-native';
 import type { ComponentType, ReactElement } from 'react';
 import { Provider } from 'react-redux';
 
+import type { EditorButtonRow } from '../src/core/navigation/headerButtons';
 import { RootStack } from '../src/core/navigation/RootStack';
 import { navigationRef } from '../src/core/navigation/navigationRef';
 import type { RouteRow } from '../src/core/navigation/routeTypes';
-import { createAppStore, type AppStore, type RootState } from '../src/core/store/store';
+import type { AppStore, RootState } from '../src/core/store/store';
+import { createAppStore } from '../src/store';
+
+export { createAppStore };
 
 // One way to mount what a test looks at: the real store (a fresh one unless
 // given), the real navigation container with the app's `navigationRef`, and
@@ -59,6 +63,8 @@ export function renderScreen(component: ComponentType<object>, options: ScreenRe
 export interface AppRenderOptions extends RenderOptions {
   /** The root stack's route table (default: the app's own `routeTable`). */
   routes?: readonly RouteRow[];
+  /** The header bar's editor buttons (default: the ones the routes carry). */
+  editorButtons?: readonly EditorButtonRow[];
 }
 
 // Loaded only when asked for, so a test with its own routes does not pull in
@@ -72,7 +78,7 @@ function appRouteTable(): readonly RouteRow[] {
 export function renderApp(options: AppRenderOptions = {}) {
   return renderWithStore(
     <NavigationContainer ref={navigationRef}>
-      <RootStack routes={options.routes ?? appRouteTable()} />
+      <RootStack routes={options.routes ?? appRouteTable()} editorButtons={options.editorButtons} />
     </NavigationContainer>,
     options,
   );

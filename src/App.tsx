@@ -5,15 +5,26 @@ import { AppWithNavigationState } from './core/navigation/AppWithNavigationState
 import { DialogHost } from './core/platform/dialog';
 import { NetworkProvider } from './core/platform/network';
 import { listenToWindowSize } from './core/platform/windowSize';
-import { appStore } from './core/store/store';
+import { editorButtons } from './editorButtons';
+import { routeTable } from './routes';
+import { startupHooks } from './startupHooks';
+import { appStore } from './store';
 
-/** The root component: network status, the store, the navigation shell and the dialog host. */
+/**
+ * The root component: network status, the store, the navigation shell and the
+ * dialog host. It joins the app's route table, header buttons and start-up
+ * hooks to the shell.
+ */
 export function App() {
   useEffect(() => listenToWindowSize(), []);
   return (
     <NetworkProvider>
       <Provider store={appStore}>
-        <AppWithNavigationState />
+        <AppWithNavigationState
+          routes={routeTable}
+          editorButtons={editorButtons}
+          startupHooks={startupHooks}
+        />
         <DialogHost />
       </Provider>
     </NetworkProvider>

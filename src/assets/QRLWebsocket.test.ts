@@ -14,7 +14,8 @@ import {
   resetDatePickerServiceForTests,
 } from '../core/services/DatePickerService';
 import { stopLiveUpdates } from '../core/services/liveUpdates';
-import { createAppStore, type AppStore } from '../core/store/store';
+import { createAppStore } from '../../jest/render';
+import { type AppStore } from '../core/store/store';
 import { LIVE_BATCH_MS, QRLWebsocket, socketAddressFor } from './QRLWebsocket';
 
 // A real socket.io server on 127.0.0.1 stands in for the provider's event

@@ -2,7 +2,7 @@ import { waitFor } from '@testing-library/react-native';
 
 import { json, startTestServer, type TestServer } from '../../jest/testServer';
 import { setItem } from '../core/platform/storage';
-import { createAppStore } from '../core/store/store';
+import { createAppStore } from '../../jest/render';
 import {
   CHART_ACTIONS,
   loadAlertsAllAssets,

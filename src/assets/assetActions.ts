@@ -13,7 +13,7 @@ import type {
   DeviceUpdateRecord,
   UnassignedDeviceRecord,
 } from '../core/services/types';
-import { mergeAssetsWithDueCounts } from '../core/store/sharedListLoaders';
+import { fetchAssetRows, refreshAllAssets } from '../core/store/sharedListLoaders';
 import type { AppThunk } from '../core/store/store';
 
 // Reads of asset data for the asset screens and their neighbours: the asset
@@ -37,22 +37,8 @@ function getById<T>(idAsset: unknown, pathOf: (id: string) => string, callback: 
 
 const dates = () => DatePickerService.getInstance();
 
-/**
- * The assets with their due-maintenance counts, ordered by label, as the
- * shared loaders merge them; null when the assets could not be read, so a
- * failed reload can be told apart from an account without assets.
- */
-export function fetchAssetRows(): Promise<AssetListRow[] | null> {
-  return getReplies(['maintstatus', 'assets/nativeapp?details=true']).then(([status, assets]) =>
-    Array.isArray(assets) ? mergeAssetsWithDueCounts(assets, status) : null,
-  );
-}
-
-/** Refreshes the shared asset list; a list that could not be read leaves the shown one as it is. */
-export const refreshAllAssets = (): AppThunk<Promise<void>> => (dispatch) =>
-  fetchAssetRows().then((rows) => {
-    if (rows) dispatch({ type: 'UpdateAllAssets', payload: rows });
-  });
+// The shared asset list is read in the core, where the dashboard reaches it too.
+export { fetchAssetRows, refreshAllAssets };
 
 /** The assets with their due-maintenance counts, ordered by label. A failed request gives no rows. */
 export function loadAllAssetDetails(callback: (assets: AssetListRow[]) => void): void {

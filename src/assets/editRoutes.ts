@@ -1,5 +1,8 @@
+import type { EditorButton } from '../core/navigation/headerButtons';
 import { paramTitleWith } from '../core/navigation/routeEvaluation';
 import type { RouteRow } from '../core/navigation/routeTypes';
+import type { AuthServices } from '../core/services/AuthServices';
+import { loadAllUnassigned } from './assetActions';
 import { AssetDocuments } from './edit/AssetDocuments';
 import { CarouselImage } from './edit/CarouselImage';
 import { EditAsset } from './edit/EditAsset';
@@ -12,6 +15,31 @@ import { EditAssetSubmit } from './edit/EditAssetSubmit';
 
 const step = (n: number) => paramTitleWith(` Asset (step ${n} of 4)`);
 
+type AssetRights = ReturnType<AuthServices['allowAddDeleteAssetEditSerialNumber']>;
+const rights = (auth: AuthServices): AssetRights => auth.allowAddDeleteAssetEditSerialNumber();
+
+// "Add" on the assets list opens the wizard at once and refreshes the
+// unassigned devices behind it; "Edit" on an asset's detail opens it on that asset.
+const wizardButtons: EditorButton[] = [
+  {
+    flag: 'isAddAsset',
+    kind: 'addEdit',
+    allowed: (_inputs, auth) =>
+      rights(auth).EditAsset && rights(auth).AddDeleteAssetsEditSerialNumber,
+    prepare: (_inputs, dispatch) => {
+      loadAllUnassigned((list) => dispatch({ type: 'UpdateUnassigned', payload: list }));
+    },
+    params: (inputs) => ({ idAsset: inputs.idAsset, title: 'Add' }),
+  },
+  {
+    flag: 'isEdit',
+    kind: 'addEdit',
+    id: 'idAsset',
+    allowed: (_inputs, auth) => rights(auth).EditAsset,
+    params: (inputs) => ({ idAsset: inputs.idAsset, title: 'Edit' }),
+  },
+];
+
 export const assetEditRoutes: RouteRow[] = [
   {
     name: 'EditAsset',
@@ -20,6 +48,7 @@ export const assetEditRoutes: RouteRow[] = [
     title: step(1),
     inputs: { shadow: true, nextPage: true },
     fromParams: ['action', 'backAction=goBack'],
+    editorButtons: wizardButtons,
   },
   {
     name: 'EditAsset2',

@@ -1,6 +1,6 @@
 import { json, startTestServer, type TestServer } from '../../jest/testServer';
 import { setItem } from '../core/platform/storage';
-import { createAppStore } from '../core/store/store';
+import { createAppStore } from '../../jest/render';
 import type { DetailRow } from './assetFormat';
 import { LoadAssetDetailSchema, loadSchema, type SchemaRecord } from './schema';
 

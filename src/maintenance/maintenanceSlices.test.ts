@@ -1,4 +1,4 @@
-import { createAppStore } from '../core/store/store';
+import { createAppStore } from '../../jest/render';
 import { initialPlanDetails } from './maintenancePlanReducer';
 import { initialScheduleForm } from './maintenanceScheduleFormReducer';
 

@@ -5,7 +5,7 @@ import { secureItems, setUpSessionServer } from '../../jest/sessionFixture';
 import { refusedOrigin, startTestServer } from '../../jest/testServer';
 import { multiSet } from '../core/platform/storage';
 import { http } from '../core/server/httpClient';
-import { createAppStore } from '../core/store/store';
+import { createAppStore } from '../../jest/render';
 import {
   base64Utf8,
   basicCredential,

@@ -1,4 +1,4 @@
-import { createAppStore } from '../core/store/store';
+import { createAppStore } from '../../jest/render';
 import type { HierarchyNode } from '../core/services/types';
 
 // Root 1 > [Acme 2 > [Depot 4], Beta 3 > [Depot 4 again]]

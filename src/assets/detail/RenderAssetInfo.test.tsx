@@ -5,7 +5,8 @@ import { Text } from 'react-native';
 import { renderScreen } from '../../../jest/render';
 import { AuthServices, resetAuthServicesForTests } from '../../core/services/AuthServices';
 import type { AssetRecord } from '../../core/services/types';
-import { createAppStore, type AppStore } from '../../core/store/store';
+import { createAppStore } from '../../../jest/render';
+import { type AppStore } from '../../core/store/store';
 import type { DetailRow, SchemaRow, ThresholdRow } from '../assetFormat';
 import { RenderAssetInfo, type GaugeItem, type RenderAssetInfoProps } from './RenderAssetInfo';
 

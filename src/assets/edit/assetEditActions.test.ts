@@ -8,7 +8,7 @@ import {
   type TestServer,
 } from '../../../jest/testServer';
 import { setItem } from '../../core/platform/storage';
-import { createAppStore } from '../../core/store/store';
+import { createAppStore } from '../../../jest/render';
 import {
   _postImageCustom,
   _putImageCustom,

@@ -7,7 +7,6 @@ import { documentRoutes } from '../../components/common/documentRoutes';
 import { LoadingChart } from '../../components/common/LoadingChart';
 import { commonRoutes } from '../../components/common/routes';
 import { navigate, navigationRef } from '../../core/navigation/navigationRef';
-import { provideHeaderPreparations } from '../../core/navigation/headerPreparations';
 import type { RouteRow } from '../../core/navigation/routeTypes';
 import { pickImage, requestCameraPermission } from '../../core/platform/imagePicker';
 import { setItem } from '../../core/platform/storage';
@@ -24,7 +23,7 @@ import {
   UNASSIGNED,
   WIZARD_USER,
   type WizardServer,
-} from './wizardTestServer';
+} from '../../../jest/wizardServer';
 
 // The asset wizard as a user walks it: the header bar's Add and Edit buttons,
 // the four steps, the pick lists, the image picker and the attachment strip,
@@ -74,7 +73,6 @@ let store: AppStore;
 beforeAll(async () => {
   jest.spyOn(console, 'log').mockImplementation(() => {});
   server = await startWizardServer();
-  provideHeaderPreparations({ loadAllUnassigned });
 });
 afterAll(() => server.close());
 

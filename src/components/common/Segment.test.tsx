@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Dimensions, StyleSheet } from 'react-native';
 
 import { renderWithStore } from '../../../jest/render';
-import { createAppStore } from '../../core/store/store';
+import { createAppStore } from '../../../jest/render';
 import { Segment, SegmentStatic, type SegmentTab } from './Segment';
 
 const assetTabs: Record<string, SegmentTab> = {

@@ -2,7 +2,6 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { renderApp } from '../../../jest/render';
 import { navigate, navigationRef } from '../../core/navigation/navigationRef';
-import { routeTable } from '../../routes';
 import { documentRoutes } from './documentRoutes';
 import { DocUpload } from './documents/DocUpload';
 
@@ -14,10 +13,6 @@ function Editor() {
 }
 
 describe('the document preview route', () => {
-  it('is in the app route table', () => {
-    expect(routeTable.filter((r) => r.name === 'FileWebView')).toEqual(documentRoutes);
-  });
-
   it('opens from a card with an empty header that then shows the document name', () => {
     jest.useFakeTimers();
     try {

@@ -5,7 +5,7 @@ import { useSelector } from 'react-redux';
 
 import { CacheImage } from '../platform/CacheImage';
 import { enc } from '../server/addressPolicy';
-import type { RootState } from '../store/rootReducer';
+import type { RootState } from '../store/store';
 import { brand } from './brand';
 import { LOGO } from './LogoDrawing';
 import { ProductLogo } from './ProductLogo';

@@ -10,7 +10,7 @@ import { AuthServices } from '../services/AuthServices';
 import { stopLiveUpdates } from '../services/liveUpdates';
 import { useAppDispatch, useAppSelector } from '../store/store';
 import { askToDiscard } from './discardQuestion';
-import { editorButtons, isSet, type EditorButtonRow } from './headerButtons';
+import { isSet, useEditorButtons, type EditorButtonRow } from './headerButtons';
 import { navigate } from './navigationRef';
 
 // The shared top bar: drawer button or back chevron, the title, and on the
@@ -69,8 +69,12 @@ function OemPlanButton({ onPress }: { onPress: () => void }) {
 }
 
 /** The editor buttons whose flag is on and whose permission holds, in table order. */
-export function visibleEditorButtons(inputs: HeaderProps, auth: AuthServices): EditorButtonRow[] {
-  return editorButtons.filter((row) => !!inputs[row.flag] && (row.allowed?.(inputs, auth) ?? true));
+export function visibleEditorButtons(
+  buttons: readonly EditorButtonRow[],
+  inputs: HeaderProps,
+  auth: AuthServices,
+): EditorButtonRow[] {
+  return buttons.filter((row) => !!inputs[row.flag] && (row.allowed?.(inputs, auth) ?? true));
 }
 
 export function Header(inputs: HeaderProps) {
@@ -79,6 +83,7 @@ export function Header(inputs: HeaderProps) {
   const dispatch = useAppDispatch();
   const insets = useSafeAreaInsets();
   const auth = AuthServices.getInstance();
+  const editorButtons = useEditorButtons();
 
   const goBack = () => {
     if (typeof backAction === 'function') backAction();
@@ -103,7 +108,7 @@ export function Header(inputs: HeaderProps) {
     navigate(row.route, row.params(inputs, editing));
   };
 
-  const buttons = hideRight ? [] : visibleEditorButtons(inputs, auth);
+  const buttons = hideRight ? [] : visibleEditorButtons(editorButtons, inputs, auth);
 
   return (
     <View

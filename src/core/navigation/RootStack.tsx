@@ -2,6 +2,7 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { useEffect, useMemo } from 'react';
 import { StyleSheet } from 'react-native';
 
+import { EditorButtonsContext, editorButtonsOf, type EditorButtonRow } from './headerButtons';
 import { headerOptionsFor } from './headerOptions';
 import { setDiscardRule } from './navigationRef';
 import { discardQuestionFor } from './routeEvaluation';
@@ -22,8 +23,15 @@ export function rootRoutes(table: readonly RouteRow[]): RouteRow[] {
 
 const Stack = createStackNavigator();
 
-export function RootStack({ routes }: { routes: readonly RouteRow[] }) {
+export interface RootStackProps {
+  routes: readonly RouteRow[];
+  /** The header bar's editor buttons; absent, the ones the rows carry. */
+  editorButtons?: readonly EditorButtonRow[];
+}
+
+export function RootStack({ routes, editorButtons }: RootStackProps) {
   const rows = useMemo(() => rootRoutes(routes), [routes]);
+  const buttons = useMemo(() => editorButtons ?? editorButtonsOf(routes), [editorButtons, routes]);
 
   // The hardware back button asks a route's discard question from its declaration.
   useEffect(() => {
@@ -32,22 +40,24 @@ export function RootStack({ routes }: { routes: readonly RouteRow[] }) {
   }, [rows]);
 
   return (
-    <Stack.Navigator
-      initialRouteName="RouteConfig"
-      screenOptions={{ gestureEnabled: false, headerMode: 'screen' }}
-    >
-      {rows.map((row) => (
-        <Stack.Screen
-          key={row.name}
-          name={row.name}
-          component={row.component}
-          options={({ route }) => ({
-            ...headerOptionsFor(row, row.name, route.params as RouteParams),
-            ...(row.whitePage ? { cardStyle: styles.whitePage } : null),
-          })}
-        />
-      ))}
-    </Stack.Navigator>
+    <EditorButtonsContext.Provider value={buttons}>
+      <Stack.Navigator
+        initialRouteName="RouteConfig"
+        screenOptions={{ gestureEnabled: false, headerMode: 'screen' }}
+      >
+        {rows.map((row) => (
+          <Stack.Screen
+            key={row.name}
+            name={row.name}
+            component={row.component}
+            options={({ route }) => ({
+              ...headerOptionsFor(row, row.name, route.params as RouteParams),
+              ...(row.whitePage ? { cardStyle: styles.whitePage } : null),
+            })}
+          />
+        ))}
+      </Stack.Navigator>
+    </EditorButtonsContext.Provider>
   );
 }
 

@@ -1,5 +1,7 @@
 import type { ComponentType } from 'react';
 
+import type { EditorButton } from './headerButtons';
+
 // One row of the root stack's route table. Features declare their rows as
 // data in their own routes.ts; the root stack reads the whole table. The
 // nested navigators (drawers, tabs, one-screen stacks) declare their screens'
@@ -38,4 +40,6 @@ export interface RouteRow extends HeaderDeclaration {
   component: ComponentType<any>;
   /** The page behind the screen is white ("#fff"). */
   whitePage?: boolean;
+  /** The header bar's buttons that open this route (see headerButtons.ts). */
+  editorButtons?: readonly EditorButton[];
 }

@@ -1,4 +1,4 @@
-import { createAppStore } from './store';
+import { createAppStore } from '../../../jest/render';
 import { mergeDeviceUpdates } from './mainMenuSlice';
 import type { AssetListRow, DeviceUpdateRecord } from '../services/types';
 

@@ -8,7 +8,8 @@ import {
   type TestServer,
 } from '../../../jest/testServer';
 import { removeItem, setItem } from '../platform/storage';
-import { createAppStore, type AppStore } from './store';
+import { createAppStore } from '../../../jest/render';
+import { type AppStore } from './store';
 import {
   loadAllAlerts,
   loadAllDrivers,

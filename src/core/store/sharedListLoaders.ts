@@ -62,6 +62,23 @@ export function mergeAssetsWithDueCounts(assetsReply: Reply, statusReply: Reply)
   return rows.sort(byLabel);
 }
 
+/**
+ * The assets with their due-maintenance counts, ordered by label; null when
+ * the assets could not be read, so a failed reload can be told apart from an
+ * account without assets.
+ */
+export function fetchAssetRows(): Promise<AssetListRow[] | null> {
+  return getReplies(['maintstatus', 'assets/nativeapp?details=true']).then(([status, assets]) =>
+    Array.isArray(assets) ? mergeAssetsWithDueCounts(assets, status) : null,
+  );
+}
+
+/** Refreshes the shared asset list; a list that could not be read leaves the shown one as it is. */
+export const refreshAllAssets = (): AppThunk<Promise<void>> => (dispatch) =>
+  fetchAssetRows().then((rows) => {
+    if (rows) dispatch({ type: 'UpdateAllAssets', payload: rows });
+  });
+
 // ---- the single list loaders ---------------------------------------------------
 
 /** GET a list, dispatch it under `type`; `callback` runs before or after the dispatch. */

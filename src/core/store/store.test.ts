@@ -1,5 +1,5 @@
 import { auth, initialAuthState } from './authSlice';
-import { createAppStore } from './store';
+import { createAppStore } from '../../../jest/render';
 
 const user = { idUser: 7, idCustomer: 3, UserRole: { idUserRole: 1 } };
 

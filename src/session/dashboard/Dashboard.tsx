@@ -1,13 +1,13 @@
 import React, { useCallback, useEffect } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { refreshAllAssets } from '../../assets/assetActions';
 import { colorScheme } from '../../components/common/colorScheme';
 import { LoadingChart } from '../../components/common/LoadingChart';
 import { NoInternetConnection } from '../../components/common/NoInternetConnection';
 import { Logo } from '../../core/branding';
 import { navigate } from '../../core/navigation/navigationRef';
 import { getWindowSize } from '../../core/platform/windowSize';
+import { refreshAllAssets } from '../../core/store/sharedListLoaders';
 import { useAppDispatch, useAppSelector } from '../../core/store/store';
 import { BarChart } from './BarChart';
 import { loadDashboard } from './dashboardActions';

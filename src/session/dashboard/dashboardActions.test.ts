@@ -7,7 +7,7 @@ import {
   type TestServer,
 } from '../../../jest/testServer';
 import { setItem } from '../../core/platform/storage';
-import { createAppStore } from '../../core/store/store';
+import { createAppStore } from '../../../jest/render';
 import { loadDashboard, loadDashboardPWBI, type EmbedTokenRecord } from './dashboardActions';
 
 // 28 December 2026, 14:30:05 UTC (tests run in UTC).

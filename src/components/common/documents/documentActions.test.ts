@@ -8,7 +8,8 @@ import {
   type TestServer,
 } from '../../../../jest/testServer';
 import { setItem } from '../../../core/platform/storage';
-import { createAppStore, type AppStore } from '../../../core/store/store';
+import { createAppStore } from '../../../../jest/render';
+import { type AppStore } from '../../../core/store/store';
 import {
   attachDocuments,
   deleteDocument,

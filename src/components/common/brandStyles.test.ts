@@ -1,7 +1,8 @@
-import { brandOf, resolveBundleId } from './brand';
-import { buildColorTokens } from './colorTokens';
+import { brandOf, resolveBundleId } from '../../core/branding/brand';
+import { buildColorTokens } from '../../core/branding/colorTokens';
 
-// The brand is fixed when the branding module is first loaded, so each case
+// The brand (src/core/branding/brand.ts) as the tokens and the kit's styles
+// take it. The brand is fixed when the branding module is first loaded, so each case
 // loads a fresh copy of the modules under the platform answer and setting given.
 interface Loaded {
   bundleId: string;
@@ -18,11 +19,11 @@ function loadBrand(platformId: string | null, setting = ''): Loaded {
   jest.isolateModules(() => {
     /* eslint-disable @typescript-eslint/no-require-imports -- a fresh copy per case */
     jest.doMock('expo-application', () => ({ applicationId: platformId }));
-    require('../platform/config').buildConfig.bundleId = setting;
-    const brand = require('./brand');
-    const { colorTokens } = require('./colorTokens');
-    const { CommonStyles } = require('../../components/common/CommonStyles');
-    const { GlobalStyles } = require('../../components/common/GlobalStyles');
+    require('../../core/platform/config').buildConfig.bundleId = setting;
+    const brand = require('../../core/branding/brand');
+    const { colorTokens } = require('../../core/branding/colorTokens');
+    const { CommonStyles } = require('./CommonStyles');
+    const { GlobalStyles } = require('./GlobalStyles');
     /* eslint-enable @typescript-eslint/no-require-imports */
     loaded = {
       bundleId: brand.bundleId,

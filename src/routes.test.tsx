@@ -1,6 +1,7 @@
-import { renderApp } from '../../../jest/render';
-import { routeTable } from '../../routes';
-import { navigationRef } from './navigationRef';
+import { renderApp } from '../jest/render';
+import { documentRoutes } from './components/common/documentRoutes';
+import { navigationRef } from './core/navigation/navigationRef';
+import { routeTable } from './routes';
 
 // The app's own route table, as every feature has declared it.
 
@@ -15,5 +16,9 @@ describe("the app's route table", () => {
     const root = navigationRef.getRootState()!;
     expect(root.routeNames[0]).toBe('RouteConfig');
     expect(root.routes[0].name).toBe('RouteConfig');
+  });
+
+  it('holds the document preview route', () => {
+    expect(routeTable.filter((r) => r.name === 'FileWebView')).toEqual(documentRoutes);
   });
 });

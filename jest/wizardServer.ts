@@ -1,11 +1,6 @@
 import type { ServerResponse } from 'http';
 
-import {
-  json,
-  startTestServer,
-  type RecordedRequest,
-  type TestServer,
-} from '../../../jest/testServer';
+import { json, startTestServer, type RecordedRequest, type TestServer } from './testServer';
 
 // A small provider server for the asset wizard's tests: the wizard's lookup
 // lists, one customer's assets, unassigned devices, documents and image

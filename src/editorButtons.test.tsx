@@ -1,17 +1,24 @@
 import { CommonActions, useRoute } from '@react-navigation/native';
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import type { ServerResponse } from 'http';
 import { Text } from 'react-native';
 
-import { captureDialogs } from '../../../jest/dialogs';
-import { renderApp } from '../../../jest/render';
-import { AuthServices, resetAuthServicesForTests } from '../services/AuthServices';
-import { setLiveUpdateStopper } from '../services/liveUpdates';
-import type { AuthUserRecord } from '../services/types';
-import { createAppStore } from '../store/store';
-import { provideHeaderPreparations, resetHeaderPreparationsForTests } from './headerPreparations';
-import { goBackIfPossible, navigate, navigationRef } from './navigationRef';
-import { doNothing, paramTitle, paramTitleWith } from './routeEvaluation';
-import type { RouteRow } from './routeTypes';
+import { captureDialogs } from '../jest/dialogs';
+import { createAppStore, renderApp } from '../jest/render';
+import { json, startTestServer } from '../jest/testServer';
+import type { EditorButtonRow } from './core/navigation/headerButtons';
+import { goBackIfPossible, navigate, navigationRef } from './core/navigation/navigationRef';
+import { doNothing, paramTitle, paramTitleWith } from './core/navigation/routeEvaluation';
+import type { RouteRow } from './core/navigation/routeTypes';
+import { setItem } from './core/platform/storage';
+import { AuthServices, resetAuthServicesForTests } from './core/services/AuthServices';
+import { setLiveUpdateStopper } from './core/services/liveUpdates';
+import type { AuthUserRecord } from './core/services/types';
+import { editorButtons } from './editorButtons';
+import { pendingEditorButtons } from './pendingEditorButtons';
+
+// The header bar (src/core/navigation/Header.tsx) with the app's own editor
+// buttons, over route rows shaped like the app's.
 
 function Page() {
   const route = useRoute();
@@ -167,7 +174,7 @@ const setParams = (params: object) =>
     navigationRef.dispatch({ ...CommonActions.setParams(params), source: current().key });
   });
 
-function start(options: { impersonating?: boolean } = {}) {
+function start(options: { impersonating?: boolean; buttons?: readonly EditorButtonRow[] } = {}) {
   const store = createAppStore();
   if (options.impersonating) store.dispatch({ type: 'ImpersonateCustomer', payload: true });
   const dispatched: unknown[] = [];
@@ -176,7 +183,7 @@ function start(options: { impersonating?: boolean } = {}) {
     dispatched.push(action);
     return realDispatch(action as never);
   }) as typeof store.dispatch);
-  renderApp({ routes, store });
+  renderApp({ routes, store, editorButtons: options.buttons ?? editorButtons });
   const types = () =>
     dispatched.flatMap((a) => (a && typeof a === 'object' && 'type' in a ? [a.type] : []));
   return { store, types };
@@ -186,7 +193,6 @@ const stopSocket = jest.fn();
 
 beforeEach(() => {
   resetAuthServicesForTests();
-  resetHeaderPreparationsForTests();
   stopSocket.mockClear();
   setLiveUpdateStopper(stopSocket);
 });
@@ -420,12 +426,13 @@ describe('editor buttons', () => {
     const users = jest.fn(() => () => undefined);
     const project = jest.fn(() => () => undefined);
     const group = jest.fn(() => () => undefined);
-    provideHeaderPreparations({
-      getAllUsersForGroupOrProject: users,
-      getProjectDetails: project,
-      getGroupDetail: group,
+    start({
+      buttons: pendingEditorButtons({
+        getAllUsersForGroupOrProject: users,
+        getProjectDetails: project,
+        getGroupDetail: group,
+      }),
     });
-    start();
     go('Groups');
     fireEvent.press(bar().getByText('Add'));
     expect(users).toHaveBeenCalledTimes(1);
@@ -437,21 +444,39 @@ describe('editor buttons', () => {
     expect(current().name).toBe('ProjectDetails');
   });
 
-  it('opens the asset wizard at once and stores the unassigned devices whenever they arrive, or none after a failure', () => {
-    signIn('admin');
-    const answers: ((list?: unknown[]) => void)[] = [];
-    provideHeaderPreparations({ loadAllUnassigned: (callback) => answers.push(callback) });
-    const { types } = start();
-    go('Assets', { backAction: jest.fn() });
-    fireEvent.press(bar().getByText('Add'));
-    expect(current()).toMatchObject({ name: 'EditAsset', params: { idAsset: null, title: 'Add' } });
-    expect(types()).not.toContain('UpdateUnassigned');
-    act(() => answers[0]([{ idDevice: 1 }]));
-    expect(types()).toEqual(['UpdateUnassigned']);
-    go('Assets');
-    fireEvent.press(bar().getByText('Add'));
-    act(() => answers[1]());
-    expect(types()).toEqual(['UpdateUnassigned', 'UpdateUnassigned']);
+  it('opens the asset wizard at once and stores the unassigned devices whenever they arrive, or none after a failure', async () => {
+    // The devices' requests wait until the test answers them, one by one.
+    const held: ServerResponse[] = [];
+    const server = await startTestServer((req, res) => {
+      if (req.url.startsWith('/api/devices/unassigned')) held.push(res);
+      else json(res, 200, {});
+    });
+    try {
+      await setItem('path', server.apiBase);
+      await setItem('authorization', 'Basic dGVzdA==');
+      const answerDevices = (list: unknown[]) => json(held[0], 200, list);
+      const failDevices = () => json(held[1], 500, { Message: 'down' });
+      const requestsHeld = (n: number) => waitFor(() => expect(held).toHaveLength(n));
+      signIn('admin');
+      const { types } = start();
+      go('Assets', { backAction: jest.fn() });
+      fireEvent.press(bar().getByText('Add'));
+      expect(current()).toMatchObject({
+        name: 'EditAsset',
+        params: { idAsset: null, title: 'Add' },
+      });
+      await requestsHeld(1);
+      expect(types()).not.toContain('UpdateUnassigned');
+      answerDevices([{ idDevice: 1 }]);
+      await waitFor(() => expect(types()).toEqual(['UpdateUnassigned']));
+      go('Assets');
+      fireEvent.press(bar().getByText('Add'));
+      await requestsHeld(2);
+      failDevices();
+      await waitFor(() => expect(types()).toEqual(['UpdateUnassigned', 'UpdateUnassigned']));
+    } finally {
+      await server.close();
+    }
   });
 });
 
