@@ -1,3 +1,4 @@
+import { resetBefore } from '../core/navigation/headerButtons';
 import { paramTitleWith } from '../core/navigation/routeEvaluation';
 import type { RouteRow } from '../core/navigation/routeTypes';
 import { UserDetailsScreen } from './UserDetailsScreen';
@@ -32,5 +33,20 @@ export const userRoutes: RouteRow[] = [
     title: paramTitleWith(' User'),
     inputs: { discardChangeAlert: true, cancelTitle: 'User' },
     fromParams: ['backAction=goBack'],
+    // "Add" on the users list and "Edit" on a user's summary open the editor on a reset form.
+    editorButtons: [
+      {
+        flag: 'isAddUser',
+        kind: 'addEdit',
+        id: 'idUser',
+        allowed: (_inputs, auth) => auth.allowAddOrEditUsers(),
+        prepare: resetBefore('ResetUserForm'),
+        params: (inputs, editing) => ({
+          idUser: inputs.idUser,
+          title: editing ? 'Edit' : 'Add',
+          loadUsers: inputs.loadUsers,
+        }),
+      },
+    ],
   },
 ];

@@ -1,0 +1,290 @@
+// The stand-in's answers to the user administration and own-account screens:
+// the account's users (with enough made-up colleagues to page and search),
+// one user's record with groups and projects, the customer tree, roles,
+// addresses, the password change, support contacts and feedback. What the
+// screens write is kept for the session (until the stand-in is reset).
+const { PASSWORD } = require('./seed');
+
+const ROLES = [
+  { idUserRole: 1, Role_Label: 'Administrator' },
+  { idUserRole: 2, Role_Label: 'User' },
+  { idUserRole: 10, Role_Label: 'Technician' },
+  { idUserRole: 11, Role_Label: 'Restricted Administrator' },
+];
+
+// Which customers sit under which in the hierarchy.
+const CHILDREN = { 1: [2], 20: [21, 22], 90: [] };
+
+const FIRST = [
+  'Alex',
+  'Blair',
+  'Cory',
+  'Drew',
+  'Emery',
+  'Finley',
+  'Gray',
+  'Harper',
+  'Indy',
+  'Jules',
+];
+const LAST = [
+  'Adams',
+  'Baker',
+  'Cruz',
+  'Diaz',
+  'Ellis',
+  'Ford',
+  'Grant',
+  'Hayes',
+  'Irwin',
+  'James',
+];
+
+const prepared = new WeakSet();
+
+/** Adds the colleagues, the users' details and the memberships the seed leaves out, once per state. */
+function prepare(state) {
+  if (prepared.has(state)) return;
+  prepared.add(state);
+  state.nextUserId = 1000;
+  state.nextAddressId = 7000;
+  state.memberships = new Map();
+  state.feedback = [];
+  for (let i = 0; i < 36; i += 1) {
+    const first = FIRST[i % 10];
+    const last = LAST[Math.floor(i / 4) % 10];
+    state.users.push({
+      idUser: 600 + i,
+      First_Name: first,
+      Last_Name: last,
+      Email_Address: `${first}.${last}${i}@example.com`.toLowerCase(),
+      password: PASSWORD,
+      idCustomer: i % 3 === 0 ? 2 : 1,
+      homeCustomer: i % 3 === 0 ? 2 : 1,
+      UserRole: i % 5 === 0 ? ROLES[2] : ROLES[1],
+      RestrictedAdminAccess: null,
+      AvailableCustomers: null,
+    });
+  }
+  state.users.forEach((user, i) => {
+    user.Role_Id = user.UserRole.idUserRole;
+    user.Title = i % 2 ? 'Dispatcher' : null;
+    user.CellPhone = i % 3 ? `55501${String(1000 + i).slice(-4)}` : null;
+    user.Last_Access = new Date(Date.UTC(2026, 11, 1 + (i % 20), 14, 30)).toISOString();
+  });
+}
+
+const customerOf = (state, id) => state.customers.find((c) => c.idCustomer === id);
+
+function node(state, id) {
+  const customer = customerOf(state, id);
+  const account = state.accounts[id];
+  return {
+    idCustomer: id,
+    Customer_Name: customer.Customer_Name,
+    AssetCount: account ? account.assets.length : 0,
+    CustomerList: (CHILDREN[id] || []).map((child) => node(state, child)),
+  };
+}
+
+/** The customers in the tree under (and with) `id`. */
+function treeIds(id) {
+  return [id, ...(CHILDREN[id] || []).flatMap(treeIds)];
+}
+
+function treeOf(state, user) {
+  return [
+    { idCustomer: 0, Customer_Name: 'Hierarchy', CustomerList: [node(state, user.homeCustomer)] },
+  ];
+}
+
+function groupRows(state, idCustomer) {
+  const account = state.accounts[idCustomer];
+  if (!account) return [];
+  return [
+    ...account.groups.map((g) => ({
+      idGroup: g.idGroup,
+      idCustomer,
+      IsTimeBased: false,
+      Group_Name: g.Group_Name,
+      Number_Of_Assets: g.Asset_Count || 0,
+    })),
+    ...account.projects.map((p) => ({
+      idGroup: p.idGroup !== undefined ? p.idGroup : p.idProject,
+      idCustomer,
+      IsTimeBased: true,
+      Group_Name: p.Group_Name || p.Project_Name,
+      Number_Of_Assets: p.Number_Of_Assets || 0,
+    })),
+  ];
+}
+
+function availableCustomers(state, user) {
+  const ids = user.AvailableCustomers
+    ? user.AvailableCustomers.map((c) => c.idCustomer)
+    : [user.homeCustomer];
+  return ids.map((id) => ({ idCustomer: id, Customer_Name: customerOf(state, id).Customer_Name }));
+}
+
+/** A user as the list shows it. */
+function listRow(state, user) {
+  const customer = customerOf(state, user.homeCustomer);
+  return {
+    idUser: user.idUser,
+    First_Name: user.First_Name,
+    Last_Name: user.Last_Name,
+    Email_Address: user.Email_Address,
+    UserRole: user.UserRole,
+    Customer_Name: customer.Customer_Name,
+    CustomerType: customer.CustomerType_Label,
+    Last_Access: user.Last_Access,
+  };
+}
+
+const HIDDEN = new Set(['password', 'homeCustomer']);
+
+/** A user's own record as GET "users/{id}" gives it: never with the password. */
+function fullRecord(state, user) {
+  const visible = Object.fromEntries(Object.entries(user).filter(([k]) => !HIDDEN.has(k)));
+  return {
+    ...visible,
+    idCustomerType: customerOf(state, user.homeCustomer).idCustomerType,
+    AvailableCustomers: availableCustomers(state, user),
+    TZ_Index: user.TZ_Index !== undefined ? user.TZ_Index : 10,
+    Time_Format: user.Time_Format || '12HR',
+    Date_Format: user.Date_Format || 'mm/dd/yyyy',
+    DST_Flag: user.DST_Flag !== undefined ? user.DST_Flag : true,
+    Distance_Format: user.Distance_Format || 26,
+    Speed_Format: user.Speed_Format || 2,
+    FuelEfficiency_Format: user.FuelEfficiency_Format || 36,
+    Temperature_Format: user.Temperature_Format || 12,
+    Volume_Format: user.Volume_Format || 33,
+    Pressure_Format: user.Pressure_Format || 39,
+    Address: user.Address || {},
+    idAddress: user.idAddress || null,
+  };
+}
+
+/** The users an administrator sees: those of the customers in the administrator's tree. */
+function manageable(state, admin) {
+  const ids = new Set(treeIds(admin.homeCustomer));
+  return state.users.filter((u) => ids.has(u.homeCustomer));
+}
+
+const isAdmin = (user) => [0, 1, 3].includes(user.UserRole.idUserRole);
+
+/** Answers the users calls; undefined for any other route. */
+function answerUsers(state, method, route, query, body, who) {
+  prepare(state);
+  const own = who.actingAs;
+  const key = `${method} ${route}`;
+  let m;
+
+  if (key === 'GET users/userslist') {
+    // The users of the account the signed-in user works in, as the menu counts them.
+    const rows = state.users.filter((u) => u.idCustomer === own.idCustomer);
+    return [200, rows.map((u) => listRow(state, u))];
+  }
+  if (key === 'GET hierarchy/tree' || /^hierarchy\/tree\/\d+$/.test(route))
+    return method === 'GET' ? [200, treeOf(state, own)] : undefined;
+  if ((m = /^userroles\/(\d+)$/.exec(route)) && method === 'GET') return [200, ROLES];
+  if ((m = /^(groups|projects)\/child\/(\d+)$/.exec(route)) && method === 'GET') {
+    const projects = m[1] === 'projects';
+    return [200, groupRows(state, Number(m[2])).filter((g) => g.IsTimeBased === projects)];
+  }
+  if (key === 'GET v2/groups') {
+    const ids = String(query.get('idCustomers') || '')
+      .split(',')
+      .map(Number);
+    return [200, { results: ids.flatMap((id) => groupRows(state, id)) }];
+  }
+  if (key === 'GET dealer/user')
+    return [
+      200,
+      { SupportPhoneNumber: '8005550199', SupportEmailAddress: 'support@summit.example' },
+    ];
+  if (key === 'POST feedback') {
+    state.feedback.push(body);
+    return [200, { Message: 'Thank you' }];
+  }
+  if (/^users$/i.test(route) && method === 'GET' && query.get('a') === 'resetpassword') {
+    state.resetRequests.push(query.get('email'));
+    return [200, { Message: 'Sent.' }];
+  }
+  if (/^users$/i.test(route) && method === 'GET' && query.get('a') === 'setpassword') {
+    // Only the signed-in person's own password, never while acting as someone else.
+    const id = Number(query.get('id'));
+    if (who.user !== own || id !== own.idUser) return [403, { Message: 'Not allowed.' }];
+    const password = query.get('p') || '';
+    if (password.length < 8 || password.includes(':'))
+      return [400, { Message: 'The password does not meet the rules.' }];
+    own.password = password;
+    return [200, true];
+  }
+
+  if ((m = /^users\/(\d+)\/groups$/.exec(route)) && method === 'GET') {
+    const ids = state.memberships.get(Number(m[1])) || [];
+    const rows = state.customers.flatMap((c) => groupRows(state, c.idCustomer));
+    return [200, rows.filter((g) => ids.includes(g.idGroup))];
+  }
+  if (key === 'PUT groups/update/user') {
+    state.memberships.set(Number(body.idUser), [...body.ListOfGroupIds, ...body.ListOfProjectIds]);
+    return [200, {}];
+  }
+
+  if (key === 'POST Addresses') {
+    const address = { ...body, idAddress: (state.nextAddressId += 1) };
+    return [200, address];
+  }
+  if ((m = /^Addresses\/(\d+)$/.exec(route)) && method === 'PUT')
+    return [200, { ...body, idAddress: Number(m[1]) }];
+
+  if (key === 'POST users') {
+    if (!isAdmin(own)) return [403, { Message: 'Not allowed.' }];
+    if (!body || !body.Email_Address) return [400, { Message: 'An e-mail address is required.' }];
+    if (state.findUser(body.Email_Address)) return [200, { Message: 'An error has occurred.' }];
+    const idCustomer = Number(body.idCustomer);
+    if (!treeIds(own.homeCustomer).includes(idCustomer))
+      return [200, { Message: 'Updating a user was unsuccessful.' }];
+    const role = ROLES.find((r) => r.idUserRole === Number(body.Role_Id)) || ROLES[1];
+    const { NewUserInfo, manualPassword, AvailableCustomers, ...fields } = body;
+    const user = {
+      ...fields,
+      idUser: (state.nextUserId += 1),
+      password: manualPassword === true && NewUserInfo ? NewUserInfo : PASSWORD,
+      idCustomer,
+      homeCustomer: idCustomer,
+      UserRole: role,
+      Role_Id: role.idUserRole,
+      AvailableCustomers:
+        Array.isArray(AvailableCustomers) && AvailableCustomers.length > 1
+          ? AvailableCustomers
+          : null,
+      Last_Access: null,
+    };
+    state.users.push(user);
+    return [200, fullRecord(state, user)];
+  }
+  if ((m = /^users\/(\d+)$/.exec(route))) {
+    const user = state.users.find((u) => u.idUser === Number(m[1]));
+    if (!user) return [404, { Message: 'No such user.' }];
+    const mayManage = user === own || (isAdmin(own) && manageable(state, own).includes(user));
+    if (method === 'GET')
+      return mayManage ? [200, fullRecord(state, user)] : [403, { Message: 'Not allowed.' }];
+    if (!mayManage) return [403, { Message: 'Not allowed.' }];
+    if (method === 'PUT') {
+      const { password: _p, homeCustomer: _h, idUser: _i, NewUserInfo: _n, ...fields } = body || {};
+      Object.assign(user, fields);
+      if (fields.UserRole) user.Role_Id = fields.UserRole.idUserRole;
+      return [200, fullRecord(state, user)];
+    }
+    if (method === 'DELETE') {
+      if (user === own) return [400, { Message: 'You cannot delete yourself.' }];
+      state.users = state.users.filter((u) => u !== user);
+      return [200, {}];
+    }
+  }
+  return undefined;
+}
+
+module.exports = { answerUsers, prepareUsers: prepare };

@@ -1,0 +1,69 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { renderApp } from '../../jest/render';
+import { Named, setUpUsersServer } from '../../jest/usersFixture';
+import { navigate, navigationRef } from '../core/navigation/navigationRef';
+import type { RouteRow } from '../core/navigation/routeTypes';
+import { userRoutes } from './routes';
+
+const users = setUpUsersServer();
+
+const ROUTES: RouteRow[] = [
+  { name: 'Home', component: Named, header: 'none' },
+  ...userRoutes.filter((r) => r.name === 'Users'),
+  { name: 'UserSummary', component: Named, header: 'none' },
+];
+
+async function openList() {
+  const view = renderApp({ routes: ROUTES });
+  await waitFor(() => expect(navigationRef.isReady()).toBe(true));
+  act(() => navigate('Users'));
+  await screen.findByText('Whit,Dana');
+  return view;
+}
+
+const names = () => screen.queryAllByText(/^\w+,\w+$/).map((n) => n.props.children);
+
+describe('the users list', () => {
+  it('orders by last name, capitals first, and searches e-mail and level', async () => {
+    await openList();
+    expect(names()).toEqual(['Chen,Riley', 'Whit,Dana', 'ortega,Sam']);
+    const search = screen.getByPlaceholderText('Enter Search');
+    fireEvent.changeText(search, 'ops@');
+    expect(names()).toEqual(['ortega,Sam']);
+    fireEvent.changeText(search, 'customer');
+    expect(names()).toEqual(['Chen,Riley']);
+    fireEvent.changeText(search, '');
+    expect(names()).toEqual(['Chen,Riley', 'Whit,Dana', 'ortega,Sam']);
+  });
+
+  it('a failed reload keeps the rows and offers "Try Again"', async () => {
+    const view = await openList();
+    users.server.answers.set('users/userslist', [500, {}]);
+    act(() => (navigationRef.getCurrentRoute()?.params as { loadUsers: () => void }).loadUsers());
+    await screen.findByText('The users could not be loaded.');
+    expect(names()).toHaveLength(3);
+    users.server.answers.delete('users/userslist');
+    users.server.users.pop();
+    fireEvent.press(screen.getByText('Try Again'));
+    await waitFor(() => expect(names()).toEqual(['Whit,Dana', 'ortega,Sam']));
+    expect(view.store.getState().mainMenu.menuList.Users).toHaveLength(2);
+    expect(screen.queryByText('The users could not be loaded.')).toBeNull();
+  });
+
+  it('a row resets the user form and opens the summary with the list reload', async () => {
+    const view = await openList();
+    view.store.dispatch({
+      type: 'UserDetailsUpdateFormValue',
+      payload: { prop: 'First_Name', value: 'Old' },
+    });
+    fireEvent.press(screen.getByRole('button', { name: /^ortega,Sam/ }));
+    await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('UserSummary'));
+    expect(navigationRef.getCurrentRoute()?.params).toMatchObject({
+      idUser: 102,
+      title: 'ortega Sam',
+      loadUsers: expect.any(Function),
+    });
+    expect(view.store.getState().userReducer.UserDetails.First_Name).toBeNull();
+  });
+});
