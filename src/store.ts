@@ -1,15 +1,18 @@
 import { combineReducers, type Reducer } from '@reduxjs/toolkit';
 
+import { alertSlices } from './alerts/slices';
+import { alertSlices } from './alerts/slices';
 import { assetSlices } from './assets/slices';
 import { kitSlices } from './components/common/slices';
 import type { RootState, SliceMap, SliceStates } from './core/store/rootState';
 import { coreSlices } from './core/store/slices';
 import { configureAppStore } from './core/store/store';
+import { driverSlices } from './drivers/slices';
 import { locationSlices } from './locations/slices';
 import { maintenanceSlices } from './maintenance/slices';
 import { sessionSlices } from './session/slices';
 import { timesheetSlices } from './timesheets/slices';
-import { hierarchyReducer } from './users/hierarchyReducer';
+import { userSlices } from './users/slices';
 
 // The app's one store, joined from the slices each floor lists in its own
 // folder.
@@ -28,16 +31,12 @@ const joined = {
   ...sessionSlices,
   ...assetSlices,
   ...maintenanceSlices,
+  ...userSlices,
   ...locationSlices,
+  ...driverSlices,
   ...timesheetSlices,
-  hierarchyReducer,
+  ...alertSlices,
 } satisfies SliceMap;
-
-declare module './core/store/rootState' {
-  interface RootState {
-    hierarchyReducer: ReturnType<typeof hierarchyReducer>;
-  }
-}
 
 /** The store's keys in their fixed order; a slice whose key is not here comes last. */
 export const storeKeyOrder = [
