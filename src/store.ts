@@ -1,13 +1,11 @@
 import { combineReducers, type Reducer } from '@reduxjs/toolkit';
 
 import { alertSlices } from './alerts/slices';
-import { alertSlices } from './alerts/slices';
 import { assetSlices } from './assets/slices';
 import { kitSlices } from './components/common/slices';
 import type { RootState, SliceMap, SliceStates } from './core/store/rootState';
 import { coreSlices } from './core/store/slices';
 import { configureAppStore } from './core/store/store';
-import { driverSlices } from './drivers/slices';
 import { locationSlices } from './locations/slices';
 import { maintenanceSlices } from './maintenance/slices';
 import { sessionSlices } from './session/slices';
@@ -33,7 +31,6 @@ const joined = {
   ...maintenanceSlices,
   ...userSlices,
   ...locationSlices,
-  ...driverSlices,
   ...timesheetSlices,
   ...alertSlices,
 } satisfies SliceMap;
