@@ -6,6 +6,7 @@ import { kitSlices } from './components/common/slices';
 import type { RootState, SliceMap, SliceStates } from './core/store/rootState';
 import { coreSlices } from './core/store/slices';
 import { configureAppStore } from './core/store/store';
+import { driverSlices } from './drivers/slices';
 import { locationSlices } from './locations/slices';
 import { maintenanceSlices } from './maintenance/slices';
 import { sessionSlices } from './session/slices';
@@ -31,6 +32,7 @@ const joined = {
   ...maintenanceSlices,
   ...userSlices,
   ...locationSlices,
+  ...driverSlices,
   ...timesheetSlices,
   ...alertSlices,
 } satisfies SliceMap;
