@@ -7,7 +7,6 @@ import {
   type TestServer,
 } from '../../jest/testServer';
 import { setItem } from '../core/platform/storage';
-import { createAppStore } from '../../jest/render';
 import {
   _postDriverImage,
   assignmentRequest,

@@ -1,0 +1,55 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { colorScheme } from './colorScheme';
+
+// A row of numbered, labelled steps with the current one marked and the
+// finished ones set apart; a tap reports the step's index.
+
+export interface StepIndicatorProps {
+  labels: readonly string[];
+  current: number;
+  onPress: (index: number) => void;
+}
+
+export function StepIndicator({ labels, current, onPress }: StepIndicatorProps) {
+  return (
+    <View style={styles.row}>
+      {labels.map((label, i) => {
+        const state = i === current ? styles.current : i < current ? styles.done : styles.next;
+        return (
+          <Pressable
+            key={label}
+            accessibilityRole="tab"
+            accessibilityLabel={`Step ${i + 1} ${label}`}
+            accessibilityState={{ selected: i === current }}
+            onPress={() => onPress(i)}
+            style={styles.step}
+          >
+            <View style={[styles.disc, state]}>
+              <Text style={styles.number}>{i + 1}</Text>
+            </View>
+            <Text style={[styles.label, i === current && styles.currentLabel]}>{label}</Text>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', backgroundColor: 'white', paddingVertical: 8 },
+  step: { flex: 1, alignItems: 'center' },
+  disc: {
+    width: 30,
+    height: 30,
+    borderRadius: 15,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  current: { backgroundColor: colorScheme.$blueSave },
+  done: { backgroundColor: colorScheme.success },
+  next: { backgroundColor: '#c7c7c7' },
+  number: { color: 'white', fontWeight: 'bold' },
+  label: { fontSize: 12, color: '#777', marginTop: 3 },
+  currentLabel: { color: colorScheme.$blueSave, fontWeight: 'bold' },
+});

@@ -1,0 +1,469 @@
+import { FontAwesome, MaterialIcons } from '@expo/vector-icons';
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Calendar, type DateData } from 'react-native-calendars';
+
+import { PickerItem } from '../components/common/FormInputs';
+import { MessageBar } from '../components/common/MessageBar';
+import type { PickRow } from '../components/common/pickListTypes';
+import { Spinner } from '../components/common/Spinner';
+import { colorScheme } from '../components/common/colorScheme';
+import { colorTokens } from '../core/branding/colorTokens';
+import { showDialog } from '../core/platform/dialog';
+import type { AssetListRow } from '../core/services/types';
+import { useAppDispatch, useAppSelector } from '../core/store/store';
+import {
+  blockedDays,
+  dayOf,
+  endCap,
+  groupByAsset,
+  takenRanges,
+  type Blocked,
+  type Day,
+  type TakenRange,
+} from './assignmentRules';
+import { loadDriverAssets } from './driverActions';
+import {
+  driverUpdateFormValue,
+  type DriverAssignmentRecord,
+  type DriverForm,
+} from './driverReducer';
+import { assignmentDay, AssignmentDays } from './DriverSummary';
+
+// The driver's asset assignments: the list, and a form that adds or edits
+// one. Once an asset is chosen, the calendars offer only days clear of the
+// ranges already taken on it, by other drivers and by this driver's other
+// rows, so no two assignments of an asset overlap. Only the form in the store
+// changes here; the editor's Submit sends it.
+
+const BLOCKED = '#f29292';
+const START = '#51b2de';
+const END = '#f7aa00';
+
+type Mark = { selected: true; selectedColor: string; disabled?: true; disableTouchEvent?: true };
+type Marks = Record<Day, Mark>;
+
+interface AssetChoice {
+  idAsset: number;
+  Asset_Label?: string | null;
+}
+
+interface OpenForm {
+  /** The row being edited; null while adding. */
+  editingIndex: number | null;
+  asset: AssetChoice | null;
+  ranges: TakenRange[];
+  blocked: Blocked;
+  startDate: Day | null;
+  endDate: Day | null;
+}
+
+const NOTHING_BLOCKED: Blocked = { days: [], maxDate: null };
+
+/** Today in the device's calendar, "YYYY-MM-DD". */
+function today(): Day {
+  const now = new Date();
+  const pad = (n: number) => String(n).padStart(2, '0');
+  return `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`;
+}
+
+type LoadState = 'loading' | 'failed' | 'loaded';
+
+export interface DriverAssignmentProps {
+  DriverDetails: DriverForm;
+}
+
+export function DriverAssignment({ DriverDetails: form }: DriverAssignmentProps) {
+  const dispatch = useAppDispatch();
+  const assets = useAppSelector((s) => s.mainMenu.menuList.Assets) as AssetListRow[] | null;
+  const [serverRows, setServerRows] = useState<Map<number, DriverAssignmentRecord[]>>(new Map());
+  const [loadState, setLoadState] = useState<LoadState>('loading');
+  const [failureHidden, setFailureHidden] = useState(false);
+  const [open, setOpen] = useState<OpenForm | null>(null);
+  const [calendar, setCalendar] = useState<'start' | 'end' | null>(null);
+  const mounted = useRef(true);
+  const own = useMemo(
+    () => (Array.isArray(form.AssignedAssets) ? form.AssignedAssets : []),
+    [form.AssignedAssets],
+  );
+
+  const request = () =>
+    loadDriverAssets((rows) => {
+      if (!mounted.current) return;
+      if (rows) {
+        setServerRows(groupByAsset(rows));
+        setLoadState('loaded');
+      } else setLoadState('failed');
+    });
+
+  const retry = () => {
+    setLoadState('loading');
+    setFailureHidden(false);
+    request();
+  };
+
+  useEffect(() => {
+    mounted.current = true;
+    request();
+    return () => {
+      mounted.current = false;
+    };
+    // Loads once each time the step is shown.
+  }, []);
+
+  /** A choice in the asset field: the asset's taken ranges, and both days cleared (or the edited row's). */
+  const chooseAsset = (
+    asset: AssetChoice,
+    editingIndex: number | null,
+    days?: { start: Day | null; end: Day | null },
+  ) => {
+    const ranges = takenRanges(serverRows, asset.idAsset, form.idDriver, own, editingIndex);
+    setOpen({
+      editingIndex,
+      asset,
+      ranges,
+      blocked: blockedDays(ranges),
+      startDate: days?.start ?? null,
+      endDate: days?.start ? (days.end ?? null) : null,
+    });
+  };
+
+  const addAsset = () =>
+    setOpen({
+      editingIndex: null,
+      asset: null,
+      ranges: [],
+      blocked: NOTHING_BLOCKED,
+      startDate: null,
+      endDate: null,
+    });
+
+  const editRow = (index: number, row: DriverAssignmentRecord) => {
+    // A row whose asset is not among the loaded assets keeps its own id and label.
+    const found = (assets ?? []).find((a) => Number(a.idAsset) === Number(row.idAsset));
+    const asset: AssetChoice = found
+      ? { idAsset: Number(found.idAsset), Asset_Label: found.Asset_Label as string }
+      : { idAsset: Number(row.idAsset), Asset_Label: row.Asset_Label };
+    chooseAsset(asset, index, {
+      start: dayOf(row.DriverAssetStartDate),
+      end: dayOf(row.DriverAssetEndDate),
+    });
+  };
+
+  const removeRow = (index: number) =>
+    showDialog('Delete Record', 'Are you sure you want to discard your changes?', [
+      { text: 'Cancel', style: 'cancel' },
+      {
+        text: 'Delete',
+        onPress: () =>
+          dispatch(
+            driverUpdateFormValue(
+              'AssignedAssets',
+              own.filter((_r, i) => i !== index),
+            ),
+          ),
+      },
+    ]);
+
+  const closeForm = () => {
+    setOpen(null);
+    setCalendar(null);
+  };
+
+  const endLimit = open?.startDate ? endCap(open.ranges, open.startDate) : null;
+  const requiredEndDate = !!open?.startDate && endLimit !== null && open.endDate === null;
+  const canSave = !!open?.asset && !!open.startDate && !requiredEndDate;
+
+  const saveRow = () => {
+    if (!open?.asset || !open.startDate || requiredEndDate) return;
+    const row: DriverAssignmentRecord = {
+      Asset_Label: open.asset.Asset_Label ?? null,
+      idAsset: open.asset.idAsset,
+      DriverAssetStartDate: open.startDate,
+      DriverAssetEndDate: open.endDate ?? null,
+    };
+    if (form.idDriver !== null && form.idDriver !== undefined) row.idDriver = form.idDriver;
+    const list =
+      open.editingIndex === null
+        ? [...own, row]
+        : own.map((r, i) => (i === open.editingIndex ? row : r));
+    dispatch(driverUpdateFormValue('AssignedAssets', list));
+    closeForm();
+  };
+
+  const marks = useMemo(() => {
+    const m: Marks = {};
+    if (!open) return m;
+    for (const day of open.blocked.days)
+      m[day] = { selected: true, selectedColor: BLOCKED, disabled: true, disableTouchEvent: true };
+    if (open.startDate) m[open.startDate] = { selected: true, selectedColor: START };
+    if (open.endDate) m[open.endDate] = { selected: true, selectedColor: END };
+    return m;
+  }, [open]);
+
+  const bounds =
+    calendar === 'start'
+      ? { min: undefined, max: open?.blocked.maxDate ?? undefined }
+      : { min: open?.startDate ?? undefined, max: endLimit ?? undefined };
+
+  const pickDay = ({ dateString: day }: DateData) => {
+    if (!open || !calendar) return;
+    if (open.blocked.days.includes(day)) return;
+    if ((bounds.min && day < bounds.min) || (bounds.max && day > bounds.max)) return;
+    // A new start day asks for the end day again.
+    if (calendar === 'start') setOpen({ ...open, startDate: day, endDate: null });
+    else setOpen({ ...open, endDate: day });
+    setCalendar(null);
+  };
+
+  const shownMonth =
+    calendar === 'start'
+      ? (open?.startDate ?? today())
+      : (open?.endDate ?? open?.startDate ?? today());
+
+  if (open) {
+    const assetRows = (assets ?? []) as unknown as PickRow[];
+    return (
+      <View style={styles.block}>
+        {loadState === 'failed' && !failureHidden ? (
+          <MessageBar
+            testID="assignments-load-failed"
+            message="The assignments of other drivers could not be loaded."
+            onRetry={retry}
+            onClose={() => setFailureHidden(true)}
+          />
+        ) : null}
+        {loadState === 'loaded' ? null : (
+          <View style={styles.waiting}>
+            {loadState === 'loading' ? <Spinner size="small" /> : null}
+            <Text style={styles.waitingText}>
+              The asset can be chosen once the assignments of other drivers have loaded.
+            </Text>
+          </View>
+        )}
+        <PickerItem
+          required
+          disabled={loadState !== 'loaded'}
+          params={{
+            dataSet: assetRows,
+            selectedItem: (open.asset as unknown as PickRow) ?? null,
+            keyRender: 'Asset_Label',
+            keySelection: 'idAsset',
+            title: 'Asset',
+            // The pick list opens only once the assignments have loaded, so this closure is current.
+            onItemSelected: (row: PickRow) =>
+              chooseAsset(
+                { idAsset: Number(row.idAsset), Asset_Label: row.Asset_Label as string },
+                open.editingIndex,
+              ),
+          }}
+        />
+        {open.asset ? (
+          <DayField
+            title=" Start Date"
+            day={open.startDate}
+            required={!open.startDate}
+            onPress={() => setCalendar('start')}
+          />
+        ) : null}
+        {open.startDate ? (
+          <DayField
+            title=" End Date"
+            day={open.endDate}
+            required={requiredEndDate}
+            onPress={() => setCalendar('end')}
+          />
+        ) : null}
+        <View style={styles.formButtons}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Cancel"
+            onPress={closeForm}
+            style={styles.cancel}
+          >
+            <Text style={styles.cancelText}>Cancel</Text>
+          </Pressable>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={open.editingIndex === null ? 'Add' : 'Update'}
+            accessibilityState={{ disabled: !canSave }}
+            disabled={!canSave}
+            onPress={saveRow}
+            style={[styles.save, !canSave && styles.halfOpacity]}
+          >
+            <Text style={styles.saveText}>{open.editingIndex === null ? 'Add' : 'Update'}</Text>
+          </Pressable>
+        </View>
+        <Modal
+          visible={calendar !== null}
+          animationType="slide"
+          onRequestClose={() => setCalendar(null)}
+        >
+          <View style={styles.modal}>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Close calendar"
+              onPress={() => setCalendar(null)}
+              style={styles.close}
+            >
+              <FontAwesome name="times-circle" size={30} color="#8c8c8c" />
+            </Pressable>
+            {calendar ? (
+              <Calendar
+                testID="assignment-calendar"
+                key={`${calendar}-${shownMonth}`}
+                current={shownMonth}
+                minDate={bounds.min}
+                maxDate={bounds.max}
+                markedDates={marks}
+                onDayPress={pickDay}
+                theme={{ arrowColor: colorTokens.darkolive }}
+              />
+            ) : null}
+          </View>
+        </Modal>
+      </View>
+    );
+  }
+
+  return (
+    <View style={styles.block}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Add Asset"
+        onPress={addAsset}
+        style={styles.addAsset}
+      >
+        <FontAwesome name="plus" size={16} color="white" />
+        <Text style={styles.addAssetText}>Add Asset</Text>
+      </Pressable>
+      {own.length === 0 ? (
+        <Text style={styles.none}>No Assigned Asset</Text>
+      ) : (
+        <View>
+          <Text style={styles.listHeader}>Asset Assignment</Text>
+          {own.map((row, index) => (
+            <View key={index} style={styles.row} testID={`assignment-row-${index}`}>
+              <View style={styles.rowTexts}>
+                <Text style={styles.assetLabel}>{String(row.Asset_Label ?? '')}</Text>
+                <AssignmentDays row={row} />
+              </View>
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel={`Edit ${String(row.Asset_Label ?? '')}`}
+                onPress={() => editRow(index, row)}
+                style={styles.icon}
+              >
+                <FontAwesome name="pencil" size={20} color={colorScheme.buttonActive} />
+              </Pressable>
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel={`Remove ${String(row.Asset_Label ?? '')}`}
+                onPress={() => removeRow(index)}
+                style={styles.icon}
+              >
+                <MaterialIcons name="remove-circle" size={22} color={colorScheme.$delete} />
+              </Pressable>
+            </View>
+          ))}
+        </View>
+      )}
+    </View>
+  );
+}
+
+function DayField({
+  title,
+  day,
+  required,
+  onPress,
+}: {
+  title: string;
+  day: Day | null;
+  required: boolean;
+  onPress: () => void;
+}) {
+  const shown = day ? assignmentDay(day) : '';
+  return (
+    <View style={styles.dayField}>
+      <Text style={styles.dayTitle}>
+        {title}
+        {required ? <Text style={styles.star}> *</Text> : null}
+      </Text>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={`${title.trim()} ${shown}`.trim()}
+        onPress={onPress}
+        style={styles.dayBox}
+      >
+        <FontAwesome name="calendar" size={18} color="#777" />
+        <Text style={styles.dayText}>{shown}</Text>
+        <FontAwesome name="caret-down" size={24} color="#b2b2b2" />
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  block: { padding: 12 },
+  waiting: { flexDirection: 'row', alignItems: 'center', gap: 8, marginBottom: 8 },
+  waitingText: { flex: 1, fontSize: 13, color: '#666' },
+  addAsset: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    alignSelf: 'flex-start',
+    gap: 8,
+    backgroundColor: colorScheme.buttonActive,
+    borderRadius: 5,
+    paddingHorizontal: 14,
+    paddingVertical: 10,
+    marginBottom: 12,
+  },
+  addAssetText: { color: 'white', fontSize: 16 },
+  none: { fontSize: 16, color: '#777', textAlign: 'center', marginTop: 20 },
+  listHeader: { fontSize: 16, fontWeight: 'bold', color: '#333', marginBottom: 6 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#ccc',
+    paddingVertical: 8,
+  },
+  rowTexts: { flex: 1 },
+  assetLabel: { fontSize: 17, color: '#222' },
+  icon: { padding: 8 },
+  dayField: { marginTop: 12 },
+  dayTitle: { color: colorTokens.darkolive, fontSize: 14, marginBottom: 3 },
+  star: { color: '#ee330e' },
+  dayBox: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    borderWidth: 1,
+    borderColor: colorScheme.$lightGreyB2,
+    borderRadius: 2,
+    paddingHorizontal: 10,
+    minHeight: 45,
+    backgroundColor: 'white',
+  },
+  dayText: { flex: 1, fontSize: 16 },
+  formButtons: {
+    flexDirection: 'row',
+    justifyContent: 'flex-end',
+    alignItems: 'center',
+    gap: 12,
+    marginTop: 20,
+  },
+  cancel: { padding: 10 },
+  cancelText: { color: colorScheme.$delete, fontSize: 16, textDecorationLine: 'underline' },
+  save: {
+    backgroundColor: colorScheme.$blueSave,
+    borderRadius: 5,
+    paddingHorizontal: 24,
+    paddingVertical: 10,
+  },
+  saveText: { color: 'white', fontSize: 16, fontWeight: 'bold' },
+  halfOpacity: { opacity: 0.5 },
+  modal: { flex: 1, backgroundColor: 'white', paddingTop: 40 },
+  close: { alignSelf: 'flex-end', padding: 12 },
+});

@@ -1,0 +1,344 @@
+import { useRoute } from '@react-navigation/native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { captureDialogs, type DialogRecorder } from '../../jest/dialogs';
+import { startDriverServer, type DriverServer } from '../../jest/driverServer';
+import { renderApp } from '../../jest/render';
+import { commonRoutes } from '../components/common/routes';
+import { navigate, navigationRef } from '../core/navigation/navigationRef';
+import type { RouteRow } from '../core/navigation/routeTypes';
+import { pickImage } from '../core/platform/imagePicker';
+import { setItem } from '../core/platform/storage';
+import { AuthServices, resetAuthServicesForTests } from '../core/services/AuthServices';
+import type { AuthUserRecord } from '../core/services/types';
+import { driverRoutes } from './routes';
+
+jest.mock('../core/platform/imagePicker', () => ({
+  CANCELLED: 'cancelled',
+  requestCameraPermission: jest.fn(async () => 'granted'),
+  pickImage: jest.fn(),
+}));
+const choosePicture = pickImage as jest.Mock;
+
+function Page() {
+  const route = useRoute();
+  return <Text>{`page ${route.name}`}</Text>;
+}
+
+const routes: RouteRow[] = [
+  { name: 'RouteConfig', component: Page, header: 'none' },
+  { name: 'Home', component: Page, header: 'none' },
+  ...driverRoutes,
+  ...commonRoutes,
+];
+
+const ASSETS = [
+  { idAsset: 1, Asset_Label: 'Truck 001' },
+  { idAsset: 2, Asset_Label: 'Van 002' },
+];
+
+// Days of the current month, so each calendar opens on them.
+const now = new Date();
+const month = `${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, '0')}`;
+const day = (d: number) => `${month}-${String(d).padStart(2, '0')}`;
+const shown = (d: number) => `${month.slice(5)}/${String(d).padStart(2, '0')}/${month.slice(0, 4)}`;
+
+let server: DriverServer;
+let dialogs: DialogRecorder;
+
+beforeAll(async () => {
+  server = await startDriverServer();
+});
+afterAll(() => server.close());
+beforeEach(async () => {
+  server.reset();
+  choosePicture.mockReset();
+  dialogs = captureDialogs();
+  await setItem('path', server.apiBase);
+  await setItem('authorization', 'Basic dGVzdA==');
+  resetAuthServicesForTests();
+  AuthServices.getInstance().setAuth({ permission: { isAdministrator: true } } as AuthUserRecord);
+});
+afterEach(() => jest.restoreAllMocks());
+
+async function openDrivers() {
+  const view = renderApp({ routes });
+  view.store.dispatch({ type: 'PromiseAllReturn', payload: { Assets: ASSETS, Maintenance: [] } });
+  view.store.dispatch({ type: 'Path', payload: { imagePath: 'http://127.0.0.1:9/img/' } });
+  await act(async () => navigate('Home'));
+  await act(async () => navigate('Drivers'));
+  await screen.findByText('Ada Ng');
+  return view;
+}
+
+const top = () => navigationRef.getCurrentRoute()?.name;
+const title = () => screen.getAllByTestId('header-title').at(-1)?.props.children;
+const press = (label: string) => fireEvent.press(screen.getByLabelText(label));
+const type = (label: string, text: string) =>
+  fireEvent.changeText(screen.getByLabelText(label), text);
+const disabled = (label: string) => screen.getByLabelText(label).props.accessibilityState?.disabled;
+const editorText = (text: string) => within(screen.getByTestId('driver-editor')).queryByText(text);
+const tapDay = (d: number) =>
+  fireEvent.press(screen.getByTestId(`assignment-calendar.day_${day(d)}`));
+
+async function chooseAsset(label: string) {
+  press('Asset');
+  fireEvent.press(await screen.findByText(label));
+  await waitFor(() => expect(top()).toBe('DriverDetails'));
+}
+
+describe('the driver editor', () => {
+  it("creates a driver whose assignment keeps clear of another driver's days, and lists it", async () => {
+    server.assignments.push({
+      idAsset: 1,
+      idDriver: 13,
+      Asset_Label: 'Truck 001',
+      DriverAssetStartDate: `${day(17)}T00:00:00`,
+      DriverAssetEndDate: `${day(20)}T00:00:00`,
+    });
+    await openDrivers();
+    fireEvent.press(screen.getByText('Add'));
+    await waitFor(() => expect(title()).toBe('Add Driver'));
+    // A new driver has no shortcuts.
+    expect(screen.queryByLabelText('Call')).toBeNull();
+
+    type('First Name', 'Cy');
+    press('Next');
+    expect(dialogs.last()).toMatchObject({
+      title: 'Insufficient info',
+      message: 'Please enter all required fields.',
+    });
+    expect(screen.getByLabelText('First Name')).toBeTruthy();
+
+    type('Last Name', 'Vale');
+    press('Next');
+    expect(await screen.findByText('No Assigned Asset')).toBeTruthy();
+    fireEvent.press(screen.getByText('Add Asset'));
+    // The asset waits for the other drivers' assignments.
+    expect(disabled('Asset')).toBe(true);
+    await server.answered('GET drivers/assets');
+    await waitFor(() => expect(disabled('Asset')).toBe(false));
+    await chooseAsset('Truck 001');
+
+    press('Start Date');
+    // A blocked day takes no tap: the calendar stays open.
+    tapDay(18);
+    expect(screen.getByTestId('assignment-calendar')).toBeTruthy();
+    tapDay(10);
+    await waitFor(() => expect(screen.queryByTestId('assignment-calendar')).toBeNull());
+    expect(screen.getByLabelText(`Start Date ${shown(10)}`)).toBeTruthy();
+    // The other driver's range from the 17th makes the end required and caps it at the 16th.
+    expect(disabled('Add')).toBe(true);
+    press('End Date');
+    tapDay(17);
+    expect(screen.getByTestId('assignment-calendar')).toBeTruthy();
+    tapDay(16);
+    await waitFor(() => expect(disabled('Add')).toBe(false));
+    press('Add');
+    expect(screen.getByText('Truck 001')).toBeTruthy();
+    expect(screen.getByText(shown(16))).toBeTruthy();
+
+    press('Next');
+    expect(editorText('Asset Assignment (1) ')).toBeTruthy();
+    press('Submit');
+    await server.answered('POST drivers');
+    await server.answered('POST drivers/assets');
+    await screen.findByText('Cy Vale');
+    expect(top()).toBe('Drivers');
+
+    const row = {
+      Asset_Label: 'Truck 001',
+      idAsset: 1,
+      DriverAssetStartDate: day(10),
+      DriverAssetEndDate: day(16),
+    };
+    const [created] = server.bodiesOf('POST drivers') as Record<string, unknown>[];
+    expect(created).toMatchObject({ FirstName: 'Cy', LastName: 'Vale', AssignedAssets: [row] });
+    expect(created).not.toHaveProperty('idDriver');
+    expect(created).not.toHaveProperty('driverImageObject');
+    // The new driver's first row is sent for the id the server gave.
+    expect(server.bodiesOf('POST drivers/assets')).toEqual([
+      { idDriver: 40, idAsset: 1, driverAssetStartDate: day(10), driverAssetEndDate: day(16) },
+    ]);
+  });
+
+  it('edits a driver from its summary; a refused save alerts and keeps the form on Confirm', async () => {
+    const rows = [
+      {
+        idAsset: 2,
+        idDriver: 12,
+        Asset_Label: 'Van 002',
+        DriverAssetStartDate: '2026-01-05T00:00:00',
+        DriverAssetEndDate: null,
+      },
+      {
+        idAsset: 1,
+        idDriver: 12,
+        Asset_Label: 'Truck 001',
+        DriverAssetStartDate: '2025-03-01T00:00:00',
+        DriverAssetEndDate: '2025-03-09T00:00:00',
+      },
+    ];
+    server.drivers.get(12)!.AssignedAssets = rows;
+    await openDrivers();
+    press('Ada Ng');
+    await screen.findByText('ada@fleet.test');
+    await waitFor(() => expect(title()).toBe('Ada Ng'));
+    fireEvent.press(screen.getByText('Edit'));
+    await waitFor(() => expect(title()).toBe('Ada Ng Driver'));
+    expect(screen.getByLabelText('Title').props.value).toBe('Lead');
+    type('Title', 'Captain');
+
+    press('Step 3 Confirm');
+    expect(editorText('Captain')).toBeTruthy();
+    expect(editorText('Asset Assignment (2) ')).toBeTruthy();
+
+    server.failing.set('PUT drivers/12', [400, { Message: 'Email already in use' }]);
+    press('Submit');
+    await server.answered('PUT drivers/12');
+    await server.answered('POST drivers/assets');
+    await waitFor(() => expect(dialogs.last()?.title).toBe('Save Failed'));
+    expect(dialogs.last()?.message).toBe('Email already in use');
+    expect(top()).toBe('DriverDetails');
+    expect(editorText('Captain')).toBeTruthy();
+    expect(disabled('Submit')).toBe(false);
+
+    // The next Submit leaves only once both replies have come.
+    server.failing.clear();
+    let release = () => {};
+    server.holding.set('POST drivers/assets', new Promise<void>((r) => (release = r)));
+    press('Submit');
+    expect(disabled('Submit')).toBe(true);
+    await server.answered('PUT drivers/12');
+    expect(top()).toBe('DriverDetails');
+    release();
+    await server.answered('POST drivers/assets');
+    await waitFor(() => expect(top()).toBe('Drivers'));
+
+    const updates = server.bodiesOf('PUT drivers/12') as Record<string, unknown>[];
+    expect(updates[1]).toMatchObject({ idDriver: 12, Title: 'Captain', AssignedAssets: rows });
+    expect(server.bodiesOf('POST drivers/assets')[1]).toEqual({
+      idDriver: 12,
+      idAsset: 2,
+      driverAssetStartDate: '2026-01-05T00:00:00',
+      driverAssetEndDate: '',
+    });
+  });
+
+  it('keeps a chosen photo after a failed upload and takes it into the form on the next Save', async () => {
+    choosePicture.mockResolvedValue({ fileName: 'me.png', type: 'image/png', base64: 'UE5H' });
+    await openDrivers();
+    fireEvent.press(screen.getByText('Add'));
+    await waitFor(() => expect(title()).toBe('Add Driver'));
+    press('Driver photo');
+    await waitFor(() => expect(title()).toBe('Driver Image'));
+    press('Photo from albums');
+    await screen.findByTestId('driver-image-preview');
+    expect(disabled('Save')).toBe(true);
+    fireEvent.press(screen.getByLabelText('Confirm Upload Image'));
+    expect(disabled('Save')).toBe(false);
+
+    server.failing.set('POST /v2/images/driver', [413, { Message: 'Too large' }]);
+    press('Save');
+    await server.answered('POST /v2/images/driver');
+    await waitFor(() => expect(dialogs.last()?.title).toBe('Upload Failed'));
+    expect(dialogs.last()?.message).toBe('Too large');
+    expect(screen.getByTestId('driver-image-preview')).toBeTruthy();
+    expect(disabled('Save')).toBe(false);
+
+    server.failing.clear();
+    press('Save');
+    await server.answered('POST images/custom/?a=driver');
+    await waitFor(() => expect(top()).toBe('DriverDetails'));
+    const uploads = server.bodiesOf('POST /v2/images/driver') as Record<string, unknown>[];
+    expect(uploads[1]).toEqual({
+      file: 'data:image/jpeg;base64,UE5H',
+      fileName: 'me.png',
+      fileType: 'image/jpeg',
+    });
+
+    type('First Name', 'Cy');
+    type('Last Name', 'Vale');
+    press('Step 3 Confirm');
+    press('Submit');
+    await server.answered('POST drivers');
+    expect(server.bodiesOf('POST drivers')[0]).toMatchObject({
+      Driver_Icon_Full_Path: 'images/drivers/me.png',
+      idImageCustomDriver: 901,
+    });
+  });
+});
+
+describe('steps, leaving and deleting', () => {
+  it('refuses every step while an existing driver loads, and lands on the step before', async () => {
+    let release = () => {};
+    server.holding.set('GET drivers/12', new Promise<void>((r) => (release = r)));
+    await openDrivers();
+    await act(async () => navigate('DriverDetails', { idDriver: 12, title: 'Edit' }));
+    expect(title()).toBe('Edit Driver');
+    expect(screen.getByTestId('driver-loading')).toBeTruthy();
+    press('Step 3 Confirm');
+    expect(dialogs.last()?.title).toBe('Insufficient info');
+    expect(screen.getByLabelText('Step 2 Asset').props.accessibilityState.selected).toBe(true);
+    release();
+    await server.answered('GET drivers/12');
+    await waitFor(() => expect(title()).toBe('Ada Ng Driver'));
+    expect(screen.queryByTestId('driver-loading')).toBeNull();
+    press('Step 1 Driver');
+    // With a Mobile number and an e-mail every shortcut is there.
+    expect(screen.getByLabelText('Call')).toBeTruthy();
+  });
+
+  it('leaves at once without edits and asks after one typed character', async () => {
+    await openDrivers();
+    fireEvent.press(screen.getByText('Add'));
+    await waitFor(() => expect(title()).toBe('Add Driver'));
+    fireEvent.press(screen.getAllByLabelText('Back').at(-1)!);
+    await waitFor(() => expect(top()).toBe('Drivers'));
+    expect(dialogs.all).toHaveLength(0);
+
+    fireEvent.press(screen.getByText('Add'));
+    await waitFor(() => expect(title()).toBe('Add Driver'));
+    type('First Name', 'C');
+    fireEvent.press(screen.getAllByLabelText('Back').at(-1)!);
+    expect(dialogs.last()).toMatchObject({
+      title: 'Cancel Driver',
+      options: { cancelable: false },
+    });
+    dialogs.press('No');
+    expect(top()).toBe('DriverDetails');
+    fireEvent.press(screen.getAllByLabelText('Back').at(-1)!);
+    act(() => dialogs.press('Yes'));
+    await waitFor(() => expect(top()).toBe('Drivers'));
+  });
+
+  it('deletes only after OK, and a failed delete alerts and stays', async () => {
+    await openDrivers();
+    await act(async () => navigate('DriverDetails', { idDriver: 12, title: 'Edit' }));
+    await waitFor(() => expect(title()).toBe('Ada Ng Driver'));
+    press('Step 3 Confirm');
+    press('Delete');
+    expect(dialogs.last()).toMatchObject({
+      title: 'Delete Driver',
+      message: 'Are you sure you want to delete  Ada Ng?',
+    });
+    expect(disabled('Delete')).toBe(true);
+    act(() => dialogs.press('Cancel'));
+    expect(disabled('Delete')).toBe(false);
+
+    server.failing.set('DELETE drivers/12', [500, { Message: 'busy' }]);
+    press('Delete');
+    act(() => dialogs.press('OK'));
+    await server.answered('DELETE drivers/12');
+    await waitFor(() => expect(dialogs.last()?.title).toBe('Delete Failed'));
+    expect(top()).toBe('DriverDetails');
+
+    server.failing.clear();
+    press('Delete');
+    act(() => dialogs.press('OK'));
+    await waitFor(() => expect(top()).toBe('Drivers'));
+    await waitFor(() => expect(screen.queryByText('Ada Ng')).toBeNull());
+    expect(server.drivers.has(12)).toBe(false);
+  });
+});

@@ -1,0 +1,185 @@
+import { FontAwesome } from '@expo/vector-icons';
+import { useNavigation } from '@react-navigation/native';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+
+import { filterIt, orderRows } from '../components/common/filterIt';
+import { MessageBar } from '../components/common/MessageBar';
+import { NoInternetConnection } from '../components/common/NoInternetConnection';
+import { SearchBarHeader } from '../components/common/SearchBarHeader';
+import type { DriverRecord } from '../core/services/types';
+import { keyExtractor } from '../core/services/utils';
+import { loadAllDrivers } from '../core/store/sharedListLoaders';
+import { useAppDispatch } from '../core/store/store';
+import { driverResetForm } from './driverReducer';
+
+// The account's drivers by name, searched over name, phone, department and
+// e-mail. A row opens the driver's summary; the header's Add opens the editor.
+
+export const DRIVER_SEARCH_FIELDS = ['FullName', 'CellPhone', 'Dept', 'EmailAddress'] as const;
+
+/** The extra lines of a row, in order: the field and its label. */
+export const DISPLAY_FIELDS: readonly (readonly [string, string])[] = [
+  ['CellPhone', 'Cell Phone'],
+  ['Dept', 'Department'],
+  ['EmailAddress', 'Email Address'],
+];
+
+/** Past this many shown rows the list scrolls by whole pages. */
+const PAGING_ABOVE = 500;
+
+const isShown = (value: unknown) => value !== undefined && value !== null && value !== '';
+
+/** The rows by `FullName` in character-code order (capitals first), rows without a name last. */
+export const byName = (rows: readonly DriverRecord[]): DriverRecord[] =>
+  orderRows(rows, 'FullName');
+
+function DriverRow({
+  item,
+  onPress,
+}: {
+  item: DriverRecord;
+  onPress: (row: DriverRecord) => void;
+}) {
+  const name = isShown(item.FullName) ? String(item.FullName) : '';
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={name}
+      onPress={() => onPress(item)}
+      style={styles.row}
+      testID={`driver-row-${String(item.idDriver)}`}
+    >
+      <View style={styles.texts}>
+        <Text style={styles.name}>{name}</Text>
+        {DISPLAY_FIELDS.filter(([field]) => isShown(item[field])).map(([field, label]) => (
+          <Text key={field} style={styles.detail}>
+            {`${label}: ${String(item[field])}`}
+          </Text>
+        ))}
+      </View>
+      <FontAwesome
+        name="chevron-right"
+        size={16}
+        color="#8c8c8c"
+        accessibilityElementsHidden
+        importantForAccessibility="no-hide-descendants"
+      />
+    </Pressable>
+  );
+}
+
+export function DriversList() {
+  const navigation = useNavigation();
+  const dispatch = useAppDispatch();
+  const [allRows, setAllRows] = useState<DriverRecord[]>([]);
+  const [searchText, setSearchText] = useState('');
+  const [loading, setLoading] = useState(true);
+  const [loadFailed, setLoadFailed] = useState(false);
+  const mounted = useRef(true);
+  const latest = useRef(0);
+
+  /** Asks for the list; only its reply changes the screen. */
+  const request = useCallback(() => {
+    const current = ++latest.current;
+    dispatch(
+      loadAllDrivers((reply) => {
+        // A reply overtaken by a newer load, or one that comes after the screen closed, is dropped.
+        if (!mounted.current || current !== latest.current) return;
+        if (Array.isArray(reply)) {
+          setAllRows(reply as DriverRecord[]);
+          setSearchText('');
+          setLoadFailed(false);
+        } else {
+          // The rows on screen stay; the failure shows with a retry.
+          setLoadFailed(true);
+        }
+        setLoading(false);
+      }),
+    );
+  }, [dispatch]);
+
+  const reload = useCallback(() => {
+    setLoading(true);
+    request();
+  }, [request]);
+
+  useEffect(() => {
+    mounted.current = true;
+    navigation.setParams({ loadDrivers: reload } as never);
+    // The screen starts in its loading state.
+    request();
+    return () => {
+      mounted.current = false;
+    };
+  }, [navigation, reload, request]);
+
+  const shown = useMemo(
+    () => byName(filterIt(allRows, DRIVER_SEARCH_FIELDS, searchText)),
+    [allRows, searchText],
+  );
+
+  const openDriver = useCallback(
+    (row: DriverRecord) => {
+      dispatch(driverResetForm());
+      navigation.navigate(
+        ...([
+          'DriverSummaryTemplate',
+          { idDriver: row.idDriver, title: row.FullName, loadDrivers: reload },
+        ] as never),
+      );
+    },
+    [dispatch, navigation, reload],
+  );
+
+  return (
+    <View style={styles.page}>
+      <NoInternetConnection onPress={reload} />
+      {loadFailed ? (
+        <MessageBar
+          testID="drivers-load-failed"
+          message="The drivers could not be loaded."
+          onRetry={reload}
+          onClose={() => setLoadFailed(false)}
+        />
+      ) : null}
+      <SearchBarHeader<DriverRecord>
+        title="Drivers"
+        searchObjectProp={allRows}
+        currentState={shown}
+        fieldsFilterArray={DRIVER_SEARCH_FIELDS}
+        orderByArray="FullName"
+        callBack={() => {}}
+        searchText={searchText}
+        setSearchText={setSearchText}
+      />
+      <FlatList
+        testID="drivers-list"
+        data={shown}
+        keyExtractor={keyExtractor}
+        renderItem={({ item }) => <DriverRow item={item} onPress={openDriver} />}
+        pagingEnabled={shown.length > PAGING_ABOVE}
+        keyboardShouldPersistTaps="handled"
+        refreshControl={<RefreshControl refreshing={loading} onRefresh={reload} />}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#f5f5f5' },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: 'white',
+    paddingHorizontal: 15,
+    paddingVertical: 12,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#ccc',
+  },
+  texts: { flex: 1 },
+  name: { fontSize: 17, color: '#222', marginBottom: 2 },
+  detail: { fontSize: 13, color: '#666' },
+});
+
+export default DriversList;

@@ -1,0 +1,65 @@
+import { paramTitle, paramTitleWith } from '../core/navigation/routeEvaluation';
+import type { EditorButton } from '../core/navigation/headerButtons';
+import type { RouteRow } from '../core/navigation/routeTypes';
+import { DriverDetail } from './DriverDetail';
+import { driverResetForm } from './driverReducer';
+import { DriversList } from './DriversList';
+import { DriverSummaryTemplate } from './DriverSummaryTemplate';
+import { UploadCustomImage } from './UploadCustomImage';
+
+// The drivers' rows of the route table: the list, the summary, the editor
+// and the photo screen. The list's and the summary's header bars carry the
+// editor's Add or Edit button, which opens it on a reset form.
+
+const driverButtons: EditorButton[] = [
+  {
+    flag: 'isAddDriver',
+    kind: 'addEdit',
+    id: 'idDriver',
+    allowed: (_inputs, auth) => auth.allowAddOrEditDrivers(),
+    prepare: (_inputs, dispatch) => {
+      dispatch(driverResetForm());
+    },
+    params: (inputs, editing) => ({
+      idDriver: inputs.idDriver,
+      title: editing ? 'Edit' : 'Add',
+      loadDrivers: inputs.loadDrivers,
+    }),
+  },
+];
+
+export const driverRoutes: RouteRow[] = [
+  {
+    name: 'Drivers',
+    component: DriversList,
+    header: 'bar',
+    title: 'Drivers',
+    inputs: { isAddDriver: true, idDriver: null },
+    fromParams: ['loadDrivers'],
+  },
+  {
+    name: 'DriverSummaryTemplate',
+    component: DriverSummaryTemplate,
+    header: 'bar',
+    title: paramTitle(''),
+    inputs: { isAddDriver: true, shadow: true },
+    fromParams: ['idDriver', 'loadDrivers'],
+  },
+  {
+    name: 'DriverDetails',
+    component: DriverDetail,
+    header: 'bar',
+    title: paramTitleWith(' Driver'),
+    inputs: { discardChangeAlert: true, cancelTitle: 'Driver' },
+    fromParams: ['backAction=goBack'],
+    editorButtons: driverButtons,
+  },
+  {
+    name: 'UploadCustomImage',
+    component: UploadCustomImage,
+    header: 'bar',
+    title: 'Driver Image',
+    inputs: { hideRight: true },
+    fromParams: ['backAction'],
+  },
+];
