@@ -1,4 +1,4 @@
-import type { EditorButton } from '../core/navigation/headerButtons';
+import { resetBefore, type EditorButton } from '../core/navigation/headerButtons';
 import { paramTitleWith } from '../core/navigation/routeEvaluation';
 import type { RouteParams, RouteRow } from '../core/navigation/routeTypes';
 import { AlertList } from './AlertList';
@@ -19,6 +19,21 @@ const contactButtons: EditorButton[] = [
       idNotification: inputs.idNotification,
       title: editing ? 'Edit' : 'Add',
       loadNotifications: inputs.loadNotifications,
+    }),
+  },
+];
+
+/** Add on the manage tab, Edit on a summary: the editor opens on a reset form. */
+export const alertButtons: EditorButton[] = [
+  {
+    flag: 'isAddAlert',
+    kind: 'addEdit',
+    id: 'idUser_Alert_Def',
+    prepare: resetBefore('ResetAlertForm'),
+    params: (inputs, editing) => ({
+      idUser_Alert_Def: inputs.idUser_Alert_Def,
+      title: editing ? 'Edit' : 'Add',
+      loadAllAlertsRange: inputs.loadAllAlertsRange,
     }),
   },
 ];
