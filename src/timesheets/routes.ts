@@ -46,7 +46,8 @@ export const TimesheetTab = createTabBar({
 });
 
 export const SwitchStack = createOneScreenStack({
-  name: 'Switch',
+  // Not "Switch": a screen may not share its name with the route that holds it.
+  name: 'SwitchScreen',
   component: Switch,
   header: 'plain',
   title: 'Switch',

@@ -1,0 +1,301 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import * as Location from 'expo-location';
+
+import { captureDialogs, type DialogRecorder } from '../../jest/dialogs';
+import { renderApp } from '../../jest/render';
+import {
+  INGEST_PATH,
+  signInTo,
+  startTimesheetServer,
+  TS_ASSET,
+  type TimesheetServer,
+} from '../../jest/timesheetFixture';
+import { commonRoutes } from '../components/common/routes';
+import { buildConfig, type EnvironmentSettings } from '../core/platform/config';
+import { getItem } from '../core/platform/storage';
+import { navigate } from '../core/navigation/navigationRef';
+import type { RouteRow } from '../core/navigation/routeTypes';
+import { initialTimesheetState } from './timesheetReducer';
+import { resetTimesheetClockForTests } from './timesheetServices';
+import { SwitchStack } from './routes';
+import { TimeCard } from './TimeCard';
+
+// The time card against a local timesheet server, as a user works it: its
+// states (off the clock, working, on break, after the break, closed) and the
+// early stops of an event (refused permission, no position, failed post).
+
+const FIX_TIME = Date.UTC(2026, 2, 4, 15, 30, 0);
+const mockFix = { coords: { latitude: 35.25, longitude: -97.5, accuracy: 4 }, timestamp: FIX_TIME };
+
+jest.mock('expo-location', () => ({
+  Accuracy: { High: 4, Highest: 5 },
+  hasServicesEnabledAsync: jest.fn(async () => true),
+  getForegroundPermissionsAsync: jest.fn(async () => ({ granted: true, status: 'granted' })),
+  requestForegroundPermissionsAsync: jest.fn(async () => ({ granted: true, status: 'granted' })),
+  getLastKnownPositionAsync: jest.fn(async () => null),
+  getCurrentPositionAsync: jest.fn(async () => mockFix),
+}));
+
+const location = Location as jest.Mocked<typeof Location>;
+
+let server: TimesheetServer;
+let dialogs: DialogRecorder;
+let savedTest: EnvironmentSettings;
+
+const routes: RouteRow[] = [
+  { name: 'Card', component: TimeCard, header: 'none' },
+  { name: 'Switch', component: SwitchStack, header: 'nested' },
+  ...commonRoutes,
+];
+
+beforeAll(async () => {
+  server = await startTimesheetServer();
+  savedTest = buildConfig.environments.test;
+  buildConfig.environments.test = {
+    apiBase: server.apiBase,
+    socketAddress: '',
+    timesheetIngest: server.ingestAddress,
+  };
+});
+afterAll(async () => {
+  buildConfig.environments.test = savedTest;
+  await server.close();
+});
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  server.requests.length = 0;
+  server.entries = [];
+  server.totalHours = 0;
+  server.failing.clear();
+  dialogs = captureDialogs();
+  location.requestForegroundPermissionsAsync.mockResolvedValue({
+    granted: true,
+    status: 'granted',
+  } as never);
+  location.getCurrentPositionAsync.mockResolvedValue(mockFix as never);
+  await signInTo(server);
+});
+afterEach(() => {
+  resetTimesheetClockForTests();
+  jest.restoreAllMocks();
+});
+
+/** Opens the card and waits until its jobs and its rebuilt clock are in. */
+async function openCard(imagePath = `${server.origin}/`) {
+  const jobs = server.answered('GET timesheets/jobs');
+  const rendered = renderApp({
+    routes,
+    preloadedState: {
+      auth: {
+        isLoggedIn: true,
+        apiPath: server.apiBase,
+        imagePath,
+        authUser: null,
+        impersonateCustomer: false,
+      },
+      timesheet: { ...initialTimesheetState, ...TS_ASSET },
+    },
+  });
+  act(() => navigate('Card'));
+  await jobs;
+  await screen.findByRole('button', { name: 'Clock In' });
+  return rendered;
+}
+
+const button = (name: string) => screen.getByRole('button', { name });
+const posted = () =>
+  server.calls('POST', 'timesheets').map((r) => JSON.parse(r.body) as Record<string, unknown>);
+const TICK = { timeout: 3000 };
+
+async function pickJob(name: string) {
+  fireEvent.press(button('Job'));
+  fireEvent.press(await screen.findByText(name));
+  await screen.findByText('Notes');
+}
+
+async function clockIn() {
+  await pickJob('Fence repair');
+  fireEvent.press(button('Clock In'));
+  // Working once the day ticker has published its first second.
+  await screen.findByText('Clocked In', {}, TICK);
+}
+
+describe('the time card', () => {
+  it('clocks in with the job and the position, posting the position once to the ingest endpoint', async () => {
+    await openCard();
+    expect(screen.getByText('Off the Clock')).toBeTruthy();
+    // Without a job nothing can be clocked.
+    expect(button('Clock In')).toBeDisabled();
+
+    await clockIn();
+    expect(posted()).toEqual([
+      {
+        idAsset: 31,
+        Event: 'ClockIn',
+        idJob: 11,
+        Notes: '',
+        Latitude: 35.25,
+        Longitude: -97.5,
+      },
+    ]);
+    const ingest = server.requests.filter((r) => r.url === INGEST_PATH);
+    expect(ingest).toHaveLength(1);
+    expect(ingest[0].headers.authorization).toBe('Basic ZGFuYTpzZWNyZXQ=');
+    expect(ingest[0].headers['content-type']).toBe('application/json');
+    expect(JSON.parse(ingest[0].body)).toEqual({
+      coords: { latitude: 35.25, longitude: -97.5, accuracy: 4 },
+      timestamp: '2026-03-04T15:30:00+00:00',
+      Serial_Nbr: 'TS-31',
+      idEvent_Code: 0,
+      GPS_Fix: 1,
+      DeviceType: 'ios',
+    });
+    expect(JSON.parse((await getItem('currentjob'))!)).toMatchObject({
+      Event: 'ClockIn',
+      idJob: 11,
+    });
+    // The status line and the job picker both name the job.
+    expect(screen.getAllByText('Fence repair')).toHaveLength(2);
+    expect(button('Start Break')).toBeTruthy();
+    expect(button('Switch')).toBeTruthy();
+    // The job changes only through Switch while clocked in.
+    expect(button('Job')).toBeDisabled();
+  });
+
+  it('takes a break and ends it, posting the break with job 2 and its end as a switch', async () => {
+    await openCard();
+    await clockIn();
+    fireEvent.press(button('Edit notes'));
+    fireEvent.changeText(screen.getByPlaceholderText('Notes'), 'gate hinge');
+    fireEvent.press(button('Start Break'));
+    expect(await screen.findByText('Selected Job: Fence repair')).toBeTruthy();
+    expect(posted()[1]).toMatchObject({ Event: 'Break', idJob: 2, Notes: '' });
+    // A break's entry never becomes the current one.
+    expect(JSON.parse((await getItem('currentjob'))!)).toMatchObject({ Event: 'ClockIn' });
+    await waitFor(() => expect(screen.getByLabelText('00:00:01 of 30 minutes')).toBeTruthy(), TICK);
+
+    fireEvent.press(button('End Break'));
+    expect(await screen.findByRole('button', { name: 'Start Break' })).toBeTruthy();
+    expect(screen.getByText('Clocked In')).toBeTruthy();
+    expect(screen.queryByText(/Selected Job:/)).toBeNull();
+    expect(posted()[2]).toMatchObject({ Event: 'Switch', idJob: 11, Notes: '' });
+  });
+
+  it('switches the job with the notes typed on the switch screen', async () => {
+    await openCard();
+    await clockIn();
+    fireEvent.press(button('Switch'));
+    fireEvent.press(await screen.findByRole('button', { name: 'Selected Job' }));
+    fireEvent.press(await screen.findByText('Irrigation'));
+    fireEvent.changeText(await screen.findByPlaceholderText('Service Notes'), 'north field');
+    fireEvent.press(screen.getByText('Save'));
+    await waitFor(() => expect(posted()).toHaveLength(2), TICK);
+    expect(posted()[1]).toMatchObject({ Event: 'Switch', idJob: 12, Notes: 'north field' });
+    await waitFor(() => expect(screen.getAllByText('Irrigation')).toHaveLength(2));
+    expect(screen.getByPlaceholderText('Notes').props.value).toBe('north field');
+    expect(JSON.parse((await getItem('selectedjob'))!)).toMatchObject({ idJob: 12 });
+  });
+
+  it('clocks out with the notes typed before, then shows the closed day without a job', async () => {
+    await openCard();
+    await clockIn();
+    fireEvent.press(button('Edit notes'));
+    fireEvent.changeText(screen.getByPlaceholderText('Notes'), 'all done');
+    fireEvent.press(button('Clock Out'));
+    await screen.findByText('Off the Clock', {}, TICK);
+    expect(posted()[1]).toMatchObject({ Event: 'Clockout', idJob: 11, Notes: 'all done' });
+    expect(screen.getByPlaceholderText('Notes').props.value).toBe('');
+    expect(screen.getByText('Start Time')).toBeTruthy();
+    expect(screen.getByText('End Time')).toBeTruthy();
+    expect(button('Clock In')).toBeDisabled();
+    expect(await getItem('currentjob')).toBeNull();
+    expect(await getItem('selectedjob')).toBeNull();
+  });
+});
+
+describe('an event that stops early', () => {
+  it('sends nothing when the permission is refused, says so, and gives the commands back', async () => {
+    location.requestForegroundPermissionsAsync.mockResolvedValue({
+      granted: false,
+      status: 'denied',
+    } as never);
+    await openCard();
+    await pickJob('Fence repair');
+    fireEvent.press(button('Clock In'));
+    await waitFor(() => expect(dialogs.last()?.title).toBe('Location permission denied'));
+    expect(await screen.findByRole('button', { name: 'Clock In' })).toBeEnabled();
+    expect(posted()).toEqual([]);
+    expect(server.requests.filter((r) => r.url === INGEST_PATH)).toEqual([]);
+  });
+
+  it.each([
+    ['E_LOCATION_UNAVAILABLE', 'Network error'],
+    ['E_LOCATION_SERVICES_DISABLED', 'Must enable location services in Settings'],
+    ['SOMETHING_ELSE', 'Failed to retrieve location'],
+  ])(
+    'sends nothing without a position (%s) and shows "%s" in the status line',
+    async (code, text) => {
+      location.getCurrentPositionAsync.mockRejectedValue(
+        Object.assign(new Error('no fix'), { code }),
+      );
+      await openCard();
+      await pickJob('Fence repair');
+      fireEvent.press(button('Clock In'));
+      expect(await screen.findByText(text)).toBeTruthy();
+      expect(await screen.findByRole('button', { name: 'Clock In' })).toBeEnabled();
+      expect(posted()).toEqual([]);
+    },
+  );
+
+  it("keeps the card off its break when the break cannot be posted, and shows the server's text", async () => {
+    await openCard();
+    await clockIn();
+    server.failing.add('POST timesheets');
+    fireEvent.press(button('Start Break'));
+    await waitFor(() =>
+      expect(dialogs.last()).toMatchObject({
+        title: 'Time Card',
+        message: 'The timesheet service is unavailable',
+      }),
+    );
+    expect(await screen.findByRole('button', { name: 'Start Break' })).toBeEnabled();
+    expect(screen.queryByText(/Selected Job:/)).toBeNull();
+    expect(screen.getByText('Clocked In')).toBeTruthy();
+  });
+
+  it('still posts the event without an ingest endpoint for the environment', async () => {
+    await openCard('https://elsewhere.example.dez/');
+    await clockIn();
+    expect(posted()).toHaveLength(1);
+    expect(server.requests.filter((r) => r.url === INGEST_PATH)).toEqual([]);
+  });
+});
+
+describe('the notes of the running entry', () => {
+  it('are saved on the current entry when the field is left while clocked in, and not while off the clock', async () => {
+    await openCard();
+    await pickJob('Fence repair');
+    fireEvent(screen.getByPlaceholderText('Notes'), 'blur');
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(server.calls('PUT', 'timesheets')).toEqual([]);
+
+    fireEvent.press(button('Clock In'));
+    await screen.findByText('Clocked In', {}, TICK);
+    // A rebuilt working day holds the notes closed until the pencil opens them.
+    fireEvent.press(button('Edit notes'));
+    fireEvent.changeText(screen.getByPlaceholderText('Notes'), 'late start');
+    const put = server.answered('PUT timesheets/');
+    fireEvent(screen.getByPlaceholderText('Notes'), 'blur');
+    const request = await put;
+    const id = JSON.parse((await getItem('currentjob'))!).idTimesheet;
+    expect(request.url).toBe(`/api/timesheets/${id}`);
+    expect(JSON.parse(request.body)).toEqual({
+      Notes: 'late start',
+      Latitude: 35.25,
+      Longitude: -97.5,
+      idTimesheet: id,
+    });
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Edit notes' })).toBeTruthy());
+  });
+});
