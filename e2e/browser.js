@@ -47,6 +47,10 @@ async function startApp() {
         '--disable-background-networking',
         '--disable-component-update',
         '--disable-sync',
+        // The stand-in camera's live video runs between two pages of this
+        // browser over loopback only, with plain addresses in its candidates.
+        '--allow-loopback-in-peer-connection',
+        '--disable-features=WebRtcHideLocalIpsWithMdns',
       ],
     });
   } catch (error) {

@@ -13,6 +13,8 @@ const { answerHistory } = require('./history');
 const { answerAssetDetail } = require('./assetDetail');
 const { answerAssetEdits } = require('./assetEdits');
 const { answerLocations } = require('./locations');
+const { answerCameras } = require('./cameras');
+const { startCameraMedia } = require('./cameraMedia');
 const { buildSeed, localDateTime, TIME_ZONE } = require('./seed');
 const settings = require('./settings');
 
@@ -286,6 +288,8 @@ function answer(state, method, route, query, body, who) {
   if (assetEdits) return assetEdits;
   const locations = answerLocations(state, account, method, route, query, body, own);
   if (locations) return locations;
+  const cameras = answerCameras(state, account, method, route, query, body, own);
+  if (cameras) return cameras;
   if (method !== 'GET') return [404, { Message: `No such resource: ${route}` }];
   const history = answerHistory(account, method, route, query);
   if (history) return history;
@@ -475,10 +479,23 @@ async function startStandin({ port = settings.port, dist, updateEveryMs = 3000 }
       error.message = `port ${port} is taken: is another demo or browser test running?`;
     throw error;
   }
+  // The camera vendor's media stand-in, on the port the web build was made for.
+  let cameraMedia;
+  try {
+    cameraMedia = await startCameraMedia({
+      port: port === settings.port ? settings.cameraMediaPort : 0,
+    });
+  } catch (error) {
+    clearInterval(ticker);
+    io.close();
+    server.close();
+    throw error;
+  }
   const origin = `http://127.0.0.1:${server.address().port}`;
   return {
     origin,
     apiBase: `${origin}/api/`,
+    cameraMedia,
     get state() {
       return state;
     },
@@ -490,6 +507,7 @@ async function startStandin({ port = settings.port, dist, updateEveryMs = 3000 }
       new Promise((resolve) => {
         clearInterval(ticker);
         io.close();
+        void cameraMedia.close();
         server.closeAllConnections();
         server.close(() => resolve());
       }),
