@@ -6,9 +6,9 @@ import { assetRoutes } from './assets/routes';
 import { CameraButtons } from './cameras/CameraButtons';
 import { cameraRoutes } from './cameras/routes';
 import { commonRoutes } from './components/common/routes';
-import { driverRoutes } from './drivers/routes';
 import { provideAssetMapButtons } from './core/navigation/assetMapButtons';
 import type { RouteRow } from './core/navigation/routeTypes';
+import { locationRoutes } from './locations/routes';
 import { dashboardRoutes } from './session/dashboardRoutes';
 import { sessionRoutes } from './session/routes';
 
@@ -33,7 +33,7 @@ export const routeTable: RouteRow[] = [
   ...assetDetailRoutes,
   ...historyRoutes,
   ...cameraRoutes,
-  ...driverRoutes,
+  ...locationRoutes,
 ];
 
 // The asset screens' map column shows the camera buttons of camera assets.

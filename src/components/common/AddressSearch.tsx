@@ -1,6 +1,14 @@
 import { FontAwesome, MaterialIcons } from '@expo/vector-icons';
 import { useRef, useState } from 'react';
-import { LayoutAnimation, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import {
+  LayoutAnimation,
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+} from 'react-native';
 
 import {
   getCurrentPosition,
@@ -127,6 +135,8 @@ export function GooglePlacesInput({ onSuccess, onFocus, nearAssets }: GooglePlac
               onFocus?.();
             }}
             onEndEditing={endEditing}
+            // The browser's text field has no end-of-editing event: Enter ends the typing there.
+            onSubmitEditing={Platform.OS === 'web' ? endEditing : undefined}
             autoFocus
             returnKeyType="search"
             enablesReturnKeyAutomatically

@@ -32,12 +32,17 @@ export const MapView = forwardRef<MapViewHandle, MapViewProps>(function MapView(
     animateToRegion: (region, durationMs) => {
       if (isDrawableRegion(region)) map.current?.animateToRegion(region, durationMs);
     },
+    fitToCoordinates: (coordinates, options) => {
+      const points = coordinates.filter(isDrawable);
+      if (points.length > 0) map.current?.fitToCoordinates?.(points, options);
+    },
   }));
-  const { mapType, children, region, ...rest } = props;
+  const { mapType, children, region, onPress, ...rest } = props;
   return (
     <NativeMapView
       ref={map}
       {...rest}
+      onPress={onPress ? (e) => onPress(e?.nativeEvent?.coordinate) : undefined}
       region={isDrawableRegion(region) ? region : undefined}
       mapType={mapType === 'hybrid' ? 'hybrid' : 'standard'}
       toolbarEnabled={false}
@@ -48,9 +53,15 @@ export const MapView = forwardRef<MapViewHandle, MapViewProps>(function MapView(
 });
 
 // Points without a position are left out: the native map crashes on NaN.
-export function Marker({ tracksViewChanges = false, ...props }: MarkerProps) {
+export function Marker({ tracksViewChanges = false, onDragEnd, ...props }: MarkerProps) {
   if (!isDrawable(props.coordinate)) return null;
-  return <NativeMarker {...props} tracksViewChanges={tracksViewChanges} />;
+  return (
+    <NativeMarker
+      {...props}
+      tracksViewChanges={tracksViewChanges}
+      onDragEnd={onDragEnd ? (e) => onDragEnd(e.nativeEvent.coordinate) : undefined}
+    />
+  );
 }
 
 export const Circle = (props: CircleProps) =>

@@ -4,10 +4,20 @@ import {
   useContext,
   useEffect,
   useImperativeHandle,
+  useLayoutEffect,
+  useRef,
   useState,
   type ReactNode,
 } from 'react';
-import { Linking, Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import {
+  Linking,
+  PanResponder,
+  Pressable,
+  StyleSheet,
+  View,
+  type GestureResponderEvent,
+  type LayoutChangeEvent,
+} from 'react-native';
 import Svg, {
   Circle as SvgCircle,
   Polygon as SvgPolygon,
@@ -58,20 +68,73 @@ function project(p: Projection, point: LatLng): { x: number; y: number } | null 
   };
 }
 
+/** The coordinate at a point of the map's box; null before the map has a size. */
+function unproject(p: Projection, x: number, y: number): LatLng | null {
+  const { region, width, height } = p;
+  if (!isDrawableRegion(region) || !width || !height) return null;
+  return {
+    latitude: region.latitude + region.latitudeDelta / 2 - (y / height) * region.latitudeDelta,
+    longitude: region.longitude - region.longitudeDelta / 2 + (x / width) * region.longitudeDelta,
+  };
+}
+
+/** The smallest span a fit shows, so that one point is not drawn at an endless zoom. */
+const MIN_FIT_SPAN = 0.005;
+
+/** The region that shows every point inside the box less its margins. */
+export function regionFitting(
+  points: readonly LatLng[],
+  width: number,
+  height: number,
+  padding = { top: 0, right: 0, bottom: 0, left: 0 },
+): Region | null {
+  const drawable = points.filter(isDrawable);
+  if (drawable.length === 0 || !width || !height) return null;
+  const lats = drawable.map((p) => p.latitude);
+  const lons = drawable.map((p) => p.longitude);
+  const [south, north] = [Math.min(...lats), Math.max(...lats)];
+  const [west, east] = [Math.min(...lons), Math.max(...lons)];
+  const innerHeight = Math.max(1, height - padding.top - padding.bottom);
+  const innerWidth = Math.max(1, width - padding.left - padding.right);
+  const latitudeDelta = (Math.max(north - south, MIN_FIT_SPAN) * height) / innerHeight;
+  const longitudeDelta = (Math.max(east - west, MIN_FIT_SPAN) * width) / innerWidth;
+  // The margins may differ side to side: the points sit in the middle of the inner box.
+  const latitude =
+    (north + south) / 2 + ((padding.bottom - padding.top) / 2 / height) * latitudeDelta;
+  const longitude =
+    (east + west) / 2 + ((padding.right - padding.left) / 2 / width) * longitudeDelta;
+  return { latitude, longitude, latitudeDelta, longitudeDelta };
+}
+
 export const MapView = forwardRef<MapViewHandle, MapViewProps>(function MapView(props, ref) {
   const [size, setSize] = useState({ width: 0, height: 0 });
   // A move holds only while the host's region is the one it was made from.
   const [moved, setMoved] = useState<{ from: Region | undefined; to: Region } | null>(null);
+  const box = useRef<View>(null);
   useImperativeHandle(
     ref,
     () => ({
       animateToRegion: (to) => {
         if (isDrawableRegion(to)) setMoved({ from: props.region, to });
       },
+      fitToCoordinates: (coordinates, options) => {
+        const to = regionFitting(coordinates, size.width, size.height, options?.edgePadding);
+        if (to) setMoved({ from: props.region, to });
+      },
     }),
-    [props.region],
+    [props.region, size],
   );
   const region = moved && moved.from === props.region ? moved.to : props.region;
+  const { onPress } = props;
+  const pressAt = (e: GestureResponderEvent) => {
+    if (!onPress) return;
+    // The page position less the map box's own place on the page.
+    const element = box.current as unknown as { getBoundingClientRect?: () => DOMRect } | null;
+    const rect = element?.getBoundingClientRect?.();
+    const x = rect ? e.nativeEvent.pageX - rect.left : e.nativeEvent.locationX;
+    const y = rect ? e.nativeEvent.pageY - rect.top : e.nativeEvent.locationY;
+    onPress(unproject({ region, ...size }, x, y) ?? undefined);
+  };
   const onLayout = (e: LayoutChangeEvent) => {
     const { width, height } = e.nativeEvent.layout;
     setSize({ width, height });
@@ -93,10 +156,11 @@ export const MapView = forwardRef<MapViewHandle, MapViewProps>(function MapView(
   );
   const style = [styles.map, background, props.style];
   // The pressable map is the box itself, so it keeps the size the host gives the map.
-  if (props.onPress)
+  if (onPress)
     return (
       <Pressable
-        onPress={props.onPress}
+        ref={box}
+        onPress={pressAt}
         accessibilityRole="button"
         accessibilityLabel="Map"
         style={style}
@@ -107,7 +171,7 @@ export const MapView = forwardRef<MapViewHandle, MapViewProps>(function MapView(
       </Pressable>
     );
   return (
-    <View style={style} onLayout={onLayout} testID={props.testID}>
+    <View ref={box} style={style} onLayout={onLayout} testID={props.testID}>
       {layer}
     </View>
   );
@@ -118,6 +182,9 @@ export function Marker({
   anchor = { x: 0.5, y: 1 },
   tracksViewChanges = false,
   onPress,
+  draggable,
+  onDragEnd,
+  zIndex,
   testID,
   children,
 }: MarkerProps) {
@@ -125,6 +192,29 @@ export function Marker({
   const [box, setBox] = useState({ width: 0, height: 0 });
   // Like the phone's map: content drawn once stays as drawn unless asked to follow.
   const [firstDrawn] = useState<ReactNode>(children);
+  const [offset, setOffset] = useState({ x: 0, y: 0 });
+  const drag = useRef({ projection, coordinate, onDragEnd });
+  useLayoutEffect(() => {
+    drag.current = { projection, coordinate, onDragEnd };
+  });
+  // Dragging with the mouse moves the marker; the drop position is reported on release.
+  // The handlers read the latest marker through `drag`, only while a drag runs.
+  // eslint-disable-next-line react-hooks/refs
+  const [responder] = useState(() =>
+    PanResponder.create({
+      onStartShouldSetPanResponder: () => false,
+      onMoveShouldSetPanResponder: (_e, g) => Math.abs(g.dx) + Math.abs(g.dy) > 4,
+      onPanResponderMove: (_e, g) => setOffset({ x: g.dx, y: g.dy }),
+      onPanResponderRelease: (_e, g) => {
+        setOffset({ x: 0, y: 0 });
+        const { projection: p, coordinate: c, onDragEnd: done } = drag.current;
+        const from = project(p, c);
+        const to = from ? unproject(p, from.x + g.dx, from.y + g.dy) : null;
+        if (to) done?.(to);
+      },
+      onPanResponderTerminate: () => setOffset({ x: 0, y: 0 }),
+    }),
+  );
   const drawn = tracksViewChanges ? children : firstDrawn;
   const point = project(projection, coordinate);
   if (!point) return null;
@@ -132,13 +222,18 @@ export function Marker({
     <View
       onLayout={(e) => setBox(e.nativeEvent.layout)}
       testID={testID}
+      {...(draggable ? responder.panHandlers : {})}
       // The marker's coordinate on the page (data-latitude, data-longitude), for browser tests.
       {...({
         dataSet: { latitude: coordinate.latitude, longitude: coordinate.longitude },
       } as object)}
       style={[
         styles.marker,
-        { left: point.x - anchor.x * box.width, top: point.y - anchor.y * box.height },
+        {
+          left: point.x - anchor.x * box.width + offset.x,
+          top: point.y - anchor.y * box.height + offset.y,
+          zIndex,
+        },
       ]}
     >
       {drawn}

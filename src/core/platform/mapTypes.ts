@@ -41,14 +41,27 @@ export interface MapViewProps {
   mapPadding?: { top: number; right: number; bottom: number; left: number };
   onMapReady?: () => void;
   onLayout?: () => void;
-  onPress?: () => void;
+  /** A tap on the map itself, with the tapped position where the map reports one. */
+  onPress?: (coordinate?: LatLng) => void;
   style?: StyleProp<ViewStyle>;
   testID?: string;
   children?: ReactNode;
 }
 
+export interface EdgePadding {
+  top: number;
+  right: number;
+  bottom: number;
+  left: number;
+}
+
 export interface MapViewHandle {
   animateToRegion(region: Region, durationMs?: number): void;
+  /** Frames the points with a margin (in points of the screen) on each side. */
+  fitToCoordinates(
+    coordinates: readonly LatLng[],
+    options?: { edgePadding?: EdgePadding; animated?: boolean },
+  ): void;
 }
 
 export interface MarkerProps {
@@ -58,6 +71,11 @@ export interface MarkerProps {
   tracksViewChanges?: boolean;
   title?: string;
   onPress?: () => void;
+  /** The marker can be moved by press-and-hold dragging; the drop position goes to `onDragEnd`. */
+  draggable?: boolean;
+  onDragEnd?: (coordinate: LatLng) => void;
+  /** Stacking order among the markers. */
+  zIndex?: number;
   testID?: string;
   children?: ReactNode;
 }

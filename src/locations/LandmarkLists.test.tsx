@@ -1,0 +1,107 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { RefreshControl } from 'react-native';
+
+import { Named, setUpLocationsServer } from '../../jest/locationsFixture';
+import { renderApp } from '../../jest/render';
+import { navigate, navigationRef } from '../core/navigation/navigationRef';
+import type { RouteRow } from '../core/navigation/routeTypes';
+import { locationRoutes } from './routes';
+
+const fixture = setUpLocationsServer();
+
+const ROUTES: RouteRow[] = [
+  { name: 'Home', component: Named, header: 'none' },
+  ...locationRoutes,
+  { name: 'Landmark', component: Named, header: 'none' },
+];
+
+async function open(list: 'Locations' | 'Zones', first: string) {
+  const view = renderApp({ routes: ROUTES });
+  await waitFor(() => expect(navigationRef.isReady()).toBe(true));
+  act(() => navigate(list));
+  await screen.findByText(first);
+  return view;
+}
+
+const shownNames = (names: string[]) =>
+  names.filter((n) => screen.queryByRole('button', { name: n }) !== null);
+
+describe('the locations list', () => {
+  it('shows the rows in server order, searches the address fields and orders found rows by code', async () => {
+    const view = await open('Locations', 'North Yard');
+    const all = ['North Yard', 'airport lot', 'Zeta Depot'];
+    expect(screen.getByText('Showing 3 of 3 Locations')).toBeTruthy();
+    expect(view.store.getState().mainMenu.menuList.Locations).toHaveLength(3);
+    const search = screen.getByPlaceholderText('Enter Search');
+    fireEvent.changeText(search, 'co');
+    // The stand-in puts every location in Denver, CO: all rows match, capitals first.
+    const order = () =>
+      screen
+        .getAllByRole('button')
+        .map((b) => b.props.accessibilityLabel as string)
+        .filter((n) => all.includes(n));
+    expect(order()).toEqual(['North Yard', 'Zeta Depot', 'airport lot']);
+    fireEvent.changeText(search, 'zeta');
+    expect(shownNames(all)).toEqual(['Zeta Depot']);
+    expect(screen.getByText('Showing 1 of 3 Locations')).toBeTruthy();
+  });
+
+  it('a row opens the landmark map with the landmark and its assets asked for', async () => {
+    await open('Locations', 'North Yard');
+    fireEvent.press(screen.getByRole('button', { name: 'North Yard' }));
+    await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('Landmark'));
+    expect(navigationRef.getCurrentRoute()?.params).toEqual({
+      type: 'location',
+      title: 'North Yard',
+      idLandmark: 501,
+      Landmark_Type: 'Circle',
+      Landmark_Location_Text: 'POINT (-104.9905 39.7405)',
+      Landmark_Radius: 2500,
+      Latitude: 39.7405,
+      Longitude: -104.9905,
+      hasAssets: true,
+    });
+  });
+
+  it('a failed reload keeps the rows and offers "Try Again"', async () => {
+    const view = await open('Locations', 'North Yard');
+    fixture.server.answers.set('GET landmarks', [500, {}]);
+    // A pull on the list.
+    await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    await screen.findByText('The locations could not be loaded.');
+    expect(screen.getByText('North Yard')).toBeTruthy();
+    fixture.server.answers.clear();
+    fixture.server.account.locations.pop();
+    fireEvent.press(screen.getByText('Try Again'));
+    await waitFor(() => expect(view.store.getState().mainMenu.menuList.Locations).toHaveLength(2));
+    await waitFor(() => expect(screen.queryByText('Zeta Depot')).toBeNull());
+    expect(screen.queryByText('The locations could not be loaded.')).toBeNull();
+  });
+});
+
+describe('the zones list', () => {
+  it('searches name and description only and opens the map without assets', async () => {
+    await open('Zones', 'Metro Zone');
+    fireEvent.changeText(screen.getByPlaceholderText('Enter Search'), 'denver');
+    expect(screen.getByText('Showing 0 of 2 Zones')).toBeTruthy();
+    fireEvent.changeText(screen.getByPlaceholderText('Enter Search'), 'foot');
+    fireEvent.press(screen.getByRole('button', { name: 'Foothills' }));
+    await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('Landmark'));
+    expect(navigationRef.getCurrentRoute()?.params).toMatchObject({
+      type: 'zone',
+      hasAssets: false,
+    });
+  });
+
+  it('the header Add opens a fresh zone form', async () => {
+    const view = await open('Zones', 'Metro Zone');
+    view.store.dispatch({
+      type: 'UpdateLocationFormValue',
+      payload: { prop: 'Landmark_Name', value: 'left over' },
+    });
+    fireEvent.press(screen.getByRole('button', { name: /Add/ }));
+    await screen.findByText('Location Info');
+    expect(view.store.getState().locationReducer.landmarkType).toBe('zone');
+    expect(view.store.getState().locationFormObject.Landmark_Name).toBeNull();
+  });
+});

@@ -1,0 +1,395 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useStore } from 'react-redux';
+
+import { GooglePlacesInput } from '../components/common/AddressSearch';
+import { Checkbox, Input, PickerItem } from '../components/common/FormInputs';
+import { Separator } from '../components/common/LayoutWidgets';
+import { Spinner } from '../components/common/Spinner';
+import { colorScheme } from '../components/common/colorScheme';
+import type { PickRow } from '../components/common/pickListTypes';
+import { navigate } from '../core/navigation/navigationRef';
+import { showDialog } from '../core/platform/dialog';
+import { getPolygonCenter, type GeoPoint } from '../core/services/polygon';
+import type { RootState } from '../core/store/rootState';
+import { useAppDispatch, useAppSelector } from '../core/store/store';
+import {
+  BASE_LATITUDE_DELTA,
+  BASE_LONGITUDE_DELTA,
+  landmarkCircleText,
+  landmarkPolygonText,
+  polygonPins,
+  RADIUS_UNIT,
+  type MapRegion,
+} from './geometry';
+import {
+  deleteLandmark,
+  loadCountries,
+  loadLocationStyles,
+  populateStates,
+  setLocationAddress,
+  updateLocation,
+  type GeocodedAddress,
+} from './landmarkService';
+import { updateBody, type CountryRow, type LandmarkStyleRow } from './landmarkTypes';
+import { backToLocationList, reportSaveVerdict, saveVerdict } from './locationSave';
+import {
+  resetLocationForm,
+  updateEditLocationFormValues,
+  updateLocationFormValue,
+} from './locationSlices';
+
+// The form of one location or zone (route "PolygonCreatorModal"): active
+// flag, name, description and, for a location, type and address. A new
+// landmark is placed by the address search (locations) and drawn in the
+// editor, which saves it; an existing one is saved or deleted here.
+
+export const DEFAULT_CENTRE: GeoPoint = { latitude: 38.09024, longitude: -95.712891 };
+
+interface CircleState {
+  center?: GeoPoint;
+  radius: number;
+}
+
+const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
+
+function CommandButton({
+  title,
+  onPress,
+  disabled,
+  busy,
+  color,
+}: {
+  title: string;
+  onPress: () => void;
+  disabled?: boolean;
+  busy?: boolean;
+  color: string;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={title}
+      accessibilityState={{ disabled: !!disabled, busy: !!busy }}
+      disabled={disabled}
+      onPress={onPress}
+      style={[styles.command, { backgroundColor: disabled ? colorScheme.$lightGreyB7 : color }]}
+    >
+      {busy ? (
+        <Spinner size="small" color="white" />
+      ) : (
+        <Text style={styles.commandText}>{title}</Text>
+      )}
+    </Pressable>
+  );
+}
+
+export function LocationInfo() {
+  const dispatch = useAppDispatch();
+  const store = useStore<RootState>();
+  const form = useAppSelector((s) => s.locationFormObject);
+  const { landmarkType, loadingLandmarkDetails, landmarkLoadFailed } = useAppSelector(
+    (s) => s.locationReducer,
+  );
+  const authUser = useAppSelector((s) => s.auth.authUser) as
+    { idCustomer?: number; idUser?: number } | null | undefined;
+  const isLocation = landmarkType === 'location';
+
+  const [region, setRegion] = useState<MapRegion>({
+    ...DEFAULT_CENTRE,
+    latitudeDelta: BASE_LATITUDE_DELTA,
+    longitudeDelta: BASE_LONGITUDE_DELTA,
+  });
+  // A new zone starts placed: a small circle in the middle of the country.
+  const [newZone] = useState(
+    () =>
+      store.getState().locationReducer.landmarkType !== 'location' &&
+      store.getState().locationFormObject.idLandmark === undefined,
+  );
+  const [circle, setCircle] = useState<CircleState>(() =>
+    newZone ? { center: DEFAULT_CENTRE, radius: RADIUS_UNIT } : { radius: RADIUS_UNIT },
+  );
+  const [shape, setShape] = useState<'Circle' | 'Polygon'>('Circle');
+  const [ring, setRing] = useState<GeoPoint[] | null>(null);
+  const [haveAddress, setHaveAddress] = useState(newZone);
+  const [busy, setBusy] = useState(false);
+  const applied = useRef(false);
+  const failureShown = useRef(false);
+  const [regions] = useState(populateStates);
+  const [countries, setCountries] = useState<CountryRow[]>([]);
+  const [styles_, setStyles] = useState<LandmarkStyleRow[]>([]);
+  const mounted = useRef(true);
+
+  // Opening: the owners, a circle by default, and the lookup lists of a location.
+  useEffect(() => {
+    mounted.current = true;
+    const current = store.getState().locationFormObject;
+    if (current.idLandmark === undefined) {
+      dispatch(updateLocationFormValue('Landmark_Type', 'Circle'));
+      dispatch(updateLocationFormValue('Landmark_Radius', RADIUS_UNIT));
+    }
+    dispatch(updateLocationFormValue('idCustomer', authUser?.idCustomer ?? null));
+    dispatch(updateLocationFormValue('idUser', authUser?.idUser ?? null));
+    const kind = store.getState().locationReducer.landmarkType;
+    if (kind === 'location') {
+      loadCountries((rows) => {
+        if (mounted.current && rows) setCountries(rows);
+      });
+      loadLocationStyles((rows) => {
+        if (mounted.current && rows) setStyles(rows);
+      });
+    } else if (newZone) {
+      dispatch(updateLocationFormValue('Location_Text', landmarkCircleText(DEFAULT_CENTRE)));
+    }
+    return () => {
+      mounted.current = false;
+    };
+    // Once per opening.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  // Taking over a loaded landmark, once it has been merged into the form (it may arrive later).
+  /* eslint-disable react-hooks/set-state-in-effect */
+  useEffect(() => {
+    if (applied.current || loadingLandmarkDetails !== false || form.idLandmark === undefined)
+      return;
+    if (form.Landmark_Type === 'Polygon') {
+      // Without the closing point, so an unchanged save writes the same ring.
+      const points = polygonPins(form.Landmark_Location_Text);
+      const centre = getPolygonCenter(points);
+      setRing(points);
+      setShape('Polygon');
+      setRegion((r) => ({ ...r, ...centre }));
+    } else if (form.Landmark_Type === 'Circle') {
+      const centre = { latitude: Number(form.Latitude), longitude: Number(form.Longitude) };
+      setCircle({ center: centre, radius: Number(form.Landmark_Radius) });
+      setShape('Circle');
+      setRegion((r) => ({ ...r, ...centre }));
+    } else return;
+    setHaveAddress(true);
+    applied.current = true;
+  }, [form, loadingLandmarkDetails]);
+  /* eslint-enable react-hooks/set-state-in-effect */
+
+  // A landmark that could not be loaded is said so once; Save and Delete stay off.
+  useEffect(() => {
+    if (!landmarkLoadFailed || failureShown.current) return;
+    failureShown.current = true;
+    showDialog('Location', 'The location could not be loaded. Please go back and try again.');
+  }, [landmarkLoadFailed]);
+
+  const onAddress = useCallback(
+    (address: GeocodedAddress) => {
+      const centre = { latitude: address.Latitude, longitude: address.Longitude };
+      dispatch(updateEditLocationFormValues(setLocationAddress(address)));
+      setRegion((r) => ({ ...r, ...centre }));
+      dispatch(updateLocationFormValue('Landmark_Radius', RADIUS_UNIT));
+      dispatch(updateLocationFormValue('Location_Text', landmarkCircleText(centre)));
+      setHaveAddress(true);
+      setCircle({ center: centre, radius: RADIUS_UNIT });
+    },
+    [dispatch],
+  );
+
+  const set = (prop: string) => (value: unknown) =>
+    dispatch(updateLocationFormValue(prop as never, value));
+
+  const existing = form.idLandmark !== undefined && form.idLandmark !== null;
+  const name = text(form.Landmark_Name);
+  const drawEnabled = name !== '' && (isLocation ? haveAddress : true);
+  const detailUsable = loadingLandmarkDetails !== true && !landmarkLoadFailed;
+  const ringTooSmall = shape === 'Polygon' && (!ring || ring.length < 3);
+  const saveDisabled = busy || ringTooSmall || !detailUsable;
+
+  const draw = () => {
+    navigate('LandmarkCreator', {
+      idLandmark: existing ? form.idLandmark : null,
+      title: existing ? `Edit ${name}` : `Add ${text(landmarkType)}`,
+      landmarkType,
+      region,
+      haveAddress: true,
+      Circle: circle.center
+        ? { center: circle.center, radius: circle.radius }
+        : { radius: circle.radius },
+      originalShape: form.Landmark_Type,
+    });
+  };
+
+  const finish = () => {
+    setBusy(true);
+    if (shape === 'Polygon') {
+      dispatch(updateLocationFormValue('Location_Text', landmarkPolygonText(ring ?? [])));
+    } else if (circle.center) {
+      dispatch(updateLocationFormValue('Landmark_Radius', circle.radius));
+      dispatch(updateLocationFormValue('Location_Text', landmarkCircleText(circle.center)));
+    }
+    // The store now holds the geometry; the body is read from it.
+    const kind = store.getState().locationReducer.landmarkType;
+    updateLocation(updateBody(store.getState().locationFormObject), (reply) => {
+      const verdict = saveVerdict(reply);
+      if (verdict === 'saved') {
+        dispatch(resetLocationForm());
+        backToLocationList(kind);
+        return;
+      }
+      reportSaveVerdict(verdict);
+      if (mounted.current) setBusy(false);
+    });
+  };
+
+  const confirmDelete = () => {
+    showDialog('Delete', `Are you sure you want to delete this Landmark: ${name}?`, [
+      { text: 'Cancel', style: 'cancel' },
+      {
+        text: 'OK',
+        onPress: () => {
+          setBusy(true);
+          const kind = store.getState().locationReducer.landmarkType;
+          deleteLandmark(Number(form.idLandmark), (reply) => {
+            if (reply !== undefined) {
+              dispatch(resetLocationForm());
+              backToLocationList(kind);
+              return;
+            }
+            showDialog('Delete failed', 'The location could not be deleted. Please try again.');
+            if (mounted.current) setBusy(false);
+          });
+        },
+      },
+    ]);
+  };
+
+  const styleParams = {
+    dataSet: styles_ as unknown as PickRow[],
+    selectedItem: (styles_.find((s) => s.idLandmark_Style === form.idLandmark_Style) ??
+      null) as PickRow | null,
+    keyRender: 'Landmark_Style',
+    keySelection: 'idLandmark_Style',
+    title: 'Type',
+    onItemSelected: (row: PickRow) => set('idLandmark_Style')(row.idLandmark_Style),
+  };
+  const regionParams = {
+    dataSet: regions as unknown as PickRow[],
+    selectedItem: (regions.find((r) => !r.header && r.Landmark_Region === form.Landmark_Region) ??
+      null) as PickRow | null,
+    keyRender: 'name',
+    keySelection: 'Landmark_Region',
+    title: 'State/Province',
+    onItemSelected: (row: PickRow) => set('Landmark_Region')(row.Landmark_Region),
+  };
+  const countryRows = countries.map((c) => ({ ...c, name: c.name ?? c.printable_name }));
+  const countryParams = {
+    dataSet: countryRows as unknown as PickRow[],
+    selectedItem: (countryRows.find((c) => c.iso === form.Landmark_Country) ??
+      null) as PickRow | null,
+    keyRender: 'name',
+    keySelection: 'iso',
+    title: 'Country',
+    onItemSelected: (row: PickRow) => set('Landmark_Country')(row.iso),
+  };
+
+  return (
+    <View style={styles.page}>
+      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.form}>
+        {!existing && isLocation ? <GooglePlacesInput onSuccess={onAddress} /> : null}
+        <Checkbox
+          type="checkBox"
+          title="Is Active"
+          checked={form.IsActive === true}
+          action={() => set('IsActive')(!form.IsActive)}
+        />
+        <Input
+          label="Location Name"
+          required
+          text={text(form.Landmark_Name)}
+          onChangeText={(value: string) => set('Landmark_Name')(value)}
+        />
+        <Input
+          label="Description"
+          text={text(form.Landmark_Label)}
+          onChangeText={(value: string) => set('Landmark_Label')(value)}
+        />
+        {isLocation ? (
+          <>
+            <PickerItem params={styleParams} />
+            <Separator title="Address Information" required={!haveAddress} />
+            {haveAddress ? (
+              <>
+                <Input
+                  label="Address 1"
+                  text={text(form.Landmark_Address_Line1)}
+                  onChangeText={(value: string) => set('Landmark_Address_Line1')(value)}
+                />
+                <Input
+                  label="Address 2"
+                  text={text(form.Landmark_Address_Line2)}
+                  onChangeText={(value: string) => set('Landmark_Address_Line2')(value)}
+                />
+                <Input
+                  label="City"
+                  text={text(form.Landmark_City)}
+                  onChangeText={(value: string) => set('Landmark_City')(value)}
+                />
+                <PickerItem params={regionParams} />
+                <Input
+                  label="Zip/Postal Code"
+                  text={text(form.Landmark_Postal_Code)}
+                  onChangeText={(value: string) => set('Landmark_Postal_Code')(value)}
+                />
+                <PickerItem params={countryParams} />
+              </>
+            ) : null}
+          </>
+        ) : null}
+      </ScrollView>
+      <View style={styles.bar}>
+        <CommandButton
+          title="Draw"
+          onPress={draw}
+          disabled={!drawEnabled}
+          color={colorScheme.$blueSave}
+        />
+        {existing ? (
+          <>
+            <CommandButton
+              title="Delete"
+              onPress={confirmDelete}
+              disabled={busy || !detailUsable}
+              color={colorScheme.$delete}
+            />
+            <CommandButton
+              title="Save"
+              onPress={finish}
+              disabled={saveDisabled}
+              busy={busy}
+              color={colorScheme.$blueSave}
+            />
+          </>
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: 'white' },
+  form: { padding: 12, paddingBottom: 24 },
+  bar: {
+    flexDirection: 'row',
+    justifyContent: 'flex-end',
+    padding: 10,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: '#ccc',
+    backgroundColor: 'white',
+  },
+  command: {
+    minWidth: 90,
+    height: 40,
+    borderRadius: 20,
+    marginLeft: 10,
+    paddingHorizontal: 16,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  commandText: { color: 'white', fontSize: 16, fontWeight: '600' },
+});

@@ -1,0 +1,141 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { captureDialogs } from '../../jest/dialogs';
+import { Named, setUpLocationsServer } from '../../jest/locationsFixture';
+import { renderApp } from '../../jest/render';
+import { navigate, navigationRef } from '../core/navigation/navigationRef';
+import type { RouteRow } from '../core/navigation/routeTypes';
+import { locationRoutes } from './routes';
+
+const fixture = setUpLocationsServer();
+
+const ROUTES: RouteRow[] = [
+  { name: 'Home', component: Named, header: 'none' },
+  ...locationRoutes,
+  { name: 'Landmark', component: Named, header: 'none' },
+];
+
+/** Adds a zone named `name` from the zones list and opens the editor on it. */
+async function drawNewZone(name: string) {
+  const view = renderApp({ routes: ROUTES });
+  await waitFor(() => expect(navigationRef.isReady()).toBe(true));
+  act(() => navigate('Zones'));
+  await screen.findByText('Metro Zone');
+  fireEvent.press(screen.getByRole('button', { name: /Add/ }));
+  fireEvent.changeText(await screen.findByLabelText('Location Name'), name);
+  fireEvent.press(screen.getByRole('button', { name: 'Draw' }));
+  await screen.findByText('Area: 0.01 square miles');
+  fireEvent(screen.getByTestId('landmark-editor-map'), 'mapReady');
+  return view;
+}
+
+const save = () => screen.getByRole('button', { name: 'Save' });
+const isDisabled = (el: ReturnType<typeof save>) => el.props.accessibilityState?.disabled === true;
+const tap = (latitude: number, longitude: number) =>
+  fireEvent(screen.getByTestId('landmark-editor-map'), 'press', {
+    nativeEvent: { coordinate: { latitude, longitude } },
+  });
+
+describe('the circle editor', () => {
+  it('sizes the circle by the slider, saves a zone and lands on the zones list', async () => {
+    await drawNewZone('Rail Yard');
+    const slider = screen.getByRole('adjustable', { name: 'Radius' });
+    fireEvent(slider, 'accessibilityAction', { nativeEvent: { actionName: 'increment' } });
+    fireEvent(screen.getByRole('adjustable', { name: 'Radius' }), 'accessibilityAction', {
+      nativeEvent: { actionName: 'increment' },
+    });
+    expect(screen.getByText('Area: 0.02 square miles')).toBeTruthy();
+    fireEvent.press(save());
+    await screen.findByText('Rail Yard');
+    const [post] = fixture.server.requestsTo('POST', 'landmarks');
+    expect(JSON.parse(post.body)).toMatchObject({
+      Landmark_Name: 'Rail Yard',
+      Landmark_Category: 2,
+      Landmark_Type: 'Circle',
+      Landmark_Radius: 2 * 67.05583333333333,
+      Location_Text: 'POINT (-95.712891 38.09024)',
+    });
+    expect(navigationRef.getCurrentRoute()?.name).toBe('Zones');
+  });
+
+  it('undo takes back a radius change; Cancel puts the whole form back', async () => {
+    const view = await drawNewZone('Rail Yard');
+    const before = view.store.getState().locationFormObject;
+    const dialogs = captureDialogs();
+    fireEvent(screen.getByRole('adjustable', { name: 'Radius' }), 'accessibilityAction', {
+      nativeEvent: { actionName: 'increment' },
+    });
+    fireEvent(screen.getByTestId('circle-centre'), 'dragEnd', {
+      nativeEvent: { coordinate: { latitude: 40, longitude: -100 } },
+    });
+    expect(view.store.getState().locationFormObject.Location_Text).toBe('POINT (-100 40)');
+    fireEvent.press(screen.getByRole('button', { name: 'Undo' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Undo' }));
+    expect(screen.getByText('Area: 0.01 square miles')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    expect(dialogs.last()?.message).toBe('Are you sure you want to discard your changes?');
+    act(() => dialogs.press('OK'));
+    await screen.findByText('Location Info');
+    expect(view.store.getState().locationFormObject).toEqual(before);
+  });
+
+  it('a refused or failed save says why and returns to editing', async () => {
+    await drawNewZone('Rail Yard');
+    const dialogs = captureDialogs();
+    fixture.server.answers.set('POST landmarks', [500, { Message: 'down' }]);
+    fireEvent.press(save());
+    await waitFor(() =>
+      expect(dialogs.last()?.message).toBe('The location could not be saved. Please try again.'),
+    );
+    await waitFor(() => expect(isDisabled(save())).toBe(false));
+    expect(screen.getByText('Area: 0.01 square miles')).toBeTruthy();
+    fixture.server.answers.set('POST landmarks', [400, { Message: 'bad' }]);
+    fireEvent.press(save());
+    await waitFor(() =>
+      expect(dialogs.last()?.message).toBe(
+        'Please make sure none of the location lines intersect before saving',
+      ),
+    );
+    expect(fixture.server.requestsTo('POST', 'landmarks')).toHaveLength(2);
+  });
+});
+
+describe('the polygon editor', () => {
+  it('places pins by tapping, undoes them one at a time and saves three or more', async () => {
+    await drawNewZone('Triangle');
+    fireEvent.press(screen.getByRole('button', { name: 'Draw a polygon' }));
+    tap(40, -100);
+    tap(40.01, -100);
+    expect(isDisabled(save())).toBe(true);
+    tap(40.01, -99.99);
+    expect(isDisabled(save())).toBe(false);
+    expect(screen.getByTestId('polygon-pin-2')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Undo' }));
+    expect(screen.queryByTestId('polygon-pin-2')).toBeNull();
+    expect(isDisabled(save())).toBe(true);
+    tap(40.01, -99.99);
+    fireEvent.press(save());
+    await screen.findByText('Triangle');
+    const body = JSON.parse(fixture.server.requestsTo('POST', 'landmarks')[0].body);
+    expect(body).toMatchObject({
+      Landmark_Type: 'Polygon',
+      Location_Text: ' POLYGON ((-100 40,-100 40.01,-99.99 40.01,-100 40))',
+    });
+  });
+
+  it('a polygon too crossed to save comes back with its pins', async () => {
+    await drawNewZone('Bow tie');
+    const dialogs = captureDialogs();
+    fireEvent.press(screen.getByRole('button', { name: 'Draw a polygon' }));
+    tap(40, -100);
+    tap(40.01, -99.99);
+    tap(40, -99.99);
+    tap(40.01, -100);
+    fireEvent.press(save());
+    await waitFor(() =>
+      expect(dialogs.last()?.title).toBe('There was a problem saving this location.'),
+    );
+    await waitFor(() => expect(screen.getByTestId('polygon-pin-3')).toBeTruthy());
+    expect(isDisabled(save())).toBe(false);
+  });
+});
