@@ -43,7 +43,7 @@ function LabelOver({ label, value }: { label: string; value: string }) {
   return (
     <View style={styles.field}>
       <Text style={styles.label}>{label}</Text>
-      <Text selectable style={styles.value}>
+      <Text selectable style={styles.value} testID={`driver-value-${label}`}>
         {value}
       </Text>
     </View>
