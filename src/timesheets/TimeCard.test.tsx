@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import * as Location from 'expo-location';
 
 import { captureDialogs, type DialogRecorder } from '../../jest/dialogs';
@@ -14,7 +14,7 @@ import {
 import { commonRoutes } from '../components/common/routes';
 import { buildConfig, type EnvironmentSettings } from '../core/platform/config';
 import { getItem } from '../core/platform/storage';
-import { navigate } from '../core/navigation/navigationRef';
+import { navigate, navigationRef } from '../core/navigation/navigationRef';
 import type { RouteRow } from '../core/navigation/routeTypes';
 import { initialTimesheetState } from './timesheetReducer';
 import { resetTimesheetClockForTests } from './timesheetServices';
@@ -195,6 +195,27 @@ describe('the time card', () => {
     await waitFor(() => expect(screen.getAllByText('Irrigation')).toHaveLength(2));
     expect(screen.getByPlaceholderText('Notes').props.value).toBe('north field');
     expect(JSON.parse((await getItem('selectedjob'))!)).toMatchObject({ idJob: 12 });
+  });
+
+  it('switches to the same job with no notes when nothing was changed, and posts nothing when left by back', async () => {
+    await openCard();
+    await clockIn();
+    fireEvent.press(button('Switch'));
+    await screen.findByPlaceholderText('Service Notes');
+    act(() => navigationRef.goBack());
+    await screen.findByRole('button', { name: 'Start Break' });
+    await act(() => new Promise((resolve) => setTimeout(resolve, 1200)));
+    expect(posted()).toHaveLength(1);
+
+    fireEvent.press(button('Switch'));
+    // The box starts empty and the picker shows the card's job.
+    expect((await screen.findByPlaceholderText('Service Notes')).props.value).toBe('');
+    expect(
+      within(screen.getByRole('button', { name: 'Selected Job' })).getByText('Fence repair'),
+    ).toBeTruthy();
+    fireEvent.press(screen.getByText('Save'));
+    await waitFor(() => expect(posted()).toHaveLength(2), TICK);
+    expect(posted()[1]).toMatchObject({ Event: 'Switch', idJob: 11, Notes: '' });
   });
 
   it('clocks out with the notes typed before, then shows the closed day without a job', async () => {
