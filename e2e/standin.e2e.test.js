@@ -150,3 +150,52 @@ describe('event socket', () => {
     expect(update.Last_Location_Time).toMatch(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d$/);
   });
 });
+
+describe('handler registry', () => {
+  const { duplicateKeys, joinHandlers } = require('./standin/registry');
+  const { featureHandlers } = require('./standin/server');
+
+  it('has no two handlers claiming the same method and path', () => {
+    expect(duplicateKeys(featureHandlers.flat())).toEqual([]);
+  });
+
+  it('refuses to join lists that claim a method and path twice', () => {
+    const answer = () => [200, {}];
+    expect(() =>
+      joinHandlers([
+        [{ method: 'GET', path: 'assets/:idAsset', answer }],
+        [
+          { method: 'PUT', path: 'assets/:idAsset', answer },
+          { method: 'GET', path: 'assets/:idAsset', answer },
+        ],
+      ]),
+    ).toThrow('stand-in handlers claimed twice: GET assets/:idAsset');
+  });
+
+  const answer = (name) => () => [200, name];
+  const registry = joinHandlers([
+    [
+      { method: 'GET', path: 'assets/:idAsset', answer: answer('asset') },
+      { method: 'GET', path: 'assets/nativeapp', answer: answer('list') },
+      { method: 'GET', path: 'assets', answer: answer('plain') },
+      { method: 'GET', path: 'assets?a=getevents', answer: answer('events') },
+      { method: 'POST', path: 'reports/getaction', answer: answer('any report') },
+      { method: 'POST', path: 'reports/getaction?a=rpm', answer: answer('rpm') },
+    ],
+  ]);
+  it.each([
+    // method, route, query, body, handler, params
+    ['GET', 'assets/7', '', undefined, 'asset', { idAsset: '7' }],
+    ['GET', 'assets/nativeapp', '', undefined, 'list', {}],
+    ['GET', 'assets', 'a=getevents&id=3', undefined, 'events', {}],
+    ['GET', 'assets', 'a=other', undefined, 'plain', {}],
+    ['POST', 'reports/getaction', '', { a: 'rpm' }, 'rpm', {}],
+    ['POST', 'reports/getaction', '', { a: 'hours' }, 'any report', {}],
+    ['PUT', 'assets/7', '', undefined, null, undefined],
+    ['GET', 'assets/7/sensors', '', undefined, null, undefined],
+  ])('%s %s?%s %j goes to %p', (method, route, query, body, name, params) => {
+    const found = registry.find(method, route, new URLSearchParams(query), body);
+    expect(found && found.handler.answer()[1]).toBe(name);
+    expect(found ? found.params : undefined).toEqual(params);
+  });
+});

@@ -144,18 +144,46 @@ function charts(asset, days) {
   };
 }
 
-/**
- * Answers the report action of an asset's Hours or Analytics page; undefined
- * for any other action. An asset of another account is answered with no rows.
- */
-function answerAssetCharts(account, body) {
-  const action = body && typeof body.a === 'string' ? body.a : '';
-  if (action !== 'getassetmachinehours' && !action.startsWith('getchartasset')) return undefined;
-  const asset = account.assets.find((a) => String(a.idAsset) === String(body.id));
-  const days = asset ? rangeDays(body.date) : [];
-  if (action === 'getassetmachinehours') return [200, asset ? machineHours(asset, days) : []];
-  const all = asset ? charts(asset, days) : {};
-  return [200, all[action] || []];
+// The report actions of an asset's Hours and Analytics pages.
+const CHART_ACTIONS = [
+  'getchartassettotalenginehours',
+  'getchartassettotalenginehourslinechart',
+  'getchartassettotalenginehourssummary',
+  'getchartassetfuelrategh',
+  'getchartassetfuelrateghsummary',
+  'getchartassettotalidleenginehours',
+  'getchartassettotalidleenginehourssummary',
+  'getchartassetidlefuelrategh',
+  'getchartassetidlefuelrateghsummary',
+  'getchartassetbatteryvoltage',
+  'getchartassetbatteryvoltagesummary',
+  'getchartassetrpm',
+  'getchartassetrpmsummary',
+];
+
+/** The asset of the request's body and its range's days; an asset of another account has none. */
+function assetDays(account, body) {
+  const asset = account.assets.find((a) => String(a.idAsset) === String(body && body.id));
+  return { asset, days: asset ? rangeDays(body.date) : [] };
 }
 
-module.exports = { answerAssetCharts, dayOf, rangeDays };
+const handlers = [
+  {
+    method: 'POST',
+    path: 'reports/getaction?a=getassetmachinehours',
+    answer: ({ account, body }) => {
+      const { asset, days } = assetDays(account, body);
+      return [200, asset ? machineHours(asset, days) : []];
+    },
+  },
+  ...CHART_ACTIONS.map((action) => ({
+    method: 'POST',
+    path: `reports/getaction?a=${action}`,
+    answer: ({ account, body }) => {
+      const { asset, days } = assetDays(account, body);
+      return [200, (asset ? charts(asset, days) : {})[action] || []];
+    },
+  })),
+];
+
+module.exports = { handlers, dayOf, rangeDays, CHART_ACTIONS };

@@ -1,6 +1,6 @@
 // The stand-in's answers to the asset wizard: its lookup lists (harness types,
 // hierarchy levels and accounts, the image library), the asset writes, the
-// custom photo upload and the asset documents. What is written is kept in the
+// custom photo upload (the documents are answered by documents.js). What is written is kept in the
 // stand-in's state until its next reset.
 
 const HARNESS_TYPES = [
@@ -114,42 +114,21 @@ function deleteAsset(state, account, idAsset) {
   return [200, {}];
 }
 
-function uploadDocuments(state, body) {
-  const edits = editsOf(state);
-  const files = Array.isArray(body && body.files) ? body.files : [];
-  if (files.length === 0) return [400, { Message: 'No file.' }];
-  return [
-    200,
-    files.map((file) => {
-      const idDocument = (edits.nextId += 1);
-      const record = {
-        idDocument,
-        FriendlyName: file.fileName,
-        Type: file.type,
-        URL: `/files/documents/${idDocument}`,
-      };
-      edits.documents.set(idDocument, record);
-      return { idDocument, URL: record.URL };
-    }),
-  ];
-}
-
-/** Answers a request of the asset wizard; undefined for any other. */
-function answerAssetEdits(state, account, method, route, body) {
-  if (!account) return undefined;
-  const key = `${method} ${route}`;
-  const edits = editsOf(state);
-  let m;
-  switch (key) {
-    case 'GET harnesstypes':
-      return [200, HARNESS_TYPES];
-    case 'GET images/category':
-      return [200, CATEGORIES];
-    case 'GET images':
-      return [200, [...LIBRARY, ...edits.images]];
-    case 'POST v2/images': {
+const handlers = [
+  { method: 'GET', path: 'harnesstypes', answer: () => [200, HARNESS_TYPES] },
+  { method: 'GET', path: 'images/category', answer: () => [200, CATEGORIES] },
+  {
+    method: 'GET',
+    path: 'images',
+    answer: ({ state }) => [200, [...LIBRARY, ...editsOf(state).images]],
+  },
+  {
+    method: 'POST',
+    path: 'v2/images',
+    answer: ({ state, body }) => {
       if (!body || typeof body.file !== 'string' || !body.file.startsWith('data:image/'))
         return [400, { Message: 'No image.' }];
+      const edits = editsOf(state);
       const idImageCustom = (edits.nextId += 1);
       const image = {
         idImage: idImageCustom,
@@ -160,42 +139,33 @@ function answerAssetEdits(state, account, method, route, body) {
       };
       edits.images.push(image);
       return [200, { ...image, idImageCustom }];
-    }
-    case 'POST assets':
-      return createAsset(state, account, body || {});
-    case 'POST document':
-      return uploadDocuments(state, body);
-    case 'PUT document': {
-      const ids = Array.isArray(body && body.documentIds) ? body.documentIds : [];
-      if (body && body.context === 3 && account.assets.some((a) => a.idAsset === body.id)) {
-        const linked = edits.links.get(body.id) || [];
-        edits.links.set(body.id, [...linked, ...ids.filter((id) => edits.documents.has(id))]);
-      }
-      return [200, {}];
-    }
-    case 'DELETE document':
-      for (const id of Array.isArray(body) ? body : []) edits.documents.delete(id);
-      return [200, {}];
-    default:
-      break;
-  }
-  if ((m = /^userroles\/levels\/(\d+)$/.exec(route)) && method === 'GET') return [200, LEVELS];
-  if ((m = /^customers\/parent\/(\d+)\/childtype\/(\d+)$/.exec(route)) && method === 'GET') {
-    const level = Number(m[2]);
-    if (level === account.customer.idCustomerType) return [200, [account.customer]];
-    return [200, state.customers.filter((c) => c.idCustomerType === level && !c.dealer)];
-  }
-  if ((m = /^document\/3\/(\d+)$/.exec(route)) && method === 'GET') {
-    const docs = (edits.links.get(Number(m[1])) || [])
-      .map((id) => edits.documents.get(id))
-      .filter(Boolean);
-    return [200, { totalDocs: docs.length, docs }];
-  }
-  if ((m = /^assets\/(\d+)$/.exec(route))) {
-    if (method === 'PUT') return updateAsset(account, Number(m[1]), body);
-    if (method === 'DELETE') return deleteAsset(state, account, Number(m[1]));
-  }
-  return undefined;
-}
+    },
+  },
+  {
+    method: 'POST',
+    path: 'assets',
+    answer: ({ state, account, body }) => createAsset(state, account, body || {}),
+  },
+  {
+    method: 'PUT',
+    path: 'assets/:idAsset',
+    answer: ({ account, params, body }) => updateAsset(account, Number(params.idAsset), body),
+  },
+  {
+    method: 'DELETE',
+    path: 'assets/:idAsset',
+    answer: ({ state, account, params }) => deleteAsset(state, account, Number(params.idAsset)),
+  },
+  { method: 'GET', path: 'userroles/levels/:idUserRole', answer: () => [200, LEVELS] },
+  {
+    method: 'GET',
+    path: 'customers/parent/:idCustomer/childtype/:level',
+    answer: ({ state, account, params }) => {
+      const level = Number(params.level);
+      if (level === account.customer.idCustomerType) return [200, [account.customer]];
+      return [200, state.customers.filter((c) => c.idCustomerType === level && !c.dealer)];
+    },
+  },
+];
 
-module.exports = { answerAssetEdits };
+module.exports = { handlers, editsOf };

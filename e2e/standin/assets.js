@@ -1,17 +1,85 @@
-// The stand-in's answers to the asset lists: the account's assets as list
-// rows (the device record stays with the asset detail) and the devices that
-// belong to no asset.
+// The stand-in's answers to the asset lists and an asset's own record: the
+// account's assets as list rows (the device record stays with the asset
+// detail), the devices that belong to no asset, one asset with its sensors
+// and alert events, and the schema and thresholds the detail lays out.
 
-/** Answers a GET of the asset lists; undefined for any other route. */
-function answerAssetLists(account, route) {
-  switch (route) {
-    case 'assets/nativeapp':
-      return [200, account.assets.map(({ Device: _device, ...row }) => row)];
-    case 'devices/unassigned':
-      return [200, account.unassigned];
-    default:
-      return undefined;
-  }
+// The detail fields the asset screens show, as the server describes them.
+const DETAIL_FIELDS = [
+  ['Asset_Label', 'Asset_Label', 'Asset', 'string', 0],
+  ['EquipmentID', 'EquipmentID', 'Equipment ID', 'string', 0],
+  ['Device>Estimated_GPS_Odometer', 'Estimated_GPS_Odometer', 'Odometer', 'number', 0],
+  ['Device>Estimated_Engine_Hours', 'Estimated_Engine_Hours', 'Engine Hours', 'number', 1],
+  ['Device>Last_GPS_Speed', 'Last_GPS_Speed', 'Speed', 'number', 0],
+  ['Device>Last_Location_Time', 'Last_Location_Time', 'Last Report', 'date', 0],
+];
+
+function schemaRows(kind) {
+  if (kind !== 'asset_detail' && kind !== 'mobile_popup') return [];
+  return DETAIL_FIELDS.map(([FieldMapping, deviceFieldName, columnheader, type, precision], i) => ({
+    FieldMapping,
+    deviceFieldName,
+    columnheader,
+    type,
+    precision,
+    cellrenderer: null,
+    cellclassname: null,
+    column: i % 2,
+    FieldSeq: i,
+    pinned: i === 0 ? 1 : 0,
+    fieldVisibility: 1,
+  }));
 }
 
-module.exports = { answerAssetLists };
+const THRESHOLDS = [
+  {
+    name: 'Last_GPS_Speed',
+    ThresholdType: 0,
+    ValueGreenLowerLimit: 0,
+    ValueGreenUpperLimit: 65,
+    ValueYellowLowerLimit: 65,
+    ValueYellowUpperLimit: 80,
+  },
+];
+
+/** The asset of the path's id, or the reply that refuses it. */
+function withAsset({ account, route, params }, answer) {
+  if (!/^\d+$/.test(params.idAsset)) return [404, { Message: `No such resource: ${route}` }];
+  const asset = account.assets.find((a) => a.idAsset === Number(params.idAsset));
+  return asset ? answer(asset) : [404, { Message: 'No such asset.' }];
+}
+
+const handlers = [
+  {
+    method: 'GET',
+    path: 'assets/nativeapp',
+    answer: ({ account }) => [200, account.assets.map(({ Device: _device, ...row }) => row)],
+  },
+  { method: 'GET', path: 'devices/unassigned', answer: ({ account }) => [200, account.unassigned] },
+  {
+    method: 'GET',
+    path: 'assets/:idAsset',
+    answer: (context) => withAsset(context, (asset) => [200, { ...asset, Driver: null }]),
+  },
+  {
+    method: 'GET',
+    path: 'assets/:idAsset/sensors',
+    answer: (context) => withAsset(context, () => [200, []]),
+  },
+  {
+    method: 'GET',
+    path: 'assets/:idAsset/alertevents',
+    answer: (context) =>
+      withAsset(context, (asset) => [
+        200,
+        context.account.alerts.filter((a) => a.idAsset === asset.idAsset),
+      ]),
+  },
+  {
+    method: 'GET',
+    path: 'schema',
+    answer: ({ query }) => [200, schemaRows(query.get('schematype'))],
+  },
+  { method: 'GET', path: 'customerthreshold', answer: () => [200, THRESHOLDS] },
+];
+
+module.exports = { handlers };

@@ -116,45 +116,54 @@ function nearest(account, query) {
   return [200, { results }];
 }
 
-/** Answers a call of the history trail or of find nearest; undefined for any other route. */
-function answerHistory(account, method, route, query) {
-  if (method !== 'GET') return undefined;
-  if (route === 'assets' && query.get('a') === 'getevents') {
-    const asset = account.assets.find((a) => a.idAsset === Number(query.get('id')));
-    const start = utcTime(String(query.get('date') || '').split(',')[0]);
-    if (!asset || !Number.isFinite(start)) return [200, []];
-    return [200, dayEvents(account, asset, start)];
-  }
-  if (route === 'v2/assets/nearest') return nearest(account, query);
-  if (route === 'vendors/reversegeo') {
-    const latitude = Number(query.get('latitude'));
-    const longitude = Number(query.get('longitude'));
-    return [
-      200,
-      {
-        House: '100',
-        Street: 'Main St',
-        Locality: 'Denver',
-        State: 'CO',
-        PostalCode: '80202',
-        Country: 'US',
-        FormattedAddress: `100 Main St, Denver, CO (${latitude.toFixed(3)}, ${longitude.toFixed(3)})`,
-        NearbyAddress: '100 Main St, Denver, CO',
-      },
-    ];
-  }
-  if (route === 'vendors/forwardgeo') {
-    const text = String(query.get('address') || '');
-    if (!text.trim()) return [200, {}];
-    // A typed address lands somewhere near the city centre, the same place each time.
-    let hash = 0;
-    for (const ch of text) hash = (hash * 31 + ch.charCodeAt(0)) % 1000;
-    return [
-      200,
-      { Latitude: 39.74 + (hash - 500) / 10000, Longitude: -104.99 + (hash - 500) / 8000 },
-    ];
-  }
-  return undefined;
+function reverseGeocode({ query }) {
+  const latitude = Number(query.get('latitude'));
+  const longitude = Number(query.get('longitude'));
+  return [
+    200,
+    {
+      House: '100',
+      Street: 'Main St',
+      Locality: 'Denver',
+      State: 'CO',
+      PostalCode: '80202',
+      Country: 'US',
+      FormattedAddress: `100 Main St, Denver, CO (${latitude.toFixed(3)}, ${longitude.toFixed(3)})`,
+      NearbyAddress: '100 Main St, Denver, CO',
+    },
+  ];
 }
 
-module.exports = { answerHistory, dayEvents, utcTime };
+function forwardGeocode({ query }) {
+  const text = String(query.get('address') || '');
+  if (!text.trim()) return [200, {}];
+  // A typed address lands somewhere near the city centre, the same place each time.
+  let hash = 0;
+  for (const ch of text) hash = (hash * 31 + ch.charCodeAt(0)) % 1000;
+  return [
+    200,
+    { Latitude: 39.74 + (hash - 500) / 10000, Longitude: -104.99 + (hash - 500) / 8000 },
+  ];
+}
+
+const handlers = [
+  {
+    method: 'GET',
+    path: 'assets?a=getevents',
+    answer: ({ account, query }) => {
+      const asset = account.assets.find((a) => a.idAsset === Number(query.get('id')));
+      const start = utcTime(String(query.get('date') || '').split(',')[0]);
+      if (!asset || !Number.isFinite(start)) return [200, []];
+      return [200, dayEvents(account, asset, start)];
+    },
+  },
+  {
+    method: 'GET',
+    path: 'v2/assets/nearest',
+    answer: ({ account, query }) => nearest(account, query),
+  },
+  { method: 'GET', path: 'vendors/reversegeo', answer: reverseGeocode },
+  { method: 'GET', path: 'vendors/forwardgeo', answer: forwardGeocode },
+];
+
+module.exports = { handlers, dayEvents, utcTime };
