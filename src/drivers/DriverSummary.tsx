@@ -127,8 +127,8 @@ function DriverSummaryView({ DriverDetails: form, imagePath }: DriverSummaryProp
 export const DriverSummary = memo(DriverSummaryView);
 
 const styles = StyleSheet.create({
-  nameRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 15 },
-  photo: { width: 75, height: 75, marginRight: 12 },
+  nameRow: { flexDirection: 'row', alignItems: 'center' },
+  photo: { width: 75, height: 75, marginLeft: 15 },
   names: { flex: 1 },
   field: { paddingHorizontal: 15, paddingVertical: 4 },
   label: { fontSize: 13, color: '#777' },
