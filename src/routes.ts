@@ -6,6 +6,7 @@ import { assetRoutes } from './assets/routes';
 import { CameraButtons } from './cameras/CameraButtons';
 import { cameraRoutes } from './cameras/routes';
 import { commonRoutes } from './components/common/routes';
+import { driverRoutes } from './drivers/routes';
 import { provideAssetMapButtons } from './core/navigation/assetMapButtons';
 import type { RouteRow } from './core/navigation/routeTypes';
 import { locationRoutes } from './locations/routes';
@@ -34,6 +35,7 @@ export const routeTable: RouteRow[] = [
   ...historyRoutes,
   ...cameraRoutes,
   ...locationRoutes,
+  ...driverRoutes,
 ];
 
 // The asset screens' map column shows the camera buttons of camera assets.
