@@ -150,7 +150,8 @@ export async function startUsersServer(): Promise<UsersServer> {
     const user = who(req);
     if (!user) return json(res, 401, { Message: 'Authorization has been denied' });
     const body = req.body ? (JSON.parse(req.body) as Rec) : {};
-    const [path, query = ''] = url.split('?');
+    const [rawPath, query = ''] = url.split('?');
+    const path = rawPath.replace(/\/$/, '');
     const params = new URLSearchParams(query);
     let m: RegExpExecArray | null;
     if (req.method === 'GET') {
@@ -229,7 +230,7 @@ export async function startUsersServer(): Promise<UsersServer> {
       ]);
       return json(res, 200, {});
     }
-    if (path === 'feedback/' && req.method === 'POST') return json(res, 200, { ok: true });
+    if (path === 'feedback' && req.method === 'POST') return json(res, 200, { ok: true });
     return json(res, 404, { Message: `no ${req.method} ${path}` });
   };
 

@@ -20,7 +20,7 @@ const { handlers: sharedHandlers } = require('./shared');
 const { answerLocations } = require('./locations');
 const { answerCameras } = require('./cameras');
 const { startCameraMedia } = require('./cameraMedia');
-const { answerUsers, prepareUsers } = require('./users');
+const { handlers: userHandlers, prepareUsers } = require('./users');
 const { buildSeed, localDateTime, TIME_ZONE } = require('./seed');
 const settings = require('./settings');
 
@@ -38,6 +38,7 @@ const featureHandlers = [
   documentHandlers,
   driverHandlers,
   maintenanceHandlers,
+  userHandlers,
 ];
 
 // Answerers of the older form (context) => [status, body] | undefined, asked
@@ -48,8 +49,6 @@ const unconvertedAnswerers = [
     answerLocations(state, account, method, route, query, body, own),
   ({ state, account, method, route, query, body, own }) =>
     answerCameras(state, account, method, route, query, body, own),
-  ({ state, method, route, query, body, who }) =>
-    answerUsers(state, method, route, query, body, who),
 ];
 
 const TYPES = {

@@ -173,118 +173,182 @@ function manageable(state, admin) {
 
 const isAdmin = (user) => [0, 1, 3].includes(user.UserRole.idUserRole);
 
-/** Answers the users calls; undefined for any other route. */
-function answerUsers(state, method, route, query, body, who) {
-  prepare(state);
-  const own = who.actingAs;
-  const key = `${method} ${route}`;
-  let m;
-
-  if (key === 'GET users/userslist') {
-    // The users of the account the signed-in user works in, as the menu counts them.
-    const rows = state.users.filter((u) => u.idCustomer === own.idCustomer);
-    return [200, rows.map((u) => listRow(state, u))];
-  }
-  if (key === 'GET hierarchy/tree' || /^hierarchy\/tree\/\d+$/.test(route))
-    return method === 'GET' ? [200, treeOf(state, own)] : undefined;
-  if ((m = /^userroles\/(\d+)$/.exec(route)) && method === 'GET') return [200, ROLES];
-  if ((m = /^(groups|projects)\/child\/(\d+)$/.exec(route)) && method === 'GET') {
-    const projects = m[1] === 'projects';
-    return [200, groupRows(state, Number(m[2])).filter((g) => g.IsTimeBased === projects)];
-  }
-  if (key === 'GET v2/groups') {
-    const ids = String(query.get('idCustomers') || '')
-      .split(',')
-      .map(Number);
-    return [200, { results: ids.flatMap((id) => groupRows(state, id)) }];
-  }
-  if (key === 'GET dealer/user')
-    return [
-      200,
-      { SupportPhoneNumber: '8005550199', SupportEmailAddress: 'support@summit.example' },
-    ];
-  if (key === 'POST feedback') {
-    state.feedback.push(body);
-    return [200, { Message: 'Thank you' }];
-  }
-  if (/^users$/i.test(route) && method === 'GET' && query.get('a') === 'resetpassword') {
-    state.resetRequests.push(query.get('email'));
-    return [200, { Message: 'Sent.' }];
-  }
-  if (/^users$/i.test(route) && method === 'GET' && query.get('a') === 'setpassword') {
-    // Only the signed-in person's own password, never while acting as someone else.
-    const id = Number(query.get('id'));
-    if (who.user !== own || id !== own.idUser) return [403, { Message: 'Not allowed.' }];
-    const password = query.get('p') || '';
-    if (password.length < 8 || password.includes(':'))
-      return [400, { Message: 'The password does not meet the rules.' }];
-    own.password = password;
-    return [200, true];
-  }
-
-  if ((m = /^users\/(\d+)\/groups$/.exec(route)) && method === 'GET') {
-    const ids = state.memberships.get(Number(m[1])) || [];
-    const rows = state.customers.flatMap((c) => groupRows(state, c.idCustomer));
-    return [200, rows.filter((g) => ids.includes(g.idGroup))];
-  }
-  if (key === 'PUT groups/update/user') {
-    state.memberships.set(Number(body.idUser), [...body.ListOfGroupIds, ...body.ListOfProjectIds]);
-    return [200, {}];
-  }
-
-  if (key === 'POST Addresses') {
-    const address = { ...body, idAddress: (state.nextAddressId += 1) };
-    return [200, address];
-  }
-  if ((m = /^Addresses\/(\d+)$/.exec(route)) && method === 'PUT')
-    return [200, { ...body, idAddress: Number(m[1]) }];
-
-  if (key === 'POST users') {
-    if (!isAdmin(own)) return [403, { Message: 'Not allowed.' }];
-    if (!body || !body.Email_Address) return [400, { Message: 'An e-mail address is required.' }];
-    if (state.findUser(body.Email_Address)) return [200, { Message: 'An error has occurred.' }];
-    const idCustomer = Number(body.idCustomer);
-    if (!treeIds(own.homeCustomer).includes(idCustomer))
-      return [200, { Message: 'Updating a user was unsuccessful.' }];
-    const role = ROLES.find((r) => r.idUserRole === Number(body.Role_Id)) || ROLES[1];
-    const { NewUserInfo, manualPassword, AvailableCustomers, ...fields } = body;
-    const user = {
-      ...fields,
-      idUser: (state.nextUserId += 1),
-      password: manualPassword === true && NewUserInfo ? NewUserInfo : PASSWORD,
-      idCustomer,
-      homeCustomer: idCustomer,
-      UserRole: role,
-      Role_Id: role.idUserRole,
-      AvailableCustomers:
-        Array.isArray(AvailableCustomers) && AvailableCustomers.length > 1
-          ? AvailableCustomers
-          : null,
-      Last_Access: null,
-    };
-    state.users.push(user);
-    return [200, fullRecord(state, user)];
-  }
-  if ((m = /^users\/(\d+)$/.exec(route))) {
-    const user = state.users.find((u) => u.idUser === Number(m[1]));
-    if (!user) return [404, { Message: 'No such user.' }];
-    const mayManage = user === own || (isAdmin(own) && manageable(state, own).includes(user));
-    if (method === 'GET')
-      return mayManage ? [200, fullRecord(state, user)] : [403, { Message: 'Not allowed.' }];
-    if (!mayManage) return [403, { Message: 'Not allowed.' }];
-    if (method === 'PUT') {
-      const { password: _p, homeCustomer: _h, idUser: _i, NewUserInfo: _n, ...fields } = body || {};
-      Object.assign(user, fields);
-      if (fields.UserRole) user.Role_Id = fields.UserRole.idUserRole;
-      return [200, fullRecord(state, user)];
-    }
-    if (method === 'DELETE') {
-      if (user === own) return [400, { Message: 'You cannot delete yourself.' }];
-      state.users = state.users.filter((u) => u !== user);
-      return [200, {}];
-    }
-  }
-  return undefined;
+/** The user of the path's id, with the answer for it, or the reply that refuses it. */
+function withUser({ state, own, params, route }, answer) {
+  if (!/^\d+$/.test(params.idUser)) return [404, { Message: `No such resource: ${route}` }];
+  const user = state.users.find((u) => u.idUser === Number(params.idUser));
+  if (!user) return [404, { Message: 'No such user.' }];
+  const mayManage = user === own || (isAdmin(own) && manageable(state, own).includes(user));
+  return mayManage ? answer(user) : [403, { Message: 'Not allowed.' }];
 }
 
-module.exports = { answerUsers, prepareUsers: prepare };
+function createUser({ state, own, body }) {
+  if (!isAdmin(own)) return [403, { Message: 'Not allowed.' }];
+  if (!body || !body.Email_Address) return [400, { Message: 'An e-mail address is required.' }];
+  if (state.findUser(body.Email_Address)) return [200, { Message: 'An error has occurred.' }];
+  const idCustomer = Number(body.idCustomer);
+  if (!treeIds(own.homeCustomer).includes(idCustomer))
+    return [200, { Message: 'Updating a user was unsuccessful.' }];
+  const role = ROLES.find((r) => r.idUserRole === Number(body.Role_Id)) || ROLES[1];
+  const { NewUserInfo, manualPassword, AvailableCustomers, ...fields } = body;
+  const user = {
+    ...fields,
+    idUser: (state.nextUserId += 1),
+    password: manualPassword === true && NewUserInfo ? NewUserInfo : PASSWORD,
+    idCustomer,
+    homeCustomer: idCustomer,
+    UserRole: role,
+    Role_Id: role.idUserRole,
+    AvailableCustomers:
+      Array.isArray(AvailableCustomers) && AvailableCustomers.length > 1
+        ? AvailableCustomers
+        : null,
+    Last_Access: null,
+  };
+  state.users.push(user);
+  return [200, fullRecord(state, user)];
+}
+
+function updateUser(user, context) {
+  const {
+    password: _p,
+    homeCustomer: _h,
+    idUser: _i,
+    NewUserInfo: _n,
+    ...fields
+  } = context.body || {};
+  Object.assign(user, fields);
+  if (fields.UserRole) user.Role_Id = fields.UserRole.idUserRole;
+  return [200, fullRecord(context.state, user)];
+}
+
+function setPassword({ own, who, query }) {
+  // Only the signed-in person's own password, never while acting as someone else.
+  if (who.user !== own || Number(query.get('id')) !== own.idUser)
+    return [403, { Message: 'Not allowed.' }];
+  const password = query.get('p') || '';
+  if (password.length < 8 || password.includes(':'))
+    return [400, { Message: 'The password does not meet the rules.' }];
+  own.password = password;
+  return [200, true];
+}
+
+const tree = ({ state, own }) => [200, treeOf(state, own)];
+
+const handlers = [
+  {
+    method: 'GET',
+    path: 'users/userslist',
+    // The users of the account the signed-in user works in, as the menu counts them.
+    answer: ({ state, usersOfAccount }) => [200, usersOfAccount.map((u) => listRow(state, u))],
+  },
+  { method: 'GET', path: 'hierarchy/tree', answer: tree },
+  { method: 'GET', path: 'hierarchy/tree/:idUser', answer: tree },
+  { method: 'GET', path: 'userroles/:idCustomerType', answer: () => [200, ROLES] },
+  {
+    method: 'GET',
+    path: 'groups/child/:idCustomer',
+    answer: ({ state, params }) => [
+      200,
+      groupRows(state, Number(params.idCustomer)).filter((g) => !g.IsTimeBased),
+    ],
+  },
+  {
+    method: 'GET',
+    path: 'projects/child/:idCustomer',
+    answer: ({ state, params }) => [
+      200,
+      groupRows(state, Number(params.idCustomer)).filter((g) => g.IsTimeBased),
+    ],
+  },
+  {
+    method: 'GET',
+    path: 'v2/groups',
+    answer: ({ state, query }) => {
+      const ids = String(query.get('idCustomers') || '')
+        .split(',')
+        .map(Number);
+      return [200, { results: ids.flatMap((id) => groupRows(state, id)) }];
+    },
+  },
+  {
+    method: 'GET',
+    path: 'dealer/user',
+    answer: () => [
+      200,
+      { SupportPhoneNumber: '8005550199', SupportEmailAddress: 'support@summit.example' },
+    ],
+  },
+  {
+    method: 'POST',
+    path: 'feedback',
+    answer: ({ state, body }) => {
+      state.feedback.push(body);
+      return [200, { Message: 'Thank you' }];
+    },
+  },
+  {
+    // The administrator's request for a user's welcome or reset-password e-mail.
+    method: 'GET',
+    path: 'Users?a=resetpassword',
+    answer: ({ state, query }) => {
+      state.resetRequests.push(query.get('email'));
+      return [200, { Message: 'Sent.' }];
+    },
+  },
+  { method: 'GET', path: 'users?a=setpassword', answer: setPassword },
+  {
+    method: 'GET',
+    path: 'users/:idUser/groups',
+    answer: (context) =>
+      withUser(context, (user) => {
+        const ids = context.state.memberships.get(user.idUser) || [];
+        const rows = context.state.customers.flatMap((c) => groupRows(context.state, c.idCustomer));
+        return [200, rows.filter((g) => ids.includes(g.idGroup))];
+      }),
+  },
+  {
+    method: 'PUT',
+    path: 'groups/update/user',
+    answer: ({ state, body }) => {
+      state.memberships.set(Number(body.idUser), [
+        ...body.ListOfGroupIds,
+        ...body.ListOfProjectIds,
+      ]);
+      return [200, {}];
+    },
+  },
+  {
+    method: 'POST',
+    path: 'Addresses',
+    answer: ({ state, body }) => [200, { ...body, idAddress: (state.nextAddressId += 1) }],
+  },
+  {
+    method: 'PUT',
+    path: 'Addresses/:idAddress',
+    answer: ({ body, params }) => [200, { ...body, idAddress: Number(params.idAddress) }],
+  },
+  { method: 'POST', path: 'users', answer: createUser },
+  {
+    method: 'GET',
+    path: 'users/:idUser',
+    answer: (context) => withUser(context, (user) => [200, fullRecord(context.state, user)]),
+  },
+  {
+    method: 'PUT',
+    path: 'users/:idUser',
+    answer: (context) => withUser(context, (user) => updateUser(user, context)),
+  },
+  {
+    method: 'DELETE',
+    path: 'users/:idUser',
+    answer: (context) =>
+      withUser(context, (user) => {
+        if (user === context.own) return [400, { Message: 'You cannot delete yourself.' }];
+        context.state.users = context.state.users.filter((u) => u !== user);
+        return [200, {}];
+      }),
+  },
+];
+
+module.exports = { handlers, prepareUsers: prepare };

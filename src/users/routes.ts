@@ -1,6 +1,7 @@
 import { resetBefore } from '../core/navigation/headerButtons';
 import { paramTitleWith } from '../core/navigation/routeEvaluation';
 import type { RouteRow } from '../core/navigation/routeTypes';
+import { Feedback } from './Feedback';
 import { UserDetailsScreen } from './UserDetailsScreen';
 import { UserList } from './UserList';
 import { UserSummary } from './UserSummary';
@@ -10,6 +11,8 @@ import { UserSummary } from './UserSummary';
 // header the list's reload, which the header's Add/Edit button passes on.
 
 export const userRoutes: RouteRow[] = [
+  // Also a drawer screen; nothing opens this one.
+  { name: 'Feedback', component: Feedback, header: 'plain' },
   {
     name: 'Users',
     component: UserList,

@@ -23,6 +23,10 @@ export interface BuildConfig {
   bundleId: string;
   /** The brand's support e-mail address, offered on the sign-in help. Empty: none is offered. */
   supportEmail: string;
+  /** The brand's support phone number, offered on the help screen. Empty: none is offered. */
+  supportPhone: string;
+  /** The maker's online help centre (https). Empty: the help screen offers none. */
+  helpCenterUrl: string;
   environments: Record<EnvironmentKey, EnvironmentSettings>;
   cameras: CameraMediaSettings;
 }
@@ -49,6 +53,8 @@ export const buildConfig: BuildConfig = {
   mapsApiKey: process.env.EXPO_PUBLIC_MAPS_API_KEY ?? '',
   bundleId: process.env.EXPO_PUBLIC_BUNDLE_ID ?? '',
   supportEmail: setting(process.env.EXPO_PUBLIC_SUPPORT_EMAIL),
+  supportPhone: setting(process.env.EXPO_PUBLIC_SUPPORT_PHONE),
+  helpCenterUrl: setting(process.env.EXPO_PUBLIC_HELP_CENTER_URL),
   cameras: {
     stunHost: setting(process.env.EXPO_PUBLIC_CAMERA_STUN_HOST),
     signallingPort: portSetting(process.env.EXPO_PUBLIC_CAMERA_SIGNALLING_PORT),

@@ -1,0 +1,185 @@
+import { logger } from '../core/platform/logger';
+import { getItem, multiGet, setItem } from '../core/platform/storage';
+import { enc, isAllowedAddress, isIntegerId } from '../core/server/addressPolicy';
+import { http, setHttpAuthorization } from '../core/server/httpClient';
+import {
+  asyncPost,
+  asyncPut,
+  getReply,
+  isServerError,
+  serverTimeouts,
+  type Reply,
+  type ServerError,
+  type WriteCallback,
+} from '../core/server/serverClient';
+import { AuthServices } from '../core/services/AuthServices';
+import { sessionSeam } from '../core/services/sessionSeam';
+import type { AppThunk } from '../core/store/store';
+import type { ProfileAddress, UserProfileState } from './userProfileReducer';
+
+// The signed-in user's own account: the profile with its address, the
+// password change with the credential rebuilt from it, the support contacts
+// and feedback.
+
+export const STORAGE_ERROR = 'Error getting auth async storage';
+
+/** Loads the session user's own record into the profile form; loading ends either way. */
+export const loadUserProfile = (): AppThunk<Promise<void>> => async (dispatch) => {
+  dispatch({ type: 'LoadingUserProfile', payload: true });
+  const idUser = AuthServices.getInstance().auth?.idUser;
+  const reply = isIntegerId(idUser) ? await getReply(`users/${idUser}`) : undefined;
+  dispatch({ type: 'UpdateEditUserProfileFormValues', payload: reply });
+};
+
+const isEmptyRecord = (value: unknown) =>
+  !value || typeof value !== 'object' || Object.keys(value).length === 0;
+
+/** How a profile save ended: the saved record, or the step that failed with its reply. */
+export type ProfileSaveOutcome =
+  | { ok: true; reply: Reply }
+  | { ok: false; stage: 'address' | 'user'; reply: Reply | ServerError | undefined };
+
+const notAnId = (): ServerError => ({ isServerError: true, message: 'not a record id' });
+
+/**
+ * Saves the own profile: the address first (an update when it has an id, else
+ * a new address whose stored record goes with the user), then the user. A
+ * failed address stops the save, so the user is never saved without it.
+ */
+export function putUser(record: UserProfileState, callback: (outcome: ProfileSaveOutcome) => void) {
+  const putRecord = (user: UserProfileState) => {
+    if (!isIntegerId(user.idUser)) {
+      callback({ ok: false, stage: 'user', reply: notAnId() });
+      return;
+    }
+    asyncPut(`users/${user.idUser}`, { data: user }, (reply) => {
+      const saved = !isServerError(reply) && !!reply && typeof reply === 'object';
+      callback(saved ? { ok: true, reply } : { ok: false, stage: 'user', reply });
+    });
+  };
+  const address = record.Address as ProfileAddress | null | undefined;
+  if (isEmptyRecord(address)) {
+    putRecord(record);
+    return;
+  }
+  const id: unknown = address!.idAddress;
+  const afterAddress: WriteCallback = (reply) => {
+    const stored = reply as ProfileAddress | undefined;
+    if (isServerError(reply) || !stored || typeof stored.idAddress !== 'number') {
+      callback({ ok: false, stage: 'address', reply });
+      return;
+    }
+    putRecord({ ...record, Address: stored, idAddress: stored.idAddress });
+  };
+  if (id !== undefined && id !== null && id !== '') {
+    if (!isIntegerId(id)) {
+      callback({ ok: false, stage: 'address', reply: notAnId() });
+      return;
+    }
+    asyncPut(`Addresses/${id}`, { data: address }, afterAddress);
+  } else {
+    asyncPost('Addresses/', { data: address }, afterAddress);
+  }
+}
+
+/** The stored password, or null when none is stored (or it cannot be read). */
+export async function getCurrentPassword(): Promise<string | null> {
+  try {
+    return await getItem('password');
+  } catch {
+    logger.log(STORAGE_ERROR);
+    return null;
+  }
+}
+
+/** Rebuilds the credential from the stored e-mail and password, then refreshes the session and goes Home. */
+export const resetUserAuth = (): AppThunk<Promise<boolean>> => async (dispatch) => {
+  let email: string | null;
+  let password: string | null;
+  try {
+    [[, email], [, password]] = await multiGet(['email', 'password']);
+  } catch {
+    logger.log(STORAGE_ERROR);
+    return false;
+  }
+  const { basicCredential, getUserInfo } = sessionSeam();
+  if (email === null || password === null || !basicCredential || !getUserInfo) {
+    logger.log(STORAGE_ERROR);
+    return false;
+  }
+  const credential = basicCredential(email, password);
+  setHttpAuthorization(credential);
+  await setItem('authorization', credential);
+  return dispatch(getUserInfo());
+};
+
+export type PasswordChangeResult =
+  | { changed: true }
+  | { changed: false; reason: 'acting' | 'refused' | 'storage'; message?: string };
+
+const serverText = (data: unknown): string | undefined => {
+  if (typeof data === 'string' && data.trim() !== '' && data.length < 300) return data;
+  const m = (data as { Message?: unknown } | null)?.Message;
+  return typeof m === 'string' && m.trim() !== '' ? m : undefined;
+};
+
+/**
+ * Changes the signed-in user's password. The server takes it in the query of
+ * a GET; it goes only to an https base (or loopback), is never cached or
+ * logged, and is stored only once the server has accepted it.
+ */
+export const changePassword =
+  (password: string): AppThunk<Promise<PasswordChangeResult>> =>
+  async (dispatch, getState) => {
+    // The stored credential is the administrator's own: a change now would replace it.
+    if (getState().auth.impersonateCustomer) return { changed: false, reason: 'acting' };
+    const idUser = AuthServices.getInstance().auth?.idUser;
+    let base: string | null = null;
+    try {
+      base = await getItem('path');
+    } catch {
+      base = null;
+    }
+    if (!isIntegerId(idUser) || !isAllowedAddress(base))
+      return { changed: false, reason: 'refused' };
+    try {
+      await http.get(`${base}users?a=setpassword&id=${idUser}&p=${enc(password)}`, {
+        headers: { 'Cache-Control': 'no-store' },
+        timeout: serverTimeouts.get,
+      });
+    } catch (error) {
+      const reply = (error as { response?: { status?: number; data?: unknown } }).response;
+      logger.log(`password change refused${reply?.status ? `: ${reply.status}` : ''}`);
+      return { changed: false, reason: 'refused', message: serverText(reply?.data) };
+    }
+    try {
+      await setItem('password', password);
+    } catch {
+      logger.log(STORAGE_ERROR);
+      return { changed: false, reason: 'storage' };
+    }
+    await dispatch(resetUserAuth());
+    return { changed: true };
+  };
+
+export interface SupportContacts {
+  SupportPhoneNumber?: string | null;
+  SupportEmailAddress?: string | null;
+}
+
+/** The dealer's support contacts, or no value after a failure. */
+export function getHelpContact(callback: (reply: SupportContacts | undefined) => void): void {
+  void getReply('dealer/user').then((reply) =>
+    callback(reply && typeof reply === 'object' ? (reply as SupportContacts) : undefined),
+  );
+}
+
+export interface FeedbackRecord {
+  FeedbackType: string;
+  Subject: string;
+  Comments: string | null;
+}
+
+export function postFeedback(record: FeedbackRecord, callback: WriteCallback): void {
+  asyncPost('feedback/', { data: record }, callback);
+}

@@ -1,0 +1,176 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { captureDialogs, type DialogRecorder } from '../../jest/dialogs';
+import { renderScreen } from '../../jest/render';
+import { ADMIN_PASSWORD, credential, setUpUsersServer } from '../../jest/usersFixture';
+import { provideSessionSeam, resetSessionSeamForTests } from '../core/services/sessionSeam';
+import { ChangePassword } from './ChangePassword';
+import { Feedback } from './Feedback';
+import { Help } from './Help';
+import { UserProfile } from './UserProfile';
+
+const users = setUpUsersServer();
+let dialogs: DialogRecorder;
+const refreshes: (boolean | undefined)[] = [];
+beforeEach(() => {
+  dialogs = captureDialogs();
+  refreshes.length = 0;
+  provideSessionSeam({
+    basicCredential: (email, password) => credential(email, password),
+    getUserInfo: (keepScreen) => async () => {
+      refreshes.push(keepScreen);
+      return true;
+    },
+  });
+});
+afterEach(resetSessionSeamForTests);
+
+const field = (label: string) => screen.getByLabelText(label);
+const saveButton = (title = 'Save') => screen.getByRole('button', { name: title });
+const disabled = (title?: string) => saveButton(title).props.accessibilityState?.disabled;
+
+describe('the password change screen', () => {
+  async function unlock(typed = ADMIN_PASSWORD) {
+    renderScreen(ChangePassword);
+    fireEvent.changeText(field('Current Password'), typed);
+    fireEvent(field('Current Password'), 'blur');
+  }
+
+  it('unlocks only on focus or blur with the stored password, then enables Save once every rule holds', async () => {
+    renderScreen(ChangePassword);
+    fireEvent.changeText(field('Current Password'), ADMIN_PASSWORD);
+    expect(field('New Password').props.editable).toBe(false);
+    fireEvent(field('Current Password'), 'blur');
+    await screen.findByText('Contain at least 1 number');
+    expect(field('New Password').props.editable).toBe(true);
+    fireEvent.changeText(field('New Password'), 'Newpass12');
+    fireEvent.changeText(field('Confirm Password'), 'Newpass1');
+    expect(disabled()).toBe(true);
+    fireEvent.changeText(field('Confirm Password'), 'Newpass12');
+    expect(disabled()).toBe(false);
+    fireEvent.press(saveButton());
+    await waitFor(() => expect(refreshes).toHaveLength(1));
+    expect(refreshes).toStrictEqual([undefined]);
+    expect(users.server.passwords.get('dana@ridge.com')).toBe('Newpass12');
+  });
+
+  it('a wrong current password says so and keeps the form locked', async () => {
+    await unlock('Wrong123');
+    await screen.findByText('Current password does not match.');
+    expect(screen.queryByText('Contain at least 1 number')).toBeNull();
+    expect(field('Confirm Password').props.editable).toBe(false);
+  });
+
+  it('a refused change alerts and makes Save usable again', async () => {
+    users.server.answers.set('users?a=setpassword&id=101&p=Newpass12', [500, {}]);
+    await unlock();
+    await screen.findByText('Contain at least 1 number');
+    fireEvent.changeText(field('New Password'), 'Newpass12');
+    fireEvent.changeText(field('Confirm Password'), 'Newpass12');
+    fireEvent.press(saveButton());
+    await waitFor(() => expect(dialogs.last()?.title).toBe('Password Not Changed'));
+    expect(disabled()).toBe(false);
+    expect(refreshes).toHaveLength(0);
+  });
+
+  it('Cancel with a typed current password asks, and "Cancel" keeps it', async () => {
+    await unlock('Wrong123');
+    fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
+    expect(dialogs.last()).toMatchObject({ title: 'Cancel' });
+    dialogs.press('Cancel');
+    expect(field('Current Password').props.value).toBe('Wrong123');
+  });
+
+  it('is not offered while acting as another user', () => {
+    renderScreen(ChangePassword, {
+      preloadedState: { auth: { impersonateCustomer: true } as never },
+    });
+    expect(
+      screen.getByText('The password cannot be changed while you act as another user.'),
+    ).toBeTruthy();
+    expect(screen.queryByLabelText('Current Password')).toBeNull();
+  });
+});
+
+describe('feedback', () => {
+  it('needs a kind and a subject, sends the subject marked as from the app, and leaves after "OK"', async () => {
+    renderScreen(Feedback);
+    expect(disabled('Submit')).toBe(true);
+    fireEvent.press(screen.getByRole('radio', { name: 'I have a suggestion.' }));
+    expect(screen.getByText(/We’re always trying to improve!/)).toBeTruthy();
+    fireEvent.press(screen.getByRole('radio', { name: 'I like something.' }));
+    expect(screen.queryByText(/We’re always trying to improve!/)).toBeNull();
+    expect(disabled('Submit')).toBe(true);
+    fireEvent.changeText(screen.getByPlaceholderText('Subject'), '  ');
+    expect(disabled('Submit')).toBe(false);
+    fireEvent.press(saveButton('Submit'));
+    expect(disabled('Submit')).toBe(true);
+    await waitFor(() => expect(dialogs.last()?.title).toBe('Success!'));
+    expect(users.server.bodyOf('POST', 'feedback')).toEqual({
+      FeedbackType: 'positive',
+      Subject: '   (Mobile App)',
+      Comments: null,
+    });
+  });
+
+  it('a failed send says so and lets the user try again', async () => {
+    users.server.answers.set('feedback/', [500, { Message: 'Try later.' }]);
+    renderScreen(Feedback);
+    fireEvent.press(screen.getByRole('radio', { name: "I don't like something." }));
+    fireEvent.changeText(screen.getByPlaceholderText('Subject'), 'Maps');
+    fireEvent.press(saveButton('Submit'));
+    await waitFor(() =>
+      expect(dialogs.last()).toMatchObject({ title: 'Feedback Not Sent', message: 'Try later.' }),
+    );
+    expect(disabled('Submit')).toBe(false);
+    expect(screen.getByPlaceholderText('Subject').props.value).toBe('Maps');
+  });
+});
+
+describe('help', () => {
+  it.each([
+    ['the maker', true, 'd@x.com', true],
+    ['the product', false, '', false],
+  ])("%s's builds: dealer contacts %p, help centre %p", async (_name, maker, email, centre) => {
+    renderScreen(() => <Help maker={maker} />);
+    await waitFor(() => expect(users.server.requestsTo('GET', 'dealer/user')).toHaveLength(1));
+    await screen.findByRole('button', { name: `E-mail ${email}` });
+    expect(screen.queryAllByText('Help Center').length > 0).toBe(centre);
+  });
+});
+
+describe('the own profile', () => {
+  async function openProfile() {
+    const view = renderScreen(UserProfile);
+    await waitFor(() => expect(field('First Name').props.value).toBe('Dana'));
+    return view;
+  }
+
+  it('a changed postal code goes with every earlier address field, and the save refreshes the session keeping the screen', async () => {
+    users.server.users[0].Address = { idAddress: 4, Address_Line1: '9 Elm', Region: 'ON' };
+    users.server.users[0].idAddress = 4;
+    await openProfile();
+    fireEvent.changeText(field('Zip/Postal Code'), 'K1A 0B1');
+    fireEvent.press(saveButton());
+    await waitFor(() => expect(refreshes).toStrictEqual([true]));
+    expect(users.server.bodyOf('PUT', 'Addresses/4')).toEqual({
+      idAddress: 4,
+      Address_Line1: '9 Elm',
+      Region: 'ON',
+      Postal_Code: 'K1A 0B1',
+    });
+    expect(users.server.bodyOf('PUT', 'users/101')).not.toHaveProperty('loadingUserProfile');
+  });
+
+  it('a failed address save says so, sends no user and keeps the form', async () => {
+    users.server.answers.set('Addresses/', [500, {}]);
+    await openProfile();
+    fireEvent.changeText(field('City'), 'Reno');
+    fireEvent.press(saveButton());
+    await waitFor(() => expect(dialogs.last()?.title).toBe('The address could not be saved.'));
+    expect(users.server.requestsTo('PUT', 'users/101')).toHaveLength(0);
+    expect(field('City').props.value).toBe('Reno');
+    expect(disabled()).toBe(false);
+    expect(refreshes).toHaveLength(0);
+  });
+});
