@@ -112,3 +112,7 @@ jest.mock('react-native-maps', () => {
 // react-native-webrtc crashes on import: the live camera view's platform is
 // a fake peer connection over a real signalling socket (jest/webrtcMock.ts).
 jest.mock('../src/core/platform/webrtc', () => require('./webrtcMock'));
+
+// expo-media-library's default entry crashes on import: the photo album is a
+// recorder over real downloads (jest/mediaAlbumMock.ts).
+jest.mock('../src/core/platform/mediaAlbum', () => require('./mediaAlbumMock'));

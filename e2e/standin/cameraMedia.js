@@ -14,6 +14,12 @@ const { WebSocketServer } = require('ws');
 const mediaTokens = new Map();
 
 const CLIP = path.join(__dirname, 'media', 'testClip.mp4');
+const FILES = {
+  'testClip.mp4': 'video/mp4',
+  'still1.jpg': 'image/jpeg',
+  'still2.jpg': 'image/jpeg',
+  'still3.jpg': 'image/jpeg',
+};
 
 function isLoopbackCandidate(ice) {
   const fields = String((ice && ice.candidate) || '').split(' ');
@@ -57,6 +63,15 @@ async function startCameraMedia({ port }) {
       if (!phones.has(peerId) || !camera) return res.writeHead(503).end();
       camera.send(JSON.stringify({ start: { peerId, cameraId } }));
       return res.writeHead(200).end();
+    }
+    // The clips and stills of camera events, and live-look snapshots.
+    if (parts[0] === 'files' && parts.length === 2 && FILES[parts[1]]) {
+      res.writeHead(200, {
+        'Content-Type': FILES[parts[1]],
+        'Cache-Control': 'no-cache',
+      });
+      fs.createReadStream(path.join(__dirname, 'media', parts[1])).pipe(res);
+      return;
     }
     // rec/<imei>/<camera>/<token>/<unix seconds>/<seconds>/hq/rec.mp4
     if (parts[0] === 'rec' && parts.length === 8 && parts[7] === 'rec.mp4') {

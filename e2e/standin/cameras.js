@@ -5,8 +5,14 @@
 // snapshots and footage requests. What the screens change (a woken camera, a
 // requested clip) is kept for the session.
 const crypto = require('crypto');
+const moment = require('moment-timezone');
 
 const { mediaTokens } = require('./cameraMedia');
+const { TIME_ZONE } = require('./seed');
+const settings = require('./settings');
+
+/** Where the media stand-in serves the clips and stills of camera events. */
+const FILES = `http://127.0.0.1:${settings.cameraMediaPort}/files/`;
 
 // The camera assets of an account, by their place in the seeded fleet:
 // [index, device type, status, model id, channels].
@@ -72,6 +78,45 @@ function cameraState(account) {
   return cams;
 }
 
+const descriptor = (items) =>
+  JSON.stringify({ SWCamera: { MediaURL: items.length === 1 ? items[0] : items } });
+
+/** The event's detail: per camera a clip, stills, or (still being made) nothing. */
+function eventDetail(event, index) {
+  const detail = { ...event, SmartWitnessCameraMediaURLBase: FILES };
+  if (event.idDevice_Type === 35) {
+    detail.Camera1SurfsightUrl = `${FILES}testClip.mp4`;
+    detail.Camera2SurfsightUrl = index % 2 === 0 ? `${FILES}testClip.mp4` : '';
+    return detail;
+  }
+  const at = event.EventTime;
+  if (index % 3 === 0 || event.requested) {
+    detail.Camera1VideoJSON = descriptor([{ URL: 'testClip.mp4', Camera: 1, StartDateTime: at }]);
+    detail.Camera2VideoJSON = descriptor([{ URL: 'testClip.mp4', Camera: 2, StartDateTime: at }]);
+    detail.Camera1MediaJSON = '';
+  } else if (index % 3 === 1) {
+    // Stills given out of time order; the screen shows them earliest first.
+    detail.Camera1MediaJSON = descriptor(
+      [3, 1, 2].map((n) => ({ URL: `still${n}.jpg`, Camera: 1, StartDateTime: `${at}.${n}` })),
+    );
+    detail.Camera2MediaJSON = '';
+  } else {
+    detail.Camera1VideoJSON = '';
+    detail.Camera1MediaJSON = '';
+  }
+  return detail;
+}
+
+/** A range text "MM/DD/YY+HH:mm:ss" (or "YYYY-MM-DD+HH:mm:ss") of the user's zone, as a moment. */
+function rangeMoment(text) {
+  return moment.tz(
+    String(text || '').replace('+', ' '),
+    ['MM/DD/YY HH:mm:ss', 'YYYY-MM-DD HH:mm:ss'],
+    true,
+    TIME_ZONE,
+  );
+}
+
 function onlineRecord({ asset, type, model, channels }) {
   return {
     idAsset: asset.idAsset,
@@ -95,7 +140,7 @@ function streamConfig(camera) {
 }
 
 /** Answers a camera call; undefined for any other route. */
-function answerCameras(state, account, method, route) {
+function answerCameras(state, account, method, route, query) {
   if (!account) return undefined;
   // Made before any asset is served, so every asset list shows the camera devices.
   const cams = cameraState(account);
@@ -126,6 +171,67 @@ function answerCameras(state, account, method, route) {
   }
   if (route === 'camera/assetlist' && method === 'GET') {
     return [200, [...cams.byAsset.values()].map((c) => ({ idAsset: c.asset.idAsset }))];
+  }
+  if (route === 'camera/events' && method === 'GET') {
+    const from = rangeMoment(query.get('startDate'));
+    const to = rangeMoment(query.get('endDate'));
+    if (!from.isValid() || !to.isValid()) return [400, { Message: 'Bad range.' }];
+    return [
+      200,
+      cams.events.filter((e) => {
+        const at = moment.utc(e.EventTime);
+        return !at.isBefore(from) && !at.isAfter(to);
+      }),
+    ];
+  }
+  m = /^camera\/(\d+)$/.exec(route);
+  if (m && method === 'GET') {
+    const index = cams.events.findIndex((e) => e.idCameraMediaEvent === Number(m[1]));
+    return index < 0
+      ? [404, { Message: 'No such event.' }]
+      : [200, eventDetail(cams.events[index], index)];
+  }
+  m = /^camera\/getlivesnapshot\/(\d+)\/(\d+)$/.exec(route);
+  if (m && method === 'GET') {
+    const camera = cams.byAsset.get(Number(m[1]));
+    if (!camera || camera.type !== 11 || camera.status !== 'online')
+      return [200, JSON.stringify({ Code: 'CameraNotConnected', Message: 'No snapshot.' })];
+    cams.snapshots = (cams.snapshots || 0) + 1;
+    const n = (cams.snapshots % 3) + 1;
+    return [
+      200,
+      JSON.stringify({
+        URL: `${FILES}still${n}.jpg?channel=${m[2]}&n=${cams.snapshots}`,
+        Speed: 20 + (cams.snapshots % 7) * 1.37,
+        StartDateTime: new Date().toISOString().slice(0, 19),
+      }),
+    ];
+  }
+  // A clip asked of a type-11 camera turns up as a requested event.
+  m = /^camera\/GetVideoURL\/(\d+)$/.exec(route);
+  if (m && method === 'GET') {
+    const camera = cams.byAsset.get(Number(m[1]));
+    if (!camera) return [404, { Message: 'No camera on this asset.' }];
+    const now = Date.now();
+    const requested = {
+      idCameraMediaEvent: 9900 + cams.requests.length,
+      idAsset: camera.asset.idAsset,
+      Asset_Label: camera.asset.Asset_Label,
+      idDevice_Type: camera.type,
+      EventTime: utcText(now),
+      Event_Description: 'Requested footage',
+      Speed: 0,
+      Address_Line2: null,
+      Description: `From ${query.get('FromTime')}, ${query.get('SecondsOfVideo') || 'default'} s`,
+      Created_By_User_On_DateTime: utcText(now),
+      Created_By_UserName: 'Dana Demo',
+      CameraEventFlagType: 3,
+      Created_On: utcText(now),
+      requested: true,
+    };
+    cams.requests.push(requested);
+    cams.events.unshift(requested);
+    return [200, { Message: 'Request sent to the camera.' }];
   }
   return undefined;
 }

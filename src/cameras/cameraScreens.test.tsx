@@ -94,7 +94,9 @@ function mountButtons(...assets: AssetRecord[]) {
       </>
     );
   }
-  return renderScreen(Host, { routes: { WebRTCVideo: Opened as never, LiveLook: Opened as never } });
+  return renderScreen(Host, {
+    routes: { WebRTCVideo: Opened as never, LiveLook: Opened as never },
+  });
 }
 
 describe('CameraButtons', () => {

@@ -1,9 +1,22 @@
-import type { RouteRow } from '../core/navigation/routeTypes';
+import type { RouteParams, RouteRow } from '../core/navigation/routeTypes';
+import { VideoDetails } from './VideoDetails';
+import { VideoList } from './VideoList';
 import { WebRTCVideo } from './WebRTCVideo';
 
 // The camera screens' rows of the route table.
 
+const titleParam = (params: RouteParams): string =>
+  typeof params?.title === 'string' ? params.title : '';
+
 export const cameraRoutes: RouteRow[] = [
   // The navigator's own plain bar: an empty title and a back arrow.
   { name: 'WebRTCVideo', component: WebRTCVideo, header: 'plain', title: '' },
+  { name: 'Videos', component: VideoList, header: 'bar', title: 'Camera Events' },
+  {
+    name: 'VideoDetails',
+    component: VideoDetails,
+    header: 'bar',
+    title: titleParam,
+    inputs: { shadow: true },
+  },
 ];

@@ -1,0 +1,239 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import {
+  FlatList,
+  Pressable,
+  RefreshControl,
+  StatusBar,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
+
+import { MessageBar } from '../components/common/MessageBar';
+import { NoInternetConnection } from '../components/common/NoInternetConnection';
+import type { PickListParams, PickRow } from '../components/common/pickListTypes';
+import { SearchBarHeader } from '../components/common/SearchBarHeader';
+import { navigate } from '../core/navigation/navigationRef';
+import type { AssetRecord } from '../core/services/types';
+import { keyExtractor } from '../core/services/utils';
+import { useAppSelector } from '../core/store/store';
+import { loadCameraAssets, loadCameraDetails, loadCameraEvents } from './cameraServices';
+import type { CameraEventRecord } from './cameraTypes';
+import { DecorIcon } from './DecorIcon';
+import { StackHorizontalList } from './StackHorizontalList';
+import { VideoListItem } from './VideoListItem';
+
+// The account's camera events of one time frame, newest first: search, an
+// asset filter over a carousel of the camera assets, the media of one event,
+// and the footage request.
+
+export const TIME_FRAMES: readonly PickRow[] = Object.freeze(
+  [
+    'Last 24 Hours',
+    'Today',
+    'Yesterday',
+    'Last 7 Days',
+    'Last 30 Days',
+    'This Month',
+    'Last Month',
+  ].map((name) => Object.freeze({ label: name, value: name })),
+);
+
+export const EVENT_SEARCH_FIELDS = [
+  'EventTime',
+  'Asset_Label',
+  'Speed',
+  'Created_By_UserName',
+  'Description',
+  'Address_Line2',
+];
+
+type TimeFrame = PickRow & { label?: string; value?: string; iscustom?: boolean };
+
+/** The events newest first, by `EventTime`. */
+export function newestFirst(events: readonly CameraEventRecord[]): CameraEventRecord[] {
+  return [...events].sort((a, b) =>
+    String(b.EventTime ?? '').localeCompare(String(a.EventTime ?? '')),
+  );
+}
+
+export function VideoList() {
+  const storeAssets = useAppSelector((s) => s.mainMenu.menuList.Assets) as AssetRecord[] | null;
+  const imagePath = useAppSelector((s) => s.auth.imagePath) ?? '';
+
+  const [Videos, setVideos] = useState<CameraEventRecord[] | null>(null);
+  const [VideoFilter, setVideoFilter] = useState<CameraEventRecord[] | null>(null);
+  // The first load runs from the start, so its indicator shows at once.
+  const [loadingCamera, setLoadingCamera] = useState(true);
+  const [loadFailed, setLoadFailed] = useState(false);
+  const [selectedItem, setSelectedItem] = useState<TimeFrame>(TIME_FRAMES[0]);
+  const [selectedAsset, setSelectedAsset] = useState<number | null>(null);
+  const [carousel, setCarousel] = useState<AssetRecord[] | null>(null);
+  const [searchText, setSearchText] = useState('');
+
+  const mounted = useRef(true);
+  const latestLoad = useRef(0);
+  const frame = useRef<TimeFrame>(selectedItem);
+  const assetsAtAnswer = useRef(storeAssets);
+  useEffect(() => {
+    assetsAtAnswer.current = storeAssets;
+  }, [storeAssets]);
+
+  /** Asks for the events of the current time frame; only the latest answer is shown. */
+  const load = useCallback(() => {
+    const mine = ++latestLoad.current;
+    const range = frame.current;
+    loadCameraEvents(range.iscustom ? (range as never) : String(range.value), (events) => {
+      // Only the latest reload of a screen still open is shown.
+      if (!mounted.current || mine !== latestLoad.current) return;
+      setLoadingCamera(false);
+      if (!events) {
+        setLoadFailed(true);
+        return;
+      }
+      const ordered = newestFirst(events);
+      setLoadFailed(false);
+      setVideos(ordered);
+      setVideoFilter(ordered);
+      setSelectedAsset(null);
+    });
+  }, []);
+
+  const handleOnRefresh = useCallback(() => {
+    setSearchText('');
+    setLoadingCamera(true);
+    load();
+  }, [load]);
+
+  useEffect(() => {
+    mounted.current = true;
+    load();
+    loadCameraAssets((list) => {
+      if (!mounted.current) return;
+      const ids = new Set((list ?? []).map((a) => a.idAsset));
+      setCarousel((assetsAtAnswer.current ?? []).filter((a) => ids.has(a.idAsset as number)));
+    });
+    return () => {
+      mounted.current = false;
+    };
+  }, [load]);
+
+  const onItemSelected = useCallback(
+    (row: PickRow) => {
+      frame.current = row as TimeFrame;
+      setSelectedItem(row as TimeFrame);
+      setSelectedAsset(null);
+      handleOnRefresh();
+    },
+    [handleOnRefresh],
+  );
+
+  const filterParams: PickListParams = {
+    dataSet: TIME_FRAMES,
+    selectedItem,
+    keyRender: 'label',
+    keySelection: 'label',
+    title: 'Time Frame',
+    isGroup: false,
+    customRange: true,
+    onItemSelected,
+  };
+
+  const filterByAsset = (idAsset: number) => {
+    if (selectedAsset === idAsset) {
+      setSelectedAsset(null);
+      setVideoFilter(Videos);
+      return;
+    }
+    setSelectedAsset(idAsset);
+    setVideoFilter((Videos ?? []).filter((v) => v.idAsset === idAsset));
+  };
+
+  const openEvent = useCallback((item: CameraEventRecord) => {
+    loadCameraDetails(item.idCameraMediaEvent, (details) => {
+      if (!mounted.current || !details) return;
+      navigate('VideoDetails', { details, title: item.Asset_Label });
+    });
+  }, []);
+
+  const renderItem = useCallback(
+    ({ item }: { item: CameraEventRecord }) => <VideoListItem item={item} onPress={openEvent} />,
+    [openEvent],
+  );
+
+  return (
+    <View style={styles.screen}>
+      <StatusBar networkActivityIndicatorVisible={loadingCamera} />
+      <NoInternetConnection onPress={handleOnRefresh} />
+      {loadFailed ? (
+        <MessageBar
+          testID="camera-events-failed"
+          message="The camera events could not be loaded."
+          onRetry={handleOnRefresh}
+          onClose={() => setLoadFailed(false)}
+        />
+      ) : null}
+      <SearchBarHeader<CameraEventRecord>
+        title="Camera Events"
+        searchObjectProp={Videos ?? []}
+        currentState={VideoFilter ?? []}
+        fieldsFilterArray={EVENT_SEARCH_FIELDS}
+        orderByArray="Asset_Label"
+        descArr={['desc']}
+        callBack={setVideoFilter}
+        searchText={searchText}
+        setSearchText={setSearchText}
+        isFilter
+        filterParams={filterParams}
+      />
+      <Pressable
+        accessibilityRole="button"
+        onPress={() => navigate('VideoCameraRequest', { handleOnRefresh })}
+        style={styles.request}
+      >
+        <DecorIcon>
+          <MaterialIcons name="videocam" size={22} color="white" />
+        </DecorIcon>
+        <Text style={styles.requestText}>Request Camera Video</Text>
+      </Pressable>
+      {carousel ? (
+        <StackHorizontalList
+          assets={carousel}
+          selectedAsset={selectedAsset}
+          onPress={filterByAsset}
+          imagePath={imagePath}
+        />
+      ) : null}
+      <FlatList
+        testID="camera-events"
+        style={styles.list}
+        data={VideoFilter ?? []}
+        keyExtractor={keyExtractor}
+        renderItem={renderItem}
+        refreshControl={<RefreshControl refreshing={loadingCamera} onRefresh={handleOnRefresh} />}
+        contentContainerStyle={(VideoFilter ?? []).length === 0 ? styles.emptyContent : undefined}
+        ListEmptyComponent={<Text style={styles.empty}>No data available for this timeframe.</Text>}
+      />
+    </View>
+  );
+}
+
+export default VideoList;
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: 'white' },
+  request: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    margin: 8,
+    paddingVertical: 10,
+    borderRadius: 5,
+    backgroundColor: '#337ab7',
+  },
+  requestText: { color: 'white', fontWeight: 'bold', marginLeft: 8 },
+  list: { flex: 1 },
+  emptyContent: { flexGrow: 1, justifyContent: 'center' },
+  empty: { textAlign: 'center', color: '#777', fontSize: 15 },
+});
