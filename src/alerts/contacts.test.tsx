@@ -1,0 +1,210 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import * as Clipboard from 'expo-clipboard';
+
+import {
+  admin,
+  landings,
+  prepareStore,
+  serveAlerts,
+  signInAs,
+  type AlertsServer,
+} from '../../jest/alertsFixture';
+import { captureDialogs, type DialogRecorder } from '../../jest/dialogs';
+import { createAppStore, renderApp } from '../../jest/render';
+import { startTestServer, type TestServer } from '../../jest/testServer';
+import { navigate, navigationRef } from '../core/navigation/navigationRef';
+import { alertRoutes } from './routes';
+
+// The contacts list and the contact editor through the real store,
+// navigator and header bar, against a local server.
+
+const routes = [...landings('RouteConfig', 'Home'), ...alertRoutes];
+
+let server: TestServer;
+let api: AlertsServer;
+let dialogs: DialogRecorder;
+beforeAll(async () => {
+  server = await startTestServer();
+});
+afterAll(() => server.close());
+beforeEach(() => {
+  server.requests.length = 0;
+  api = serveAlerts(server);
+  dialogs = captureDialogs();
+});
+afterEach(() => jest.restoreAllMocks());
+
+async function openContacts() {
+  await signInAs(server, admin);
+  renderApp({ routes, store: prepareStore(createAppStore(), admin) });
+  await act(async () => navigate('Contacts'));
+  await screen.findByText('Night shift');
+}
+
+const requests = (method: string, path: string) =>
+  server.requests.filter((r) => r.method === method && r.url === `/api/${path}`);
+const row = (name: string) => screen.getByRole('button', { name });
+const routeName = () => navigationRef.getCurrentRoute()?.name;
+
+describe('the contacts list', () => {
+  it('shows each contact with the lines it has', async () => {
+    await openContacts();
+    expect(screen.getByTestId('header-title')).toHaveTextContent('Contacts');
+    expect(screen.getByTestId('search-count')).toHaveTextContent(/^Showing 3 of 3 Contacts/);
+    const night = within(row('Night shift'));
+    expect(night.getByText('Email(s):')).toBeTruthy();
+    expect(night.getByText('a@fleet.example')).toBeTruthy();
+    expect(night.getByText('b@fleet.example')).toBeTruthy();
+    expect(night.getByText('Text Message Phone#(s):')).toBeTruthy();
+    const phones = within(row('Phones only'));
+    expect(phones.queryByText('Email(s):')).toBeNull();
+    expect(phones.getByText('5550000000')).toBeTruthy();
+    const nobody = within(row('Nobody'));
+    expect(nobody.queryByText(/Email|Phone/)).toBeNull();
+  });
+
+  it('copies exactly the tapped address and shows the toast for a second', async () => {
+    const copy = jest.spyOn(Clipboard, 'setStringAsync').mockResolvedValue(true);
+    await openContacts();
+    fireEvent.press(screen.getByLabelText('Copy b@fleet.example'));
+    expect(await screen.findByText(' Coppied to clipboard')).toBeTruthy();
+    expect(copy).toHaveBeenCalledTimes(1);
+    expect(copy).toHaveBeenCalledWith('b@fleet.example');
+    expect(routeName()).toBe('Contacts');
+    await waitFor(() => expect(screen.queryByText(' Coppied to clipboard')).toBeNull(), {
+      timeout: 3000,
+    });
+  });
+
+  it('keeps the contacts shown when a reload fails', async () => {
+    await openContacts();
+    api.fail.add('GET notifications');
+    const list = screen.getByTestId('contacts-list');
+    await act(async () => list.props.refreshControl.props.onRefresh());
+    await screen.findByTestId('contacts-load-failed');
+    expect(row('Night shift')).toBeTruthy();
+  });
+});
+
+describe('the contact editor', () => {
+  const field = (label: string) => screen.getByLabelText(label);
+  const addButtons = () => screen.getAllByRole('button', { name: 'Add' });
+  const save = () => screen.getByRole('button', { name: 'Save' });
+
+  async function openNew() {
+    await openContacts();
+    fireEvent.press(screen.getByRole('button', { name: 'Add' }));
+    await screen.findByLabelText('Contact Name');
+    expect(screen.getByTestId('header-title')).toHaveTextContent('Add Contact');
+  }
+
+  it.each([
+    ['ten digits', '5551234567', true],
+    ['nine digits', '555123456', false],
+    ['ten characters with a dash', '555-123456', false],
+  ])('a phone field with %s enables its Add: %p', async (_case, text, enabled) => {
+    await openNew();
+    fireEvent.changeText(field('Phone Number'), text);
+    const [, phoneAdd] = addButtons().slice(-2);
+    if (enabled) expect(phoneAdd).toBeEnabled();
+    else expect(phoneAdd).toBeDisabled();
+  });
+
+  it('adds a contact with a name and a number, and the list reloads', async () => {
+    await openNew();
+    fireEvent.changeText(field('Contact Name'), 'Day shift');
+    expect(save()).toBeDisabled();
+    fireEvent.changeText(field('Email'), 'lost@fleet.example');
+    fireEvent.changeText(field('Phone Number'), '5559876543');
+    fireEvent.press(addButtons().at(-1)!);
+    expect(screen.getByRole('button', { name: 'Remove 5559876543' })).toBeTruthy();
+    expect(save()).toBeEnabled();
+    fireEvent.press(save());
+    await waitFor(() => expect(routeName()).toBe('Contacts'));
+    expect(JSON.parse(requests('POST', 'notifications')[0].body)).toEqual({
+      Email_List: null,
+      SMS_List: '5559876543',
+      Notification_Name: 'Day shift',
+    });
+    await screen.findByText('Day shift');
+    expect(requests('GET', 'notifications')).toHaveLength(2);
+  });
+
+  it('sends two added addresses as one text, and keeps the form when the save is refused', async () => {
+    await openNew();
+    fireEvent.changeText(field('Contact Name'), 'Office');
+    fireEvent.changeText(field('Email'), 'a@b.example,c@d.example');
+    expect(addButtons().at(-2)).toBeDisabled();
+    for (const address of ['a@b.example', 'c@d.example']) {
+      fireEvent.changeText(field('Email'), address);
+      fireEvent.press(addButtons().at(-2)!);
+    }
+    api.fail.add('POST notifications');
+    fireEvent.press(save());
+    await waitFor(() => expect(dialogs.last()?.title).toBe('Contact Not Saved'));
+    expect(dialogs.last()?.message).toBe('notifications is down');
+    expect(JSON.parse(requests('POST', 'notifications')[0].body).Email_List).toBe(
+      'a@b.example,c@d.example',
+    );
+    expect(routeName()).toBe('ContactsDetails');
+    expect(field('Contact Name').props.value).toBe('Office');
+    expect(save()).toBeEnabled();
+  });
+
+  it('edits a loaded contact and deletes it after asking', async () => {
+    await openContacts();
+    fireEvent.press(row('Night shift'));
+    await screen.findByRole('button', { name: 'Remove a@fleet.example' });
+    expect(screen.getByTestId('header-title')).toHaveTextContent('Edit Contact');
+    fireEvent.press(screen.getByRole('button', { name: 'Remove a@fleet.example' }));
+    fireEvent.press(save());
+    await waitFor(() => expect(routeName()).toBe('Contacts'));
+    expect(JSON.parse(requests('PUT', 'notifications/31')[0].body)).toEqual({
+      idNotification: 31,
+      Notification_Name: 'Night shift',
+      Email_List: 'b@fleet.example',
+      SMS_List: '5551234567',
+    });
+    fireEvent.press(row('Phones only'));
+    await screen.findByRole('button', { name: 'Delete' });
+    fireEvent.press(screen.getByRole('button', { name: 'Delete' }));
+    expect(dialogs.last()).toMatchObject({
+      title: 'Cancel',
+      message: 'Are you sure you want to delete Phones only ?',
+    });
+    api.fail.add('DELETE notifications/32');
+    dialogs.press('OK');
+    await waitFor(() => expect(dialogs.last()?.title).toBe('Contact Not Deleted'));
+    expect(routeName()).toBe('ContactsDetails');
+    api.fail.clear();
+    fireEvent.press(screen.getByRole('button', { name: 'Delete' }));
+    dialogs.press('OK');
+    await waitFor(() => expect(routeName()).toBe('Contacts'));
+    // The list reloads once on opening, after the update and after the delete.
+    await waitFor(() => expect(requests('GET', 'notifications')).toHaveLength(3));
+    await waitFor(() => expect(screen.queryByText('Phones only')).toBeNull());
+  });
+
+  it('asks before discarding an added entry, but not after a name change alone', async () => {
+    await openNew();
+    fireEvent.changeText(field('Contact Name'), 'Typed');
+    fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
+    await waitFor(() => expect(routeName()).toBe('Contacts'));
+    expect(dialogs.all).toHaveLength(0);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Add' }));
+    await screen.findByLabelText('Contact Name');
+    fireEvent.changeText(field('Phone Number'), '5551112222');
+    fireEvent.press(addButtons().at(-1)!);
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    expect(dialogs.last()).toMatchObject({
+      title: 'Cancel',
+      message: 'Are you sure you want to discard your changes?',
+    });
+    dialogs.press('Cancel');
+    expect(routeName()).toBe('ContactsDetails');
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    dialogs.press('OK');
+    await waitFor(() => expect(routeName()).toBe('Contacts'));
+  });
+});
