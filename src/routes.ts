@@ -12,6 +12,12 @@ import type { RouteRow } from './core/navigation/routeTypes';
 import { locationRoutes } from './locations/routes';
 import { dashboardRoutes } from './session/dashboardRoutes';
 import { sessionRoutes } from './session/routes';
+import { basicCredential, getUserInfo } from './session/sessionActions';
+import { impersonateCustomer } from './session/impersonation';
+import { provideSessionSeam } from './core/services/sessionSeam';
+import { userRoutes } from './users/routes';
+import { addHomeDrawerScreens } from './session/drawers';
+import { accountDrawerScreens } from './users/drawerScreens';
 
 // The route table of the root stack: every feature's rows, in one list.
 //
@@ -35,8 +41,15 @@ export const routeTable: RouteRow[] = [
   ...historyRoutes,
   ...cameraRoutes,
   ...locationRoutes,
+  ...userRoutes,
   ...driverRoutes,
 ];
 
 // The asset screens' map column shows the camera buttons of camera assets.
 provideAssetMapButtons([CameraButtons]);
+
+// The user screens refresh the session, act as a user and rebuild the credential through the session.
+provideSessionSeam({ getUserInfo, impersonateCustomer, basicCredential });
+
+// The home drawer offers the own account's screens after Home.
+addHomeDrawerScreens(accountDrawerScreens);
