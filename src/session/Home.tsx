@@ -1,6 +1,6 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
-import React, { useCallback, useEffect } from 'react';
+import React, { useCallback, useEffect, useMemo } from 'react';
 import { ActivityIndicator, FlatList, Modal, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -10,7 +10,9 @@ import { colorTokens } from '../components/common/theme';
 import { Logo } from '../core/branding/Logo';
 import { navigate } from '../core/navigation/navigationRef';
 import { subscribeHardwareBack } from '../core/platform/appEvents';
+import { customerConfigOf } from '../core/services/AuthServices';
 import { stopLiveUpdates } from '../core/services/liveUpdates';
+import type { CustomerConfig } from '../core/services/types';
 import {
   loadAllAlerts,
   loadAllMaintenance,
@@ -56,8 +58,29 @@ export const HOME_TILES: readonly TileItem[] = [
   },
 ];
 
+/** A tile another feature adds to Home: shown while `shown` allows it, opened by `open`. */
+export interface HomeTileRow {
+  tile: TileItem;
+  /** Whether the signed-in user's customer configuration offers the tile. */
+  shown: (configs: CustomerConfig) => boolean;
+  open: (dispatch: AppDispatch) => void;
+}
+
+const addedTiles: HomeTileRow[] = [];
+
+/** Adds tiles after Home's own (each page once); call before the app is drawn. */
+export function addHomeTiles(rows: readonly HomeTileRow[]): void {
+  for (const row of rows)
+    if (!addedTiles.some((added) => added.tile.page === row.tile.page)) addedTiles.push(row);
+}
+
 /** Home's one navigation operation: a tile's page to its route, reloading what that route shows. */
 export function goTo(dispatch: AppDispatch, page: string | undefined): void {
+  const added = addedTiles.find((row) => row.tile.page === page);
+  if (added) {
+    added.open(dispatch);
+    return;
+  }
   switch (page) {
     case 'Assets':
       navigate('Assets');
@@ -102,6 +125,11 @@ export function Home(): React.JSX.Element {
   const handleNoInternet = () => dispatch(loadMainMenuPromises());
 
   const greet = !!authUser?.First_Name && !!authUser?.Last_Name;
+  const tiles = useMemo(() => {
+    if (addedTiles.length === 0) return HOME_TILES;
+    const configs = customerConfigOf(authUser);
+    return [...HOME_TILES, ...addedTiles.filter((row) => row.shown(configs)).map((r) => r.tile)];
+  }, [authUser]);
 
   return (
     <SafeAreaView style={styles.page} edges={['left', 'right', 'bottom']}>
@@ -116,7 +144,7 @@ export function Home(): React.JSX.Element {
       </View>
       <FlatList
         style={styles.tiles}
-        data={HOME_TILES}
+        data={tiles}
         keyExtractor={(item) => item.title}
         renderItem={({ item }) => <Tile item={item} onPress={(page) => goTo(dispatch, page)} />}
       />

@@ -85,6 +85,63 @@ function valueAfterEquals(entry: string): number {
   return at === -1 ? NaN : Number(entry.slice(at + 1));
 }
 
+/** The customer configuration flags of a user record (defaults without one). */
+export function customerConfigOf(user: AuthUserRecord | null | undefined): CustomerConfig {
+  const config: CustomerConfig = {
+    Camera: true,
+    Sensor: true,
+    AddDeleteAssetEditSerialNumber: false,
+    Timesheet: false,
+    Dashboard: false,
+    billrate: 100,
+    fuelcost: 2.5,
+  };
+  const rows = user?.CustomerConfigurations;
+  if (!Array.isArray(rows)) return config;
+  let analyticsSeen = false;
+  for (const row of rows) {
+    if (!row) continue;
+    const settings = row.ConfigSettings;
+    switch (row.ConfigGroup) {
+      case 'CameraCount':
+        config.Camera = Number(settings) > 0;
+        break;
+      case 'SensorCount':
+        config.Sensor = Number(settings) > 0;
+        break;
+      case 'hierarchy':
+        if (hasTrueSetting(settings, 'AddDeleteAssetEditSerialNumber'))
+          config.AddDeleteAssetEditSerialNumber = true;
+        break;
+      case 'timesheets':
+        if (hasTrueSetting(settings, 'timesheets')) config.Timesheet = true;
+        break;
+      case 'dashboardmenu':
+        config.Dashboard = true;
+        try {
+          config.DashboardMenu = JSON.parse(settings ?? '');
+        } catch {
+          config.DashboardMenu = undefined;
+        }
+        break;
+      case 'defaults':
+        if (row.ConfigContext !== 'analytics') break;
+        analyticsSeen = true;
+        for (const entry of (settings ?? '').split(',')) {
+          if (!entry) continue;
+          if (entry.startsWith('billrate')) config.billrate = valueAfterEquals(entry);
+          else if (entry.startsWith('fuelcost')) config.fuelcost = valueAfterEquals(entry);
+        }
+        break;
+      default:
+        break;
+    }
+  }
+  if (analyticsSeen && user?.Volume_UOM?.toLowerCase() === 'l')
+    config.fuelcost = Math.round((config.fuelcost / GALLONS_PER_LITRE) * 100) / 100;
+  return config;
+}
+
 let instance: AuthServices | null = null;
 
 export class AuthServices {
@@ -158,59 +215,7 @@ export class AuthServices {
   }
 
   getConfigs(): CustomerConfig {
-    const config: CustomerConfig = {
-      Camera: true,
-      Sensor: true,
-      AddDeleteAssetEditSerialNumber: false,
-      Timesheet: false,
-      Dashboard: false,
-      billrate: 100,
-      fuelcost: 2.5,
-    };
-    const rows = this.auth?.CustomerConfigurations;
-    if (!Array.isArray(rows)) return config;
-    let analyticsSeen = false;
-    for (const row of rows) {
-      if (!row) continue;
-      const settings = row.ConfigSettings;
-      switch (row.ConfigGroup) {
-        case 'CameraCount':
-          config.Camera = Number(settings) > 0;
-          break;
-        case 'SensorCount':
-          config.Sensor = Number(settings) > 0;
-          break;
-        case 'hierarchy':
-          if (hasTrueSetting(settings, 'AddDeleteAssetEditSerialNumber'))
-            config.AddDeleteAssetEditSerialNumber = true;
-          break;
-        case 'timesheets':
-          if (hasTrueSetting(settings, 'timesheets')) config.Timesheet = true;
-          break;
-        case 'dashboardmenu':
-          config.Dashboard = true;
-          try {
-            config.DashboardMenu = JSON.parse(settings ?? '');
-          } catch {
-            config.DashboardMenu = undefined;
-          }
-          break;
-        case 'defaults':
-          if (row.ConfigContext !== 'analytics') break;
-          analyticsSeen = true;
-          for (const entry of (settings ?? '').split(',')) {
-            if (!entry) continue;
-            if (entry.startsWith('billrate')) config.billrate = valueAfterEquals(entry);
-            else if (entry.startsWith('fuelcost')) config.fuelcost = valueAfterEquals(entry);
-          }
-          break;
-        default:
-          break;
-      }
-    }
-    if (analyticsSeen && this.auth?.Volume_UOM?.toLowerCase() === 'l')
-      config.fuelcost = Math.round((config.fuelcost / GALLONS_PER_LITRE) * 100) / 100;
-    return config;
+    return customerConfigOf(this.auth);
   }
 
   isRestrictedAdmin(): RestrictedAdminSections {
