@@ -350,7 +350,7 @@ export function DriverAssignment({ DriverDetails: form }: DriverAssignmentProps)
               </View>
               <Pressable
                 accessibilityRole="button"
-                accessibilityLabel={`Edit ${String(row.Asset_Label ?? '')}`}
+                accessibilityLabel={`Edit ${String(row.Asset_Label ?? '')} ${assignmentDay(row.DriverAssetStartDate)}`}
                 onPress={() => editRow(index, row)}
                 style={styles.icon}
               >
@@ -358,7 +358,7 @@ export function DriverAssignment({ DriverDetails: form }: DriverAssignmentProps)
               </Pressable>
               <Pressable
                 accessibilityRole="button"
-                accessibilityLabel={`Remove ${String(row.Asset_Label ?? '')}`}
+                accessibilityLabel={`Remove ${String(row.Asset_Label ?? '')} ${assignmentDay(row.DriverAssetStartDate)}`}
                 onPress={() => removeRow(index)}
                 style={styles.icon}
               >

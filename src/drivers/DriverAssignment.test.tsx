@@ -1,0 +1,199 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { captureDialogs, type DialogRecorder } from '../../jest/dialogs';
+import { startDriverServer, type DriverServer } from '../../jest/driverServer';
+import { renderScreen } from '../../jest/render';
+import { PickList } from '../components/common/PickList';
+import { navigationRef } from '../core/navigation/navigationRef';
+import { setItem } from '../core/platform/storage';
+import { useAppSelector } from '../core/store/store';
+import { DriverAssignment } from './DriverAssignment';
+import type { DriverAssignmentRecord } from './driverReducer';
+
+// The assignment step as the editor shows it: over the form in the store.
+function Step() {
+  const form = useAppSelector((s) => s.driverReducer);
+  return <DriverAssignment DriverDetails={form} />;
+}
+
+const now = new Date();
+const month = `${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, '0')}`;
+const day = (d: number) => `${month}-${String(d).padStart(2, '0')}`;
+const shown = (d: number) => `${month.slice(5)}/${String(d).padStart(2, '0')}/${month.slice(0, 4)}`;
+
+let server: DriverServer;
+let dialogs: DialogRecorder;
+beforeAll(async () => {
+  server = await startDriverServer();
+});
+afterAll(() => server.close());
+beforeEach(async () => {
+  server.reset();
+  dialogs = captureDialogs();
+  await setItem('path', server.apiBase);
+  await setItem('authorization', 'Basic dGVzdA==');
+});
+afterEach(() => jest.restoreAllMocks());
+
+async function openStep(idDriver: number | null, rows: DriverAssignmentRecord[]) {
+  const view = renderScreen(Step, { routes: { FilterBy: PickList } });
+  view.store.dispatch({
+    type: 'PromiseAllReturn',
+    payload: { Assets: [{ idAsset: 1, Asset_Label: 'Truck 001' }], Maintenance: [] },
+  });
+  view.store.dispatch({
+    type: 'DriverUpdateEditFormValues',
+    payload: { idDriver, AssignedAssets: rows },
+  });
+  await server.answered('GET drivers/assets');
+  return view;
+}
+
+const press = (label: string) => fireEvent.press(screen.getByLabelText(label));
+const disabled = (label: string) => screen.getByLabelText(label).props.accessibilityState?.disabled;
+const isBlocked = (d: number) =>
+  screen.getByTestId(`assignment-calendar.day_${day(d)}`).props.accessibilityState?.disabled;
+const rowsOf = (store: { getState: () => { driverReducer: { AssignedAssets: unknown } } }) =>
+  store.getState().driverReducer.AssignedAssets;
+
+async function chooseTruck() {
+  await waitFor(() => expect(disabled('Asset')).toBe(false));
+  press('Asset');
+  fireEvent.press(await screen.findByText('Truck 001'));
+  await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('Screen'));
+}
+
+describe('the assignment step', () => {
+  const own = (start: number, end: number | null): DriverAssignmentRecord => ({
+    idAsset: 1,
+    idDriver: 12,
+    Asset_Label: 'Truck 001',
+    DriverAssetStartDate: day(start),
+    DriverAssetEndDate: end === null ? null : day(end),
+  });
+
+  it("blocks the driver's other rows and frees the edited row's days, so Update is ready at once", async () => {
+    const { store } = await openStep(12, [own(10, 12), own(20, 22)]);
+    press(`Edit Truck 001 ${shown(10)}`);
+    await screen.findByText('Update');
+    expect(disabled('Update')).toBe(false);
+    press(`Start Date ${shown(10)}`);
+    expect([9, 10, 11, 12, 13].map(isBlocked)).toEqual([false, false, false, false, false]);
+    expect([19, 20, 21, 22, 23].map(isBlocked)).toEqual([false, true, true, true, false]);
+    fireEvent.press(screen.getByTestId(`assignment-calendar.day_${day(14)}`));
+    // A new start asks for the end again, at most the day before the other row.
+    await waitFor(() => expect(disabled('Update')).toBe(true));
+    press('End Date');
+    fireEvent.press(screen.getByTestId(`assignment-calendar.day_${day(19)}`));
+    await waitFor(() => expect(disabled('Update')).toBe(false));
+    press('Update');
+    expect(rowsOf(store)).toEqual([
+      {
+        Asset_Label: 'Truck 001',
+        idAsset: 1,
+        idDriver: 12,
+        DriverAssetStartDate: day(14),
+        DriverAssetEndDate: day(19),
+      },
+      own(20, 22),
+    ]);
+  });
+
+  it("ignores the server's rows of this driver and caps the start before another driver's open range", async () => {
+    server.assignments.push(
+      { idAsset: 1, idDriver: 12, DriverAssetStartDate: day(3), DriverAssetEndDate: day(4) },
+      { idAsset: 1, idDriver: 7, DriverAssetStartDate: day(25), DriverAssetEndDate: null },
+    );
+    await openStep(12, []);
+    press('Add Asset');
+    await chooseTruck();
+    press('Start Date');
+    expect([3, 4].map(isBlocked)).toEqual([false, false]);
+    // Day 25 and later lie past the start cap: the calendar ignores a tap there.
+    fireEvent.press(screen.getByTestId(`assignment-calendar.day_${day(25)}`));
+    expect(screen.getByTestId('assignment-calendar')).toBeTruthy();
+    fireEvent.press(screen.getByTestId(`assignment-calendar.day_${day(24)}`));
+    await waitFor(() => expect(screen.queryByTestId('assignment-calendar')).toBeNull());
+    expect(disabled('Add')).toBe(true);
+  });
+
+  it("counts every server row as another driver's for a new driver, and adds an open-ended row without an end", async () => {
+    server.assignments.push({
+      idAsset: 1,
+      idDriver: 12,
+      DriverAssetStartDate: day(3),
+      DriverAssetEndDate: day(4),
+    });
+    const { store } = await openStep(null, []);
+    press('Add Asset');
+    await chooseTruck();
+    press('Start Date');
+    expect([3, 4].map(isBlocked)).toEqual([true, true]);
+    fireEvent.press(screen.getByTestId(`assignment-calendar.day_${day(5)}`));
+    await waitFor(() => expect(disabled('Add')).toBe(false));
+    press('Add');
+    expect(rowsOf(store)).toEqual([
+      {
+        Asset_Label: 'Truck 001',
+        idAsset: 1,
+        DriverAssetStartDate: day(5),
+        DriverAssetEndDate: null,
+      },
+    ]);
+  });
+
+  it('asks before removing a row; a removed row frees its days at once', async () => {
+    const { store } = await openStep(12, [own(10, 12)]);
+    press(`Remove Truck 001 ${shown(10)}`);
+    expect(dialogs.last()).toMatchObject({
+      title: 'Delete Record',
+      message: 'Are you sure you want to discard your changes?',
+    });
+    act(() => dialogs.press('Cancel'));
+    expect(rowsOf(store)).toHaveLength(1);
+    press(`Remove Truck 001 ${shown(10)}`);
+    act(() => dialogs.press('Delete'));
+    expect(rowsOf(store)).toEqual([]);
+    expect(screen.getByText('No Assigned Asset')).toBeTruthy();
+    press('Add Asset');
+    await chooseTruck();
+    press('Start Date');
+    expect(isBlocked(11)).toBe(false);
+  });
+
+  it("edits a row whose asset is not among the loaded assets by the row's own id and label", async () => {
+    const { store } = await openStep(12, [
+      {
+        idAsset: 77,
+        idDriver: 12,
+        Asset_Label: 'Sold Crane',
+        DriverAssetStartDate: day(1),
+        DriverAssetEndDate: null,
+      },
+    ]);
+    press(`Edit Sold Crane ${shown(1)}`);
+    expect(screen.getByText('Sold Crane')).toBeTruthy();
+    press('Update');
+    expect(rowsOf(store)).toEqual([
+      {
+        Asset_Label: 'Sold Crane',
+        idAsset: 77,
+        idDriver: 12,
+        DriverAssetStartDate: day(1),
+        DriverAssetEndDate: null,
+      },
+    ]);
+  });
+
+  it('keeps the asset field closed while the assignments cannot be read, and offers Try Again', async () => {
+    server.failing.set('GET drivers/assets', [500, {}]);
+    await openStep(12, []);
+    press('Add Asset');
+    await screen.findByText('The assignments of other drivers could not be loaded.');
+    expect(disabled('Asset')).toBe(true);
+    server.failing.clear();
+    fireEvent.press(screen.getByText('Try Again'));
+    await server.answered('GET drivers/assets');
+    await waitFor(() => expect(disabled('Asset')).toBe(false));
+  });
+});
