@@ -280,122 +280,211 @@ function validLog(account, body) {
   return null;
 }
 
-/** The documents other handlers stored (uploads live with the asset editor's stand-in). */
+/** The documents the document handlers stored (uploads live with the asset editor's edits). */
 const uploadedDocument = (state, id) =>
   state.assetEdits && state.assetEdits.documents ? state.assetEdits.documents.get(id) : undefined;
 
-/** Answers a maintenance request; undefined for any other. */
-function answerMaintenance(state, account, method, route, query, body, who) {
-  if (!account) return undefined;
+/** Puts the maintenance rows into every account of a new state, so the shared lists carry them. */
+function prepareMaintenance(state) {
+  for (const account of Object.values(state.accounts)) {
+    if (!account.assets.length) continue;
+    const data = maintenanceOf(state, account);
+    account.maintstatus = data.status;
+    account.maintplans = data.plans;
+  }
+}
+
+/** The log documents of a log, as the document list answers them. */
+function logDocuments(state, account, idMaintLog) {
   const data = maintenanceOf(state, account);
-  const key = `${method} ${route}`;
-  let m;
-  switch (key) {
-    case 'GET maintstatus':
-      return [200, data.status];
-    case 'GET maintplans':
-      return [200, data.plans];
-    case 'GET maintschedules/withiterations':
-      return [200, [{ ...data.schedule, ListOfIterations: [] }]];
-    case 'GET mainttasks':
-      return [200, data.tasks];
-    case 'GET mainttasksactions':
-      return [200, TASK_ACTIONS.map((TaskAction) => ({ TaskAction }))];
-    case 'POST mainttasks': {
-      if (!body || !body.TaskName) return [400, { Message: 'A task needs a name.' }];
+  const docs = (data.links.get(idMaintLog) || [])
+    .map((id) => uploadedDocument(state, id))
+    .filter(Boolean);
+  return { totalDocs: docs.length, docs };
+}
+
+/** Links uploads to a log; false when the log is unknown. */
+function linkLogDocuments(state, account, idMaintLog, ids) {
+  const data = maintenanceOf(state, account);
+  if (!data.logs.some((l) => l.idMaintLog === idMaintLog)) return false;
+  const linked = data.links.get(idMaintLog) || [];
+  data.links.set(idMaintLog, [
+    ...linked,
+    ...(Array.isArray(ids) ? ids : []).filter((i) => uploadedDocument(state, i)),
+  ]);
+  return true;
+}
+
+const dataOf = ({ state, account }) => maintenanceOf(state, account);
+const number = (text) => (/^\d+$/.test(String(text)) ? Number(text) : NaN);
+const taskIndex = (context) =>
+  dataOf(context).tasks.findIndex((t) => t.idMaintTask === number(context.params.idMaintTask));
+const logIndex = (context) =>
+  dataOf(context).logs.findIndex((l) => l.idMaintLog === number(context.params.idMaintLog));
+const noTask = [404, { Message: 'No such task.' }];
+const noLog = [404, { Message: 'No such log.' }];
+
+const handlers = [
+  {
+    method: 'GET',
+    path: 'maintschedules/withiterations',
+    answer: (c) => [200, [{ ...dataOf(c).schedule, ListOfIterations: [] }]],
+  },
+  { method: 'GET', path: 'mainttasks', answer: (c) => [200, dataOf(c).tasks] },
+  {
+    method: 'GET',
+    path: 'mainttasksactions',
+    answer: () => [200, TASK_ACTIONS.map((TaskAction) => ({ TaskAction }))],
+  },
+  {
+    method: 'POST',
+    path: 'mainttasks',
+    answer: (c) => {
+      if (!c.body || !c.body.TaskName) return [400, { Message: 'A task needs a name.' }];
+      const data = dataOf(c);
       const task = {
-        ...body,
+        ...c.body,
         idMaintTask: data.nextId(),
-        idCustomer: account.customer.idCustomer,
-        Created_By: who.actingAs.idUser,
+        idCustomer: c.account.customer.idCustomer,
+        Created_By: c.own.idUser,
       };
       data.tasks.push(task);
       return [200, task];
-    }
-    case 'GET maintlogs':
-      return [200, data.logs];
-    case 'POST maintlogs': {
-      const problem = validLog(account, body);
+    },
+  },
+  {
+    method: 'GET',
+    path: 'mainttasks/:idMaintTask',
+    answer: (c) => (taskIndex(c) < 0 ? noTask : [200, dataOf(c).tasks[taskIndex(c)]]),
+  },
+  {
+    method: 'PUT',
+    path: 'mainttasks/:idMaintTask',
+    answer: (c) => {
+      const index = taskIndex(c);
+      if (index < 0) return noTask;
+      const tasks = dataOf(c).tasks;
+      tasks[index] = { ...tasks[index], ...c.body, idMaintTask: tasks[index].idMaintTask };
+      return [200, tasks[index]];
+    },
+  },
+  {
+    method: 'DELETE',
+    path: 'mainttasks/:idMaintTask',
+    answer: (c) => {
+      const index = taskIndex(c);
+      if (index < 0) return noTask;
+      dataOf(c).tasks.splice(index, 1);
+      return [200, {}];
+    },
+  },
+  { method: 'GET', path: 'maintlogs', answer: (c) => [200, dataOf(c).logs] },
+  {
+    method: 'POST',
+    path: 'maintlogs',
+    answer: (c) => {
+      const problem = validLog(c.account, c.body);
       if (problem) return [400, { Message: problem }];
-      const log = { idMaintLog: data.nextId(), ...savedLog(data, account, body, who) };
+      const data = dataOf(c);
+      const log = { idMaintLog: data.nextId(), ...savedLog(data, c.account, c.body, c.who) };
       data.logs.unshift(log);
       return [200, log];
-    }
-    case 'PUT document':
-      if (body && body.context === LOG_CONTEXT) {
-        if (!data.logs.some((l) => l.idMaintLog === body.id))
-          return [404, { Message: 'No such log.' }];
-        const ids = Array.isArray(body.documentIds) ? body.documentIds : [];
-        const linked = data.links.get(body.id) || [];
-        data.links.set(body.id, [...linked, ...ids.filter((i) => uploadedDocument(state, i))]);
-        return [200, {}];
-      }
-      return undefined;
-    case 'GET maintstatus/dtc':
-      return [200, []];
-    case 'GET inspections':
-    case 'GET InspectionTemplates':
-    case 'GET oemmaint/templates':
-      return [200, []];
-    default:
-      break;
-  }
-  if ((m = /^document\/1\/(\d+)$/.exec(route)) && method === 'GET') {
-    const docs = (data.links.get(Number(m[1])) || [])
-      .map((i) => uploadedDocument(state, i))
-      .filter(Boolean);
-    return [200, { totalDocs: docs.length, docs }];
-  }
-  if ((m = /^mainttasks\/(\d+)$/.exec(route))) {
-    const index = data.tasks.findIndex((t) => t.idMaintTask === Number(m[1]));
-    if (index < 0) return [404, { Message: 'No such task.' }];
-    if (method === 'GET') return [200, data.tasks[index]];
-    if (method === 'PUT') {
-      data.tasks[index] = { ...data.tasks[index], ...body, idMaintTask: Number(m[1]) };
-      return [200, data.tasks[index]];
-    }
-    if (method === 'DELETE') {
-      data.tasks.splice(index, 1);
-      return [200, {}];
-    }
-  }
-  if ((m = /^maintlogs\/asset\/(\d+)$/.exec(route)) && method === 'GET')
-    return [200, data.logs.filter((l) => l.idAsset === Number(m[1]))];
-  if ((m = /^maintlogs\/planschedules\/asset\/(\d+)\/maintlog\/(\d+)$/.exec(route)))
-    return [200, planSchedulesOf(data, Number(m[1]))];
-  if ((m = /^maintlogs\/lastmaintenance\/(\d+|null)\/(\d+)$/.exec(route))) {
-    const plan = m[1] === 'null' ? null : Number(m[1]);
-    const last = data.logs.find((l) => l.idAsset === Number(m[2]) && l.idMaintPlan === plan);
-    return [200, last || {}];
-  }
-  if ((m = /^maintlogs\/(\d+)$/.exec(route))) {
-    const index = data.logs.findIndex((l) => l.idMaintLog === Number(m[1]));
-    if (index < 0) return [404, { Message: 'No such log.' }];
-    if (method === 'GET') return [200, data.logs[index]];
-    if (method === 'PUT') {
-      const problem = validLog(account, body);
+    },
+  },
+  {
+    method: 'GET',
+    path: 'maintlogs/:idMaintLog',
+    answer: (c) => (logIndex(c) < 0 ? noLog : [200, dataOf(c).logs[logIndex(c)]]),
+  },
+  {
+    method: 'PUT',
+    path: 'maintlogs/:idMaintLog',
+    answer: (c) => {
+      const index = logIndex(c);
+      if (index < 0) return noLog;
+      const problem = validLog(c.account, c.body);
       if (problem) return [400, { Message: problem }];
-      data.logs[index] = { idMaintLog: Number(m[1]), ...savedLog(data, account, body, who) };
+      const data = dataOf(c);
+      const { idMaintLog } = data.logs[index];
+      data.logs[index] = { idMaintLog, ...savedLog(data, c.account, c.body, c.who) };
       return [200, data.logs[index]];
-    }
-    if (method === 'DELETE') {
-      data.logs.splice(index, 1);
-      data.links.delete(Number(m[1]));
+    },
+  },
+  {
+    method: 'DELETE',
+    path: 'maintlogs/:idMaintLog',
+    answer: (c) => {
+      const index = logIndex(c);
+      if (index < 0) return noLog;
+      const data = dataOf(c);
+      const [log] = data.logs.splice(index, 1);
+      data.links.delete(log.idMaintLog);
       return [200, {}];
-    }
-  }
-  if ((m = /^maintschedules\/plan\/(\d+)$/.exec(route)) && method === 'GET')
-    return data.schedule.ListOfPlanIds.includes(Number(m[1]))
-      ? [200, data.schedule]
-      : [404, { Message: 'The plan is in no schedule.' }];
-  m = /^maintschedules\/iterations\/schedule\/(\d+)\/plan\/(\d+)\/asset\/(\d+)$/.exec(route);
-  if (m && method === 'GET')
-    return [200, iterationsOf(data, account, Number(m[1]), Number(m[2]), Number(m[3]))];
-  if ((m = /^maintplans\/(\d+)$/.exec(route)) && method === 'GET') {
-    const plan = data.plans.find((p) => p.idMaintPlan === Number(m[1]));
-    return plan ? [200, plan] : [404, { Message: 'No such plan.' }];
-  }
-  return undefined;
-}
+    },
+  },
+  {
+    method: 'GET',
+    path: 'maintlogs/asset/:idAsset',
+    answer: (c) => [200, dataOf(c).logs.filter((l) => l.idAsset === number(c.params.idAsset))],
+  },
+  {
+    method: 'GET',
+    path: 'maintlogs/planschedules/asset/:idAsset/maintlog/:idMaintLog',
+    answer: (c) => [200, planSchedulesOf(dataOf(c), number(c.params.idAsset))],
+  },
+  {
+    method: 'GET',
+    path: 'maintlogs/lastmaintenance/:idMaintPlan/:idAsset',
+    answer: (c) => {
+      const plan = c.params.idMaintPlan === 'null' ? null : number(c.params.idMaintPlan);
+      const idAsset = number(c.params.idAsset);
+      const last = dataOf(c).logs.find((l) => l.idAsset === idAsset && l.idMaintPlan === plan);
+      return [200, last || {}];
+    },
+  },
+  {
+    method: 'GET',
+    path: 'maintschedules/plan/:idMaintPlan',
+    answer: (c) => {
+      const { schedule } = dataOf(c);
+      return schedule.ListOfPlanIds.includes(number(c.params.idMaintPlan))
+        ? [200, schedule]
+        : [404, { Message: 'The plan is in no schedule.' }];
+    },
+  },
+  {
+    method: 'GET',
+    path: 'maintschedules/iterations/schedule/:idMaintSchedule/plan/:idMaintPlan/asset/:idAsset',
+    answer: (c) => [
+      200,
+      iterationsOf(
+        dataOf(c),
+        c.account,
+        number(c.params.idMaintSchedule),
+        number(c.params.idMaintPlan),
+        number(c.params.idAsset),
+      ),
+    ],
+  },
+  {
+    method: 'GET',
+    path: 'maintplans/:idMaintPlan',
+    answer: (c) => {
+      const plan = dataOf(c).plans.find((p) => p.idMaintPlan === number(c.params.idMaintPlan));
+      return plan ? [200, plan] : [404, { Message: 'No such plan.' }];
+    },
+  },
+  { method: 'GET', path: 'maintstatus/dtc', answer: () => [200, []] },
+  { method: 'GET', path: 'inspections', answer: () => [200, []] },
+  { method: 'GET', path: 'InspectionTemplates', answer: () => [200, []] },
+  { method: 'GET', path: 'oemmaint/templates', answer: () => [200, []] },
+];
 
-module.exports = { answerMaintenance, maintenanceOf };
+module.exports = {
+  handlers,
+  prepareMaintenance,
+  logDocuments,
+  linkLogDocuments,
+  LOG_CONTEXT,
+  maintenanceOf,
+};

@@ -1,0 +1,196 @@
+import type { NavigationProp, ParamListBase, RouteProp } from '@react-navigation/native';
+import { useCallback, useEffect, useState } from 'react';
+import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+
+import { LoadingSplash } from '../components/common/LoadingSplash';
+import { openAssetById } from '../core/navigation/assetOpener';
+import { navigate } from '../core/navigation/navigationRef';
+import { AuthServices } from '../core/services/AuthServices';
+import type { MaintPlanRecord } from '../core/services/types';
+import { useAppDispatch } from '../core/store/store';
+import { loadMaintDetailsData } from './maintenanceCalls';
+import type { MaintDetailsData, SummaryTask } from './maintenanceTypes';
+import { numberText } from './numberText';
+import { TaskDescription } from './TaskDescription';
+import type { StatusRow } from './statusRules';
+import { useLatestRequest } from './useLatestRequest';
+
+// One asset against one plan, from a status row: the asset's readings, the
+// plan and its numbered tasks, and the button that logs the service.
+
+interface Params {
+  item?: StatusRow;
+  idAsset?: number;
+  idMaintPlan?: number | null;
+  loadMaintenanceData?: () => void;
+  title?: string;
+}
+
+interface Props {
+  navigation: NavigationProp<ParamListBase>;
+  route: RouteProp<ParamListBase, string> & { params?: Params };
+}
+
+/** A current reading with two decimals and its unit, or "No Data" for none or 0. */
+export function summaryReading(value: unknown, unit: string): string {
+  return typeof value === 'number' && Number.isFinite(value) && value !== 0
+    ? `${numberText(value, 2)}  ${unit}`
+    : 'No Data';
+}
+
+function MaintenanceSummaryItem({ task, index }: { task: SummaryTask; index: number }) {
+  return (
+    <View style={styles.task}>
+      <Text style={styles.taskTitle}>
+        {`${index + 1}. ${[task.TaskAction, task.TaskName].filter(Boolean).join(' - ')}`}
+      </Text>
+      {task.TaskDescription ? <TaskDescription html={task.TaskDescription} /> : null}
+    </View>
+  );
+}
+
+export function MaintenanceSummary({ navigation, route }: Props) {
+  const params = route.params ?? {};
+  const dispatch = useAppDispatch();
+  const startRequest = useLatestRequest();
+  const [summary, setSummary] = useState<MaintDetailsData | null>(null);
+  const [loading, setLoading] = useState(true);
+
+  const load = useCallback(() => {
+    const current = startRequest();
+    setLoading(true);
+    loadMaintDetailsData(params.idAsset, params.idMaintPlan, (data) => {
+      if (!current()) return;
+      navigation.setParams({ title: String(data.assetDetails?.Asset_Label ?? '') });
+      setSummary(data);
+      setLoading(false);
+    });
+  }, [navigation, params.idAsset, params.idMaintPlan, startRequest]);
+
+  useEffect(() => {
+    // The first load starts with the screen.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    load();
+  }, [load]);
+
+  if (!summary) return <LoadingSplash />;
+
+  const uom = AuthServices.getInstance().getUOM();
+  const device = (summary.assetDetails?.Device ?? {}) as Record<string, unknown>;
+  const plan =
+    summary.plan && typeof summary.plan === 'object' ? (summary.plan as MaintPlanRecord) : null;
+
+  const openAsset = () => {
+    if (typeof params.idAsset === 'number')
+      dispatch(openAssetById(params.idAsset, { assetMaintCount: undefined }));
+  };
+  const logMaintenance = () =>
+    navigate('MaintenanceLogDetails', {
+      title: 'Add',
+      scheduleData: params.item,
+      viewOnly: params.item?.viewOnly,
+      prev: 'MaintenanceStatus',
+      loadMaintenanceData: load,
+    });
+
+  const header = (
+    <View>
+      <Pressable accessibilityRole="link" onPress={openAsset}>
+        <Text style={styles.asset}>{String(summary.assetDetails?.Asset_Label ?? '')}</Text>
+      </Pressable>
+      <View style={styles.box}>
+        <View style={styles.reading}>
+          <Text style={styles.readingTitle}>CURRENT ODOMETER</Text>
+          <Text style={styles.readingValue}>
+            {summaryReading(device.Estimated_GPS_Odometer, uom)}
+          </Text>
+        </View>
+        <View style={styles.reading}>
+          <Text style={styles.readingTitle}>CURRENT ENGINE HOURS</Text>
+          <Text style={styles.readingValue}>
+            {summaryReading(device.Estimated_Engine_Hours, 'hours')}
+          </Text>
+        </View>
+      </View>
+      <Pressable accessibilityRole="button" onPress={logMaintenance} style={styles.log}>
+        <Text style={styles.logText}>LOG MAINTENANCE</Text>
+      </Pressable>
+      <Text style={styles.section} accessibilityRole="header">
+        Plan
+      </Text>
+      {plan ? (
+        <View style={styles.plan}>
+          <Text style={styles.planName}>{String(plan.PlanName ?? '')}</Text>
+          {plan.PlanDescription ? (
+            <Text style={styles.planDescription}>{String(plan.PlanDescription)}</Text>
+          ) : null}
+        </View>
+      ) : null}
+      {summary.taskList.length > 0 ? (
+        <Text style={styles.section} accessibilityRole="header">
+          Tasks
+        </Text>
+      ) : null}
+    </View>
+  );
+
+  return (
+    <FlatList
+      style={styles.screen}
+      data={summary.taskList}
+      keyExtractor={(task, i) => `${String(task.idMaintTask)}-${i}`}
+      ListHeaderComponent={header}
+      renderItem={({ item, index }) => <MaintenanceSummaryItem task={item} index={index} />}
+      refreshControl={<RefreshControl refreshing={loading} onRefresh={load} />}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: 'white' },
+  asset: {
+    fontSize: 22,
+    color: '#0275d8',
+    textDecorationLine: 'underline',
+    padding: 12,
+    fontWeight: 'bold',
+  },
+  box: {
+    flexDirection: 'row',
+    marginHorizontal: 12,
+    borderWidth: 1,
+    borderColor: '#ddd',
+    borderRadius: 4,
+  },
+  reading: { flex: 1, padding: 10, alignItems: 'center' },
+  readingTitle: { fontSize: 11, color: '#777', fontWeight: 'bold' },
+  readingValue: { fontSize: 16, color: '#222', marginTop: 4 },
+  log: {
+    margin: 12,
+    paddingVertical: 12,
+    alignItems: 'center',
+    backgroundColor: '#0275d8',
+    borderRadius: 4,
+  },
+  logText: { color: 'white', fontWeight: 'bold' },
+  section: {
+    backgroundColor: '#eee',
+    borderTopWidth: 1,
+    borderBottomWidth: 1,
+    borderColor: '#ddd',
+    paddingHorizontal: 12,
+    paddingVertical: 6,
+    fontWeight: 'bold',
+    color: '#444',
+  },
+  plan: { padding: 12 },
+  planName: { fontSize: 16, color: '#222' },
+  planDescription: { fontSize: 14, fontWeight: '600', color: '#444', marginTop: 4 },
+  task: {
+    paddingHorizontal: 12,
+    paddingVertical: 8,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#ccc',
+  },
+  taskTitle: { fontSize: 15, color: '#222' },
+});

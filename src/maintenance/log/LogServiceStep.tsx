@@ -1,0 +1,107 @@
+import { Text, View } from 'react-native';
+
+import { DateInput } from '../../components/common/DateInput';
+import { DocUpload } from '../../components/common/documents/DocUpload';
+import { Input } from '../../components/common/Input';
+import { PickerItem } from '../../components/common/PickerItem';
+import type { PickRow } from '../../components/common/pickListTypes';
+import { Spinner } from '../../components/common/Spinner';
+import type { MaintenanceFormState } from '../maintenanceForm';
+import type { ServiceIterationRecord } from '../maintenanceTypes';
+import { logStyles } from './logFieldStyles';
+import type { PlanScheduleOption } from './logWizardRules';
+
+// The wizard's second step: what was served (plan, schedule or unscheduled
+// repair, and its service point), the date, notes and photos.
+
+interface Props {
+  form: MaintenanceFormState;
+  planDropdown: PlanScheduleOption[];
+  selectedPlanObject: PlanScheduleOption | null;
+  loadingIteration: boolean;
+  intervalDropdown: ServiceIterationRecord[] | null;
+  selectedIteration: ServiceIterationRecord | null;
+  disabled: boolean;
+  viewOnly: boolean;
+  onPlan: (option: PlanScheduleOption) => void;
+  onInterval: (point: ServiceIterationRecord | null) => void;
+  setValue: (prop: string, value: unknown) => void;
+}
+
+export function LogServiceStep(props: Props) {
+  const { form, planDropdown, selectedPlanObject, loadingIteration, intervalDropdown } = props;
+  const { selectedIteration, disabled, viewOnly, onPlan, onInterval, setValue } = props;
+  return (
+    <View>
+      <Text style={logStyles.section} accessibilityRole="header">
+        Service
+      </Text>
+      <View style={logStyles.padded}>
+        <PickerItem
+          required
+          disabled={disabled}
+          params={{
+            dataSet: planDropdown as PickRow[],
+            selectedItem: (selectedPlanObject as PickRow | null) ?? null,
+            keyRender: 'SchedulePlanName',
+            keySelection: 'value',
+            title: 'Schedule / Plan',
+            isGroup: true,
+            onItemSelected: (row) => onPlan(row as PlanScheduleOption),
+          }}
+        />
+      </View>
+      {selectedPlanObject?.PlanDescription ? (
+        <>
+          <Text style={logStyles.label}>{'   Schedule / Plan Description'}</Text>
+          <Text style={logStyles.description}>{selectedPlanObject.PlanDescription}</Text>
+        </>
+      ) : null}
+      {loadingIteration ? <Spinner size="large" /> : null}
+      {intervalDropdown && intervalDropdown.length > 0 ? (
+        <View style={[logStyles.padded, { width: '50%' }]}>
+          <PickerItem
+            required
+            disabled={viewOnly}
+            params={{
+              dataSet: intervalDropdown as PickRow[],
+              selectedItem: (selectedIteration as PickRow | null) ?? null,
+              keyRender: 'IterationDisplay',
+              keySelection: 'IterationSelect',
+              title: 'Service Interval',
+              onItemSelected: (row) => onInterval(row as ServiceIterationRecord),
+            }}
+          />
+        </View>
+      ) : null}
+      <Text style={logStyles.section} accessibilityRole="header">
+        Date
+      </Text>
+      <View style={logStyles.padded}>
+        <DateInput
+          date={form.ServiceDate as Date | string | null}
+          mode="date"
+          maxDate={new Date()}
+          disabled={viewOnly}
+          onChange={(value) => setValue('ServiceDate', value.toISOString())}
+        />
+      </View>
+      <Text style={logStyles.section} accessibilityRole="header">
+        Notes
+      </Text>
+      <View style={logStyles.padded}>
+        <Input
+          hiddenLabel
+          label="Please enter Service Notes"
+          placeholder="Please enter Service Notes"
+          multiline
+          height={80}
+          editable={!viewOnly}
+          text={form.ServiceNotes ?? ''}
+          onChangeText={(text: string) => setValue('ServiceNotes', text)}
+        />
+      </View>
+      <DocUpload viewOnly={viewOnly} isHiddenDoc />
+    </View>
+  );
+}

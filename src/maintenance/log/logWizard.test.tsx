@@ -1,0 +1,496 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import type { ServerResponse } from 'http';
+import { Text } from 'react-native';
+
+import { captureDialogs, type DialogRecorder } from '../../../jest/dialogs';
+import { renderApp } from '../../../jest/render';
+import {
+  json,
+  startTestServer,
+  type RecordedRequest,
+  type TestServer,
+} from '../../../jest/testServer';
+import { documentRoutes } from '../../components/common/documentRoutes';
+import { commonRoutes } from '../../components/common/routes';
+import { navigate, navigationRef } from '../../core/navigation/navigationRef';
+import type { RouteRow } from '../../core/navigation/routeTypes';
+import { pickImage, requestCameraPermission } from '../../core/platform/imagePicker';
+import { setItem } from '../../core/platform/storage';
+import { AuthServices } from '../../core/services/AuthServices';
+import { DatePickerService } from '../../core/services/DatePickerService';
+import type { AuthUserRecord } from '../../core/services/types';
+import type { AppStore } from '../../core/store/store';
+import { maintenanceRoutes } from '../routes';
+
+// The log wizard as a user walks it, with the real store and root stack
+// against a local server: a new log from a status row with a photo, a saved
+// log re-saved unchanged, an unscheduled repair, a refused save, leaving
+// with uploads and deleting.
+
+jest.mock('../../core/platform/imagePicker', () => ({
+  CANCELLED: 'cancelled',
+  requestCameraPermission: jest.fn(),
+  pickImage: jest.fn(),
+}));
+
+const USER = {
+  idUser: 7,
+  idCustomer: 5,
+  First_Name: 'Dana',
+  Last_Name: 'Whitfield',
+  Date_Format: 'MM/DD/YYYY',
+  permission: { isAdministrator: true },
+} as AuthUserRecord;
+
+const TRUCK = {
+  idAsset: 31,
+  Asset_Label: 'Truck 31',
+  Device: {
+    Estimated_GPS_Odometer: 12345.6,
+    Estimated_Engine_Hours: 800,
+    Last_Nearby_Address: '1 Main St',
+  },
+};
+
+/** A status row of the truck on a fixed distance plan. */
+const STATUS_ROW = {
+  idAsset: 31,
+  Asset_Label: 'Truck 31',
+  idMaintPlan: 4,
+  PlanName: 'Service A',
+  idMaintSchedule: null,
+  ScheduleName: null,
+  maxPercent: 0.95,
+  DueOverduePercent: 0.9,
+  dueStatus: 'Due',
+  dueStatusFullText: 'Due at 15,000 miles',
+  isDueOrOverDueFlag: true,
+};
+
+const OPTIONS = [
+  {
+    idMaintPlan: 4,
+    idMaintSchedule: null,
+    PlanSchedule: 'Plans',
+    SchedulePlanName: 'Service A',
+    SchedulePlanDescription: 'Oil and filters',
+    DistanceEnabled: true,
+    EngineHoursEnabled: false,
+    FixedInterval: true,
+    Recurring: 1,
+  },
+];
+
+const POINTS = [15000, 5000, 10000].map((Iteration) => ({
+  IntervalType: 'distance',
+  Iteration,
+  IterationDate: null,
+  PlanName: 'Service A',
+}));
+
+/** A saved log, as the server sends it back. */
+const SAVED_LOG = {
+  idMaintLog: 60,
+  idCustomer: 5,
+  idUser: 7,
+  idAsset: 31,
+  Asset_Label: 'Truck 31',
+  idMaintPlan: 4,
+  PlanName: 'Service A',
+  ServiceDate: '2026-01-05T00:00:00',
+  Iteration: 10000,
+  IterationLabel: 'miles',
+  IterationDate: null,
+  Odometer: 10040.25,
+  EngineHours: null,
+  InvoiceNbr: 'INV-1',
+  WorkOrderNbr: null,
+  PartsCost: 40,
+  LaborCost: 85.5,
+  TotalAmount: 125.5,
+  TechnicianName: 'Sam Ortega',
+  ServiceNotes: 'Done',
+  Created_By: 9,
+  Created_On: '2026-01-05T10:11:12',
+};
+
+const REPAIR_LOG = {
+  ...SAVED_LOG,
+  idMaintLog: 61,
+  idMaintPlan: 0,
+  PlanName: 'Unscheduled Repair',
+  Iteration: null,
+  IterationLabel: null,
+  PartsCost: null,
+  LaborCost: 20,
+  TotalAmount: 20,
+};
+
+let server: TestServer;
+let dialogs: DialogRecorder;
+let store: AppStore;
+/** Replies by "METHOD path" that override the fixture. */
+const overrides = new Map<string, { status: number; body: unknown }>();
+let nextDocument = 500;
+
+function answer(req: RecordedRequest, res: ServerResponse) {
+  const path = req.url.replace(/^\/api\//, '');
+  const key = `${req.method} ${path}`;
+  const override = overrides.get(key);
+  if (override) return json(res, override.status, override.body);
+  if (key === 'GET assets/31?griddetails=true') return json(res, 200, TRUCK);
+  if (key === 'GET maintlogs/planschedules/asset/31/maintlog/0') return json(res, 200, OPTIONS);
+  if (key === 'GET maintlogs/planschedules/asset/31/maintlog/60') return json(res, 200, OPTIONS);
+  if (key === 'GET maintlogs/planschedules/asset/31/maintlog/61') return json(res, 200, OPTIONS);
+  if (key === 'GET maintschedules/iterations/schedule/0/plan/4/asset/31')
+    return json(res, 200, POINTS);
+  if (key === 'GET maintlogs/60') return json(res, 200, SAVED_LOG);
+  if (key === 'GET maintlogs/61') return json(res, 200, REPAIR_LOG);
+  if (/^GET document\/1\/\d+$/.test(key)) return json(res, 200, { totalDocs: 0, docs: [] });
+  if (key === 'POST document') {
+    nextDocument += 1;
+    return json(res, 200, [{ idDocument: nextDocument, URL: `/files/${nextDocument}` }]);
+  }
+  if (key === 'POST maintlogs') return json(res, 200, { ...JSON.parse(req.body), idMaintLog: 77 });
+  if (/^PUT maintlogs\/\d+$/.test(key)) return json(res, 200, JSON.parse(req.body));
+  if (key === 'PUT document' || key === 'DELETE document/') return json(res, 200, {});
+  if (/^DELETE maintlogs\/\d+$/.test(key)) return json(res, 200, {});
+  json(res, 404, { Message: `no ${key}` });
+}
+
+function Named({ route }: { route: { name: string } }) {
+  return <Text>{`route ${route.name}`}</Text>;
+}
+
+const ROUTES: RouteRow[] = [
+  { name: 'Home', component: Named, header: 'none' },
+  { name: 'MaintenanceLogs', component: Named, header: 'none' },
+  { name: 'AssetDetailTab', component: Named, header: 'none' },
+  ...maintenanceRoutes,
+  ...commonRoutes,
+  ...documentRoutes,
+];
+
+const reload = jest.fn();
+
+beforeAll(async () => {
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+  server = await startTestServer(answer);
+});
+afterAll(() => server.close());
+
+beforeEach(async () => {
+  await setItem('path', server.apiBase);
+  await setItem('authorization', 'Basic dGVzdA==');
+  server.requests.length = 0;
+  overrides.clear();
+  reload.mockReset();
+  dialogs = captureDialogs();
+  (requestCameraPermission as jest.Mock).mockReset().mockResolvedValue('granted');
+  (pickImage as jest.Mock)
+    .mockReset()
+    .mockResolvedValue({ fileName: 'IMG_1.jpg', type: 'image/jpeg', base64: 'AAEC' });
+  AuthServices.getInstance().setAuth(USER);
+  DatePickerService.getInstance().setDateRangePickerTZ(USER);
+  ({ store } = renderApp({
+    routes: ROUTES,
+    preloadedState: {
+      auth: {
+        isLoggedIn: true,
+        apiPath: server.apiBase,
+        imagePath: `${server.origin}/`,
+        authUser: USER,
+        impersonateCustomer: false,
+      },
+    } as never,
+  }));
+  act(() => {
+    store.dispatch({ type: 'UpdateAllAssets', payload: [TRUCK] });
+  });
+  // The wizard opens above Home, as it does in the app.
+  await waitFor(() => expect(navigationRef.isReady()).toBe(true));
+  act(() => navigate('Home'));
+  await waitFor(() => expect(current()).toBe('Home'));
+});
+
+const current = () => navigationRef.getCurrentRoute()?.name;
+const form = () => store.getState().maintenanceForm;
+const calls = (method: string, path: string) =>
+  server.requests.filter((r) => r.method === method && r.url === `/api/${path}`);
+const bodies = (method: string, path: string) =>
+  calls(method, path).map((r) => JSON.parse(r.body) as Record<string, unknown>);
+
+const pressLast = (matcher: string | RegExp) => {
+  const all = screen.getAllByText(matcher);
+  fireEvent.press(all[all.length - 1]);
+};
+const pressLabel = (label: string) => {
+  const all = screen.getAllByLabelText(label);
+  fireEvent.press(all[all.length - 1]);
+};
+const forward = () => pressLabel('Next step');
+const textOf = (node: { props: { children?: unknown } }) => [node.props.children].flat(3).join('');
+
+async function open(params: object) {
+  act(() => navigate('MaintenanceLogDetails', { loadMaintenanceData: reload, ...params }));
+  await waitFor(() => expect(current()).toBe('MaintenanceLogDetails'));
+}
+
+async function toStep(label: string) {
+  forward();
+  await screen.findByLabelText(
+    `Step ${['Asset', 'Service', 'Invoice', 'Confirm'].indexOf(label) + 1} ${label}`,
+  );
+}
+
+describe('a new log from a status row', () => {
+  it('starts from the row, takes a photo and saves it with the photo attached', async () => {
+    const before = Date.now();
+    await open({ title: 'Add', scheduleData: STATUS_ROW, prev: 'AssetDetailTab' });
+    await screen.findByText('Current Asset Info');
+    expect(screen.getByText('Add Maintenance Log')).toBeTruthy();
+    // The asset's readings prefill a new log; the date is when the wizard opened.
+    expect(form()).toMatchObject({
+      idAsset: 31,
+      idUser: 7,
+      TechnicianName: 'Dana Whitfield',
+      OdometerDisplay: '12,345.6',
+      EngineHoursDisplay: '800.0',
+      idMaintPlan: 4,
+    });
+    expect(Date.parse(form().ServiceDate as string)).toBeGreaterThanOrEqual(before);
+    expect(screen.getByLabelText('Asset').props.accessibilityState).toMatchObject({
+      disabled: true,
+    });
+
+    forward();
+    await screen.findByText('Schedule / Plan Description');
+    // The plan's points come in rising order; a point must be chosen to go on.
+    await waitFor(() => expect(screen.getByLabelText('Service Interval')).toBeTruthy());
+    forward();
+    expect(dialogs.last()).toMatchObject({ title: 'Insufficient Information' });
+    expect(screen.getByLabelText('Step 2 Service').props.accessibilityState).toMatchObject({
+      selected: true,
+    });
+
+    pressLabel('Service Interval');
+    await waitFor(() => expect(current()).toBe('FilterBy'));
+    expect(screen.getAllByText(/^[\d,]+ miles$/).map(textOf)).toEqual([
+      '5,000 miles',
+      '10,000 miles',
+      '15,000 miles',
+    ]);
+    pressLast('15,000 miles');
+    await waitFor(() => expect(current()).toBe('MaintenanceLogDetails'));
+    expect(form().Iteration).toBe(15000);
+
+    pressLabel('Take Photo');
+    fireEvent.changeText(await screen.findByPlaceholderText('File Name'), 'Filter');
+    fireEvent.press(screen.getByText('Ok'));
+    await screen.findByText(/^Filter/);
+
+    await toStep('Invoice');
+    fireEvent.changeText(screen.getByLabelText('Part'), '250.5');
+    fireEvent(screen.getByLabelText('Part'), 'blur');
+    await screen.findByText('Total $250.50');
+    await toStep('Confirm');
+    expect(screen.getByText('15,000 miles')).toBeTruthy();
+    expect(screen.queryByText('Delete')).toBeNull();
+
+    pressLast('Submit');
+    await waitFor(() => expect(current()).toBe('AssetDetailTab'));
+    const [body] = bodies('POST', 'maintlogs');
+    expect(body).toEqual({
+      idCustomer: 0,
+      idUser: 7,
+      idMaintPlan: 4,
+      idAsset: 31,
+      ServiceDate: form().ServiceDate,
+      Odometer: 12345.6,
+      EngineHours: 800,
+      Iteration: 15000,
+      IterationDate: null,
+      InvoiceNbr: null,
+      WorkOrderNbr: null,
+      PartsCost: 250.5,
+      LaborCost: null,
+      TotalAmount: 250.5,
+      TechnicianName: 'Dana Whitfield',
+      ServiceNotes: null,
+    });
+    expect(body.ServiceDate).toMatch(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z$/);
+    expect(bodies('PUT', 'document')).toEqual([
+      { id: 77, context: 1, documentIds: [nextDocument] },
+    ]);
+    expect(reload).toHaveBeenCalledTimes(1);
+    expect(calls('DELETE', 'document/')).toEqual([]);
+  });
+
+  it('a refused save alerts with the server text, keeps the form and the photo, and can be sent again', async () => {
+    overrides.set('PUT maintlogs/61', {
+      status: 400,
+      body: { Message: 'Service date in the future' },
+    });
+    await open({ title: 'Edit', idMaintLog: 61 });
+    await screen.findByText('Current Asset Info');
+    await toStep('Service');
+    fireEvent.changeText(screen.getByPlaceholderText('Please enter Service Notes'), 'Brakes');
+    pressLabel('Take Photo');
+    fireEvent.changeText(await screen.findByPlaceholderText('File Name'), 'Pads');
+    fireEvent.press(screen.getByText('Ok'));
+    await screen.findByText(/^Pads/);
+    await toStep('Invoice');
+    await toStep('Confirm');
+
+    pressLast('Submit');
+    await waitFor(() => expect(dialogs.last()?.title).toBe('Save Failed'));
+    expect(dialogs.last()?.message).toBe('Service date in the future');
+    expect(current()).toBe('MaintenanceLogDetails');
+    expect(form()).toMatchObject({ ServiceNotes: 'Brakes', idMaintPlan: 0, idMaintLog: 61 });
+    expect(Object.keys(store.getState().fileUploadReducer.tempFiles)).toHaveLength(1);
+    expect(calls('PUT', 'document')).toEqual([]);
+    expect(reload).not.toHaveBeenCalled();
+
+    overrides.clear();
+    pressLast('Submit');
+    await waitFor(() => expect(current()).toBe('MaintenanceLogs'));
+    expect(calls('PUT', 'maintlogs/61')).toHaveLength(2);
+    expect(bodies('PUT', 'document')).toEqual([
+      { id: 61, context: 1, documentIds: [nextDocument] },
+    ]);
+  });
+});
+
+describe('a saved log', () => {
+  it('re-saved unchanged sends back what was loaded', async () => {
+    await open({ title: 'Edit', idMaintLog: 60, viewOnly: false, prev: 'AssetDetailTab' });
+    await screen.findByText('Current Asset Info');
+    // Its own readings, not the asset's current ones.
+    expect(form()).toMatchObject({ OdometerDisplay: '10,040.3', EngineHoursDisplay: null });
+    await toStep('Service');
+    await waitFor(() => expect(form().Iteration).toBe(10000));
+    await toStep('Invoice');
+    expect(screen.getByText('Total $125.50')).toBeTruthy();
+    await toStep('Confirm');
+    pressLast('Submit');
+    await waitFor(() => expect(current()).toBe('AssetDetailTab'));
+    expect(bodies('PUT', 'maintlogs/60')).toEqual([
+      {
+        idCustomer: 5,
+        idUser: 7,
+        idMaintPlan: 4,
+        idAsset: 31,
+        ServiceDate: '2026-01-05T00:00:00',
+        Odometer: 10040.3,
+        EngineHours: null,
+        Iteration: 10000,
+        IterationDate: null,
+        InvoiceNbr: 'INV-1',
+        WorkOrderNbr: null,
+        PartsCost: 40,
+        LaborCost: 85.5,
+        TotalAmount: 125.5,
+        TechnicianName: 'Sam Ortega',
+        ServiceNotes: 'Done',
+        Created_On: '2026-01-05T10:11:12',
+        Created_By: 9,
+        idMaintLog: 60,
+      },
+    ]);
+    expect(bodies('PUT', 'document')).toEqual([{ id: 60, context: 1, documentIds: [] }]);
+  });
+
+  it('an unscheduled repair opens on "Unscheduled Repair" and saves again with plan 0', async () => {
+    await open({ title: 'Edit', idMaintLog: 61 });
+    await screen.findByText('Current Asset Info');
+    await toStep('Service');
+    expect(screen.getByText('Unscheduled Repair')).toBeTruthy();
+    expect(screen.queryByLabelText('Service Interval')).toBeNull();
+    await toStep('Invoice');
+    await toStep('Confirm');
+    pressLast('Submit');
+    await waitFor(() => expect(current()).toBe('MaintenanceLogs'));
+    expect(bodies('PUT', 'maintlogs/61')[0]).toMatchObject({
+      idMaintPlan: 0,
+      Iteration: null,
+      PartsCost: null,
+      LaborCost: 20,
+      TotalAmount: 20,
+    });
+  });
+
+  it('deleted after a photo of this visit, deletes the photo too', async () => {
+    await open({ title: 'Edit', idMaintLog: 60 });
+    await screen.findByText('Current Asset Info');
+    await toStep('Service');
+    await waitFor(() => expect(form().Iteration).toBe(10000));
+    pressLabel('Take Photo');
+    fireEvent.changeText(await screen.findByPlaceholderText('File Name'), 'Dent');
+    fireEvent.press(screen.getByText('Ok'));
+    await screen.findByText(/^Dent/);
+    await toStep('Invoice');
+    await toStep('Confirm');
+    pressLast('Delete');
+    expect(dialogs.last()).toMatchObject({
+      title: 'Delete Maintenance Log',
+      message: 'Are you sure you want to delete this Maintenance Log: Service A ?',
+    });
+    act(() => dialogs.press('OK'));
+    await waitFor(() => expect(current()).toBe('MaintenanceLogs'));
+    expect(calls('DELETE', 'maintlogs/60')).toHaveLength(1);
+    await waitFor(() => expect(bodies('DELETE', 'document/')).toEqual([[nextDocument]]));
+    expect(reload).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('leaving', () => {
+  it("the back chevron asks first, then deletes this visit's uploads and returns to the opener", async () => {
+    await open({ title: 'Add', scheduleData: STATUS_ROW, prev: 'AssetDetailTab' });
+    await screen.findByText('Current Asset Info');
+    forward();
+    await screen.findByText('Schedule / Plan Description');
+    pressLabel('Take Photo');
+    fireEvent.changeText(await screen.findByPlaceholderText('File Name'), 'Tyre');
+    fireEvent.press(screen.getByText('Ok'));
+    await screen.findByText(/^Tyre/);
+
+    pressLabel('Back');
+    expect(dialogs.last()).toMatchObject({
+      title: 'Cancel Log',
+      message: 'Are you sure you want to discard your changes?',
+    });
+    expect(dialogs.buttonTexts()).toEqual(['No', 'Yes']);
+    act(() => dialogs.press('No'));
+    expect(current()).toBe('MaintenanceLogDetails');
+
+    pressLabel('Back');
+    act(() => dialogs.press('Yes'));
+    await waitFor(() => expect(current()).toBe('AssetDetailTab'));
+    await waitFor(() => expect(bodies('DELETE', 'document/')).toEqual([[nextDocument]]));
+    expect(calls('POST', 'maintlogs')).toEqual([]);
+    expect(reload).toHaveBeenCalledTimes(1);
+  });
+
+  it("by Home drops this visit's uploads, and the next log starts without them", async () => {
+    await open({ title: 'Add', scheduleData: STATUS_ROW });
+    await screen.findByText('Current Asset Info');
+    forward();
+    await screen.findByText('Schedule / Plan Description');
+    pressLabel('Take Photo');
+    fireEvent.changeText(await screen.findByPlaceholderText('File Name'), 'Left');
+    fireEvent.press(screen.getByText('Ok'));
+    await screen.findByText(/^Left/);
+    const left = nextDocument;
+
+    pressLabel('Home');
+    await waitFor(() => expect(current()).toBe('Home'));
+    await waitFor(() => expect(bodies('DELETE', 'document/')).toEqual([[left]]), { timeout: 4000 });
+    expect(store.getState().fileUploadReducer.tempFiles).toEqual({});
+
+    await open({ title: 'Add', idMaintLog: null });
+    expect(store.getState().fileUploadReducer.files).toEqual([]);
+    expect(screen.getByLabelText('Asset').props.accessibilityState).toMatchObject({
+      disabled: false,
+    });
+  });
+});
