@@ -55,16 +55,6 @@ export function pendingEditorButtons(loaders: PendingLoaders = {}): EditorButton
       }),
     },
     {
-      flag: 'isAddMaintenance',
-      kind: 'addEdit',
-      route: 'MaintenanceLogDetails',
-      params: (inputs) => ({
-        idMaintLog: null,
-        title: 'Add',
-        loadMaintenanceData: inputs.loadMaintenanceData,
-      }),
-    },
-    {
       flag: 'isAddMaintenanceInspection',
       kind: 'addEdit',
       prepare: resetBefore('MaintenanceInspectionResetForm'),
@@ -80,18 +70,6 @@ export function pendingEditorButtons(loaders: PendingLoaders = {}): EditorButton
       kind: 'addEdit',
       route: 'MaintenanceTaskDetails',
       params: (inputs) => ({ idMaintTask: null, loadTasks: inputs.loadTasks }),
-    },
-    {
-      flag: 'isAddNotification',
-      kind: 'addEdit',
-      id: 'idNotification',
-      allowed: (_inputs, auth) => auth.allowAddOrEditNotifications(),
-      route: 'ContactsDetails',
-      params: (inputs, editing) => ({
-        idNotification: inputs.idNotification,
-        title: addOrEdit(editing),
-        loadNotifications: inputs.loadNotifications,
-      }),
     },
     {
       flag: 'isAddAlert',

@@ -10,6 +10,9 @@ import { driverRoutes } from './drivers/routes';
 import { provideAssetMapButtons } from './core/navigation/assetMapButtons';
 import type { RouteRow } from './core/navigation/routeTypes';
 import { locationRoutes } from './locations/routes';
+import { maintenanceRoutes } from './maintenance/routes';
+import { AssetMaintenance } from './maintenance/AssetMaintenance';
+import { provideAssetDetailPages } from './core/navigation/assetDetailPages';
 import { dashboardRoutes } from './session/dashboardRoutes';
 import { sessionRoutes } from './session/routes';
 import { basicCredential, getUserInfo } from './session/sessionActions';
@@ -41,6 +44,7 @@ export const routeTable: RouteRow[] = [
   ...historyRoutes,
   ...cameraRoutes,
   ...locationRoutes,
+  ...maintenanceRoutes,
   ...userRoutes,
   ...driverRoutes,
 ];
@@ -53,3 +57,8 @@ provideSessionSeam({ getUserInfo, impersonateCustomer, basicCredential });
 
 // The home drawer offers the own account's screens after Home.
 addHomeDrawerScreens(accountDrawerScreens);
+
+// The asset detail's third page is the asset's maintenance.
+provideAssetDetailPages([
+  { Title: 'Maint.', Active: 'Maintenance', position: 2, Body: AssetMaintenance },
+]);
