@@ -5,7 +5,7 @@ import { logger } from '../core/platform/logger';
 import { multiGet } from '../core/platform/storage';
 import { isAllowedAddress } from '../core/server/addressPolicy';
 import { DatePickerService } from '../core/services/DatePickerService';
-import { setLiveUpdateStopper } from '../core/services/liveUpdates';
+import { setLiveUpdateStarter, setLiveUpdateStopper } from '../core/services/liveUpdates';
 import type { AlertEventRecord, AuthUserRecord, DeviceUpdateRecord } from '../core/services/types';
 import { updateAlert, updateDevices } from './assetActions';
 
@@ -234,5 +234,6 @@ export class QRLWebsocket {
 }
 
 setLiveUpdateStopper(() => QRLWebsocket.getInstance().stopWebsocket());
+setLiveUpdateStarter((dispatch) => QRLWebsocket.getInstance().runWebSocket(dispatch as Dispatch));
 
 export default QRLWebsocket;

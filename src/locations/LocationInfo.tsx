@@ -10,6 +10,8 @@ import { colorScheme } from '../components/common/colorScheme';
 import type { PickRow } from '../components/common/pickListTypes';
 import { navigate } from '../core/navigation/navigationRef';
 import { showDialog } from '../core/platform/dialog';
+import { AuthServices } from '../core/services/AuthServices';
+import type { AuthUserRecord } from '../core/services/types';
 import { getPolygonCenter, type GeoPoint } from '../core/services/polygon';
 import type { RootState } from '../core/store/rootState';
 import { useAppDispatch, useAppSelector } from '../core/store/store';
@@ -91,8 +93,9 @@ export function LocationInfo() {
   const { landmarkType, loadingLandmarkDetails, landmarkLoadFailed } = useAppSelector(
     (s) => s.locationReducer,
   );
-  const authUser = useAppSelector((s) => s.auth.authUser) as
-    { idCustomer?: number; idUser?: number } | null | undefined;
+  const storedUser = useAppSelector((s) => s.auth.authUser) as AuthUserRecord | null | undefined;
+  // The signed-in user owns what the form saves.
+  const authUser = storedUser ?? AuthServices.getInstance().auth;
   const isLocation = landmarkType === 'location';
 
   const [region, setRegion] = useState<MapRegion>({

@@ -11,7 +11,7 @@ const fixture = setUpLocationsServer();
 
 const ROUTES: RouteRow[] = [
   { name: 'Home', component: Named, header: 'none' },
-  ...locationRoutes,
+  ...locationRoutes.filter((r) => r.name !== 'Landmark'),
   { name: 'Landmark', component: Named, header: 'none' },
 ];
 

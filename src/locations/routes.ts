@@ -3,6 +3,7 @@ import { createOneScreenStack } from '../core/navigation/navigatorFactories';
 import type { RouteRow } from '../core/navigation/routeTypes';
 import { loadLandmarkDetails } from './landmarkService';
 import { LocationsList, ZonesList } from './LandmarkLists';
+import { LandmarkMap } from './LandmarkMap';
 import { LocationInfo } from './LocationInfo';
 import { PolygonCreator } from './PolygonCreator';
 import { resetLocationForm, setLandmarkType, type LandmarkKind } from './locationSlices';
@@ -66,4 +67,5 @@ export const locationRoutes: RouteRow[] = [
     editorButtons: locationButtons,
   },
   { name: 'LandmarkCreator', component: PolygonCreator, header: 'none' },
+  { name: 'Landmark', component: LandmarkMap, header: 'none' },
 ];

@@ -1,0 +1,132 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { Named, setUpLocationsServer } from '../../jest/locationsFixture';
+import { renderApp } from '../../jest/render';
+import { commonRoutes } from '../components/common/routes';
+import { navigate, navigationRef } from '../core/navigation/navigationRef';
+import type { RouteRow } from '../core/navigation/routeTypes';
+import { setLiveUpdateStarter, setLiveUpdateStopper } from '../core/services/liveUpdates';
+import type { LandmarkMapParams } from './LandmarkMap';
+import { locationRoutes } from './routes';
+
+const fixture = setUpLocationsServer();
+
+const ROUTES: RouteRow[] = [
+  { name: 'Home', component: Named, header: 'none' },
+  ...commonRoutes,
+  ...locationRoutes,
+  { name: 'EditAsset', component: Named, header: 'none' },
+  { name: 'GroupDetails', component: Named, header: 'none' },
+  { name: 'FindNearest', component: Named, header: 'none' },
+];
+
+const ASSETS = [
+  { idAsset: 1001, Asset_Label: 'Truck 001', Latitude: 39.74, Longitude: -104.99, Icon_Color: 1 },
+  { idAsset: 1002, Asset_Label: 'Van 002', Latitude: 39.741, Longitude: -104.991, Icon_Color: 2 },
+  { idAsset: 1003, Asset_Label: 'Crane 003', Latitude: 0, Longitude: 0, Icon_Color: 3 },
+];
+
+const socket = { started: 0, stopped: 0 };
+beforeEach(() => {
+  socket.started = 0;
+  socket.stopped = 0;
+  setLiveUpdateStarter(() => (socket.started += 1));
+  setLiveUpdateStopper(() => (socket.stopped += 1));
+});
+
+async function openMap(params: LandmarkMapParams) {
+  const view = renderApp({ routes: ROUTES });
+  await waitFor(() => expect(navigationRef.isReady()).toBe(true));
+  act(() => {
+    view.store.dispatch({ type: 'UpdateAllAssets', payload: ASSETS });
+    view.store.dispatch({
+      type: 'LoadedGroups',
+      payload: [
+        {
+          idGroup: 701,
+          Group_Name: 'Truck group',
+          Group_Name_With_Number_Of_Assets: 'Truck group (1)',
+          Assets: [1001],
+        },
+      ],
+    });
+    navigate('Landmark', params);
+  });
+  // The asset reload this stand-in cannot answer ends the loading overlay.
+  await waitFor(() => expect(view.store.getState().mainMenu.loadingAllAssets).toBe(false));
+  return view;
+}
+
+const location = {
+  type: 'location' as const,
+  title: 'North Yard',
+  idLandmark: 501,
+  Landmark_Type: 'Circle',
+  Landmark_Radius: 2500,
+  Latitude: 39.7405,
+  Longitude: -104.9905,
+  hasAssets: true,
+};
+
+describe('the landmark map', () => {
+  it('a location shows the assets inside it, searched and restored by the menu', async () => {
+    await openMap(location);
+    await screen.findByText('Showing 2 Assets');
+    expect(fixture.server.requestsTo('GET', 'landmarks/501/assets').length).toBeGreaterThan(0);
+    expect(screen.getByTestId('asset-marker-1001')).toBeTruthy();
+    expect(screen.queryByTestId('asset-marker-1003')).toBeNull();
+    expect(socket.started).toBe(1);
+    fireEvent.changeText(screen.getByPlaceholderText('Search Asset'), 'van');
+    expect(screen.getByText('Showing 1 Assets')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Close menu' }));
+    expect(screen.getByText('Showing 2 Assets')).toBeTruthy();
+    expect(screen.getByRole('header', { name: 'North Yard' })).toBeTruthy();
+    act(() => navigationRef.goBack());
+    await waitFor(() => expect(socket.stopped).toBe(1));
+  });
+
+  it('a zone has no search and no sheet, and its edit opens its form with the zone loaded', async () => {
+    const view = await openMap({
+      ...location,
+      type: 'zone',
+      idLandmark: 601,
+      title: 'Metro Zone',
+      hasAssets: false,
+    });
+    expect(screen.queryByPlaceholderText('Search Asset')).toBeNull();
+    expect(screen.queryByText(/^Showing/)).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Edit' }));
+    await screen.findByText('Location Info');
+    await waitFor(() =>
+      expect(view.store.getState().locationFormObject.Landmark_Name).toBe('Metro Zone'),
+    );
+    expect(view.store.getState().locationReducer.landmarkType).toBe('zone');
+  });
+
+  it('a group filters by another group from the pick list', async () => {
+    await openMap({
+      type: 'group',
+      ids: [1001],
+      idGroup: 701,
+      title: 'Truck group',
+      hasAssets: true,
+    });
+    await screen.findByText('Showing 1 Assets');
+    fireEvent.press(screen.getByRole('button', { name: 'Groups' }));
+    fireEvent.press(await screen.findByText('All (3)'));
+    await screen.findByText('Showing 3 Assets');
+    expect(screen.getByRole('header', { name: 'All (3)' })).toBeTruthy();
+  });
+
+  it('an unassigned device offers Assign Asset, which opens the wizard on it', async () => {
+    await openMap({
+      type: 'unassigned',
+      title: 'UN10001',
+      item: { idDevice: 9001, Serial_Number_Displayed: 'UN10001', Latitude: 39.7, Longitude: -105 },
+      Unassigned: { coordinates: { latitude: 39.7, longitude: -105 } },
+    });
+    fireEvent.press(screen.getByRole('button', { name: 'Assign Asset' }));
+    await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('EditAsset'));
+    expect(navigationRef.getCurrentRoute()?.params).toMatchObject({ idDevice: 9001, title: 'Add' });
+  });
+});

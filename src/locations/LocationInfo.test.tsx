@@ -1,0 +1,136 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { captureDialogs } from '../../jest/dialogs';
+import { Named, setUpLocationsServer } from '../../jest/locationsFixture';
+import { renderApp } from '../../jest/render';
+import { navigate, navigationRef } from '../core/navigation/navigationRef';
+import type { RouteRow } from '../core/navigation/routeTypes';
+import { loadLandmarkDetails } from './landmarkService';
+import { setLandmarkType } from './locationSlices';
+import { locationRoutes } from './routes';
+
+const fixture = setUpLocationsServer();
+
+const ROUTES: RouteRow[] = [
+  { name: 'Home', component: Named, header: 'none' },
+  ...locationRoutes.filter((r) => r.name !== 'Landmark'),
+];
+
+const button = (name: string) => screen.getByRole('button', { name });
+const disabled = (name: string) => button(name).props.accessibilityState?.disabled === true;
+
+/** Opens the form on an existing landmark as the landmark map's edit does. */
+async function editLandmark(idLandmark: number) {
+  const view = renderApp({ routes: ROUTES });
+  await waitFor(() => expect(navigationRef.isReady()).toBe(true));
+  act(() => {
+    view.store.dispatch(loadLandmarkDetails(idLandmark));
+    view.store.dispatch(setLandmarkType('location'));
+    navigate('PolygonCreatorModal', { idLandmark, title: 'Edit', landmarkType: 'location' });
+  });
+  await screen.findByText('Location Info');
+  return view;
+}
+
+describe('the location form of an existing landmark', () => {
+  it('keeps Save off while the landmark loads, then saves it without the server-kept fields', async () => {
+    const release = fixture.server.hold('GET landmarks/501');
+    const view = await editLandmark(501);
+    expect(screen.queryByRole('button', { name: 'Save' })).toBeNull();
+    release();
+    await waitFor(() => expect(disabled('Save')).toBe(false));
+    expect(screen.getByDisplayValue('North Yard')).toBeTruthy();
+    fireEvent.changeText(screen.getByLabelText('Description'), 'Gravel and sand');
+    fireEvent.press(button('Save'));
+    await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('Locations'));
+    const body = JSON.parse(fixture.server.requestsTo('PUT', 'landmarks/501')[0].body);
+    expect(body).toMatchObject({
+      idLandmark: 501,
+      Landmark_Label: 'Gravel and sand',
+      Landmark_Type: 'Circle',
+      Landmark_Radius: 2500,
+      Location_Text: 'POINT (-104.9905 39.7405)',
+      idUser: 101,
+    });
+    for (const field of ['Latitude', 'Longitude', 'Landmark_Location_Text', 'Updated_On'])
+      expect(body).not.toHaveProperty(field);
+    expect(view.store.getState().locationFormObject.idLandmark).toBeUndefined();
+  });
+
+  it('a landmark that cannot be loaded is said so, and Save and Delete stay off', async () => {
+    const dialogs = captureDialogs();
+    fixture.server.answers.set('GET landmarks/501', [500, {}]);
+    const view = await editLandmark(501);
+    await waitFor(() =>
+      expect(dialogs.last()?.message).toBe(
+        'The location could not be loaded. Please go back and try again.',
+      ),
+    );
+    view.store.dispatch({
+      type: 'UpdateLocationFormValue',
+      payload: { prop: 'idLandmark', value: 501 },
+    });
+    await waitFor(() => expect(disabled('Save')).toBe(true));
+    expect(disabled('Delete')).toBe(true);
+  });
+
+  it('a refused save keeps the form; a refused delete is reported; a confirmed delete goes to the list', async () => {
+    const dialogs = captureDialogs();
+    await editLandmark(502);
+    await waitFor(() => expect(disabled('Save')).toBe(false));
+    fixture.server.answers.set('PUT landmarks/502', [503, { Message: 'busy' }]);
+    fireEvent.press(button('Save'));
+    await waitFor(() =>
+      expect(dialogs.last()?.message).toBe('The location could not be saved. Please try again.'),
+    );
+    await waitFor(() => expect(disabled('Save')).toBe(false));
+    expect(screen.getByDisplayValue('airport lot')).toBeTruthy();
+
+    fireEvent.press(button('Delete'));
+    expect(dialogs.last()?.message).toBe(
+      'Are you sure you want to delete this Landmark: airport lot?',
+    );
+    fixture.server.answers.set('DELETE landmarks/502', [409, { Message: 'in use' }]);
+    act(() => dialogs.press('OK'));
+    await waitFor(() =>
+      expect(dialogs.last()?.message).toBe('The location could not be deleted. Please try again.'),
+    );
+    fixture.server.answers.delete('DELETE landmarks/502');
+    fireEvent.press(button('Delete'));
+    act(() => dialogs.press('OK'));
+    await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('Locations'));
+    expect(fixture.server.account.locations.map((l) => l.idLandmark)).not.toContain(502);
+  });
+});
+
+describe('the location form of a new location', () => {
+  it('enables Draw once the address search has placed it, filling the address block', async () => {
+    const view = renderApp({ routes: ROUTES });
+    await waitFor(() => expect(navigationRef.isReady()).toBe(true));
+    act(() => navigate('Locations'));
+    await screen.findByText('North Yard');
+    fireEvent.press(button('Add'));
+    fireEvent.changeText(await screen.findByLabelText('Location Name'), 'Depot');
+    expect(disabled('Draw')).toBe(true);
+    fireEvent.press(button('Enter Address'));
+    const field = screen.getByPlaceholderText('Please enter address.');
+    fireEvent.changeText(field, '12 Main St, Denver');
+    fireEvent(field, 'endEditing');
+    await waitFor(() => expect(disabled('Draw')).toBe(false));
+    expect(screen.getByDisplayValue('12 Main St')).toBeTruthy();
+    expect(view.store.getState().locationFormObject).toMatchObject({
+      Landmark_City: 'Denver',
+      Landmark_Region: 'CO',
+      Landmark_Country: 'US',
+      Location_Text: 'POINT (-105 39.75)',
+    });
+    fireEvent.press(button('Draw'));
+    await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('LandmarkCreator'));
+    expect(navigationRef.getCurrentRoute()?.params).toMatchObject({
+      idLandmark: null,
+      title: 'Add location',
+      haveAddress: true,
+      Circle: { center: { latitude: 39.75, longitude: -105 }, radius: 67.05583333333333 },
+    });
+  });
+});

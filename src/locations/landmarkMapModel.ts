@@ -1,0 +1,175 @@
+import { getPolygonCenter, parsePolygon, type GeoPoint } from '../core/services/polygon';
+import type { AssetListRow, GroupRecord } from '../core/services/types';
+import type { LandmarkRecord } from './landmarkTypes';
+
+// What the landmark map shows, worked out apart from the drawing: the assets
+// of a list of ids, the group filter rows, a project's location shapes and
+// pins, the pages of the asset sheet and its count text, and the labels of
+// the landmark pins.
+
+export const PAGE_SIZE = 100;
+
+export const LOCATION_COLOURS = { fill: 'rgba(246, 169, 48, 0.5)', marker: '#986634' };
+export const ZONE_COLOURS = { fill: 'rgba(74, 174, 36, 0.5)', marker: '#346634' };
+
+export interface MapAsset extends AssetListRow {
+  idAsset: number;
+  Asset_Label?: string | null;
+  Latitude?: number | null;
+  Longitude?: number | null;
+  Icon_Color?: number;
+  In_Motion?: boolean;
+  Is_Running?: boolean;
+  Last_Heading?: number;
+  Alert_Count?: number;
+  Maint_Count?: number;
+  Asset_Icon_Full_Path?: string | null;
+}
+
+/** The store's assets whose id is in the list, in the store's order; none for no list. */
+export function filterList(
+  assets: readonly MapAsset[] | null | undefined,
+  ids: readonly number[] | null | undefined,
+): MapAsset[] {
+  if (!assets || !ids) return [];
+  const wanted = new Set(ids);
+  return assets.filter((a) => wanted.has(a.idAsset));
+}
+
+export interface GroupFilterRow {
+  idGroup: number;
+  Group_Name: string;
+  Group_Name_With_Number_Of_Assets: string;
+  Assets: number[];
+  [field: string]: unknown;
+}
+
+/** "All (n)" over every asset of the store, then one row per group in the store's order. */
+export function groupFilterRows(
+  assets: readonly MapAsset[] | null | undefined,
+  groups: readonly GroupRecord[] | null | undefined,
+): GroupFilterRow[] {
+  const all = assets ?? [];
+  const everything = `All (${all.length})`;
+  return [
+    {
+      idGroup: 0,
+      Assets: all.map((a) => a.idAsset),
+      Group_Name: everything,
+      Group_Name_With_Number_Of_Assets: everything,
+    },
+    ...(groups ?? []).map((g) => ({
+      idGroup: Number(g.idGroup),
+      Group_Name: String(g.Group_Name ?? ''),
+      Group_Name_With_Number_Of_Assets: String(g.Group_Name_With_Number_Of_Assets ?? ''),
+      Assets: Array.isArray(g.Assets) ? (g.Assets as number[]) : [],
+    })),
+  ];
+}
+
+export interface LandmarkShape {
+  idLandmark: number;
+  Landmark_Name: string;
+  Landmark_Type: 'Circle' | 'Polygon';
+  center: GeoPoint;
+  radius?: number;
+  coordinates?: GeoPoint[];
+  fillColor: string;
+  markerColor: string;
+}
+
+export interface LocationPin {
+  coordinate: GeoPoint;
+  idLandmark: number;
+  Landmark_Name: string;
+  markerColor: string;
+  active: boolean;
+  allowAddOrEditLocations: boolean;
+}
+
+/** The shape of one landmark with its colours; a circle from its centre and radius. */
+export function landmarkShape(landmark: LandmarkRecord): LandmarkShape {
+  const colours = landmark.Landmark_Category === 1 ? LOCATION_COLOURS : ZONE_COLOURS;
+  const base = {
+    idLandmark: Number(landmark.idLandmark),
+    Landmark_Name: String(landmark.Landmark_Name ?? ''),
+    fillColor: colours.fill,
+    markerColor: colours.marker,
+  };
+  if (landmark.Landmark_Type === 'Polygon') {
+    const coordinates = parsePolygon(landmark.Landmark_Location_Text);
+    return {
+      ...base,
+      Landmark_Type: 'Polygon',
+      coordinates,
+      center: getPolygonCenter(coordinates),
+    };
+  }
+  return {
+    ...base,
+    Landmark_Type: 'Circle',
+    center: { latitude: Number(landmark.Latitude), longitude: Number(landmark.Longitude) },
+    radius: Number(landmark.Landmark_Radius),
+  };
+}
+
+/** A project's locations of the store (in the store's order) with their pins. */
+export function projectLocations(
+  locations: readonly LandmarkRecord[] | null | undefined,
+  landmarkIds: readonly number[] | null | undefined,
+  allowAddOrEditLocations: boolean,
+): { Locations: LandmarkShape[]; LocationMarkers: LocationPin[] } {
+  if (!landmarkIds) return { Locations: [], LocationMarkers: [] };
+  const wanted = new Set(landmarkIds);
+  const shapes = (locations ?? [])
+    .filter((l) => wanted.has(Number(l.idLandmark)))
+    .map(landmarkShape);
+  return {
+    Locations: shapes,
+    LocationMarkers: shapes.map((s) => ({
+      coordinate: s.center,
+      idLandmark: s.idLandmark,
+      Landmark_Name: s.Landmark_Name,
+      markerColor: s.markerColor,
+      active: false,
+      allowAddOrEditLocations,
+    })),
+  };
+}
+
+/** Consecutive pages of `size` assets, the last one shorter; none for no assets. */
+export function paginate<T>(items: readonly T[], size = PAGE_SIZE): T[][] {
+  const pages: T[][] = [];
+  for (let i = 0; i < items.length; i += size) pages.push(items.slice(i, i + size));
+  return pages;
+}
+
+/** The sheet's count line for n assets on page `page` holding `onPage` of them. */
+export function countText(n: number, page: number, onPage: number): string {
+  if (n <= PAGE_SIZE) return `Showing ${n} Assets`;
+  return `Showing [${page * PAGE_SIZE + 1} -${page * PAGE_SIZE + onPage}] of ${n} Assets`;
+}
+
+/** A pin's label: up to 15 characters whole, else the first 12 and " ...". */
+export function pinLabel(title: string | null | undefined): string {
+  const text = title ?? '';
+  return text.length <= 15 ? text : `${text.slice(0, 12)} ...`;
+}
+
+/** The assets whose label holds the typed text, ignoring case; every asset for no text. */
+export function searchAssets(assets: readonly MapAsset[], text: string): MapAsset[] {
+  const needle = text.toLowerCase();
+  if (needle === '') return [...assets];
+  return assets.filter((a) =>
+    String(a.Asset_Label ?? '')
+      .toLowerCase()
+      .includes(needle),
+  );
+}
+
+/** An asset is drawn on the map only with a true latitude and a true longitude (present, non-zero). */
+export const hasMapPosition = (a: MapAsset): boolean =>
+  !!a.Latitude &&
+  !!a.Longitude &&
+  Number.isFinite(Number(a.Latitude)) &&
+  Number.isFinite(Number(a.Longitude));
