@@ -5,7 +5,12 @@ import { multiGet, removeItem, setItem } from '../core/platform/storage';
 import { setHttpAuthorization } from '../core/server/httpClient';
 import { AuthServices } from '../core/services/AuthServices';
 import type { AppThunk } from '../core/store/store';
-import { STORAGE_ERROR, basicCredential, getUserInfo } from './sessionActions';
+import {
+  STORAGE_ERROR,
+  basicCredential,
+  forgetTimesheetSession,
+  getUserInfo,
+} from './sessionActions';
 
 // An administrator acts as one of the account's users. The app switches only
 // once the server has answered with the target's record; until then the
@@ -62,6 +67,7 @@ export function impersonateCustomer(targetEmail: string): AppThunk<Promise<boole
       refuse(targetEmail);
       return false;
     }
+    forgetTimesheetSession();
     dispatch({ type: 'ImpersonateCustomer', payload: true });
     navigate('Home');
     return true;

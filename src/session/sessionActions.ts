@@ -239,9 +239,20 @@ export function impersonateUser(targetEmail: string): AppThunk<Promise<void>> {
     if (!current()) return;
     const credential = basicCredential(email, password, targetEmail);
     setHttpAuthorization(credential);
+    forgetTimesheetSession();
     await setItem('authorization', credential).catch(logStorageFailure);
     await dispatch(getUserInfo(false, current));
   };
+}
+
+/**
+ * The time card's keys belong to the user being acted as: an impersonation's
+ * start and end forget them, so the next timesheet entry asks the server again.
+ */
+export function forgetTimesheetSession(): void {
+  setItem('timesheetId', '').catch(logStorageFailure);
+  removeItem('currentjob').catch(logStorageFailure);
+  removeItem('selectedjob').catch(logStorageFailure);
 }
 
 /** Back to the own credential; the own record kept under "loginUser" (if any) becomes the session's user. */
@@ -269,7 +280,7 @@ export function unImpersonateUser(done?: () => void): AppThunk<Promise<void>> {
     const credential = basicCredential(email, password);
     setHttpAuthorization(credential);
     dispatch({ type: 'AuthUser', payload: ownRecord });
-    setItem('timesheetId', '').catch(logStorageFailure);
+    forgetTimesheetSession();
     await setItem('authorization', credential).catch(logStorageFailure);
     done?.();
   };

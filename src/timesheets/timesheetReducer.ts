@@ -90,6 +90,9 @@ export function timesheet(
       return typeof action.payload === 'string' ? { ...state, Active: action.payload } : state;
     case 'LoadingEvent':
       return { ...state, loadingEvent: (action.payload as boolean | null | undefined) ?? null };
+    case 'ImpersonateCustomer':
+      // Another user's jobs are not this user's.
+      return { ...state, selectedJob: null, currentJob: null };
     case 'Clear':
       return initialTimesheetState;
     default:
