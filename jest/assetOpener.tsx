@@ -1,8 +1,8 @@
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { Pressable, Text, View } from 'react-native';
 
-import { useAppDispatch } from '../../core/store/store';
-import { loadAssetDetails } from '../assetActions';
+import { useAppDispatch } from '../src/core/store/store';
+import { loadAssetDetails } from '../src/assets/assetActions';
 
 // Test screens of the asset detail: a first route that opens an asset the way
 // every opener does (the detail at once, its record when it arrives).

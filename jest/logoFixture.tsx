@@ -3,7 +3,7 @@ import { render } from '@testing-library/react-native';
 import React from 'react';
 import { Provider } from 'react-redux';
 
-import { Logo, type LogoProps } from './Logo';
+import { Logo, type LogoProps } from '../src/core/branding/Logo';
 
 // The logo's tests: the logo mounted over a store that holds only the
 // signed-in state the logo reads.

@@ -9,6 +9,7 @@ import type { UnassignedDeviceRecord } from '../core/services/types';
 import { keyExtractor } from '../core/services/utils';
 import { loadMenuAllUnassigned } from '../core/store/sharedListLoaders';
 import { useAppDispatch, useAppSelector } from '../core/store/store';
+import { positionOf } from '../core/services/coordinates';
 
 // The account's tracking devices that belong to no asset, with their last
 // report: searched, refreshed by pulling, and, for a device with a position,
@@ -26,7 +27,7 @@ export const UNASSIGNED_SEARCH_FIELDS = [
 /** Past this many rows the list snaps a screen at a time. */
 export const PAGING_ROWS = 500;
 
-const hasPosition = (item: UnassignedDeviceRecord) => !!item.Latitude && !!item.Longitude;
+const hasPosition = (item: UnassignedDeviceRecord) => positionOf(item) !== null;
 
 /** Opens the landmark map on the device. */
 export function openUnassignedDevice(item: UnassignedDeviceRecord): void {

@@ -3,6 +3,7 @@ import moment from 'moment-timezone';
 import { DatePickerService } from '../core/services/DatePickerService';
 import { getValueFromAssetEachLevel } from '../core/services/utils';
 import type { AssetRecord } from '../core/services/types';
+import { positionOf } from '../core/services/coordinates';
 
 // What the asset detail shows is decided by the server's schemas, not by the
 // app: these functions turn schema rows, the customer's thresholds and an
@@ -225,8 +226,7 @@ export function placeText(asset: AssetRecord | null | undefined): string | null 
   if (landmark && address) return `${String(landmark)} / ${String(address)}`;
   if (landmark) return String(landmark);
   if (address) return String(address);
-  if (device.Latitude && device.Longitude)
-    return `${String(device.Latitude)} , ${String(device.Longitude)}`;
+  if (positionOf(device)) return `${String(device.Latitude)} , ${String(device.Longitude)}`;
   return null;
 }
 

@@ -17,7 +17,7 @@ import type { AssetRecord } from '../../core/services/types';
 import { updateDevices } from '../assetActions';
 import { initialAssetState } from '../assetReducer';
 import { assetDetailRoutes } from '../detailRoutes';
-import { assetOpener } from './detailTestOpener';
+import { assetOpener } from '../../../jest/assetOpener';
 import { QRLWebsocket } from '../QRLWebsocket';
 
 // The asset detail through the real store, navigator and server client,

@@ -14,7 +14,7 @@ import type { RouteRow } from '../../core/navigation/routeTypes';
 import { setItem } from '../../core/platform/storage';
 import { initialAssetState } from '../assetReducer';
 import { assetDetailRoutes } from '../detailRoutes';
-import { assetOpener } from './detailTestOpener';
+import { assetOpener } from '../../../jest/assetOpener';
 import { QRLWebsocket } from '../QRLWebsocket';
 
 // The asset detail's pager through the real store, navigator and server

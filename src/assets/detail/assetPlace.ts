@@ -2,14 +2,12 @@ import { AuthServices } from '../../core/services/AuthServices';
 import type { AssetRecord } from '../../core/services/types';
 import { getDistanceFromLatLonInKm } from '../../core/services/utils';
 import { formatNumber } from '../assetFormat';
+import { positionOf, type Coords } from '../../core/services/coordinates';
 
 // Where the shown asset is, as its maps write it: its position, and its
 // distance from the user in the user's distance unit.
 
-export interface Coords {
-  latitude: number;
-  longitude: number;
-}
+export type { Coords };
 
 /** The mini map and the full-screen map open on this span around the asset. */
 export const ASSET_REGION_SPAN = {
@@ -20,14 +18,8 @@ export const ASSET_REGION_SPAN = {
 const MILES_PER_KM = 0.62137;
 
 /** The device's position, or null when it lacks a latitude or a longitude (0 counts as none). */
-export function devicePosition(asset: AssetRecord | null | undefined): Coords | null {
-  const device = asset?.Device;
-  const latitude = Number(device?.Latitude);
-  const longitude = Number(device?.Longitude);
-  if (!device?.Latitude || !device?.Longitude) return null;
-  if (!Number.isFinite(latitude) || !Number.isFinite(longitude)) return null;
-  return { latitude, longitude };
-}
+export const devicePosition = (asset: AssetRecord | null | undefined): Coords | null =>
+  positionOf(asset?.Device);
 
 export interface DistanceText {
   /** "1,242.7" */

@@ -9,7 +9,7 @@ import { setItem } from '../../core/platform/storage';
 import { DatePickerService } from '../../core/services/DatePickerService';
 import { initialAssetState } from '../assetReducer';
 import { assetDetailRoutes } from '../detailRoutes';
-import { assetOpener } from './detailTestOpener';
+import { assetOpener } from '../../../jest/assetOpener';
 import { QRLWebsocket } from '../QRLWebsocket';
 import { AnalyticsTab } from './AnalyticsTab';
 

@@ -53,6 +53,7 @@ import {
   type Trail,
 } from './trail';
 import { usePlayback } from './usePlayback';
+import { positionOf } from '../../core/services/coordinates';
 
 // One asset's day on a map: the events as heading arrows and stop signs, the
 // first and last marked, the visited locations outlined, and a step-by-step
@@ -67,18 +68,9 @@ export interface AssetHistoryProps {
   navigation: Pick<NavigationProp<ParamListBase>, 'setParams'>;
 }
 
-const numberOrNaN = (value: unknown): number =>
-  value === null || value === undefined || value === '' ? NaN : Number(value);
-
 /** The asset's last position, when both of its numbers read as non-zero. */
-function lastPosition(device: unknown): LatLng | null {
-  const d = (device ?? {}) as { Latitude?: unknown; Longitude?: unknown };
-  const latitude = numberOrNaN(d.Latitude);
-  const longitude = numberOrNaN(d.Longitude);
-  if (!Number.isFinite(latitude) || !Number.isFinite(longitude)) return null;
-  if (latitude === 0 || longitude === 0) return null;
-  return { latitude, longitude };
-}
+const lastPosition = (device: unknown): LatLng | null =>
+  typeof device === 'object' ? positionOf(device) : null;
 
 const oneYearBefore = (today: Date): Date => {
   const d = new Date(today.getTime());

@@ -55,6 +55,7 @@ import {
   type NearestAsset,
   type NearestTab,
 } from './nearest';
+import { positionOf } from '../../core/services/coordinates';
 
 // The assets nearest to the user, a typed address, an asset or a location,
 // listed by distance and drawn on a map, with the route to the chosen one and
@@ -76,17 +77,9 @@ export interface FindNearestProps {
 
 const given = (value: unknown): boolean => value !== undefined && value !== null && value !== '';
 
-const numberOr = (value: unknown): number | null => {
-  if (!given(value)) return null;
-  const n = Number(value);
-  return Number.isFinite(n) ? n : null;
-};
-
 /** An asset of the shared list's position: its own fields, else its device's. */
 function assetPoint(asset: AssetListRow): LatLng | null {
-  const latitude = numberOr(asset.Latitude) ?? numberOr(asset.Device?.Latitude);
-  const longitude = numberOr(asset.Longitude) ?? numberOr(asset.Device?.Longitude);
-  return latitude === null || longitude === null ? null : { latitude, longitude };
+  return positionOf(asset) ?? positionOf(asset.Device);
 }
 
 const pointOf = (a: GeocodedAddress): LatLng => ({

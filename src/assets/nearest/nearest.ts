@@ -1,6 +1,7 @@
 import type { LatLng } from '../../core/platform/mapTypes';
 import type { LandmarkRecord } from '../../core/services/types';
 import { getPolygonCenter, parsePolygon } from '../assetFormat';
+import { positionOf } from '../../core/services/coordinates';
 
 // The rules of the find-nearest list: the order of the server's answer, the
 // distance line, the origin of a location and the list's empty text.
@@ -52,18 +53,9 @@ export function nearestFromReply(reply: unknown): NearestAsset[] | null {
     .map((x) => x.asset);
 }
 
-const coordinate = (value: unknown): number | null => {
-  if (value === null || value === undefined || value === '') return null;
-  const n = Number(value);
-  return Number.isFinite(n) ? n : null;
-};
-
 /** An asset's device position, when it has a latitude and a longitude. */
-export function devicePoint(asset: NearestAsset | null | undefined): LatLng | null {
-  const latitude = coordinate(asset?.Device?.Latitude);
-  const longitude = coordinate(asset?.Device?.Longitude);
-  return latitude === null || longitude === null ? null : { latitude, longitude };
-}
+export const devicePoint = (asset: NearestAsset | null | undefined): LatLng | null =>
+  positionOf(asset?.Device);
 
 /** The distance line, as shown in capitals: "2.4 MILES AWAY" or "3.9 KM AWAY". */
 export const distanceText = (asset: NearestAsset, unit: 'km' | 'miles'): string =>

@@ -9,7 +9,7 @@ import { Provider } from 'react-redux';
 import { startTestServer, type TestServer } from '../../../jest/testServer';
 import { CacheImage } from '../platform/CacheImage';
 import { Logo, type LogoProps } from './Logo';
-import { renderLogoWith, type LogoAuth } from './logoFixture';
+import { renderLogoWith, type LogoAuth } from '../../../jest/logoFixture';
 
 // A maker's build: the customer's own logo where the user's customer has one.
 jest.mock('expo-application', () => ({ applicationId: 'dez.quarnel.1' }));

@@ -2,7 +2,7 @@ import { screen } from '@testing-library/react-native';
 import { Image, StyleSheet } from 'react-native';
 
 import type { LogoProps } from './Logo';
-import { renderLogoWith } from './logoFixture';
+import { renderLogoWith } from '../../../jest/logoFixture';
 
 // A product build: the product's drawing, whoever is signed in.
 jest.mock('expo-application', () => ({ applicationId: 'rav.ovadododavedevaz' }));

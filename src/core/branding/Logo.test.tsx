@@ -5,7 +5,7 @@ import Svg, { Line, Polygon } from 'react-native-svg';
 
 import type { LogoProps } from './Logo';
 import { LOGO } from './LogoDrawing';
-import { renderLogoWith } from './logoFixture';
+import { renderLogoWith } from '../../../jest/logoFixture';
 
 // A build that is neither the maker's nor the product's: the default drawing.
 jest.mock('expo-application', () => ({ applicationId: 'com.example.other' }));
