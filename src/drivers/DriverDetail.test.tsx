@@ -82,6 +82,15 @@ const editorText = (text: string) => within(screen.getByTestId('driver-editor'))
 const tapDay = (d: number) =>
   fireEvent.press(screen.getByTestId(`assignment-calendar.day_${day(d)}`));
 
+/** Opens the pick list of a field and chooses a row; the editor shows again. */
+async function chooseIn(field: string, row: string) {
+  press(field);
+  await waitFor(() => expect(top()).toBe('FilterBy'));
+  fireEvent.changeText(screen.getAllByPlaceholderText('Enter Search').at(-1)!, row);
+  fireEvent.press(await screen.findByText(row));
+  await waitFor(() => expect(top()).toBe('DriverDetails'));
+}
+
 async function chooseAsset(label: string) {
   press('Asset');
   fireEvent.press(await screen.findByText(label));
@@ -112,6 +121,10 @@ describe('the driver editor', () => {
     expect(screen.getByLabelText('First Name')).toBeTruthy();
 
     type('Last Name', 'Vale');
+    await chooseIn("Driver's State", 'Colorado');
+    type('City', 'Calgary');
+    await chooseIn('State/Province', 'Alberta');
+    await chooseIn('Country', 'Canada');
     press('Next');
     expect(await screen.findByText('No Assigned Asset')).toBeTruthy();
     fireEvent.press(screen.getByText('Add Asset'));
@@ -154,7 +167,13 @@ describe('the driver editor', () => {
       DriverAssetEndDate: day(16),
     };
     const [created] = server.bodiesOf('POST drivers') as Record<string, unknown>[];
-    expect(created).toMatchObject({ FirstName: 'Cy', LastName: 'Vale', AssignedAssets: [row] });
+    expect(created).toMatchObject({
+      FirstName: 'Cy',
+      LastName: 'Vale',
+      DLState: 'CO',
+      Address: { Locality: 'Calgary', Region: 'AB', isoCountryCode: 'CA', Address_Line1: null },
+      AssignedAssets: [row],
+    });
     expect(created).not.toHaveProperty('idDriver');
     expect(created).not.toHaveProperty('driverImageObject');
     // The new driver's first row is sent for the id the server gave.

@@ -167,6 +167,8 @@ function DriverInfoStep({
         keyRender: 'name',
         keySelection: 'value',
         title,
+        // The region list's country rows stay pinned above their states.
+        isGroup: rows.some((r) => r.header),
         onItemSelected: (row: PickRow) => onChoice(String(row.value ?? '')),
       }}
     />
