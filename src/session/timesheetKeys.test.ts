@@ -4,6 +4,7 @@ import { waitFor } from '@testing-library/react-native';
 import { createAppStore } from '../../jest/render';
 import { setUpUsersServer } from '../../jest/usersFixture';
 import * as navigationRef from '../core/navigation/navigationRef';
+import type { AppThunk } from '../core/store/store';
 import { impersonateCustomer } from './impersonation';
 import { unImpersonateUser } from './sessionActions';
 
@@ -29,7 +30,7 @@ beforeEach(async () => {
 afterEach(() => navigate.mockRestore());
 
 describe('the timesheet keys', () => {
-  it.each([
+  it.each<[string, () => AppThunk<Promise<unknown>>]>([
     ['an impersonation starts', () => impersonateCustomer('sam+ops@ridge.com')],
     ['an impersonation ends', () => unImpersonateUser()],
   ])('are forgotten when %s', async (_name, action) => {
