@@ -1,4 +1,8 @@
 import { documentRoutes } from './components/common/documentRoutes';
+import { AssetAlerts } from './alerts/AssetAlerts';
+import { alertRoutes } from './alerts/routes';
+import { openAssetDetail } from './assets/assetsListActions';
+import { provideAssetOpener } from './core/navigation/assetOpener';
 import { assetDetailRoutes } from './assets/detailRoutes';
 import { historyRoutes } from './assets/historyRoutes';
 import { assetEditRoutes } from './assets/editRoutes';
@@ -42,6 +46,7 @@ export const routeTable: RouteRow[] = [
   ...assetEditRoutes,
   ...assetDetailRoutes,
   ...historyRoutes,
+  ...alertRoutes,
   ...cameraRoutes,
   ...locationRoutes,
   ...maintenanceRoutes,
@@ -62,3 +67,10 @@ addHomeDrawerScreens(accountDrawerScreens);
 provideAssetDetailPages([
   { Title: 'Maint.', Active: 'Maintenance', position: 2, Body: AssetMaintenance },
 ]);
+
+// The asset detail's second page is the asset's alerts; an alert event's asset
+// button opens the asset's detail as a card of the assets list does.
+provideAssetDetailPages([{ Title: 'Alerts', Active: 'Alerts', position: 1, Body: AssetAlerts }]);
+provideAssetOpener((idAsset, { assetAlertCount, assetMaintCount }) =>
+  openAssetDetail({ idAsset }, { assetAlertCount, assetMaintCount }),
+);

@@ -7,6 +7,7 @@ const http = require('http');
 const path = require('path');
 const { Server } = require('socket.io');
 
+const { handlers: alertHandlers, prepareAlerts, sendLiveAlerts } = require('./alerts');
 const { handlers: assetChartHandlers } = require('./assetCharts');
 const { handlers: assetEditHandlers } = require('./assetEdits');
 const { handlers: assetHandlers } = require('./assets');
@@ -39,6 +40,7 @@ const featureHandlers = [
   driverHandlers,
   maintenanceHandlers,
   userHandlers,
+  alertHandlers,
 ];
 
 // Answerers of the older form (context) => [status, body] | undefined, asked
@@ -77,6 +79,7 @@ function createState() {
   const state = { ...buildSeed(), resetRequests: [] };
   prepareUsers(state);
   prepareMaintenance(state);
+  prepareAlerts(state);
   state.findUser = (email) =>
     state.users.find(
       (u) => u.Email_Address && u.Email_Address.toLowerCase() === String(email).toLowerCase(),
@@ -217,7 +220,10 @@ async function startStandin({ port = settings.port, dist, updateEveryMs = 3000 }
       socket.emit('authenticated');
     });
   });
-  const ticker = setInterval(() => sendDeviceUpdates(state, io), updateEveryMs);
+  const ticker = setInterval(() => {
+    sendDeviceUpdates(state, io);
+    sendLiveAlerts(state, io);
+  }, updateEveryMs);
 
   try {
     await new Promise((resolve, reject) => {

@@ -1,7 +1,7 @@
 // The stand-in's answers to the shared lists that the menu loads after every
-// sign-in (groups, projects, drivers, maintenance plans and
-// status, alert events, lookups), the dashboard's figures and the alert
-// severity summary.
+// sign-in (groups, projects, drivers, maintenance plans and status, lookups),
+// the dashboard's figures and the alert severity summary. Alert events, alert
+// types, webhooks and contacts are answered by alerts.js.
 
 const LOOKUPS = {
   countries: [
@@ -14,15 +14,6 @@ const LOOKUPS = {
     { TZ_Index: 4, TZ_Name: 'Pacific', TZ_Description: '(GMT-08:00) Pacific Time', Offset: -8 },
     { TZ_Index: 20, TZ_Name: 'Eastern', TZ_Description: '(GMT-05:00) Eastern Time', Offset: -5 },
   ],
-  'opening/2': {
-    alerts: [
-      { idAlert_Type: 1, Alert_Type: 'Speeding' },
-      { idAlert_Type: 2, Alert_Type: 'After hours use' },
-      { idAlert_Type: 3, Alert_Type: 'Zone exit' },
-    ],
-  },
-  'integrations/webhooks': [],
-  notifications: [],
 };
 
 const SEVERITY_OF_ALERT = { Speeding: 'Critical', 'Zone exit': 'Warning' };
@@ -46,7 +37,7 @@ function counts(account, users) {
     Maintenance_Count: account.maintstatus.filter((m) => m.isDueOrOverDueFlag).length,
     Unassigned_Count: account.unassigned.length,
     CameraEvent_Count: 0,
-    Contacts_Count: account.contacts.length,
+    Contacts_Count: (account.notifications || account.contacts).length,
     User_Count: users.length,
     Driver_Count: account.drivers.length,
   };
@@ -72,7 +63,6 @@ const handlers = [
   list('groups', ({ account }) => account.groups),
   list('projects', ({ account }) => account.projects),
   list('maintplans', ({ account }) => account.maintplans),
-  list('alertevents', ({ account }) => account.alerts),
   list('dashboard/assetutilization24', ({ account }) => utilisation(account, 0)),
   list('dashboard/assetutilization', ({ account }) =>
     [6, 5, 4, 3, 2, 1, 0].map((daysAgo) => ({
