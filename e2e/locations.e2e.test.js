@@ -34,7 +34,7 @@ it('draws a circle location, saves it and finds it in the list', async () => {
   await slider.focus();
   // Three steps up: a radius of three slider units.
   for (let i = 0; i < 3; i += 1) await page.keyboard.press('ArrowRight');
-  await inView(page, 'Area: 0.04 square miles');
+  await inView(page, 'Area: 0.05 square miles');
   await labelled(page, 'Save').click();
 
   await inView(page, 'Showing 13 of 13 Locations');
