@@ -15,9 +15,19 @@ import { json, startTestServer, type RecordedRequest, type TestServer } from './
 // and `hold` keeps a path's reply until the test releases it.
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-const { answerLocations } = require('../e2e/standin/locations') as {
-  answerLocations: (...args: unknown[]) => [number, unknown] | undefined;
+const { handlers } = require('../e2e/standin/locations') as { handlers: unknown[] };
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { joinHandlers } = require('../e2e/standin/registry') as {
+  joinHandlers: (lists: unknown[][]) => {
+    find(
+      method: string,
+      route: string,
+      query: URLSearchParams,
+      body: unknown,
+    ): { handler: { answer: (context: object) => [number, unknown] }; params: object } | null;
+  };
 };
+const registry = joinHandlers([handlers]);
 
 export const admin: AuthUserRecord = {
   idUser: 101,
@@ -140,15 +150,17 @@ export async function startLocationsServer(): Promise<LocationsServer> {
         return json(res, 200, { Latitude: 39.75, Longitude: -105 });
       const body = req.body ? (JSON.parse(req.body) as unknown) : undefined;
       const account = server.account;
-      const answer = answerLocations(
-        server.state,
+      const found = registry.find(req.method, route, url.searchParams, body);
+      const answer = found?.handler.answer({
+        state: server.state,
         account,
-        req.method,
+        own: admin,
+        method: req.method,
         route,
-        url.searchParams,
+        query: url.searchParams,
         body,
-        admin,
-      );
+        params: found.params,
+      });
       if (!answer) return json(res, 404, { Message: `no ${bare}` });
       if (typeof answer[1] === 'string') {
         res.writeHead(answer[0], { 'Content-Type': 'application/json' });

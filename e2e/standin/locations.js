@@ -310,77 +310,145 @@ function linkMembers(account, body) {
   return [200, { Message: 'Saved.' }];
 }
 
-/**
- * Answers a call of the location, zone, group and project screens; undefined
- * for any other. `who` is the user the credential acts as.
- */
-function answerLocations(state, account, method, route, query, body, who) {
-  if (!account) return undefined;
-  enrich(state, account);
-  const key = `${method} ${route}`;
-  const usersOf = () => state.users.filter((u) => u.idCustomer === account.customer.idCustomer);
+const usersOf = (state, account) =>
+  state.users.filter((u) => u.idCustomer === account.customer.idCustomer);
 
-  if (key === 'GET landmarks') {
-    if (query.get('a') === 'getlandmarksforhtmlforms-project-assigned') {
+/** Each answer runs over an account that has had its landmarks and groups filled in. */
+const over = (answer) => (context) => {
+  if (!context.account) return [404, { Message: 'No account.' }];
+  enrich(context.state, context.account);
+  return answer(context);
+};
+
+function withLandmark(answer) {
+  return over((context) => {
+    const landmark = findLandmark(context.account, Number(context.params.idLandmark));
+    if (!landmark) return [404, { Message: 'No such landmark.' }];
+    return answer(context, landmark);
+  });
+}
+
+function withGroup(answer) {
+  return over((context) => {
+    const row = findGroup(context.account, Number(context.params.idGroup));
+    if (!row) return [404, { Message: 'No such group.' }];
+    return answer(context, row);
+  });
+}
+
+const handlers = [
+  {
+    method: 'GET',
+    path: 'landmarks',
+    answer: over(({ account, query }) => [
+      200,
+      query.get('category') === '2' ? account.zones : account.locations,
+    ]),
+  },
+  {
+    method: 'GET',
+    path: 'landmarks?a=getlandmarksforhtmlforms-project-assigned',
+    answer: over(({ account, query }) => {
       const project = findGroup(account, Number(query.get('idGroup')));
       const ids = project && project.Locations ? project.Locations : [];
       return [200, account.locations.filter((l) => ids.includes(l.idLandmark))];
-    }
-    return [200, query.get('category') === '2' ? account.zones : account.locations];
-  }
-  if (key === 'GET landmarkstyles') return [200, STYLES];
-  if (key === 'POST landmarks') return writeLandmark(account, body || {}, null);
-  let m = /^landmarks\/(\d+)(\/assets)?$/.exec(route);
-  if (m) {
-    const landmark = findLandmark(account, Number(m[1]));
-    if (!landmark) return [404, { Message: 'No such landmark.' }];
-    if (method === 'GET') return [200, m[2] ? assetsInside(account, landmark) : landmark];
-    if (method === 'PUT' && !m[2]) return writeLandmark(account, body || {}, landmark);
-    if (method === 'DELETE' && !m[2]) {
+    }),
+  },
+  { method: 'GET', path: 'landmarkstyles', answer: () => [200, STYLES] },
+  {
+    method: 'POST',
+    path: 'landmarks',
+    answer: over(({ account, body }) => writeLandmark(account, body || {}, null)),
+  },
+  {
+    method: 'GET',
+    path: 'landmarks/:idLandmark',
+    answer: withLandmark((_context, landmark) => [200, landmark]),
+  },
+  {
+    method: 'GET',
+    path: 'landmarks/:idLandmark/assets',
+    answer: withLandmark(({ account }, landmark) => [200, assetsInside(account, landmark)]),
+  },
+  {
+    method: 'PUT',
+    path: 'landmarks/:idLandmark',
+    answer: withLandmark(({ account, body }, landmark) =>
+      writeLandmark(account, body || {}, landmark),
+    ),
+  },
+  {
+    method: 'DELETE',
+    path: 'landmarks/:idLandmark',
+    answer: withLandmark(({ account }, landmark) => {
       account.locations = account.locations.filter((l) => l !== landmark);
       account.zones = account.zones.filter((l) => l !== landmark);
       for (const p of account.projects)
         p.Locations = p.Locations.filter((id) => id !== landmark.idLandmark);
       return [200, {}];
-    }
-  }
-
-  if (key === 'GET groups') {
-    if (query.get('a') === 'getusers') {
+    }),
+  },
+  {
+    method: 'GET',
+    path: 'groups',
+    answer: over(({ account }) => [200, account.groups.map(visibleGroup)]),
+  },
+  {
+    method: 'GET',
+    path: 'groups?a=getusers',
+    answer: over(({ account, query }) => {
       const row = findGroup(account, Number(query.get('id')));
       if (!row) return [404, { Message: 'No such group.' }];
       return [200, row.users.map((idUser) => ({ idUser }))];
-    }
-    return [200, account.groups.map(visibleGroup)];
-  }
-  if (key === 'GET projects') return [200, account.projects.map(visibleGroup)];
-  if (key === 'GET users' && query.get('a') === 'getallusersforgrouporproject') {
-    return [
+    }),
+  },
+  {
+    method: 'GET',
+    path: 'projects',
+    answer: over(({ account }) => [200, account.projects.map(visibleGroup)]),
+  },
+  {
+    method: 'GET',
+    path: 'users?a=getallusersforgrouporproject',
+    answer: over(({ state, account }) => [
       200,
-      usersOf().map((u) => ({
+      usersOf(state, account).map((u) => ({
         idUser: u.idUser,
         First_Name: u.First_Name,
         Last_Name: u.Last_Name,
         UserAndRole: `${u.First_Name} ${u.Last_Name} (${u.UserRole.Role_Label})`,
       })),
-    ];
-  }
-  if (key === 'POST groups') return writeGroup(account, body, null);
-  if (key === 'PUT groups/update/assetsandusers') return linkMembers(account, body);
-  m = /^groups\/(\d+)$/.exec(route);
-  if (m) {
-    const row = findGroup(account, Number(m[1]));
-    if (!row) return [404, { Message: 'No such group.' }];
-    if (method === 'GET') return [200, visibleGroup(row)];
-    if (method === 'PUT') return writeGroup(account, body, row);
-    if (method === 'DELETE') {
+    ]),
+  },
+  {
+    method: 'POST',
+    path: 'groups',
+    answer: over(({ account, body }) => writeGroup(account, body, null)),
+  },
+  {
+    method: 'PUT',
+    path: 'groups/update/assetsandusers',
+    answer: over(({ account, body }) => linkMembers(account, body)),
+  },
+  {
+    method: 'GET',
+    path: 'groups/:idGroup',
+    answer: withGroup((_context, row) => [200, visibleGroup(row)]),
+  },
+  {
+    method: 'PUT',
+    path: 'groups/:idGroup',
+    answer: withGroup(({ account, body }, row) => writeGroup(account, body, row)),
+  },
+  {
+    method: 'DELETE',
+    path: 'groups/:idGroup',
+    answer: withGroup(({ account }, row) => {
       account.groups = account.groups.filter((g) => g !== row);
       account.projects = account.projects.filter((g) => g !== row);
       return [200, {}];
-    }
-  }
-  void who;
-  return undefined;
-}
+    }),
+  },
+];
 
-module.exports = { answerLocations, ringOf, selfIntersects };
+module.exports = { handlers, ringOf, selfIntersects };

@@ -18,7 +18,7 @@ const { joinHandlers } = require('./registry');
 const { handlers: maintenanceHandlers, prepareMaintenance } = require('./maintenance');
 const { basicCredential, checkCredential, handlers: sessionHandlers } = require('./session');
 const { handlers: sharedHandlers } = require('./shared');
-const { answerLocations } = require('./locations');
+const { handlers: locationHandlers } = require('./locations');
 const { answerCameras } = require('./cameras');
 const { startCameraMedia } = require('./cameraMedia');
 const { handlers: userHandlers, prepareUsers } = require('./users');
@@ -41,14 +41,13 @@ const featureHandlers = [
   maintenanceHandlers,
   userHandlers,
   alertHandlers,
+  locationHandlers,
 ];
 
 // Answerers of the older form (context) => [status, body] | undefined, asked
 // in this order when no handler above claims the request, until their files
 // export handlers.
 const unconvertedAnswerers = [
-  ({ state, account, method, route, query, body, own }) =>
-    answerLocations(state, account, method, route, query, body, own),
   ({ state, account, method, route, query, body, own }) =>
     answerCameras(state, account, method, route, query, body, own),
 ];

@@ -1,7 +1,8 @@
 // The stand-in's answers to the shared lists that the menu loads after every
-// sign-in (groups, projects, drivers, maintenance plans and status, lookups),
-// the dashboard's figures and the alert severity summary. Alert events, alert
-// types, webhooks and contacts are answered by alerts.js.
+// sign-in (drivers, maintenance plans and status, lookups), the dashboard's
+// figures and the alert severity summary. Alert events, alert types, webhooks
+// and contacts are answered by alerts.js; groups, projects and landmarks by
+// locations.js.
 
 const LOOKUPS = {
   countries: [
@@ -60,8 +61,6 @@ const list = (path, rows) => ({ method: 'GET', path, answer: (context) => [200, 
 
 const handlers = [
   list('maintstatus', ({ account }) => account.maintstatus),
-  list('groups', ({ account }) => account.groups),
-  list('projects', ({ account }) => account.projects),
   list('maintplans', ({ account }) => account.maintplans),
   list('dashboard/assetutilization24', ({ account }) => utilisation(account, 0)),
   list('dashboard/assetutilization', ({ account }) =>
