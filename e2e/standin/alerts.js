@@ -172,7 +172,8 @@ function seedDefinitions(account, creators) {
     Alert_Subject: 'Alert: {Asset_Label}',
     Alert_Message: '{Asset_Label} raised an alert.',
     idUser_Alert_Defs_Severity_Level: (i % 3) + 1,
-    idNotification: i % 2 === 0 ? account.notifications[i % account.notifications.length].idNotification : null,
+    idNotification:
+      i % 2 === 0 ? account.notifications[i % account.notifications.length].idNotification : null,
     AlertEventType: 1,
     Created_By: creators[i % creators.length],
   }));
@@ -247,7 +248,10 @@ function findContact(account, id) {
 }
 
 const needsName = (body) =>
-  !body || typeof body !== 'object' || typeof body.Alert_Name !== 'string' || !body.Alert_Name.trim();
+  !body ||
+  typeof body !== 'object' ||
+  typeof body.Alert_Name !== 'string' ||
+  !body.Alert_Name.trim();
 
 function saveContactFields(body) {
   if (!body || typeof body.Notification_Name !== 'string' || !body.Notification_Name.trim())
@@ -270,7 +274,11 @@ const handlers = [
     path: 'opening/2',
     answer: () => [200, { alerts: ALERT_TYPES }],
   },
-  { method: 'GET', path: 'integrations/webhooks', answer: ({ account }) => [200, account.webhooks] },
+  {
+    method: 'GET',
+    path: 'integrations/webhooks',
+    answer: ({ account }) => [200, account.webhooks],
+  },
   {
     method: 'GET',
     path: 'useralerts/useralertslist',
