@@ -1,23 +1,21 @@
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
-  AppState,
   FlatList,
   RefreshControl,
   StatusBar,
   StyleSheet,
   Text,
   View,
-  type AppStateStatus,
   type ListRenderItem,
 } from 'react-native';
 import { useStore } from 'react-redux';
 
 import { filterIt } from '../components/common/filterIt';
-import { MessageBar } from '../components/common/MessageBar';
+import { LoadFailure } from '../components/common/LoadFailure';
 import { NoInternetConnection } from '../components/common/NoInternetConnection';
 import { SearchBarHeader } from '../components/common/SearchBarHeader';
-import { subscribeAppState } from '../core/platform/appEvents';
+import { useListLoad, type ListLoader } from '../components/common/useListLoad';
 import type { AssetListRow } from '../core/services/types';
 import { useAppDispatch, useAppSelector, type RootState } from '../core/store/store';
 import { AssetCard, type DetailCounts } from './AssetCard';
@@ -57,8 +55,6 @@ export function orderByLabel(rows: readonly AssetListRow[] | null | undefined): 
 const keyOf = (row: AssetListRow, index: number) =>
   row?.idAsset !== undefined && row?.idAsset !== null ? String(row.idAsset) : `row-${index}`;
 
-const wasAway = (state: AppStateStatus | null) => state === 'background' || state === 'inactive';
-
 export function AssetsList() {
   const navigation = useNavigation();
   const dispatch = useAppDispatch();
@@ -72,10 +68,7 @@ export function AssetsList() {
   const store = useStore<RootState>();
   const [next, setNext] = useState(PAGE_SIZE);
   const [searchText, setSearchText] = useState('');
-  const [loadFailed, setLoadFailed] = useState(false);
   const listRef = useRef<FlatList<AssetListRow>>(null);
-  const mounted = useRef(true);
-  const latestReload = useRef(0);
   const settleTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
   const assetList = useMemo(() => orderByLabel(storeAssets), [storeAssets]);
@@ -85,51 +78,49 @@ export function AssetsList() {
   );
   const drawn = useMemo(() => shown.slice(0, next), [shown, next]);
 
-  const reload = useCallback(() => {
-    setRefresh({ active: true, over: store.getState().mainMenu.menuList.Assets });
-    const request = ++latestReload.current;
-    reloadAssetList((rows) => {
-      // A reply overtaken by a newer reload is dropped: the newer one decides.
-      if (!mounted.current || request !== latestReload.current) return;
-      if (rows) {
-        setLoadFailed(false);
-        dispatch({ type: 'UpdateAllAssets', payload: rows });
-      } else {
-        // The list on screen stays as it was; the failure is shown with a retry.
-        setLoadFailed(true);
-      }
-      if (settleTimer.current) clearTimeout(settleTimer.current);
-      settleTimer.current = setTimeout(() => {
-        if (mounted.current) setRefresh((r) => ({ ...r, active: false }));
-      }, REFRESH_SETTLE_MS);
-    });
-  }, [dispatch, store]);
+  const load = useCallback<ListLoader<true>>(
+    (isCurrent) => {
+      setRefresh({ active: true, over: store.getState().mainMenu.menuList.Assets });
+      return new Promise((resolve) => {
+        reloadAssetList((rows) => {
+          // A reply overtaken by a newer reload is dropped: the newer one decides.
+          if (isCurrent()) {
+            // On a failure the list on screen stays as it was; the failure is shown with a retry.
+            if (rows) dispatch({ type: 'UpdateAllAssets', payload: rows });
+            if (settleTimer.current) clearTimeout(settleTimer.current);
+            settleTimer.current = setTimeout(() => {
+              settleTimer.current = null;
+              setRefresh((r) => ({ ...r, active: false }));
+            }, REFRESH_SETTLE_MS);
+          }
+          resolve(rows ? true : null);
+        });
+      });
+    },
+    [dispatch, store],
+  );
+  const listLoad = useListLoad(load, { start: 'focus', reloadOnForeground: true });
+  const { reload } = listLoad;
 
   useEffect(() => {
-    mounted.current = true;
     navigation.setParams({
       backAction: () => {
         QRLWebsocket.getInstance().stopWebsocket();
         if (navigation.canGoBack()) navigation.goBack();
       },
     } as never);
-    let last: AppStateStatus | null = AppState.currentState;
-    const unsubscribe = subscribeAppState((state) => {
-      if (state === 'active' && wasAway(last)) reload();
-      last = state;
-    });
-    return () => {
-      mounted.current = false;
-      unsubscribe();
+  }, [navigation]);
+  useEffect(
+    () => () => {
       if (settleTimer.current) clearTimeout(settleTimer.current);
-    };
-  }, [navigation, reload]);
+    },
+    [],
+  );
 
   useFocusEffect(
     useCallback(() => {
-      reload();
       QRLWebsocket.getInstance().runWebSocket(dispatch);
-    }, [reload, dispatch]),
+    }, [dispatch]),
   );
 
   const goToDetail = useCallback(
@@ -161,14 +152,13 @@ export function AssetsList() {
     setNext((n) => (n < shown.length ? n + PAGE_SIZE : n));
   }, [shown.length]);
 
-  const retry = loadFailed ? (
-    <MessageBar
+  const retry = (
+    <LoadFailure
+      load={listLoad}
       testID="assets-load-failed"
       message="The assets could not be loaded."
-      onRetry={reload}
-      onClose={() => setLoadFailed(false)}
     />
-  ) : null;
+  );
 
   if (storeAssets && storeAssets.length === 0) {
     return (

@@ -1,14 +1,17 @@
 import { Entypo } from '@expo/vector-icons';
-import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useMemo, useState } from 'react';
 import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
+import { filterIt, orderRows } from '../components/common/filterIt';
 import { NoInternetConnection } from '../components/common/NoInternetConnection';
 import { SearchBarHeader } from '../components/common/SearchBarHeader';
+import { useListLoad, type ListLoader } from '../components/common/useListLoad';
+import { doNothing } from '../core/navigation/routeEvaluation';
 import { navigate } from '../core/navigation/navigationRef';
 import type { UnassignedDeviceRecord } from '../core/services/types';
 import { keyExtractor } from '../core/services/utils';
 import { loadMenuAllUnassigned } from '../core/store/sharedListLoaders';
-import { useAppDispatch, useAppSelector } from '../core/store/store';
+import { useAppDispatch, useAppSelector, type AppDispatch } from '../core/store/store';
 import { positionOf } from '../core/services/coordinates';
 
 // The account's tracking devices that belong to no asset, with their last
@@ -99,43 +102,32 @@ function UnassignedListItemView({ item, onPress }: UnassignedListItemProps) {
 
 export const UnassignedListItem = memo(UnassignedListItemView);
 
+/** The unassigned devices, read into the shared list; null when they could not be read. */
+const loadUnassigned =
+  (dispatch: AppDispatch): ListLoader<true> =>
+  (isCurrent) =>
+    new Promise((resolve) => {
+      // A reply overtaken by a newer load lands neither here nor in the store.
+      dispatch(loadMenuAllUnassigned((reply) => resolve(Array.isArray(reply) || null), isCurrent));
+    });
+
 export function UnassignedList() {
   const dispatch = useAppDispatch();
   const stored = useAppSelector((s) => s.mainMenu.menuList.Unassigned);
-  const [Unassigned, setUnassigned] = useState<UnassignedDeviceRecord[] | null>(null);
-  // Loading from the start: the first load begins as the screen mounts.
-  const [loadingUnassigned, setLoadingUnassigned] = useState(true);
-  const mounted = useRef(true);
-
-  const latestLoad = useRef(0);
-
-  const fetchRows = useCallback(() => {
-    const request = ++latestLoad.current;
-    dispatch(
-      loadMenuAllUnassigned(
-        (reply) => {
-          if (!mounted.current) return;
-          setUnassigned(Array.isArray(reply) ? (reply as UnassignedDeviceRecord[]) : []);
-          setLoadingUnassigned(false);
-        },
-        // A reply overtaken by a newer load lands neither here nor in the store.
-        () => request === latestLoad.current,
-      ),
-    );
-  }, [dispatch]);
-
-  const load = useCallback(() => {
-    setLoadingUnassigned(true);
-    fetchRows();
-  }, [fetchRows]);
-
-  useEffect(() => {
-    mounted.current = true;
-    fetchRows();
-    return () => {
-      mounted.current = false;
-    };
-  }, [fetchRows]);
+  const [searchText, setSearchText] = useState('');
+  const load = useMemo(() => loadUnassigned(dispatch), [dispatch]);
+  const { loading, reload } = useListLoad(load);
+  const rows = useMemo(
+    () =>
+      searchText === ''
+        ? stored
+        : orderRows(
+            filterIt(stored, UNASSIGNED_SEARCH_FIELDS, searchText),
+            'Serial_Number_Displayed',
+            ['desc'],
+          ),
+    [stored, searchText],
+  );
 
   const renderItem = useCallback(
     ({ item }: { item: UnassignedDeviceRecord }) => (
@@ -152,7 +144,6 @@ export function UnassignedList() {
     );
   }
 
-  const rows = Unassigned ?? [];
   return (
     <View style={styles.page}>
       <NoInternetConnection />
@@ -161,9 +152,9 @@ export function UnassignedList() {
         searchObjectProp={stored}
         currentState={rows}
         fieldsFilterArray={UNASSIGNED_SEARCH_FIELDS}
-        orderByArray="Serial_Number_Displayed"
-        descArr={['desc']}
-        callBack={setUnassigned}
+        searchText={searchText}
+        setSearchText={setSearchText}
+        callBack={doNothing}
       />
       <FlatList
         testID="unassigned-list"
@@ -171,7 +162,7 @@ export function UnassignedList() {
         keyExtractor={keyExtractor}
         renderItem={renderItem}
         pagingEnabled={rows.length > PAGING_ROWS}
-        refreshControl={<RefreshControl refreshing={loadingUnassigned} onRefresh={load} />}
+        refreshControl={<RefreshControl refreshing={loading} onRefresh={reload} />}
       />
     </View>
   );

@@ -1,0 +1,106 @@
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { AppState, type AppStateStatus } from 'react-native';
+
+import { subscribeAppState } from '../../core/platform/appEvents';
+
+// One way for a screen to load what it lists: only the latest request counts
+// (an older reply is dropped, also from the store when the loader honours
+// `isCurrent`), nothing is set after the screen has gone, the screen reloads
+// on focus and on return to the foreground when it asks to, and a failed load
+// keeps the rows shown and reports the failure for a "Try Again".
+
+/** Loads the rows; resolves null when they could not be read. */
+export type ListLoader<T> = (isCurrent: () => boolean) => Promise<T | null>;
+
+export interface ListLoadOptions {
+  /** When the first load runs: on mount (default), each time the screen gains focus, or never. */
+  start?: 'mount' | 'focus' | 'manual';
+  /** Also reload when the app comes back from the background. */
+  reloadOnForeground?: boolean;
+}
+
+export interface ListLoad<T> {
+  /** The rows of the last load that succeeded; null before any. */
+  rows: T | null;
+  /** A load is running. */
+  loading: boolean;
+  /** The last load failed (the rows stay as they were). */
+  failed: boolean;
+  /** Starts a load; a load still running is overtaken. */
+  reload: () => void;
+  /** Hides the failure until the next load. */
+  dismissFailure: () => void;
+}
+
+const wasAway = (state: AppStateStatus | null) => state === 'background' || state === 'inactive';
+
+/**
+ * Runs `load` as the options ask. `load` should be stable (useCallback): a
+ * new function is used by the next load, it does not start one.
+ */
+export function useListLoad<T>(load: ListLoader<T>, options: ListLoadOptions = {}): ListLoad<T> {
+  const { start = 'mount', reloadOnForeground = false } = options;
+  const [rows, setRows] = useState<T | null>(null);
+  const [loading, setLoading] = useState(start !== 'manual');
+  const [failed, setFailed] = useState(false);
+  const mounted = useRef(true);
+  const latest = useRef(0);
+  const loadRef = useRef(load);
+  useEffect(() => {
+    loadRef.current = load;
+  }, [load]);
+
+  // Sets state only when the reply is handled, so an effect may start it.
+  const run = useCallback(() => {
+    const request = ++latest.current;
+    const isCurrent = () => mounted.current && request === latest.current;
+    void loadRef.current(isCurrent).then(
+      (result) => {
+        if (!isCurrent()) return;
+        if (result === null) setFailed(true);
+        else {
+          setRows(result);
+          setFailed(false);
+        }
+        setLoading(false);
+      },
+      () => {
+        if (!isCurrent()) return;
+        setFailed(true);
+        setLoading(false);
+      },
+    );
+  }, []);
+  const reload = useCallback(() => {
+    setLoading(true);
+    run();
+  }, [run]);
+
+  useEffect(() => {
+    mounted.current = true;
+    // The state starts as loading, so the first load need not say so.
+    if (start === 'mount') run();
+    return () => {
+      mounted.current = false;
+    };
+  }, [start, run]);
+
+  useFocusEffect(
+    useCallback(() => {
+      if (start === 'focus') reload();
+    }, [start, reload]),
+  );
+
+  useEffect(() => {
+    if (!reloadOnForeground) return undefined;
+    let last: AppStateStatus | null = AppState.currentState;
+    return subscribeAppState((state) => {
+      if (state === 'active' && wasAway(last)) reload();
+      last = state;
+    });
+  }, [reloadOnForeground, reload]);
+
+  const dismissFailure = useCallback(() => setFailed(false), []);
+  return { rows, loading, failed, reload, dismissFailure };
+}
