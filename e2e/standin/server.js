@@ -21,6 +21,7 @@ const { handlers: sharedHandlers } = require('./shared');
 const { handlers: locationHandlers } = require('./locations');
 const { answerCameras } = require('./cameras');
 const { startCameraMedia } = require('./cameraMedia');
+const { handlers: timesheetHandlers, prepareTimesheets } = require('./timesheets');
 const { handlers: userHandlers, prepareUsers } = require('./users');
 const { buildSeed, localDateTime, TIME_ZONE } = require('./seed');
 const settings = require('./settings');
@@ -41,6 +42,7 @@ const featureHandlers = [
   maintenanceHandlers,
   userHandlers,
   alertHandlers,
+  timesheetHandlers,
   locationHandlers,
 ];
 
@@ -78,6 +80,7 @@ function createState() {
   const state = { ...buildSeed(), resetRequests: [] };
   prepareUsers(state);
   prepareMaintenance(state);
+  prepareTimesheets(state);
   prepareAlerts(state);
   state.findUser = (email) =>
     state.users.find(

@@ -65,7 +65,7 @@ function userRecord(state, user) {
     Temperature_UOM: 'F',
     Pressure_UOM: 'psi',
     Fuel_Rate_UOM: 'gal/hr',
-    CustomerConfigurations: [],
+    CustomerConfigurations: account.CustomerConfigurations || [],
     Branding: { Logo: null },
   };
 }

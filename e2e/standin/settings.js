@@ -24,6 +24,7 @@ module.exports = {
   buildEnv: {
     EXPO_PUBLIC_API_BASE_TEST: `${origin}/api/`,
     EXPO_PUBLIC_SOCKET_TEST: origin,
+    EXPO_PUBLIC_TIMESHEET_INGEST_TEST: `${origin}/api/listen/events/timesheet/`,
     EXPO_PUBLIC_CAMERA_SIGNALLING_PORT: String(cameraMediaPort),
     EXPO_PUBLIC_CAMERA_MEDIA_PORT: String(cameraMediaPort),
   },
