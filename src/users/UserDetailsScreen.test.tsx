@@ -207,4 +207,26 @@ describe('the user editor', () => {
     expect(users.server.requestsTo('PUT', 'users/102')).toHaveLength(0);
     expect(currentRoute()).toBe('UserDetails');
   });
+
+  it('Delete asks first; a failed delete says so and stays, a second one returns to the list', async () => {
+    await openEditor({ title: 'Edit', idUser: 102 });
+    await waitFor(() => expect(screen.getByLabelText('City').props.value).toBe('Reno'));
+    fireEvent.press(screen.getByRole('tab', { name: 'Step 4 Pref.' }));
+    const deleteLink = await screen.findByRole('button', { name: 'Delete' });
+    users.server.answers.set('users/102', [500, {}]);
+    fireEvent.press(deleteLink);
+    expect(dialogs.last()).toMatchObject({
+      title: 'Delete User',
+      message: 'Are you sure you want to delete  Sam ortega User ?',
+    });
+    dialogs.press('OK');
+    await waitFor(() => expect(dialogs.last()?.title).toBe('The user could not be deleted.'));
+    expect(currentRoute()).toBe('UserDetails');
+
+    users.server.answers.delete('users/102');
+    fireEvent.press(screen.getByRole('button', { name: 'Delete' }));
+    dialogs.press('OK');
+    await waitFor(() => expect(currentRoute()).toBe('Users'));
+    expect(users.server.users.some((u) => u.idUser === 102)).toBe(false);
+  });
 });

@@ -107,7 +107,7 @@ describe('the user summary', () => {
     expect(screen.queryByRole('button', { name: 'Impersonate' })).toBeNull();
     users.server.answers.delete('users/102');
     fireEvent.press(screen.getByText('Try Again'));
-    await screen.findByText('sam+ops@ridge.com');
-    expect(screen.getByRole('button', { name: 'Impersonate' })).toBeTruthy();
+    await screen.findByRole('button', { name: 'Impersonate' });
+    expect(screen.queryByText('The user could not be loaded.')).toBeNull();
   });
 });

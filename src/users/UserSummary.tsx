@@ -105,8 +105,11 @@ export function UserSummary() {
   const load = useCallback(() => {
     loadUserRoles((list) => mounted.current && setRoles(list));
     if (idUser === undefined) return;
-    void dispatch(loadUserDetails(idUser)).then((ok) => {
-      if (mounted.current) setLoadFailed(!ok);
+    const loaded = () => {
+      if (mounted.current) setLoadFailed(false);
+    };
+    void dispatch(loadUserDetails(idUser, loaded)).then((ok) => {
+      if (ok === false && mounted.current) setLoadFailed(true);
     });
   }, [dispatch, idUser]);
 
@@ -145,7 +148,8 @@ export function UserSummary() {
 
   const email = typeof user.Email_Address === 'string' ? user.Email_Address : '';
   const viewerType = AuthServices.getInstance().auth?.idCustomerType;
-  const recordShown = !loading && !loadFailed && email !== '';
+  // A failed load keeps the form as it was: reset on the way in, so it has no e-mail address.
+  const recordShown = !loading && email !== '';
   const offerImpersonate = recordShown && !impersonating && mayImpersonate(user, viewerType);
 
   const askImpersonate = () => {
@@ -184,7 +188,7 @@ export function UserSummary() {
     <View style={styles.screen}>
       <SegmentStatic tabs={tabs} onPress={onTab} />
       <NoInternetConnection onPress={load} />
-      {loadFailed ? (
+      {loadFailed && !loading ? (
         <MessageBar
           testID="user-load-failed"
           message="The user could not be loaded."

@@ -77,7 +77,7 @@ describe('loading a user', () => {
     const slow = store.dispatch(loadUserDetails(102));
     await store.dispatch(loadUserDetails(103));
     first.release();
-    expect(await slow).toBe(false);
+    expect(await slow).toBeNull();
     expect(store.getState().userReducer.UserDetails.idUser).toBe(103);
   });
 

@@ -64,10 +64,14 @@ export function userSections(
 
 /**
  * Loads a user into the form, marks the user's customers on the tree and
- * fills the group and project sections. Resolves true when the record came.
+ * fills the group and project sections. Resolves true when the record came,
+ * false when it did not, null when a newer load replaced this one.
  */
 export const loadUserDetails =
-  (idUser: number, onLoaded?: (record: UserDetailsForm) => void): AppThunk<Promise<boolean>> =>
+  (
+    idUser: number,
+    onLoaded?: (record: UserDetailsForm) => void,
+  ): AppThunk<Promise<boolean | null>> =>
   async (dispatch) => {
     const mine = ++latestUserLoad;
     const current = () => mine === latestUserLoad;
@@ -79,9 +83,9 @@ export const loadUserDetails =
     }
     // The own record marks the own tree, so that tree must be the latest.
     if (idUser === AuthServices.getInstance().auth?.idUser) await dispatch(loadHierarchy(idUser));
-    if (!current()) return false;
+    if (!current()) return null;
     const record = await getReply(`users/${idUser}`);
-    if (!current()) return false;
+    if (!current()) return null;
     if (!record || typeof record !== 'object' || Array.isArray(record)) {
       // Loading ends; the form keeps what it held.
       dispatch({ type: 'UpdateEditUserFormValues', payload: undefined });
