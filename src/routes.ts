@@ -22,8 +22,11 @@ import { sessionRoutes } from './session/routes';
 import { basicCredential, getUserInfo } from './session/sessionActions';
 import { impersonateCustomer } from './session/impersonation';
 import { provideSessionSeam } from './core/services/sessionSeam';
+import { timesheetHomeTiles } from './timesheets/homeTiles';
+import { timesheetRoutes } from './timesheets/routes';
 import { userRoutes } from './users/routes';
 import { addHomeDrawerScreens } from './session/drawers';
+import { addHomeTiles } from './session/Home';
 import { accountDrawerScreens } from './users/drawerScreens';
 
 // The route table of the root stack: every feature's rows, in one list.
@@ -52,6 +55,7 @@ export const routeTable: RouteRow[] = [
   ...maintenanceRoutes,
   ...userRoutes,
   ...driverRoutes,
+  ...timesheetRoutes,
 ];
 
 // The asset screens' map column shows the camera buttons of camera assets.
@@ -67,6 +71,9 @@ addHomeDrawerScreens(accountDrawerScreens);
 provideAssetDetailPages([
   { Title: 'Maint.', Active: 'Maintenance', position: 2, Body: AssetMaintenance },
 ]);
+
+// Home offers the timesheets to customers that keep them.
+addHomeTiles(timesheetHomeTiles);
 
 // The asset detail's second page is the asset's alerts; an alert event's asset
 // button opens the asset's detail as a card of the assets list does.
