@@ -66,12 +66,6 @@ export function pendingEditorButtons(loaders: PendingLoaders = {}): EditorButton
       }),
     },
     {
-      flag: 'isAddMaintenanceTask',
-      kind: 'addEdit',
-      route: 'MaintenanceTaskDetails',
-      params: (inputs) => ({ idMaintTask: null, loadTasks: inputs.loadTasks }),
-    },
-    {
       flag: 'isAddAlert',
       kind: 'addEdit',
       id: 'idUser_Alert_Def',

@@ -1,0 +1,260 @@
+import type { NavigationProp, ParamListBase, RouteProp } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { Checkbox } from '../components/common/Checkbox';
+import { Input } from '../components/common/Input';
+import { PickerItem } from '../components/common/PickerItem';
+import type { PickRow } from '../components/common/pickListTypes';
+import { Separator } from '../components/common/Separator';
+import { Spinner } from '../components/common/Spinner';
+import { showDialog } from '../core/platform/dialog';
+import { isServerError, serverMessage } from '../core/server/serverClient';
+import {
+  deleteTask,
+  getMainttasksActions,
+  getTaskDetails,
+  postTask,
+  putTask,
+} from './maintenanceCalls';
+import type { MaintTaskRecord } from './maintenanceTypes';
+import { canSaveTask, isCustomAction, taskSaveBody, type TaskWorkingRecord } from './taskRules';
+
+// Adds, changes or deletes one task of the library. The record lives in the
+// editor alone; after a save or a delete the list below reloads in place.
+
+interface Params {
+  idMaintTask?: number | null;
+  loadTasks?: () => void;
+}
+
+interface Props {
+  navigation: NavigationProp<ParamListBase>;
+  route: RouteProp<ParamListBase, string> & { params?: Params };
+}
+
+export function MaintenanceTaskDetails({ navigation, route }: Props) {
+  const { idMaintTask, loadTasks } = route.params ?? {};
+  const existing = idMaintTask !== null && idMaintTask !== undefined;
+  const [work, setWork] = useState<TaskWorkingRecord>({ customTask: false, loading: true });
+  const [failed, setFailed] = useState(false);
+  const mounted = useRef(true);
+  const latest = useRef(work);
+  useEffect(() => {
+    latest.current = work;
+  }, [work]);
+
+  const change = (fields: Partial<TaskWorkingRecord>) =>
+    setWork((w) => ({ ...w, ...fields, changes: true }));
+
+  const leave = useCallback(
+    (reload: boolean) => {
+      if (reload) loadTasks?.();
+      if (navigation.canGoBack()) navigation.goBack();
+    },
+    [loadTasks, navigation],
+  );
+
+  const cancel = useCallback(() => {
+    if (!latest.current.changes) {
+      leave(false);
+      return;
+    }
+    showDialog('Cancel', 'Are you sure you want to discard your changes?', [
+      { text: 'Cancel', style: 'cancel' },
+      { text: 'OK', onPress: () => leave(true) },
+    ]);
+  }, [leave]);
+
+  const load = useCallback(() => {
+    setFailed(false);
+    setWork((w) => ({ ...w, loading: true }));
+    getMainttasksActions((actions) => {
+      if (!mounted.current) return;
+      if (!Array.isArray(actions)) {
+        setFailed(true);
+        return;
+      }
+      if (!existing) {
+        setWork((w) => ({ ...w, Tasks: actions, loading: false }));
+        return;
+      }
+      getTaskDetails(idMaintTask, (task) => {
+        if (!mounted.current) return;
+        if (!task || typeof task !== 'object') {
+          setFailed(true);
+          return;
+        }
+        const custom = isCustomAction(task.TaskAction);
+        setWork((w) => ({
+          ...w,
+          ...task,
+          Tasks: actions,
+          customTask: custom,
+          TaskActionCustom: custom ? task.TaskAction : w.TaskActionCustom,
+          loading: false,
+        }));
+      });
+    });
+  }, [existing, idMaintTask]);
+
+  useEffect(() => {
+    mounted.current = true;
+    navigation.setParams({ goBack: cancel });
+    // The task loads with the editor.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    load();
+    return () => {
+      mounted.current = false;
+    };
+    // Mount only.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const save = () => {
+    if (work.disabledSubmit || !canSaveTask(work) || work.loading) return;
+    const sending = { ...work, disabledSubmit: true };
+    setWork(sending);
+    const body = taskSaveBody(sending) as MaintTaskRecord;
+    const write = existing ? putTask : postTask;
+    write(existing ? { ...body, idMaintTask } : body, (reply) => {
+      if (!mounted.current) return;
+      if (isServerError(reply)) {
+        // A refused save stays with the form as typed.
+        setWork((w) => ({ ...w, disabledSubmit: false }));
+        showDialog(
+          'Save Failed',
+          serverMessage(reply) ?? 'The task could not be saved. Please try again.',
+        );
+        return;
+      }
+      leave(true);
+    });
+  };
+
+  const remove = () => {
+    setWork((w) => ({ ...w, disabledSubmit: true }));
+    deleteTask(idMaintTask, (reply) => {
+      if (!mounted.current) return;
+      if (reply === undefined) {
+        setWork((w) => ({ ...w, disabledSubmit: false }));
+        showDialog('Delete Failed', 'The task could not be deleted. Please try again.');
+        return;
+      }
+      leave(true);
+    });
+  };
+
+  const actions = (work.Tasks ?? []) as PickRow[];
+  const saveEnabled = canSaveTask(work) && !work.disabledSubmit && !work.loading;
+
+  return (
+    <ScrollView style={styles.screen} keyboardShouldPersistTaps="handled">
+      {work.loading && !failed ? <Spinner size="large" /> : null}
+      {failed ? (
+        <View style={styles.failed}>
+          <Text style={styles.failedText}>This task could not be loaded.</Text>
+          <Pressable accessibilityRole="button" onPress={load} style={styles.retry}>
+            <Text style={styles.retryText}>Try Again</Text>
+          </Pressable>
+        </View>
+      ) : null}
+      <Separator
+        title="Custom Task"
+        greyBackground
+        switchItem
+        switchTitle={null}
+        value={!!work.customTask}
+        action={(on) => change({ customTask: !!on, TaskAction: null, TaskActionCustom: null })}
+      />
+      <View style={styles.fields}>
+        {work.customTask ? (
+          <Input
+            label="Action"
+            required
+            text={work.TaskActionCustom ?? ''}
+            onChangeText={(text: string) => change({ TaskActionCustom: text })}
+          />
+        ) : (
+          <PickerItem
+            required
+            params={{
+              dataSet: actions,
+              selectedItem: actions.find((a) => a.TaskAction === work.TaskAction) ?? null,
+              keyRender: 'TaskAction',
+              keySelection: 'TaskAction',
+              title: 'Action',
+              onItemSelected: (row) => change({ TaskAction: row.TaskAction as string }),
+            }}
+          />
+        )}
+        <Input
+          label="Task"
+          required
+          text={work.TaskName ?? ''}
+          onChangeText={(text: string) => change({ TaskName: text })}
+        />
+        <Input
+          label="Description"
+          multiline
+          height={100}
+          text={work.TaskDescription ?? ''}
+          onChangeText={(text: string) => change({ TaskDescription: text })}
+        />
+        <Checkbox
+          type="checkBox"
+          title="Inspection Comments Required"
+          checked={!!work.isRequired}
+          action={() => change({ isRequired: !work.isRequired })}
+        />
+      </View>
+      <View style={styles.buttons}>
+        <Pressable accessibilityRole="button" onPress={cancel} style={styles.button}>
+          <Text style={styles.cancel}>Cancel</Text>
+        </Pressable>
+        {existing ? (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityState={{ disabled: !!work.disabledSubmit }}
+            disabled={!!work.disabledSubmit}
+            onPress={remove}
+            style={[
+              styles.button,
+              styles.filled,
+              { backgroundColor: work.disabledSubmit ? '#bbb' : '#d9534f' },
+            ]}
+          >
+            <Text style={styles.filledText}>Delete</Text>
+          </Pressable>
+        ) : null}
+        <Pressable
+          accessibilityRole="button"
+          accessibilityState={{ disabled: !saveEnabled }}
+          disabled={!saveEnabled}
+          onPress={save}
+          style={[
+            styles.button,
+            styles.filled,
+            { backgroundColor: saveEnabled ? '#0275d8' : '#bbb' },
+          ]}
+        >
+          <Text style={styles.filledText}>Save</Text>
+        </Pressable>
+      </View>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: 'white' },
+  fields: { padding: 12 },
+  failed: { padding: 20, alignItems: 'center' },
+  failedText: { fontSize: 15, color: '#444', marginBottom: 10 },
+  retry: { paddingHorizontal: 16, paddingVertical: 8, backgroundColor: '#0275d8', borderRadius: 4 },
+  retryText: { color: 'white', fontWeight: 'bold' },
+  buttons: { flexDirection: 'row', justifyContent: 'flex-end', padding: 12, gap: 10 },
+  button: { paddingHorizontal: 14, paddingVertical: 10, borderRadius: 4 },
+  cancel: { textDecorationLine: 'underline', textTransform: 'uppercase', color: '#333' },
+  filled: {},
+  filledText: { color: 'white', fontWeight: 'bold', textTransform: 'uppercase' },
+});
