@@ -1,17 +1,19 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
 import { filterIt, orderRows } from '../components/common/filterIt';
-import { MessageBar } from '../components/common/MessageBar';
+import { LoadFailure } from '../components/common/LoadFailure';
 import { NoInternetConnection } from '../components/common/NoInternetConnection';
 import { SearchBarHeader } from '../components/common/SearchBarHeader';
+import { useListLoad, type ListLoader } from '../components/common/useListLoad';
 import { navigate } from '../core/navigation/navigationRef';
+import { doNothing } from '../core/navigation/routeEvaluation';
 import { DatePickerService } from '../core/services/DatePickerService';
 import type { UserRecord } from '../core/services/types';
 import { keyExtractor } from '../core/services/utils';
-import { useAppDispatch, useAppSelector } from '../core/store/store';
+import { useAppDispatch, useAppSelector, type AppDispatch } from '../core/store/store';
 import { reloadUsers } from './userActions';
 
 // The account's users by last name, searched over names, e-mail and level,
@@ -52,33 +54,25 @@ function UserRow({ user, onPress }: { user: Row; onPress: (user: Row) => void })
   );
 }
 
+/** The users, read into the shared list; null when they could not be read. */
+const loadUsers =
+  (dispatch: AppDispatch): ListLoader<true> =>
+  async (isCurrent) =>
+    (await dispatch(reloadUsers(isCurrent))) ? true : null;
+
 export function UserList() {
   const navigation = useNavigation();
   const dispatch = useAppDispatch();
   const users = useAppSelector((s) => s.mainMenu.menuList.Users) as Row[];
   const [searchText, setSearchText] = useState('');
-  const [loading, setLoading] = useState(true);
-  const [loadFailed, setLoadFailed] = useState(false);
-  const mounted = useRef(true);
+  const load = useMemo(() => loadUsers(dispatch), [dispatch]);
+  const list = useListLoad(load);
+  const { reload } = list;
 
-  const load = useCallback(() => {
-    void dispatch(
-      reloadUsers((rows) => {
-        if (!mounted.current) return;
-        setLoading(false);
-        setLoadFailed(rows === undefined);
-      }),
-    );
-  }, [dispatch]);
-
+  // The header's Add button and the summary hand this reload on to the editor.
   useEffect(() => {
-    mounted.current = true;
-    navigation.setParams({ loadUsers: load } as never);
-    load();
-    return () => {
-      mounted.current = false;
-    };
-  }, [navigation, load]);
+    navigation.setParams({ loadUsers: reload } as never);
+  }, [navigation, reload]);
 
   const shown = useMemo(
     () => orderRows(filterIt(users, USER_SEARCH_FIELDS, searchText), 'Last_Name'),
@@ -91,30 +85,27 @@ export function UserList() {
       navigate('UserSummary', {
         idUser: user.idUser,
         title: `${text(user.Last_Name)} ${text(user.First_Name)}`,
-        loadUsers: load,
+        loadUsers: reload,
       });
     },
-    [dispatch, load],
+    [dispatch, reload],
   );
 
   return (
     <View style={styles.page}>
-      <NoInternetConnection onPress={load} />
-      {loadFailed ? (
-        <MessageBar
-          testID="users-load-failed"
-          message="The users could not be loaded."
-          onRetry={load}
-          onClose={() => setLoadFailed(false)}
-        />
-      ) : null}
+      <NoInternetConnection onPress={reload} />
+      <LoadFailure
+        load={list}
+        message="The users could not be loaded."
+        testID="users-load-failed"
+      />
       <SearchBarHeader<Row>
         title="Users"
         searchObjectProp={users}
         currentState={shown}
         fieldsFilterArray={USER_SEARCH_FIELDS}
         orderByArray="Last_Name"
-        callBack={() => {}}
+        callBack={doNothing}
         searchText={searchText}
         setSearchText={setSearchText}
       />
@@ -124,7 +115,10 @@ export function UserList() {
         renderItem={({ item }) => <UserRow user={item} onPress={open} />}
         ItemSeparatorComponent={Line}
         pagingEnabled={shown.length > PAGED_ABOVE}
-        refreshControl={<RefreshControl refreshing={loading} onRefresh={load} />}
+        // The pull indicator shows only until the first load has answered.
+        refreshControl={
+          <RefreshControl refreshing={list.loading && list.rows === null} onRefresh={reload} />
+        }
       />
     </View>
   );

@@ -197,17 +197,15 @@ export const impersonateCustomer =
   };
 
 /**
- * Reloads the shared users list; `callback` gets the rows, or no value after
- * a failure, in which case the shared list keeps what it held.
+ * Reloads the shared users list. Resolves with the rows, or no value after a
+ * failure, in which case the shared list keeps what it held; a reply that
+ * `isCurrent` no longer wants reaches neither the store nor the caller.
  */
 export const reloadUsers =
-  (callback?: (rows: UserDetailsForm[] | undefined) => void): AppThunk<Promise<void>> =>
+  (isCurrent: () => boolean = () => true): AppThunk<Promise<UserDetailsForm[] | undefined>> =>
   async (dispatch) => {
     const reply = await getReply('users/userslist');
-    if (!Array.isArray(reply)) {
-      callback?.(undefined);
-      return;
-    }
+    if (!isCurrent() || !Array.isArray(reply)) return undefined;
     dispatch({ type: 'LoadedUsers', payload: reply });
-    callback?.(reply as UserDetailsForm[]);
+    return reply as UserDetailsForm[];
   };
