@@ -1,5 +1,5 @@
 import { StatusBar } from 'expo-status-bar';
-import React, { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import React, { useCallback, type ReactNode } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -24,6 +24,7 @@ import {
   IconUsers,
 } from '../components/common/icons';
 import { NoInternetConnection } from '../components/common/NoInternetConnection';
+import { useListLoad, type ListLoader } from '../components/common/useListLoad';
 import { navigate } from '../core/navigation/navigationRef';
 import { AuthServices } from '../core/services/AuthServices';
 import { loadMainMenuCounts } from '../core/store/sharedListLoaders';
@@ -114,48 +115,31 @@ export function menuKeys(rights: { camera: boolean; contacts: boolean; users: bo
 
 export function MainMenu(): React.JSX.Element {
   const dispatch = useAppDispatch();
-  const [menuArray, setMenuArray] = useState<MenuRow[]>([]);
-  // The first request starts on mount, so the screen starts out waiting for it.
-  const [loadingMenuCount, setLoadingMenuCount] = useState(true);
-  const mounted = useRef(false);
-  const request = useRef(0);
-
-  /** Asks for the counts; the rows are rebuilt when they come. */
-  const requestCounts = useCallback(() => {
-    const mine = ++request.current;
-    const isCurrent = () => mounted.current && mine === request.current;
-    const result = dispatch(
-      loadMainMenuCounts((counts: Counts) => {
-        if (!isCurrent()) return;
-        const auth = AuthServices.getInstance();
-        const keys = menuKeys({
-          camera: auth.alllowRequestCamera(),
-          contacts: auth.allowAddOrEditNotifications(),
-          users: auth.allowAddOrEditUsers(),
-        });
-        setMenuArray(keys.map((key) => ({ key, value: counts[KINDS[key].field] ?? '' })));
-        setLoadingMenuCount(false);
+  /** Asks for the counts; the rows are rebuilt when they come, or none after a failure. */
+  const load = useCallback<ListLoader<MenuRow[]>>(
+    () =>
+      new Promise((resolve) => {
+        let rows: MenuRow[] | null = null;
+        const result = dispatch(
+          loadMainMenuCounts((counts: Counts) => {
+            const auth = AuthServices.getInstance();
+            const keys = menuKeys({
+              camera: auth.alllowRequestCamera(),
+              contacts: auth.allowAddOrEditNotifications(),
+              users: auth.allowAddOrEditUsers(),
+            });
+            rows = keys.map((key) => ({ key, value: counts[KINDS[key].field] ?? '' }));
+            resolve(rows);
+          }),
+        );
+        // A failed count request gives no counts; the spinners end when it settles.
+        const settle = () => resolve(rows);
+        void result.then(settle, settle);
       }),
-    );
-    // A failed count request gives no counts; the spinners end when it settles.
-    const settle = () => {
-      if (isCurrent()) setLoadingMenuCount(false);
-    };
-    void result.then(settle, settle);
-  }, [dispatch]);
-
-  const getMainMenuCounts = useCallback(() => {
-    setLoadingMenuCount(true);
-    requestCounts();
-  }, [requestCounts]);
-
-  useEffect(() => {
-    mounted.current = true;
-    requestCounts();
-    return () => {
-      mounted.current = false;
-    };
-  }, [requestCounts]);
+    [dispatch],
+  );
+  const { rows, loading: loadingMenuCount, reload: getMainMenuCounts } = useListLoad(load);
+  const menuArray = rows ?? [];
 
   return (
     <View style={styles.page}>

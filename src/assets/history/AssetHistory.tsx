@@ -15,6 +15,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { CacheImage } from '../../components/common/CacheImage';
 import { DateInput } from '../../components/common/DateInput';
 import { GlobalStyles } from '../../components/common/GlobalStyles';
+import { useLatestRequest } from '../../components/common/useListLoad';
 import {
   IconAsset,
   IconList,
@@ -109,10 +110,9 @@ export function AssetHistory({ navigation }: AssetHistoryProps) {
   const playback = usePlayback();
   const map = useRef<MapViewHandle>(null);
   // Only the reply of the latest day load is shown.
-  const dayLoad = useRef(0);
+  const dayLoads = useLatestRequest();
   // One set for the screen's life, so leaving cancels every timer still waiting.
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
-  const live = useRef(true);
 
   const later = useCallback((ms: number, run: () => void) => {
     const timer = setTimeout(() => {
@@ -124,12 +124,12 @@ export function AssetHistory({ navigation }: AssetHistoryProps) {
 
   /** Asks for the events of `day`; only the reply of the latest ask is shown. */
   const requestDay = (day: Date | null) => {
-    const id = ++dayLoad.current;
+    const isCurrent = dayLoads.begin();
     dispatch({ type: 'LoadedAssetHistory' });
     dispatch({ type: 'LoadingAssetHistory' });
     dispatch({ type: 'MapSettingsDate', payload: (day ?? new Date()).getTime() });
     loadAssetHistory(asset?.idAsset, day ?? undefined, (reply) => {
-      if (id !== dayLoad.current || !live.current) return;
+      if (!isCurrent()) return;
       dispatch({ type: 'LoadedAssetHistory', payload: reply });
       setTrail(buildTrail(reply, store.getState().mainMenu.menuList.Locations));
     });
@@ -143,12 +143,10 @@ export function AssetHistory({ navigation }: AssetHistoryProps) {
   };
 
   useEffect(() => {
-    live.current = true;
     navigation.setParams({ title: historyTitle(asset?.Asset_Label) });
     requestDay(historyDay(store.getState().AssetReducer.mapSetttingsDate));
     const pending = timers.current;
     return () => {
-      live.current = false;
       pending.forEach(clearTimeout);
       pending.clear();
     };

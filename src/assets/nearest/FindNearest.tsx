@@ -22,6 +22,7 @@ import MapIcon from '../../components/common/MapIcon';
 import { PickerItem } from '../../components/common/PickerItem';
 import type { PickRow } from '../../components/common/pickListTypes';
 import { SegmentStatic } from '../../components/common/Segment';
+import { useLatestRequest } from '../../components/common/useListLoad';
 import { showDialog } from '../../core/platform/dialog';
 import {
   Circle,
@@ -114,8 +115,8 @@ export function FindNearest({ navigation, route }: FindNearestProps) {
 
   const map = useRef<MapViewHandle>(null);
   const list = useRef<FlatList<NearestAsset>>(null);
-  // Every new origin starts a new generation: answers for an older one are dropped.
-  const generation = useRef(0);
+  // Every new origin starts a new request: answers for an older one are dropped.
+  const origins = useLatestRequest();
   const tabRef = useRef<NearestTab>('User');
   const originAssetRef = useRef<AssetListRow | null>(null);
   const originLocationRef = useRef<LocationOrigin | null>(null);
@@ -129,8 +130,7 @@ export function FindNearest({ navigation, route }: FindNearestProps) {
     [],
   );
 
-  const newOrigin = () => ++generation.current;
-  const isCurrent = (gen: number) => live.current && gen === generation.current;
+  const newOrigin = origins.begin;
 
   const setCoords = (next: LatLng[] | ((c: LatLng[]) => LatLng[])) => {
     const value = typeof next === 'function' ? next(coordinatesRef.current) : next;
@@ -161,11 +161,11 @@ export function FindNearest({ navigation, route }: FindNearestProps) {
     if (fitted) map.current?.animateToRegion(fitted, 500);
   };
 
-  const query = (q: NearestQuery, gen: number) => {
+  const query = (q: NearestQuery, isCurrent: () => boolean) => {
     setLoadingNearby(true);
     setRouteError(null);
     findNearest(q, (reply) => {
-      if (!isCurrent(gen)) return;
+      if (!isCurrent()) return;
       const found = nearestFromReply(reply);
       if (found) {
         setNearestAssets(found);
@@ -197,7 +197,7 @@ export function FindNearest({ navigation, route }: FindNearestProps) {
   };
 
   /** The address of "Near me" or of a typed address: the search runs around it. */
-  const onAddress = (address: GeocodedAddress, gen = newOrigin()) => {
+  const onAddress = (address: GeocodedAddress, isCurrent = newOrigin()) => {
     if (!given(address?.Latitude)) return;
     const point = pointOf(address);
     const region = regionAround(point, POINT_SPAN, window);
@@ -205,11 +205,11 @@ export function FindNearest({ navigation, route }: FindNearestProps) {
     if (!userLocationRef.current) setUser(region);
     setInitialRegion(region);
     if (address.FormattedAddress) setFormattedAddress(address.FormattedAddress);
-    query({ latitude: point.latitude, longitude: point.longitude }, gen);
+    query({ latitude: point.latitude, longitude: point.longitude }, isCurrent);
   };
 
   /** The user's own position: its address, then the search around it. */
-  const userPosition = async (gen: number) => {
+  const userPosition = async (isCurrent: () => boolean) => {
     const permission = await requestLocationPermission();
     let position: LatLng | null = null;
     if (permission === 'granted') {
@@ -219,7 +219,7 @@ export function FindNearest({ navigation, route }: FindNearestProps) {
         position = null;
       }
     }
-    if (!isCurrent(gen)) return;
+    if (!isCurrent()) return;
     if (!position) {
       showDialog('Location Services', 'Please enable location services on your device');
       setLoadingNearby(false);
@@ -230,16 +230,16 @@ export function FindNearest({ navigation, route }: FindNearestProps) {
     setRouteError(null);
     setUser(regionAround(at, POINT_SPAN, window));
     reverseGeocode(at.latitude, at.longitude, (address) => {
-      if (!isCurrent(gen)) return;
+      if (!isCurrent()) return;
       setLoadingNearby(false);
       if (!address) return;
       if (address.FormattedAddress) setFormattedAddress(address.FormattedAddress);
-      onAddress(address, gen);
+      onAddress(address, isCurrent);
     });
   };
 
   const selectOriginAsset = (asset: AssetListRow) => {
-    const gen = newOrigin();
+    const isCurrent = newOrigin();
     setOriginAsset(asset);
     const point = assetPoint(asset);
     if (!point) {
@@ -251,26 +251,26 @@ export function FindNearest({ navigation, route }: FindNearestProps) {
     }
     setCoords([point]);
     setRouteError(null);
-    query({ idAsset: asset.idAsset }, gen);
+    query({ idAsset: asset.idAsset }, isCurrent);
     list.current?.scrollToOffset({ offset: 0, animated: true });
   };
 
   const selectOriginLocation = (location: LandmarkRecord) => {
-    const gen = newOrigin();
+    const isCurrent = newOrigin();
     const origin = locationOrigin(location);
     setOriginLocation(origin);
     setCoords([origin.point]);
     setRouteError(null);
-    query({ idLandmark: location.idLandmark }, gen);
+    query({ idLandmark: location.idLandmark }, isCurrent);
   };
 
   const pressTab = (pressed: NearestTab) => {
-    const gen = newOrigin();
+    const isCurrent = newOrigin();
     tabRef.current = pressed;
     setTab(pressed);
     if (pressed === 'User') {
       setLoadingNearby(true);
-      void userPosition(gen);
+      void userPosition(isCurrent);
       return;
     }
     setCoords([]);
@@ -329,9 +329,9 @@ export function FindNearest({ navigation, route }: FindNearestProps) {
       setRouteAnswer({ key: pairKey, points: result.coordinates });
       const first = result.coordinates[0];
       if (first) {
-        const gen = generation.current;
+        const isCurrent = origins.latest();
         reverseGeocode(first.latitude, first.longitude, (address) => {
-          if (isCurrent(gen) && address?.FormattedAddress)
+          if (isCurrent() && address?.FormattedAddress)
             setFormattedAddress(address.FormattedAddress);
         });
       }
@@ -364,7 +364,7 @@ export function FindNearest({ navigation, route }: FindNearestProps) {
       pressTab('Assets');
     } else if (location && !given(params.idAsset)) pressTab('Locations');
     else if (!given(params.idAsset) && !given(params.idLandmark)) {
-      void userPosition(generation.current);
+      void userPosition(origins.latest());
     } else {
       // The asked asset or location is not in the account's lists: nothing is searched.
       setLoadingNearby(false);

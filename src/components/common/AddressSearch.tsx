@@ -1,5 +1,5 @@
 import { FontAwesome, MaterialIcons } from '@expo/vector-icons';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import {
   LayoutAnimation,
   Platform,
@@ -22,6 +22,7 @@ import {
 } from '../../core/services/geocoding';
 import { colorScheme } from './colorScheme';
 import { ErrorMessage } from './ErrorMessage';
+import { useLatestRequest } from './useListLoad';
 
 // The address picker of the location editor and of find nearest: the
 // device's position or a typed address, resolved to a postal address through
@@ -55,10 +56,10 @@ export function GooglePlacesInput({ onSuccess, onFocus, nearAssets }: GooglePlac
   const [noResults, setNoResults] = useState(false);
   const [notice, setNotice] = useState<string | null>(null);
   // A newer lookup replaces an older one: replies of an older one are dropped.
-  const lookup = useRef(0);
+  const lookups = useLatestRequest();
 
-  const toAddress = (id: number) => (address: GeocodedAddress | null) => {
-    if (id !== lookup.current) return;
+  const toAddress = (isCurrent: () => boolean) => (address: GeocodedAddress | null) => {
+    if (!isCurrent()) return;
     if (address) onSuccess(address);
     else setNoResults(true);
   };
@@ -73,19 +74,19 @@ export function GooglePlacesInput({ onSuccess, onFocus, nearAssets }: GooglePlac
     if (permission === 'denied') return tell('Location permission denied by user.');
     if (permission === 'revoked') return tell('Location permission revoked by user.');
     if (permission !== 'granted') return;
-    const id = ++lookup.current;
+    const isCurrent = lookups.begin();
     setLoadingCurrentPosition(true);
     setActiveCurrentPosition(true);
     setActiveSearch(false);
     setNoResults(false);
     try {
       const position = await getCurrentPosition({ timeoutMs: 20000, maxAgeMs: 1000 });
-      reverseGeocode(position.latitude, position.longitude, toAddress(id));
+      reverseGeocode(position.latitude, position.longitude, toAddress(isCurrent));
       animate();
       setSearch(false);
       setLoadingCurrentPosition(false);
     } catch {
-      if (id !== lookup.current) return;
+      if (!isCurrent()) return;
       setNoResults(true);
       setLoadingCurrentPosition(false);
     }
@@ -108,14 +109,15 @@ export function GooglePlacesInput({ onSuccess, onFocus, nearAssets }: GooglePlac
       setSearchingAddress(false);
       return;
     }
-    const id = ++lookup.current;
+    const isCurrent = lookups.begin();
     addressGeocode(typed, (point) => {
-      if (id !== lookup.current) return;
+      if (!isCurrent()) return;
       animate();
       setSearch(false);
       setSearchingAddress(false);
       setActiveCurrentPosition(false);
-      if (point) reverseGeocode(Number(point.Latitude), Number(point.Longitude), toAddress(id));
+      if (point)
+        reverseGeocode(Number(point.Latitude), Number(point.Longitude), toAddress(isCurrent));
       else setNoResults(true);
     });
   };

@@ -1,5 +1,5 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { AppState, type AppStateStatus } from 'react-native';
 
 import { subscribeAppState } from '../../core/platform/appEvents';
@@ -35,6 +35,35 @@ export interface ListLoad<T> {
 
 const wasAway = (state: AppStateStatus | null) => state === 'background' || state === 'inactive';
 
+export interface LatestRequests {
+  /** Starts a request; its `isCurrent` is true while it is the latest begun and the screen is there. */
+  begin: () => () => boolean;
+  /** The `isCurrent` of the latest request begun, for a follow-up call of that same request. */
+  latest: () => () => boolean;
+}
+
+/**
+ * Requests of one kind (a picked day, a search, an origin, a level): a reply
+ * whose request is no longer current is dropped.
+ */
+export function useLatestRequest(): LatestRequests {
+  const mounted = useRef(true);
+  const counter = useRef(0);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  return useMemo(() => {
+    const currentFor = (request: number) => () => mounted.current && request === counter.current;
+    return {
+      begin: () => currentFor(++counter.current),
+      latest: () => currentFor(counter.current),
+    };
+  }, []);
+}
+
 /**
  * Runs `load` as the options ask. `load` should be stable (useCallback): a
  * new function is used by the next load, it does not start one.
@@ -44,8 +73,7 @@ export function useListLoad<T>(load: ListLoader<T>, options: ListLoadOptions = {
   const [rows, setRows] = useState<T | null>(null);
   const [loading, setLoading] = useState(start !== 'manual');
   const [failed, setFailed] = useState(false);
-  const mounted = useRef(true);
-  const latest = useRef(0);
+  const { begin } = useLatestRequest();
   const loadRef = useRef(load);
   useEffect(() => {
     loadRef.current = load;
@@ -53,8 +81,7 @@ export function useListLoad<T>(load: ListLoader<T>, options: ListLoadOptions = {
 
   // Sets state only when the reply is handled, so an effect may start it.
   const run = useCallback(() => {
-    const request = ++latest.current;
-    const isCurrent = () => mounted.current && request === latest.current;
+    const isCurrent = begin();
     void loadRef.current(isCurrent).then(
       (result) => {
         if (!isCurrent()) return;
@@ -71,19 +98,15 @@ export function useListLoad<T>(load: ListLoader<T>, options: ListLoadOptions = {
         setLoading(false);
       },
     );
-  }, []);
+  }, [begin]);
   const reload = useCallback(() => {
     setLoading(true);
     run();
   }, [run]);
 
   useEffect(() => {
-    mounted.current = true;
     // The state starts as loading, so the first load need not say so.
     if (start === 'mount') run();
-    return () => {
-      mounted.current = false;
-    };
   }, [start, run]);
 
   useFocusEffect(
