@@ -66,18 +66,6 @@ export function pendingEditorButtons(loaders: PendingLoaders = {}): EditorButton
       }),
     },
     {
-      flag: 'isAddAlert',
-      kind: 'addEdit',
-      id: 'idUser_Alert_Def',
-      prepare: resetBefore('ResetAlertForm'),
-      route: 'AlertDetails',
-      params: (inputs, editing) => ({
-        idUser_Alert_Def: inputs.idUser_Alert_Def,
-        title: addOrEdit(editing),
-        loadAllAlertsRange: inputs.loadAllAlertsRange,
-      }),
-    },
-    {
       flag: 'isAddMaintenanceSchedule',
       kind: 'addEdit',
       id: 'idMaintSchedule',

@@ -1,13 +1,16 @@
 import { resetBefore, type EditorButton } from '../core/navigation/headerButtons';
 import { paramTitleWith } from '../core/navigation/routeEvaluation';
 import type { RouteParams, RouteRow } from '../core/navigation/routeTypes';
+import { AlertDetailsScreen } from './AlertDetailsScreen';
 import { AlertList } from './AlertList';
+import { AlertSumary } from './AlertSumary';
 import { ContactsDetails } from './ContactsDetails';
 import { NotificationList } from './NotificationList';
 
 // The alert screens' rows of the route table: the alerts screen with its
-// events and manage pages, and the contacts with their editor. The contacts
-// list's header bar carries the editor's Add button.
+// events and manage pages, an alert definition's summary and editor, and the
+// contacts with their editor. The editors' rows carry the header bar's Add
+// and Edit buttons that open them.
 
 const contactButtons: EditorButton[] = [
   {
@@ -49,6 +52,24 @@ export const alertRoutes: RouteRow[] = [
     title: 'Alerts',
     inputs: { idUser_Alert_Def: null },
     fromParams: ['isAddAlert', 'loadAllAlertsRange'],
+  },
+  {
+    name: 'AlertSummary',
+    component: AlertSumary,
+    header: 'bar',
+    title: 'Alert Detail',
+    fromParams: ['isAddAlert', 'idUser_Alert_Def', 'loadAllAlertsRange'],
+    whitePage: true,
+  },
+  {
+    name: 'AlertDetails',
+    component: AlertDetailsScreen,
+    header: 'bar',
+    title: paramTitleWith(' Alert'),
+    inputs: { discardChangeAlert: true, cancelTitle: 'Alert' },
+    fromParams: ['backAction=goBack'],
+    whitePage: true,
+    editorButtons: alertButtons,
   },
   {
     name: 'Contacts',

@@ -1,0 +1,107 @@
+import { StyleSheet, View } from 'react-native';
+
+import { Checkbox } from '../components/common/Checkbox';
+import { Input } from '../components/common/Input';
+import { PickerItem } from '../components/common/PickerItem';
+import { Separator } from '../components/common/Separator';
+import { useAppSelector } from '../core/store/store';
+import { numericValue } from './alertForm';
+import type { AlertStepProps } from './AlertInfo';
+
+// The "Additional" step: how severe the alert is, whom it notifies, and
+// whether it is delivered as an alert, to a webhook, or both.
+
+export const WEBHOOK_INFO =
+  "Webhooks allow external services to be notified when certain Alert events happen. Each time the specified alert condition is triggered, we'll send a POST of JSON payload data to the URL you provide. The data will contain information about the Alert Event, the Asset, and any Tokens that you include in the Alert Content.";
+
+const SEVERITIES = ['Information', 'Warning', 'Critical'] as const;
+const DELIVERIES = ['Alert Only', 'Alert and Webhook', 'Webhook Only'] as const;
+
+/** The delivery kind: the numeric `AlertEventType` when set and not 0, else none. */
+export function deliveryKind(value: unknown): number | null {
+  if (value === undefined || value === null || value === '') return null;
+  const n = numericValue(value);
+  return Number.isNaN(n) || n === 0 ? null : n;
+}
+
+const text = (value: unknown): string =>
+  value === undefined || value === null ? '' : String(value);
+
+export function AlertContact({ alertDetails, disabled, handleUpdateField }: AlertStepProps) {
+  const contacts = useAppSelector((s) => s.dropdownReducer.notifications);
+  const webhooks = useAppSelector((s) => s.dropdownReducer.webhooks);
+  const contact = contacts.find((c) => c.idNotification === alertDetails.idNotification) ?? null;
+  const webhook = webhooks.find((w) => w.idWebhook === alertDetails.idWebhook) ?? null;
+  const kind = deliveryKind(alertDetails.AlertEventType);
+  const hasWebhook = alertDetails.idWebhook !== undefined && alertDetails.idWebhook !== null;
+
+  return (
+    <View style={styles.step} testID="step-Additional">
+      <Separator title="Alert Severity Level" />
+      {SEVERITIES.map((title, i) => (
+        <Checkbox
+          key={title}
+          type="radio"
+          title={title}
+          warning
+          checked={alertDetails.idUser_Alert_Defs_Severity_Level === i + 1}
+          disabled={disabled}
+          action={() => handleUpdateField('idUser_Alert_Defs_Severity_Level', i + 1)}
+        />
+      ))}
+      <Separator title="Contact" />
+      <PickerItem
+        hideLable
+        disabled={disabled}
+        params={{
+          dataSet: contacts,
+          selectedItem: contact,
+          keyRender: 'Notification_Name',
+          keySelection: 'idNotification',
+          title: 'Contact',
+          isGroup: false,
+          onItemSelected: (row) => handleUpdateField('idNotification', row.idNotification),
+        }}
+      />
+      {contact ? (
+        <View>
+          <Input label="Contact Name" text={text(contact.Notification_Name)} editable={false} />
+          <Input label="Email(s)" text={text(contact.Email_List)} editable={false} />
+          <Input label="Text Message Phone #(s)" text={text(contact.SMS_List)} editable={false} />
+        </View>
+      ) : null}
+      {DELIVERIES.map((title, i) => (
+        <Checkbox
+          key={title}
+          type="radio"
+          title={title}
+          checked={i === 0 ? kind === 1 || kind === null : kind === i + 1}
+          disabled={disabled}
+          action={() => handleUpdateField('AlertEventType', i + 1)}
+        />
+      ))}
+      {kind === 2 || kind === 3 ? (
+        <View>
+          <Separator title="Webhook" required={!hasWebhook} info={WEBHOOK_INFO} />
+          <PickerItem
+            hideLable
+            disabled={disabled}
+            params={{
+              dataSet: webhooks,
+              selectedItem: webhook,
+              keyRender: 'desc',
+              keySelection: 'idWebhook',
+              title: 'Webhook',
+              isGroup: false,
+              onItemSelected: (row) => handleUpdateField('idWebhook', row.idWebhook),
+            }}
+          />
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  step: { paddingHorizontal: 12, paddingBottom: 20 },
+});

@@ -1,0 +1,378 @@
+import { AntDesign } from '@expo/vector-icons';
+import type { NavigationProp, ParamListBase, RouteProp } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  Keyboard,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
+
+import { navigate } from '../core/navigation/navigationRef';
+import { showDialog } from '../core/platform/dialog';
+import { isServerError, serverMessage } from '../core/server/serverClient';
+import type { AlertTypeRecord, AuthUserRecord } from '../core/services/types';
+import { useAppDispatch, useAppSelector } from '../core/store/store';
+import { deleteAlert, getAlertDetails, postAlert, putAlert } from './alertActions';
+import { checkRequired } from './alertChecks';
+import { alertSaveBody, numericValue, withLoadedType, type AlertForm } from './alertForm';
+import { AlertContact } from './AlertContact';
+import { AlertInfo } from './AlertInfo';
+import { AlertSchedule } from './AlertSchedule';
+
+// The alert editor: one definition in three steps ("Alert", "Schedule",
+// "Additional"), each checked before the user moves past it and all checked
+// again on Submit. A save or delete that fails says so and keeps the form;
+// every way out leads to the "Manage Alerts" tab.
+
+export const STEPS = ['Alert', 'Schedule', 'Additional'] as const;
+
+/** After a load the form settles this long before changes count for the discard question. */
+const SETTLE_LOADED_MS = 2000;
+const SETTLE_NEW_MS = 1000;
+
+/** Home, then the alerts screen on its "Manage Alerts" tab. */
+export function goBackToAlertList(): void {
+  navigate('Home');
+  navigate('Alerts', { manageAlert: true });
+}
+
+/** The step whose check fails first, with its message; null when every step passes. */
+export function firstFailingStep(form: AlertForm): { step: number; message: string } | null {
+  for (const n of [1, 2]) {
+    const check = checkRequired(n, form);
+    if (!check.isMeetRequired) return { step: n - 1, message: check.message };
+  }
+  return null;
+}
+
+/** Submit may be pressed for an alert-only delivery, or once a webhook is chosen. */
+export const canSubmit = (form: AlertForm): boolean =>
+  numericValue(form.AlertEventType) === 1 ||
+  (form.idWebhook !== undefined && form.idWebhook !== null);
+
+interface Props {
+  navigation: NavigationProp<ParamListBase>;
+  route: RouteProp<ParamListBase>;
+}
+
+interface Params {
+  idUser_Alert_Def?: unknown;
+  title?: string;
+}
+
+const hasId = (value: unknown) => value !== undefined && value !== null && value !== '';
+
+function StepIndicator({ current, onPress }: { current: number; onPress: (n: number) => void }) {
+  return (
+    <View style={styles.indicator} accessibilityRole="tablist">
+      {STEPS.map((label, n) => (
+        <Pressable
+          key={label}
+          accessibilityRole="tab"
+          accessibilityLabel={label}
+          accessibilityState={{ selected: n === current }}
+          onPress={() => onPress(n)}
+          style={styles.indicatorStep}
+        >
+          <View style={[styles.dot, n <= current && styles.dotDone]}>
+            <Text style={styles.dotText}>{n + 1}</Text>
+          </View>
+          <Text style={[styles.stepLabel, n === current && styles.stepLabelCurrent]}>{label}</Text>
+        </Pressable>
+      ))}
+    </View>
+  );
+}
+
+export function AlertDetailsScreen({ navigation, route }: Props) {
+  const dispatch = useAppDispatch();
+  const params = (route.params ?? {}) as Params;
+  const idUserAlertDef = params.idUser_Alert_Def;
+  const editing = hasId(idUserAlertDef);
+  const alertDetails = useAppSelector((s) => s.alertReducer.alertDetails);
+  const types = useAppSelector((s) => s.dropdownReducer.alerts) as AlertTypeRecord[];
+  const user = useAppSelector((s) => s.auth.authUser) as AuthUserRecord | null;
+
+  const [currentPosition, setCurrentPosition] = useState(0);
+  const [loadingView, setLoadingView] = useState(true);
+  const [isChange, setIsChange] = useState(false);
+  const [submitingAlert, setSubmitingAlert] = useState(false);
+  const mounted = useRef(true);
+  // Set from a Submit press until its answer: a second press in the same frame sends nothing.
+  const sending = useRef(false);
+  const latest = useRef({ isChange, alertDetails });
+  useEffect(() => {
+    latest.current = { isChange, alertDetails };
+  });
+
+  const handleUpdateField = useCallback(
+    (prop: string, value: unknown) => {
+      setIsChange(true);
+      dispatch({ type: 'AlertDetailsUpdateFormValue', payload: { prop, value } });
+    },
+    [dispatch],
+  );
+
+  const handleSelectAlertType = useCallback(
+    (record: AlertForm) =>
+      dispatch({ type: 'AlertDetailsUpdateFormValues', payload: { ...record } }),
+    [dispatch],
+  );
+
+  const goBack = useCallback(() => {
+    if (!latest.current.isChange) {
+      goBackToAlertList();
+      return;
+    }
+    showDialog(
+      'Cancel Alert',
+      'Are you sure you want to discard your changes?',
+      [
+        { text: 'No', style: 'cancel' },
+        { text: 'Yes', onPress: goBackToAlertList },
+      ],
+      { cancelable: false },
+    );
+  }, []);
+
+  // Loads once: the definition to edit, or a fresh form for a new one.
+  useEffect(() => {
+    mounted.current = true;
+    navigation.setParams({ goBack });
+    let settle: ReturnType<typeof setTimeout> | undefined;
+    const settleAfter = (ms: number) => {
+      settle = setTimeout(() => {
+        if (!mounted.current) return;
+        setIsChange(false);
+        setLoadingView(false);
+      }, ms);
+    };
+    if (editing) {
+      dispatch(
+        getAlertDetails(idUserAlertDef, (record) => {
+          if (!mounted.current) return;
+          if (!record) {
+            setLoadingView(false);
+            showDialog('Alert Not Loaded', 'The alert could not be loaded. Please try again.');
+            return;
+          }
+          const type = types.find((t) => t.idAlert === record.idAlert);
+          dispatch({ type: 'AlertDetailsUpdateFormValues', payload: withLoadedType(type, record) });
+          settleAfter(SETTLE_LOADED_MS);
+        }),
+      );
+    } else {
+      dispatch({ type: 'ResetAlertForm' });
+      dispatch({ type: 'ResetScope' });
+      dispatch({
+        type: 'AlertDetailsUpdateFormValue',
+        payload: { prop: 'TZ_Index', value: user?.TZ_Index },
+      });
+      dispatch({
+        type: 'AlertDetailsUpdateFormValue',
+        payload: { prop: 'idCustomerType', value: user?.idCustomerType },
+      });
+      settleAfter(SETTLE_NEW_MS);
+    }
+    return () => {
+      mounted.current = false;
+      if (settle) clearTimeout(settle);
+    };
+    // Loads once, for the definition the editor was opened on.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const checkAlertInfo = (n: number) => {
+    const check = checkRequired(n, latest.current.alertDetails);
+    if (check.isMeetRequired) {
+      Keyboard.dismiss();
+      setCurrentPosition(n);
+      return;
+    }
+    showDialog('Insufficient info', check.message);
+    setCurrentPosition(n - 1);
+  };
+
+  const handleNext = () => {
+    setCurrentPosition(currentPosition + 1);
+    checkAlertInfo(currentPosition + 1);
+  };
+
+  const handlePrevious = () => {
+    setCurrentPosition(currentPosition - 1);
+    checkAlertInfo(currentPosition - 1);
+  };
+
+  const refused = (title: string, reply: unknown, fallback: string) => {
+    sending.current = false;
+    if (!mounted.current) return;
+    setSubmitingAlert(false);
+    showDialog(title, serverMessage(reply) ?? fallback);
+  };
+
+  const submit = () => {
+    if (sending.current) return;
+    const failing = firstFailingStep(alertDetails);
+    if (failing) {
+      setCurrentPosition(failing.step);
+      showDialog('Insufficient info', failing.message);
+      return;
+    }
+    sending.current = true;
+    setSubmitingAlert(true);
+    const body = alertSaveBody(alertDetails);
+    const done = (reply: unknown) => {
+      if (reply === undefined || isServerError(reply)) {
+        refused('Alert Not Saved', reply, 'The alert could not be saved. Please try again.');
+        return;
+      }
+      goBackToAlertList();
+    };
+    if (hasId(body.idUser_Alert_Def)) putAlert(body, done);
+    else postAlert(body, done);
+  };
+
+  const handleDeleteAlert = () => {
+    setSubmitingAlert(true);
+    showDialog(
+      'Delete Alert',
+      `Are you sure you want to delete ${String(alertDetails.Alert_Name ?? '')} ?`,
+      [
+        { text: 'Cancel', style: 'cancel', onPress: () => setSubmitingAlert(false) },
+        {
+          text: 'OK',
+          onPress: () =>
+            deleteAlert(alertDetails.idUser_Alert_Def, (reply) => {
+              if (reply === undefined) {
+                refused(
+                  'Alert Not Deleted',
+                  reply,
+                  'The alert could not be deleted. Please try again.',
+                );
+                return;
+              }
+              goBackToAlertList();
+            }),
+        },
+      ],
+      { cancelable: false },
+    );
+  };
+
+  const stepProps = { alertDetails, disabled: false, handleUpdateField };
+  const submitActive = canSubmit(alertDetails) && !submitingAlert;
+
+  return (
+    <View style={styles.screen}>
+      <StepIndicator current={currentPosition} onPress={(n) => checkAlertInfo(n)} />
+      {loadingView ? (
+        <ActivityIndicator size="large" color="#444" style={styles.busy} testID="alert-loading" />
+      ) : null}
+      <ScrollView style={styles.body} keyboardShouldPersistTaps="handled">
+        {currentPosition === 0 ? (
+          <AlertInfo {...stepProps} handleSelectAlertType={handleSelectAlertType} />
+        ) : null}
+        {currentPosition === 1 ? <AlertSchedule {...stepProps} /> : null}
+        {currentPosition === 2 ? <AlertContact {...stepProps} /> : null}
+      </ScrollView>
+      <View style={styles.bar}>
+        {currentPosition > 0 ? (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Previous step"
+            onPress={handlePrevious}
+            style={styles.arrow}
+          >
+            <AntDesign name="arrow-left" size={26} color="#333" />
+          </Pressable>
+        ) : (
+          <View />
+        )}
+        {currentPosition < 2 ? (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Next step"
+            onPress={handleNext}
+            style={styles.arrow}
+          >
+            <AntDesign name="arrow-right" size={26} color="#333" />
+          </Pressable>
+        ) : (
+          <View style={styles.finish}>
+            {editing ? (
+              <Pressable
+                accessibilityRole="button"
+                accessibilityState={{ disabled: submitingAlert }}
+                disabled={submitingAlert}
+                onPress={handleDeleteAlert}
+                style={styles.deleteLink}
+              >
+                <Text style={styles.deleteText}>Delete</Text>
+              </Pressable>
+            ) : null}
+            <Pressable
+              accessibilityRole="button"
+              accessibilityState={{ disabled: !submitActive }}
+              disabled={!submitActive}
+              onPress={submit}
+              style={[styles.submit, !submitActive && styles.submitOff]}
+            >
+              <Text style={styles.submitText}>Submit</Text>
+            </Pressable>
+          </View>
+        )}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: 'white' },
+  indicator: {
+    flexDirection: 'row',
+    justifyContent: 'space-around',
+    paddingVertical: 10,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#ccc',
+  },
+  indicatorStep: { alignItems: 'center', flex: 1 },
+  dot: {
+    width: 28,
+    height: 28,
+    borderRadius: 14,
+    backgroundColor: '#ccc',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  dotDone: { backgroundColor: '#0275d8' },
+  dotText: { color: 'white', fontWeight: 'bold' },
+  stepLabel: { fontSize: 12, color: '#777', marginTop: 3 },
+  stepLabelCurrent: { color: '#0275d8', fontWeight: 'bold' },
+  busy: { marginVertical: 16 },
+  body: { flex: 1 },
+  bar: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    paddingVertical: 10,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: '#ccc',
+  },
+  arrow: { padding: 8 },
+  finish: { flexDirection: 'row', alignItems: 'center' },
+  deleteLink: { marginRight: 20, padding: 8 },
+  deleteText: { color: '#d9534f', fontSize: 15 },
+  submit: {
+    backgroundColor: '#0275d8',
+    borderRadius: 4,
+    paddingHorizontal: 22,
+    paddingVertical: 10,
+  },
+  submitOff: { backgroundColor: '#b2b2b2' },
+  submitText: { color: 'white', fontWeight: 'bold' },
+});
