@@ -78,7 +78,17 @@ export function ChangePassword() {
   const save = () => {
     setSubmitting(true);
     void dispatch(changePassword(confirmPassword ?? '')).then((result) => {
-      if (result.changed) return;
+      // Refreshed, the session has gone on to Home with the new credential.
+      if (result.changed && result.refreshed) return;
+      if (result.changed) {
+        showDialog(
+          'Password Changed',
+          'Your account could not be reloaded. Please check your connection.',
+          [{ text: 'OK', onPress: leave }],
+          { cancelable: false },
+        );
+        return;
+      }
       setSubmitting(false);
       showDialog(
         'Password Not Changed',

@@ -35,7 +35,7 @@ describe('the password change', () => {
 
   it('sends the new password percent-encoded, uncached, then stores it and rebuilds the credential before the refresh', async () => {
     const store = createAppStore();
-    expect(await store.dispatch(changePassword(tricky))).toEqual({ changed: true });
+    expect(await store.dispatch(changePassword(tricky))).toEqual({ changed: true, refreshed: true });
     const [setRequest, refresh] = users.server.requests;
     expect(setRequest.url).toBe('/api/users?a=setpassword&id=101&p=Ab1%20%26%3D%2B%25%23x');
     expect(setRequest.headers['cache-control']).toBe('no-store');

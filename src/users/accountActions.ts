@@ -114,7 +114,7 @@ export const resetUserAuth = (): AppThunk<Promise<boolean>> => async (dispatch) 
 };
 
 export type PasswordChangeResult =
-  | { changed: true }
+  | { changed: true; refreshed: boolean }
   | { changed: false; reason: 'acting' | 'refused' | 'storage'; message?: string };
 
 const serverText = (data: unknown): string | undefined => {
@@ -158,8 +158,8 @@ export const changePassword =
       logger.log(STORAGE_ERROR);
       return { changed: false, reason: 'storage' };
     }
-    await dispatch(resetUserAuth());
-    return { changed: true };
+    const refreshed = await dispatch(resetUserAuth());
+    return { changed: true, refreshed };
   };
 
 export interface SupportContacts {
