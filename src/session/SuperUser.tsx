@@ -1,12 +1,13 @@
 import { FontAwesome } from '@expo/vector-icons';
 import { useFocusEffect } from '@react-navigation/native';
-import React, { useCallback, useRef, useState } from 'react';
+import React, { useCallback, useState } from 'react';
 import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
 import { Button } from '../components/common/Button';
 import { NoInternetConnection } from '../components/common/NoInternetConnection';
 import type { PickListParams, PickRow } from '../components/common/pickListTypes';
 import { SearchBarHeader } from '../components/common/SearchBarHeader';
+import { useLatestRequest } from '../components/common/useListLoad';
 import { navigate } from '../core/navigation/navigationRef';
 import { stopLiveUpdates } from '../core/services/liveUpdates';
 import { keyExtractor } from '../core/services/utils';
@@ -79,33 +80,38 @@ export function SuperUser(): React.JSX.Element {
   const dispatch = useAppDispatch();
   const [state, setState] = useState<PickerState>(initialState);
   const merge = (patch: Partial<PickerState>) => setState((s) => ({ ...s, ...patch }));
-  // Replies that belong to an earlier visit of the screen are dropped.
-  const visit = useRef(0);
+  // Replies that belong to an earlier visit of the screen, or to a customer
+  // picked before the last one, are dropped.
+  const customerLoads = useLatestRequest();
+  const userLoads = useLatestRequest();
 
   const loadCustomers = useCallback(() => {
-    const mine = visit.current;
+    const isCurrent = customerLoads.begin();
     setState((s) => ({ ...s, loadingCustomers: true }));
     loadSuperUserCustomers((list) => {
-      if (visit.current !== mine) return;
+      if (!isCurrent()) return;
       setState((s) => ({ ...s, Customers: list ?? [], loadingCustomers: false }));
     });
-  }, []);
+  }, [customerLoads]);
 
   useFocusEffect(
     useCallback(() => {
       loadCustomers();
       stopLiveUpdates();
       return () => {
-        visit.current += 1;
+        customerLoads.cancel();
+        userLoads.cancel();
         setState(initialState);
       };
-    }, [loadCustomers]),
+    }, [loadCustomers, customerLoads, userLoads]),
   );
 
   const pick = (customer: PickRow) => {
     const record = customer as SuperUserCustomer;
+    const isCurrent = userLoads.begin();
     merge({ loadingCustomers: true });
     loadSuperUserCustomerUsers(record.idcustomer, (list) => {
+      if (!isCurrent()) return;
       const rows = (list ?? []).map(toSuperUserRow);
       merge({
         selectedItem: record,

@@ -40,6 +40,8 @@ export interface LatestRequests {
   begin: () => () => boolean;
   /** The `isCurrent` of the latest request begun, for a follow-up call of that same request. */
   latest: () => () => boolean;
+  /** Makes every request begun so far stale (the screen lost focus, the list was reset). */
+  cancel: () => void;
 }
 
 /**
@@ -60,6 +62,9 @@ export function useLatestRequest(): LatestRequests {
     return {
       begin: () => currentFor(++counter.current),
       latest: () => currentFor(counter.current),
+      cancel: () => {
+        counter.current += 1;
+      },
     };
   }, []);
 }
