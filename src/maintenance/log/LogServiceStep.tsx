@@ -19,6 +19,7 @@ interface Props {
   planDropdown: PlanScheduleOption[];
   selectedPlanObject: PlanScheduleOption | null;
   loadingIteration: boolean;
+  loadingOptions: boolean;
   intervalDropdown: ServiceIterationRecord[] | null;
   selectedIteration: ServiceIterationRecord | null;
   disabled: boolean;
@@ -30,6 +31,7 @@ interface Props {
 
 export function LogServiceStep(props: Props) {
   const { form, planDropdown, selectedPlanObject, loadingIteration, intervalDropdown } = props;
+  const { loadingOptions } = props;
   const { selectedIteration, disabled, viewOnly, onPlan, onInterval, setValue } = props;
   return (
     <View>
@@ -37,19 +39,23 @@ export function LogServiceStep(props: Props) {
         Service
       </Text>
       <View style={logStyles.padded}>
-        <PickerItem
-          required
-          disabled={disabled}
-          params={{
-            dataSet: planDropdown as PickRow[],
-            selectedItem: (selectedPlanObject as PickRow | null) ?? null,
-            keyRender: 'SchedulePlanName',
-            keySelection: 'value',
-            title: 'Schedule / Plan',
-            isGroup: true,
-            onItemSelected: (row) => onPlan(row as PlanScheduleOption),
-          }}
-        />
+        {loadingOptions ? (
+          <Spinner size="small" />
+        ) : (
+          <PickerItem
+            required
+            disabled={disabled}
+            params={{
+              dataSet: planDropdown as PickRow[],
+              selectedItem: (selectedPlanObject as PickRow | null) ?? null,
+              keyRender: 'SchedulePlanName',
+              keySelection: 'value',
+              title: 'Schedule / Plan',
+              isGroup: true,
+              onItemSelected: (row) => onPlan(row as PlanScheduleOption),
+            }}
+          />
+        )}
       </View>
       {selectedPlanObject?.PlanDescription ? (
         <>

@@ -96,6 +96,8 @@ export function MaintenanceLogDetails({ navigation, route }: Props) {
   const [planDropdown, setPlanDropdown] = useState<PlanScheduleOption[]>([]);
   const [selectedPlanObject, setSelectedPlanObject] = useState<PlanScheduleOption | null>(null);
   const [loadingIteration, setLoadingIteration] = useState(false);
+  // The asset's option list is on its way: its picker would open empty.
+  const [loadingOptions, setLoadingOptions] = useState(false);
   const [intervalDropdown, setIntervalDropdown] = useState<ServiceIterationRecord[] | null>(null);
   const [selectedIteration, setSelectedIteration] = useState<ServiceIterationRecord | null>(null);
   const [totalCost, setTotalCost] = useState<string | 0>(0);
@@ -231,6 +233,7 @@ export function MaintenanceLogDetails({ navigation, route }: Props) {
       setSelectedPlanObject(null);
       setIntervalDropdown(null);
       setSelectedIteration(null);
+      setLoadingOptions(true);
       loadAssetDetails(asset?.idAsset, (details) => {
         if (!mounted.current || request !== assetRequest.current) return;
         if (!details) {
@@ -261,6 +264,7 @@ export function MaintenanceLogDetails({ navigation, route }: Props) {
             if (!mounted.current || request !== assetRequest.current) return;
             const list = planDropdownOf(reply);
             setPlanDropdown(list);
+            setLoadingOptions(false);
             setIntervalDropdown(null);
             done?.(list);
           },
@@ -504,6 +508,7 @@ export function MaintenanceLogDetails({ navigation, route }: Props) {
         planDropdown={planDropdown}
         selectedPlanObject={selectedPlanObject}
         loadingIteration={loadingIteration}
+        loadingOptions={loadingOptions}
         intervalDropdown={intervalDropdown}
         selectedIteration={selectedIteration}
         disabled={pickersLocked}

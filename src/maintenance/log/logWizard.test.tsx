@@ -166,7 +166,8 @@ const ROUTES: RouteRow[] = [
   { name: 'Home', component: Named, header: 'none' },
   { name: 'MaintenanceLogs', component: Named, header: 'none' },
   { name: 'AssetDetailTab', component: Named, header: 'none' },
-  ...maintenanceRoutes,
+  // The logs list stands in as a probe of where the wizard returns.
+  ...maintenanceRoutes.filter((r) => r.name !== 'MaintenanceLogs'),
   ...commonRoutes,
   ...documentRoutes,
 ];
@@ -358,6 +359,48 @@ describe('a new log from a status row', () => {
     expect(bodies('PUT', 'document')).toEqual([
       { id: 61, context: 1, documentIds: [nextDocument] },
     ]);
+  });
+});
+
+describe('a new log from the header', () => {
+  it('chooses the asset, offers only the unscheduled repair for an asset without plans, and saves it', async () => {
+    overrides.set('GET maintlogs/planschedules/asset/31/maintlog/0', { status: 200, body: [] });
+    await open({ title: 'Add', idMaintLog: null });
+    expect(screen.getByLabelText('Asset').props.accessibilityState).toMatchObject({
+      disabled: false,
+    });
+    // No asset yet: the later steps refuse.
+    forward();
+    expect(dialogs.last()).toMatchObject({ title: 'Insufficient Information' });
+    pressLabel('Asset');
+    await waitFor(() => expect(current()).toBe('FilterBy'));
+    pressLast('Truck 31');
+    await screen.findByText('Current Asset Info');
+    await toStep('Service');
+    // The picker shows once the asset's options have arrived.
+    await screen.findByLabelText('Schedule / Plan');
+    pressLabel('Schedule / Plan');
+    await waitFor(() => expect(current()).toBe('FilterBy'));
+    expect(screen.getByText('Plans')).toBeTruthy();
+    expect(screen.getAllByText('Unscheduled Repair')).toHaveLength(2);
+    pressLast('Unscheduled Repair');
+    await waitFor(() => expect(current()).toBe('MaintenanceLogDetails'));
+    expect(form()).toMatchObject({ idMaintPlan: 0, Iteration: null, IterationDate: null });
+    expect(screen.queryByLabelText('Service Interval')).toBeNull();
+    await toStep('Invoice');
+    await toStep('Confirm');
+    expect(screen.getAllByText('$ 0')).toHaveLength(2);
+    expect(screen.getByText('$0.00')).toBeTruthy();
+    expect(screen.queryByText('Documents')).toBeNull();
+    expect(screen.queryByText('Interval')).toBeNull();
+    pressLast('Submit');
+    await waitFor(() => expect(current()).toBe('MaintenanceLogs'));
+    expect(bodies('POST', 'maintlogs')[0]).toMatchObject({
+      idAsset: 31,
+      idMaintPlan: 0,
+      TotalAmount: 0,
+    });
+    expect(bodies('PUT', 'document')).toEqual([{ id: 77, context: 1, documentIds: [] }]);
   });
 });
 
