@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 
 import { captureDialogs, type DialogRecorder } from '../../jest/dialogs';
 import { renderApp } from '../../jest/render';
-import { Named, setUpUsersServer } from '../../jest/usersFixture';
+import { Named, seedTree, setUpUsersServer } from '../../jest/usersFixture';
 import { commonRoutes } from '../components/common/routes';
 import { navigate, navigationRef } from '../core/navigation/navigationRef';
 import type { RouteRow } from '../core/navigation/routeTypes';
@@ -228,5 +228,28 @@ describe('the user editor', () => {
     dialogs.press('OK');
     await waitFor(() => expect(currentRoute()).toBe('Users'));
     expect(users.server.users.some((u) => u.idUser === 102)).toBe(false);
+  });
+
+  it('a new user starts with no customer ticked, even when the tree kept the ticks of a user shown before', async () => {
+    users.server.answers.set('hierarchy/tree', [500, {}]);
+    const view = renderApp({ routes: ROUTES });
+    await waitFor(() => expect(navigationRef.isReady()).toBe(true));
+    act(() => {
+      view.store.dispatch({ type: 'LoadedHierarchy', payload: seedTree()[0] });
+      view.store.dispatch({
+        type: 'UpdateSelectedCustomers',
+        payload: [{ idCustomer: 1, Customer_Name: 'Ridge' }],
+      });
+    });
+    act(() => navigate('UserDetails', { title: 'Add' }));
+    await screen.findByRole('tab', { name: 'Step 1 User' });
+    await waitFor(() => expect(users.server.requestsTo('GET', 'hierarchy/tree')).toHaveLength(1));
+    type('First Name', 'Lee');
+    type('Last Name', 'Park');
+    type('Email/User ID ', 'lee.park@ridge.com');
+    next();
+    const ridge = await screen.findByRole('checkbox', { name: 'Ridge (3)' });
+    expect(ridge.props.accessibilityState).toMatchObject({ checked: false });
+    expect(view.store.getState().hierarchyReducer.selectedIdCustomers).toEqual([]);
   });
 });

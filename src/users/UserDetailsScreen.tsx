@@ -126,6 +126,13 @@ export function UserDetailsScreen() {
     } else {
       dispatch(loadAllHierarchy());
       dispatch({ type: 'ResetUserForm' });
+      // The tree may still carry the ticks of the user shown last; a new user starts with none.
+      dispatch({
+        type: 'UpdateSelectedCustomers',
+        payload: [],
+        selectedAllGroupIds: [],
+        selectedAllProjectIds: [],
+      });
       // The new user starts in the administrator's time zone and customer type;
       // these writes are not edits of the administrator's.
       const own = AuthServices.getInstance().auth;
