@@ -110,4 +110,17 @@ describe('the user summary', () => {
     await screen.findByRole('button', { name: 'Impersonate' });
     expect(screen.queryByText('The user could not be loaded.')).toBeNull();
   });
+
+  it('a tab press marks only that tab; pressing it again leaves none marked', async () => {
+    await openSummary(102);
+    const selected = () =>
+      ['User', 'Hierarchy', 'Security', 'Pref.'].filter(
+        (name) => screen.getByRole('tab', { name }).props.accessibilityState?.selected,
+      );
+    expect(selected()).toEqual(['User']);
+    fireEvent.press(screen.getByRole('tab', { name: 'Security' }));
+    expect(selected()).toEqual(['Security']);
+    fireEvent.press(screen.getByRole('tab', { name: 'Security' }));
+    expect(selected()).toEqual([]);
+  });
 });

@@ -207,6 +207,10 @@ export function UserSummary() {
         onMomentumScrollEnd={() => {
           press.current = false;
         }}
+        // Not every platform ends a scroll it was asked for; a swipe is the user's own.
+        onScrollBeginDrag={() => {
+          press.current = false;
+        }}
         style={styles.pager}
       >
         <ScrollView style={{ width }}>
