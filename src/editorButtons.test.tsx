@@ -15,7 +15,6 @@ import { AuthServices, resetAuthServicesForTests } from './core/services/AuthSer
 import { setLiveUpdateStopper } from './core/services/liveUpdates';
 import type { AuthUserRecord } from './core/services/types';
 import { editorButtons } from './editorButtons';
-import { pendingEditorButtons } from './pendingEditorButtons';
 
 // The header bar (src/core/navigation/Header.tsx) with the app's own editor
 // buttons, over route rows shaped like the app's.
@@ -420,29 +419,6 @@ describe('editor buttons', () => {
       expect(dispatchedTypes().filter((t) => t !== 'ImpersonateCustomer')).toEqual(types);
     },
   );
-
-  it('starts the group and project loaders without waiting, with the record id when editing', () => {
-    signIn('admin');
-    const users = jest.fn(() => () => undefined);
-    const project = jest.fn(() => () => undefined);
-    const group = jest.fn(() => () => undefined);
-    start({
-      buttons: pendingEditorButtons({
-        getAllUsersForGroupOrProject: users,
-        getProjectDetails: project,
-        getGroupDetail: group,
-      }),
-    });
-    go('Groups');
-    fireEvent.press(bar().getByText('Add'));
-    expect(users).toHaveBeenCalledTimes(1);
-    expect(group).not.toHaveBeenCalled();
-    go('Projects', { idGroup: 5 });
-    fireEvent.press(bar().getByText('Edit'));
-    expect(users).toHaveBeenCalledTimes(2);
-    expect(project).toHaveBeenCalledWith(5);
-    expect(current().name).toBe('ProjectDetails');
-  });
 
   it('opens the asset wizard at once and stores the unassigned devices whenever they arrive, or none after a failure', async () => {
     // The devices' requests wait until the test answers them, one by one.

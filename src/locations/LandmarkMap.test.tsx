@@ -16,7 +16,6 @@ const ROUTES: RouteRow[] = [
   ...commonRoutes,
   ...locationRoutes,
   { name: 'EditAsset', component: Named, header: 'none' },
-  { name: 'GroupDetails', component: Named, header: 'none' },
   { name: 'FindNearest', component: Named, header: 'none' },
 ];
 

@@ -1,4 +1,10 @@
 import { isSet, type EditorButton } from '../core/navigation/headerButtons';
+import type { HeaderInputs } from '../core/navigation/routeEvaluation';
+import type { AppDispatch } from '../core/store/store';
+import { getAllUsersForGroupOrProject, getGroupDetail, getProjectDetails } from './groupActions';
+import { GroupDetails, ProjectDetails } from './GroupEditors';
+import { GroupsList, ProjectsList } from './GroupLists';
+import { resetGroupForm, resetProjectForm } from './groupSlices';
 import { createOneScreenStack } from '../core/navigation/navigatorFactories';
 import type { RouteRow } from '../core/navigation/routeTypes';
 import { loadLandmarkDetails } from './landmarkService';
@@ -36,6 +42,53 @@ const locationButtons: EditorButton[] = [
   },
 ];
 
+/**
+ * Add on a list (or Edit with an id): a fresh form, the member users, and the
+ * record when editing; every editor opened to add starts from a reset form.
+ */
+const prepareGroupEditor =
+  (kind: 'group' | 'project') => (inputs: HeaderInputs, dispatch: AppDispatch) => {
+    dispatch(kind === 'group' ? resetGroupForm() : resetProjectForm());
+    dispatch(getAllUsersForGroupOrProject());
+    if (isSet(inputs.idGroup)) {
+      const id = Number(inputs.idGroup);
+      dispatch(kind === 'group' ? getGroupDetail(id) : getProjectDetails(id));
+    }
+  };
+
+const groupButtons: EditorButton[] = [
+  {
+    flag: 'isAddGroup',
+    kind: 'addEdit',
+    id: 'idGroup',
+    allowed: (_inputs, auth) => auth.allowAddOrEditGroups(),
+    prepare: prepareGroupEditor('group'),
+    params: (inputs, editing) => ({
+      idGroup: inputs.idGroup,
+      title: editing ? `Edit ${String(inputs.title ?? '')}` : 'Add Group',
+      loadGroups: inputs.loadGroups,
+    }),
+  },
+];
+
+const projectButtons: EditorButton[] = [
+  {
+    flag: 'isAddProject',
+    kind: 'addEdit',
+    id: 'idGroup',
+    allowed: (_inputs, auth) => auth.allowAddOrEditProjects(),
+    prepare: prepareGroupEditor('project'),
+    params: (inputs, editing) => ({
+      idGroup: inputs.idGroup,
+      title: editing ? `Edit ${String(inputs.title ?? '')}` : 'Add Project',
+      loadGroups: inputs.loadGroups,
+    }),
+  },
+];
+
+const paramTitle = (params: Record<string, unknown> | undefined) =>
+  typeof params?.title === 'string' ? params.title : '';
+
 export const LocationCreatorStack = createOneScreenStack({
   name: 'PolygonCreatorModal',
   component: LocationInfo,
@@ -68,4 +121,38 @@ export const locationRoutes: RouteRow[] = [
   },
   { name: 'LandmarkCreator', component: PolygonCreator, header: 'none' },
   { name: 'Landmark', component: LandmarkMap, header: 'none' },
+  {
+    name: 'Groups',
+    component: GroupsList,
+    header: 'bar',
+    title: 'Groups',
+    inputs: { isAddGroup: true, idGroup: null },
+    fromParams: ['loadGroups'],
+  },
+  {
+    name: 'Projects',
+    component: ProjectsList,
+    header: 'bar',
+    title: 'Projects',
+    inputs: { isAddProject: true, idGroup: null },
+    fromParams: ['loadGroups'],
+  },
+  {
+    name: 'GroupDetails',
+    component: GroupDetails,
+    header: 'bar',
+    title: paramTitle,
+    inputs: { shadow: true },
+    fromParams: ['backAction=goBack'],
+    editorButtons: groupButtons,
+  },
+  {
+    name: 'ProjectDetails',
+    component: ProjectDetails,
+    header: 'bar',
+    title: paramTitle,
+    inputs: { shadow: true, discardChangeAlert: true, cancelTitle: 'Project' },
+    fromParams: ['backAction=goBack'],
+    editorButtons: projectButtons,
+  },
 ];

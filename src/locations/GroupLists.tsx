@@ -1,0 +1,240 @@
+import { Entypo } from '@expo/vector-icons';
+import { useNavigation, useRoute } from '@react-navigation/native';
+import moment from 'moment-timezone';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+
+import { MessageBar } from '../components/common/MessageBar';
+import { NoInternetConnection } from '../components/common/NoInternetConnection';
+import { SearchBarHeader } from '../components/common/SearchBarHeader';
+import { navigate } from '../core/navigation/navigationRef';
+import type { GroupRecord } from '../core/services/types';
+import { keyExtractor } from '../core/services/utils';
+import { loadAllGroups, loadAllProjects } from '../core/store/sharedListLoaders';
+import { useAppDispatch } from '../core/store/store';
+
+// The account's groups and projects: loaded afresh on every opening,
+// searched, reloaded by a pull; a row shows the group's or project's assets
+// (and a project's locations) on the landmark map. Each list hands its reload
+// to the header bar, which passes it to the editor it opens.
+
+const PAGING_ROWS = 500;
+
+const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
+
+/** A project's day as "MM/DD/YYYY" in the device's zone, or "N/A" without one. */
+export function projectDay(value: unknown): string {
+  if (value === undefined || value === null || value === '') return 'N/A';
+  const day = moment(String(value));
+  return day.isValid() ? day.format('MM/DD/YYYY') : 'N/A';
+}
+
+interface ListKind {
+  kind: 'group' | 'project';
+  title: 'Groups' | 'Projects';
+  searchFields: readonly string[];
+  load: (
+    callback: (reply: unknown) => void,
+    current: () => boolean,
+  ) => ReturnType<typeof loadAllGroups>;
+}
+
+const GROUPS: ListKind = {
+  kind: 'group',
+  title: 'Groups',
+  searchFields: ['Group_Name', 'Group_Description'],
+  load: (callback, current) => loadAllGroups(callback, current),
+};
+
+const PROJECTS: ListKind = {
+  kind: 'project',
+  title: 'Projects',
+  searchFields: ['Group_Name', 'Group_Description', 'StartDate', 'EndDate', 'ProjectManager'],
+  // Projects have no shared list to keep current; a stale reply is dropped by the screen.
+  load: (callback) => loadAllProjects(callback),
+};
+
+function Count({ label, value }: { label?: string; value: unknown }) {
+  return (
+    <View style={styles.count}>
+      {label ? <Text style={styles.countLabel}>{label}</Text> : null}
+      <View style={styles.badge}>
+        <Text style={styles.badgeText}>{text(value)}</Text>
+      </View>
+    </View>
+  );
+}
+
+interface RowProps {
+  item: GroupRecord;
+  kind: 'group' | 'project';
+  onPress: (item: GroupRecord) => void;
+}
+
+function GroupRowView({ item, kind, onPress }: RowProps) {
+  const name = text(item.Group_Name);
+  const description = text(item.Group_Description);
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={name}
+      onPress={() => onPress(item)}
+      style={styles.row}
+    >
+      <View style={styles.lines}>
+        <Text style={styles.name}>{name}</Text>
+        {description ? <Text style={styles.description}>{description}</Text> : null}
+        {kind === 'project' ? (
+          <>
+            <Text style={styles.detail}>
+              {`Duration: ${projectDay(item.StartDate)} - ${projectDay(item.EndDate)}`}
+            </Text>
+            <Text style={styles.detail}>{`Manager: ${text(item.ProjectManager) || 'N/A'}`}</Text>
+          </>
+        ) : null}
+      </View>
+      {kind === 'project' ? (
+        <>
+          <Count label="Assets" value={item.Number_Of_Assets} />
+          <Count label="Locations" value={item.Number_Of_Locations} />
+        </>
+      ) : (
+        <Count value={item.Number_Of_Assets} />
+      )}
+      <Entypo name="chevron-right" size={26} color="#c5c5c5" importantForAccessibility="no" />
+    </Pressable>
+  );
+}
+
+const GroupRow = memo(GroupRowView);
+
+function GroupList({ kind }: { kind: ListKind }) {
+  const dispatch = useAppDispatch();
+  const navigation = useNavigation();
+  const [full, setFull] = useState<GroupRecord[] | null>(null);
+  const [shown, setShown] = useState<GroupRecord[] | null>(null);
+  const [loading, setLoading] = useState(true);
+  const [failed, setFailed] = useState(false);
+  const mounted = useRef(true);
+  const latest = useRef(0);
+
+  const fetchRows = useCallback(() => {
+    const request = ++latest.current;
+    // A reply overtaken by a newer load counts nowhere; one after leaving still fills the shared list.
+    const current = () => request === latest.current;
+    dispatch(
+      kind.load((reply) => {
+        if (!current() || !mounted.current) return;
+        setLoading(false);
+        if (Array.isArray(reply)) {
+          setFull(reply as GroupRecord[]);
+          setShown(reply as GroupRecord[]);
+          setFailed(false);
+        } else setFailed(true);
+      }, current),
+    );
+  }, [dispatch, kind]);
+
+  const load = useCallback(() => {
+    setLoading(true);
+    fetchRows();
+  }, [fetchRows]);
+
+  useEffect(() => {
+    mounted.current = true;
+    // The header bar hands this reload to the editor it opens.
+    navigation.setParams({ loadGroups: load } as never);
+    return () => {
+      mounted.current = false;
+    };
+  }, [navigation, load]);
+
+  const reset = (useRoute().params as { reset?: unknown } | undefined)?.reset;
+  useEffect(() => {
+    fetchRows();
+  }, [fetchRows, reset]);
+
+  const open = useCallback(
+    (item: GroupRecord) =>
+      navigate('Landmark', {
+        ids: item.Assets,
+        ...(kind.kind === 'project' ? { LandmarkIds: item.Locations } : {}),
+        type: kind.kind,
+        idGroup: item.idGroup,
+        title: item.Group_Name,
+        hasAssets: true,
+        loadGroups: load,
+      }),
+    [kind, load],
+  );
+
+  const renderItem = useCallback(
+    ({ item }: { item: GroupRecord }) => <GroupRow item={item} kind={kind.kind} onPress={open} />,
+    [kind, open],
+  );
+
+  const rows = shown ?? [];
+  return (
+    <View style={styles.page}>
+      <NoInternetConnection onPress={kind.kind === 'project' ? fetchRows : load} />
+      {failed ? (
+        <MessageBar
+          message={`The ${kind.title.toLowerCase()} could not be loaded.`}
+          onRetry={load}
+          onClose={() => setFailed(false)}
+        />
+      ) : null}
+      <SearchBarHeader<GroupRecord>
+        title={kind.title}
+        searchObjectProp={full ?? []}
+        currentState={rows}
+        fieldsFilterArray={kind.searchFields}
+        orderByArray="Group_Name"
+        descArr={['asc']}
+        callBack={setShown}
+      />
+      <FlatList
+        data={rows}
+        keyExtractor={keyExtractor}
+        renderItem={renderItem}
+        pagingEnabled={rows.length > PAGING_ROWS}
+        refreshControl={<RefreshControl refreshing={loading} onRefresh={load} />}
+      />
+    </View>
+  );
+}
+
+export function GroupsList() {
+  return <GroupList kind={GROUPS} />;
+}
+
+export function ProjectsList() {
+  return <GroupList kind={PROJECTS} />;
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: 'white' },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 15,
+    paddingVertical: 10,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#ccc',
+  },
+  lines: { flex: 1 },
+  name: { fontSize: 17, color: 'black' },
+  description: { fontSize: 13, color: '#444' },
+  detail: { fontSize: 12, color: '#444' },
+  count: { alignItems: 'center', marginHorizontal: 4 },
+  countLabel: { fontSize: 11, color: '#666' },
+  badge: {
+    minWidth: 32,
+    paddingHorizontal: 6,
+    paddingVertical: 3,
+    borderRadius: 12,
+    backgroundColor: '#0097a9',
+    alignItems: 'center',
+  },
+  badgeText: { color: 'white', fontSize: 13, fontWeight: '600' },
+});
