@@ -19,9 +19,10 @@ import { buildConfig } from '../core/platform/config';
 import { callCellPhone, sendEmail } from '../core/services/utils';
 import { getHelpContact, type SupportContacts } from './accountActions';
 
-// Where to get help: in the maker's builds the online help centre and the
-// dealer's support contacts where the server knows them, else the build's own
-// support e-mail address and phone number, each one tap from a message or call.
+// Where to get help: in the maker's builds the online help centre (when the
+// build names one) and the dealer's support contacts where the server knows
+// them, else the build's own support e-mail address and phone number, each
+// one tap from a message or call.
 
 /** The e-mail and phone shown: the dealer's replace the build's only in the maker's builds. */
 export function helpContacts(maker: boolean, dealer: SupportContacts | undefined) {
@@ -31,7 +32,7 @@ export function helpContacts(maker: boolean, dealer: SupportContacts | undefined
 }
 
 async function openHelpCenter(address: string) {
-  const can = address !== '' && (await Linking.canOpenURL(address).catch(() => false));
+  const can = await Linking.canOpenURL(address).catch(() => false);
   if (can) await Linking.openURL(address).catch(() => undefined);
   else showDialog(`Don't know how to open this URL: ${address}`);
 }
@@ -55,7 +56,7 @@ export function Help({ maker = isQuarnel }: { maker?: boolean }) {
   const { email, phone } = helpContacts(maker, dealer);
   return (
     <ScrollView style={styles.page}>
-      {maker ? (
+      {maker && buildConfig.helpCenterUrl !== '' ? (
         <View>
           <Separator title="Help Center" greyBackground />
           <Pressable

@@ -1,8 +1,10 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Linking } from 'react-native';
 
 import { captureDialogs, type DialogRecorder } from '../../jest/dialogs';
 import { renderScreen } from '../../jest/render';
 import { ADMIN_PASSWORD, credential, setUpUsersServer } from '../../jest/usersFixture';
+import { buildConfig } from '../core/platform/config';
 import { provideSessionSeam, resetSessionSeamForTests } from '../core/services/sessionSeam';
 import { ChangePassword } from './ChangePassword';
 import { Feedback } from './Feedback';
@@ -23,7 +25,10 @@ beforeEach(() => {
     },
   });
 });
-afterEach(resetSessionSeamForTests);
+afterEach(() => {
+  resetSessionSeamForTests();
+  buildConfig.helpCenterUrl = '';
+});
 
 const field = (label: string) => screen.getByLabelText(label);
 const saveButton = (title = 'Save') => screen.getByRole('button', { name: title });
@@ -132,10 +137,30 @@ describe('help', () => {
     ['the maker', true, 'd@x.com', true],
     ['the product', false, '', false],
   ])("%s's builds: dealer contacts %p, help centre %p", async (_name, maker, email, centre) => {
+    buildConfig.helpCenterUrl = 'https://help.example.com/';
     renderScreen(() => <Help maker={maker} />);
     await waitFor(() => expect(users.server.requestsTo('GET', 'dealer/user')).toHaveLength(1));
     await screen.findByRole('button', { name: `E-mail ${email}` });
     expect(screen.queryAllByText('Help Center').length > 0).toBe(centre);
+  });
+});
+
+describe('the help centre', () => {
+  it('is offered only when the build names it, and an address the system cannot open is reported', async () => {
+    const view = renderScreen(() => <Help maker />);
+    await screen.findByRole('button', { name: 'E-mail d@x.com' });
+    expect(screen.queryAllByText('Help Center')).toHaveLength(0);
+    view.unmount();
+
+    buildConfig.helpCenterUrl = 'https://help.example.com/';
+    jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(false);
+    renderScreen(() => <Help maker />);
+    fireEvent.press(await screen.findByRole('link', { name: 'Help Center' }));
+    await waitFor(() =>
+      expect(dialogs.last()?.title).toBe(
+        "Don't know how to open this URL: https://help.example.com/",
+      ),
+    );
   });
 });
 
