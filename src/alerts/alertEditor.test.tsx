@@ -1,0 +1,328 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import {
+  admin,
+  landings,
+  plainUser,
+  prepareStore,
+  serveAlerts,
+  signInAs,
+  type AlertsServer,
+} from '../../jest/alertsFixture';
+import { captureDialogs, type DialogRecorder } from '../../jest/dialogs';
+import { createAppStore, renderApp } from '../../jest/render';
+import { startTestServer, type TestServer } from '../../jest/testServer';
+import { commonRoutes } from '../components/common/routes';
+import { navigate, navigationRef } from '../core/navigation/navigationRef';
+import type { AuthUserRecord } from '../core/services/types';
+import { alertRoutes } from './routes';
+
+// The alert editor and summary through the real store, navigator and header
+// bar, against a local server: create, edit, delete, a refused save and a
+// double press.
+
+const speedType = {
+  idAlert: 1,
+  Alert_Name: 'Top Speed',
+  GroupName: 'Driving',
+  Token_List: 'Asset_Label,Speed',
+  Default_Subject: 'Speed alert: {Asset_Label}',
+  Default_Message: '{Asset_Label} reached {Speed}.',
+  Fact_Name: 'Speed over',
+  Fact_NameLookupCode: 'speed',
+  UOM_Abbreviation: 'mph',
+  Default_Alert_Cadence: 15,
+  Default_Notification_Cadence: 60,
+};
+const idleType = {
+  idAlert: 6,
+  Alert_Name: 'Idle',
+  GroupName: 'Driving',
+  Token_List: 'Asset_Label',
+  Default_Subject: 'Idle',
+  Default_Message: 'Idle',
+  Default_Alert_Cadence: 30,
+  Default_Notification_Cadence: 30,
+};
+
+const yardSpeed = {
+  idUser_Alert_Def: 11,
+  idAlert: 1,
+  Alert_Name: 'Yard speed',
+  Enabled: true,
+  Alert_Definition: 'speed=25;location=',
+  Scope: 'Account',
+  Unscheduled: 1,
+  Alert_Cadence: 120,
+  Notification_Cadence: 90,
+  Alert_Subject: 'Slow down',
+  Alert_Message: 'Yard limit',
+  idUser_Alert_Defs_Severity_Level: 3,
+  AlertEventType: 1,
+  Created_By: 7,
+  Alert_Criteria: { stale: true },
+  Custom_Flag: 'kept',
+};
+
+const routes = [...landings('RouteConfig', 'Home'), ...commonRoutes, ...alertRoutes];
+
+let server: TestServer;
+let api: AlertsServer;
+let dialogs: DialogRecorder;
+beforeAll(async () => {
+  server = await startTestServer();
+});
+afterAll(() => server.close());
+beforeEach(() => {
+  server.requests.length = 0;
+  api = serveAlerts(server);
+  api.data.definitions[11] = { ...yardSpeed };
+  dialogs = captureDialogs();
+});
+
+async function openManage(user: AuthUserRecord = admin) {
+  await signInAs(server, user);
+  const store = prepareStore(createAppStore(), user);
+  store.dispatch({
+    type: 'LoadedDropdown',
+    payload: { timezones: [], alerts: [speedType, idleType] },
+  });
+  renderApp({ routes, store });
+  // Home lies under every screen, as after a sign-in.
+  await act(async () => navigate('Home'));
+  await act(async () => navigate('Alerts'));
+  fireEvent.press(await screen.findByRole('tab', { name: 'Manage Alerts' }));
+  await screen.findByText('Yard speed');
+  return store;
+}
+
+const routeName = () => navigationRef.getCurrentRoute()?.name;
+const header = () => screen.getByTestId('header-title');
+const requests = (method: string, path: string) =>
+  server.requests.filter((r) => r.method === method && r.url === `/api/${path}`);
+const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
+const settled = () =>
+  waitFor(() => expect(screen.queryByTestId('alert-loading')).toBeNull(), { timeout: 4000 });
+
+/** Opens a picker of the editor and chooses a row of the pick list. */
+async function pick(picker: string, row: string) {
+  press(picker);
+  fireEvent.press(await screen.findByText(row));
+  await waitFor(() => expect(routeName()).not.toBe('FilterBy'));
+}
+
+async function startNewSpeedAlert() {
+  await openManage();
+  press('Add');
+  await waitFor(() => expect(routeName()).toBe('AlertDetails'));
+  expect(header()).toHaveTextContent('Add Alert');
+  await settled();
+  fireEvent.changeText(screen.getByLabelText('Alert Name'), 'Gate speed');
+  await pick('Alert Type', 'Top Speed');
+  fireEvent.changeText(screen.getByLabelText('Alert Criteria'), '55');
+}
+
+describe('a new alert', () => {
+  it('checks each step, then sends the definition in the server units and returns to the manage tab', async () => {
+    await startNewSpeedAlert();
+    press('Next step');
+    expect(dialogs.last()).toMatchObject({
+      title: 'Insufficient info',
+      message: 'At least 1 asset must be selected.',
+    });
+    expect(screen.getByRole('tab', { name: 'Alert' })).toBeSelected();
+    await pick('Applies to', 'Entire Company');
+    press('Next step');
+    expect(screen.getByRole('tab', { name: 'Schedule' })).toBeSelected();
+    expect(screen.getByLabelText('Alert Subject').props.value).toBe('Speed alert: {Asset_Label}');
+    press('Next step');
+    expect(screen.getByRole('tab', { name: 'Additional' })).toBeSelected();
+    expect(screen.getByRole('radio', { name: 'Warning' })).toBeChecked();
+    expect(screen.getByRole('radio', { name: 'Alert Only' })).toBeChecked();
+    expect(screen.queryByRole('button', { name: 'Delete' })).toBeNull();
+
+    press('Submit');
+    await waitFor(() => expect(routeName()).toBe('Alerts'));
+    expect(navigationRef.getCurrentRoute()?.params).toMatchObject({ manageAlert: true });
+    const body = JSON.parse(requests('POST', 'UserAlerts')[0].body);
+    expect(body).toMatchObject({
+      Alert_Name: 'Gate speed',
+      idAlert: 1,
+      Alert_Definition: 'speed=25',
+      Scope: 'Account',
+      TZ_Index: 10,
+      idCustomerType: 1,
+      Alert_Cadence: 15,
+      Notification_Cadence: 60,
+      Enabled: true,
+      UOM_Abbreviation: 'mph',
+    });
+    for (const working of ['alertMinMax', 'alertTokenList', 'AlertUnit', 'Fact_NameLookupCode'])
+      expect(body).not.toHaveProperty(working);
+  });
+
+  it('sends one definition for two quick presses of Submit', async () => {
+    await startNewSpeedAlert();
+    await pick('Applies to', 'Entire Company');
+    press('Next step');
+    press('Next step');
+    api.hold.add('POST UserAlerts');
+    press('Submit');
+    press('Submit');
+    expect(screen.getByRole('button', { name: 'Submit' })).toBeDisabled();
+    await waitFor(() => expect(requests('POST', 'UserAlerts')).toHaveLength(1));
+    await act(async () => api.release());
+    await waitFor(() => expect(routeName()).toBe('Alerts'));
+    expect(requests('POST', 'UserAlerts')).toHaveLength(1);
+  });
+
+  it('keeps the form and says why when the save is refused', async () => {
+    await startNewSpeedAlert();
+    await pick('Applies to', 'Entire Company');
+    press('Next step');
+    press('Next step');
+    api.fail.add('POST UserAlerts');
+    press('Submit');
+    await waitFor(() => expect(dialogs.last()?.title).toBe('Alert Not Saved'));
+    expect(dialogs.last()?.message).toBe('UserAlerts is down');
+    expect(routeName()).toBe('AlertDetails');
+    expect(screen.getByRole('button', { name: 'Submit' })).toBeEnabled();
+    press('Previous step');
+    press('Previous step');
+    expect(screen.getByLabelText('Alert Name').props.value).toBe('Gate speed');
+  });
+
+  it('checks only the step before a tapped one, and every step on Submit', async () => {
+    await openManage();
+    press('Add');
+    await settled();
+    fireEvent.press(screen.getByRole('tab', { name: 'Additional' }));
+    // The schedule of a definition without a type has no subject or content.
+    expect(dialogs.last()).toMatchObject({
+      title: 'Insufficient info',
+      message: 'Please complete all required fields.',
+    });
+    expect(screen.getByRole('tab', { name: 'Schedule' })).toBeSelected();
+    fireEvent.press(screen.getByRole('tab', { name: 'Alert' }));
+    await pick('Alert Type', 'Idle');
+    fireEvent.press(screen.getByRole('tab', { name: 'Additional' }));
+    expect(screen.getByRole('tab', { name: 'Additional' })).toBeSelected();
+    dialogs.clear();
+    press('Submit');
+    // The name was never typed: Submit finds it and shows its step.
+    expect(dialogs.last()).toMatchObject({
+      title: 'Insufficient info',
+      message: 'Please complete all required fields.',
+    });
+    expect(screen.getByRole('tab', { name: 'Alert' })).toBeSelected();
+    expect(requests('POST', 'UserAlerts')).toHaveLength(0);
+  });
+
+  it('asks before leaving once something was changed', async () => {
+    await openManage();
+    press('Add');
+    await settled();
+    fireEvent.changeText(screen.getByLabelText('Alert Name'), 'Typed');
+    press('Back');
+    expect(dialogs.last()).toMatchObject({ title: 'Cancel Alert' });
+    dialogs.press('No');
+    expect(routeName()).toBe('AlertDetails');
+    press('Back');
+    dialogs.press('Yes');
+    await waitFor(() => expect(routeName()).toBe('Alerts'));
+  });
+});
+
+describe('a saved alert', () => {
+  async function openSummary(user: AuthUserRecord = admin) {
+    const store = await openManage(user);
+    press('Yard speed, open its summary');
+    await waitFor(() => expect(routeName()).toBe('AlertSummary'));
+    await waitFor(() => expect(screen.getByLabelText('Alert Name').props.value).toBe('Yard speed'));
+    return store;
+  }
+
+  it('shows its summary read only, with its stored values in the shown units', async () => {
+    await openSummary();
+    expect(header()).toHaveTextContent('Alert Detail');
+    expect(screen.getByLabelText('Alert Name').props.editable).toBe(false);
+    expect(screen.getByLabelText('Alert Criteria').props.value).toBe('56');
+    expect(screen.getByRole('checkbox', { name: 'Enabled' })).toBeDisabled();
+    fireEvent.press(screen.getByRole('tab', { name: 'Schedule' }));
+    fireEvent.press(screen.getByRole('tab', { name: 'Schedule' }));
+    expect(screen.getByRole('tab', { name: 'Schedule' })).toBeSelected();
+    expect(screen.getByLabelText('Alert Frequency').props.value).toBe('2');
+    const [alertHours, notificationHours] = screen.getAllByRole('radio', { name: 'hours' });
+    expect(alertHours).toBeChecked();
+    expect(alertHours).toBeDisabled();
+    expect(screen.getByLabelText('Notification Frequency').props.value).toBe('90');
+    expect(notificationHours).not.toBeChecked();
+    expect(screen.getByLabelText('Alert Content').props.editable).toBe(false);
+    fireEvent.press(screen.getByRole('tab', { name: 'Additional' }));
+    expect(screen.getByRole('radio', { name: 'Critical' })).toBeChecked();
+    expect(screen.getByRole('radio', { name: 'Critical' })).toBeDisabled();
+  });
+
+  it('offers Edit only to its creator and administrators', async () => {
+    await openSummary(plainUser);
+    expect(screen.queryByRole('button', { name: 'Edit' })).toBeNull();
+  });
+
+  it('is edited from its summary and sent back whole', async () => {
+    await openSummary();
+    press('Edit');
+    await waitFor(() => expect(routeName()).toBe('AlertDetails'));
+    expect(header()).toHaveTextContent('Edit Alert');
+    await settled();
+    expect(screen.getByRole('button', { name: 'Alert Type' })).toBeDisabled();
+    fireEvent.changeText(screen.getByLabelText('Alert Name'), 'Yard crawl');
+    press('Next step');
+    press('Next step');
+    press('Submit');
+    await waitFor(() => expect(routeName()).toBe('Alerts'));
+    const body = JSON.parse(requests('PUT', 'UserAlerts/11')[0].body);
+    expect(body).toMatchObject({
+      idUser_Alert_Def: 11,
+      Alert_Name: 'Yard crawl',
+      Alert_Definition: 'speed=25',
+      Alert_Cadence: 120,
+      Notification_Cadence: 90,
+      speedingAlertInGeofence: false,
+      Custom_Flag: 'kept',
+    });
+    expect(body).not.toHaveProperty('Alert_Criteria');
+  });
+
+  it('is deleted after asking, and stays when the delete fails', async () => {
+    await openSummary();
+    press('Edit');
+    await settled();
+    fireEvent.press(screen.getByRole('tab', { name: 'Additional' }));
+    press('Delete');
+    expect(dialogs.last()).toMatchObject({
+      title: 'Delete Alert',
+      message: 'Are you sure you want to delete Yard speed ?',
+    });
+    expect(screen.getByRole('button', { name: 'Submit' })).toBeDisabled();
+    api.fail.add('DELETE UserAlerts/11');
+    dialogs.press('OK');
+    await waitFor(() => expect(dialogs.last()?.title).toBe('Alert Not Deleted'));
+    expect(routeName()).toBe('AlertDetails');
+    api.fail.clear();
+    press('Delete');
+    dialogs.press('OK');
+    await waitFor(() => expect(routeName()).toBe('Alerts'));
+    expect(requests('DELETE', 'UserAlerts/11')).toHaveLength(2);
+    // The fresh alerts screen reloads the manage list.
+    await waitFor(() => expect(requests('GET', 'useralerts/useralertslist')).toHaveLength(2));
+    await waitFor(() => expect(screen.queryByText('Yard speed')).toBeNull(), { timeout: 3000 });
+  });
+
+  it('ends the busy state with a message when it cannot be loaded', async () => {
+    await openSummary();
+    delete api.data.definitions[11];
+    press('Edit');
+    await waitFor(() => expect(dialogs.last()?.title).toBe('Alert Not Loaded'));
+    expect(screen.queryByTestId('alert-loading')).toBeNull();
+  });
+});
