@@ -28,6 +28,8 @@ import { userRoutes } from './users/routes';
 import { addHomeDrawerScreens } from './session/drawers';
 import { addHomeTiles } from './session/Home';
 import { accountDrawerScreens } from './users/drawerScreens';
+import { AlertHtml } from './alerts/AlertHtml';
+import { provideHtmlRenderer } from './core/services/htmlFragment';
 
 // The route table of the root stack: every feature's rows, in one list.
 //
@@ -81,3 +83,6 @@ provideAssetDetailPages([{ Title: 'Alerts', Active: 'Alerts', position: 1, Body:
 provideAssetOpener((idAsset, { assetAlertCount, assetMaintCount }) =>
   openAssetDetail({ idAsset }, { assetAlertCount, assetMaintCount }),
 );
+
+// Task descriptions are drawn by the same safe HTML renderer as the alert texts.
+provideHtmlRenderer(AlertHtml);

@@ -1,8 +1,12 @@
+import { createElement } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
-// A task description the server holds as HTML, drawn as its plain text:
-// line breaks, paragraphs and list items start new lines, every other tag
-// is dropped, so nothing in it can run or load.
+import { htmlRenderer } from '../core/services/htmlFragment';
+
+// A task description the server holds as HTML, drawn by the app's one safe
+// HTML renderer. Until one is provided it is drawn as its plain text: line
+// breaks, paragraphs and list items start new lines, every other tag is
+// dropped, so nothing in it can run or load.
 
 const ENTITIES: Record<string, string> = {
   amp: '&',
@@ -35,7 +39,12 @@ export function htmlText(html: string): string {
     .trim();
 }
 
+const TEXT_STYLE = { fontStyle: 'italic', letterSpacing: 1 } as const;
+
 export function TaskDescription({ html }: { html: string }) {
+  // One component registered for the whole run, not one made here.
+  const renderer = htmlRenderer();
+  if (renderer) return createElement(renderer, { html, textStyle: TEXT_STYLE });
   return <Text style={styles.text}>{htmlText(html)}</Text>;
 }
 
