@@ -1,12 +1,13 @@
 import { FontAwesome } from '@expo/vector-icons';
 import { useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
 import { filterIt, orderRows } from '../components/common/filterIt';
 import { MessageBar } from '../components/common/MessageBar';
 import { NoInternetConnection } from '../components/common/NoInternetConnection';
 import { SearchBarHeader } from '../components/common/SearchBarHeader';
+import { useListLoad, type ListLoader } from '../components/common/useListLoad';
 import type { DriverRecord } from '../core/services/types';
 import { keyExtractor } from '../core/services/utils';
 import { loadAllDrivers } from '../core/store/sharedListLoaders';
@@ -72,47 +73,31 @@ function DriverRow({
 export function DriversList() {
   const navigation = useNavigation();
   const dispatch = useAppDispatch();
-  const [allRows, setAllRows] = useState<DriverRecord[]>([]);
   const [searchText, setSearchText] = useState('');
-  const [loading, setLoading] = useState(true);
-  const [loadFailed, setLoadFailed] = useState(false);
-  const mounted = useRef(true);
-  const latest = useRef(0);
 
-  /** Asks for the list; only its reply changes the screen. */
-  const request = useCallback(() => {
-    const current = ++latest.current;
-    dispatch(
-      loadAllDrivers((reply) => {
-        // A reply overtaken by a newer load, or one that comes after the screen closed, is dropped.
-        if (!mounted.current || current !== latest.current) return;
-        if (Array.isArray(reply)) {
-          setAllRows(reply as DriverRecord[]);
-          setSearchText('');
-          setLoadFailed(false);
-        } else {
-          // The rows on screen stay; the failure shows with a retry.
-          setLoadFailed(true);
-        }
-        setLoading(false);
+  const load = useCallback<ListLoader<DriverRecord[]>>(
+    (isCurrent) =>
+      new Promise((resolve) => {
+        dispatch(
+          loadAllDrivers((reply) => {
+            if (!Array.isArray(reply)) {
+              resolve(null);
+              return;
+            }
+            // A fresh list shows whole: the search starts over.
+            if (isCurrent()) setSearchText('');
+            resolve(reply as DriverRecord[]);
+          }),
+        );
       }),
-    );
-  }, [dispatch]);
-
-  const reload = useCallback(() => {
-    setLoading(true);
-    request();
-  }, [request]);
+    [dispatch],
+  );
+  const { rows, loading, failed, reload, dismissFailure } = useListLoad(load);
+  const allRows = useMemo(() => rows ?? [], [rows]);
 
   useEffect(() => {
-    mounted.current = true;
     navigation.setParams({ loadDrivers: reload } as never);
-    // The screen starts in its loading state.
-    request();
-    return () => {
-      mounted.current = false;
-    };
-  }, [navigation, reload, request]);
+  }, [navigation, reload]);
 
   const shown = useMemo(
     () => byName(filterIt(allRows, DRIVER_SEARCH_FIELDS, searchText)),
@@ -135,12 +120,12 @@ export function DriversList() {
   return (
     <View style={styles.page}>
       <NoInternetConnection onPress={reload} />
-      {loadFailed ? (
+      {failed ? (
         <MessageBar
           testID="drivers-load-failed"
           message="The drivers could not be loaded."
           onRetry={reload}
-          onClose={() => setLoadFailed(false)}
+          onClose={dismissFailure}
         />
       ) : null}
       <SearchBarHeader<DriverRecord>
