@@ -255,6 +255,19 @@ describe('the status screen', () => {
     expect(assetsShown()).toEqual(['Crane 33/Oil', 'Truck 31/Tyres']);
   });
 
+  it('the funnel chooses a plan or a schedule, each offered once, and marks itself', async () => {
+    await openStatus();
+    fireEvent.press(screen.getByLabelText('Filter'));
+    await waitFor(() => expect(current()).toBe('FilterBy'));
+    expect(screen.getAllByText('Oil')).toHaveLength(1);
+    expect(screen.getAllByText('Heavy')).toHaveLength(1);
+    fireEvent.press(screen.getByText('Heavy'));
+    await waitFor(() => expect(current()).toBe('MaintenanceStatus'));
+    expect(assetsShown()).toEqual(['Truck 31/Tyres']);
+    // The counters still count every row.
+    expect(screen.getByLabelText('Overdue 1')).toBeTruthy();
+  });
+
   it('a failed reload keeps the rows and offers Try Again', async () => {
     await openStatus();
     failing.add('maintstatus');
