@@ -109,6 +109,13 @@ function answer(state, method, route, query, body, who) {
   return [404, { Message: `No such resource: ${route}` }];
 }
 
+/** Answers a request as the stand-in's HTTP server does, by its Authorization header. */
+function answerRequest(state, method, route, query, body, authorization) {
+  const credential = basicCredential(authorization);
+  const who = credential === null ? null : checkCredential(state, credential);
+  return answer(state, method, route, query, body, who);
+}
+
 function readBody(req) {
   return new Promise((resolve) => {
     const chunks = [];
@@ -196,9 +203,14 @@ async function startStandin({ port = settings.port, dist, updateEveryMs = 3000 }
     }
     const route = url.pathname.slice('/api/'.length).replace(/^\/+|\/+$/g, '');
     const body = await readBody(req);
-    const credential = basicCredential(req.headers.authorization);
-    const who = credential === null ? null : checkCredential(state, credential);
-    const [status, reply] = answer(state, req.method, route, url.searchParams, body, who);
+    const [status, reply] = answerRequest(
+      state,
+      req.method,
+      route,
+      url.searchParams,
+      body,
+      req.headers.authorization,
+    );
     // No WWW-Authenticate on a refusal: a browser would open its own sign-in prompt.
     res.writeHead(status, { 'Content-Type': 'application/json; charset=utf-8' });
     res.end(JSON.stringify(reply));
@@ -275,4 +287,4 @@ async function startStandin({ port = settings.port, dist, updateEveryMs = 3000 }
   };
 }
 
-module.exports = { startStandin, featureHandlers };
+module.exports = { startStandin, featureHandlers, createState, answerRequest };

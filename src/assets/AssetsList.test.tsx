@@ -2,6 +2,7 @@ import { NavigationContainer, useRoute } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { AppState, FlatList, RefreshControl, Text, type AppStateStatus } from 'react-native';
 
+import { repliesHandled } from '../../jest/repliesHandled';
 import { renderWithStore } from '../../jest/render';
 import { json, startTestServer, type TestServer } from '../../jest/testServer';
 import { commonRoutes } from '../components/common/routes';
@@ -273,7 +274,7 @@ describe('assets list', () => {
     await act(async () => refresh().props.onRefresh());
     expect(await screen.findByTestId('asset-card-9')).toBeTruthy();
     await act(async () => held[0]());
-    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+    await repliesHandled(server);
     expect(labels()).toEqual(['new reply']);
     expect(store.getState().mainMenu.menuList.Assets!.map((a) => a.idAsset)).toEqual([9]);
   });

@@ -3,7 +3,13 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { FlatList, RefreshControl, Text } from 'react-native';
 
 import { renderWithStore } from '../../jest/render';
-import { json, startTestServer, type TestServer } from '../../jest/testServer';
+import { repliesHandled } from '../../jest/repliesHandled';
+import {
+  json,
+  startTestServer,
+  type RecordedRequest,
+  type TestServer,
+} from '../../jest/testServer';
 import { navigate, navigationRef } from '../core/navigation/navigationRef';
 import { RootStack } from '../core/navigation/RootStack';
 import type { RouteRow } from '../core/navigation/routeTypes';
@@ -135,20 +141,24 @@ describe('unassigned devices', () => {
   it('keeps the newest load when an older reply arrives after it', async () => {
     const { store } = await openUnassigned();
     await screen.findByTestId('unassigned-UN100');
-    const held: (() => void)[] = [];
-    server.setHandler((_req, res) => {
-      if (held.length === 0) {
-        held.push(() => json(res, 200, [{ idDevice: 8, Serial_Number_Displayed: 'UNOLD' }]));
-        return;
-      }
-      json(res, 200, [{ idDevice: 9, Serial_Number_Displayed: 'UNNEW' }]);
-    });
+    const older = server.holdNext('devices/unassigned');
+    let olderRequest: RecordedRequest | undefined;
+    server.setHandler((req, res) =>
+      json(
+        res,
+        200,
+        req === olderRequest
+          ? [{ idDevice: 8, Serial_Number_Displayed: 'UNOLD' }]
+          : [{ idDevice: 9, Serial_Number_Displayed: 'UNNEW' }],
+      ),
+    );
     await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
-    await waitFor(() => expect(held).toHaveLength(1));
+    olderRequest = await older.arrived;
     await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
     expect(await screen.findByTestId('unassigned-UNNEW')).toBeTruthy();
-    await act(async () => held[0]());
-    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+    older.release();
+    await older.replied;
+    await repliesHandled(server);
     expect(serials()).toEqual(['UNNEW']);
     expect(store.getState().mainMenu.menuList.Unassigned.map((d) => d.idDevice)).toEqual([9]);
   });

@@ -11,6 +11,7 @@ import {
   stubLiveUpdateStopper,
   withPermissions,
 } from '../../jest/sessionFixture';
+import { repliesHandled } from '../../jest/repliesHandled';
 import { basicCredential } from './sessionActions';
 
 const session = setUpSessionServer();
@@ -74,14 +75,14 @@ describe('the customer picker', () => {
     await pickCustomer(/^Acme/);
     // Back on the picker, the customers load again before the filter can offer them.
     await waitFor(() => expect(session.server.requestsTo('customers')).toHaveLength(2));
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await repliesHandled(session.server);
     fireEvent.press(screen.getByRole('button', { name: 'Filter' }));
     fireEvent.press(await screen.findByText(/^Empty Co/));
     await waitFor(() => expect(currentRouteName()).toBe('Super User'));
     expect(await screen.findByText('No Users Found')).toBeTruthy();
     release();
     await waitFor(() => expect(session.server.requestsTo('users/customer/5')).toHaveLength(1));
-    await new Promise((resolve) => setTimeout(resolve, 100));
+    await repliesHandled(session.server);
     expect(screen.queryByText('Lee, Ann')).toBeNull();
     expect(screen.getByText('No Users Found')).toBeTruthy();
     expect(list().props.refreshControl.props.refreshing).toBe(false);

@@ -3,6 +3,7 @@ import type { ServerResponse } from 'http';
 import moment from 'moment-timezone';
 import MapView from 'react-native-maps';
 
+import { repliesHandled } from '../../../jest/repliesHandled';
 import { renderScreen } from '../../../jest/render';
 import { json, startTestServer, type TestServer } from '../../../jest/testServer';
 import { setItem } from '../../core/platform/storage';
@@ -309,7 +310,7 @@ describe('picking another day', () => {
     pickDay(THREE_DAYS_AGO);
     await screen.findByText('No History Found');
     json(slow!, 200, DAYS[TWO_DAYS_AGO]);
-    await new Promise((r) => setTimeout(r, 200));
+    await repliesHandled(server);
     expect(events(store)).toEqual([]);
     expect(screen.getByText('No History Found')).toBeTruthy();
     expect(screen.getByText('Start ')).toBeDisabled();

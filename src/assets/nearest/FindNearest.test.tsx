@@ -2,6 +2,7 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react-nativ
 import type { ServerResponse } from 'http';
 import MapView from 'react-native-maps';
 
+import { repliesHandled } from '../../../jest/repliesHandled';
 import { captureDialogs } from '../../../jest/dialogs';
 import { renderScreen } from '../../../jest/render';
 import { json, startTestServer, type TestServer } from '../../../jest/testServer';
@@ -287,7 +288,7 @@ describe('an asset or a location as the origin', () => {
     fireEvent.press(screen.getByRole('tab', { name: 'Locations' }));
     await waitFor(() => expect(within(rows()[0]).getByText('Unit 8')).toBeTruthy());
     json(slow!, 200, { results: NEAR_ASSET });
-    await new Promise((r) => setTimeout(r, 200));
+    await repliesHandled(server);
     expect(rows()).toHaveLength(1);
     expect(screen.queryByText('Unit 7')).toBeNull();
   });

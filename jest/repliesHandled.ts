@@ -1,0 +1,46 @@
+import { act } from '@testing-library/react-native';
+import type { AxiosResponse, InternalAxiosRequestConfig } from 'axios';
+
+import { http } from '../src/core/server/httpClient';
+import type { TestServer } from './testServer';
+
+// Lets a test wait until every reply its test server has written has reached
+// the app and been handled: the app's own chain of promises after the reply
+// has run, so a reply that was meant to be dropped has had its chance to
+// land. Requests the test still holds are not waited for.
+
+const handled = new Map<string, number>();
+
+const originOf = (config: InternalAxiosRequestConfig | undefined): string => {
+  try {
+    return new URL(config?.url ?? '', config?.baseURL).origin;
+  } catch {
+    return '';
+  }
+};
+
+// Counted one turn later, after the callers' handling of the reply.
+const count = (config: InternalAxiosRequestConfig | undefined) => {
+  const origin = originOf(config);
+  setImmediate(() => handled.set(origin, (handled.get(origin) ?? 0) + 1));
+};
+
+http.interceptors.response.use(
+  (reply: AxiosResponse) => {
+    count(reply.config);
+    return reply;
+  },
+  (error: { config?: InternalAxiosRequestConfig }) => {
+    count(error?.config);
+    return Promise.reject(error);
+  },
+);
+
+/** Resolves once the app has handled every reply `server` has written so far. */
+export async function repliesHandled(server: TestServer): Promise<void> {
+  const wanted = server.repliesWritten();
+  await act(async () => {
+    do await new Promise((resolve) => setImmediate(resolve));
+    while ((handled.get(server.origin) ?? 0) < wanted);
+  });
+}
