@@ -264,6 +264,14 @@ export function LandmarkMap() {
     [isLandmark, landmark, later, locationPins, markerPoints, page, pages, params.Unassigned, type],
   );
 
+  // A new set of assets on the map is framed as the map's layout frames it.
+  const framedPages = useRef(pages);
+  useEffect(() => {
+    if (framedPages.current === pages || !mapReady) return;
+    framedPages.current = pages;
+    if (type === 'assets' || type === 'group' || type === 'project') frame(false, pages[page] ?? []);
+  }, [frame, mapReady, page, pages, type]);
+
   // ---- preparation -----------------------------------------------------------------
 
   const prepare = useCallback(() => {
