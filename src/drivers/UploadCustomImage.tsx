@@ -15,7 +15,7 @@ import {
 } from '../core/platform/imagePicker';
 import { useAppDispatch, useAppSelector } from '../core/store/store';
 import { _postDriverImage, driverImageRequest } from './driverActions';
-import { driverImageSource, driverUpdateFormValue } from './driverReducer';
+import { driverImageSource, driverUpdateFormValue, resetDriverImageObject } from './driverReducer';
 
 // The driver's photo: taken with the camera or chosen from the library,
 // shown, confirmed as the user's to publish, and uploaded into the driver
@@ -121,7 +121,7 @@ export function UploadCustomImage() {
   };
 
   const cancel = () => {
-    dispatch({ type: 'ResetDriverImageObject' });
+    dispatch(resetDriverImageObject());
     if (idBeforeChoice.current !== null)
       dispatch(driverUpdateFormValue('idImageCustomDriver', idBeforeChoice.current.id));
     leave();

@@ -13,6 +13,9 @@ import type { AppThunk } from '../core/store/store';
 import {
   driverImageSource,
   driverUpdateFormValue,
+  postedDriverImage,
+  postingDriverImage,
+  resetDriverImageObject,
   type DriverAssignmentRecord,
   type DriverForm,
 } from './driverReducer';
@@ -186,7 +189,7 @@ interface Before {
 const chainFailed =
   (before: Before, reply: unknown, onComplete: ImageDone): AppThunk =>
   (dispatch) => {
-    dispatch({ type: 'PostedDriverImage' });
+    dispatch(postedDriverImage());
     dispatch(driverUpdateFormValue('Driver_Icon_Full_Path', before.path));
     dispatch(driverImageSource(before.picture));
     onComplete({ ok: false, message: serverMessage(reply) });
@@ -196,7 +199,7 @@ const chainFailed =
 export const _postDriverImageCustom =
   (imageReply: ImageReply, onComplete: ImageDone, before?: Before): AppThunk =>
   (dispatch) => {
-    dispatch({ type: 'PostingDriverImage' });
+    dispatch(postingDriverImage());
     asyncPost('images/custom/?a=driver', { data: imageReply }, (reply) =>
       dispatch(customAnswered(reply, onComplete, before)),
     );
@@ -211,7 +214,7 @@ export const _putDriverImageCustom =
       else onComplete({ ok: false });
       return;
     }
-    dispatch({ type: 'PostingDriverImage' });
+    dispatch(postingDriverImage());
     asyncPut(
       `images/custom/${enc(imageReply.idImageCustomDriver)}?a=driver`,
       { data: imageReply },
@@ -228,8 +231,8 @@ const customAnswered =
       else onComplete({ ok: false, message: serverMessage(reply) });
       return;
     }
-    dispatch({ type: 'PostedDriverImage' });
-    dispatch({ type: 'ResetDriverImageObject' });
+    dispatch(postedDriverImage());
+    dispatch(resetDriverImageObject());
     dispatch(driverUpdateFormValue('idImageCustomDriver', id));
     onComplete({ ok: true });
   };
@@ -245,7 +248,7 @@ export const _postDriverImage =
   (dispatch, getState) => {
     const form = driverFormOf(getState());
     const before: Before = { picture: form.driverImageObject, path: form.Driver_Icon_Full_Path };
-    dispatch({ type: 'PostingDriverImage' });
+    dispatch(postingDriverImage());
     asyncPost('/v2/images/driver', { data: request }, (reply) => {
       const image = imageReplyOf(reply);
       if (!image) {
@@ -255,8 +258,8 @@ export const _postDriverImage =
       dispatch(
         driverUpdateFormValue('Driver_Icon_Full_Path', image.Image_Path + image.Image_Filename),
       );
-      dispatch({ type: 'PostedDriverImage' });
-      dispatch({ type: 'ResetDriverImageObject' });
+      dispatch(postedDriverImage());
+      dispatch(resetDriverImageObject());
       if (request.idImageCustomDriver !== undefined)
         dispatch(_putDriverImageCustom(image, onComplete, before));
       else dispatch(_postDriverImageCustom(image, onComplete, before));

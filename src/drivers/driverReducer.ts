@@ -123,6 +123,10 @@ export const driverImageSource = (object: ChosenDriverImage | null): DriverActio
   payload: { object, source: object ? { uri: object.uri } : null },
 });
 
+export const resetDriverImageObject = (): DriverAction => ({ type: 'ResetDriverImageObject' });
+export const postingDriverImage = (): DriverAction => ({ type: 'PostingDriverImage' });
+export const postedDriverImage = (): DriverAction => ({ type: 'PostedDriverImage' });
+
 type Action = UnknownAction & { payload?: unknown };
 
 export function driverReducer(state: DriverForm = initialDriverForm(), action: Action): DriverForm {
