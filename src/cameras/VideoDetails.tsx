@@ -29,6 +29,9 @@ import { StepSlider } from './StepSlider';
 
 export const ALBUM = 'OSTREVO';
 
+/** How long each still of the slideshow shows at least, in ms; tests shorten it. */
+export const slideshowTimings = { stepMs: 1000 };
+
 interface Props {
   navigation: NavigationProp<ParamListBase>;
   route: { params?: { details?: CameraEventRecord; title?: string } };
@@ -75,7 +78,7 @@ export function VideoDetails({ navigation, route }: Props) {
         setPlaying(false);
         return 0;
       });
-    }, 1000);
+    }, slideshowTimings.stepMs);
   }, []);
 
   const pause = () => {

@@ -1,14 +1,6 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import {
-  FlatList,
-  Pressable,
-  RefreshControl,
-  StatusBar,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { FlatList, Pressable, StatusBar, StyleSheet, Text, View } from 'react-native';
 
 import { MessageBar } from '../components/common/MessageBar';
 import { NoInternetConnection } from '../components/common/NoInternetConnection';
@@ -211,7 +203,8 @@ export function VideoList() {
         data={VideoFilter ?? []}
         keyExtractor={keyExtractor}
         renderItem={renderItem}
-        refreshControl={<RefreshControl refreshing={loadingCamera} onRefresh={handleOnRefresh} />}
+        refreshing={loadingCamera}
+        onRefresh={handleOnRefresh}
         contentContainerStyle={(VideoFilter ?? []).length === 0 ? styles.emptyContent : undefined}
         ListEmptyComponent={<Text style={styles.empty}>No data available for this timeframe.</Text>}
       />

@@ -114,10 +114,12 @@ export function clipRequestPath(
   idAsset: number | string,
   subSampling?: number | null,
 ): string {
+  // Both the chosen start and "now" are written as the user's wall-clock time.
   const zone = AuthServices.getInstance().auth?.TZ_Moment_Name;
+  const inUserZone = (m: moment.Moment) => (zone && moment.tz.zone(zone) ? m.tz(zone) : m);
   const from = mostRecent
-    ? (zone && moment.tz.zone(zone) ? moment().tz(zone) : moment()).subtract(20, 'seconds')
-    : moment(start);
+    ? inUserZone(moment()).subtract(20, 'seconds')
+    : inUserZone(moment(start));
   let path = `camera/GetVideoURL/${idAsset}?FromTime=${from.format(CLIP_TIME)}`;
   if (seconds > 0) path += `&SecondsOfVideo=${seconds}`;
   if (subSampling !== undefined && subSampling !== null)
