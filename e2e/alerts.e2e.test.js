@@ -57,7 +57,7 @@ it('shows a live alert on the company list as it arrives', async () => {
 it('adds a contact from the menu and finds it in the list', async () => {
   const { page } = suite.tab;
   const account = suite.app.standin.state.accounts[1];
-  const count = account.notifications.length;
+  const count = account.contacts.length;
 
   await signInToHome(page);
   await page.getByText('Manage your account', { exact: true }).click();
@@ -77,6 +77,6 @@ it('adds a contact from the menu and finds it in the list', async () => {
 
   await inView(page, `Showing ${count + 1} of ${count + 1} Contacts`);
   await inView(page, 'Weekend crew');
-  const saved = account.notifications.find((c) => c.Notification_Name === 'Weekend crew');
+  const saved = account.contacts.find((c) => c.Notification_Name === 'Weekend crew');
   expect(saved).toMatchObject({ SMS_List: '7205550142', Email_List: null });
 });

@@ -120,15 +120,22 @@ function eventRecord(account, base) {
   };
 }
 
+/** The seed's contacts as the server lists them, and a few more to search among. */
 function seedContacts(account) {
-  const names = ['Night shift', 'Dispatch desk', 'Fleet manager', 'Yard crew', 'Owner'];
-  return names.map((name, i) => ({
-    idNotification: account.customer.idCustomer * 100 + i + 1,
-    idCustomer: account.customer.idCustomer,
-    Notification_Name: name,
-    Email_List: i % 3 === 2 ? null : `${name.toLowerCase().replace(/ /g, '.')}@fleet.example`,
-    SMS_List: i % 2 === 0 ? `55501000${String(i).padStart(2, '0')}` : null,
+  const extra = ['Fleet manager', 'Yard crew'].map((Contact_Name, i) => ({
+    idContact: account.customer.idCustomer * 100 + i + 1,
+    Contact_Name,
   }));
+  return [...account.contacts, ...extra].map((contact, i) => {
+    const name = contact.Contact_Name;
+    return {
+      idNotification: contact.idContact,
+      idCustomer: account.customer.idCustomer,
+      Notification_Name: name,
+      Email_List: i % 3 === 2 ? null : `${name.toLowerCase().replace(/ /g, '.')}@fleet.example`,
+      SMS_List: i % 2 === 0 ? `55501000${String(i).padStart(2, '0')}` : null,
+    };
+  });
 }
 
 function seedDefinitions(account, creators) {
@@ -173,7 +180,7 @@ function seedDefinitions(account, creators) {
     Alert_Message: '{Asset_Label} raised an alert.',
     idUser_Alert_Defs_Severity_Level: (i % 3) + 1,
     idNotification:
-      i % 2 === 0 ? account.notifications[i % account.notifications.length].idNotification : null,
+      i % 2 === 0 ? account.contacts[i % account.contacts.length].idNotification : null,
     AlertEventType: 1,
     Created_By: creators[i % creators.length],
   }));
@@ -190,7 +197,7 @@ function prepareAlerts(state) {
     const idCustomer = account.customer.idCustomer;
     const creators = state.users.filter((u) => u.idCustomer === idCustomer).map((u) => u.idUser);
     account.alerts = account.alerts.map((event) => eventRecord(account, event));
-    account.notifications = seedContacts(account);
+    account.contacts = seedContacts(account);
     account.webhooks = [
       { idWebhook: idCustomer * 10 + 1, desc: 'Dispatch board' },
       { idWebhook: idCustomer * 10 + 2, desc: 'Maintenance system' },
@@ -203,7 +210,7 @@ function prepareAlerts(state) {
 /** One row of the manage list, as the server derives it from a definition. */
 function manageRow(account, d) {
   const type = ALERT_TYPES.find((t) => t.idAlert === d.idAlert);
-  const contact = account.notifications.find((c) => c.idNotification === d.idNotification);
+  const contact = account.contacts.find((c) => c.idNotification === d.idNotification);
   return {
     idUser_Alert_Def: d.idUser_Alert_Def,
     AlertName: d.Alert_Name,
@@ -244,7 +251,7 @@ function findDefinition(account, id) {
 }
 
 function findContact(account, id) {
-  return isId(id) ? account.notifications.find((c) => c.idNotification === Number(id)) : null;
+  return isId(id) ? account.contacts.find((c) => c.idNotification === Number(id)) : null;
 }
 
 const needsName = (body) =>
@@ -332,7 +339,7 @@ const handlers = [
       return [200, {}];
     },
   },
-  { method: 'GET', path: 'notifications', answer: ({ account }) => [200, account.notifications] },
+  { method: 'GET', path: 'notifications', answer: ({ account }) => [200, account.contacts] },
   {
     method: 'GET',
     path: 'notifications/:id',
@@ -352,7 +359,7 @@ const handlers = [
         idNotification: (state.nextAlertId += 1),
         idCustomer: account.customer.idCustomer,
       };
-      account.notifications.push(record);
+      account.contacts.push(record);
       return [200, record];
     },
   },
@@ -374,7 +381,7 @@ const handlers = [
     answer: ({ account, params }) => {
       const found = findContact(account, params.id);
       if (!found) return [404, { Message: 'No such contact.' }];
-      account.notifications = account.notifications.filter((c) => c !== found);
+      account.contacts = account.contacts.filter((c) => c !== found);
       return [200, {}];
     },
   },

@@ -38,7 +38,7 @@ function counts(account, users) {
     Maintenance_Count: account.maintstatus.filter((m) => m.isDueOrOverDueFlag).length,
     Unassigned_Count: account.unassigned.length,
     CameraEvent_Count: 0,
-    Contacts_Count: (account.notifications || account.contacts).length,
+    Contacts_Count: account.contacts.length,
     User_Count: users.length,
     Driver_Count: account.drivers.length,
   };
