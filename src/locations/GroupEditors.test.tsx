@@ -39,6 +39,25 @@ async function start(list: 'Groups' | 'Projects', first: string) {
   return view;
 }
 
+describe('the groups list', () => {
+  it('searches name and description and opens a group on the map with its assets', async () => {
+    await start('Groups', 'Truck group');
+    expect(screen.getByText('Showing 2 of 2 Groups')).toBeTruthy();
+    fireEvent.changeText(screen.getByPlaceholderText('Enter Search'), 'van');
+    expect(screen.getByText('Showing 1 of 2 Groups')).toBeTruthy();
+    fireEvent.press(button('Van group'));
+    await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('Landmark'));
+    expect(navigationRef.getCurrentRoute()?.params).toMatchObject({
+      ids: [1002],
+      type: 'group',
+      idGroup: 702,
+      title: 'Van group',
+      hasAssets: true,
+      loadGroups: expect.any(Function),
+    });
+  });
+});
+
 describe('the group editor', () => {
   it('creates a group with two assets, saving the record before its members', async () => {
     await start('Groups', 'Truck group');

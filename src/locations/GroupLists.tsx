@@ -4,9 +4,10 @@ import moment from 'moment-timezone';
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
-import { MessageBar } from '../components/common/MessageBar';
+import { LoadFailure } from '../components/common/LoadFailure';
 import { NoInternetConnection } from '../components/common/NoInternetConnection';
 import { SearchBarHeader } from '../components/common/SearchBarHeader';
+import { useListLoad, type ListLoader } from '../components/common/useListLoad';
 import { navigate } from '../core/navigation/navigationRef';
 import type { GroupRecord } from '../core/services/types';
 import { keyExtractor } from '../core/services/utils';
@@ -33,24 +34,20 @@ interface ListKind {
   kind: 'group' | 'project';
   title: 'Groups' | 'Projects';
   searchFields: readonly string[];
-  load: (
-    callback: (reply: unknown) => void,
-    current: () => boolean,
-  ) => ReturnType<typeof loadAllGroups>;
+  load: (callback: (reply: unknown) => void) => ReturnType<typeof loadAllGroups>;
 }
 
 const GROUPS: ListKind = {
   kind: 'group',
   title: 'Groups',
   searchFields: ['Group_Name', 'Group_Description'],
-  load: (callback, current) => loadAllGroups(callback, current),
+  load: (callback) => loadAllGroups(callback),
 };
 
 const PROJECTS: ListKind = {
   kind: 'project',
   title: 'Projects',
   searchFields: ['Group_Name', 'Group_Description', 'StartDate', 'EndDate', 'ProjectManager'],
-  // Projects have no shared list to keep current; a stale reply is dropped by the screen.
   load: (callback) => loadAllProjects(callback),
 };
 
@@ -111,48 +108,38 @@ const GroupRow = memo(GroupRowView);
 function GroupList({ kind }: { kind: ListKind }) {
   const dispatch = useAppDispatch();
   const navigation = useNavigation();
-  const [full, setFull] = useState<GroupRecord[] | null>(null);
-  const [shown, setShown] = useState<GroupRecord[] | null>(null);
-  const [loading, setLoading] = useState(true);
-  const [failed, setFailed] = useState(false);
-  const mounted = useRef(true);
-  const latest = useRef(0);
+  // The groups reply fills the shared list even when the screen has gone; the screen takes only the latest.
+  const load = useCallback<ListLoader<GroupRecord[]>>(
+    () =>
+      new Promise((resolve) =>
+        dispatch(
+          kind.load((reply) => resolve(Array.isArray(reply) ? (reply as GroupRecord[]) : null)),
+        ),
+      ),
+    [dispatch, kind],
+  );
+  const list = useListLoad(load);
+  const { reload, loading } = list;
+  const full = list.rows;
+  const [found, setFound] = useState<{ of: GroupRecord[] | null; rows: GroupRecord[] }>({
+    of: null,
+    rows: [],
+  });
+  const shown = found.of === full && full !== null ? found.rows : full;
 
-  const fetchRows = useCallback(() => {
-    const request = ++latest.current;
-    // A reply overtaken by a newer load counts nowhere; one after leaving still fills the shared list.
-    const current = () => request === latest.current;
-    dispatch(
-      kind.load((reply) => {
-        if (!current() || !mounted.current) return;
-        setLoading(false);
-        if (Array.isArray(reply)) {
-          setFull(reply as GroupRecord[]);
-          setShown(reply as GroupRecord[]);
-          setFailed(false);
-        } else setFailed(true);
-      }, current),
-    );
-  }, [dispatch, kind]);
-
-  const load = useCallback(() => {
-    setLoading(true);
-    fetchRows();
-  }, [fetchRows]);
-
+  // The header bar hands this reload to the editor it opens.
   useEffect(() => {
-    mounted.current = true;
-    // The header bar hands this reload to the editor it opens.
-    navigation.setParams({ loadGroups: load } as never);
-    return () => {
-      mounted.current = false;
-    };
-  }, [navigation, load]);
+    navigation.setParams({ loadGroups: reload } as never);
+  }, [navigation, reload]);
 
+  // An editor that saved or deleted comes back with a new `reset` mark: load afresh.
   const reset = (useRoute().params as { reset?: unknown } | undefined)?.reset;
+  const lastReset = useRef(reset);
   useEffect(() => {
-    fetchRows();
-  }, [fetchRows, reset]);
+    if (lastReset.current === reset) return;
+    lastReset.current = reset;
+    reload();
+  }, [reset, reload]);
 
   const open = useCallback(
     (item: GroupRecord) =>
@@ -163,9 +150,9 @@ function GroupList({ kind }: { kind: ListKind }) {
         idGroup: item.idGroup,
         title: item.Group_Name,
         hasAssets: true,
-        loadGroups: load,
+        loadGroups: reload,
       }),
-    [kind, load],
+    [kind, reload],
   );
 
   const renderItem = useCallback(
@@ -176,14 +163,8 @@ function GroupList({ kind }: { kind: ListKind }) {
   const rows = shown ?? [];
   return (
     <View style={styles.page}>
-      <NoInternetConnection onPress={kind.kind === 'project' ? fetchRows : load} />
-      {failed ? (
-        <MessageBar
-          message={`The ${kind.title.toLowerCase()} could not be loaded.`}
-          onRetry={load}
-          onClose={() => setFailed(false)}
-        />
-      ) : null}
+      <NoInternetConnection onPress={reload} />
+      <LoadFailure load={list} message={`The ${kind.title.toLowerCase()} could not be loaded.`} />
       <SearchBarHeader<GroupRecord>
         title={kind.title}
         searchObjectProp={full ?? []}
@@ -191,14 +172,14 @@ function GroupList({ kind }: { kind: ListKind }) {
         fieldsFilterArray={kind.searchFields}
         orderByArray="Group_Name"
         descArr={['asc']}
-        callBack={setShown}
+        callBack={(rows) => setFound({ of: full, rows })}
       />
       <FlatList
         data={rows}
         keyExtractor={keyExtractor}
         renderItem={renderItem}
         pagingEnabled={rows.length > PAGING_ROWS}
-        refreshControl={<RefreshControl refreshing={loading} onRefresh={load} />}
+        refreshControl={<RefreshControl refreshing={loading} onRefresh={reload} />}
       />
     </View>
   );

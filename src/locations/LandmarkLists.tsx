@@ -3,9 +3,10 @@ import { useRoute } from '@react-navigation/native';
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
-import { MessageBar } from '../components/common/MessageBar';
+import { LoadFailure } from '../components/common/LoadFailure';
 import { NoInternetConnection } from '../components/common/NoInternetConnection';
 import { SearchBarHeader } from '../components/common/SearchBarHeader';
+import { useListLoad, type ListLoader } from '../components/common/useListLoad';
 import { navigate } from '../core/navigation/navigationRef';
 import { keyExtractor } from '../core/services/utils';
 import { loadAllLocations, loadAllZones } from '../core/store/sharedListLoaders';
@@ -110,52 +111,34 @@ const LandmarkRow = memo(LandmarkRowView);
 
 function LandmarkList({ kind }: { kind: ListKind }) {
   const dispatch = useAppDispatch();
-  const [full, setFull] = useState<LandmarkRecord[] | null>(null);
-  const [shown, setShown] = useState<LandmarkRecord[] | null>(null);
-  const [loading, setLoading] = useState(true);
-  const [failed, setFailed] = useState(false);
-  const mounted = useRef(true);
-  const latest = useRef(0);
-
-  const fetchRows = useCallback(() => {
-    const request = ++latest.current;
-    dispatch(
-      kind.load(
-        (reply) => {
-          if (!mounted.current || request !== latest.current) return;
-          setLoading(false);
-          if (Array.isArray(reply)) {
-            setFull(reply as LandmarkRecord[]);
-            setShown(reply as LandmarkRecord[]);
-            setFailed(false);
-          } else {
-            // What is shown stays; the failure says so and offers a retry.
-            setFailed(true);
-          }
-        },
-        () => request === latest.current,
+  // The reply fills the shared list even when the screen has gone; the screen takes only the latest.
+  const load = useCallback<ListLoader<LandmarkRecord[]>>(
+    () =>
+      new Promise((resolve) =>
+        dispatch(
+          kind.load((reply) => resolve(Array.isArray(reply) ? (reply as LandmarkRecord[]) : null)),
+        ),
       ),
-    );
-  }, [dispatch, kind]);
+    [dispatch, kind],
+  );
+  const list = useListLoad(load);
+  const { reload, loading } = list;
+  const full = list.rows;
+  // A search result holds until the next load replaces the rows.
+  const [found, setFound] = useState<{ of: LandmarkRecord[] | null; rows: LandmarkRecord[] }>({
+    of: null,
+    rows: [],
+  });
+  const shown = found.of === full && full !== null ? found.rows : full;
 
-  const load = useCallback(() => {
-    setLoading(true);
-    fetchRows();
-  }, [fetchRows]);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-
-  // Loading from the start (the first load begins as the screen mounts), and
-  // again whenever an editor comes back with a new `reset` mark.
+  // An editor that saved or deleted comes back with a new `reset` mark: load afresh.
   const reset = (useRoute().params as { reset?: unknown } | undefined)?.reset;
+  const lastReset = useRef(reset);
   useEffect(() => {
-    fetchRows();
-  }, [fetchRows, reset]);
+    if (lastReset.current === reset) return;
+    lastReset.current = reset;
+    reload();
+  }, [reset, reload]);
 
   const renderItem = useCallback(
     ({ item }: { item: LandmarkRecord }) => (
@@ -171,14 +154,8 @@ function LandmarkList({ kind }: { kind: ListKind }) {
   const rows = shown ?? [];
   return (
     <View style={styles.page}>
-      {kind.offlineBanner ? <NoInternetConnection onPress={load} /> : null}
-      {failed ? (
-        <MessageBar
-          message={`The ${kind.title.toLowerCase()} could not be loaded.`}
-          onRetry={load}
-          onClose={() => setFailed(false)}
-        />
-      ) : null}
+      {kind.offlineBanner ? <NoInternetConnection onPress={reload} /> : null}
+      <LoadFailure load={list} message={`The ${kind.title.toLowerCase()} could not be loaded.`} />
       <SearchBarHeader<LandmarkRecord>
         title={kind.title}
         searchObjectProp={full ?? []}
@@ -186,14 +163,14 @@ function LandmarkList({ kind }: { kind: ListKind }) {
         fieldsFilterArray={kind.searchFields}
         orderByArray="Landmark_Name"
         descArr={['asc']}
-        callBack={setShown}
+        callBack={(rows) => setFound({ of: full, rows })}
       />
       <FlatList
         data={rows}
         keyExtractor={keyExtractor}
         renderItem={renderItem}
         pagingEnabled={rows.length > PAGING_ROWS}
-        refreshControl={<RefreshControl refreshing={loading} onRefresh={load} />}
+        refreshControl={<RefreshControl refreshing={loading} onRefresh={reload} />}
       />
     </View>
   );
