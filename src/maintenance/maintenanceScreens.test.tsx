@@ -317,6 +317,28 @@ describe('the status screen', () => {
   });
 });
 
+describe('the maintenance summary', () => {
+  it('of an unscheduled row shows the plan heading alone and no tasks', async () => {
+    act(() =>
+      navigate('MaintenanceSummary', {
+        item: STATUS[1],
+        idAsset: 32,
+        idMaintPlan: 0,
+        loadMaintenanceData: jest.fn(),
+      }),
+    );
+    await screen.findByText('LOG MAINTENANCE');
+    expect(screen.getByText('Plan')).toBeTruthy();
+    expect(screen.queryByText('Oil')).toBeNull();
+    expect(screen.queryByText('Tasks')).toBeNull();
+    expect(server.requests.map((r) => r.url).sort()).toEqual([
+      '/api/assets/32',
+      '/api/maintlogs/lastmaintenance/0/32',
+      '/api/mainttasks',
+    ]);
+  });
+});
+
 describe("the asset's maintenance page", () => {
   async function openPage() {
     act(() => {
