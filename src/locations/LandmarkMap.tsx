@@ -269,7 +269,8 @@ export function LandmarkMap() {
   useEffect(() => {
     if (framedPages.current === pages || !mapReady) return;
     framedPages.current = pages;
-    if (type === 'assets' || type === 'group' || type === 'project') frame(false, pages[page] ?? []);
+    if (type === 'assets' || type === 'group' || type === 'project')
+      frame(false, pages[page] ?? []);
   }, [frame, mapReady, page, pages, type]);
 
   // ---- preparation -----------------------------------------------------------------
