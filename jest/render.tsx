@@ -1,13 +1,15 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { render } from '@testing-library/react-native';
+import { useRoute } from '@react-navigation/native';
 import type { ComponentType, ReactElement } from 'react';
+import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 
 import type { EditorButtonRow } from '../src/core/navigation/headerButtons';
 import { RootStack } from '../src/core/navigation/RootStack';
 import { navigationRef } from '../src/core/navigation/navigationRef';
-import type { RouteRow } from '../src/core/navigation/routeTypes';
+import type { HeaderKind, RouteRow } from '../src/core/navigation/routeTypes';
 import type { AppStore, RootState } from '../src/core/store/store';
 import { createAppStore } from '../src/store';
 
@@ -82,4 +84,27 @@ export function renderApp(options: AppRenderOptions = {}) {
     </NavigationContainer>,
     options,
   );
+}
+
+export interface StubOptions {
+  /** Also show the route's parameters, as JSON after the name. */
+  showParams?: boolean;
+}
+
+/** A screen standing in for one a test does not look at: it shows "page <route name>". */
+export function stubScreen({ showParams = false }: StubOptions = {}): ComponentType<object> {
+  return function StubScreen() {
+    const route = useRoute();
+    const params = showParams ? ` ${JSON.stringify(route.params ?? {})}` : '';
+    return <Text>{`page ${route.name}${params}`}</Text>;
+  };
+}
+
+/** Route rows of stand-in screens (no header unless asked), for a root stack under test. */
+export function stubRoutes(
+  names: readonly string[],
+  options: StubOptions & { header?: HeaderKind } = {},
+): RouteRow[] {
+  const component = stubScreen(options);
+  return names.map((name) => ({ name, component, header: options.header ?? 'none' }));
 }

@@ -1,10 +1,9 @@
-import { CommonActions, useRoute } from '@react-navigation/native';
+import { CommonActions } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import type { ServerResponse } from 'http';
-import { Text } from 'react-native';
 
 import { captureDialogs } from '../jest/dialogs';
-import { createAppStore, renderApp } from '../jest/render';
+import { createAppStore, renderApp, stubScreen } from '../jest/render';
 import { json, startTestServer } from '../jest/testServer';
 import type { EditorButtonRow } from './core/navigation/headerButtons';
 import { goBackIfPossible, navigate, navigationRef } from './core/navigation/navigationRef';
@@ -19,10 +18,7 @@ import { editorButtons } from './editorButtons';
 // The header bar (src/core/navigation/Header.tsx) with the app's own editor
 // buttons, over route rows shaped like the app's.
 
-function Page() {
-  const route = useRoute();
-  return <Text>{`page ${route.name}`}</Text>;
-}
+const Page = stubScreen();
 
 const page = (name: string, decl: Omit<RouteRow, 'name' | 'component'>): RouteRow => ({
   name,

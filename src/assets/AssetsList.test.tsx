@@ -1,13 +1,11 @@
-import { NavigationContainer, useRoute } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { AppState, FlatList, RefreshControl, Text, type AppStateStatus } from 'react-native';
+import { AppState, FlatList, RefreshControl, type AppStateStatus } from 'react-native';
 
 import { repliesHandled } from '../../jest/repliesHandled';
-import { renderWithStore } from '../../jest/render';
+import { renderApp, stubScreen } from '../../jest/render';
 import { json, startTestServer, type TestServer } from '../../jest/testServer';
 import { commonRoutes } from '../components/common/routes';
 import { navigate, navigationRef } from '../core/navigation/navigationRef';
-import { RootStack } from '../core/navigation/RootStack';
 import type { RouteRow } from '../core/navigation/routeTypes';
 import { setItem } from '../core/platform/storage';
 import type { AssetListRow } from '../core/services/types';
@@ -15,10 +13,7 @@ import { updateDevices } from './assetActions';
 import { QRLWebsocket } from './QRLWebsocket';
 import { assetRoutes } from './routes';
 
-function Page() {
-  const route = useRoute();
-  return <Text>{`page ${route.name} ${JSON.stringify(route.params ?? {})}`}</Text>;
-}
+const Page = stubScreen({ showParams: true });
 
 const routes: RouteRow[] = [
   { name: 'RouteConfig', component: Page, header: 'none' },
@@ -101,11 +96,7 @@ beforeEach(async () => {
 afterEach(() => jest.restoreAllMocks());
 
 async function openAssets() {
-  const view = renderWithStore(
-    <NavigationContainer ref={navigationRef}>
-      <RootStack routes={routes} />
-    </NavigationContainer>,
-  );
+  const view = renderApp({ routes });
   await act(async () => navigate('Assets'));
   await screen.findByTestId('asset-card-4');
   await waitFor(() => expect(refresh().props.refreshing).toBe(false));
@@ -281,11 +272,7 @@ describe('assets list', () => {
 
   it('shows "No Assets Found" for an account without assets', async () => {
     assetsReply = () => [200, []];
-    renderWithStore(
-      <NavigationContainer ref={navigationRef}>
-        <RootStack routes={routes} />
-      </NavigationContainer>,
-    );
+    renderApp({ routes });
     await act(async () => navigate('Assets'));
     expect(await screen.findByText('No Assets Found')).toBeTruthy();
     expect(screen.queryByPlaceholderText('Enter Search')).toBeNull();
@@ -298,11 +285,7 @@ describe('assets list', () => {
       Asset_Label: `${i < 120 ? 'Loader' : 'Crane'} ${String(i).padStart(3, '0')}`,
     }));
     assetsReply = () => [200, many];
-    renderWithStore(
-      <NavigationContainer ref={navigationRef}>
-        <RootStack routes={routes} />
-      </NavigationContainer>,
-    );
+    renderApp({ routes });
     await act(async () => navigate('Assets'));
     await screen.findAllByTestId(/^asset-card-\d+$/);
     const drawnRows = () => screen.UNSAFE_getByType(FlatList).props.data.length;

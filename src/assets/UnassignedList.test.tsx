@@ -1,8 +1,7 @@
-import { NavigationContainer, useRoute } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { FlatList, RefreshControl, Text } from 'react-native';
+import { FlatList, RefreshControl } from 'react-native';
 
-import { renderWithStore } from '../../jest/render';
+import { renderApp, stubScreen } from '../../jest/render';
 import { repliesHandled } from '../../jest/repliesHandled';
 import {
   json,
@@ -11,16 +10,12 @@ import {
   type TestServer,
 } from '../../jest/testServer';
 import { navigate, navigationRef } from '../core/navigation/navigationRef';
-import { RootStack } from '../core/navigation/RootStack';
 import type { RouteRow } from '../core/navigation/routeTypes';
 import { setItem } from '../core/platform/storage';
 import type { UnassignedDeviceRecord } from '../core/services/types';
 import { assetRoutes } from './routes';
 
-function Page() {
-  const route = useRoute();
-  return <Text>{`page ${route.name}`}</Text>;
-}
+const Page = stubScreen();
 
 const routes: RouteRow[] = [
   { name: 'RouteConfig', component: Page, header: 'none' },
@@ -59,11 +54,7 @@ beforeEach(async () => {
 });
 
 async function openUnassigned() {
-  const view = renderWithStore(
-    <NavigationContainer ref={navigationRef}>
-      <RootStack routes={routes} />
-    </NavigationContainer>,
-  );
+  const view = renderApp({ routes });
   await act(async () => navigate('Unassigned'));
   return view;
 }

@@ -1,9 +1,8 @@
-import { useRoute } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import type { ServerResponse } from 'http';
-import { AppState, Text, type AppStateStatus } from 'react-native';
+import { AppState, type AppStateStatus } from 'react-native';
 
-import { renderApp } from '../../../jest/render';
+import { renderApp, stubScreen } from '../../../jest/render';
 import {
   json,
   startTestServer,
@@ -117,10 +116,7 @@ function provider(req: RecordedRequest, res: ServerResponse) {
   json(res, 200, []);
 }
 
-function Page() {
-  const route = useRoute();
-  return <Text>{`page ${route.name} ${JSON.stringify(route.params ?? {})}`}</Text>;
-}
+const Page = stubScreen({ showParams: true });
 
 /** Opens an asset the way every opener does. */
 const Opener = assetOpener([7, 8, 9]);

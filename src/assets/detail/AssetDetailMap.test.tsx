@@ -1,14 +1,8 @@
-import {
-  useNavigation,
-  useRoute,
-  type NavigationProp,
-  type ParamListBase,
-} from '@react-navigation/native';
+import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { useEffect } from 'react';
-import { Text } from 'react-native';
 
-import { renderApp } from '../../../jest/render';
+import { renderApp, stubScreen } from '../../../jest/render';
 import type { RouteRow } from '../../core/navigation/routeTypes';
 import { AuthServices, resetAuthServicesForTests } from '../../core/services/AuthServices';
 import type { AssetRecord } from '../../core/services/types';
@@ -19,10 +13,7 @@ import type { Coords } from './assetPlace';
 
 // The full-screen map of the open asset, through the root stack and the store.
 
-function Page() {
-  const route = useRoute();
-  return <Text>{`page ${route.name}`}</Text>;
-}
+const Page = stubScreen();
 
 let userCoords: Coords | undefined;
 function Start() {

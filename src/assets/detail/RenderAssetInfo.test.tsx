@@ -1,21 +1,15 @@
-import { useRoute } from '@react-navigation/native';
 import { fireEvent, screen, within } from '@testing-library/react-native';
-import { Text } from 'react-native';
 
-import { renderScreen } from '../../../jest/render';
+import { createAppStore, renderScreen, stubScreen } from '../../../jest/render';
 import { AuthServices, resetAuthServicesForTests } from '../../core/services/AuthServices';
 import type { AssetRecord } from '../../core/services/types';
-import { createAppStore } from '../../../jest/render';
 import { type AppStore } from '../../core/store/store';
 import type { DetailRow, SchemaRow, ThresholdRow } from '../assetFormat';
 import { RenderAssetInfo, type GaugeItem, type RenderAssetInfoProps } from './RenderAssetInfo';
 
 // The Details page as its host draws it, with the real store and navigator.
 
-function Page() {
-  const route = useRoute();
-  return <Text>{`page ${route.name} ${JSON.stringify(route.params ?? {})}`}</Text>;
-}
+const Page = stubScreen({ showParams: true });
 
 const asset = (device: Record<string, unknown> = {}, over: Record<string, unknown> = {}) =>
   ({

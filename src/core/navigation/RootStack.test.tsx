@@ -1,17 +1,12 @@
-import { useRoute } from '@react-navigation/native';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { Text } from 'react-native';
 
-import { renderApp } from '../../../jest/render';
+import { renderApp, stubScreen } from '../../../jest/render';
 import { navigate, navigationRef } from './navigationRef';
 import { createOneScreenStack } from './navigatorFactories';
 import { paramTitle } from './routeEvaluation';
 import type { RouteRow } from './routeTypes';
 
-function Page() {
-  const route = useRoute();
-  return <Text>{`page ${route.name} ${JSON.stringify(route.params ?? {})}`}</Text>;
-}
+const Page = stubScreen({ showParams: true });
 
 const row = (name: string, extra: Partial<RouteRow> = {}): RouteRow => ({
   name,

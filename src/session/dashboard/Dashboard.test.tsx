@@ -1,27 +1,21 @@
-import { NavigationContainer, useRoute } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { ServerResponse } from 'http';
-import React from 'react';
-import { RefreshControl, Text } from 'react-native';
+import { RefreshControl } from 'react-native';
 import { Text as SvgText } from 'react-native-svg';
 
-import { renderWithStore } from '../../../jest/render';
+import { renderApp, stubScreen } from '../../../jest/render';
 import {
   json,
   startTestServer,
   type RecordedRequest,
   type TestServer,
 } from '../../../jest/testServer';
-import { navigate, navigationRef } from '../../core/navigation/navigationRef';
-import { RootStack } from '../../core/navigation/RootStack';
+import { navigate } from '../../core/navigation/navigationRef';
 import type { RouteRow } from '../../core/navigation/routeTypes';
 import { setItem } from '../../core/platform/storage';
 import { dashboardRoutes } from '../dashboardRoutes';
 
-function Page() {
-  const route = useRoute();
-  return <Text>{`page ${route.name}`}</Text>;
-}
+const Page = stubScreen();
 
 const routes: RouteRow[] = [
   { name: 'RouteConfig', component: Page, header: 'none' },
@@ -79,11 +73,7 @@ const drawnTexts = (): string[] =>
   screen.UNSAFE_getAllByType(SvgText).map((node) => [node.props.children].flat().join(''));
 
 async function openDashboard() {
-  const view = renderWithStore(
-    <NavigationContainer ref={navigationRef}>
-      <RootStack routes={routes} />
-    </NavigationContainer>,
-  );
+  const view = renderApp({ routes });
   await act(async () => navigate('Dashboard'));
   return view;
 }

@@ -1,10 +1,9 @@
 import { useNetInfo } from '@react-native-community/netinfo';
-import { NavigationContainer, useRoute } from '@react-navigation/native';
+import { NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
-import { Text } from 'react-native';
 
-import { renderWithStore } from '../../../jest/render';
+import { renderWithStore, stubScreen } from '../../../jest/render';
 import { json, startTestServer, type TestServer } from '../../../jest/testServer';
 import { navigate, navigationRef } from '../../core/navigation/navigationRef';
 import { RootStack } from '../../core/navigation/RootStack';
@@ -14,10 +13,7 @@ import { setItem } from '../../core/platform/storage';
 import { dashboardRoutes } from '../dashboardRoutes';
 import { TOKEN_FAILURE_MESSAGE } from './PowerBIEmbed';
 
-function Page() {
-  const route = useRoute();
-  return <Text>{`page ${route.name}`}</Text>;
-}
+const Page = stubScreen();
 
 const routes: RouteRow[] = [
   { name: 'RouteConfig', component: Page, header: 'none' },
