@@ -16,14 +16,13 @@ import { commonRoutes } from '../components/common/routes';
 import { provideAssetOpener } from '../core/navigation/assetOpener';
 import { navigate, navigationRef } from '../core/navigation/navigationRef';
 import type { AuthUserRecord } from '../core/services/types';
-import { alertButtons, alertRoutes } from './routes';
+import { alertRoutes } from './routes';
 
 // The alerts screen through the real store, navigator and header bar,
 // against a local server.
 
 const routes = [
-  ...landings('RouteConfig', 'Home', 'AlertSummary', 'AssetDetailTab'),
-  ...landings('AlertDetails').map((row) => ({ ...row, editorButtons: alertButtons })),
+  ...landings('RouteConfig', 'Home', 'AssetDetailTab'),
   ...commonRoutes,
   ...alertRoutes,
 ];
