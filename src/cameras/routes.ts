@@ -1,4 +1,5 @@
 import type { RouteParams, RouteRow } from '../core/navigation/routeTypes';
+import { LiveLookView } from './LiveLookView';
 import { VideoDetails } from './VideoDetails';
 import { VideoList } from './VideoList';
 import { WebRTCVideo } from './WebRTCVideo';
@@ -19,4 +20,5 @@ export const cameraRoutes: RouteRow[] = [
     title: titleParam,
     inputs: { shadow: true },
   },
+  { name: 'LiveLook', component: LiveLookView, header: 'bar', title: titleParam },
 ];
