@@ -3,8 +3,11 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { captureDialogs } from '../../jest/dialogs';
 import { Named, setUpLocationsServer } from '../../jest/locationsFixture';
 import { renderApp } from '../../jest/render';
+import { repliesHandled } from '../../jest/repliesHandled';
 import { navigate, navigationRef } from '../core/navigation/navigationRef';
 import type { RouteRow } from '../core/navigation/routeTypes';
+import { loadLandmarkDetails } from './landmarkService';
+import { setLandmarkType } from './locationSlices';
 import { locationRoutes } from './routes';
 
 const fixture = setUpLocationsServer();
@@ -137,5 +140,70 @@ describe('the polygon editor', () => {
     );
     await waitFor(() => expect(screen.getByTestId('polygon-pin-3')).toBeTruthy());
     expect(isDisabled(save())).toBe(false);
+  });
+});
+
+describe('editing a stored landmark', () => {
+  /** Opens the editor on a stored landmark, as Draw on its form does. */
+  async function drawStored(idLandmark: number) {
+    const view = renderApp({ routes: ROUTES });
+    await waitFor(() => expect(navigationRef.isReady()).toBe(true));
+    act(() => {
+      view.store.dispatch(loadLandmarkDetails(idLandmark));
+      view.store.dispatch(setLandmarkType('location'));
+      navigate('LandmarkCreator', { idLandmark, originalShape: 'Polygon' });
+    });
+    await waitFor(() =>
+      expect(view.store.getState().locationReducer.loadingLandmarkDetails).toBe(false),
+    );
+    fireEvent(screen.getByTestId('landmark-editor-map'), 'mapReady');
+    return view;
+  }
+
+  it('takes a stored polygon over without its closing point, so an unchanged save writes the same ring', async () => {
+    // The stand-in draws its last seeded location as a square.
+    const square = fixture.server.account.locations[2].idLandmark as number;
+    await drawStored(square);
+    await screen.findByTestId('polygon-pin-3');
+    expect(screen.queryByTestId('polygon-pin-4')).toBeNull();
+    fireEvent.press(save());
+    await waitFor(() =>
+      expect(fixture.server.requestsTo('PUT', `landmarks/${square}`)).toHaveLength(1),
+    );
+    const sent = JSON.parse(fixture.server.requestsTo('PUT', `landmarks/${square}`)[0].body);
+    const ring = (sent.Location_Text as string).match(/\(\((.*)\)\)/)?.[1].split(',') ?? [];
+    expect(ring).toHaveLength(5);
+    expect(ring[4]).toBe(ring[0]);
+    expect(sent).not.toHaveProperty('Landmark_Location_Text');
+  });
+
+  it('keeps the address of the latest centre when an earlier geocoding reply comes last', async () => {
+    const view = await drawStored(501);
+    await screen.findByTestId('circle-centre');
+    const first = 'GET vendors/reversegeo?latitude=40&longitude=-100';
+    const release = fixture.server.hold(first);
+    fixture.server.answers.set(first, [200, { Street: 'First St', Locality: 'Early' }]);
+    fixture.server.answers.set('GET vendors/reversegeo?latitude=41&longitude=-101', [
+      200,
+      { Street: 'Second St', Locality: 'Late' },
+    ]);
+    const move = (latitude: number, longitude: number) =>
+      fireEvent(screen.getByTestId('circle-centre'), 'dragEnd', {
+        nativeEvent: { coordinate: { latitude, longitude } },
+      });
+    move(40, -100);
+    move(41, -101);
+    await waitFor(() =>
+      expect(view.store.getState().locationFormObject.Landmark_City).toBe('Late'),
+    );
+    const earlyReplied = fixture.server.replied('vendors/reversegeo');
+    release();
+    await earlyReplied;
+    await repliesHandled(fixture.server);
+    expect(view.store.getState().locationFormObject).toMatchObject({
+      Landmark_City: 'Late',
+      Landmark_Address_Line1: 'Second St',
+      Location_Text: 'POINT (-101 41)',
+    });
   });
 });
