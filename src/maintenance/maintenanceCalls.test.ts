@@ -228,48 +228,6 @@ describe('the request each call sends', () => {
       undefined,
     ],
     ['loadAllStatus', (cb) => calls.loadAllStatus(cb), 'GET', 'maintstatus', undefined],
-    [
-      'loadInspectionsTemplates',
-      (cb) => calls.loadInspectionsTemplates(cb),
-      'GET',
-      'InspectionTemplates?isEnabled=true',
-      undefined,
-    ],
-    [
-      'loadAssetsInspection',
-      (cb) => calls.loadAssetsInspection(cb),
-      'GET',
-      'assets/inspections?a=getassetsforhtmlforms',
-      undefined,
-    ],
-    [
-      'loadInspectionDetail',
-      (cb) => calls.loadInspectionDetail(30, cb),
-      'GET',
-      'inspections/30',
-      undefined,
-    ],
-    [
-      'postMaintenanceInspection',
-      (cb) => calls.postMaintenanceInspection({ idAsset: 3 }, cb),
-      'POST',
-      'inspections',
-      { idAsset: 3 },
-    ],
-    [
-      'putMaintenanceInspection',
-      (cb) => calls.putMaintenanceInspection({ idMaintInspection: 30 }, cb),
-      'PUT',
-      'inspections/30',
-      { idMaintInspection: 30 },
-    ],
-    [
-      'deleteMaintenanceInspection',
-      (cb) => calls.deleteMaintenanceInspection(30, cb),
-      'DELETE',
-      'inspections/30',
-      undefined,
-    ],
   ])('%s', async (_name, call, method, path, body) => {
     await run(call);
     expect(sent()).toEqual([{ method, path, body }]);
@@ -365,20 +323,6 @@ describe('date-range texts', () => {
       'trouble codes for "Last 24 Hours": the clock times',
       (cb) => calls.loadMaintenanceDTCs('Last 24 Hours', cb),
       'maintstatus/dtc?dateRange=03/04/2026+14:20:05,03/05/2026+14:20:05',
-    ],
-    [
-      'inspections for "Last 24 Hours": the clock times after a "T"',
-      (cb) => calls.loadInspections('Last 24 Hours', cb),
-      'inspections?startedAfter=2026-03-04T14:20:05&startedBefore=2026-03-05T14:20:05',
-    ],
-    [
-      'inspections for a custom range',
-      (cb) =>
-        calls.loadInspections(
-          { iscustom: true, startDate: '2026-02-01', endDate: '2026-02-10' },
-          cb,
-        ),
-      'inspections?startedAfter=2026-02-01T00:00:00&startedBefore=2026-02-10T23:59:59',
     ],
   ])('%s', async (_name, call, path) => {
     await run(call);

@@ -19,11 +19,12 @@ import type {
   SummaryTask,
 } from './maintenanceTypes';
 
-// Every server call of the maintenance and inspection screens. Each takes
-// its inputs and then one callback, which runs exactly once: reads hand over
-// the parsed body or nothing, writes the reply or the client's error record,
-// deletes the parsed answer or nothing. Ids that go into a path must be whole
-// numbers; a call with any other id is never sent and fails at once.
+// Every server call of the maintenance screens (the inspection calls live in
+// src/inspections). Each takes its inputs and then one callback, which runs
+// exactly once: reads hand over the parsed body or nothing, writes the reply
+// or the client's error record, deletes the parsed answer or nothing. Ids
+// that go into a path must be whole numbers; a call with any other id is
+// never sent and fails at once.
 
 export type ReadCallback<T = unknown> = (reply: T | undefined) => void;
 export type WriteCallback<T = unknown> = (reply: T | ServerError) => void;
@@ -206,20 +207,6 @@ export function dtcRangeTexts(range: RangeChoice): { start: string; end: string 
   return { start: startDate, end: endDate };
 }
 
-/** The two texts of a date range for the inspections: "YYYY-MM-DDTHH:mm:ss". */
-export function inspectionRangeTexts(range: RangeChoice): { start: string; end: string } {
-  if (isCustom(range)) {
-    return { start: `${range.startDate}T00:00:00`, end: `${range.endDate}T23:59:59` };
-  }
-  const { startDate, endDate } = DatePickerService.getInstance().getRange(
-    range,
-    null,
-    null,
-    'YYYY-MM-DD',
-  );
-  return { start: startDate.replace('+', 'T'), end: endDate.replace('+', 'T') };
-}
-
 export function loadMaintenanceDTCs(range: RangeChoice, callback: ReadCallback<unknown[]>): void {
   const { start, end } = dtcRangeTexts(range);
   read(`maintstatus/dtc?dateRange=${start},${end}`, callback);
@@ -281,26 +268,3 @@ export function loadMaintDetailsData(
     });
   });
 }
-
-// ---- inspections -----------------------------------------------------------
-
-export const loadInspectionsTemplates = (callback: ReadCallback<unknown[]>) =>
-  read('InspectionTemplates?isEnabled=true', callback);
-export const loadAssetsInspection = (callback: ReadCallback<unknown[]>) =>
-  read('assets/inspections?a=getassetsforhtmlforms', callback);
-export const loadInspectionDetail = (idMaintInspection: unknown, callback: ReadCallback) =>
-  read(pathOf('inspections/', idMaintInspection), callback);
-export function loadInspections(range: RangeChoice, callback: ReadCallback<unknown[]>): void {
-  const { start, end } = inspectionRangeTexts(range);
-  read(`inspections?startedAfter=${start}&startedBefore=${end}`, callback);
-}
-export const postMaintenanceInspection = (
-  inspection: { idMaintInspection?: unknown; [key: string]: unknown },
-  callback: WriteCallback,
-) => post('inspections', inspection, callback);
-export const putMaintenanceInspection = (
-  inspection: { idMaintInspection?: unknown; [key: string]: unknown },
-  callback: WriteCallback,
-) => put(pathOf('inspections/', inspection?.idMaintInspection), inspection, callback);
-export const deleteMaintenanceInspection = (idMaintInspection: unknown, callback: DeleteCallback) =>
-  remove(pathOf('inspections/', idMaintInspection), callback);
