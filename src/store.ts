@@ -7,6 +7,7 @@ import type { RootState, SliceMap, SliceStates } from './core/store/rootState';
 import { coreSlices } from './core/store/slices';
 import { configureAppStore } from './core/store/store';
 import { driverSlices } from './drivers/slices';
+import { inspectionSlices } from './inspections/slices';
 import { locationSlices } from './locations/slices';
 import { maintenanceSlices } from './maintenance/slices';
 import { sessionSlices } from './session/slices';
@@ -35,6 +36,7 @@ const joined = {
   ...driverSlices,
   ...timesheetSlices,
   ...alertSlices,
+  ...inspectionSlices,
 } satisfies SliceMap;
 
 /** The store's keys in their fixed order; a slice whose key is not here comes last. */
