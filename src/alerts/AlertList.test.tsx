@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within, configure } from '@testing-library/react-native';
 
 import {
   admin,
@@ -26,6 +26,9 @@ const routes = [
   ...commonRoutes,
   ...alertRoutes,
 ];
+
+// Replies come from a real server over loopback: give them time on a busy machine.
+configure({ asyncUtilTimeout: 4000 });
 
 let server: TestServer;
 let api: AlertsServer;

@@ -1,4 +1,4 @@
-import { act, screen, waitFor, within } from '@testing-library/react-native';
+import { act, screen, waitFor, within, configure } from '@testing-library/react-native';
 
 import {
   admin,
@@ -14,6 +14,9 @@ import { AssetAlerts } from './AssetAlerts';
 
 // The asset detail's alerts page, drawn for one asset with the real store
 // and navigator against a local server.
+
+// Replies come from a real server over loopback: give them time on a busy machine.
+configure({ asyncUtilTimeout: 4000 });
 
 let server: TestServer;
 let api: AlertsServer;

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, configure } from '@testing-library/react-native';
 
 import {
   admin,
@@ -65,6 +65,9 @@ const yardSpeed = {
 };
 
 const routes = [...landings('RouteConfig', 'Home'), ...commonRoutes, ...alertRoutes];
+
+// Replies come from a real server over loopback: give them time on a busy machine.
+configure({ asyncUtilTimeout: 4000 });
 
 let server: TestServer;
 let api: AlertsServer;

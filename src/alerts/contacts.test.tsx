@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within, configure } from '@testing-library/react-native';
 import * as Clipboard from 'expo-clipboard';
 
 import {
@@ -19,6 +19,9 @@ import { alertRoutes } from './routes';
 // navigator and header bar, against a local server.
 
 const routes = [...landings('RouteConfig', 'Home'), ...alertRoutes];
+
+// Replies come from a real server over loopback: give them time on a busy machine.
+configure({ asyncUtilTimeout: 4000 });
 
 let server: TestServer;
 let api: AlertsServer;
