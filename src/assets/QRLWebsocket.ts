@@ -8,6 +8,7 @@ import { DatePickerService } from '../core/services/DatePickerService';
 import { setLiveUpdateStarter, setLiveUpdateStopper } from '../core/services/liveUpdates';
 import type { AlertEventRecord, AuthUserRecord, DeviceUpdateRecord } from '../core/services/types';
 import { updateAlert, updateDevices } from './assetActions';
+import { isGiven } from '../core/services/values';
 
 // The one event-socket connection through which the server pushes live device
 // positions and alert events. Screens that show live positions start it; what
@@ -52,8 +53,6 @@ const parse = (payload: unknown): Record<string, unknown> | null => {
     return null;
   }
 };
-
-const present = (value: unknown) => value !== undefined && value !== null && value !== '';
 
 interface StoredSession {
   email: string;
@@ -159,7 +158,7 @@ export class QRLWebsocket {
 
   private onDeviceUpdate(payload: unknown): void {
     const update = parse(payload);
-    if (!update || !present(update.idDevice)) return;
+    if (!update || !isGiven(update.idDevice)) return;
     const time = update.Last_Location_Time as string | undefined;
     const local = this.DatePicker.convertFromUtcToUsersLocalDateTime(time);
     const datePattern = this.DatePicker.user?.Date_Format?.toUpperCase() || 'MM/DD/YYYY';
@@ -173,7 +172,7 @@ export class QRLWebsocket {
 
   private onAlert(payload: unknown, user: AuthUserRecord): void {
     const event = parse(payload) as AlertEventRecord | null;
-    if (!event || !present(event.idAlert_Event)) return;
+    if (!event || !isGiven(event.idAlert_Event)) return;
     if (event.idCustomer !== user.idCustomer) return;
     this.alertUpdates.push({
       ...event,

@@ -6,6 +6,7 @@ import type {
   AssetRecord,
   DeviceUpdateRecord,
 } from '../core/services/types';
+import { asList } from '../core/services/values';
 
 // Everything about the one asset the detail screens show: its detail record,
 // schemas and thresholds, sensors, alerts, charts, machine hours, the history
@@ -80,8 +81,6 @@ export const initialAssetState: AssetState = {
 };
 
 type Action = UnknownAction & { payload?: unknown; switch?: string };
-
-const asList = <T>(value: unknown): T[] => (Array.isArray(value) ? (value as T[]) : []);
 
 /** The shown asset with its `Device` replaced whole by the last update of its device, if any. */
 function withLiveDevice(

@@ -10,16 +10,15 @@ import type { AssetHistoryEventRecord } from '../../core/services/types';
 import { keyExtractor } from '../../core/services/utils';
 import { useAppSelector } from '../../core/store/store';
 import { historyTitle } from './trail';
+import { isGiven } from '../../core/services/values';
 
 // The numbered list of the shown day's events, laid over the history map.
 // The newest event sits at the bottom, where the list opens; numbers count
 // the events of the day in the order of time.
 
-const present = (value: unknown): boolean => value !== undefined && value !== null && value !== '';
-
 /** The speed with one decimal, or "N/A" when there is none or it is 0. */
 export function speedText(speed: unknown): string {
-  if (!present(speed) || Number(speed) === 0 || !Number.isFinite(Number(speed))) return 'N/A';
+  if (!isGiven(speed) || Number(speed) === 0 || !Number.isFinite(Number(speed))) return 'N/A';
   return Number(speed).toFixed(1);
 }
 
@@ -30,7 +29,7 @@ export function AssetHistoryDetailItem({
   index: number;
   item: AssetHistoryEventRecord;
 }) {
-  const heading = present(item.Last_Heading_Cardinal) ? String(item.Last_Heading_Cardinal) : 'N/A';
+  const heading = isGiven(item.Last_Heading_Cardinal) ? String(item.Last_Heading_Cardinal) : 'N/A';
   const unit = AuthServices.getInstance().getUOMFormat();
   return (
     <View style={styles.row} testID="history-event-row">

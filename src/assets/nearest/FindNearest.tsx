@@ -57,6 +57,7 @@ import {
   type NearestTab,
 } from './nearest';
 import { positionOf } from '../../core/services/coordinates';
+import { isGiven } from '../../core/services/values';
 
 // The assets nearest to the user, a typed address, an asset or a location,
 // listed by distance and drawn on a map, with the route to the chosen one and
@@ -75,8 +76,6 @@ export interface FindNearestProps {
   navigation: Pick<NavigationProp<ParamListBase>, 'goBack' | 'navigate'>;
   route: RouteProp<ParamListBase, string>;
 }
-
-const given = (value: unknown): boolean => value !== undefined && value !== null && value !== '';
 
 /** An asset of the shared list's position: its own fields, else its device's. */
 function assetPoint(asset: AssetListRow): LatLng | null {
@@ -170,7 +169,7 @@ export function FindNearest({ navigation, route }: FindNearestProps) {
       if (found) {
         setNearestAssets(found);
         const first = found[0];
-        if (first && given(first.idAsset)) {
+        if (first && isGiven(first.idAsset)) {
           setSelectedAsset(first.idAsset as number);
           const p = devicePoint(first);
           if (p) setCoords((c) => (c.length > 0 ? [c[0], p] : c));
@@ -198,7 +197,7 @@ export function FindNearest({ navigation, route }: FindNearestProps) {
 
   /** The address of "Near me" or of a typed address: the search runs around it. */
   const onAddress = (address: GeocodedAddress, isCurrent = newOrigin()) => {
-    if (!given(address?.Latitude)) return;
+    if (!isGiven(address?.Latitude)) return;
     const point = pointOf(address);
     const region = regionAround(point, POINT_SPAN, window);
     setCoords([point]);
@@ -352,18 +351,18 @@ export function FindNearest({ navigation, route }: FindNearestProps) {
   useEffect(() => {
     const params = (route.params ?? {}) as { idAsset?: unknown; idLandmark?: unknown };
     const { mainMenu } = store.getState();
-    const asset = given(params.idAsset)
+    const asset = isGiven(params.idAsset)
       ? (mainMenu.menuList.Assets ?? []).find((a) => String(a.idAsset) === String(params.idAsset))
       : undefined;
-    const location = given(params.idLandmark)
+    const location = isGiven(params.idLandmark)
       ? mainMenu.menuList.Locations.find((l) => String(l.idLandmark) === String(params.idLandmark))
       : undefined;
     if (location) setOriginLocation(locationOrigin(location));
     if (asset) {
       setOriginAsset(asset);
       pressTab('Assets');
-    } else if (location && !given(params.idAsset)) pressTab('Locations');
-    else if (!given(params.idAsset) && !given(params.idLandmark)) {
+    } else if (location && !isGiven(params.idAsset)) pressTab('Locations');
+    else if (!isGiven(params.idAsset) && !isGiven(params.idLandmark)) {
       void userPosition(origins.latest());
     } else {
       // The asked asset or location is not in the account's lists: nothing is searched.
@@ -392,7 +391,7 @@ export function FindNearest({ navigation, route }: FindNearestProps) {
   const shown = nearestAssets ?? [];
 
   const renderRow = ({ item, index }: { item: NearestAsset; index: number }) => {
-    const selected = given(item.idAsset) && item.idAsset === selectedAsset;
+    const selected = isGiven(item.idAsset) && item.idAsset === selectedAsset;
     const address = item.Device?.Last_Nearby_Address;
     return (
       <Pressable

@@ -21,6 +21,7 @@ import {
   type PickRow,
 } from './pickListTypes';
 import { SearchBarHeader } from './SearchBarHeader';
+import { isGiven } from '../../core/services/values';
 
 // The one shared single-choice screen (route "FilterBy"). It lists the rows
 // of its parameters, searches them, marks the current choice and hands the
@@ -232,7 +233,7 @@ export function PickList() {
     let extra: string | null = null;
     if (keyRenderExtra) {
       const v = item[keyRenderExtra];
-      extra = v !== undefined && v !== null && v !== '' ? `(${String(v)})` : '';
+      extra = isGiven(v) ? `(${String(v)})` : '';
     }
     const selected = held !== null && item[keySelection] === held[keySelection];
     return (

@@ -4,6 +4,7 @@ import type { AuthServices } from '../services/AuthServices';
 import type { AppDispatch } from '../store/store';
 import type { HeaderInputs } from './routeEvaluation';
 import type { RouteRow } from './routeTypes';
+import { isGiven } from '../services/values';
 
 // The header bar's editor buttons. Each is declared on the route row of the
 // editor it opens (`editorButtons` of a RouteRow, in the feature's routes.ts):
@@ -34,9 +35,7 @@ export interface EditorButtonRow extends EditorButton {
 }
 
 /** An id counts as set unless it is absent, null or an empty text. */
-export function isSet(value: unknown): boolean {
-  return value !== undefined && value !== null && value !== '';
-}
+export const isSet = (value: unknown): boolean => isGiven(value);
 
 /** The buttons that the rows carry, each opening its own row, in table order. */
 export function editorButtonsOf(routes: readonly RouteRow[]): EditorButtonRow[] {

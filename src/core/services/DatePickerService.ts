@@ -1,6 +1,7 @@
 import moment from 'moment-timezone';
 
 import type { AuthUserRecord, DateRange } from './types';
+import { isGiven } from './values';
 
 // Named date ranges as the texts that server queries carry, and dates and
 // times written in the signed-in user's formats and time zone.
@@ -124,8 +125,6 @@ function rangeTexts(
     endDate: `${end.format(pattern)}+${endTime}`,
   };
 }
-
-const isGiven = (value: unknown): boolean => value !== undefined && value !== null && value !== '';
 
 let instance: DatePickerService | null = null;
 

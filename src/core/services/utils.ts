@@ -5,6 +5,7 @@ import { logger } from '../platform/logger';
 import { enc } from '../server/addressPolicy';
 import { asyncGet } from '../server/serverClient';
 import type { AssetRecord } from './types';
+import { isGiven } from './values';
 
 // Shared helpers used by screens of every feature.
 
@@ -61,9 +62,6 @@ export interface NearestQuery {
   longitude?: number | string | null;
   Limit?: number | string | null;
 }
-
-const isGiven = (value: unknown): value is number | string =>
-  value !== undefined && value !== null && value !== '';
 
 const isGivenNonZero = (value: unknown): value is number | string =>
   isGiven(value) && Number(value) !== 0;

@@ -11,6 +11,7 @@ import type {
   UnassignedDeviceRecord,
   UserRecord,
 } from '../services/types';
+import { asList } from '../services/values';
 
 // The shared server lists that many screens read (assets with their due
 // counts, alert events, groups, landmarks, maintenance status, unassigned
@@ -72,7 +73,6 @@ export const initialMainMenuState: MainMenuState = {
 type Action = UnknownAction & { payload?: unknown };
 
 /** A list reply as the store keeps it: anything but a list (a failed or odd reply) is an empty list. */
-const asList = <T>(value: unknown): T[] => (Array.isArray(value) ? (value as T[]) : []);
 
 /** The list actions and the member of `menuList` each one replaces. */
 const LIST_ACTIONS: Readonly<Record<string, keyof Omit<MenuList, 'Assets'>>> = {

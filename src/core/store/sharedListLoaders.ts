@@ -1,8 +1,9 @@
 import { getReplies, getReply } from '../server/serverClient';
-import { DatePickerService } from '../services/DatePickerService';
 import type { AssetListRow, MaintStatusRecord, OptionItem } from '../services/types';
 import type { LoadedDropdownPayload } from './dropdownSlice';
 import type { AppThunk } from './store';
+import { asList } from '../services/values';
+import { alertEventsPath } from '../services/alertEvents';
 
 // The loaders of the lists that many screens share. Each is an action
 // function: it asks the server and, when the reply lands, dispatches it into
@@ -16,8 +17,6 @@ type ReplyCallback = (reply: Reply) => void;
 /** Whether the replies of a load still count (a newer fan-out makes older ones stale). */
 type StillCurrent = () => boolean;
 const always: StillCurrent = () => true;
-
-const asList = <T>(value: unknown): T[] => (Array.isArray(value) ? (value as T[]) : []);
 
 // ---- the asset list with its due counts --------------------------------------
 
@@ -153,13 +152,7 @@ export const loadAllMaintenancePlan =
 
 /** Alert events of the last 24 hours, current to the second at the time of the call. */
 export const loadAllAlerts = (): ActionFunction => (dispatch) => {
-  const { startDate, endDate } = DatePickerService.getInstance().getRange(
-    'Last 24 Hours',
-    null,
-    null,
-    'MM/DD/YYYY',
-  );
-  void getReply(`alertevents?after=${startDate}&before=${endDate}`).then((reply) =>
+  void getReply(alertEventsPath('Last 24 Hours')).then((reply) =>
     dispatch({ type: 'LoadedAlerts', payload: reply }),
   );
 };

@@ -3,6 +3,7 @@ import type { UnknownAction } from '@reduxjs/toolkit';
 import { asyncGet, asyncPost, getReplies } from '../../core/server/serverClient';
 import { DatePickerService } from '../../core/services/DatePickerService';
 import type { AppThunk } from '../../core/store/store';
+import { alertEventsPath } from '../../core/services/alertEvents';
 
 // Loaders of the summary dashboard and of the report dashboards' embed token.
 
@@ -34,7 +35,6 @@ export function loadDashboard(): AppThunk<Promise<void>> {
     const load = ++currentLoad;
     const current = () => load === currentLoad;
     const dates = DatePickerService.getInstance();
-    const rangeA = dates.getRange('Last 24 Hours', null, null, 'MM/DD/YYYY');
     const rangeB = dates.getRange('Last 7 Days', null, null, 'MM/DD/YY');
     const rangeC = dates.getRange('Last 24 Hours', null, null, 'MM/DD/YY');
 
@@ -62,7 +62,7 @@ export function loadDashboard(): AppThunk<Promise<void>> {
     const batch = getReplies([
       'dashboard/assetutilization24',
       `dashboard/assetutilization?date=${rangeB.startDate},${rangeB.endDate}`,
-      `alertevents?after=${rangeA.startDate}&before=${rangeA.endDate}`,
+      alertEventsPath('Last 24 Hours'),
     ]).then((list) => {
       if (!current()) return;
       const three = [0, 1, 2].map((i) => list[i] ?? []);

@@ -1,0 +1,36 @@
+import { asList, isGiven } from './values';
+
+describe('a given value', () => {
+  it.each([
+    [0, true],
+    [false, true],
+    ['0', true],
+    [' ', true],
+    [[], true],
+    [{}, true],
+    [Number.NaN, true],
+    ['', false],
+    [null, false],
+    [undefined, false],
+  ])('%p is given: %p', (value, expected) => {
+    expect(isGiven(value)).toBe(expected);
+  });
+});
+
+describe('a reply read as a list', () => {
+  const rows = [{ id: 1 }];
+  it.each([
+    ['a list', rows, rows],
+    ['an empty list', [], []],
+    ['an error record', { Message: 'denied' }, []],
+    ['no reply', undefined, []],
+    ['null', null, []],
+    ['a text', 'abc', []],
+  ])('%s gives %j', (_case, value, expected) => {
+    expect(asList(value)).toEqual(expected);
+  });
+
+  it('hands the same list back, not a copy', () => {
+    expect(asList(rows)).toBe(rows);
+  });
+});

@@ -1,0 +1,11 @@
+// Two rules every floor reads server records with, written once.
+
+/** A value counts as given unless it is absent, null or an empty text (0 and false are given). */
+export function isGiven<T>(value: T | null | undefined | ''): value is T {
+  return value !== undefined && value !== null && value !== '';
+}
+
+/** The value when it is a list, else an empty list (an error record, nothing, a lone record). */
+export function asList<T>(value: unknown): T[] {
+  return Array.isArray(value) ? (value as T[]) : [];
+}
