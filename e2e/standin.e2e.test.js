@@ -199,3 +199,45 @@ describe('handler registry', () => {
     expect(found ? found.params : undefined).toEqual(params);
   });
 });
+
+describe('what the seeded account shows', () => {
+  const demo = `demo@example.com:${PASSWORD}`;
+
+  it('describes two gauges on the asset detail, hidden from the detail rows', async () => {
+    const { body } = await call('schema?schematype=asset_detail', demo);
+    const gauges = body.filter((row) => row.gaugeTitle);
+    expect(gauges.map((row) => [row.gaugeTitle, row.deviceFieldName, row.fieldVisibility])).toEqual(
+      [
+        ['Speed', 'Last_GPS_Speed', 0],
+        ['Battery', 'Last_Battery_Voltage', 0],
+      ],
+    );
+    const { body: popup } = await call('schema?schematype=mobile_popup', demo);
+    expect(popup.some((row) => row.gaugeTitle)).toBe(false);
+  });
+
+  it('has a picture behind each library image and behind an uploaded photo', async () => {
+    const { body: images } = await call('images', demo);
+    for (const image of images) {
+      const reply = await fetch(`${standin.origin}/${image.Image_Path}${image.Image_Filename}`);
+      expect(reply.status).toBe(200);
+      expect(reply.headers.get('content-type')).toMatch(/^image\//);
+    }
+    const { body: uploaded } = await call('v2/images', demo, {
+      method: 'POST',
+      body: { label: 'Mine', file: 'data:image/png;base64,iVBORw0KGgo=' },
+    });
+    const photo = await fetch(`${standin.origin}/${uploaded.Image_Path}${uploaded.Image_Filename}`);
+    expect(photo.headers.get('content-type')).toBe('image/png');
+    expect(Buffer.from(await photo.arrayBuffer()).toString('base64')).toBe('iVBORw0KGgo=');
+  });
+
+  it('gives unassigned devices the odometer and engine hours codes the wizard offers', async () => {
+    const { body } = await call('devices/unassigned', demo);
+    expect(body.length).toBeGreaterThan(0);
+    for (const device of body) {
+      expect(['E', 'G', 'V']).toContain(device.OdometerSource);
+      expect(['E', 'C']).toContain(device.EngineHoursSource);
+    }
+  });
+});

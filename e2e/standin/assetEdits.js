@@ -40,8 +40,41 @@ const LIBRARY = [
 /** The wizard's part of the stand-in's state, made on first use after each reset. */
 function editsOf(state) {
   if (!state.assetEdits)
-    state.assetEdits = { nextId: 90000, images: [], documents: new Map(), links: new Map() };
+    state.assetEdits = {
+      nextId: 90000,
+      images: [],
+      documents: new Map(),
+      links: new Map(),
+      // Uploaded photos by their address path ("custom/90001.jpg").
+      pictures: new Map(),
+    };
   return state.assetEdits;
+}
+
+/** A drawn picture for a library image: a tile of its own colour with its label. */
+function libraryPicture(label, colour) {
+  const svg = [
+    '<svg xmlns="http://www.w3.org/2000/svg" width="240" height="160" viewBox="0 0 240 160">',
+    `<rect width="240" height="160" rx="12" fill="${colour}"/>`,
+    '<rect x="40" y="70" width="120" height="40" rx="6" fill="#fff" opacity="0.85"/>',
+    '<circle cx="70" cy="118" r="14" fill="#333"/><circle cx="140" cy="118" r="14" fill="#333"/>',
+    `<text x="120" y="40" font-family="sans-serif" font-size="20" text-anchor="middle" fill="#fff">${label}</text>`,
+    '</svg>',
+  ].join('');
+  return { type: 'image/svg+xml', bytes: Buffer.from(svg, 'utf8') };
+}
+
+const LIBRARY_PICTURES = {
+  'img/dump.png': libraryPicture('Dump truck', '#B8860B'),
+  'img/exc.png': libraryPicture('Excavator', '#4682B4'),
+};
+
+/**
+ * The picture behind an image address path ("img/dump.png", "custom/90001.jpg"):
+ * a library image, or a photo uploaded this session; undefined for any other.
+ */
+function pictureAt(state, path) {
+  return LIBRARY_PICTURES[path] || editsOf(state).pictures.get(path);
 }
 
 /** The fields of a save body that an asset keeps. */
@@ -138,6 +171,11 @@ const handlers = [
         isCustomImage: true,
       };
       edits.images.push(image);
+      const [head, data] = body.file.split(',');
+      edits.pictures.set(`custom/${image.Image_Filename}`, {
+        type: head.slice('data:'.length).split(';')[0],
+        bytes: Buffer.from(data || '', head.includes(';base64') ? 'base64' : 'utf8'),
+      });
       return [200, { ...image, idImageCustom }];
     },
   },
@@ -168,4 +206,4 @@ const handlers = [
   },
 ];
 
-module.exports = { handlers, editsOf };
+module.exports = { handlers, editsOf, pictureAt };

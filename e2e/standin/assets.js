@@ -13,21 +13,63 @@ const DETAIL_FIELDS = [
   ['Device>Last_Location_Time', 'Last_Location_Time', 'Last Report', 'date', 0],
 ];
 
+// The gauges of the Details page: schema rows of the asset detail with a gauge title.
+const GAUGE_ROWS = [
+  {
+    FieldMapping: 'Device>Last_GPS_Speed',
+    deviceFieldName: 'Last_GPS_Speed',
+    gaugeTitle: 'Speed',
+    gaugeUnit: 'mph',
+    gaugemin: 0,
+    gaugemax: 100,
+    gaugelowerActionLimit: 0,
+    gaugelowerWarningLimit: 0,
+    gaugeupperWarningLimit: 65,
+    gaugeupperActionLimit: 80,
+    gaugeseq: 1,
+  },
+  {
+    FieldMapping: 'Device>Last_Battery_Voltage',
+    deviceFieldName: 'Last_Battery_Voltage',
+    gaugeTitle: 'Battery',
+    gaugeUnit: 'V',
+    gaugemin: 8,
+    gaugemax: 16,
+    gaugelowerActionLimit: 11,
+    gaugelowerWarningLimit: 11.8,
+    gaugeupperWarningLimit: 14.6,
+    gaugeupperActionLimit: 15,
+    gaugeseq: 2,
+  },
+].map((row) => ({
+  ...row,
+  columnheader: row.gaugeTitle,
+  type: 'number',
+  precision: 1,
+  gaugeactionRangeColor: '#D24341',
+  gaugewarningRangeColor: '#FEC143',
+  gaugeoptimumRangeColor: '#4DC591',
+  fieldVisibility: 0,
+}));
+
 function schemaRows(kind) {
   if (kind !== 'asset_detail' && kind !== 'mobile_popup') return [];
-  return DETAIL_FIELDS.map(([FieldMapping, deviceFieldName, columnheader, type, precision], i) => ({
-    FieldMapping,
-    deviceFieldName,
-    columnheader,
-    type,
-    precision,
-    cellrenderer: null,
-    cellclassname: null,
-    column: i % 2,
-    FieldSeq: i,
-    pinned: i === 0 ? 1 : 0,
-    fieldVisibility: 1,
-  }));
+  const rows = DETAIL_FIELDS.map(
+    ([FieldMapping, deviceFieldName, columnheader, type, precision], i) => ({
+      FieldMapping,
+      deviceFieldName,
+      columnheader,
+      type,
+      precision,
+      cellrenderer: null,
+      cellclassname: null,
+      column: i % 2,
+      FieldSeq: i,
+      pinned: i === 0 ? 1 : 0,
+      fieldVisibility: 1,
+    }),
+  );
+  return kind === 'asset_detail' ? [...rows, ...GAUGE_ROWS] : rows;
 }
 
 const THRESHOLDS = [

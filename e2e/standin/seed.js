@@ -144,6 +144,7 @@ function makeFleet(customer, firstAsset, firstDevice, rnd, now) {
       Last_Location_Time: lastTime,
       Estimated_GPS_Odometer: Math.floor(rnd() * 200000),
       Estimated_Engine_Hours: Math.floor(rnd() * 9000),
+      Last_Battery_Voltage: Math.round((running ? 13.6 : 12.2 + rnd()) * 10) / 10,
     };
     assets.push({
       idAsset,
@@ -216,8 +217,9 @@ function makeAccountLists(customer, assets, rnd, now, ids) {
     Last_Nearby_Address: null,
     Latitude: null,
     Longitude: null,
-    OdometerSource: 'GPS',
-    EngineHoursSource: 'Ignition',
+    // The codes of the wizard's options: GPS odometer, engine hours from the ignition.
+    OdometerSource: 'G',
+    EngineHoursSource: 'C',
   }));
   const contacts = Array.from({ length: count(3) }, (_, i) => ({
     idContact: ids.next(),

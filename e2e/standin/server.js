@@ -9,7 +9,7 @@ const { Server } = require('socket.io');
 
 const { handlers: alertHandlers, prepareAlerts, sendLiveAlerts } = require('./alerts');
 const { handlers: assetChartHandlers } = require('./assetCharts');
-const { handlers: assetEditHandlers } = require('./assetEdits');
+const { handlers: assetEditHandlers, pictureAt } = require('./assetEdits');
 const { handlers: assetHandlers } = require('./assets');
 const { handlers: documentHandlers } = require('./documents');
 const { handlers: driverHandlers } = require('./drivers');
@@ -19,7 +19,7 @@ const { handlers: maintenanceHandlers, prepareMaintenance } = require('./mainten
 const { basicCredential, checkCredential, handlers: sessionHandlers } = require('./session');
 const { handlers: sharedHandlers } = require('./shared');
 const { handlers: locationHandlers } = require('./locations');
-const { answerCameras } = require('./cameras');
+const { handlers: cameraHandlers, prepareCameras } = require('./cameras');
 const { startCameraMedia } = require('./cameraMedia');
 const { handlers: timesheetHandlers, prepareTimesheets } = require('./timesheets');
 const { handlers: userHandlers, prepareUsers } = require('./users');
@@ -44,15 +44,13 @@ const featureHandlers = [
   alertHandlers,
   timesheetHandlers,
   locationHandlers,
+  cameraHandlers,
 ];
 
 // Answerers of the older form (context) => [status, body] | undefined, asked
 // in this order when no handler above claims the request, until their files
 // export handlers.
-const unconvertedAnswerers = [
-  ({ state, account, method, route, query, body, own }) =>
-    answerCameras(state, account, method, route, query, body, own),
-];
+const unconvertedAnswerers = [];
 
 const TYPES = {
   '.html': 'text/html; charset=utf-8',
@@ -82,6 +80,7 @@ function createState() {
   prepareMaintenance(state);
   prepareTimesheets(state);
   prepareAlerts(state);
+  prepareCameras(state);
   state.findUser = (email) =>
     state.users.find(
       (u) => u.Email_Address && u.Email_Address.toLowerCase() === String(email).toLowerCase(),
@@ -194,6 +193,13 @@ async function startStandin({ port = settings.port, dist, updateEveryMs = 3000 }
       );
     }
     if (!url.pathname.startsWith('/api/')) {
+      // The pictures of the image library and of uploaded photos live beside the web build.
+      const picture = pictureAt(state, decodeURIComponent(url.pathname).replace(/^\/+/, ''));
+      if (picture) {
+        res.writeHead(200, { 'Content-Type': picture.type, 'Cache-Control': 'no-store' });
+        res.end(picture.bytes);
+        return;
+      }
       serveStatic(root, url, res);
       return;
     }
