@@ -264,7 +264,9 @@ export function AlertDetailsScreen({ navigation, route }: Props) {
   };
 
   const stepProps = { alertDetails, disabled: false, handleUpdateField };
-  const submitActive = canSubmit(alertDetails) && !submitingAlert;
+  // A definition to edit that never loaded is not sent: it would be saved as a new one.
+  const loaded = !editing || hasId(alertDetails.idUser_Alert_Def);
+  const submitActive = loaded && canSubmit(alertDetails) && !submitingAlert;
 
   return (
     <View style={styles.screen}>
@@ -303,7 +305,7 @@ export function AlertDetailsScreen({ navigation, route }: Props) {
           </Pressable>
         ) : (
           <View style={styles.finish}>
-            {editing ? (
+            {editing && loaded ? (
               <Pressable
                 accessibilityRole="button"
                 accessibilityState={{ disabled: submitingAlert }}

@@ -327,5 +327,14 @@ describe('a saved alert', () => {
     press('Edit');
     await waitFor(() => expect(dialogs.last()?.title).toBe('Alert Not Loaded'));
     expect(screen.queryByTestId('alert-loading')).toBeNull();
+    // What the form holds is not the definition: filled in, it is still not sent as a new one.
+    fireEvent.changeText(screen.getByLabelText('Alert Name'), 'Typed over');
+    await pick('Alert Type', 'Idle');
+    await pick('Applies to', 'Entire Company');
+    press('Next step');
+    press('Next step');
+    expect(screen.getByRole('tab', { name: 'Additional' })).toBeSelected();
+    expect(screen.getByRole('button', { name: 'Submit' })).toBeDisabled();
+    expect(screen.queryByRole('button', { name: 'Delete' })).toBeNull();
   });
 });
