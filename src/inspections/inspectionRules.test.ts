@@ -290,7 +290,8 @@ describe('saving', () => {
 describe('the driver preselection', () => {
   const now = new Date('2026-03-05T14:00:00.000Z');
   const own = { idDriver: 4, FullName: 'Ann Lee', EmailAddress: 'ann@x.io' };
-  const base = {
+  type Input = Parameters<typeof preselectDriver>[0];
+  const base: Input = {
     isAdministrator: false,
     existing: false,
     touched: false,
