@@ -63,10 +63,11 @@ it('wakes a camera, watches the front and rear camera live and hangs up on leavi
   await waitForPicture(page, 'blue');
   expect(await camera.evaluate(() => window.cameraPeer.cameras)).toEqual(['1', '2']);
 
-  await page
-    .locator('[aria-label="Go back"] >> visible=true, [aria-label$=", back"] >> visible=true')
-    .first()
-    .click();
+  // The plain header's back arrow (screens underneath keep theirs in the page).
+  const backs = await page.locator('[aria-label="Go back"], [aria-label$=", back"]').all();
+  let back = null;
+  for (const candidate of backs) if (!back && (await candidate.isVisible())) back = candidate;
+  await back.click();
   await inView(page, 'Get Directions');
   const deadline = Date.now() + 10000;
   while (cameraMedia.phoneCount() > 0 && Date.now() < deadline) await page.waitForTimeout(100);

@@ -139,101 +139,127 @@ function streamConfig(camera) {
   return { mediaServer: '127.0.0.1', imei, mediaToken: token };
 }
 
-/** Answers a camera call; undefined for any other route. */
-function answerCameras(state, account, method, route, query) {
-  if (!account) return undefined;
-  // Made before any asset is served, so every asset list shows the camera devices.
-  const cams = cameraState(account);
-  if (!route.startsWith('camera')) return undefined;
-  let m = /^camera\/assetonline\/(\d+)$/.exec(route);
-  if (m && method === 'GET') {
-    const camera = cams.byAsset.get(Number(m[1]));
-    return [200, camera ? camera.status : 'offline'];
-  }
-  m = /^camera\/wakeup\/(\d+)$/.exec(route);
-  if (m && method === 'POST') {
-    const camera = cams.byAsset.get(Number(m[1]));
-    if (!camera) return [404, { Message: 'No camera on this asset.' }];
-    if (camera.status === 'online') return [200, { Message: 'Device is already online' }];
-    if (camera.status === 'offline') return [200, { Message: 'Device did not answer' }];
-    camera.status = 'online';
-    return [200, { Message: 'Wake-up sent' }];
-  }
-  m = /^camera\/surfsight\/streamconfig\/(\d+)$/.exec(route);
-  if (m && method === 'GET') {
-    const camera = [...cams.byAsset.values()].find(
-      (c) => c.type === 35 && c.asset.Device.idDevice === Number(m[1]),
-    );
-    return camera ? [200, streamConfig(camera)] : [404, { Message: 'No such camera.' }];
-  }
-  if (route === 'camera/assetlist/online' && method === 'GET') {
-    return [200, [...cams.byAsset.values()].filter((c) => c.status === 'online').map(onlineRecord)];
-  }
-  if (route === 'camera/assetlist' && method === 'GET') {
-    return [200, [...cams.byAsset.values()].map((c) => ({ idAsset: c.asset.idAsset }))];
-  }
-  if (route === 'camera/events' && method === 'GET') {
-    const from = rangeMoment(query.get('startDate'));
-    const to = rangeMoment(query.get('endDate'));
-    if (!from.isValid() || !to.isValid()) return [400, { Message: 'Bad range.' }];
-    return [
-      200,
-      cams.events.filter((e) => {
-        const at = moment.utc(e.EventTime);
-        return !at.isBefore(from) && !at.isAfter(to);
-      }),
-    ];
-  }
-  m = /^camera\/(\d+)$/.exec(route);
-  if (m && method === 'GET') {
-    const index = cams.events.findIndex((e) => e.idCameraMediaEvent === Number(m[1]));
-    return index < 0
-      ? [404, { Message: 'No such event.' }]
-      : [200, eventDetail(cams.events[index], index)];
-  }
-  m = /^camera\/getlivesnapshot\/(\d+)\/(\d+)$/.exec(route);
-  if (m && method === 'GET') {
-    const camera = cams.byAsset.get(Number(m[1]));
-    if (!camera || camera.type !== 11 || camera.status !== 'online')
-      return [200, JSON.stringify({ Code: 'CameraNotConnected', Message: 'No snapshot.' })];
-    cams.snapshots = (cams.snapshots || 0) + 1;
-    const n = (cams.snapshots % 3) + 1;
-    return [
-      200,
-      JSON.stringify({
-        URL: `${FILES}still${n}.jpg?channel=${m[2]}&n=${cams.snapshots}`,
-        Speed: 20 + (cams.snapshots % 7) * 1.37,
-        StartDateTime: new Date().toISOString().slice(0, 19),
-      }),
-    ];
-  }
-  // A clip asked of a type-11 camera turns up as a requested event.
-  m = /^camera\/GetVideoURL\/(\d+)$/.exec(route);
-  if (m && method === 'GET') {
-    const camera = cams.byAsset.get(Number(m[1]));
-    if (!camera) return [404, { Message: 'No camera on this asset.' }];
-    const now = Date.now();
-    const requested = {
-      idCameraMediaEvent: 9900 + cams.requests.length,
-      idAsset: camera.asset.idAsset,
-      Asset_Label: camera.asset.Asset_Label,
-      idDevice_Type: camera.type,
-      EventTime: utcText(now),
-      Event_Description: 'Requested footage',
-      Speed: 0,
-      Address_Line2: null,
-      Description: `From ${query.get('FromTime')}, ${query.get('SecondsOfVideo') || 'default'} s`,
-      Created_By_User_On_DateTime: utcText(now),
-      Created_By_UserName: 'Dana Demo',
-      CameraEventFlagType: 3,
-      Created_On: utcText(now),
-      requested: true,
-    };
-    cams.requests.push(requested);
-    cams.events.unshift(requested);
-    return [200, { Message: 'Request sent to the camera.' }];
-  }
-  return undefined;
+/** Makes every account's cameras as the stand-in starts, before any asset is served. */
+function prepareCameras(state) {
+  for (const account of Object.values(state.accounts)) cameraState(account);
 }
 
-module.exports = { answerCameras, cameraState };
+const cameraOf = (account, idAsset) => cameraState(account).byAsset.get(Number(idAsset));
+
+function wakeUp({ account, params }) {
+  const camera = cameraOf(account, params.idAsset);
+  if (!camera) return [404, { Message: 'No camera on this asset.' }];
+  if (camera.status === 'online') return [200, { Message: 'Device is already online' }];
+  if (camera.status === 'offline') return [200, { Message: 'Device did not answer' }];
+  camera.status = 'online';
+  return [200, { Message: 'Wake-up sent' }];
+}
+
+function streamConfigOf({ account, params }) {
+  const camera = [...cameraState(account).byAsset.values()].find(
+    (c) => c.type === 35 && c.asset.Device.idDevice === Number(params.idDevice),
+  );
+  return camera ? [200, streamConfig(camera)] : [404, { Message: 'No such camera.' }];
+}
+
+function eventsOf({ account, query }) {
+  const from = rangeMoment(query.get('startDate'));
+  const to = rangeMoment(query.get('endDate'));
+  if (!from.isValid() || !to.isValid()) return [400, { Message: 'Bad range.' }];
+  return [
+    200,
+    cameraState(account).events.filter((e) => {
+      const at = moment.utc(e.EventTime);
+      return !at.isBefore(from) && !at.isAfter(to);
+    }),
+  ];
+}
+
+function eventOf({ account, params }) {
+  const { events } = cameraState(account);
+  const index = events.findIndex((e) => e.idCameraMediaEvent === Number(params.idEvent));
+  return index < 0
+    ? [404, { Message: 'No such event.' }]
+    : [200, eventDetail(events[index], index)];
+}
+
+function snapshotOf({ account, params }) {
+  const cams = cameraState(account);
+  const camera = cams.byAsset.get(Number(params.idAsset));
+  if (!camera || camera.type !== 11 || camera.status !== 'online')
+    return [200, JSON.stringify({ Code: 'CameraNotConnected', Message: 'No snapshot.' })];
+  cams.snapshots = (cams.snapshots || 0) + 1;
+  const n = (cams.snapshots % 3) + 1;
+  return [
+    200,
+    JSON.stringify({
+      URL: `${FILES}still${n}.jpg?channel=${params.channel}&n=${cams.snapshots}`,
+      Speed: 20 + (cams.snapshots % 7) * 1.37,
+      StartDateTime: new Date().toISOString().slice(0, 19),
+    }),
+  ];
+}
+
+/** A clip asked of a type-11 camera turns up as a requested event. */
+function requestClip({ account, params, query }) {
+  const cams = cameraState(account);
+  const camera = cams.byAsset.get(Number(params.idAsset));
+  if (!camera) return [404, { Message: 'No camera on this asset.' }];
+  const now = Date.now();
+  const requested = {
+    idCameraMediaEvent: 9900 + cams.requests.length,
+    idAsset: camera.asset.idAsset,
+    Asset_Label: camera.asset.Asset_Label,
+    idDevice_Type: camera.type,
+    EventTime: utcText(now),
+    Event_Description: 'Requested footage',
+    Speed: 0,
+    Address_Line2: null,
+    Description: `From ${query.get('FromTime')}, ${query.get('SecondsOfVideo') || 'default'} s`,
+    Created_By_User_On_DateTime: utcText(now),
+    Created_By_UserName: 'Dana Demo',
+    CameraEventFlagType: 3,
+    Created_On: utcText(now),
+    requested: true,
+  };
+  cams.requests.push(requested);
+  cams.events.unshift(requested);
+  return [200, { Message: 'Request sent to the camera.' }];
+}
+
+const handlers = [
+  {
+    method: 'GET',
+    path: 'camera/assetonline/:idAsset',
+    answer: ({ account, params }) => {
+      const camera = cameraOf(account, params.idAsset);
+      return [200, camera ? camera.status : 'offline'];
+    },
+  },
+  { method: 'POST', path: 'camera/wakeup/:idAsset', answer: wakeUp },
+  { method: 'GET', path: 'camera/surfsight/streamconfig/:idDevice', answer: streamConfigOf },
+  {
+    method: 'GET',
+    path: 'camera/assetlist/online',
+    answer: ({ account }) => [
+      200,
+      [...cameraState(account).byAsset.values()]
+        .filter((c) => c.status === 'online')
+        .map(onlineRecord),
+    ],
+  },
+  {
+    method: 'GET',
+    path: 'camera/assetlist',
+    answer: ({ account }) => [
+      200,
+      [...cameraState(account).byAsset.values()].map((c) => ({ idAsset: c.asset.idAsset })),
+    ],
+  },
+  { method: 'GET', path: 'camera/events', answer: eventsOf },
+  { method: 'GET', path: 'camera/:idEvent', answer: eventOf },
+  { method: 'GET', path: 'camera/getlivesnapshot/:idAsset/:channel', answer: snapshotOf },
+  { method: 'GET', path: 'camera/GetVideoURL/:idAsset', answer: requestClip },
+];
+
+module.exports = { handlers, prepareCameras, cameraState };
