@@ -14,6 +14,9 @@ const near =
   (n: number) =>
     Number(n.toFixed(digits));
 
+/** The radius of a ring segment's inner arc (its second "A r r" command). */
+const innerRadius = (path: string): number => Number([...path.matchAll(/A (\S+) /g)][1][1]);
+
 describe('gauge geometry by device size', () => {
   it.each([
     // device, canvas, surface, offsets, centre, R, U, band r, back r, hub, shoulder, tip
@@ -53,8 +56,11 @@ describe('gauge geometry by device size', () => {
       expect([s.offsetX, s.offsetY]).toEqual(offsets);
       expect([d.cx, d.cy].map(near(4))).toEqual(centre);
       expect([d.R, d.U].map(near())).toEqual([R, U]);
-      expect(near()(d.R - d.U * s.gaugeWidthScale)).toBe(bandInner);
-      expect(near()(d.R - d.U * (s.gaugeWidthScale + 0.45))).toBe(backInner);
+      // The inner arcs of a band and of the back ring the gauge draws.
+      expect(near()(innerRadius(segmentPath(s, s.min, s.max, s.gaugeWidthScale)))).toBe(bandInner);
+      expect(near()(innerRadius(segmentPath(s, s.min, s.max, s.gaugeWidthScale + 0.45)))).toBe(
+        backInner,
+      );
       const r = needleRadii(s);
       expect([r.hub, r.shoulder, r.tip].map(near())).toEqual(needle);
     },

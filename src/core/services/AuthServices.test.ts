@@ -374,9 +374,24 @@ describe('asset permissions', () => {
 });
 
 describe('permission answers by role and customer type', () => {
-  const ADMIN_ROLES = new Set([0, 1, 3]);
-  const cases = [0, 1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11].flatMap((role) =>
-    [1, 2, 3].map((type) => [role, type, ADMIN_ROLES.has(role)] as const),
+  // Role: whether every answer is granted to it (the provider's, an account's
+  // and a dealer's administrators), written out per role.
+  const GRANTED_BY_ROLE: [number, boolean][] = [
+    [0, true],
+    [1, true],
+    [2, false],
+    [3, true],
+    [4, false],
+    [5, false],
+    [6, false],
+    [7, false],
+    [8, false],
+    [9, false],
+    [10, false],
+    [11, false],
+  ];
+  const cases = GRANTED_BY_ROLE.flatMap(([role, granted]) =>
+    [1, 2, 3].map((type) => [role, type, granted] as const),
   );
 
   it.each(cases)('role %p in customer type %p: every answer is %p', (role, type, granted) => {
