@@ -31,11 +31,14 @@ afterEach(resetSessionSeamForTests);
 const defaultHeader = () => (http.defaults.headers.common as Record<string, unknown>).Authorization;
 
 describe('the password change', () => {
-  const tricky = 'Ab1 &=+%#:x'.replace(':', '');
+  const tricky = 'Ab1 &=+%#x';
 
   it('sends the new password percent-encoded, uncached, then stores it and rebuilds the credential before the refresh', async () => {
     const store = createAppStore();
-    expect(await store.dispatch(changePassword(tricky))).toEqual({ changed: true, refreshed: true });
+    expect(await store.dispatch(changePassword(tricky))).toEqual({
+      changed: true,
+      refreshed: true,
+    });
     const [setRequest, refresh] = users.server.requests;
     expect(setRequest.url).toBe('/api/users?a=setpassword&id=101&p=Ab1%20%26%3D%2B%25%23x');
     expect(setRequest.headers['cache-control']).toBe('no-store');
