@@ -45,6 +45,9 @@ const idleType = {
   Default_Notification_Cadence: 30,
 };
 
+const arrivalType = { idAlert: 9, Alert_Name: 'Location arrival', GroupName: 'Places' };
+const zoneExitType = { idAlert: 14, Alert_Name: 'Zone exit', GroupName: 'Places' };
+
 const yardSpeed = {
   idUser_Alert_Def: 11,
   idAlert: 1,
@@ -68,6 +71,8 @@ const routes = [...landings('RouteConfig', 'Home'), ...commonRoutes, ...alertRou
 
 // Replies come from a real server over loopback: give them time on a busy machine.
 configure({ asyncUtilTimeout: 4000 });
+// A loaded definition settles for two seconds before the editor counts changes.
+jest.setTimeout(15000);
 
 let server: TestServer;
 let api: AlertsServer;
@@ -88,7 +93,7 @@ async function openManage(user: AuthUserRecord = admin) {
   const store = prepareStore(createAppStore(), user);
   store.dispatch({
     type: 'LoadedDropdown',
-    payload: { timezones: [], alerts: [speedType, idleType] },
+    payload: { timezones: [], alerts: [speedType, idleType, arrivalType, zoneExitType] },
   });
   renderApp({ routes, store });
   // Home lies under every screen, as after a sign-in.
@@ -110,7 +115,10 @@ const settled = () =>
 /** Opens a picker of the editor and chooses a row of the pick list. */
 async function pick(picker: string, row: string) {
   press(picker);
-  fireEvent.press(await screen.findByText(row));
+  // The screen under the pick list may show the same text as its current choice.
+  await waitFor(() => expect(routeName()).toBe('FilterBy'));
+  const rows = await screen.findAllByText(row);
+  fireEvent.press(rows[rows.length - 1]);
   await waitFor(() => expect(routeName()).not.toBe('FilterBy'));
 }
 
@@ -219,6 +227,23 @@ describe('a new alert', () => {
     });
     expect(screen.getByRole('tab', { name: 'Alert' })).toBeSelected();
     expect(requests('POST', 'UserAlerts')).toHaveLength(0);
+  });
+
+  it('drops the chosen locations when a new alert moves to a zone type, and keeps them otherwise', async () => {
+    const store = await openManage();
+    press('Add');
+    await settled();
+    await pick('Alert Type', 'Location arrival');
+    store.dispatch({
+      type: 'AlertDetailsUpdateFormValue',
+      payload: { prop: 'LandmarkList', value: [41] },
+    });
+    await pick('Alert Type', 'Top Speed');
+    expect(store.getState().alertReducer.alertDetails.LandmarkList).toEqual([41]);
+    await pick('Alert Type', 'Location arrival');
+    await pick('Alert Type', 'Zone exit');
+    expect(store.getState().alertReducer.alertDetails.LandmarkList).toEqual([]);
+    expect(screen.getByText('At least 1 zone must be selected.')).toBeTruthy();
   });
 
   it('asks before leaving once something was changed', async () => {
