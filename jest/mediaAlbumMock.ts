@@ -31,5 +31,6 @@ export const mediaAlbum: MediaAlbum = {
     album.saved.push({ name: fileName, album: albumName, bytes: base64.length });
     return true;
   },
+  playableFromBase64: async (base64) => `data:video/mp4;base64,${base64}`,
   fetchBase64: fetchAsBase64,
 };

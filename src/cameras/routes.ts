@@ -1,5 +1,6 @@
 import type { RouteParams, RouteRow } from '../core/navigation/routeTypes';
 import { LiveLookView } from './LiveLookView';
+import { VideoCameraRequest } from './VideoCameraRequest';
 import { VideoDetails } from './VideoDetails';
 import { VideoList } from './VideoList';
 import { WebRTCVideo } from './WebRTCVideo';
@@ -21,4 +22,10 @@ export const cameraRoutes: RouteRow[] = [
     inputs: { shadow: true },
   },
   { name: 'LiveLook', component: LiveLookView, header: 'bar', title: titleParam },
+  {
+    name: 'VideoCameraRequest',
+    component: VideoCameraRequest,
+    header: 'bar',
+    title: 'Request Camera Video',
+  },
 ];

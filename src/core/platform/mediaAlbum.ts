@@ -53,5 +53,16 @@ export const mediaAlbum: MediaAlbum = {
       return false;
     }
   },
+  async playableFromBase64(base64, fileName) {
+    try {
+      const file = new File(Paths.cache, fileName);
+      if (file.exists) file.delete();
+      file.create();
+      file.write(base64ToBytes(base64));
+      return file.uri;
+    } catch {
+      return null;
+    }
+  },
   fetchBase64: fetchAsBase64,
 };

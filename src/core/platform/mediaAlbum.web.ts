@@ -35,5 +35,6 @@ export const mediaAlbum: MediaAlbum = {
       return false;
     }
   },
+  playableFromBase64: async (base64) => `data:video/mp4;base64,${base64}`,
   fetchBase64: fetchAsBase64,
 };

@@ -17,6 +17,8 @@ export interface MediaAlbum {
   saveRemoteToAlbum(address: string, extension: 'mp4' | 'jpg', album: string): Promise<boolean>;
   /** Writes base64 bytes to `fileName` in the app's files and hands the file to the album. */
   saveBase64ToAlbum(base64: string, fileName: string, album: string): Promise<boolean>;
+  /** An address the video player can play for base64 MP4 bytes (a cache file, or a data: address in the browser). */
+  playableFromBase64(base64: string, fileName: string): Promise<string | null>;
   /** A GET that follows redirects, with `headers`; null when there is no answer at all. */
   fetchBase64(address: string, headers: Record<string, string>): Promise<FetchedBody | null>;
 }

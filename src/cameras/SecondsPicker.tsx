@@ -1,0 +1,81 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { useState } from 'react';
+import { FlatList, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { colorScheme } from '../components/common/colorScheme';
+import { DecorIcon } from './DecorIcon';
+
+// The seconds beside a footage request's time: a list of 00 to 59 in a modal.
+
+const SECONDS = Array.from({ length: 60 }, (_, i) => i);
+export const twoDigits = (n: number): string => String(n).padStart(2, '0');
+
+export function SecondsPicker({
+  value,
+  onValueChange,
+}: {
+  value?: number | null;
+  onValueChange: (seconds: number) => void;
+}) {
+  const [open, setOpen] = useState(false);
+  return (
+    <>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={`seconds${value === undefined || value === null ? '' : ` ${twoDigits(value)}`}`}
+        onPress={() => setOpen(true)}
+        style={styles.button}
+      >
+        <DecorIcon>
+          <MaterialCommunityIcons name="timer-outline" size={18} color="#444" />
+        </DecorIcon>
+        <Text style={styles.caption}>seconds</Text>
+      </Pressable>
+      <Modal transparent visible={open} onRequestClose={() => setOpen(false)}>
+        <Pressable
+          accessibilityLabel="Close"
+          style={styles.backdrop}
+          onPress={() => setOpen(false)}
+        >
+          <View style={styles.sheet}>
+            <FlatList
+              data={SECONDS}
+              keyExtractor={(n) => String(n)}
+              renderItem={({ item }) => (
+                <Pressable
+                  accessibilityRole="button"
+                  accessibilityState={{ selected: item === value }}
+                  onPress={() => {
+                    setOpen(false);
+                    onValueChange(item);
+                  }}
+                  style={[styles.row, item === value && styles.selected]}
+                >
+                  <Text style={item === value ? styles.selectedText : styles.rowText}>
+                    {twoDigits(item)}
+                  </Text>
+                </Pressable>
+              )}
+            />
+          </View>
+        </Pressable>
+      </Modal>
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: { alignItems: 'center', justifyContent: 'center', paddingHorizontal: 8 },
+  caption: { fontSize: 10, color: 'black' },
+  backdrop: {
+    flex: 1,
+    backgroundColor: 'rgba(118, 118, 118, .6)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  sheet: { width: 160, maxHeight: 320, backgroundColor: 'white', borderRadius: 6 },
+  row: { paddingVertical: 8, alignItems: 'center' },
+  selected: { backgroundColor: '#eef5fc' },
+  rowText: { fontSize: 16, color: '#444' },
+  selectedText: { fontSize: 16, color: colorScheme.buttonActive, fontWeight: 'bold' },
+});

@@ -1,0 +1,52 @@
+import type { AssetRecord } from '../core/services/types';
+import type { OnlineCameraRecord } from './cameraTypes';
+
+// The rules of a footage request: which cameras are offered, the clip length
+// bounds of a camera model, and hyper-lapse.
+
+export interface SliderBounds {
+  min: number;
+  max: number;
+  value: number;
+}
+
+export type CameraChoice = AssetRecord & OnlineCameraRecord;
+
+/** The clip length bounds of a camera model; the first rule that matches wins. */
+export function findSlider(model: unknown): SliderBounds {
+  const id = String(model ?? '');
+  if (id.includes('CP4') || id.includes('CP2')) return { min: 20, max: 120, value: 60 };
+  if (id.includes('KP1S')) return { min: 10, max: 20, value: 20 };
+  if (id.includes('CRX')) return { min: 20, max: 600, value: 60 };
+  return { min: 10, max: 20, value: 20 };
+}
+
+export const SURFSIGHT_SLIDER: SliderBounds = Object.freeze({ min: 10, max: 120, value: 20 });
+export const HYPER_LAPSE_SLIDER: SliderBounds = Object.freeze({ min: 20, max: 3600, value: 3600 });
+
+export const SUB_SAMPLING_OPTIONS = Object.freeze([
+  Object.freeze({ label: 'Regular 10', value: 10 }),
+  Object.freeze({ label: 'Fast 30', value: 30 }),
+  Object.freeze({ label: 'Hyperspeed 60', value: 60 }),
+]);
+
+/** Hyper-lapse is offered for a camera whose model is known and is no KP1S. */
+export const enabledHyperLapse = (camera: CameraChoice | null | undefined): boolean => {
+  const model = camera?.DeviceModelIDDV;
+  return typeof model === 'string' && model !== '' && !model.includes('KP1S');
+};
+
+/** The store's assets that are online cameras, in the store's order, the online record's fields winning. */
+export function onlineCameras(
+  assets: readonly AssetRecord[] | null | undefined,
+  online: readonly OnlineCameraRecord[],
+): CameraChoice[] {
+  const byId = new Map(online.map((r) => [r.idAsset, r]));
+  return (assets ?? [])
+    .filter((a) => byId.has(a.idAsset as number))
+    .map((a) => ({ ...a, ...byId.get(a.idAsset as number)! }) as CameraChoice);
+}
+
+/** "90 seconds (1.5 minutes)": the length in seconds and in minutes with one decimal. */
+export const lengthText = (seconds: number): string =>
+  `${seconds} seconds (${(seconds / 60).toFixed(1)} minutes)`;
