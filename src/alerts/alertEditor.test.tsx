@@ -229,6 +229,21 @@ describe('a new alert', () => {
     expect(requests('POST', 'UserAlerts')).toHaveLength(0);
   });
 
+  it('inserts a chosen token at the cursor of the subject', async () => {
+    await startNewSpeedAlert();
+    await pick('Applies to', 'Entire Company');
+    press('Next step');
+    const subject = () => screen.getByLabelText('Alert Subject');
+    fireEvent(subject(), 'selectionChange', { nativeEvent: { selection: { start: 0, end: 0 } } });
+    press('Select a token to insert at cursor. (Alert Subject)');
+    const insert = () => screen.getByRole('button', { name: 'Insert' });
+    expect(insert()).toBeDisabled();
+    fireEvent.press(screen.getByText('Speed'));
+    fireEvent.press(insert());
+    expect(subject().props.value).toBe('{Speed} Speed alert: {Asset_Label}');
+    expect(screen.queryByText('Select Token')).toBeNull();
+  });
+
   it('drops the chosen locations when a new alert moves to a zone type, and keeps them otherwise', async () => {
     const store = await openManage();
     press('Add');
