@@ -25,6 +25,7 @@ const { handlers: timesheetHandlers, prepareTimesheets } = require('./timesheets
 const { handlers: userHandlers, prepareUsers } = require('./users');
 const { buildSeed, localDateTime, TIME_ZONE } = require('./seed');
 const settings = require('./settings');
+const { applyFault, createFaultSwitch, faultsFromSetting, serveControl } = require('./faults');
 
 // Every feature's handlers (see registry.js for their shape). How a feature
 // file joins: it exports `handlers`, a list of { method, path, answer }, and
@@ -176,12 +177,20 @@ function sendDeviceUpdates(state, io) {
  * Starts the stand-in on 127.0.0.1. `dist` is the web build to serve (optional);
  * `updateEveryMs` is how often moving assets report.
  */
-async function startStandin({ port = settings.port, dist, updateEveryMs = 3000 } = {}) {
+async function startStandin({
+  port = settings.port,
+  dist,
+  updateEveryMs = 3000,
+  faults = faultsFromSetting(process.env.STANDIN_FAULTS),
+} = {}) {
   let state = createState();
+  const faultSwitch = createFaultSwitch();
+  if (faults) faultSwitch.set(faults);
   const root = dist ? path.resolve(dist) : null;
 
   const server = http.createServer(async (req, res) => {
     const url = new URL(req.url, 'http://127.0.0.1');
+    if (await serveControl(faultSwitch, req, res, readBody)) return;
     const origin = req.headers.origin;
     if (origin && isLoopbackOrigin(origin)) {
       res.setHeader('Access-Control-Allow-Origin', origin);
@@ -209,6 +218,7 @@ async function startStandin({ port = settings.port, dist, updateEveryMs = 3000 }
     }
     const route = url.pathname.slice('/api/'.length).replace(/^\/+|\/+$/g, '');
     const body = await readBody(req);
+    if (await applyFault(faultSwitch, req.method, route, res)) return;
     const [status, reply] = answerRequest(
       state,
       req.method,
@@ -226,6 +236,7 @@ async function startStandin({ port = settings.port, dist, updateEveryMs = 3000 }
     cors: { origin: (o, cb) => cb(null, !o || isLoopbackOrigin(o)) },
     transports: ['websocket'],
   });
+  faultSwitch.attachSocket(io);
   io.on('connection', (socket) => {
     socket.on('authenticate', (message) => {
       const who =
@@ -275,6 +286,8 @@ async function startStandin({ port = settings.port, dist, updateEveryMs = 3000 }
     origin,
     apiBase: `${origin}/api/`,
     cameraMedia,
+    /** The fault switch (see faults.js); off until a fault is set. */
+    faults: faultSwitch,
     get state() {
       return state;
     },
