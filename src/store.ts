@@ -5,7 +5,7 @@ import { assetSlices } from './assets/slices';
 import { kitSlices } from './components/common/slices';
 import type { RootState, SliceMap, SliceStates } from './core/store/rootState';
 import { coreSlices } from './core/store/slices';
-import { configureAppStore } from './core/store/store';
+import { configureAppStore, type StoreOptions } from './core/store/store';
 import { driverSlices } from './drivers/slices';
 import { inspectionSlices } from './inspections/slices';
 import { locationSlices } from './locations/slices';
@@ -84,8 +84,8 @@ export const rootReducer = combineReducers(
   orderSlices(joined, storeKeyOrder),
 ) as unknown as Reducer<RootState>;
 
-export function createAppStore(preloadedState?: Partial<RootState>) {
-  return configureAppStore(rootReducer, preloadedState);
+export function createAppStore(preloadedState?: Partial<RootState>, options?: StoreOptions) {
+  return configureAppStore(rootReducer, preloadedState, options);
 }
 
 export const appStore = createAppStore();

@@ -20,6 +20,7 @@ import type { AssetListRow } from '../core/services/types';
 import { useAppDispatch, useAppSelector, type RootState } from '../core/store/store';
 import { AssetCard, type DetailCounts } from './AssetCard';
 import { openAssetDetail, openDriverSummary, reloadAssetList } from './assetsListActions';
+import { labelOrderOf, type LabelOrder } from './labelOrder';
 import { QRLWebsocket } from './QRLWebsocket';
 
 // The account's assets as cards in label order, following the live positions:
@@ -40,16 +41,13 @@ export const ASSET_SEARCH_FIELDS = [
 export const PAGE_SIZE = 50;
 const REFRESH_SETTLE_MS = 200;
 
-const collator = new Intl.Collator();
-const labelKey = (row: AssetListRow) => String(row?.Asset_Label ?? '').toLowerCase();
-
-/** The rows by label, letter case ignored; rows equal but for case keep their order. */
-export function orderByLabel(rows: readonly AssetListRow[] | null | undefined): AssetListRow[] {
-  if (!rows || rows.length === 0) return [];
-  return rows
-    .map((row) => ({ row, key: labelKey(row) }))
-    .sort((a, b) => collator.compare(a.key, b.key))
-    .map((entry) => entry.row);
+/** The store's rows in label order, reusing the last order across a live batch. */
+function useLabelOrder(rows: readonly AssetListRow[] | null): AssetListRow[] {
+  const last = useRef<LabelOrder | undefined>(undefined);
+  return useMemo(() => {
+    last.current = labelOrderOf(rows, last.current);
+    return last.current.ordered;
+  }, [rows]);
 }
 
 const keyOf = (row: AssetListRow, index: number) =>
@@ -71,7 +69,7 @@ export function AssetsList() {
   const listRef = useRef<FlatList<AssetListRow>>(null);
   const settleTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
-  const assetList = useMemo(() => orderByLabel(storeAssets), [storeAssets]);
+  const assetList = useLabelOrder(storeAssets);
   const shown = useMemo(
     () => (searchText === '' ? assetList : filterIt(assetList, ASSET_SEARCH_FIELDS, searchText)),
     [assetList, searchText],

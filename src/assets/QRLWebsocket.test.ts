@@ -199,11 +199,41 @@ describe('live batches', () => {
     await live();
     clients[0].emit('device update', device(10, {}));
     await until(() => ws.deviceUpdates.length === 1, 'the update');
-    expect(ws.deviceUpdates[0]).toMatchObject({
+    jest.advanceTimersByTime(LIVE_BATCH_MS);
+    expect(assets()[0]).toMatchObject({
       Last_Location_Date_Local: '03/01/2020',
       Last_Location_Time_Local: '9:30 PM CST',
       Last_Location_DateTime_Local: '2020-03-01T21:30:00',
     });
+  });
+
+  it("converts a device's time once per batch, the row showing its last message's time", async () => {
+    const dates = DatePickerService.getInstance();
+    dates.setDateRangePickerTZ({
+      TZ_Moment_Name: 'America/Chicago',
+      Time_Format: '12HR',
+      Date_Format: 'mm/dd/yyyy',
+    });
+    const conversions = jest.spyOn(dates, 'convertFromUtcToUsersLocalDateTime');
+    ws = new QRLWebsocket();
+    await live();
+    const times = ['2020-03-02T01:00:00', '2020-03-02T02:00:00', '2020-03-02T03:30:00'];
+    for (const time of times) {
+      clients[0].emit('device update', device(20, { Last_Location_Time: time }));
+    }
+    clients[0].emit('device update', device(10, { Last_Location_Time: '2020-03-02T12:00:00' }));
+    await until(() => ws.deviceUpdates.length === 4, 'the updates');
+    expect(conversions).not.toHaveBeenCalled();
+
+    jest.advanceTimersByTime(LIVE_BATCH_MS);
+    expect(conversions).toHaveBeenCalledTimes(2);
+    expect(assets()[1]).toMatchObject({
+      Last_Location_Time: '2020-03-02T03:30:00',
+      Last_Location_Date_Local: '03/01/2020',
+      Last_Location_Time_Local: '9:30 PM CST',
+      Last_Location_DateTime_Local: '2020-03-01T21:30:00',
+    });
+    expect(assets()[0]).toMatchObject({ Last_Location_DateTime_Local: '2020-03-02T06:00:00' });
   });
 
   it('a start on a connected socket keeps it and the batches keep coming', async () => {

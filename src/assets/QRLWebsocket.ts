@@ -75,6 +75,34 @@ async function readStoredSession(): Promise<StoredSession> {
   };
 }
 
+/**
+ * The batch with the user's local date and time on the last update of each
+ * device. The store lays a device's updates over its row in batch order, so
+ * only the last one's position time shows; converting it alone (once per
+ * device, not once per message) gives the same rows for much less work.
+ */
+export function withLocalTimes(
+  batch: readonly DeviceUpdateRecord[],
+  dates: DatePickerService,
+): DeviceUpdateRecord[] {
+  const lastOf = new Map<unknown, number>();
+  batch.forEach((update, i) => lastOf.set(update.idDevice, i));
+  const datePattern = dates.user?.Date_Format?.toUpperCase() || 'MM/DD/YYYY';
+  const out = batch.slice();
+  for (const i of lastOf.values()) {
+    const update = batch[i];
+    const time = update.Last_Location_Time as string | undefined;
+    const local = dates.convertFromUtcToUsersLocalDateTime(time);
+    out[i] = {
+      ...update,
+      Last_Location_Date_Local: local.format(datePattern),
+      Last_Location_Time_Local: dates.convertFromUtcToUsersLocalTime(time),
+      Last_Location_DateTime_Local: local.format('YYYY-MM-DDTHH:mm:ss'),
+    };
+  }
+  return out;
+}
+
 let instance: QRLWebsocket | null = null;
 
 export class QRLWebsocket {
@@ -159,15 +187,7 @@ export class QRLWebsocket {
   private onDeviceUpdate(payload: unknown): void {
     const update = parse(payload);
     if (!update || !isGiven(update.idDevice)) return;
-    const time = update.Last_Location_Time as string | undefined;
-    const local = this.DatePicker.convertFromUtcToUsersLocalDateTime(time);
-    const datePattern = this.DatePicker.user?.Date_Format?.toUpperCase() || 'MM/DD/YYYY';
-    this.deviceUpdates.push({
-      ...(update as DeviceUpdateRecord),
-      Last_Location_Date_Local: local.format(datePattern),
-      Last_Location_Time_Local: this.DatePicker.convertFromUtcToUsersLocalTime(time),
-      Last_Location_DateTime_Local: local.format('YYYY-MM-DDTHH:mm:ss'),
-    });
+    this.deviceUpdates.push(update as DeviceUpdateRecord);
   }
 
   private onAlert(payload: unknown, user: AuthUserRecord): void {
@@ -198,7 +218,7 @@ export class QRLWebsocket {
     const dispatch = this.dispatch;
     if (!dispatch) return;
     if (this.deviceUpdates.length > 0) {
-      const batch = this.deviceUpdates;
+      const batch = withLocalTimes(this.deviceUpdates, this.DatePicker);
       this.deviceUpdates = [];
       dispatch(updateDevices(batch));
     }

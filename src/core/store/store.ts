@@ -15,15 +15,43 @@ import type { RootState } from './rootState';
 // Besides plain actions the store runs action functions (thunks): they get
 // dispatch and getState, reach no slice, and their result is the dispatch's.
 
+const isDevelopment = typeof __DEV__ !== 'undefined' && __DEV__;
+
+/**
+ * State the development checks do not walk: the shared server lists (one row
+ * per asset, event, user...) and the open asset's history day. Walking them
+ * twice per dispatch costs hundreds of milliseconds per live batch on a large
+ * account; their reducers replace or copy them whole.
+ */
+export const UNCHECKED_STATE_PATHS = ['mainMenu.menuList', 'AssetReducer.assetHistory'];
+/** Actions whose payload is a whole large list (or a live batch for one). */
+const UNCHECKED_ACTIONS = ['UpdateAllAssets', 'PromiseAllReturn', 'UpdateMenuListAssets'];
+
+export interface StoreOptions {
+  /** Run Redux Toolkit's development-only immutability and serializability checks (default: in development builds). */
+  developmentChecks?: boolean;
+}
+
 /** Makes a store over the whole state's reducer (the composition root hands it in). */
 export function configureAppStore(
   reducer: Reducer<RootState>,
   preloadedState?: Partial<RootState>,
+  { developmentChecks = isDevelopment }: StoreOptions = {},
 ) {
+  const checks = developmentChecks
+    ? {
+        immutableCheck: { ignoredPaths: UNCHECKED_STATE_PATHS },
+        serializableCheck: {
+          ignoredPaths: UNCHECKED_STATE_PATHS,
+          ignoredActions: UNCHECKED_ACTIONS,
+        },
+      }
+    : { immutableCheck: false, serializableCheck: false };
   return configureStore({
     reducer,
     preloadedState: preloadedState as RootState | undefined,
-    devTools: typeof __DEV__ !== 'undefined' && __DEV__,
+    middleware: (getDefaultMiddleware) => getDefaultMiddleware(checks),
+    devTools: isDevelopment,
   });
 }
 
