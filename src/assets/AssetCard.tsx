@@ -7,6 +7,7 @@ import { CacheImage } from '../components/common/CacheImage';
 import { MapIconNoLabel } from '../components/common/MapIcon';
 import { colorTokens, iconColors } from '../components/common/theme';
 import type { AssetListRow } from '../core/services/types';
+import { colorScheme } from '../core/branding/colorScheme';
 
 // One asset of the assets list: its colour corner, label, last report, picture
 // or marker, last event, place, driver and alert and maintenance badges. A
@@ -170,7 +171,7 @@ const styles = StyleSheet.create({
     paddingLeft: 20,
     overflow: 'hidden',
     elevation: 2,
-    shadowColor: '#222',
+    shadowColor: colorScheme.$c222,
     shadowOffset: { width: 1.5, height: 3 },
     shadowOpacity: 0.183,
     shadowRadius: 2.7,

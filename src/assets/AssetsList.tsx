@@ -22,6 +22,7 @@ import { AssetCard, type DetailCounts } from './AssetCard';
 import { openAssetDetail, openDriverSummary, reloadAssetList } from './assetsListActions';
 import { labelOrderOf, type LabelOrder } from './labelOrder';
 import { QRLWebsocket } from './QRLWebsocket';
+import { colorScheme } from '../core/branding/colorScheme';
 
 // The account's assets as cards in label order, following the live positions:
 // searched over seven fields (or by a scanned tag), drawn 50 more at a time as
@@ -205,9 +206,9 @@ export function AssetsList() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#f5f5f5' },
+  page: { flex: 1, backgroundColor: colorScheme.$cf5f5f5 },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  emptyText: { fontSize: 16, color: '#444' },
+  emptyText: { fontSize: 16, color: colorScheme.$lightGrey4 },
 });
 
 export default AssetsList;

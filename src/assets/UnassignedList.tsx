@@ -13,6 +13,7 @@ import { keyExtractor } from '../core/services/utils';
 import { loadMenuAllUnassigned } from '../core/store/sharedListLoaders';
 import { useAppDispatch, useAppSelector, type AppDispatch } from '../core/store/store';
 import { positionOf } from '../core/services/coordinates';
+import { colorScheme } from '../core/branding/colorScheme';
 
 // The account's tracking devices that belong to no asset, with their last
 // report: searched, refreshed by pulling, and, for a device with a position,
@@ -91,7 +92,7 @@ function UnassignedListItemView({ item, onPress }: UnassignedListItemProps) {
         <Entypo
           name="chevron-right"
           size={30}
-          color="#c5c5c5"
+          color={colorScheme.$lightGreyC5}
           testID="unassigned-chevron"
           accessibilityLabel="Open on map"
         />
@@ -171,19 +172,19 @@ export function UnassignedList() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: 'white' },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'white' },
-  emptyText: { fontSize: 16, color: '#444' },
+  emptyText: { fontSize: 16, color: colorScheme.$lightGrey4 },
   item: {
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 15,
     paddingVertical: 10,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#ccc',
+    borderBottomColor: colorScheme.$lightGreyCC,
   },
   lines: { flex: 1 },
   serial: { fontSize: 17, color: 'black' },
   label: { fontSize: 13, fontWeight: '500', color: 'black' },
-  value: { fontSize: 12, fontWeight: 'normal', color: '#444' },
+  value: { fontSize: 12, fontWeight: 'normal', color: colorScheme.$lightGrey4 },
 });
 
 export default UnassignedList;

@@ -18,6 +18,7 @@ import { Logo } from '../core/branding/Logo';
 import { showDialog } from '../core/platform/dialog';
 import { useAppDispatch, useAppSelector } from '../core/store/store';
 import { logoutUser, resetAllAssets } from './sessionActions';
+import { colorScheme } from '../core/branding/colorScheme';
 
 // The content of both side drawers: logo, the user's name, the current
 // customer with the switch to the other accounts, the drawer's screens,
@@ -158,17 +159,17 @@ const styles = StyleSheet.create({
   accountsHeader: {
     fontWeight: 'bold',
     fontSize: 18,
-    color: '#444',
+    color: colorScheme.$lightGrey4,
     paddingHorizontal: 16,
     paddingVertical: 10,
   },
   account: { paddingHorizontal: 16, paddingVertical: 10 },
-  currentAccount: { backgroundColor: '#efefef' },
-  hierarchy: { fontSize: 11, color: '#888' },
+  currentAccount: { backgroundColor: colorScheme.$cefefef },
+  hierarchy: { fontSize: 11, color: colorScheme.$c888 },
   logoutLabel: { fontWeight: 'bold' },
   versionBar: {
     height: 45,
-    backgroundColor: '#f0f0f0',
+    backgroundColor: colorScheme.$cf0f0f0,
     alignItems: 'center',
     justifyContent: 'center',
   },

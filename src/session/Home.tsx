@@ -19,6 +19,7 @@ import {
   loadMainMenuPromises,
 } from '../core/store/sharedListLoaders';
 import { useAppDispatch, useAppSelector, type AppDispatch } from '../core/store/store';
+import { colorScheme } from '../core/branding/colorScheme';
 
 // The landing screen of every signed-in user: greeting, current customer,
 // the six tiles into the main areas, and a "Loading" cover while the shared
@@ -150,7 +151,7 @@ export function Home(): React.JSX.Element {
       />
       <Modal visible={!!loadingAllAssets} transparent animationType="none">
         <View style={styles.cover} testID="home-loading">
-          <ActivityIndicator size="large" color="#FFFFFF" />
+          <ActivityIndicator size="large" color={colorScheme.$cFFFFFF} />
           <Text style={styles.coverText}>Loading</Text>
         </View>
       </Modal>
@@ -161,11 +162,11 @@ export function Home(): React.JSX.Element {
 export default Home;
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
-  branding: { backgroundColor: '#FFFFFF', alignItems: 'center', paddingVertical: 16 },
+  page: { flex: 1, backgroundColor: colorScheme.$cFFFFFF },
+  branding: { backgroundColor: colorScheme.$cFFFFFF, alignItems: 'center', paddingVertical: 16 },
   greeting: { fontSize: 24, fontWeight: '600', textAlign: 'center', marginTop: 8 },
   customer: { fontSize: 14, color: colorTokens.graphite, textAlign: 'center', marginTop: 4 },
-  tiles: { borderTopWidth: 1, borderTopColor: '#ccc' },
+  tiles: { borderTopWidth: 1, borderTopColor: colorScheme.$lightGreyCC },
   cover: {
     flex: 1,
     flexDirection: 'row',
@@ -173,5 +174,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: 'rgba(0,0,0,0.5)',
   },
-  coverText: { color: '#FFFFFF', fontSize: 18, marginLeft: 12 },
+  coverText: { color: colorScheme.$cFFFFFF, fontSize: 18, marginLeft: 12 },
 });

@@ -28,6 +28,7 @@ import {
   ScreenOverlay,
 } from './loginWidgets';
 import { loginUser, requestPasswordReset } from './sessionActions';
+import { colorScheme } from '../core/branding/colorScheme';
 
 // The signed-out user's screen: the access code chooses the server while it
 // is typed, then e-mail and password sign in. The session actions move on
@@ -294,7 +295,7 @@ export function Login(): React.JSX.Element {
 export default Login;
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: colorScheme.$cFFFFFF },
   backdrop: {
     position: 'absolute',
     top: -120,

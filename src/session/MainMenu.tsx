@@ -29,6 +29,7 @@ import { navigate } from '../core/navigation/navigationRef';
 import { AuthServices } from '../core/services/AuthServices';
 import { loadMainMenuCounts } from '../core/store/sharedListLoaders';
 import { useAppDispatch } from '../core/store/store';
+import { colorScheme } from '../core/branding/colorScheme';
 
 // The account's entity kinds with their counts; a row opens its list. Three
 // rights of the user add the camera events, contacts, users and drivers.
@@ -40,7 +41,7 @@ export interface MenuRow {
 
 type Counts = Record<string, string | undefined>;
 
-const ICON = '#444444';
+const ICON = colorScheme.$c444444;
 
 const KINDS: Record<string, { field: string; label: string; icon: () => ReactNode }> = {
   Assets: {
@@ -182,34 +183,34 @@ export function MainMenu(): React.JSX.Element {
 export default MainMenu;
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: colorScheme.$cFFFFFF },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 16,
     paddingVertical: 10,
     borderBottomWidth: 1,
-    borderBottomColor: '#eeeeee',
+    borderBottomColor: colorScheme.$ceeeeee,
   },
   iconField: {
     width: 44,
     height: 44,
     borderRadius: 22,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colorScheme.$cFFFFFF,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  label: { flex: 1, fontSize: 18, color: '#333333', marginLeft: 12 },
+  label: { flex: 1, fontSize: 18, color: colorScheme.$c333333, marginLeft: 12 },
   count: {
     minWidth: 64,
     height: 40,
     borderRadius: 8,
     borderWidth: 1,
-    borderColor: '#b2b2b2',
-    backgroundColor: '#f7f7f7',
+    borderColor: colorScheme.$borderB2,
+    backgroundColor: colorScheme.$lightGreyF7,
     alignItems: 'center',
     justifyContent: 'center',
     paddingHorizontal: 10,
   },
-  countText: { fontWeight: 'bold', color: '#444444' },
+  countText: { fontWeight: 'bold', color: colorScheme.$c444444 },
 });

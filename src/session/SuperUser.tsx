@@ -20,6 +20,7 @@ import {
   type SuperUserCustomer,
   type SuperUserRow,
 } from './superUserActions';
+import { colorScheme } from '../core/branding/colorScheme';
 
 // The super user's customer picker: pick a customer, see its users, tap one
 // to act as that user.
@@ -65,12 +66,17 @@ function UsersListItem({ item, onPress }: { item: SuperUserRow; onPress: () => v
         {pair('Type', item.CustomerType ?? '')}
         {pair('Level', item.Customer_Name ?? '')}
         <Text>
-          <FontAwesome name="envelope" size={13} color="#444" />
+          <FontAwesome name="envelope" size={13} color={colorScheme.$lightGrey4} />
           <Text style={styles.value}>{` ${item.Email_Address ?? ''}`}</Text>
         </Text>
       </View>
       {canAct ? (
-        <FontAwesome name="user-secret" size={28} color="#444" testID="user-secret" />
+        <FontAwesome
+          name="user-secret"
+          size={28}
+          color={colorScheme.$lightGrey4}
+          testID="user-secret"
+        />
       ) : null}
     </Pressable>
   );
@@ -182,13 +188,13 @@ export function SuperUser(): React.JSX.Element {
 export default SuperUser;
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: colorScheme.$cFFFFFF },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
     padding: 12,
     borderBottomWidth: 1,
-    borderBottomColor: '#e3e3e3',
+    borderBottomColor: colorScheme.$lightGreyE3,
   },
   rowTexts: { flex: 1 },
   label: { fontWeight: 'bold' },

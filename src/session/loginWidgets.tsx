@@ -16,6 +16,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colorTokens, isQuarnel } from '../components/common/theme';
+import { colorScheme } from '../core/branding/colorScheme';
 
 // The small widgets of the sign-in screen and its two help sheets.
 
@@ -116,7 +117,7 @@ export function LoginButton({
   fullWidth,
   style,
 }: LoginButtonProps): React.JSX.Element {
-  const labelColor = isQuarnel ? '#FFFFFF' : tokens.darkolive;
+  const labelColor = isQuarnel ? colorScheme.$cFFFFFF : tokens.darkolive;
   return (
     <Pressable
       accessibilityRole="button"
@@ -152,13 +153,13 @@ export function AlertBanner({ title, helpText, onClose }: AlertBannerProps): Rea
   const insets = useSafeAreaInsets();
   return (
     <View style={[styles.banner, { paddingTop: insets.top + 10 }]} accessibilityRole="alert">
-      <Ionicons name="warning" size={24} color="#FFFFFF" />
+      <Ionicons name="warning" size={24} color={colorScheme.$cFFFFFF} />
       <View style={styles.bannerText}>
         <Text style={styles.bannerTitle}>{title}</Text>
         <Text style={styles.bannerHelp}>{helpText}</Text>
       </View>
       <Pressable accessibilityRole="button" accessibilityLabel="Close" onPress={onClose}>
-        <Ionicons name="close-circle-outline" size={26} color="#FFFFFF" />
+        <Ionicons name="close-circle-outline" size={26} color={colorScheme.$cFFFFFF} />
       </Pressable>
     </View>
   );
@@ -182,7 +183,7 @@ export function AlertModal({ visible, title, onClose, children }: AlertModalProp
           <View style={styles.sheetTitleRow}>
             <Text style={styles.sheetTitle}>{title}</Text>
             <Pressable accessibilityRole="button" accessibilityLabel="Close" onPress={onClose}>
-              <Ionicons name="close" size={26} color="#000000" />
+              <Ionicons name="close" size={26} color={colorScheme.$c000000} />
             </Pressable>
           </View>
           {children}
@@ -203,7 +204,7 @@ export function ScreenOverlay(): React.JSX.Element {
 
 const styles = StyleSheet.create({
   inputBlock: { marginTop: 16, alignSelf: 'center' },
-  inputLabel: { fontSize: 14, marginBottom: 6, color: '#000000' },
+  inputLabel: { fontSize: 14, marginBottom: 6, color: colorScheme.$c000000 },
   inputRow: { flexDirection: 'row', alignItems: 'center' },
   inputBox: {
     height: 50,
@@ -212,9 +213,9 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colorScheme.$cFFFFFF,
   },
-  inputText: { flex: 1, fontSize: 16, color: '#000000' },
+  inputText: { flex: 1, fontSize: 16, color: colorScheme.$c000000 },
   helpButton: { marginLeft: 12, width: 36, alignItems: 'center' },
   button: {
     height: 50,
@@ -238,12 +239,12 @@ const styles = StyleSheet.create({
     backgroundColor: tokens.vermilion,
   },
   bannerText: { flex: 1, marginHorizontal: 12 },
-  bannerTitle: { fontWeight: 'bold', color: '#FFFFFF', fontSize: 15 },
-  bannerHelp: { color: '#FFFFFF', fontSize: 14 },
+  bannerTitle: { fontWeight: 'bold', color: colorScheme.$cFFFFFF, fontSize: 15 },
+  bannerHelp: { color: colorScheme.$cFFFFFF, fontSize: 14 },
   sheetHolder: { flex: 1, justifyContent: 'flex-end' },
   sheet: {
     minHeight: 200,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colorScheme.$cFFFFFF,
     borderTopLeftRadius: 16,
     borderTopRightRadius: 16,
     padding: 20,

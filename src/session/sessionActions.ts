@@ -151,7 +151,7 @@ export async function loginUser({
     logStorageFailure,
   );
   const role = roleOf(record);
-  multiSet([
+  const opened = await multiSet([
     ['authorization', credential],
     ['email', email],
     ['password', password],
@@ -167,11 +167,22 @@ export async function loginUser({
           role === RoleType.QuarnelAdministrator ? 'Super User' : 'Dealer';
         dispatch({ type: 'SuperUserType', payload: kind });
         navigate('SuperUserLogin', { title: kind });
-      } else {
-        await setItem('isSuperUser', '0').catch(logStorageFailure);
-        dispatch(getUserInfo());
+        return true;
       }
+      await setItem('isSuperUser', '0').catch(logStorageFailure);
+      return dispatch(getUserInfo());
     });
+  if (!opened) {
+    // The session's user record did not come: nothing of the half-made
+    // session may stay for a restart to open.
+    logger.log('sign-in failed: the user record could not be loaded');
+    await Promise.all(
+      ['authorization', 'password', 'authuser'].map((key) =>
+        removeItem(key).catch(logStorageFailure),
+      ),
+    );
+    return { error: { message: 'the user record could not be loaded' } };
+  }
   return { data: record };
 }
 

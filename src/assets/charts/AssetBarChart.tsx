@@ -12,6 +12,7 @@ import {
   valueAxisTicks,
   type AreaLayer,
 } from './chartGeometry';
+import { colorScheme } from '../../core/branding/colorScheme';
 
 // One measure of an asset over the chosen days: a grey header with the title
 // and its summary lines, then an area chart of one to three series or a bar
@@ -58,10 +59,10 @@ const AXIS_GREY = 'grey';
 export function seriesColours(hasSecond: boolean) {
   return {
     first: hasSecond
-      ? { fill: '#d0d6da', opacity: 0.6, line: '#4d5360' }
-      : { fill: '#d6e2e9', opacity: 0.6, line: '#97bbcd' },
-    second: { fill: '#d6e2e9', opacity: 1, line: '#97bbcd' },
-    third: { fill: '#f8f8f8', opacity: 0.6, line: '#dcdcdc' },
+      ? { fill: colorScheme.$cd0d6da, opacity: 0.6, line: colorScheme.$c4d5360 }
+      : { fill: colorScheme.$cd6e2e9, opacity: 0.6, line: colorScheme.$c97bbcd },
+    second: { fill: colorScheme.$cd6e2e9, opacity: 1, line: colorScheme.$c97bbcd },
+    third: { fill: colorScheme.$cf8f8f8, opacity: 0.6, line: colorScheme.$cdcdcdc },
   };
 }
 
@@ -192,7 +193,7 @@ function BarChart({
           x2={layout.limit.x2}
           y1={layout.limit.y}
           y2={layout.limit.y}
-          stroke="#d9534f"
+          stroke={colorScheme.border_Critical}
           strokeWidth={1}
           strokeDasharray="4,3"
         />
@@ -265,19 +266,19 @@ const styles = StyleSheet.create({
     backgroundColor: 'white',
     borderRadius: 5,
     borderWidth: 0.5,
-    borderColor: '#e5e5e5',
+    borderColor: colorScheme.$ce5e5e5,
     margin: 5,
   },
   header: {
-    backgroundColor: '#f5f5f5',
-    borderColor: '#ddd',
+    backgroundColor: colorScheme.$cf5f5f5,
+    borderColor: colorScheme.$cddd,
     borderTopLeftRadius: 5,
     borderTopRightRadius: 5,
     padding: 10,
   },
   summaryRow: { flexDirection: 'row', paddingVertical: 5 },
   column: { flex: 1, paddingHorizontal: 5 },
-  leftWithBorder: { borderRightWidth: 1, borderRightColor: '#ccc' },
+  leftWithBorder: { borderRightWidth: 1, borderRightColor: colorScheme.$lightGreyCC },
   rightBox: {
     height: 60,
     // The kit's card is a small fixed tile; here it spans its half of the row.
@@ -286,7 +287,7 @@ const styles = StyleSheet.create({
     alignItems: 'flex-start',
     justifyContent: 'center',
   },
-  value: { color: '#617fad' },
+  value: { color: colorScheme.$c617fad },
   chartArea: { justifyContent: 'center', marginBottom: 10 },
   noData: { height: 50, alignItems: 'center', justifyContent: 'center' },
   areaRow: { flexDirection: 'row' },

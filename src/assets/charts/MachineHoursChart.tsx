@@ -7,6 +7,7 @@ import { Spinner } from '../../components/common/Spinner';
 import { AuthServices } from '../../core/services/AuthServices';
 import { getWindowSize } from '../../core/platform/windowSize';
 import { COLORS, timelineLayout, type MachineHoursRow } from './timelineGeometry';
+import { colorScheme } from '../../core/branding/colorScheme';
 
 // The daily engine-on timeline of one asset over the chosen range: a grey
 // 24-hour strip per day with its ON intervals in blue, a tap on an interval
@@ -149,7 +150,7 @@ export function MachineHoursChart({ data }: MachineHoursChartProps): React.JSX.E
                           y={bar.tooltip.text.y}
                           fontSize={12}
                           fontWeight="bold"
-                          fill="#222"
+                          fill={colorScheme.$c222}
                           textAnchor="start"
                         >
                           {bar.tooltip.text.text}

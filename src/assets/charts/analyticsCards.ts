@@ -1,6 +1,7 @@
 import type { CustomerConfig } from '../../core/services/types';
 import type { AssetBarChartProps, SummaryLine } from './AssetBarChart';
 import { finiteValues } from './chartGeometry';
+import { colorScheme } from '../../core/branding/colorScheme';
 
 // The seven cards of an asset's analytics page, with the utilisation, fuel
 // and cost figures computed from the range's report rows, the asset's
@@ -124,8 +125,8 @@ export function analyticsCards(
       labels: labels('EngineHours'),
       unit: 'h',
       limitLine: true,
-      fill: '#eaf1f6',
-      stroke: '#97bbcd',
+      fill: colorScheme.$ceaf1f6,
+      stroke: colorScheme.$c97bbcd,
       summary: [
         line('Engine Hours:', numberText(hours.diff_Total_Engine_Hours), '(h)'),
         line('Work Days:', numberText(hours.business_days), '(d)'),
@@ -143,8 +144,8 @@ export function analyticsCards(
       data: series('FuelRate', 'diff_Total_Fuel_Used'),
       labels: labels('FuelRate'),
       unit: 'g',
-      fill: '#fdf0cd',
-      stroke: '#f1b406',
+      fill: colorScheme.$cfdf0cd,
+      stroke: colorScheme.$cf1b406,
       summary: [
         // The summary may lack the readings; they then read "NA" like the other lines.
         line('Starting:', numberText(fuel.min_Total_Fuel_Used), '(G)'),
@@ -165,8 +166,8 @@ export function analyticsCards(
       data: series('IdleEngineHours', 'diff_Total_Idle_Engine_Hours'),
       labels: labels('IdleEngineHours'),
       unit: 'h',
-      fill: '#f8dcdb',
-      stroke: '#d9534f',
+      fill: colorScheme.$cf8dcdb,
+      stroke: colorScheme.border_Critical,
       summary: each(
         idle,
         [
@@ -183,8 +184,8 @@ export function analyticsCards(
       data: series('IdleFuelRate', 'diff_IdleTotal_Fuel_Used'),
       labels: labels('IdleFuelRate'),
       unit: 'G',
-      fill: '#f8dcdb',
-      stroke: '#d9534f',
+      fill: colorScheme.$cf8dcdb,
+      stroke: colorScheme.border_Critical,
       summary: each(
         idleFuel,
         [

@@ -1,4 +1,5 @@
 import { format as formatDate, isValid, parse } from 'date-fns';
+import { colorScheme } from '../../core/branding/colorScheme';
 
 // Where every part of the machine-hours timeline goes: one 24-hour strip per
 // day with its ON intervals, the hour scale under the lowest strip and the
@@ -69,7 +70,7 @@ export function dayLabel(date: unknown, pattern: string | undefined): string {
   return isValid(day) ? formatDate(day, pattern) : text;
 }
 
-const TEXT = '#222222';
+const TEXT = colorScheme.$c222222;
 export const COLORS = {
   grid: 'rgba(200,200,200,.4)',
   text: TEXT,
@@ -78,7 +79,7 @@ export const COLORS = {
   offFill: 'rgba(200,200,200,.3)',
   offStroke: 'rgba(200,200,200,.4)',
   tooltipFill: 'rgba(200,200,200,1)',
-  tooltipStroke: '#777',
+  tooltipStroke: colorScheme.$lightGrey7,
 } as const;
 
 export interface Box {

@@ -47,6 +47,7 @@ import {
   type DetailPageContext,
 } from './detailPages';
 import type { GaugeItem } from './RenderAssetInfo';
+import { colorScheme } from '../../core/branding/colorScheme';
 
 // The screen of one asset: a tab bar over a pager of its pages. It works on
 // the record the asset slice holds (the opener puts it there), loads what
@@ -412,11 +413,11 @@ const styles = StyleSheet.create({
   // Without a zero minimum the browser lets the pager grow to its tallest page.
   pager: { flex: 1, ...Platform.select({ web: { minHeight: 0 } }) },
   failed: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 20 },
-  failedText: { fontSize: 15, color: '#444', marginBottom: 12 },
+  failedText: { fontSize: 15, color: colorScheme.$lightGrey4, marginBottom: 12 },
   retry: {
     paddingHorizontal: 20,
     paddingVertical: 10,
-    backgroundColor: '#0275d8',
+    backgroundColor: colorScheme.buttonActive,
     borderRadius: 4,
   },
   retryText: { color: 'white', fontWeight: 'bold' },

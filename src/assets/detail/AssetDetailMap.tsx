@@ -16,6 +16,7 @@ import { ASSET_REGION_SPAN, devicePosition, type Coords } from './assetPlace';
 import { DirectionsChooser } from './DirectionsChooser';
 import { MapBottomSheetToggle } from './MapBottomSheetToggle';
 import { MissingPosition, NO_POSITION_TEXT, PlaceBar } from './PlaceBar';
+import { colorScheme } from '../../core/branding/colorScheme';
 
 // The open asset on a map that fills the screen, following each live update
 // of its position, with its place, its distance from the user, the map type,
@@ -183,7 +184,7 @@ const styles = StyleSheet.create({
     backgroundColor: 'white',
   },
   command: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
-  commandText: { marginLeft: 8, fontWeight: 'bold', color: '#444' },
+  commandText: { marginLeft: 8, fontWeight: 'bold', color: colorScheme.$lightGrey4 },
   faded: { opacity: 0.4 },
 });
 

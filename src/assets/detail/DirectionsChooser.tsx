@@ -7,6 +7,7 @@ import {
   type LatLng,
   type NavigationApp,
 } from '../../core/platform/map';
+import { colorScheme } from '../../core/branding/colorScheme';
 
 // The "Open in Maps" sheet: hands the asset's coordinates (never a place
 // name) to one of the navigation apps of the phone. Without a maps key the
@@ -65,13 +66,13 @@ const styles = StyleSheet.create({
   backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0,0,0,0.5)' },
   sheet: { backgroundColor: 'white', paddingHorizontal: 20, paddingTop: 16, paddingBottom: 30 },
   title: { fontSize: 17, fontWeight: 'bold', textAlign: 'center' },
-  message: { fontSize: 14, color: '#666', textAlign: 'center', marginVertical: 8 },
+  message: { fontSize: 14, color: colorScheme.$c666, textAlign: 'center', marginVertical: 8 },
   entry: {
     paddingVertical: 14,
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: '#d9d9d9',
+    borderTopColor: colorScheme.$cd9d9d9,
   },
-  entryText: { fontSize: 16, textAlign: 'center', color: '#0275d8' },
+  entryText: { fontSize: 16, textAlign: 'center', color: colorScheme.buttonActive },
   cancel: { fontWeight: 'bold' },
 });
 

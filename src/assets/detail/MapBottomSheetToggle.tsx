@@ -77,7 +77,7 @@ export function MapBottomSheetToggle({
                 onPress={() => setVisible(false)}
                 style={styles.close}
               >
-                <MaterialIcons name="close" size={40} color="#444" />
+                <MaterialIcons name="close" size={40} color={colorScheme.$lightGrey4} />
               </Pressable>
             </View>
             <View style={styles.choices}>
@@ -93,7 +93,11 @@ export function MapBottomSheetToggle({
                     style={styles.choice}
                   >
                     <View style={[styles.tile, current && styles.tileActive]}>
-                      <MaterialIcons name={choice.icon} size={choice.size} color="#444" />
+                      <MaterialIcons
+                        name={choice.icon}
+                        size={choice.size}
+                        color={colorScheme.$lightGrey4}
+                      />
                     </View>
                     <Text>{choice.title}</Text>
                   </Pressable>
@@ -150,7 +154,7 @@ const styles = StyleSheet.create({
     padding: 6,
     marginVertical: 5,
     borderWidth: 1,
-    borderColor: '#b2b2b2',
+    borderColor: colorScheme.$borderB2,
     alignItems: 'center',
     justifyContent: 'center',
   },

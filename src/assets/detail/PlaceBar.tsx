@@ -3,6 +3,7 @@ import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-na
 import type { AssetRecord } from '../../core/services/types';
 import { placeText } from '../assetFormat';
 import { distanceFromUser, type Coords } from './assetPlace';
+import { colorScheme } from '../../core/branding/colorScheme';
 
 // What the asset's maps show over and instead of themselves: the strip with
 // the asset's place and its distance from the user, and the note shown where
@@ -66,11 +67,11 @@ const styles = StyleSheet.create({
     paddingVertical: 6,
     backgroundColor: 'rgba(220,220,220,0.85)',
   },
-  placeText: { flex: 1, fontSize: 13, color: '#222' },
+  placeText: { flex: 1, fontSize: 13, color: colorScheme.$c222 },
   distance: { alignItems: 'flex-end', marginLeft: 8 },
-  distanceText: { fontSize: 14, fontWeight: 'bold', color: '#222' },
-  fromYou: { fontSize: 10, color: '#444' },
+  distanceText: { fontSize: 14, fontWeight: 'bold', color: colorScheme.$c222 },
+  fromYou: { fontSize: 10, color: colorScheme.$lightGrey4 },
   missing: { padding: 20 },
   missingTitle: { fontWeight: 'bold', fontSize: 16, marginBottom: 6 },
-  missingText: { fontSize: 13, color: '#444' },
+  missingText: { fontSize: 13, color: colorScheme.$lightGrey4 },
 });

@@ -2,6 +2,7 @@ import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
 
 import type { RangeItem } from '../assetActions';
+import { colorScheme } from '../../core/branding/colorScheme';
 
 // The bordered row at the top of the detail's chart pages: the analysis
 // range's label, a small spinner while its data loads, and a calendar icon.
@@ -17,7 +18,7 @@ export function RangeButton({ range, loading, onPress }: RangeButtonProps) {
     <Pressable accessibilityRole="button" onPress={onPress} style={styles.row}>
       {loading ? <ActivityIndicator size="small" testID="range-loading" /> : null}
       <Text style={styles.label}>{range.label ?? ''}</Text>
-      <MaterialCommunityIcons name="calendar" size={22} color="#444" />
+      <MaterialCommunityIcons name="calendar" size={22} color={colorScheme.$lightGrey4} />
     </Pressable>
   );
 }
@@ -30,11 +31,11 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     paddingVertical: 10,
     borderWidth: 1,
-    borderColor: '#d9d9d9',
+    borderColor: colorScheme.$cd9d9d9,
     borderRadius: 4,
     backgroundColor: 'white',
   },
-  label: { flex: 1, marginHorizontal: 8, fontSize: 14, color: '#222' },
+  label: { flex: 1, marginHorizontal: 8, fontSize: 14, color: colorScheme.$c222 },
 });
 
 export default RangeButton;

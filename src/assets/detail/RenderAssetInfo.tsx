@@ -27,6 +27,7 @@ import { DirectionsChooser } from './DirectionsChooser';
 import { Gauge } from './Gauge';
 import { MapBottomSheetToggle } from './MapBottomSheetToggle';
 import { MissingPosition, PlaceBar } from './PlaceBar';
+import { colorScheme } from '../../core/branding/colorScheme';
 
 // The Details page of the asset detail: the asset's mini map with its place
 // and distance, directions and the history trail, its photo and driver, the
@@ -55,7 +56,10 @@ export type DeviceFieldRow = DeviceField;
 /** The device rows, in display order (the common table). */
 export const DeviceFileds: readonly DeviceFieldRow[] = GlobalStyles.DeviceFileds;
 
-const THRESHOLD_COLORS: Record<string, string> = { warning: '#ffc601', danger: '#ee6262' };
+const THRESHOLD_COLORS: Record<string, string> = {
+  warning: colorScheme.$cffc601,
+  danger: colorScheme.$cee6262,
+};
 
 export interface SensorRow {
   SensorNumber?: unknown;
@@ -358,7 +362,7 @@ const styles = StyleSheet.create({
   loading: { paddingVertical: 60, alignItems: 'center' },
   mapControls: { position: 'absolute', top: 0, right: 5, alignItems: 'center' },
   togglePlacement: { position: 'relative', top: 10, left: 0, right: undefined },
-  missing: { backgroundColor: '#f4f4f4' },
+  missing: { backgroundColor: colorScheme.$cf4f4f4 },
   commands: { flexDirection: 'row' },
   command: {
     flex: 1,
@@ -367,9 +371,9 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     paddingVertical: 12,
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: '#d9d9d9',
+    borderColor: colorScheme.$cd9d9d9,
   },
-  commandText: { marginLeft: 6, fontWeight: 'bold', color: '#444' },
+  commandText: { marginLeft: 6, fontWeight: 'bold', color: colorScheme.$lightGrey4 },
   faded: { opacity: 0.4 },
   photo: { alignItems: 'center', paddingVertical: 10 },
   photoImage: { width: 180, height: 100, resizeMode: 'contain' },
@@ -379,7 +383,7 @@ const styles = StyleSheet.create({
     height: 40,
     borderRadius: 20,
     borderWidth: 1,
-    borderColor: '#d9d9d9',
+    borderColor: colorScheme.$cd9d9d9,
     alignItems: 'center',
     justifyContent: 'center',
     marginRight: 10,
@@ -392,12 +396,12 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     paddingVertical: 8,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#e5e5e5',
+    borderBottomColor: colorScheme.$ce5e5e5,
   },
-  infoLabel: { flex: 1, color: '#666', fontSize: 13 },
+  infoLabel: { flex: 1, color: colorScheme.$c666, fontSize: 13 },
   infoValue: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end' },
-  valueText: { fontSize: 13, color: '#222', textAlign: 'right' },
-  link: { color: '#0275d8', fontSize: 13 },
+  valueText: { fontSize: 13, color: colorScheme.$c222, textAlign: 'right' },
+  link: { color: colorScheme.buttonActive, fontSize: 13 },
 });
 
 export default RenderAssetInfo;

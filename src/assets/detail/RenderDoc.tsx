@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ImageLoad } from '../../components/common/ImageLoad';
 import type { DocumentRecord } from '../../core/services/types';
+import { colorScheme } from '../../core/branding/colorScheme';
 
 // One attached document of an asset on the Docs page: a thumbnail for
 // pictures, a file icon for anything else; a tap opens the document viewer.
@@ -38,11 +39,11 @@ function RenderDocRow({ doc }: { doc: DocumentRecord }) {
         <ImageLoad imageSource={thumb} style={styles.thumb} />
       ) : (
         <View style={styles.fileBox} testID="document-file-icon">
-          <Feather name="file" size={36} color="#8c8c8c" />
+          <Feather name="file" size={36} color={colorScheme.$lightGrey8C} />
         </View>
       )}
       <Text style={styles.name}>{doc.FriendlyName}</Text>
-      <MaterialIcons name="chevron-right" size={28} color="#b2b2b2" />
+      <MaterialIcons name="chevron-right" size={28} color={colorScheme.$borderB2} />
     </Pressable>
   );
 }
@@ -57,14 +58,14 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
     backgroundColor: 'white',
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#d9d9d9',
+    borderBottomColor: colorScheme.$cd9d9d9,
   },
   thumb: { width: 100, height: 80, resizeMode: 'cover' },
   fileBox: {
     width: 90,
     height: 80,
     borderWidth: 1,
-    borderColor: '#d9d9d9',
+    borderColor: colorScheme.$cd9d9d9,
     alignItems: 'center',
     justifyContent: 'center',
   },

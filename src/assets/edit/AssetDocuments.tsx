@@ -11,6 +11,7 @@ import { Input } from '../../components/common/FormInputs';
 import { Separator } from '../../components/common/LayoutWidgets';
 import type { WizardParams } from './EditAsset';
 import { updateFormValue } from './formObject';
+import { colorScheme } from '../../core/branding/colorScheme';
 
 // Step 3 of the asset wizard: the asset's documents, uploaded at once as
 // temporary documents and attached when the asset is saved, and the date and
@@ -68,7 +69,7 @@ export function AssetDocuments() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: 'white' },
   content: { padding: 12, paddingBottom: 40 },
-  label: { fontSize: 13, color: '#666', marginTop: 8, marginBottom: 3 },
+  label: { fontSize: 13, color: colorScheme.$c666, marginTop: 8, marginBottom: 3 },
 });
 
 export default AssetDocuments;

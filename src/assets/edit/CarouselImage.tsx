@@ -337,7 +337,7 @@ function ImageLibraryPicker() {
         onPress={() => void selectPhotoTapped(true)}
         style={styles.source}
       >
-        <FontAwesome name="camera" size={20} color="#333" />
+        <FontAwesome name="camera" size={20} color={colorScheme.$lightGrey3} />
         <Text style={styles.sourceText}>Camera</Text>
       </Pressable>
       <Pressable
@@ -345,7 +345,7 @@ function ImageLibraryPicker() {
         onPress={() => void selectPhotoTapped(false)}
         style={styles.source}
       >
-        <FontAwesome name="picture-o" size={20} color="#333" />
+        <FontAwesome name="picture-o" size={20} color={colorScheme.$lightGrey3} />
         <Text style={styles.sourceText}>Photo</Text>
       </Pressable>
     </View>
@@ -453,10 +453,10 @@ const styles = StyleSheet.create({
     height: 180,
     marginHorizontal: 5,
     borderWidth: 1,
-    borderColor: '#ccc',
+    borderColor: colorScheme.$lightGreyCC,
     alignItems: 'center',
   },
-  tileHighlighted: { borderWidth: 3, borderColor: '#0275d8' },
+  tileHighlighted: { borderWidth: 3, borderColor: colorScheme.buttonActive },
   tilePicture: { width: 200, height: 150, resizeMode: 'cover' },
   tileLabel: { fontSize: 14, marginTop: 4 },
   check: { position: 'absolute', top: 4, right: 4 },
@@ -464,7 +464,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     justifyContent: 'space-around',
     borderWidth: 1,
-    borderColor: '#ccc',
+    borderColor: colorScheme.$lightGreyCC,
     borderRadius: 5,
     marginVertical: 12,
   },
@@ -472,7 +472,7 @@ const styles = StyleSheet.create({
   sourceText: { fontSize: 16 },
   photo: { width: 150, height: 100, alignSelf: 'center' },
   photoPicture: { width: 150, height: 100, resizeMode: 'cover' },
-  rights: { fontSize: 12, color: '#555', marginVertical: 8 },
+  rights: { fontSize: 12, color: colorScheme.$c555, marginVertical: 8 },
 });
 
 export default CarouselImage;

@@ -55,6 +55,7 @@ import {
 } from './trail';
 import { usePlayback } from './usePlayback';
 import { positionOf } from '../../core/services/coordinates';
+import { colorScheme } from '../../core/branding/colorScheme';
 
 // One asset's day on a map: the events as heading arrows and stop signs, the
 // first and last marked, the visited locations outlined, and a step-by-step
@@ -412,7 +413,7 @@ const styles = StyleSheet.create({
     paddingVertical: 5,
   },
   progressText: { fontSize: 15, color: 'black' },
-  progressSmall: { fontSize: 12, color: '#444' },
+  progressSmall: { fontSize: 12, color: colorScheme.$lightGrey4 },
   center: {
     position: 'absolute',
     top: 0,
@@ -433,14 +434,14 @@ const styles = StyleSheet.create({
   playerButton: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#0275d8',
+    backgroundColor: colorScheme.buttonActive,
     borderRadius: 20,
     paddingHorizontal: 16,
     paddingVertical: 8,
     marginHorizontal: 6,
   },
   playerText: { color: 'white', fontWeight: 'bold' },
-  inactive: { backgroundColor: '#b2b2b2' },
+  inactive: { backgroundColor: colorScheme.$borderB2 },
   assetImage: { width: 50, height: 50, resizeMode: 'contain' },
   locationPin: { alignItems: 'center' },
   locationName: { width: 100, backgroundColor: 'white', borderRadius: 3, padding: 2 },
@@ -451,10 +452,10 @@ const styles = StyleSheet.create({
     margin: 15,
     padding: 15,
     borderRadius: 5,
-    backgroundColor: '#fcf8e3',
+    backgroundColor: colorScheme.$noLatLongBackground,
   },
   missingTitle: { fontWeight: 'bold', fontSize: 16, marginBottom: 6, color: 'black' },
-  missingText: { color: '#444' },
+  missingText: { color: colorScheme.$lightGrey4 },
 });
 
 export default AssetHistory;

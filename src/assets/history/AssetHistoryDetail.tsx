@@ -52,9 +52,9 @@ export function AssetHistoryDetailItem({
         >
           <Text style={styles.badgeText}>{String(item.Event_Type ?? '')}</Text>
         </View>
-        <MaterialCommunityIcons name="compass-outline" size={16} color="#444" />
+        <MaterialCommunityIcons name="compass-outline" size={16} color={colorScheme.$lightGrey4} />
         <Text style={styles.info}>{heading}</Text>
-        <MaterialCommunityIcons name="speedometer" size={16} color="#444" />
+        <MaterialCommunityIcons name="speedometer" size={16} color={colorScheme.$lightGrey4} />
         <Text style={styles.info}>{`${speedText(item.Last_Speed)} ${unit}`}</Text>
       </View>
     </View>
@@ -119,12 +119,12 @@ const styles = StyleSheet.create({
     marginRight: 8,
   },
   number: { fontWeight: 'bold', color: 'black' },
-  time: { fontSize: 12, color: '#444' },
+  time: { fontSize: 12, color: colorScheme.$lightGrey4 },
   address: { fontWeight: 'bold', color: 'black', marginVertical: 4 },
   infoLine: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap' },
   badge: { borderRadius: 3, paddingHorizontal: 6, paddingVertical: 2, marginRight: 10 },
   badgeText: { color: 'white', fontSize: 13 },
-  info: { marginLeft: 3, marginRight: 12, color: '#444' },
+  info: { marginLeft: 3, marginRight: 12, color: colorScheme.$lightGrey4 },
 });
 
 export default AssetHistoryDetail;

@@ -65,7 +65,7 @@ import { isGiven } from '../../core/services/values';
 
 const POINT_SPAN = 0.005;
 const ROW_HEIGHT = 85;
-const ORIGIN_COLOR = '#986634';
+const ORIGIN_COLOR = colorScheme.LocationMarker;
 const ORIGIN_FILL = 'rgba(246, 169, 48, 0.5)';
 const ROUTE_COLOR = 'hotpink';
 const MARGIN_50 = { top: 50, right: 50, bottom: 50, left: 50 };
@@ -505,7 +505,7 @@ export function FindNearest({ navigation, route }: FindNearestProps) {
         onPress={() => navigation.goBack()}
         style={[styles.topButton, styles.close, { top: insets.top + 10 }]}
       >
-        <MaterialIcons name="close" size={28} color="#444" />
+        <MaterialIcons name="close" size={28} color={colorScheme.$lightGrey4} />
       </Pressable>
       <Pressable
         accessibilityRole="button"
@@ -625,7 +625,12 @@ const styles = StyleSheet.create({
   },
   sheetTitle: { textAlign: 'center', fontWeight: 'bold', fontSize: 16, marginVertical: 6 },
   origin: { paddingHorizontal: 8, paddingTop: 6 },
-  banner: { backgroundColor: '#5bc0de', borderRadius: 4, padding: 8, marginTop: 6 },
+  banner: {
+    backgroundColor: colorScheme.border_Information,
+    borderRadius: 4,
+    padding: 8,
+    marginTop: 6,
+  },
   bannerText: { color: 'white' },
   nearby: { color: 'grey', marginTop: 6 },
   row: {
@@ -648,7 +653,7 @@ const styles = StyleSheet.create({
     marginRight: 8,
   },
   rowBody: { flex: 1 },
-  distance: { fontSize: 12, color: '#444' },
+  distance: { fontSize: 12, color: colorScheme.$lightGrey4 },
   address: { fontSize: 12, color: 'grey' },
   label: { fontWeight: 'bold', fontSize: 18, color: 'black' },
   directions: {

@@ -9,7 +9,7 @@ import { colorScheme } from './colorScheme';
 // inputs, indicators and placeholders. The brand button follows the brand.
 
 const shadow = {
-  shadowColor: '#000',
+  shadowColor: colorScheme.$c000,
   shadowOffset: { width: 0, height: 1 },
   shadowOpacity: 0.15,
   shadowRadius: 2,
@@ -39,7 +39,7 @@ export const CommonStyles = StyleSheet.create({
   buttonUppercase: { textTransform: 'uppercase' },
   button_text_white: { color: 'white' },
   textlink: { color: colorTokens.lime },
-  link: { color: '#0275d8' },
+  link: { color: colorScheme.buttonActive },
 
   // Texts
   text: { fontSize: 13, color: colorTokens.black },
@@ -49,10 +49,15 @@ export const CommonStyles = StyleSheet.create({
   text_darker: { color: colorTokens.black, fontWeight: 'normal' },
   text_darker_bold: { color: colorTokens.black, fontWeight: 'normal' },
   fontSize13: { fontSize: 13, color: colorTokens.black },
-  labelDisplay: { fontSize: 13, color: '#666' },
+  labelDisplay: { fontSize: 13, color: colorScheme.$c666 },
   valueDisplay: { fontSize: 16, color: colorTokens.black },
   errorMessageColorText: { color: colorTokens.red },
-  inputUnit: { fontSize: 10, color: '#8c8c8c', textTransform: 'uppercase', letterSpacing: 1 },
+  inputUnit: {
+    fontSize: 10,
+    color: colorScheme.$lightGrey8C,
+    textTransform: 'uppercase',
+    letterSpacing: 1,
+  },
 
   // Containers
   flex1: { flex: 1 },
@@ -63,7 +68,7 @@ export const CommonStyles = StyleSheet.create({
     padding: 20,
   },
   containerColumn: { flex: 1, flexDirection: 'column', backgroundColor: 'white' },
-  containerRow: { flex: 1, flexDirection: 'row', backgroundColor: '#e3e3e3' },
+  containerRow: { flex: 1, flexDirection: 'row', backgroundColor: colorScheme.$lightGreyE3 },
   rowCenter: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   noDetail: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 20 },
   nothingFound: {
@@ -103,7 +108,7 @@ export const CommonStyles = StyleSheet.create({
     flexDirection: 'column',
     paddingVertical: 8,
     borderBottomWidth: 1,
-    borderBottomColor: '#f0f0f0',
+    borderBottomColor: colorScheme.$cf0f0f0,
   },
   pickerListItem: {
     flexDirection: 'row',
@@ -112,7 +117,7 @@ export const CommonStyles = StyleSheet.create({
     paddingVertical: 12,
     paddingHorizontal: 15,
   },
-  selected_view: { backgroundColor: '#e3e3e3', opacity: 0.7 },
+  selected_view: { backgroundColor: colorScheme.$lightGreyE3, opacity: 0.7 },
   iconRight: { marginLeft: 'auto', paddingLeft: 10 },
 
   // Inputs

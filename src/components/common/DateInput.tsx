@@ -15,6 +15,7 @@ import { colorTokens } from '../../core/branding/colorTokens';
 import { PlatformDateTimePicker } from '../../core/platform/dateTimePicker';
 import { AuthServices } from '../../core/services/AuthServices';
 import { DatePickerService } from '../../core/services/DatePickerService';
+import { colorScheme } from '../../core/branding/colorScheme';
 
 // The field through which forms take one date or one time of day. It shows
 // the value in the user's date or time format and opens the platform picker:
@@ -222,17 +223,17 @@ export function DateInput({
 const fieldStyles = StyleSheet.create({
   field: {
     borderWidth: 1,
-    borderColor: '#b2b2b2',
+    borderColor: colorScheme.$borderB2,
     borderRadius: 5,
     height: 45,
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: 'white',
   },
-  disabled: { backgroundColor: '#f5f5f5', borderColor: '#d4d4d4' },
+  disabled: { backgroundColor: colorScheme.$cf5f5f5, borderColor: colorScheme.$lightGreyD4 },
   text: { fontSize: 16, color: 'black', textAlign: 'center' },
   placeholder: { color: colorTokens.grey600 },
-  disabledText: { color: '#a5a5a5' },
+  disabledText: { color: colorScheme.$ca5a5a5 },
   backdrop: {
     flex: 1,
     alignItems: 'center',

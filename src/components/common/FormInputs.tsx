@@ -26,7 +26,7 @@ import type { PickListParams } from './pickListTypes';
 // None owns form data: the value comes in as a property, every change goes
 // out through a callback, and the screen passes the stored value back in.
 
-const STAR_COLOR = '#ee330e';
+const STAR_COLOR = colorScheme.$cee330e;
 
 const FOCUS_ANIMATION = {
   duration: 300,
@@ -51,7 +51,7 @@ function ScanButton({
       onPress={onPress}
       style={[CommonStyles.card, forms.scan]}
     >
-      <MaterialCommunityIcons name="barcode" size={30} color="#777" />
+      <MaterialCommunityIcons name="barcode" size={30} color={colorScheme.$lightGrey7} />
       <Text style={forms.scanText}>{label}</Text>
     </Pressable>
   );
@@ -123,7 +123,7 @@ function InputView(props: InputProps) {
       {showLabel ? (
         <Text
           testID="input-label"
-          style={[forms.label, { color: focused ? colorScheme.$blueSave : '#666' }]}
+          style={[forms.label, { color: focused ? colorScheme.$blueSave : colorScheme.$c666 }]}
         >
           {label}
           {required && empty ? <Text style={forms.star}> *</Text> : null}
@@ -173,7 +173,7 @@ function InputView(props: InputProps) {
             <MaterialCommunityIcons
               name="currency-usd"
               size={16}
-              color="#a0a0a0"
+              color={colorScheme.$ca0a0a0}
               style={forms.currency}
               testID="input-currency"
             />
@@ -183,7 +183,7 @@ function InputView(props: InputProps) {
         {isScanner ? <ScanButton onPress={action} label="SCAN" /> : null}
         {isRemove ? (
           <Pressable accessibilityRole="button" accessibilityLabel="Remove" onPress={action}>
-            <Ionicons name="remove-circle" size={20} color="#e34505" />
+            <Ionicons name="remove-circle" size={20} color={colorScheme.$ce34505} />
           </Pressable>
         ) : null}
         {confirmed ? (
@@ -198,7 +198,10 @@ function InputView(props: InputProps) {
             accessibilityState={{ disabled: !addEnabled }}
             disabled={!addEnabled}
             onPress={action}
-            style={[forms.add, { backgroundColor: addEnabled ? '#007abc' : '#ddd' }]}
+            style={[
+              forms.add,
+              { backgroundColor: addEnabled ? colorScheme.$c007abc : colorScheme.$cddd },
+            ]}
           >
             <FontAwesome name="plus" size={18} color="white" />
           </Pressable>
@@ -210,7 +213,11 @@ function InputView(props: InputProps) {
             onPress={action}
             style={forms.adornment}
           >
-            <FontAwesome name={secureTextEntry ? 'eye' : 'eye-slash'} size={20} color="#777" />
+            <FontAwesome
+              name={secureTextEntry ? 'eye' : 'eye-slash'}
+              size={20}
+              color={colorScheme.$lightGrey7}
+            />
           </Pressable>
         ) : null}
         {isCalendar ? (
@@ -220,7 +227,7 @@ function InputView(props: InputProps) {
             onPress={action}
             style={forms.adornment}
           >
-            <FontAwesome name="calendar" size={20} color="#777" />
+            <FontAwesome name="calendar" size={20} color={colorScheme.$lightGrey7} />
           </Pressable>
         ) : null}
       </View>
@@ -299,10 +306,20 @@ function PickerItemView({
           </Text>
           {disabled ? (
             <View style={forms.ban}>
-              <FontAwesome name="ban" size={30} color="#b2b2b2" testID="picker-disabled" />
+              <FontAwesome
+                name="ban"
+                size={30}
+                color={colorScheme.$borderB2}
+                testID="picker-disabled"
+              />
             </View>
           ) : (
-            <FontAwesome name="caret-down" size={32} color="#b2b2b2" testID="picker-caret" />
+            <FontAwesome
+              name="caret-down"
+              size={32}
+              color={colorScheme.$borderB2}
+              testID="picker-caret"
+            />
           )}
         </Pressable>
         {scanner ? <ScanButton onPress={action} label=" SCAN" disabled={disabled} /> : null}
@@ -328,9 +345,9 @@ export interface CheckboxProps {
 }
 
 const WARNING_COLORS: Record<string, string> = {
-  Information: '#5bc0de',
-  Warning: '#fdaa33',
-  Critical: '#ec4548',
+  Information: colorScheme.border_Information,
+  Warning: colorScheme.$cfdaa33,
+  Critical: colorScheme.$cec4548,
 };
 
 function CheckboxView({
@@ -370,7 +387,7 @@ function CheckboxView({
       <MaterialIcons
         name={glyph}
         size={22}
-        color={disabled ? '#ccc' : '#26a0f5'}
+        color={disabled ? colorScheme.$lightGreyCC : colorScheme.$c26a0f5}
         style={disabled ? forms.halfOpacity : undefined}
         testID="checkbox-glyph"
       />
@@ -387,7 +404,7 @@ function CheckboxView({
             handleExpand?.(!expanded);
           }}
         >
-          <FontAwesome name={expanded ? 'plus' : 'minus'} size={22} color="#b2b2b2" />
+          <FontAwesome name={expanded ? 'plus' : 'minus'} size={22} color={colorScheme.$borderB2} />
         </Pressable>
       ) : null}
     </Pressable>
@@ -413,13 +430,13 @@ const forms = StyleSheet.create({
   currencyPadding: { paddingLeft: 24 },
   currency: { position: 'absolute', left: 6 },
   focused: { borderWidth: 1.5, borderColor: colorScheme.$blueSave },
-  readOnly: { backgroundColor: '#f5f5f5' },
+  readOnly: { backgroundColor: colorScheme.$cf5f5f5 },
   confirmed: { borderColor: colorScheme.success },
   rightAlign: { textAlign: 'right' },
   warned: { borderColor: colorScheme.$delete },
   unit: { marginLeft: 6 },
   scan: { alignItems: 'center', marginLeft: 6, paddingHorizontal: 6, paddingVertical: 2 },
-  scanText: { fontSize: 10, color: '#777' },
+  scanText: { fontSize: 10, color: colorScheme.$lightGrey7 },
   add: {
     width: 50,
     height: 40,

@@ -10,17 +10,17 @@ import { colorScheme } from './colorScheme';
 
 const GLOBAL = StyleSheet.create({
   container: { flex: 1, backgroundColor: 'white' },
-  list: { flex: 1, backgroundColor: '#e3e3e3', padding: 5 },
-  listItemSeparator: { height: 1, width: '100%', backgroundColor: '#e2e1e0' },
+  list: { flex: 1, backgroundColor: colorScheme.$lightGreyE3, padding: 5 },
+  listItemSeparator: { height: 1, width: '100%', backgroundColor: colorScheme.$ce2e1e0 },
   nothingFound: {
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: '#f7f7f7',
+    backgroundColor: colorScheme.$lightGreyF7,
   },
   button: {
-    backgroundColor: '#0275d8',
-    borderColor: '#064266',
+    backgroundColor: colorScheme.buttonActive,
+    borderColor: colorScheme.$c064266,
     borderWidth: 1,
     borderRadius: 5,
     alignSelf: 'stretch',
@@ -28,7 +28,7 @@ const GLOBAL = StyleSheet.create({
     justifyContent: 'center',
     padding: 10,
   },
-  buttonDisabled: { backgroundColor: '#b2b2b2' },
+  buttonDisabled: { backgroundColor: colorScheme.$borderB2 },
 });
 
 const List = StyleSheet.create({
@@ -41,7 +41,7 @@ const List = StyleSheet.create({
     justifyContent: 'space-between',
     padding: 10,
     marginVertical: 4,
-    shadowColor: '#000',
+    shadowColor: colorScheme.$c000,
     shadowOffset: { width: 0, height: 1 },
     shadowOpacity: 0.15,
     shadowRadius: 2,
@@ -51,9 +51,9 @@ const List = StyleSheet.create({
     height: 40,
     minWidth: 40,
     borderRadius: 20,
-    backgroundColor: '#f7f7f7',
+    backgroundColor: colorScheme.$lightGreyF7,
     borderWidth: 1,
-    borderColor: '#b2b2b2',
+    borderColor: colorScheme.$borderB2,
     alignItems: 'center',
     justifyContent: 'center',
     paddingHorizontal: 8,
@@ -62,14 +62,14 @@ const List = StyleSheet.create({
     height: 25,
     minWidth: 25,
     borderRadius: 20,
-    backgroundColor: '#f7f7f7',
+    backgroundColor: colorScheme.$lightGreyF7,
     borderWidth: 1,
-    borderColor: '#b2b2b2',
+    borderColor: colorScheme.$borderB2,
     alignItems: 'center',
     justifyContent: 'center',
     paddingHorizontal: 6,
   },
-  textNumber: { fontWeight: 'bold', color: '#444444' },
+  textNumber: { fontWeight: 'bold', color: colorScheme.$c444444 },
 });
 
 const LoadingScreen = StyleSheet.create({

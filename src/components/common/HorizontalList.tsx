@@ -11,6 +11,7 @@ import {
 
 import { CacheImage } from './CacheImage';
 import { MapIconNoLabel } from './MapIcon';
+import { colorScheme } from '../../core/branding/colorScheme';
 
 // A horizontal strip of assets, each shown by its cached picture or, without
 // one, by its map marker. A tap selects the asset and reports its id.
@@ -159,12 +160,12 @@ const styles = StyleSheet.create({
     height: 100,
     borderRadius: 8,
     borderWidth: 1,
-    borderColor: '#bbb',
+    borderColor: colorScheme.$cbbb,
     alignItems: 'center',
     justifyContent: 'center',
     overflow: 'hidden',
   },
-  frameSelected: { borderWidth: 3, borderColor: '#0275d8' },
+  frameSelected: { borderWidth: 3, borderColor: colorScheme.buttonActive },
   dimmed: { opacity: 0.5 },
   picture: { width: 95, height: 90, resizeMode: 'contain' },
   status: {
@@ -175,7 +176,7 @@ const styles = StyleSheet.create({
     borderRadius: 5,
     opacity: 0.8,
   },
-  running: { backgroundColor: '#45B649' },
-  stopped: { backgroundColor: '#b3171a' },
+  running: { backgroundColor: colorScheme.$c45B649 },
+  stopped: { backgroundColor: colorScheme.$cb3171a },
   label: { fontSize: 14, marginTop: 5, textAlign: 'center' },
 });

@@ -94,7 +94,7 @@ function SeparatorView(props: SeparatorProps) {
                 onPress={toggleInfo}
                 style={layout.infoIcon}
               >
-                <FontAwesome name="question-circle" size={15} color="#333" />
+                <FontAwesome name="question-circle" size={15} color={colorScheme.$lightGrey3} />
               </Pressable>
             ) : null}
           </View>
@@ -118,7 +118,7 @@ function SeparatorView(props: SeparatorProps) {
             accessibilityLabel="Close"
             onPress={() => action?.()}
           >
-            <FontAwesome name="times-circle" size={25} color="#8c8c8c" />
+            <FontAwesome name="times-circle" size={25} color={colorScheme.$lightGrey8C} />
           </Pressable>
         ) : null}
         {dropdown ? (
@@ -127,7 +127,7 @@ function SeparatorView(props: SeparatorProps) {
             accessibilityLabel="Open"
             onPress={() => action?.()}
           >
-            <FontAwesome name="chevron-down" size={20} color="#8c8c8c" />
+            <FontAwesome name="chevron-down" size={20} color={colorScheme.$lightGrey8C} />
           </Pressable>
         ) : null}
       </View>
@@ -311,25 +311,33 @@ const layout = StyleSheet.create({
     backgroundColor: 'white',
     paddingHorizontal: 15,
   },
-  bordered: { borderBottomWidth: 1, borderBottomColor: '#b2b2b2', marginVertical: 10 },
-  greyBackground: { backgroundColor: '#f0f0f0' },
+  bordered: { borderBottomWidth: 1, borderBottomColor: colorScheme.$borderB2, marginVertical: 10 },
+  greyBackground: { backgroundColor: colorScheme.$cf0f0f0 },
   rounded: { borderRadius: 5 },
   titleBlock: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
-  title: { fontSize: Platform.OS === 'android' ? 16 : 17, color: '#333', letterSpacing: 1 },
+  title: {
+    fontSize: Platform.OS === 'android' ? 16 : 17,
+    color: colorScheme.$lightGrey3,
+    letterSpacing: 1,
+  },
   titleGrey: { textTransform: 'uppercase', fontSize: 15 },
   titleWhite: { color: 'white' },
   star: { color: colorTokens.red },
   infoIcon: { paddingHorizontal: 6 },
   switchBlock: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end' },
   switchWide: { flex: 1 },
-  switchTitle: { fontSize: Platform.OS === 'android' ? 11 : 12, color: '#333', marginRight: 6 },
+  switchTitle: {
+    fontSize: Platform.OS === 'android' ? 11 : 12,
+    color: colorScheme.$lightGrey3,
+    marginRight: 6,
+  },
   faded: { opacity: 0.4 },
-  note: { backgroundColor: '#f0f0f0', padding: 8 },
+  note: { backgroundColor: colorScheme.$cf0f0f0, padding: 8 },
   saveBar: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'flex-end',
-    backgroundColor: '#e3e3e3',
+    backgroundColor: colorScheme.$lightGreyE3,
     padding: 10,
   },
   cancel: { paddingHorizontal: 12 },

@@ -4,12 +4,13 @@ import Svg, { Circle, G, Polygon, Rect } from 'react-native-svg';
 
 import { colorTokens } from '../../core/branding/colorTokens';
 import { iconColors } from './colorScheme';
+import { colorScheme } from '../../core/branding/colorScheme';
 
 // The asset map marker: a disc in the asset's map-icon colour around a white
 // core holding an arrow turned to the heading (moving) or a square (stopped).
 
-const BLACK = '#000000';
-const RIM = '#6E6E6E';
+const BLACK = colorScheme.$c000000;
+const RIM = colorScheme.$c6E6E6E;
 const CENTRE = 41;
 
 /**
@@ -63,7 +64,7 @@ function Indicator({
         points={arrowPoints(heading)
           .map(([x, y]) => `${x},${y}`)
           .join(' ')}
-        fill="#484748"
+        fill={colorScheme.$c484748}
       />
     );
   }
@@ -74,7 +75,7 @@ function Indicator({
       y={CENTRE - HALF_SQUARE}
       width={HALF_SQUARE * 2}
       height={HALF_SQUARE * 2}
-      fill="#414042"
+      fill={colorScheme.$c414042}
     />
   );
 }
@@ -111,11 +112,11 @@ export function MapIconNoLabel({
           cx={CENTRE}
           cy={CENTRE}
           r={12.6}
-          fill={isRunning === true ? '#45B649' : '#ffffff'}
+          fill={isRunning === true ? colorScheme.$c45B649 : colorScheme.$cffffff}
           stroke={RIM}
           strokeWidth={1}
         />
-        <Circle id="inner-core" cx={CENTRE} cy={CENTRE} r={8.9} fill="#FFF" />
+        <Circle id="inner-core" cx={CENTRE} cy={CENTRE} r={8.9} fill={colorScheme.$cFFF} />
         <Indicator isMoving={isMoving} heading={heading} />
       </G>
     </Svg>
@@ -169,8 +170,8 @@ export default function MapIcon({
         <G transform="translate(5, 15)">
           <Circle id="outer-border" cx={CENTRE} cy={CENTRE} r={21} fill={RIM} />
           <Circle id="colored-outer" cx={CENTRE} cy={CENTRE} r={20.2} fill={fill} />
-          <Circle id="colored-inner" cx={CENTRE} cy={CENTRE} r={14} fill="#ffffff" />
-          <Circle id="inner-core" cx={CENTRE} cy={CENTRE} r={8.9} fill="#FFF" />
+          <Circle id="colored-inner" cx={CENTRE} cy={CENTRE} r={14} fill={colorScheme.$cffffff} />
+          <Circle id="inner-core" cx={CENTRE} cy={CENTRE} r={8.9} fill={colorScheme.$cFFF} />
           <Indicator isMoving={isMoving} heading={heading} />
         </G>
       </Svg>
@@ -191,8 +192,8 @@ const styles = StyleSheet.create({
     borderRadius: 4,
     paddingVertical: 2,
     borderWidth: 1,
-    borderColor: '#b2b2b2',
+    borderColor: colorScheme.$borderB2,
   },
-  labelActive: { borderWidth: 1.5, borderColor: '#0275d8', zIndex: 3 },
+  labelActive: { borderWidth: 1.5, borderColor: colorScheme.buttonActive, zIndex: 3 },
   labelText: { textAlign: 'center', fontSize: 10, color: colorTokens.black },
 });

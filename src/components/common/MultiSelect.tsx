@@ -45,11 +45,16 @@ export function MultiselectCheckbox({ checked }: { checked: boolean }) {
         height={18}
         rx={3}
         fill="white"
-        stroke="#b3b3b3"
+        stroke={colorScheme.$cb3b3b3}
         strokeWidth={1.5}
       />
       {checked ? (
-        <Path d="M4.5 10.5 L8.5 14.5 L15.5 5.5" stroke="#337ab7" strokeWidth={2.5} fill="none" />
+        <Path
+          d="M4.5 10.5 L8.5 14.5 L15.5 5.5"
+          stroke={colorScheme.saveImageBottom}
+          strokeWidth={2.5}
+          fill="none"
+        />
       ) : null}
     </Svg>
   );
@@ -247,7 +252,11 @@ export class MultiSelect extends Component<MultiSelectProps, MultiSelectState> {
               onPress={() => this.setState((s) => ({ search: !s.search, open: true }))}
               style={[ms.command, search && ms.commandOn]}
             >
-              <FontAwesome name="search" size={14} color={search ? 'white' : '#333'} />
+              <FontAwesome
+                name="search"
+                size={14}
+                color={search ? 'white' : colorScheme.$lightGrey3}
+              />
             </Pressable>
             <Pressable
               accessibilityRole="button"
@@ -273,7 +282,11 @@ export class MultiSelect extends Component<MultiSelectProps, MultiSelectState> {
               onPress={this.toggleOpen}
               style={ms.command}
             >
-              <FontAwesome name={open ? 'minus' : 'plus'} size={14} color="#333" />
+              <FontAwesome
+                name={open ? 'minus' : 'plus'}
+                size={14}
+                color={colorScheme.$lightGrey3}
+              />
             </Pressable>
           </View>
         </View>
@@ -312,7 +325,7 @@ export class MultiSelect extends Component<MultiSelectProps, MultiSelectState> {
                         onPress={() => this.tick(item)}
                         style={disabled && ms.faded}
                       >
-                        <MaterialIcons name="close" size={16} color="#8c8c8c" />
+                        <MaterialIcons name="close" size={16} color={colorScheme.$lightGrey8C} />
                       </Pressable>
                     </View>
                   ) : null
@@ -367,12 +380,12 @@ export class MultiSelect extends Component<MultiSelectProps, MultiSelectState> {
 
 const ms = StyleSheet.create({
   container: { backgroundColor: 'white' },
-  header: { paddingHorizontal: 10, paddingVertical: 6, backgroundColor: '#f0f0f0' },
-  title: { fontSize: 15, fontWeight: 'bold', color: '#333' },
+  header: { paddingHorizontal: 10, paddingVertical: 6, backgroundColor: colorScheme.$cf0f0f0 },
+  title: { fontSize: 15, fontWeight: 'bold', color: colorScheme.$lightGrey3 },
   commands: { flexDirection: 'row', flexWrap: 'wrap', marginTop: 6 },
   command: {
     borderWidth: 1,
-    borderColor: '#ccc',
+    borderColor: colorScheme.$lightGreyCC,
     borderRadius: 4,
     paddingHorizontal: 8,
     paddingVertical: 4,
@@ -380,13 +393,13 @@ const ms = StyleSheet.create({
     justifyContent: 'center',
   },
   commandOn: { backgroundColor: colorScheme.$inUse, borderColor: colorScheme.$inUse },
-  commandText: { fontSize: 12, color: '#333' },
-  greyText: { color: '#a5a5a5' },
+  commandText: { fontSize: 12, color: colorScheme.$lightGrey3 },
+  greyText: { color: colorScheme.$ca5a5a5 },
   faded: { opacity: 0.5 },
   tag: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#e9e9e9',
+    backgroundColor: colorScheme.$lightGreyE9,
     borderRadius: 12,
     paddingHorizontal: 8,
     paddingVertical: 3,
@@ -400,10 +413,10 @@ const ms = StyleSheet.create({
     height: ROW_HEIGHT,
     paddingHorizontal: 10,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#ccc',
+    borderBottomColor: colorScheme.$lightGreyCC,
   },
   rowText: { marginLeft: 8, fontSize: 14, color: 'black', flexShrink: 1 },
-  empty: { padding: 12, color: '#666' },
+  empty: { padding: 12, color: colorScheme.$c666 },
 });
 
 export default MultiSelect;

@@ -1,4 +1,5 @@
 import { StyleSheet, Text, View } from 'react-native';
+import { colorScheme } from '../../core/branding/colorScheme';
 
 // The text an empty list shows: "No " + title + " Found".
 
@@ -12,5 +13,5 @@ export function NotFoundView({ title }: { title: string }) {
 
 const styles = StyleSheet.create({
   container: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 30 },
-  text: { fontSize: 16, color: '#666', textAlign: 'center' },
+  text: { fontSize: 16, color: colorScheme.$c666, textAlign: 'center' },
 });

@@ -5,6 +5,7 @@ import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { BarcodeCamera, type BarcodeReadEvent } from '../../core/platform/barcodeCamera';
 import { useAppDispatch, useAppSelector } from '../../core/store/store';
+import { colorScheme } from '../../core/branding/colorScheme';
 
 // The shared full-screen barcode reader (route "ScanModal"). A caller makes
 // the panel visible ("OpenScanModal" true), opens the route with
@@ -61,7 +62,7 @@ export function ScanModal() {
       <View style={styles.panel}>
         <BarcodeCamera flashOn={flashMode === 'on'} onRead={onRead} style={styles.camera} />
         <View style={styles.frame} pointerEvents="none">
-          <Ionicons name="scan-outline" size={250} color="#86daff" />
+          <Ionicons name="scan-outline" size={250} color={colorScheme.$c86daff} />
         </View>
         <Pressable
           accessibilityRole="button"

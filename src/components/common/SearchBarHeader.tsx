@@ -7,6 +7,7 @@ import type { BarcodeReadEvent } from '../../core/platform/barcodeCamera';
 import { useAppDispatch } from '../../core/store/store';
 import { filterIt, orderRows, type SortOrder } from './filterIt';
 import type { PickListParams } from './pickListTypes';
+import { colorScheme } from '../../core/branding/colorScheme';
 
 // The header above every searchable list: a text box that filters the
 // caller's full list over chosen fields and hands back the ordered result,
@@ -42,7 +43,7 @@ export function scannedSearchText(data: string): string {
 export function RenderScanner({ onPress }: { onPress: () => void }) {
   return (
     <Pressable accessibilityRole="button" onPress={onPress} style={styles.scan}>
-      <MaterialCommunityIcons name="barcode" size={24} color="#777" />
+      <MaterialCommunityIcons name="barcode" size={24} color={colorScheme.$lightGrey7} />
       <Text style={styles.scanText}>SCAN</Text>
     </Pressable>
   );
@@ -93,18 +94,29 @@ export function SearchBarHeader<T>(props: SearchBarHeaderProps<T>) {
   };
 
   const filterActive = filterParams !== '' && filterParams?.selectedItem !== null;
-  const funnelColor = filterParams === '' || filterActive ? '#1188ee' : '#878787';
+  const funnelColor =
+    filterParams === '' || filterActive ? colorScheme.driverActiveButton : colorScheme.$c878787;
 
   return (
     <View style={styles.container}>
       <View style={styles.row}>
         {cancelArrow ? (
           <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={onPress}>
-            <Ionicons name="arrow-back" size={26} color="#333" style={styles.back} />
+            <Ionicons
+              name="arrow-back"
+              size={26}
+              color={colorScheme.$lightGrey3}
+              style={styles.back}
+            />
           </Pressable>
         ) : null}
         <View style={styles.field}>
-          <FontAwesome name="search" size={16} color="#8c8c8c" style={styles.magnifier} />
+          <FontAwesome
+            name="search"
+            size={16}
+            color={colorScheme.$lightGrey8C}
+            style={styles.magnifier}
+          />
           {isHiddenSearch ? (
             <View style={styles.input} />
           ) : (
@@ -126,7 +138,7 @@ export function SearchBarHeader<T>(props: SearchBarHeaderProps<T>) {
               accessibilityLabel="Clear search"
               onPress={() => search('')}
             >
-              <MaterialIcons name="close" size={20} color="#8c8c8c" />
+              <MaterialIcons name="close" size={20} color={colorScheme.$lightGrey8C} />
             </Pressable>
           ) : null}
           {isFilter ? (
@@ -164,7 +176,7 @@ export function SearchBarHeader<T>(props: SearchBarHeaderProps<T>) {
 }
 
 const styles = StyleSheet.create({
-  container: { backgroundColor: '#f5f5f5', paddingHorizontal: 8, paddingVertical: 6 },
+  container: { backgroundColor: colorScheme.$cf5f5f5, paddingHorizontal: 8, paddingVertical: 6 },
   row: { flexDirection: 'row', alignItems: 'center' },
   back: { marginRight: 8 },
   field: {
@@ -172,7 +184,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     backgroundColor: 'white',
-    borderColor: '#d4d4d4',
+    borderColor: colorScheme.$lightGreyD4,
     borderRadius: 5,
     borderWidth: 1,
     paddingHorizontal: 8,
@@ -181,8 +193,8 @@ const styles = StyleSheet.create({
   input: { flex: 1, height: 40, fontSize: 16 },
   funnel: { paddingHorizontal: 8 },
   scan: { alignItems: 'center', paddingHorizontal: 6 },
-  scanText: { fontSize: 9, color: '#777' },
-  count: { fontSize: 12, color: '#444', marginTop: 4 },
+  scanText: { fontSize: 9, color: colorScheme.$lightGrey7 },
+  count: { fontSize: 12, color: colorScheme.$lightGrey4, marginTop: 4 },
   bold: { fontWeight: 'bold' },
 });
 

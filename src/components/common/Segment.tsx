@@ -16,6 +16,7 @@ import { colorTokens } from '../../core/branding/colorTokens';
 import { useWindowSize } from '../../core/platform/windowSize';
 import { useAppDispatch } from '../../core/store/store';
 import { GlobalStyles } from './GlobalStyles';
+import { colorScheme } from '../../core/branding/colorScheme';
 
 // Two tab bars for the segments of a screen. `Segment` scrolls and puts the
 // pressed tab into the store under the action type its screen names, with an
@@ -90,7 +91,12 @@ export function Segment({ tabs, activeTab, segment, onTabPress, more, optionPres
         testID={`segment-tab-${index}`}
       >
         {ellipsis ? (
-          <MaterialIcons name="more-horiz" size={22} color="#8c8c8c" testID="segment-ellipsis" />
+          <MaterialIcons
+            name="more-horiz"
+            size={22}
+            color={colorScheme.$lightGrey8C}
+            testID="segment-ellipsis"
+          />
         ) : (
           <Text style={[bar.text, isActive ? bar.activeText : bar.plainText]}>{item.Title}</Text>
         )}

@@ -1,5 +1,6 @@
 import React from 'react';
 import { ActivityIndicator, View } from 'react-native';
+import { colorScheme } from '../../core/branding/colorScheme';
 
 // The app's one activity indicator.
 
@@ -8,7 +9,10 @@ export interface SpinnerProps {
   color?: string;
 }
 
-export function Spinner({ size, color = '#444' }: SpinnerProps): React.JSX.Element {
+export function Spinner({
+  size,
+  color = colorScheme.$lightGrey4,
+}: SpinnerProps): React.JSX.Element {
   return (
     <View>
       <ActivityIndicator size={size || 'large'} color={color} />

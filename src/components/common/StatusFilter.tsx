@@ -1,5 +1,6 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { colorScheme } from '../../core/branding/colorScheme';
 
 // A row of counter boxes over a stacked bar: each label's count and share of
 // the total, the active label marked by a thicker border and a taller bar
@@ -82,8 +83,8 @@ const styles = StyleSheet.create({
     borderRadius: 4,
     backgroundColor: 'white',
   },
-  label: { fontSize: 12, fontWeight: 'bold', color: '#444' },
-  count: { fontSize: 20, fontWeight: 'bold', color: '#222' },
-  share: { fontSize: 12, color: '#666' },
+  label: { fontSize: 12, fontWeight: 'bold', color: colorScheme.$lightGrey4 },
+  count: { fontSize: 20, fontWeight: 'bold', color: colorScheme.$c222 },
+  share: { fontSize: 12, color: colorScheme.$c666 },
   bar: { flexDirection: 'row', alignItems: 'flex-end', height: 30, marginTop: 8 },
 });

@@ -4,14 +4,15 @@ import Svg, { G, Line, Rect, Text as SvgText } from 'react-native-svg';
 
 import { getWindowSize } from '../../core/platform/windowSize';
 import { barLayout, PLOT_HEIGHT, type DayRow } from './barGeometry';
+import { colorScheme } from '../../core/branding/colorScheme';
 
 // Stacked day bars of assets in use (dark) and not in use (light) with a
 // value axis, as wide as the window.
 
-const AXIS = '#4682B4';
-const TEXT = '#222222';
-const IN_USE = '#4682B4';
-const NOT_IN_USE = '#A2C0D9';
+const AXIS = colorScheme.$inUse;
+const TEXT = colorScheme.$c222222;
+const IN_USE = colorScheme.$inUse;
+const NOT_IN_USE = colorScheme.$notInuse;
 
 // Read once when the chart is first drawn, so a later rotation keeps the layout.
 let chartWidth: number | null = null;
@@ -80,7 +81,7 @@ export function BarChart({ dataSet }: BarChartProps): React.JSX.Element {
                     x={bar.activeLabel.x}
                     y={bar.activeLabel.y}
                     fontSize={12}
-                    fill="#FFF"
+                    fill={colorScheme.$cFFF}
                     textAnchor="middle"
                   >
                     {bar.activeLabel.text}
@@ -91,7 +92,7 @@ export function BarChart({ dataSet }: BarChartProps): React.JSX.Element {
                     x={bar.idleLabel.x}
                     y={bar.idleLabel.y}
                     fontSize={12}
-                    fill="#000"
+                    fill={colorScheme.$c000}
                     textAnchor="middle"
                   >
                     {bar.idleLabel.text}

@@ -70,7 +70,11 @@ export function Dashboard(): React.JSX.Element {
           testID="alerts-ring"
           dataSet={alerts.counts}
           labels={['Critical', 'Warning', 'Information']}
-          colors={['#d9534f', '#f0ad4e', '#5bc0de']}
+          colors={[
+            colorScheme.border_Critical,
+            colorScheme.border_Warning,
+            colorScheme.border_Information,
+          ]}
           type="Alerts"
           total={countText(alerts.total)}
           button

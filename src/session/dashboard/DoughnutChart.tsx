@@ -11,6 +11,7 @@ import {
   ringPercentages,
   ringSegments,
 } from './doughnutGeometry';
+import { colorScheme } from '../../core/branding/colorScheme';
 
 // A ring of shares with a title and the total in its centre, a legend of
 // "label: count (percent%)" lines beside it and an optional button under it.
@@ -32,14 +33,21 @@ export interface DoughnutChartProps {
   testID?: string;
 }
 
-const TEXT = '#444';
+const TEXT = colorScheme.$lightGrey4;
 
 export function DoughnutChart({
   width = 180,
   height = 115,
   dataSet = [33, 33, 33],
   labels = ['a', 'b', 'c', 'd'],
-  colors = ['#d9534f', '#009900', '#f0ad4e', '#009977', '#1e6ef4', '#777744'],
+  colors = [
+    colorScheme.border_Critical,
+    colorScheme.$c009900,
+    colorScheme.border_Warning,
+    colorScheme.$c009977,
+    colorScheme.$c1e6ef4,
+    colorScheme.$c777744,
+  ],
   type = 'circle',
   total = 0,
   button = false,
@@ -55,7 +63,14 @@ export function DoughnutChart({
     <View style={styles.row} testID={testID}>
       <View style={styles.half}>
         <Svg width={width} height={height} viewBox="0 0 40 40">
-          <Circle cx={20} cy={20} r={RING_RADIUS} fill="none" stroke="#cfcfcf" strokeWidth={4} />
+          <Circle
+            cx={20}
+            cy={20}
+            r={RING_RADIUS}
+            fill="none"
+            stroke={colorScheme.$ccfcfcf}
+            strokeWidth={4}
+          />
           {segments.map((segment, k) => (
             <Circle
               key={k}

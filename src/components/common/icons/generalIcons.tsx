@@ -13,8 +13,9 @@ import {
   ringPath,
   WRENCH,
 } from './shapes';
+import { colorScheme } from '../../../core/branding/colorScheme';
 
-const GREY = '#8c8c8c';
+const GREY = colorScheme.$lightGrey8C;
 
 export function IconWrench({ color, width, height }: IconProps) {
   const fill = paint(color, GREY);
@@ -65,15 +66,18 @@ const ALERT_TRIANGLE = 'M32.5 -1L62 51H3Z';
 export function IconAlertModified({ width, height }: IconProps) {
   return (
     <Svg width={width} height={height} viewBox="0 -5 65 60">
-      <Path d={ALERT_TRIANGLE} fill="#e3a21a" opacity={0.2} />
+      <Path d={ALERT_TRIANGLE} fill={colorScheme.$ce3a21a} opacity={0.2} />
       <Path
         d={ALERT_TRIANGLE}
         fill="none"
-        stroke="#414141"
+        stroke={colorScheme.$c414141}
         strokeWidth={3.5}
         strokeLinejoin="round"
       />
-      <Path d={rectPath(30.5, 13, 4, 22, 2) + circlePath(32.5, 42, 2.6)} fill="#414141" />
+      <Path
+        d={rectPath(30.5, 13, 4, 22, 2) + circlePath(32.5, 42, 2.6)}
+        fill={colorScheme.$c414141}
+      />
     </Svg>
   );
 }

@@ -15,13 +15,14 @@ import {
   STATUS_HEARTBEAT,
   UNASSIGNED_FIGURE,
 } from './shapes';
+import { colorScheme } from '../../../core/branding/colorScheme';
 
 const MM_SIZE = 30;
 
 export function IconMMAssets({ color, width, height }: IconProps) {
   return (
     <Svg width={sizeOr(width, MM_SIZE)} height={sizeOr(height, MM_SIZE)} viewBox="0 0 35.67 60">
-      <Path d={ASSET_PIN} fill={paint(color, '#992b28')} fillRule="evenodd" />
+      <Path d={ASSET_PIN} fill={paint(color, colorScheme.$c992b28)} fillRule="evenodd" />
     </Svg>
   );
 }
@@ -32,7 +33,7 @@ const MM_ALERT =
 export function IconMMAlerts({ color, width, height }: IconProps) {
   return (
     <Svg width={sizeOr(width, MM_SIZE)} height={sizeOr(height, MM_SIZE)} viewBox="0 2 50 43.96">
-      <Path d={MM_ALERT} fill={paint(color, '#d9534f')} fillRule="evenodd" />
+      <Path d={MM_ALERT} fill={paint(color, colorScheme.border_Critical)} fillRule="evenodd" />
     </Svg>
   );
 }
@@ -55,7 +56,7 @@ const MM_GROUPS =
 export function IconMMGroups({ color, width, height }: IconProps) {
   return (
     <Svg width={sizeOr(width, MM_SIZE)} height={sizeOr(height, MM_SIZE)} viewBox="0 0 60 47.86">
-      <Path d={MM_GROUPS} fill={paint(color, '#0097a9')} />
+      <Path d={MM_GROUPS} fill={paint(color, colorScheme.$c0097a9)} />
     </Svg>
   );
 }
@@ -70,7 +71,7 @@ const MM_LOCATIONS =
 const MM_LOCATIONS_ARC = 'M2 29.5Q30 42.5 58 29.5V33.5Q30 46.5 2 33.5Z';
 
 export function IconMMLocations({ color, width, height }: IconProps) {
-  const fill = paint(color, '#d8b15b');
+  const fill = paint(color, colorScheme.$cd8b15b);
   return (
     <Svg width={sizeOr(width, MM_SIZE)} height={sizeOr(height, MM_SIZE)} viewBox="0 0 60 39.71">
       <Path d={MM_LOCATIONS} fill={fill} fillRule="evenodd" />
@@ -82,7 +83,7 @@ export function IconMMLocations({ color, width, height }: IconProps) {
 export function IconMMMaintenance({ color, width, height }: IconProps) {
   return (
     <Svg width={sizeOr(width, MM_SIZE)} height={sizeOr(height, MM_SIZE)} viewBox="0 0 60 60">
-      <Path d={MAINTENANCE_COG} fill={paint(color, '#414141')} fillRule="evenodd" />
+      <Path d={MAINTENANCE_COG} fill={paint(color, colorScheme.$c414141)} fillRule="evenodd" />
     </Svg>
   );
 }
@@ -91,10 +92,15 @@ export function IconMMMaintenance({ color, width, height }: IconProps) {
 export function IconHomeMaintenance({ width, height }: IconProps) {
   return (
     <Svg width={sizeOr(width, MM_SIZE)} height={sizeOr(height, MM_SIZE)} viewBox="0 0 65 65">
-      <Path d={MAINTENANCE_COG} fill="#999" fillRule="evenodd" transform="translate(2.5 2.5)" />
+      <Path
+        d={MAINTENANCE_COG}
+        fill={colorScheme.$c999}
+        fillRule="evenodd"
+        transform="translate(2.5 2.5)"
+      />
       <Path
         d={MAINTENANCE_COG_HUB}
-        fill="#414141"
+        fill={colorScheme.$c414141}
         fillRule="evenodd"
         transform="translate(2.5 2.5)"
       />
@@ -104,7 +110,7 @@ export function IconHomeMaintenance({ width, height }: IconProps) {
 
 /** A cog ring with a heartbeat line inside, in any size. */
 export function StatusCog({ color, width, height }: IconProps) {
-  const c = paint(color, '#414141');
+  const c = paint(color, colorScheme.$c414141);
   return (
     <Svg width={width} height={height} viewBox="0 0 100 100">
       <Path d={MAINTENANCE_COG_RING} fill={c} fillRule="evenodd" />
@@ -127,7 +133,7 @@ export function IconMMMaintenanceStatus({ color, width, height }: IconProps) {
 }
 
 export function IconMMUnassigned({ color, width, height }: IconProps) {
-  const c = paint(color, '#a580dd');
+  const c = paint(color, colorScheme.$ca580dd);
   return (
     <Svg width={sizeOr(width, MM_SIZE)} height={sizeOr(height, MM_SIZE)} viewBox="0 0 60 60">
       <Circle cx={30} cy={30} r={15.5} fill="none" stroke={c} strokeWidth={4} />
@@ -146,13 +152,13 @@ const MM_PROJECTS =
 export function IconMMProjects({ color, width, height }: IconProps) {
   return (
     <Svg width={sizeOr(width, MM_SIZE)} height={sizeOr(height, MM_SIZE)} viewBox="0 0 50 50">
-      <Path d={MM_PROJECTS} fill={paint(color, '#d88d5b')} />
+      <Path d={MM_PROJECTS} fill={paint(color, colorScheme.$cd88d5b)} />
     </Svg>
   );
 }
 
 export function IconMMZones({ color, width, height }: IconProps) {
-  const fill = paint(color, '#84b8a2');
+  const fill = paint(color, colorScheme.$c84b8a2);
   return (
     <Svg width={sizeOr(width, MM_SIZE)} height={sizeOr(height, MM_SIZE)} viewBox="0 0 60 53.43">
       <Path d={ringPath(21, 26.7, 20.5, 16.5)} fill={fill} fillRule="evenodd" />
@@ -173,7 +179,7 @@ const FILM_STRIP =
 export function IconMMVideos({ color, width, height }: IconProps) {
   return (
     <Svg width={sizeOr(width, MM_SIZE)} height={sizeOr(height, MM_SIZE)} viewBox="0 0 100 100">
-      <Path d={FILM_STRIP} fill={paint(color, '#444444')} fillRule="evenodd" />
+      <Path d={FILM_STRIP} fill={paint(color, colorScheme.$c444444)} fillRule="evenodd" />
     </Svg>
   );
 }

@@ -18,8 +18,9 @@ import {
   ringPath,
   WRENCH,
 } from './shapes';
+import { colorScheme } from '../../../core/branding/colorScheme';
 
-const DARK = '#414141';
+const DARK = colorScheme.$c414141;
 
 const INSPECTION_COG = gearPath(22, 22, 20.5, 17, 8);
 const CLIPBOARD =
@@ -47,7 +48,7 @@ export function IconMaintenanceInspection({ color, width, height }: IconProps) {
 }
 
 export function IconMaintenanceInspections({ color, width, height }: IconProps) {
-  return <InspectionCog color={paint(color, '#424242')} width={width} height={height} />;
+  return <InspectionCog color={paint(color, colorScheme.$c424242)} width={width} height={height} />;
 }
 
 /** The status cog of the maintenance row, drawn at the size the caller asks for. */

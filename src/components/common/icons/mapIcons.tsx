@@ -10,13 +10,14 @@ import {
   type TrailArrowProps,
 } from './iconTypes';
 import { ASSET_PIN, circlePath, pinPath, UNASSIGNED_FIGURE } from './shapes';
+import { colorScheme } from '../../../core/branding/colorScheme';
 
-const UNASSIGNED_PURPLE = '#a580dd';
+const UNASSIGNED_PURPLE = colorScheme.$ca580dd;
 
 export function IconAsset({ color, width, height }: IconProps) {
   return (
     <Svg width={width} height={height} viewBox="0 0 35.67 60">
-      <Path d={ASSET_PIN} fill={paint(color, '#992b28')} fillRule="evenodd" />
+      <Path d={ASSET_PIN} fill={paint(color, colorScheme.$c992b28)} fillRule="evenodd" />
     </Svg>
   );
 }
@@ -52,8 +53,8 @@ export function IconTrailArrow({ rotationDeg, width, height }: TrailArrowProps) 
       <G transform={`rotate(${turn} 13 13)`}>
         <Path
           d="M13 3L21 22L13 17.5L5 22Z"
-          fill="#2ECC2E"
-          stroke="#161616"
+          fill={colorScheme.$c2ECC2E}
+          stroke={colorScheme.$c161616}
           strokeWidth={1.5}
           strokeLinejoin="round"
         />
@@ -65,8 +66,23 @@ export function IconTrailArrow({ rotationDeg, width, height }: TrailArrowProps) 
 export function IconTrailStop({ width, height }: IconSizeProps) {
   return (
     <Svg width={width} height={height} viewBox="0 0 26 26">
-      <Circle cx={13} cy={13} r={11.5} fill="#f84545" stroke="#c51212" strokeWidth={2} />
-      <Rect x={8.5} y={8.5} width={9} height={9} fill="#ffffff" stroke="#f84545" strokeWidth={1} />
+      <Circle
+        cx={13}
+        cy={13}
+        r={11.5}
+        fill={colorScheme.$cf84545}
+        stroke={colorScheme.$cc51212}
+        strokeWidth={2}
+      />
+      <Rect
+        x={8.5}
+        y={8.5}
+        width={9}
+        height={9}
+        fill={colorScheme.$cffffff}
+        stroke={colorScheme.$cf84545}
+        strokeWidth={1}
+      />
     </Svg>
   );
 }
@@ -74,8 +90,8 @@ export function IconTrailStop({ width, height }: IconSizeProps) {
 // The trail pins stand on the bottom centre of their box: the outline's
 // round join at the tip reaches the bottom edge.
 const TRAIL_PIN = pinPath(16, 15.5, 14.5, 53.07);
-const TRAIL_PIN_OUTLINE = '#161616';
-const TRAIL_PIN_ORANGE = '#ff7631';
+const TRAIL_PIN_OUTLINE = colorScheme.$c161616;
+const TRAIL_PIN_ORANGE = colorScheme.$cff7631;
 
 function TrailPin() {
   return (
@@ -93,7 +109,14 @@ export function IconTrailBegin({ width, height }: IconSizeProps) {
   return (
     <Svg width={width} height={height} viewBox="0 0 32 53.82">
       <TrailPin />
-      <Circle cx={16} cy={15.5} r={8} fill="#1a8111" stroke={TRAIL_PIN_OUTLINE} strokeWidth={1.5} />
+      <Circle
+        cx={16}
+        cy={15.5}
+        r={8}
+        fill={colorScheme.$c1a8111}
+        stroke={TRAIL_PIN_OUTLINE}
+        strokeWidth={1.5}
+      />
     </Svg>
   );
 }
@@ -107,7 +130,7 @@ const FINISH_SQUARES = Array.from({ length: 36 }, (_, i) => {
     key: i,
     x: 16 - FINISH_RADIUS + col * FINISH_CELL,
     y: 15.5 - FINISH_RADIUS + row * FINISH_CELL,
-    fill: (row + col) % 2 === 0 ? '#ffffff' : '#000000',
+    fill: (row + col) % 2 === 0 ? colorScheme.$cffffff : colorScheme.$c000000,
   };
 });
 
@@ -155,13 +178,13 @@ export function IconMarkedMap({ width, height }: IconProps) {
       <Path
         d="M6 13V17.5H12V21.5H18V17"
         fill="none"
-        stroke="#444"
+        stroke={colorScheme.$lightGrey4}
         strokeWidth={1.6}
         strokeLinecap="round"
         strokeLinejoin="round"
       />
-      <Path d={MARKED_PINS} fill="#444" />
-      <Path d={circlePath(6, 5.5, 1.5) + circlePath(18, 9.5, 1.5)} fill="#fff" />
+      <Path d={MARKED_PINS} fill={colorScheme.$lightGrey4} />
+      <Path d={circlePath(6, 5.5, 1.5) + circlePath(18, 9.5, 1.5)} fill={colorScheme.$cfff} />
     </Svg>
   );
 }

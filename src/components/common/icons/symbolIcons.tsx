@@ -11,10 +11,11 @@ import {
   ringPath,
   sectorPath,
 } from './shapes';
+import { colorScheme } from '../../../core/branding/colorScheme';
 
-const DARK = '#414141';
-const DARK_44 = '#444444';
-const DARK_22 = '#222222';
+const DARK = colorScheme.$c414141;
+const DARK_44 = colorScheme.$c444444;
+const DARK_22 = colorScheme.$c222222;
 
 export function IconCheckmark({ color, width, height }: IconProps) {
   return (
