@@ -92,6 +92,24 @@ describe('signing in', () => {
     expect(screen.queryByText('A network error occurred.')).toBeNull();
   });
 
+  it('a user record that fails after the check stays on the sign-in with a message and keeps no session', async () => {
+    await openLogin();
+    session.server.failAuthUser = true;
+    fill('T1', 'ann@acme.com', 'secret1');
+    fireEvent.press(logInButton());
+    expect(await screen.findByText('A network error occurred.')).toBeTruthy();
+    expect(currentRouteName()).toBe('Login');
+    expect(isDisabled()).toBe(false);
+    expect(screen.getByPlaceholderText('Password').props.value).toBe('secret1');
+    expect(secureItems().has('authorization')).toBe(false);
+    expect(secureItems().has('password')).toBe(false);
+    expect(await AsyncStorage.getItem('authuser')).toBeNull();
+
+    session.server.failAuthUser = false;
+    fireEvent.press(logInButton());
+    expect(await screen.findByText('Hi, Ann!')).toBeTruthy();
+  });
+
   it.each([
     [0, 'Super User'],
     [3, 'Dealer'],
