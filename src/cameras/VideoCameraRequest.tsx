@@ -151,12 +151,17 @@ export function VideoCameraRequest({ navigation, route }: Props) {
     setRecordings(recordingsRef.current);
   };
 
-  const askConfig = useCallback((camera: CameraChoice) => {
+  /** The camera record the user picked last, as timers and answers see it. */
+  const picked = useRef<CameraChoice | null>(null);
+
+  /** Asks for a type-35 camera's configuration; a pick's answer also sets its bounds again. */
+  const askConfig = useCallback((camera: CameraChoice, resetSlider: boolean) => {
     const mine = ++configRequest.current;
     fetchStreamingConfig(camera.idDevice, (config) => {
       if (!mounted.current || mine !== configRequest.current) return;
       if (config) setStreamingConfigs(config);
-      setSlider({ ...SURFSIGHT_SLIDER });
+      // Only while that camera is still the one picked.
+      if (resetSlider && picked.current === camera) setSlider({ ...SURFSIGHT_SLIDER });
     });
   }, []);
 
@@ -169,7 +174,7 @@ export function VideoCameraRequest({ navigation, route }: Props) {
         if (Number(first.idDevice_Type) === 35) setSlider({ ...SURFSIGHT_SLIDER });
         else if (first.DeviceModelIDDV) setSlider(findSlider(first.DeviceModelIDDV));
         setSelectedAssetObject(first);
-        if (Number(first.idDevice_Type) === 35) askConfig(first);
+        if (Number(first.idDevice_Type) === 35) askConfig(first, false);
       }
       setAssets(cameras.length > 0 ? cameras : null);
       setLoadingCamera(false);
@@ -186,12 +191,16 @@ export function VideoCameraRequest({ navigation, route }: Props) {
 
   const handleSelectedAsset = (idAsset: number) => {
     const camera = (assets ?? []).find((a) => a.idAsset === idAsset) ?? null;
+    picked.current = camera;
     setSelectedAssetObject(camera);
     setSelectedAsset((picked) => (picked === idAsset ? null : idAsset));
     dropRecordings();
     if (camera && Number(camera.idDevice_Type) === 35) {
       setSlider({ ...SURFSIGHT_SLIDER });
-      askConfig(camera);
+      askConfig(camera, true);
+    } else if (camera && !hyperLapseMode) {
+      // A type-11 camera asks within its own model's bounds.
+      setSlider(findSlider(camera.DeviceModelIDDV));
     }
   };
 

@@ -1,9 +1,5 @@
 import type { RouteParams, RouteRow } from '../core/navigation/routeTypes';
-import { LiveLookView } from './LiveLookView';
-import { VideoCameraRequest } from './VideoCameraRequest';
-import { VideoDetails } from './VideoDetails';
-import { VideoList } from './VideoList';
-import { WebRTCVideo } from './WebRTCVideo';
+import { lazyScreen } from '../core/navigation/lazyScreen';
 
 // The camera screens' rows of the route table.
 
@@ -12,19 +8,34 @@ const titleParam = (params: RouteParams): string =>
 
 export const cameraRoutes: RouteRow[] = [
   // The navigator's own plain bar: an empty title and a back arrow.
-  { name: 'WebRTCVideo', component: WebRTCVideo, header: 'plain', title: '' },
-  { name: 'Videos', component: VideoList, header: 'bar', title: 'Camera Events' },
+  {
+    name: 'WebRTCVideo',
+    component: lazyScreen(() => import('./WebRTCVideo').then((m) => m.WebRTCVideo)),
+    header: 'plain',
+    title: '',
+  },
+  {
+    name: 'Videos',
+    component: lazyScreen(() => import('./VideoList').then((m) => m.VideoList)),
+    header: 'bar',
+    title: 'Camera Events',
+  },
   {
     name: 'VideoDetails',
-    component: VideoDetails,
+    component: lazyScreen(() => import('./VideoDetails').then((m) => m.VideoDetails)),
     header: 'bar',
     title: titleParam,
     inputs: { shadow: true },
   },
-  { name: 'LiveLook', component: LiveLookView, header: 'bar', title: titleParam },
+  {
+    name: 'LiveLook',
+    component: lazyScreen(() => import('./LiveLookView').then((m) => m.LiveLookView)),
+    header: 'bar',
+    title: titleParam,
+  },
   {
     name: 'VideoCameraRequest',
-    component: VideoCameraRequest,
+    component: lazyScreen(() => import('./VideoCameraRequest').then((m) => m.VideoCameraRequest)),
     header: 'bar',
     title: 'Request Camera Video',
   },
