@@ -79,7 +79,8 @@ describe('MainMenu', () => {
     AuthServices.getInstance().setAuth({ ...record, permission: setup_permissions(record) });
 
   const Named = () => <Text>another route</Text>;
-  const open = () => renderScreen(MainMenu, { routes: { Videos: Named, Assets: Named } });
+  const open = () =>
+    renderScreen(MainMenu, { routes: { Videos: Named, Assets: Named, Projects: Named } });
 
   const labels = () =>
     screen.getAllByRole('button').map((row) => row.props.accessibilityLabel as string);
@@ -106,7 +107,9 @@ describe('MainMenu', () => {
   it('an administrator also sees camera events, contacts, users and drivers; "Camera Events" opens Videos', async () => {
     user({ idCustomerType: 1, UserRole: { idUserRole: 1 } });
     open();
-    fireEvent.press(await screen.findByText('Camera Events'));
+    // The rows show under spinners at once and open their lists once the counts are in.
+    await screen.findByTestId('count-Assets');
+    fireEvent.press(screen.getByText('Camera Events'));
     await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('Videos'));
   });
 
@@ -140,5 +143,21 @@ describe('MainMenu', () => {
     await waitFor(() => expect(list.props.refreshControl.props.refreshing).toBe(false), {
       timeout: 3000,
     });
+  });
+
+  it('a failed count request shows the rows without counts and its failure; Try Again brings the counts', async () => {
+    counts = null;
+    user({ idCustomerType: 3, UserRole: { idUserRole: 2 } });
+    open();
+    expect(await screen.findByText('The counts could not be loaded.')).toBeTruthy();
+    expect(screen.getByTestId('count-Assets').props.children).toBe('');
+    fireEvent.press(screen.getByText('Projects'));
+    await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('Projects'));
+    act(() => navigationRef.goBack());
+
+    counts = { Asset_Count: 5 };
+    fireEvent.press(screen.getByRole('button', { name: 'Try Again' }));
+    await waitFor(() => expect(screen.getByTestId('count-Assets').props.children).toBe('5'));
+    expect(screen.queryByText('The counts could not be loaded.')).toBeNull();
   });
 });

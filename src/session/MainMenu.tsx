@@ -28,6 +28,7 @@ import { useListLoad, type ListLoader } from '../components/common/useListLoad';
 import { navigate } from '../core/navigation/navigationRef';
 import { AuthServices } from '../core/services/AuthServices';
 import { loadMainMenuCounts } from '../core/store/sharedListLoaders';
+import { LoadFailure } from '../components/common/LoadFailure';
 import { useAppDispatch } from '../core/store/store';
 import { colorScheme } from '../core/branding/colorScheme';
 
@@ -114,38 +115,48 @@ export function menuKeys(rights: { camera: boolean; contacts: boolean; users: bo
   return keys;
 }
 
+function userMenuKeys(): string[] {
+  const auth = AuthServices.getInstance();
+  return menuKeys({
+    camera: auth.alllowRequestCamera(),
+    contacts: auth.allowAddOrEditNotifications(),
+    users: auth.allowAddOrEditUsers(),
+  });
+}
+
 export function MainMenu(): React.JSX.Element {
   const dispatch = useAppDispatch();
-  /** Asks for the counts; the rows are rebuilt when they come, or none after a failure. */
+  /** Asks for the counts; the rows are rebuilt when they come. */
   const load = useCallback<ListLoader<MenuRow[]>>(
     () =>
       new Promise((resolve) => {
         let rows: MenuRow[] | null = null;
         const result = dispatch(
           loadMainMenuCounts((counts: Counts) => {
-            const auth = AuthServices.getInstance();
-            const keys = menuKeys({
-              camera: auth.alllowRequestCamera(),
-              contacts: auth.allowAddOrEditNotifications(),
-              users: auth.allowAddOrEditUsers(),
-            });
-            rows = keys.map((key) => ({ key, value: counts[KINDS[key].field] ?? '' }));
+            rows = userMenuKeys().map((key) => ({ key, value: counts[KINDS[key].field] ?? '' }));
             resolve(rows);
           }),
         );
-        // A failed count request gives no counts; the spinners end when it settles.
+        // A failed count request gives no counts: the load failed, the spinners end.
         const settle = () => resolve(rows);
         void result.then(settle, settle);
       }),
     [dispatch],
   );
-  const { rows, loading: loadingMenuCount, reload: getMainMenuCounts } = useListLoad(load);
-  const menuArray = rows ?? [];
+  const menuLoad = useListLoad(load);
+  const { rows, loading: loadingMenuCount, reload: getMainMenuCounts } = menuLoad;
+  // Until counts have come the rows still open their lists, with the counts left empty.
+  const menuArray = rows ?? userMenuKeys().map((key) => ({ key, value: '' }));
 
   return (
     <View style={styles.page}>
       <StatusBar style="dark" />
       <NoInternetConnection onPress={getMainMenuCounts} />
+      <LoadFailure
+        load={menuLoad}
+        message="The counts could not be loaded."
+        testID="menu-load-failed"
+      />
       <FlatList
         data={menuArray}
         extraData={loadingMenuCount}
