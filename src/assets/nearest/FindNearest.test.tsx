@@ -86,6 +86,7 @@ const shared = {
 let server: TestServer;
 let nearest: (query: URLSearchParams, res: ServerResponse) => void;
 let directions: (res: ServerResponse) => void;
+let geocoderFails = false;
 const nearestQueries = () =>
   server.requests
     .filter((r) => r.url.includes('v2/assets/nearest'))
@@ -102,8 +103,10 @@ beforeAll(async () => {
   server = await startTestServer((req, res) => {
     const url = new URL(req.url, server.origin);
     if (url.pathname.endsWith('/v2/assets/nearest')) return nearest(url.searchParams, res);
-    if (url.pathname.endsWith('/vendors/reversegeo'))
+    if (url.pathname.endsWith('/vendors/reversegeo')) {
+      if (geocoderFails) return json(res, 500, { Message: 'unavailable' });
       return json(res, 200, { FormattedAddress: `Near ${url.searchParams.get('latitude')}` });
+    }
     if (url.pathname === '/directions') return directions(res);
     json(res, 404, {});
   });
@@ -114,6 +117,7 @@ let dialogs: ReturnType<typeof captureDialogs>;
 beforeEach(async () => {
   server.requests.length = 0;
   mockPositionAvailable = true;
+  geocoderFails = false;
   nearest = answerNearest;
   directions = (res) => json(res, 200, { status: 'ZERO_RESULTS', routes: [] });
   buildConfig.mapsApiKey = '';
@@ -178,6 +182,14 @@ describe('the nearest assets to the user', () => {
     openNearest();
     await waitFor(() => expect(rows()).toHaveLength(3));
     expect(within(rows()[0]).getByText(text)).toBeTruthy();
+  });
+
+  it('searches around the position itself when its address cannot be looked up', async () => {
+    geocoderFails = true;
+    openNearest();
+    await waitFor(() => expect(rows()).toHaveLength(3));
+    expect(nearestQueries()).toEqual(['v2/assets/nearest?limit=100&latitude=40&longitude=-100']);
+    expect(refreshing()).toBe(false);
   });
 
   it('without a position shows "Location Services" and ends the refresh indicator', async () => {

@@ -231,7 +231,11 @@ export function FindNearest({ navigation, route }: FindNearestProps) {
     reverseGeocode(at.latitude, at.longitude, (address) => {
       if (!isCurrent()) return;
       setLoadingNearby(false);
-      if (!address) return;
+      // Without an address the search still runs around the position itself.
+      if (!address) {
+        query({ latitude: at.latitude, longitude: at.longitude }, isCurrent);
+        return;
+      }
       if (address.FormattedAddress) setFormattedAddress(address.FormattedAddress);
       onAddress(address, isCurrent);
     });
