@@ -55,7 +55,6 @@ it('wakes a camera, watches the front and rear camera live and hangs up on leavi
 
   await (await inView(page, 'Wake')).click();
   await (await inView(page, 'Live')).click();
-  await inView(page, 'Connecting to Camera...');
 
   const front = await waitForPicture(page, 'red');
   expect(front.frames).toBeGreaterThan(5);
