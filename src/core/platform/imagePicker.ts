@@ -1,8 +1,14 @@
 import * as ImagePicker from 'expo-image-picker';
 
-import { CANCELLED, type Cancelled, type PermissionAnswer, type PickedImage } from './pickerTypes';
+import {
+  CANCELLED,
+  type Cancelled,
+  type PermissionAnswer,
+  type PickedImage,
+  type PickedPhoto,
+} from './pickerTypes';
 
-export type { PermissionAnswer, PickedImage } from './pickerTypes';
+export type { PermissionAnswer, PickedImage, PickedPhoto } from './pickerTypes';
 export { CANCELLED } from './pickerTypes';
 
 // Photos from the camera or the photo library, on phones.
@@ -36,4 +42,29 @@ export async function pickImage(fromCamera: boolean): Promise<PickedImage | Canc
   const asset = result.assets[0];
   if (!asset.base64) throw new Error('The picture has no content');
   return { fileName: asset.fileName, type: asset.mimeType, base64: asset.base64 };
+}
+
+/**
+ * A photo from the back camera or the library at quality 0.8, with its size,
+ * whose content is left empty (never thrown over) when the device gave none.
+ */
+export async function pickPhoto(fromCamera: boolean): Promise<PickedPhoto | Cancelled> {
+  const options: ImagePicker.ImagePickerOptions = {
+    mediaTypes: ['images'],
+    base64: true,
+    exif: false,
+    quality: 0.8,
+    cameraType: ImagePicker.CameraType.back,
+  };
+  const result = fromCamera
+    ? await ImagePicker.launchCameraAsync(options)
+    : await ImagePicker.launchImageLibraryAsync(options);
+  if (result.canceled || !result.assets?.length) return CANCELLED;
+  const asset = result.assets[0];
+  return {
+    fileName: asset.fileName,
+    type: asset.mimeType,
+    base64: asset.base64 ?? '',
+    size: asset.fileSize ?? null,
+  };
 }

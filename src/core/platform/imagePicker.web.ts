@@ -1,7 +1,13 @@
 import { chooseBrowserFile } from './browserFileChooser';
-import { CANCELLED, type Cancelled, type PermissionAnswer, type PickedImage } from './pickerTypes';
+import {
+  CANCELLED,
+  type Cancelled,
+  type PermissionAnswer,
+  type PickedImage,
+  type PickedPhoto,
+} from './pickerTypes';
 
-export type { PermissionAnswer, PickedImage } from './pickerTypes';
+export type { PermissionAnswer, PickedImage, PickedPhoto } from './pickerTypes';
 export { CANCELLED } from './pickerTypes';
 
 // Photos in the browser come from its file chooser; phones' browsers offer
@@ -15,4 +21,17 @@ export async function pickImage(fromCamera: boolean): Promise<PickedImage | Canc
   const file = await chooseBrowserFile('image/*', fromCamera);
   if (!file) return CANCELLED;
   return { fileName: file.name, type: file.type || null, base64: await file.read() };
+}
+
+/** A photo with its size; its content is read only when it is 10 MB or less. */
+export async function pickPhoto(fromCamera: boolean): Promise<PickedPhoto | Cancelled> {
+  const file = await chooseBrowserFile('image/*', fromCamera);
+  if (!file) return CANCELLED;
+  const tooLarge = file.size / 1048576 > 10;
+  return {
+    fileName: file.name,
+    type: file.type || null,
+    base64: tooLarge ? '' : await file.read(),
+    size: file.size,
+  };
 }

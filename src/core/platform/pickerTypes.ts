@@ -12,6 +12,12 @@ export interface PickedImage {
   base64: string;
 }
 
+/** A photo with its size; its content may be empty when the device gave none. */
+export interface PickedPhoto extends PickedImage {
+  /** Bytes, when the device tells. */
+  size?: number | null;
+}
+
 export interface PickedDocument {
   uri: string;
   name: string;
