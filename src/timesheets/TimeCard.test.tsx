@@ -6,12 +6,13 @@ import { captureDialogs, type DialogRecorder } from '../../jest/dialogs';
 import { renderApp } from '../../jest/render';
 import {
   INGEST_PATH,
+  localMinutesAgo,
   signInTo,
   startTimesheetServer,
   TS_ASSET,
   type TimesheetServer,
 } from '../../jest/timesheetFixture';
-import { commonRoutes } from '../components/common/routes';
+import { PickList } from '../components/common/PickList';
 import { buildConfig, type EnvironmentSettings } from '../core/platform/config';
 import { getItem } from '../core/platform/storage';
 import { navigate, navigationRef } from '../core/navigation/navigationRef';
@@ -46,7 +47,7 @@ let savedTest: EnvironmentSettings;
 const routes: RouteRow[] = [
   { name: 'Card', component: TimeCard, header: 'none' },
   { name: 'Switch', component: SwitchStack, header: 'nested' },
-  ...commonRoutes,
+  { name: 'FilterBy', component: PickList, header: 'none' },
 ];
 
 beforeAll(async () => {
@@ -232,6 +233,33 @@ describe('the time card', () => {
     expect(button('Clock In')).toBeDisabled();
     expect(await getItem('currentjob')).toBeNull();
     expect(await getItem('selectedjob')).toBeNull();
+  });
+});
+
+describe('a card opened on a running day', () => {
+  it('shows the day counting from its first entry and never offers Clock In while the clock starts', async () => {
+    server.entries = [
+      {
+        idTimesheet: 1,
+        Event: 'ClockIn',
+        idJob: 12,
+        JobName: 'Irrigation',
+        StartDate_Local: localMinutesAgo(125),
+        Status: 'Open',
+      },
+    ];
+    const rebuilt = server.answered('GET timesheets/asset/31/last');
+    renderApp({
+      routes,
+      preloadedState: { timesheet: { ...initialTimesheetState, ...TS_ASSET } },
+    });
+    act(() => navigate('Card'));
+    await rebuilt;
+    await waitFor(() => expect(screen.getAllByText('Irrigation').length).toBeGreaterThan(0));
+    expect(screen.queryByRole('button', { name: 'Clock In' })).toBeNull();
+    expect(await screen.findByRole('button', { name: 'Clock Out' }, TICK)).toBeEnabled();
+    expect(screen.getByText('Clocked In')).toBeTruthy();
+    expect(screen.getByLabelText(/^02:0[45]:\d{2} of 8 hours$/)).toBeTruthy();
   });
 });
 

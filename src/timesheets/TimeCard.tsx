@@ -33,6 +33,7 @@ import {
   startBreakTime,
   stopBreakTime,
   stopUpdateTime,
+  tickersRunning,
 } from './timesheetServices';
 import type { TimesheetEventName, TimesheetJobRecord } from './timesheetTypes';
 
@@ -60,6 +61,15 @@ const FAILURES: Record<string, string> = {
 
 const dates = () => DatePickerService.getInstance();
 
+/** The longest the commands wait for a rebuilt clock's first tick. */
+const SETTLE_MS = 2000;
+
+/** Whether a rebuild left a ticker running whose first value is still to come. */
+const tickerStarting = (): boolean => {
+  const running = tickersRunning();
+  return running.day || running.break;
+};
+
 export function TimeCard({ navigation }: TimeCardProps) {
   const dispatch = useAppDispatch();
   const t = useAppSelector((state) => state.timesheet);
@@ -67,9 +77,20 @@ export function TimeCard({ navigation }: TimeCardProps) {
   const [notes, setNotes] = useState('');
   const [jobs, setJobs] = useState<TimesheetJobRecord[]>([]);
   const [errorText, setErrorText] = useState<string | null>(null);
+  // A rebuilt running clock first shows itself on its ticker's first tick, a second later;
+  // until then the commands stay covered, so that a running day is not offered Clock In.
+  const [awaitingTick, setAwaitingTick] = useState(false);
   const [endpoint] = useState(() => configDataBaseRoute(imagePath));
   const notesField = useRef<TextInput>(null);
   const mounted = useRef(true);
+
+  const awaitFirstTick = useCallback(() => {
+    if (!mounted.current || !tickerStarting()) return;
+    setAwaitingTick(true);
+    setTimeout(() => {
+      if (mounted.current) setAwaitingTick(false);
+    }, SETTLE_MS);
+  }, []);
 
   useEffect(() => {
     mounted.current = true;
@@ -77,13 +98,13 @@ export function TimeCard({ navigation }: TimeCardProps) {
     getJobs((list) => {
       if (mounted.current) setJobs(list ?? []);
     });
-    void dispatch(clockedInTime());
+    void dispatch(clockedInTime()).then(awaitFirstTick);
     return () => {
       mounted.current = false;
       dispatch(stopUpdateTime());
       dispatch(stopBreakTime());
     };
-  }, [dispatch]);
+  }, [dispatch, awaitFirstTick]);
 
   useEffect(() => {
     navigation.setParams({ title: t.onBreak ? 'On Break' : 'Time Card' });
@@ -109,6 +130,7 @@ export function TimeCard({ navigation }: TimeCardProps) {
     inputs: { notes: string; job?: SelectedJob | null },
     rebuild?: (ok: boolean) => Promise<void>,
   ): Promise<boolean> => {
+    setAwaitingTick(false);
     dispatch({ type: 'LoadingEvent', payload: true });
     const outcome = await dispatch(postEvent(event, { ...inputs, endpoint }));
     if (!sent(outcome)) {
@@ -126,6 +148,7 @@ export function TimeCard({ navigation }: TimeCardProps) {
     const clockInAt = Date.now();
     void run('ClockIn', 'ClockIn', { notes }, async (ok) => {
       await dispatch(clockedInTime(ok ? clockInAt : undefined));
+      awaitFirstTick();
     });
   };
 
@@ -199,7 +222,7 @@ export function TimeCard({ navigation }: TimeCardProps) {
 
   const clockedIn = t.clockedIn === true;
   const noJob = !t.selectedJob;
-  const busy = t.loadingEvent === true;
+  const busy = t.loadingEvent === true || (awaitingTick && !clockedIn);
 
   const statusLine = errorText ? (
     <ErrorMessage errorMessage={errorText} />

@@ -10,7 +10,7 @@ import {
   TS_ASSET,
   type TimesheetServer,
 } from '../../jest/timesheetFixture';
-import { commonRoutes } from '../components/common/routes';
+import { PickList } from '../components/common/PickList';
 import { navigate } from '../core/navigation/navigationRef';
 import type { RouteRow } from '../core/navigation/routeTypes';
 import { AuthServices, resetAuthServicesForTests } from '../core/services/AuthServices';
@@ -67,7 +67,7 @@ function HistoryProbe() {
 const routes: RouteRow[] = [
   { name: 'History', component: Timesheets, header: 'none' },
   { name: 'HistoryDetail', component: HistoryProbe, header: 'none' },
-  ...commonRoutes,
+  { name: 'FilterBy', component: PickList, header: 'none' },
 ];
 
 beforeAll(async () => {
