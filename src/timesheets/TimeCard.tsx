@@ -198,7 +198,8 @@ export function TimeCard({ navigation }: TimeCardProps) {
 
   const leaveNotes = () => {
     const hasEntry = !!t.selectedJob || !!t.currentJob;
-    if (!hasEntry || t.clockedIn !== true) return;
+    // A field that could not be edited has nothing new to save.
+    if (!hasEntry || t.clockedIn !== true || t.editableText === false) return;
     void dispatch(putEvent(notes, endpoint)).then((outcome) => {
       if (outcome.kind === 'noPosition') {
         if (outcome.failure && mounted.current) setErrorText(outcome.failure);
