@@ -1,4 +1,4 @@
-import { isSet, resetBefore, type EditorButtonRow } from './core/navigation/headerButtons';
+import { resetBefore, type EditorButtonRow } from './core/navigation/headerButtons';
 
 // The header bar's buttons for editors whose route rows have not landed yet.
 // When a feature's editor lands, its button moves from here onto the
@@ -28,25 +28,6 @@ export function pendingEditorButtons(): EditorButtonRow[] {
         idMaintSchedule: editing ? inputs.idMaintSchedule : null,
         title: editing ? 'Edit Schedule' : 'Add Schedule',
         loadSchedule: inputs.loadSchedule,
-      }),
-    },
-    {
-      flag: 'isAddMaintenancePlan',
-      kind: 'oemPlan',
-      allowed: (inputs) => !isSet(inputs.idMaintPlan),
-      route: 'MaintenanceOEMPlans',
-      params: () => ({ title: 'OEM Maintenance Plans' }),
-    },
-    {
-      flag: 'isAddMaintenancePlan',
-      kind: 'addEdit',
-      id: 'idMaintPlan',
-      prepare: resetBefore('MaintenancePlanResetForm'),
-      route: 'MaintenancePlanDetails',
-      params: (inputs, editing) => ({
-        idMaintPlan: editing ? inputs.idMaintPlan : null,
-        title: editing ? 'Edit Plan' : 'Add Plan',
-        loadPlans: inputs.loadPlans,
       }),
     },
   ];

@@ -32,6 +32,49 @@ const TASKS = [
   ['Hydraulics', 'Inspect', 'Hoses', 'Leaks and chafing.'],
 ];
 
+const MEASURE_FIELD = { distance: 'Distance', time: 'Time', hours: 'EngineHours' };
+
+const EXTRA_PLANS = [
+  ['Brake check', 'distance', 10000, true, true],
+  ['Coolant flush', 'time', 730, true, true],
+  ['Hydraulic service', 'hours', 1000, true, true],
+  ['Spring inspection', 'time', '2027-04-01', false, true],
+  ['Gearbox oil', 'distance', 60000, true, false],
+  ['Belt replacement', 'hours', 2000, true, true],
+  ['Battery test', 'time', 180, true, true],
+  ['Winter tyres', 'time', '2026-11-15', false, false],
+  ['Air filter', 'hours', 250, true, true],
+  ['First service', 'distance', 1500, false, true],
+];
+
+/** The makers' templates the account may implement, each with its plans. */
+const OEM_TEMPLATES = [
+  [
+    3,
+    'Tracto',
+    'T-400 Loader',
+    'Loader service every 250 and 500 hours',
+    ['Loader 250 h', 'Loader 500 h'],
+  ],
+  [
+    1,
+    'Hauler',
+    'H-20 Truck',
+    'Truck service every 10,000 and 20,000 miles',
+    ['Truck 10k', 'Truck 20k'],
+  ],
+  [2, 'Digwell', 'D-9 Excavator', 'Excavator tracks and hydraulics', ['Excavator 500 h']],
+].map(([SortOrder, OEMName, OEMTemplateName, OEMTemplateDescription, planNames], i) => ({
+  idMaintOEMTemplate: 70 + i,
+  SortOrder,
+  OEMName,
+  OEMTemplateName,
+  OEMTemplateDescription,
+  ImageURL: `images/oem/${70 + i}.png`,
+  PdfURL: `docs/oem/${70 + i}.pdf`,
+  planNames,
+}));
+
 /** The maintenance data of one account, made once from its fleet. */
 function maintenanceOf(state, account) {
   if (!state.maintenance) state.maintenance = new Map();
@@ -89,7 +132,32 @@ function maintenanceOf(state, account) {
       DueOverduePercent: 0.9,
       ListOfTaskIds: [base + 106, base + 107],
     },
-  ].map((p) => ({ ...p, idCustomer: id, Enabled: true, SelectionType: 'company' }));
+    // Enough more to page and search: one-time and variable plans, some disabled.
+    ...EXTRA_PLANS.map(([PlanName, measure, value, recurring, enabled], i) => ({
+      idMaintPlan: base + 4 + i,
+      PlanName,
+      PlanDescription: i % 3 === 0 ? `${PlanName} for the yard machines` : null,
+      FixedInterval: false,
+      DistanceEnabled: measure === 'distance',
+      EngineHoursEnabled: measure === 'hours',
+      TimeEnabled: measure === 'time',
+      [`${MEASURE_FIELD[measure]}${recurring ? 'Interval' : 'Start'}`]: value,
+      Recurring: recurring,
+      Enabled: enabled,
+      DueOverduePercent: 0.9,
+      ListOfTaskIds: [base + 100 + (i % 12)],
+    })),
+  ].map((p) => ({
+    Enabled: true,
+    ...p,
+    idCustomer: id,
+    idOwner: 101,
+    idSchedule: null,
+    SelectionType: 'company',
+    ListOfIds: [],
+  }));
+  plans[2].idSchedule = base + 50;
+  plans[2].ScheduleFixedInterval = true;
   const schedule = {
     idMaintSchedule: base + 50,
     idCustomer: id,
@@ -149,6 +217,7 @@ function maintenanceOf(state, account) {
     status,
     logs,
     links: new Map(),
+    implemented: new Set(),
   };
   state.maintenance.set(id, data);
   return data;
@@ -477,8 +546,105 @@ const handlers = [
   { method: 'GET', path: 'maintstatus/dtc', answer: () => [200, []] },
   { method: 'GET', path: 'inspections', answer: () => [200, []] },
   { method: 'GET', path: 'InspectionTemplates', answer: () => [200, []] },
-  { method: 'GET', path: 'oemmaint/templates', answer: () => [200, []] },
+  ...planHandlers(),
 ];
+
+/** A plan as the server keeps it from what the editor sent. */
+function savedPlan(c, body, idMaintPlan, before) {
+  const plan = { ...before, ...body, idMaintPlan };
+  delete plan.viewOnly;
+  for (const key of Object.keys(plan)) if (key.endsWith('Display')) delete plan[key];
+  plan.idCustomer = c.account.customer.idCustomer;
+  plan.idOwner = before ? before.idOwner : c.own.idUser;
+  if (plan.idSchedule === undefined) plan.idSchedule = null;
+  return plan;
+}
+
+function planHandlers() {
+  const planIndex = (c) =>
+    dataOf(c).plans.findIndex((p) => p.idMaintPlan === number(c.params.idMaintPlan));
+  const noPlan = [404, { Message: 'No such plan.' }];
+  return [
+    {
+      method: 'POST',
+      path: 'maintplans',
+      answer: (c) => {
+        if (!c.body || !c.body.PlanName) return [400, { Message: 'A plan needs a name.' }];
+        const data = dataOf(c);
+        const plan = savedPlan(c, c.body, data.nextId(), null);
+        data.plans.push(plan);
+        return [200, plan];
+      },
+    },
+    {
+      method: 'PUT',
+      path: 'maintplans/:idMaintPlan',
+      answer: (c) => {
+        const index = planIndex(c);
+        if (index < 0) return noPlan;
+        if (!c.body || !c.body.PlanName) return [400, { Message: 'A plan needs a name.' }];
+        const plans = dataOf(c).plans;
+        plans[index] = savedPlan(c, c.body, plans[index].idMaintPlan, plans[index]);
+        return [200, plans[index]];
+      },
+    },
+    {
+      method: 'DELETE',
+      path: 'maintplans/:idMaintPlan',
+      answer: (c) => {
+        const index = planIndex(c);
+        if (index < 0) return noPlan;
+        const data = dataOf(c);
+        if (data.status.some((s) => s.idMaintPlan === data.plans[index].idMaintPlan))
+          return [409, { Message: 'The plan has assets due for service.' }];
+        data.plans.splice(index, 1);
+        return [200, {}];
+      },
+    },
+    {
+      method: 'GET',
+      path: 'oemmaint/templates',
+      answer: () => [200, OEM_TEMPLATES.map(({ planNames: _names, ...t }) => t)],
+    },
+    {
+      method: 'POST',
+      path: 'oemmaint/templates/:id/implement',
+      answer: (c) => {
+        const template = OEM_TEMPLATES.find((t) => t.idMaintOEMTemplate === number(c.params.id));
+        if (!template) return [404, { Message: 'No such template.' }];
+        const data = dataOf(c);
+        if (data.implemented.has(template.idMaintOEMTemplate))
+          return [200, { Message: 'Schedule already exists.' }];
+        data.implemented.add(template.idMaintOEMTemplate);
+        const ids = template.planNames.map((PlanName, k) => {
+          const plan = savedPlan(
+            c,
+            {
+              PlanName,
+              PlanDescription: template.OEMTemplateDescription,
+              Recurring: true,
+              FixedInterval: true,
+              EngineHoursEnabled: true,
+              DistanceEnabled: false,
+              TimeEnabled: false,
+              EngineHoursInterval: 250 * (k + 1),
+              DueOverduePercent: 0.9,
+              Enabled: true,
+              SelectionType: 'company',
+              ListOfIds: [],
+              ListOfTaskIds: [],
+            },
+            data.nextId(),
+            null,
+          );
+          data.plans.push(plan);
+          return plan.idMaintPlan;
+        });
+        return [200, ids];
+      },
+    },
+  ];
+}
 
 module.exports = {
   handlers,

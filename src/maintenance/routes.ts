@@ -1,13 +1,7 @@
-import type { EditorButton } from '../core/navigation/headerButtons';
+import { isSet, resetBefore, type EditorButton } from '../core/navigation/headerButtons';
+import { lazyScreen } from '../core/navigation/lazyScreen';
 import { paramTitle, paramTitleWith } from '../core/navigation/routeEvaluation';
 import type { RouteRow } from '../core/navigation/routeTypes';
-import { MaintenanceLogDetails } from './log/MaintenanceLogDetails';
-import { MaintenanceLogs } from './MaintenanceLogs';
-import { MaintenanceMenu } from './MaintenanceMenu';
-import { MaintenanceStatus } from './MaintenanceStatus';
-import { MaintenanceSummary } from './MaintenanceSummary';
-import { MaintenanceTaskDetails } from './MaintenanceTaskDetails';
-import { MaintenanceTasks } from './MaintenanceTasks';
 
 // The maintenance screens' rows of the route table. The log wizard's
 // header back chevron runs the wizard's own leave, which asks before
@@ -35,19 +29,55 @@ const taskButtons: EditorButton[] = [
   },
 ];
 
+// The plans list offers "OEM Plan" and "Add"; a plan's summary offers "Edit".
+// Add and Edit start from an empty plan form, with the list's reload.
+const oemButtons: EditorButton[] = [
+  {
+    flag: 'isAddMaintenancePlan',
+    kind: 'oemPlan',
+    allowed: (inputs) => !isSet(inputs.idMaintPlan),
+    params: () => ({ title: 'OEM Maintenance Plans' }),
+  },
+];
+const planButtons: EditorButton[] = [
+  {
+    flag: 'isAddMaintenancePlan',
+    kind: 'addEdit',
+    id: 'idMaintPlan',
+    prepare: resetBefore('MaintenancePlanResetForm'),
+    params: (inputs, editing) => ({
+      idMaintPlan: editing ? inputs.idMaintPlan : null,
+      title: editing ? 'Edit Plan' : 'Add Plan',
+      loadPlans: inputs.loadPlans,
+    }),
+  },
+];
+
 export const maintenanceRoutes: RouteRow[] = [
-  { name: 'Maintenance', component: MaintenanceMenu, header: 'bar', title: 'Maintenance' },
-  { name: 'MaintenanceStatus', component: MaintenanceStatus, header: 'bar', title: 'Status' },
+  {
+    name: 'Maintenance',
+    component: lazyScreen(() => import('./MaintenanceMenu').then((m) => m.MaintenanceMenu)),
+    header: 'bar',
+    title: 'Maintenance',
+  },
+  {
+    name: 'MaintenanceStatus',
+    component: lazyScreen(() => import('./MaintenanceStatus').then((m) => m.MaintenanceStatus)),
+    header: 'bar',
+    title: 'Status',
+  },
   {
     name: 'MaintenanceSummary',
-    component: MaintenanceSummary,
+    component: lazyScreen(() => import('./MaintenanceSummary').then((m) => m.MaintenanceSummary)),
     header: 'bar',
     title: paramTitle(),
     inputs: { shadow: true },
   },
   {
     name: 'MaintenanceLogDetails',
-    component: MaintenanceLogDetails,
+    component: lazyScreen(() =>
+      import('./log/MaintenanceLogDetails').then((m) => m.MaintenanceLogDetails),
+    ),
     header: 'bar',
     title: paramTitleWith(' Maintenance Log'),
     inputs: { shadow: true },
@@ -57,7 +87,7 @@ export const maintenanceRoutes: RouteRow[] = [
   },
   {
     name: 'MaintenanceLogs',
-    component: MaintenanceLogs,
+    component: lazyScreen(() => import('./MaintenanceLogs').then((m) => m.MaintenanceLogs)),
     header: 'bar',
     title: 'Logs',
     inputs: { isAddMaintenance: true },
@@ -65,7 +95,7 @@ export const maintenanceRoutes: RouteRow[] = [
   },
   {
     name: 'MaintenanceTasks',
-    component: MaintenanceTasks,
+    component: lazyScreen(() => import('./MaintenanceTasks').then((m) => m.MaintenanceTasks)),
     header: 'bar',
     title: 'Tasks',
     inputs: { isAddMaintenanceTask: true },
@@ -73,13 +103,55 @@ export const maintenanceRoutes: RouteRow[] = [
   },
   {
     name: 'MaintenanceTaskDetails',
-    component: MaintenanceTaskDetails,
+    component: lazyScreen(() =>
+      import('./MaintenanceTaskDetails').then((m) => m.MaintenanceTaskDetails),
+    ),
     header: 'bar',
     title: 'Maintenance Task Details',
     // Home always asks before it leaves the editor, changed or not.
     inputs: { shadow: true, discardChangeAlert: true, cancelTitle: 'Task' },
     fromParams: ['backAction=goBack'],
     editorButtons: taskButtons,
+    whitePage: true,
+  },
+  {
+    name: 'MaintenancePlans',
+    component: lazyScreen(() => import('./plans/MaintenancePlans').then((m) => m.MaintenancePlans)),
+    header: 'bar',
+    title: 'Plans',
+    inputs: { isAddMaintenancePlan: true, idMaintPlan: null },
+    fromParams: ['loadPlans'],
+  },
+  {
+    name: 'MaintenancePlanSummary',
+    component: lazyScreen(() =>
+      import('./plans/MaintenancePlanSummary').then((m) => m.MaintenancePlanSummary),
+    ),
+    header: 'bar',
+    title: 'Plan Detail',
+    inputs: { shadow: true, isAddMaintenancePlan: true },
+    fromParams: ['idMaintPlan', 'loadPlans'],
+  },
+  // Before the editor's row: the plans list shows "OEM Plan" left of "Add".
+  {
+    name: 'MaintenanceOEMPlans',
+    component: lazyScreen(() =>
+      import('./plans/MaintenanceOEMPlans').then((m) => m.MaintenanceOEMPlans),
+    ),
+    header: 'bar',
+    title: 'OEM Maintenance Plans',
+    editorButtons: oemButtons,
+  },
+  {
+    name: 'MaintenancePlanDetails',
+    component: lazyScreen(() =>
+      import('./plans/MaintenancePlanDetails').then((m) => m.MaintenancePlanDetails),
+    ),
+    header: 'bar',
+    title: paramTitle(),
+    inputs: { discardChangeAlert: true, cancelTitle: 'Plan Details' },
+    fromParams: ['backAction=goBack'],
+    editorButtons: planButtons,
     whitePage: true,
   },
 ];

@@ -1,0 +1,389 @@
+import { Ionicons } from '@expo/vector-icons';
+import type { NavigationProp, ParamListBase, RouteProp } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useStore } from 'react-redux';
+
+import {
+  attachDocuments,
+  discardDocuments,
+  openDocumentOwner,
+} from '../../components/common/documents/documentActions';
+import { DocumentContext } from '../../components/common/documents/documentService';
+import { tempFileIds } from '../../components/common/documents/fileUploadReducer';
+import { Spinner } from '../../components/common/Spinner';
+import { StepIndicator } from '../../components/common/StepIndicator';
+import { navigate } from '../../core/navigation/navigationRef';
+import { showDialog } from '../../core/platform/dialog';
+import { isServerError, serverMessage } from '../../core/server/serverClient';
+import { AuthServices } from '../../core/services/AuthServices';
+import type { MaintPlanRecord } from '../../core/services/types';
+import { loadAllMaintenancePlan } from '../../core/store/sharedListLoaders';
+import { useAppDispatch, useAppSelector, type RootState } from '../../core/store/store';
+import {
+  deleteMaintenancePlan,
+  getMaintPlanDetails,
+  loadMaintenanceTasks,
+  postMaintenancePlan,
+  putMaintenancePlan,
+} from '../maintenanceCalls';
+import type { MaintTaskRecord } from '../maintenanceTypes';
+import { MaintenancePlanDetailsInterval } from './MaintenancePlanDetailsInterval';
+import {
+  MaintenancePlanDetailsDocuments,
+  MaintenancePlanDetailsScope,
+  MaintenancePlanDetailsTasks,
+} from './PlanSteps';
+import { checkPlanStep, loadedPlan, planSaveBody, sliderWrites, tasksOfIds } from './planRules';
+
+// The plan editor: a plan in four steps (intervals, tasks, scope, photos),
+// each step checked before it shows, saved whole on the last step or
+// deleted there. The plan lives in the store's plan form, which the header
+// button reset before the editor opened; a new plan starts without
+// documents, an existing one shows those its summary loaded.
+
+export const PLAN_STEPS = ['Intervals', 'Tasks', 'Scope', 'Documents'] as const;
+
+export interface PlanEditorParams {
+  idMaintPlan?: number | null;
+  title?: string;
+  loadPlans?: () => void;
+  goBack?: () => void;
+}
+
+interface Props {
+  navigation: NavigationProp<ParamListBase>;
+  route: RouteProp<ParamListBase, string> & { params?: PlanEditorParams };
+}
+
+const isEmptyName = (form: MaintPlanRecord) =>
+  form.PlanName === null || form.PlanName === undefined || form.PlanName === '';
+
+export function MaintenancePlanDetails({ navigation, route }: Props) {
+  const { idMaintPlan = null, loadPlans } = route.params ?? {};
+  const dispatch = useAppDispatch();
+  const store = useStore<RootState>();
+  const form = useAppSelector((s) => s.maintenancePlanReducer.planDetails);
+  const [currentPosition, setCurrentPosition] = useState(0);
+  const [loadingView, setLoadingView] = useState(true);
+  const [tasks, setTasks] = useState<MaintTaskRecord[] | null>(null);
+  const [submitingSchedule, setSubmitingSchedule] = useState(false);
+  const isChange = useRef(false);
+  const mounted = useRef(true);
+  const formNow = useCallback(() => store.getState().maintenancePlanReducer.planDetails, [store]);
+
+  const _updateForm = useCallback(
+    (prop: string, value: unknown) => {
+      isChange.current = true;
+      dispatch({ type: 'MaintenancePlanUpdateFormValue', payload: { prop, value } });
+    },
+    [dispatch],
+  );
+
+  // ---- leaving -------------------------------------------------------------------
+
+  const resetToMaintStatus = useCallback(() => {
+    if (formNow().idMaintPlan) {
+      navigate('Home');
+      navigate('Maintenance');
+      navigate('MaintenancePlans');
+    } else if (navigation.canGoBack()) navigation.goBack();
+  }, [formNow, navigation]);
+
+  /** After a save or a delete: the lists that show plans are read again. */
+  const reloadPlans = useCallback(() => {
+    loadPlans?.();
+    dispatch(loadAllMaintenancePlan());
+  }, [dispatch, loadPlans]);
+
+  const goBack = useCallback(() => {
+    const temp = tempFileIds(store.getState().fileUploadReducer);
+    if (!isChange.current && temp.length === 0) {
+      resetToMaintStatus();
+      return;
+    }
+    showDialog(
+      'Cancel Plan',
+      'Are you sure you want to discard your changes?',
+      [
+        { text: 'No', style: 'cancel' },
+        {
+          text: 'Yes',
+          onPress: () => {
+            void dispatch(discardDocuments());
+            resetToMaintStatus();
+          },
+        },
+      ],
+      { cancelable: false },
+    );
+  }, [dispatch, resetToMaintStatus, store]);
+
+  // ---- loading -------------------------------------------------------------------
+
+  const finishLoad = useCallback((library: MaintTaskRecord[] | undefined) => {
+    setTasks(Array.isArray(library) ? library : null);
+    setLoadingView(false);
+    isChange.current = false;
+  }, []);
+
+  useEffect(() => {
+    mounted.current = true;
+    navigation.setParams({ goBack });
+    const user = AuthServices.getInstance().auth ?? null;
+    if (idMaintPlan === null || idMaintPlan === undefined) {
+      // A new plan starts with no documents, and leftovers of an unsaved one are dropped.
+      void dispatch(openDocumentOwner(DocumentContext.MaintenancePlan, null));
+      loadMaintenanceTasks((library) => {
+        if (mounted.current) finishLoad(library);
+      });
+    } else {
+      getMaintPlanDetails(idMaintPlan, (record) => {
+        if (!mounted.current) return;
+        if (!record || typeof record !== 'object' || Array.isArray(record)) {
+          // Without the plan there is nothing to edit: say so and leave.
+          showDialog(
+            'Plan Not Loaded',
+            'The maintenance plan could not be loaded. Please try again.',
+          );
+          if (navigation.canGoBack()) navigation.goBack();
+          return;
+        }
+        const plan = loadedPlan(record, user);
+        dispatch({ type: 'MaintenancePlanUpdateEditFormValues', payload: plan });
+        loadMaintenanceTasks((library) => {
+          if (!mounted.current) return;
+          dispatch({
+            type: 'MaintenancePlanUpdateFormValue',
+            payload: {
+              prop: 'tasksSelectedObject',
+              value: tasksOfIds(plan.ListOfTaskIds as unknown[], library),
+            },
+          });
+          finishLoad(library);
+        });
+      });
+    }
+    return () => {
+      mounted.current = false;
+    };
+    // Mount only: the plan loads once per opening.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  // ---- steps ---------------------------------------------------------------------
+
+  const checkMaintSchedule = (target: number) => {
+    const current = formNow();
+    const message = checkPlanStep(
+      current,
+      target,
+      AuthServices.getInstance().getUOM(),
+      loadingView,
+    );
+    if (message === null) {
+      Keyboard.dismiss();
+      setCurrentPosition(target);
+      return;
+    }
+    showDialog('Insufficient info', message);
+    setCurrentPosition(current.idMaintPlan ? Math.max(0, target - 1) : 0);
+  };
+
+  // ---- save and delete -------------------------------------------------------------
+
+  const submitSchedule = () => {
+    if (submitingSchedule) return;
+    setSubmitingSchedule(true);
+    const { body, create } = planSaveBody(formNow(), AuthServices.getInstance().auth ?? null);
+    const send = create ? postMaintenancePlan : putMaintenancePlan;
+    send(body, (reply) => {
+      const saved = !isServerError(reply) && typeof reply?.idMaintPlan === 'number';
+      if (!saved) {
+        // A refused save stays on the step with the form and its photos as they are.
+        if (!mounted.current) return;
+        setSubmitingSchedule(false);
+        showDialog(
+          'Save Failed',
+          serverMessage(reply) ?? 'The maintenance plan could not be saved. Please try again.',
+        );
+        return;
+      }
+      const id = (reply as MaintPlanRecord).idMaintPlan as number;
+      void dispatch(attachDocuments(DocumentContext.MaintenancePlan, id)).then(() => {
+        reloadPlans();
+        resetToMaintStatus();
+      });
+    });
+  };
+
+  const handleDelete = () => {
+    setSubmitingSchedule(true);
+    const current = formNow();
+    showDialog(
+      'Delete Plan',
+      `Are you sure you want to delete  ${String(current.PlanName ?? '')} Plan ?`,
+      [
+        { text: 'Cancel', style: 'cancel', onPress: () => setSubmitingSchedule(false) },
+        {
+          text: 'OK',
+          onPress: () => {
+            deleteMaintenancePlan(current.idMaintPlan, (reply) => {
+              if (!mounted.current) return;
+              if (reply === undefined || isServerError(reply)) {
+                setSubmitingSchedule(false);
+                showDialog(
+                  'Delete Failed',
+                  serverMessage(reply) ??
+                    'The maintenance plan could not be deleted. Please try again.',
+                );
+                return;
+              }
+              void dispatch(discardDocuments());
+              reloadPlans();
+              resetToMaintStatus();
+            });
+          },
+        },
+      ],
+      { onDismiss: () => setSubmitingSchedule(false) },
+    );
+  };
+
+  // ---- drawing ---------------------------------------------------------------------
+
+  const viewOnly = form.viewOnly === true;
+  const existing = idMaintPlan !== null && idMaintPlan !== undefined;
+  const canSubmit = !isEmptyName(form) && !viewOnly && !submitingSchedule;
+
+  let content = null;
+  if (loadingView) content = <Spinner size="large" />;
+  else if (currentPosition === 0) {
+    content = (
+      <MaintenancePlanDetailsInterval
+        planDetails={form}
+        _updateForm={_updateForm}
+        viewOnly={viewOnly}
+        onValueChange={(value) => sliderWrites(value).forEach(([p, v]) => _updateForm(p, v))}
+      />
+    );
+  } else if (currentPosition === 1) {
+    content = (
+      <MaintenancePlanDetailsTasks
+        tasks={tasks}
+        tasksSelectedObject={form.tasksSelectedObject as MaintTaskRecord[] | undefined}
+        planDetails={form}
+        onChange={(ids) => {
+          _updateForm('ListOfTaskIds', ids);
+          _updateForm('tasksSelectedObject', tasksOfIds(ids, tasks));
+        }}
+        onDragEnd={({ data }) => {
+          _updateForm('tasksSelectedObject', data);
+          _updateForm(
+            'ListOfTaskIds',
+            data.map((t) => t.idMaintTask),
+          );
+        }}
+      />
+    );
+  } else if (currentPosition === 2) {
+    content = (
+      <MaintenancePlanDetailsScope
+        planDetails={form}
+        onButtonGroupSwichChange={(kind) => {
+          _updateForm('SelectionType', kind);
+          _updateForm('ListOfIds', []);
+        }}
+        onChange={(ids) => _updateForm('ListOfIds', ids)}
+      />
+    );
+  } else {
+    content = <MaintenancePlanDetailsDocuments planDetails={form} navigation={navigation} />;
+  }
+
+  return (
+    <View style={styles.screen}>
+      <StepIndicator labels={PLAN_STEPS} current={currentPosition} onPress={checkMaintSchedule} />
+      <ScrollView style={styles.body} keyboardShouldPersistTaps="handled">
+        {content}
+      </ScrollView>
+      <View style={styles.bar}>
+        {currentPosition > 0 ? (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Previous step"
+            onPress={() => checkMaintSchedule(currentPosition - 1)}
+            style={styles.arrow}
+          >
+            <Ionicons name="arrow-back" size={28} color="#333" />
+          </Pressable>
+        ) : (
+          <View style={styles.arrow} />
+        )}
+        <View style={styles.actions}>
+          {currentPosition === 3 && existing && !viewOnly ? (
+            <Pressable
+              accessibilityRole="button"
+              accessibilityState={{ disabled: submitingSchedule }}
+              disabled={submitingSchedule}
+              onPress={handleDelete}
+              style={styles.delete}
+            >
+              <Text style={styles.deleteText}>Delete</Text>
+            </Pressable>
+          ) : null}
+          {currentPosition === 3 ? (
+            <Pressable
+              accessibilityRole="button"
+              accessibilityState={{ disabled: !canSubmit }}
+              disabled={!canSubmit}
+              onPress={submitSchedule}
+              style={[styles.submit, !canSubmit && styles.submitOff]}
+            >
+              <Text style={styles.submitText}>Submit</Text>
+            </Pressable>
+          ) : null}
+        </View>
+        {currentPosition < 3 ? (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Next step"
+            onPress={() => checkMaintSchedule(currentPosition + 1)}
+            style={styles.arrow}
+          >
+            <Ionicons name="arrow-forward" size={28} color="#333" />
+          </Pressable>
+        ) : (
+          <View style={styles.arrow} />
+        )}
+      </View>
+    </View>
+  );
+}
+
+export const wizardStyles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: 'white' },
+  body: { flex: 1 },
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 10,
+    paddingVertical: 8,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: '#ccc',
+  },
+  arrow: { width: 44, alignItems: 'center' },
+  actions: { flex: 1, flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center' },
+  delete: { paddingHorizontal: 14, paddingVertical: 8 },
+  deleteText: { color: '#d9534f', fontWeight: 'bold', textDecorationLine: 'underline' },
+  submit: {
+    paddingHorizontal: 18,
+    paddingVertical: 10,
+    backgroundColor: '#077CFF',
+    borderRadius: 4,
+  },
+  submitOff: { backgroundColor: '#aaa' },
+  submitText: { color: 'white', fontWeight: 'bold' },
+});
+
+const styles = wizardStyles;
