@@ -85,7 +85,7 @@ export function StackHorizontalList({
       showsHorizontalScrollIndicator={false}
       snapToInterval={cardWidth - STACK_OFFSET}
       decelerationRate="fast"
-      style={{ width }}
+      style={[styles.carousel, { width }]}
       contentContainerStyle={styles.content}
       data={assets as AssetRecord[]}
       extraData={selectedAsset}
@@ -108,6 +108,8 @@ export function StackHorizontalList({
 export default StackHorizontalList;
 
 const styles = StyleSheet.create({
+  // Only as tall as its cards, so the list under it keeps the rest of the screen.
+  carousel: { flexGrow: 0, flexShrink: 0 },
   content: { paddingHorizontal: 10, paddingVertical: 8 },
   card: {
     height: 200,
