@@ -129,6 +129,27 @@ describe('unassigned devices', () => {
     expect(store.getState().mainMenu.menuList.Unassigned).toEqual([]);
   });
 
+  it.each([
+    ['an error record', () => [500, { Message: 'An error has occurred.' }]],
+    ['a reply that is not a list', () => [200, 'Service Unavailable']],
+  ])(
+    'a reload answered with %s keeps the devices with its failure; Try Again reloads',
+    async (_what, failure) => {
+      const { store } = await openUnassigned();
+      await screen.findByTestId('unassigned-UN100');
+      reply = failure as never;
+      await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+      expect(await screen.findByText('The unassigned devices could not be loaded.')).toBeTruthy();
+      expect(screen.getByTestId('unassigned-UN100')).toBeTruthy();
+      expect(store.getState().mainMenu.menuList.Unassigned).toHaveLength(4);
+
+      reply = () => [200, []];
+      fireEvent.press(screen.getByRole('button', { name: 'Try Again' }));
+      expect(await screen.findByText('No Unasssigned Devices Found')).toBeTruthy();
+      expect(screen.queryByText('The unassigned devices could not be loaded.')).toBeNull();
+    },
+  );
+
   it('keeps the newest load when an older reply arrives after it', async () => {
     const { store } = await openUnassigned();
     await screen.findByTestId('unassigned-UN100');

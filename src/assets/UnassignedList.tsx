@@ -3,6 +3,7 @@ import { memo, useCallback, useMemo, useState } from 'react';
 import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
 import { filterIt, orderRows } from '../components/common/filterIt';
+import { LoadFailure } from '../components/common/LoadFailure';
 import { NoInternetConnection } from '../components/common/NoInternetConnection';
 import { SearchBarHeader } from '../components/common/SearchBarHeader';
 import { useListLoad, type ListLoader } from '../components/common/useListLoad';
@@ -109,7 +110,10 @@ const loadUnassigned =
   (isCurrent) =>
     new Promise((resolve) => {
       // A reply overtaken by a newer load lands neither here nor in the store.
-      dispatch(loadMenuAllUnassigned((reply) => resolve(Array.isArray(reply) || null), isCurrent));
+      // A failed reload keeps the devices shown.
+      dispatch(
+        loadMenuAllUnassigned((reply) => resolve(Array.isArray(reply) || null), isCurrent, true),
+      );
     });
 
 export function UnassignedList() {
@@ -117,7 +121,8 @@ export function UnassignedList() {
   const stored = useAppSelector((s) => s.mainMenu.menuList.Unassigned);
   const [searchText, setSearchText] = useState('');
   const load = useMemo(() => loadUnassigned(dispatch), [dispatch]);
-  const { loading, reload } = useListLoad(load);
+  const listLoad = useListLoad(load);
+  const { loading, reload } = listLoad;
   const rows = useMemo(
     () =>
       searchText === ''
@@ -137,17 +142,30 @@ export function UnassignedList() {
     [],
   );
 
+  const failure = (
+    <LoadFailure
+      load={listLoad}
+      testID="unassigned-load-failed"
+      message="The unassigned devices could not be loaded."
+    />
+  );
+
   if (!stored || stored.length === 0) {
     return (
-      <View style={styles.empty}>
-        <Text style={styles.emptyText}>No Unasssigned Devices Found</Text>
+      <View style={styles.page}>
+        <NoInternetConnection onPress={reload} />
+        {failure}
+        <View style={styles.empty}>
+          <Text style={styles.emptyText}>No Unasssigned Devices Found</Text>
+        </View>
       </View>
     );
   }
 
   return (
     <View style={styles.page}>
-      <NoInternetConnection />
+      <NoInternetConnection onPress={reload} />
+      {failure}
       <SearchBarHeader<UnassignedDeviceRecord>
         title="Unassigned Devices"
         searchObjectProp={stored}

@@ -80,26 +80,34 @@ export const refreshAllAssets = (): AppThunk<Promise<void>> => (dispatch) =>
 
 // ---- the single list loaders ---------------------------------------------------
 
-/** GET a list, dispatch it under `type`; `callback` runs before or after the dispatch. */
+/**
+ * GET a list, dispatch it under `type`; `callback` runs before or after the
+ * dispatch. With `keepOnFailure` a reply that is not a list leaves the stored list as it is.
+ */
 function listLoader(
   path: string,
   type: string | null,
   callback: ReplyCallback | undefined,
   callbackFirst: boolean,
   current: StillCurrent,
+  keepOnFailure = false,
 ): ActionFunction {
   return (dispatch) => {
     void getReply(path).then((reply) => {
       if (!current()) return;
       if (callbackFirst) callback?.(reply);
-      if (type) dispatch({ type, payload: reply });
+      if (type && (Array.isArray(reply) || !keepOnFailure)) dispatch({ type, payload: reply });
       if (!callbackFirst) callback?.(reply);
     });
   };
 }
 
-export const loadMenuAllUnassigned = (callback: ReplyCallback, current = always) =>
-  listLoader('devices/unassigned', 'LoadedUnassigned', callback, true, current);
+/** `keepOnFailure` for the list's own reloads: the fan-out of a new session or account replaces it in any case. */
+export const loadMenuAllUnassigned = (
+  callback: ReplyCallback,
+  current = always,
+  keepOnFailure = false,
+) => listLoader('devices/unassigned', 'LoadedUnassigned', callback, true, current, keepOnFailure);
 
 export const loadAllGroups = (callback?: ReplyCallback, current = always) =>
   listLoader('groups', 'LoadedGroups', callback, true, current);
