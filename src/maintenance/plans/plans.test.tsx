@@ -1,0 +1,418 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import type { ServerResponse } from 'http';
+import { Text } from 'react-native';
+
+import { captureDialogs, type DialogRecorder } from '../../../jest/dialogs';
+import { createAppStore, renderApp } from '../../../jest/render';
+import {
+  json,
+  startTestServer,
+  type RecordedRequest,
+  type TestServer,
+} from '../../../jest/testServer';
+import { commonRoutes } from '../../components/common/routes';
+import { navigate, navigationRef } from '../../core/navigation/navigationRef';
+import type { RouteRow } from '../../core/navigation/routeTypes';
+import { setItem } from '../../core/platform/storage';
+import { AuthServices } from '../../core/services/AuthServices';
+import { DatePickerService } from '../../core/services/DatePickerService';
+import type { AuthUserRecord, MaintPlanRecord } from '../../core/services/types';
+import type { AppStore } from '../../core/store/store';
+import { maintenanceRoutes } from '../routes';
+
+// The plans list, the plan editor, the plan summary and the OEM templates
+// through the real store and root stack against a local server.
+
+const USER = {
+  idUser: 7,
+  idCustomer: 5,
+  Date_Format: 'MM/DD/YYYY',
+  Distance_UOM: 'miles',
+  permission: { isAdministrator: false },
+} as AuthUserRecord;
+
+const TASKS = [
+  { idMaintTask: 1, TaskType: 'Engine', TaskAction: 'Check', TaskName: 'Oil level' },
+  { idMaintTask: 2, TaskType: 'Brakes', TaskAction: 'Inspect', TaskName: 'Pads' },
+  { idMaintTask: 3, TaskType: 'Tyres', TaskAction: 'Rotate', TaskName: 'Tyres' },
+];
+
+let plans: MaintPlanRecord[];
+let server: TestServer;
+let dialogs: DialogRecorder;
+let store: AppStore;
+const overrides = new Map<string, { status: number; body: unknown }>();
+
+function answer(req: RecordedRequest, res: ServerResponse) {
+  const path = req.url.replace(/^\/api\/+/, '');
+  const key = `${req.method} ${path}`;
+  const override = overrides.get(key);
+  if (override) return json(res, override.status, override.body);
+  if (key === 'GET maintplans') return json(res, 200, plans);
+  if (key === 'GET mainttasks') return json(res, 200, TASKS);
+  if (key === 'POST maintplans') {
+    const plan = { ...JSON.parse(req.body), idMaintPlan: 40 };
+    plans.push(plan);
+    return json(res, 200, plan);
+  }
+  if (key === 'PUT document') return json(res, 200, {});
+  if (key === 'DELETE document') return json(res, 200, {});
+  if (/^GET document\/2\/\d+$/.test(key)) return json(res, 200, { docs: [] });
+  const m = /^(GET|PUT|DELETE) maintplans\/(\d+)$/.exec(key);
+  if (m) {
+    const index = plans.findIndex((p) => p.idMaintPlan === Number(m[2]));
+    if (index < 0) return json(res, 404, { Message: 'No such plan.' });
+    if (m[1] === 'GET') return json(res, 200, plans[index]);
+    if (m[1] === 'PUT') {
+      plans[index] = JSON.parse(req.body);
+      return json(res, 200, plans[index]);
+    }
+    plans.splice(index, 1);
+    return json(res, 200, {});
+  }
+  if (key === 'GET oemmaint/templates/')
+    return json(res, 200, [
+      {
+        idMaintOEMTemplate: 8,
+        SortOrder: 2,
+        OEMName: 'Hauler',
+        OEMTemplateName: 'H-20',
+        OEMTemplateDescription: 'Truck',
+      },
+      {
+        idMaintOEMTemplate: 9,
+        SortOrder: 1,
+        OEMName: 'Tracto',
+        OEMTemplateName: 'T-4',
+        OEMTemplateDescription: 'Loader',
+      },
+    ]);
+  if (key === 'POST oemmaint/templates/9/implement') return json(res, 200, [4, 13]);
+  if (key === 'POST oemmaint/templates/8/implement') return json(res, 200, { Message: 'Exists.' });
+  json(res, 404, {});
+}
+
+function Named({ route }: { route: { name: string } }) {
+  return <Text>{`route ${route.name}`}</Text>;
+}
+
+const ROUTES: RouteRow[] = [
+  { name: 'Home', component: Named, header: 'none' },
+  ...maintenanceRoutes.map((row) =>
+    row.name === 'Maintenance' ? { ...row, component: Named } : row,
+  ),
+  ...commonRoutes,
+];
+
+beforeAll(async () => {
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+  server = await startTestServer(answer);
+});
+afterAll(() => server.close());
+
+beforeEach(async () => {
+  await setItem('path', server.apiBase);
+  await setItem('authorization', 'Basic dGVzdA==');
+  plans = [
+    {
+      idMaintPlan: 4,
+      idOwner: 7,
+      idCustomer: 5,
+      idUser: 7,
+      PlanName: 'Oil',
+      PlanDescription: 'Engine oil',
+      Recurring: true,
+      Enabled: true,
+      FixedInterval: false,
+      DistanceEnabled: true,
+      DistanceInterval: 5000,
+      DueOverduePercent: 0.9,
+      SelectionType: 'company',
+      ListOfIds: [],
+      ListOfTaskIds: [2, 1],
+    },
+    {
+      idMaintPlan: 5,
+      idOwner: 99,
+      PlanName: 'brakes',
+      Recurring: false,
+      Enabled: false,
+      FixedInterval: false,
+      EngineHoursEnabled: true,
+      EngineHoursStart: 1200,
+      SelectionType: 'asset',
+      ListOfIds: [1, 2],
+    },
+  ];
+  overrides.clear();
+  server.requests.length = 0;
+  dialogs = captureDialogs();
+  AuthServices.getInstance().setAuth(USER);
+  DatePickerService.getInstance().setDateRangePickerTZ(USER);
+  store = createAppStore({
+    auth: {
+      isLoggedIn: true,
+      apiPath: server.apiBase,
+      authUser: USER,
+      impersonateCustomer: false,
+      imagePath: 'https://img.test',
+    },
+  } as never);
+  renderApp({ routes: ROUTES, store });
+  await waitFor(() => expect(navigationRef.isReady()).toBe(true));
+  act(() => navigate('Home'));
+});
+
+const current = () => navigationRef.getCurrentRoute()?.name;
+const calls = (method: string, path: string) =>
+  server.requests.filter((r) => r.method === method && r.url === `/api/${path}`);
+const pressLast = (text: string | RegExp) => {
+  const all = screen.getAllByText(text);
+  fireEvent.press(all[all.length - 1]);
+};
+const form = () => store.getState().maintenancePlanReducer.planDetails;
+const submitDisabled = () =>
+  screen.getAllByRole('button', { name: 'Submit' }).pop()!.props.accessibilityState?.disabled ===
+  true;
+
+async function openList() {
+  act(() => navigate('MaintenancePlans'));
+  await screen.findByText('Showing 2 of 2 Plans');
+}
+
+async function nextStep() {
+  fireEvent.press(screen.getAllByRole('button', { name: 'Next step' }).pop()!);
+}
+
+describe('the plans list', () => {
+  it('shows each plan card and opens the summary of a tapped one', async () => {
+    await openList();
+    expect(screen.getByText(' Every 5,000 miles')).toBeTruthy();
+    expect(screen.getByText(' At 1,200 hours')).toBeTruthy();
+    expect(screen.getByText('entire company')).toBeTruthy();
+    expect(screen.getByText('2 assets')).toBeTruthy();
+    expect(screen.getByText('DISABLED')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Oil Recurring' }));
+    await waitFor(() => expect(current()).toBe('MaintenancePlanSummary'));
+    await screen.findByText('Variable Intervals');
+    expect(screen.getByText('Distance Interval ')).toBeTruthy();
+    expect(screen.getByText('5,000 miles')).toBeTruthy();
+    expect(screen.getByText('90 %')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Tasks' }));
+    // In plan order, each looked up in the library.
+    expect(screen.getAllByText(/^(Pads|Oil level)$/).map((t) => t.props.children)).toEqual([
+      'Pads',
+      'Oil level',
+    ]);
+  });
+
+  it('a failed load keeps the cards and offers Try Again', async () => {
+    await openList();
+    server.failWith('maintplans');
+    act(() => (navigationRef.getCurrentRoute()?.params as { loadPlans: () => void }).loadPlans());
+    await screen.findByText('The maintenance plans could not be loaded.');
+    expect(screen.getByText('Oil')).toBeTruthy();
+    server.heal('maintplans');
+    const before = calls('GET', 'maintplans').length;
+    fireEvent.press(screen.getByText('Try Again'));
+    await waitFor(() => expect(calls('GET', 'maintplans').length).toBe(before + 1));
+    await waitFor(() =>
+      expect(screen.queryByText('The maintenance plans could not be loaded.')).toBeNull(),
+    );
+  });
+});
+
+describe('the plan editor', () => {
+  it('creates a recurring plan with two tasks in their chosen order and reloads the list', async () => {
+    await openList();
+    fireEvent.press(screen.getByText('Add'));
+    await waitFor(() => expect(current()).toBe('MaintenancePlanDetails'));
+    await waitFor(() => expect(calls('GET', 'mainttasks')).toHaveLength(1));
+    await screen.findByText('Plan Info');
+
+    await nextStep();
+    expect(dialogs.last()).toMatchObject({
+      title: 'Insufficient info',
+      message: 'Plan name is required.',
+    });
+    fireEvent.changeText(screen.getAllByLabelText('Name').pop()!, 'Coolant');
+    await nextStep();
+    await screen.findByText('Select Tasks');
+    pressLast('Inspect - Pads');
+    pressLast('Check - Oil level');
+    expect(form().ListOfTaskIds).toEqual([2, 1]);
+    await nextStep();
+    await nextStep();
+    await screen.findByText('Submit');
+    fireEvent.press(screen.getByText('Submit'));
+    await waitFor(() => expect(current()).toBe('MaintenancePlans'));
+    const [post] = calls('POST', 'maintplans');
+    const body = JSON.parse(post.body);
+    expect(body).toMatchObject({
+      PlanName: 'Coolant',
+      idCustomer: 5,
+      idUser: 7,
+      SelectionType: 'group',
+      Recurring: 1,
+      ListOfTaskIds: [2, 1],
+    });
+    expect('idMaintPlan' in body).toBe(false);
+    expect('tasksSelectedObject' in body).toBe(false);
+    expect(JSON.parse(calls('PUT', 'document')[0].body)).toEqual({
+      id: 40,
+      context: 2,
+      documentIds: [],
+    });
+    await screen.findByText('Showing 3 of 3 Plans');
+    expect(store.getState().maintenancePlanReducer.plans).toHaveLength(3);
+  });
+
+  it('a refused save alerts and keeps the form on the last step', async () => {
+    overrides.set('POST maintplans', { status: 400, body: { Message: 'A plan needs a task.' } });
+    await openList();
+    fireEvent.press(screen.getByText('Add'));
+    await screen.findByText('Plan Info');
+    fireEvent.changeText(screen.getAllByLabelText('Name').pop()!, 'Coolant');
+    fireEvent.press(screen.getAllByRole('tab', { name: 'Step 4 Documents' }).pop()!);
+    await screen.findByText('Submit');
+    fireEvent.press(screen.getByText('Submit'));
+    await waitFor(() => expect(dialogs.last()?.title).toBe('Save Failed'));
+    expect(dialogs.last()?.message).toBe('A plan needs a task.');
+    expect(current()).toBe('MaintenancePlanDetails');
+    expect(form().PlanName).toBe('Coolant');
+    expect(submitDisabled()).toBe(false);
+  });
+
+  it('edits a plan from its summary and ends on the list by way of the menu', async () => {
+    await openList();
+    fireEvent.press(screen.getByRole('button', { name: 'Oil Recurring' }));
+    await screen.findByText('Variable Intervals');
+    fireEvent.press(screen.getByText('Edit'));
+    await waitFor(() => expect(current()).toBe('MaintenancePlanDetails'));
+    await screen.findByDisplayValue('Oil');
+    expect(screen.getByDisplayValue('5,000.0')).toBeTruthy();
+    fireEvent.changeText(screen.getAllByLabelText('Name').pop()!, 'Oil and filter');
+    // Moving on from the intervals checks them, and this plan's pass.
+    fireEvent.press(screen.getAllByRole('tab', { name: 'Step 4 Documents' }).pop()!);
+    await screen.findByText('Delete');
+    fireEvent.press(screen.getByText('Submit'));
+    await waitFor(() => expect(calls('PUT', 'maintplans/4')).toHaveLength(1));
+    expect(JSON.parse(calls('PUT', 'maintplans/4')[0].body)).toMatchObject({
+      idMaintPlan: 4,
+      PlanName: 'Oil and filter',
+      ListOfTaskIds: [2, 1],
+    });
+    await waitFor(() => expect(current()).toBe('MaintenancePlans'));
+    const routes = navigationRef.getRootState()!.routes.map((r) => r.name);
+    expect(routes.slice(-3)).toEqual(['Home', 'Maintenance', 'MaintenancePlans']);
+  });
+
+  it('deletes after the question; a refused delete alerts and stays', async () => {
+    await openList();
+    fireEvent.press(screen.getByRole('button', { name: 'Oil Recurring' }));
+    await screen.findByText('Variable Intervals');
+    fireEvent.press(screen.getByText('Edit'));
+    await screen.findByDisplayValue('Oil');
+    fireEvent.press(screen.getAllByRole('tab', { name: 'Step 4 Documents' }).pop()!);
+    await screen.findByText('Delete');
+
+    overrides.set('DELETE maintplans/4', { status: 409, body: { Message: 'In use.' } });
+    fireEvent.press(screen.getByText('Delete'));
+    expect(dialogs.last()).toMatchObject({
+      title: 'Delete Plan',
+      message: 'Are you sure you want to delete  Oil Plan ?',
+    });
+    act(() => dialogs.press('OK'));
+    await waitFor(() => expect(dialogs.last()?.title).toBe('Delete Failed'));
+    expect(current()).toBe('MaintenancePlanDetails');
+
+    overrides.delete('DELETE maintplans/4');
+    fireEvent.press(screen.getByText('Delete'));
+    act(() => dialogs.press('OK'));
+    await waitFor(() => expect(current()).toBe('MaintenancePlans'));
+    await screen.findByText('Showing 1 of 1 Plans');
+  });
+
+  it('a plan that cannot be loaded is reported and the editor leaves', async () => {
+    await openList();
+    fireEvent.press(screen.getByRole('button', { name: 'Oil Recurring' }));
+    await screen.findByText('Variable Intervals');
+    server.failWith('maintplans/4');
+    fireEvent.press(screen.getByText('Edit'));
+    await waitFor(() => expect(dialogs.last()?.title).toBe('Plan Not Loaded'));
+    await waitFor(() => expect(current()).toBe('MaintenancePlanSummary'));
+    server.heal('maintplans/4');
+  });
+
+  it('leaving an untouched new plan asks nothing; a changed one asks first', async () => {
+    await openList();
+    fireEvent.press(screen.getByText('Add'));
+    await screen.findByText('Plan Info');
+    fireEvent.press(screen.getAllByLabelText('Back').pop()!);
+    await waitFor(() => expect(current()).toBe('MaintenancePlans'));
+    expect(dialogs.all.filter((d) => d.title === 'Cancel Plan')).toHaveLength(0);
+
+    fireEvent.press(screen.getByText('Add'));
+    await screen.findByText('Plan Info');
+    fireEvent.changeText(screen.getAllByLabelText('Name').pop()!, 'X');
+    fireEvent.press(screen.getAllByLabelText('Back').pop()!);
+    expect(dialogs.last()).toMatchObject({
+      title: 'Cancel Plan',
+      message: 'Are you sure you want to discard your changes?',
+    });
+    act(() => dialogs.press('Yes'));
+    await waitFor(() => expect(current()).toBe('MaintenancePlans'));
+  });
+});
+
+describe('the plan summary', () => {
+  it("another user's plan shows the intervals tab only, and a missing plan shows no tabs", async () => {
+    await openList();
+    fireEvent.press(screen.getByRole('button', { name: 'brakes One Time' }));
+    await screen.findByText('One-time');
+    expect(screen.getByText('Engine Hours Start ')).toBeTruthy();
+    expect(screen.getByText('1,200 hours')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Scope' }).props.accessibilityState.disabled).toBe(
+      true,
+    );
+
+    act(() => navigate('MaintenancePlanSummary', { idMaintPlan: 77 }));
+    await screen.findByText('This maintenance plan could not be loaded.');
+    expect(screen.queryByText('One-time')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Intervals' })).toBeNull();
+  });
+});
+
+describe('the OEM templates', () => {
+  it('implements a template and opens the summary of its first plan; an earlier one only alerts', async () => {
+    await openList();
+    fireEvent.press(screen.getByText('OEM Plan'));
+    await screen.findByText('Showing 2 of 2 OEM Maintenance Plans');
+    expect(screen.getAllByText(/^MODEL: /).map((t) => t.props.children)).toEqual([
+      'MODEL: T-4',
+      'MODEL: H-20',
+    ]);
+
+    fireEvent.press(screen.getByRole('button', { name: 'OEM: Hauler MODEL: H-20' }));
+    expect(dialogs.last()?.message).toBe("The 'H-20' plans & schedule will be added. Ok?");
+    act(() => dialogs.press('OK'));
+    await waitFor(() =>
+      expect(dialogs.last()?.title).toBe(
+        'This template has already been implemented (Schedule already exists)',
+      ),
+    );
+    expect(current()).toBe('MaintenanceOEMPlans');
+
+    fireEvent.press(screen.getByRole('button', { name: 'OEM: Tracto MODEL: T-4' }));
+    act(() => dialogs.press('Cancel'));
+    expect(calls('POST', 'oemmaint/templates/9/implement')).toHaveLength(0);
+    fireEvent.press(screen.getByRole('button', { name: 'OEM: Tracto MODEL: T-4' }));
+    act(() => dialogs.press('OK'));
+    await waitFor(() => expect(current()).toBe('MaintenancePlanSummary'));
+    expect(navigationRef.getCurrentRoute()?.params).toEqual({
+      idMaintPlan: 4,
+      title: 'Edit Maintenance Plans',
+    });
+    await screen.findByText('Variable Intervals');
+  });
+});
