@@ -85,6 +85,21 @@ describe('Home', () => {
     await waitFor(() => expect(screen.queryByTestId('home-loading')).toBeNull());
   });
 
+  it('ends the cover when the assets fail, while the status is still out, and says so with Try Again', async () => {
+    session.server.failing.add('assets/nativeapp?details=true');
+    session.server.holding.set('maintstatus', new Promise<void>(() => {}));
+    await openHome();
+    expect(await screen.findByText('The assets could not be loaded.')).toBeTruthy();
+    expect(screen.queryByTestId('home-loading')).toBeNull();
+
+    session.server.failing.clear();
+    session.server.holding.clear();
+    fireEvent.press(screen.getByRole('button', { name: 'Try Again' }));
+    await waitFor(() => expect(session.server.requestsTo('assets/nativeapp')).toHaveLength(2));
+    await waitFor(() => expect(screen.queryByTestId('home-loading')).toBeNull());
+    expect(screen.queryByText('The assets could not be loaded.')).toBeNull();
+  });
+
   it('consumes the hardware back button while it has focus', async () => {
     const back = hardwareBack();
     await openHome();

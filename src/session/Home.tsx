@@ -1,9 +1,10 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
-import React, { useCallback, useEffect, useMemo } from 'react';
+import React, { useCallback, useEffect, useMemo, useState } from 'react';
 import { ActivityIndicator, FlatList, Modal, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { MessageBar } from '../components/common/MessageBar';
 import { Tile, type TileItem } from '../components/common/Tile';
 import { NoInternetConnection } from '../components/common/NoInternetConnection';
 import { colorTokens } from '../components/common/theme';
@@ -115,6 +116,8 @@ export function Home(): React.JSX.Element {
   const dispatch = useAppDispatch();
   const authUser = useAppSelector((state) => state.auth.authUser);
   const loadingAllAssets = useAppSelector((state) => state.mainMenu.loadingAllAssets);
+  const assetsFailed = useAppSelector((state) => state.mainMenu.loadingAllAssetsFailed);
+  const [failureClosed, setFailureClosed] = useState(false);
 
   // Home is created once per home drawer; the live views are left behind here.
   useEffect(() => {
@@ -123,7 +126,10 @@ export function Home(): React.JSX.Element {
 
   useFocusEffect(useCallback(() => subscribeHardwareBack(() => true), []));
 
-  const handleNoInternet = () => dispatch(loadMainMenuPromises());
+  const handleNoInternet = () => {
+    setFailureClosed(false);
+    dispatch(loadMainMenuPromises());
+  };
 
   const greet = !!authUser?.First_Name && !!authUser?.Last_Name;
   const tiles = useMemo(() => {
@@ -135,6 +141,14 @@ export function Home(): React.JSX.Element {
   return (
     <SafeAreaView style={styles.page} edges={['left', 'right', 'bottom']}>
       <NoInternetConnection onPress={handleNoInternet} />
+      {assetsFailed && !failureClosed ? (
+        <MessageBar
+          testID="home-load-failed"
+          message="The assets could not be loaded."
+          onRetry={handleNoInternet}
+          onClose={() => setFailureClosed(true)}
+        />
+      ) : null}
       <StatusBar style="dark" />
       <View style={styles.branding}>
         <Logo />

@@ -34,6 +34,8 @@ export interface MenuList {
 
 export interface MainMenuState {
   loadingAllAssets: boolean;
+  /** Set when the shared assets of the last fan-out could not be read. */
+  loadingAllAssetsFailed: boolean;
   loadingMaintenance: boolean | null;
   loadingDashboard: boolean | null;
   loadedAlertSummary: boolean;
@@ -60,6 +62,7 @@ export const initialMenuList: MenuList = {
 
 export const initialMainMenuState: MainMenuState = {
   loadingAllAssets: false,
+  loadingAllAssetsFailed: false,
   loadingMaintenance: null,
   loadingDashboard: null,
   loadedAlertSummary: false,
@@ -125,7 +128,11 @@ export function mainMenu(
   }
   switch (action.type) {
     case 'LoadingAllAssets':
-      return { ...state, loadingAllAssets: !!payload };
+      return payload
+        ? { ...state, loadingAllAssets: true, loadingAllAssetsFailed: false }
+        : { ...state, loadingAllAssets: false };
+    case 'LoadingAllAssetsFailed':
+      return { ...state, loadingAllAssets: false, loadingAllAssetsFailed: true };
     case 'PromiseAllReturn': {
       const { Assets, Maintenance } = (payload ?? {}) as {
         Assets?: unknown;

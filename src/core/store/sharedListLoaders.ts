@@ -247,10 +247,16 @@ export const loadMainMenuPromises = (): ActionFunction => (dispatch) => {
   dispatch(loadAllHierarchy(current));
   dispatch(loadAllDropdown(current));
   dispatch(loadAllMaintenancePlan(current));
-  void getReplies(['assets/nativeapp?details=true', 'maintstatus']).then(([assets, status]) => {
+  const assetsReply = getReply('assets/nativeapp?details=true');
+  const statusReply = getReply('maintstatus');
+  // Home's cover waits on the assets: it ends as soon as they fail, not when the status comes.
+  void assetsReply.then((assets) => {
+    if (current() && !Array.isArray(assets)) dispatch({ type: 'LoadingAllAssetsFailed' });
+  });
+  void Promise.all([assetsReply, statusReply]).then(([assets, status]) => {
     if (!current()) return;
     const Assets = mergeAssetsWithDueCounts(assets, status);
     dispatch({ type: 'PromiseAllReturn', payload: { Assets, Maintenance: asList(status) } });
-    dispatch({ type: 'LoadingAllAssets', payload: false });
+    if (Array.isArray(assets)) dispatch({ type: 'LoadingAllAssets', payload: false });
   });
 };
