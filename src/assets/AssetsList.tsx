@@ -23,6 +23,7 @@ import { openAssetDetail, openDriverSummary, reloadAssetList } from './assetsLis
 import { labelOrderOf, type LabelOrder } from './labelOrder';
 import { QRLWebsocket } from './QRLWebsocket';
 import { colorScheme } from '../core/branding/colorScheme';
+import { action } from '../core/store/actions';
 
 // The account's assets as cards in label order, following the live positions:
 // searched over seven fields (or by a scanned tag), drawn 50 more at a time as
@@ -85,7 +86,7 @@ export function AssetsList() {
           // A reply overtaken by a newer reload is dropped: the newer one decides.
           if (isCurrent()) {
             // On a failure the list on screen stays as it was; the failure is shown with a retry.
-            if (rows) dispatch({ type: 'UpdateAllAssets', payload: rows });
+            if (rows) dispatch(action('UpdateAllAssets', rows));
             if (settleTimer.current) clearTimeout(settleTimer.current);
             settleTimer.current = setTimeout(() => {
               settleTimer.current = null;

@@ -93,6 +93,31 @@ function withLiveDevice(
   return last ? { ...asset, Device: { ...last } } : asset;
 }
 
+declare module '../core/store/actions' {
+  interface ActionPayloads {
+    LoadingAssetDetail: undefined;
+    AssetDetailInfo: AssetRecord | null | undefined;
+    DCDAssetDetail: unknown[] | null | undefined;
+    AssetDetailSensors: unknown[] | null | undefined;
+    AssetDetailAlerts: AlertEventRecord[] | null | undefined;
+    ChartData: Record<string, unknown> | null | undefined;
+    MachineHours: unknown[] | null | undefined;
+    LoadingAssetHistory: undefined;
+    LoadedAssetHistory: AssetHistoryEventRecord[] | null | undefined;
+    AssetDetailSegment: string;
+    MapType: string;
+    MapSettingsDate: number;
+    StopHistoryAnimation: boolean;
+    Utils: { timezones?: unknown[]; harnesstypes?: unknown[] } | null | undefined;
+    CustomHarnessType: unknown;
+    ImagesObject: ImageLibrary | null | undefined;
+    PostingCustomImage: undefined;
+    PostedCustomImage: unknown;
+    CustomImageSource: { object?: unknown; source?: { uri: string } };
+    ResetImageObject: undefined;
+  }
+}
+
 export function AssetReducer(state: AssetState = initialAssetState, action: Action): AssetState {
   const { payload } = action;
   switch (action.type) {

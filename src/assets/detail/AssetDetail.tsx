@@ -48,6 +48,7 @@ import {
 } from './detailPages';
 import type { GaugeItem } from './RenderAssetInfo';
 import { colorScheme } from '../../core/branding/colorScheme';
+import { action } from '../../core/store/actions';
 
 // The screen of one asset: a tab bar over a pager of its pages. It works on
 // the record the asset slice holds (the opener puts it there), loads what
@@ -175,22 +176,22 @@ export function AssetDetail({ navigation }: Props) {
       });
       dispatch(
         LoadAssetDetailSchema(latest.current.schema, record, null, (rows) =>
-          dispatch({ type: 'DCDAssetDetail', payload: rows }),
+          dispatch(action('DCDAssetDetail', rows)),
         ),
       );
       loadSensorAssetDetail(idAsset, (reply) =>
-        dispatch({ type: 'AssetDetailSensors', payload: reply ?? [] }),
+        dispatch(action('AssetDetailSensors', reply ?? [])),
       );
       loadAlertsAssetDetail(idAsset, 'Last 24 Hours', (reply) =>
-        dispatch({ type: 'AssetDetailAlerts', payload: reply ?? [] }),
+        dispatch(action('AssetDetailAlerts', reply ?? [])),
       );
       const built = assetGauges(latest.current.schema, record, (field) =>
         AuthServices.getInstance().returnUOM(field),
       );
       loadRange(idAsset, latest.current.analysisRange);
-      dispatch({ type: 'LoadingAssetHistory' });
+      dispatch(action('LoadingAssetHistory'));
       loadAssetHistory(idAsset, undefined, (reply) =>
-        dispatch({ type: 'LoadedAssetHistory', payload: reply }),
+        dispatch(action('LoadedAssetHistory', reply)),
       );
       if (mounted.current) {
         setGauges(built);
@@ -213,9 +214,9 @@ export function AssetDetail({ navigation }: Props) {
     const record = held.current;
     // Without a record there is nothing to reload, and a loading state would never end.
     if (!record) return;
-    dispatch({ type: 'LoadingAssetDetail' });
+    dispatch(action('LoadingAssetDetail'));
     loadAssetDetails(record.idAsset, (reply) => {
-      dispatch({ type: 'AssetDetailInfo', payload: reply });
+      dispatch(action('AssetDetailInfo', reply));
       socket().runWebSocket(dispatch);
     });
   }, [dispatch]);
@@ -339,7 +340,7 @@ export function AssetDetail({ navigation }: Props) {
       shown.current = index;
       const page = viewableItems.find((v) => v.index === index)?.item as DetailPage | undefined;
       if (page && page.Active !== latest.current.activeTab)
-        dispatch({ type: 'AssetDetailSegment', payload: page.Active });
+        dispatch(action('AssetDetailSegment', page.Active));
     },
     [dispatch],
   );

@@ -15,6 +15,7 @@ import { CommonStyles } from '../../components/common/CommonStyles';
 import { IconMapLayer } from '../../components/common/icons';
 import { Separator } from '../../components/common/Separator';
 import { useAppDispatch, useAppSelector } from '../../core/store/store';
+import { action } from '../../core/store/actions';
 
 // The map-layer button of the asset maps: it opens the "Map Type" sheet,
 // where the choice of the standard or the satellite map is made for every
@@ -89,7 +90,7 @@ export function MapBottomSheetToggle({
                     accessibilityRole="button"
                     accessibilityLabel={choice.title}
                     accessibilityState={{ selected: current }}
-                    onPress={() => dispatch({ type: 'MapType', payload: choice.mapType })}
+                    onPress={() => dispatch(action('MapType', choice.mapType))}
                     style={styles.choice}
                   >
                     <View style={[styles.tile, current && styles.tileActive]}>

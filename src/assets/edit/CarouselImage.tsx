@@ -34,6 +34,7 @@ import {
 import { updateFormValue } from './formObject';
 import { WizardCommand } from './WizardCommand';
 import { filterData, imageAddress } from './wizardRules';
+import { action } from '../../core/store/actions';
 
 // The picture of the asset in the wizard: a library image, browsed by
 // category and searched by label, or a photo from the camera or the photo
@@ -228,7 +229,7 @@ function ImageLibraryPicker() {
           text: 'OK',
           onPress: () => {
             if (store.getState().AssetReducer.customImageSource !== null) {
-              dispatch({ type: 'ResetImageObject' });
+              dispatch(action('ResetImageObject'));
             } else {
               leave();
             }
@@ -303,7 +304,7 @@ function ImageLibraryPicker() {
     // The form keeps its custom image id until the new photo is uploaded, so
     // a cancelled photo leaves the asset's image as it was.
     const uri = `data:${picked.type ?? 'image/jpeg'};base64,${picked.base64}`;
-    dispatch({ type: 'CustomImageSource', payload: { source: { uri }, object: picked } });
+    dispatch(action('CustomImageSource', { source: { uri }, object: picked }));
     LayoutAnimation.configureNext(LayoutAnimation.Presets.spring);
   };
 
@@ -388,7 +389,7 @@ function ImageLibraryPicker() {
           icon={<MaterialIcons name="remove" size={18} color="white" />}
           label="Cancel"
           color={colorScheme.$delete}
-          onPress={() => dispatch({ type: 'ResetImageObject' })}
+          onPress={() => dispatch(action('ResetImageObject'))}
         />
       </ScrollView>
     );

@@ -23,6 +23,7 @@ import { loadDropdowns } from './assetEditActions';
 import { updateFormValue } from './formObject';
 import { openWizard, discardWizard } from './wizardActions';
 import { meterText, scannedCode } from './wizardRules';
+import { action } from '../../core/store/actions';
 
 // Step 1 of the asset wizard: the tracking device (picked or scanned), the
 // asset's name, year, make, model, plate and VIN. Opening it prepares the
@@ -111,7 +112,7 @@ export function EditAsset() {
     stopLiveUpdates();
     navigation.setParams({ action: next, goBack: back } as never);
     dispatch(openWizard(idAsset));
-    loadDropdowns((lists) => dispatch({ type: 'Utils', payload: lists }));
+    loadDropdowns((lists) => dispatch(action('Utils', lists)));
     const user = store.getState().auth.authUser as { TZ_Index?: number } | null;
     dispatch(updateFormValue('TZ_Index', user?.TZ_Index ?? null));
     if (idAsset != null) {
@@ -124,7 +125,7 @@ export function EditAsset() {
         }
         setOwnDevice(ownDeviceRow(record));
         changed.current = true;
-        dispatch({ type: 'UpdateEditFormValues', payload: record });
+        dispatch(action('UpdateEditFormValues', record));
         const device = (record.Device ?? {}) as Record<string, unknown>;
         const odometer = Number(device.Estimated_GPS_Odometer);
         const hours = Number(device.Estimated_Engine_Hours);
@@ -166,12 +167,12 @@ export function EditAsset() {
         setUnmatched(code);
       }
     }
-    dispatch({ type: 'OpenScanModal', payload: false });
+    dispatch(action('OpenScanModal', false));
   };
 
   const scan = (target: 'serial' | 'vin') => {
     scanning.current = target;
-    dispatch({ type: 'OpenScanModal', payload: true });
+    dispatch(action('OpenScanModal', true));
     navigate('ScanModal', { onBarCodeRead });
   };
 

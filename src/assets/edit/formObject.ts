@@ -81,6 +81,12 @@ export const initialAssetForm: AssetForm = Object.freeze({
 
 type Action = UnknownAction & { payload?: unknown };
 
+declare module '../../core/store/actions' {
+  interface ActionPayloads {
+    UpdateEditFormValues: Partial<AssetForm> | Record<string, unknown>;
+  }
+}
+
 export function formObject(state: AssetForm = initialAssetForm, action: Action): AssetForm {
   switch (action.type) {
     case 'UpdateFormValue': {

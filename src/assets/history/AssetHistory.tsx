@@ -56,6 +56,7 @@ import {
 import { usePlayback } from './usePlayback';
 import { positionOf } from '../../core/services/coordinates';
 import { colorScheme } from '../../core/branding/colorScheme';
+import { action } from '../../core/store/actions';
 
 // One asset's day on a map: the events as heading arrows and stop signs, the
 // first and last marked, the visited locations outlined, and a step-by-step
@@ -126,12 +127,12 @@ export function AssetHistory({ navigation }: AssetHistoryProps) {
   /** Asks for the events of `day`; only the reply of the latest ask is shown. */
   const requestDay = (day: Date | null) => {
     const isCurrent = dayLoads.begin();
-    dispatch({ type: 'LoadedAssetHistory' });
-    dispatch({ type: 'LoadingAssetHistory' });
-    dispatch({ type: 'MapSettingsDate', payload: (day ?? new Date()).getTime() });
+    dispatch(action('LoadedAssetHistory'));
+    dispatch(action('LoadingAssetHistory'));
+    dispatch(action('MapSettingsDate', (day ?? new Date()).getTime()));
     loadAssetHistory(asset?.idAsset, day ?? undefined, (reply) => {
       if (!isCurrent()) return;
-      dispatch({ type: 'LoadedAssetHistory', payload: reply });
+      dispatch(action('LoadedAssetHistory', reply));
       setTrail(buildTrail(reply, store.getState().mainMenu.menuList.Locations));
     });
   };

@@ -6,6 +6,7 @@ import { Modal, Pressable, StyleSheet, View } from 'react-native';
 import { BarcodeCamera, type BarcodeReadEvent } from '../../core/platform/barcodeCamera';
 import { useAppDispatch, useAppSelector } from '../../core/store/store';
 import { colorScheme } from '../../core/branding/colorScheme';
+import { action } from '../../core/store/actions';
 
 // The shared full-screen barcode reader (route "ScanModal"). A caller makes
 // the panel visible ("OpenScanModal" true), opens the route with
@@ -41,7 +42,7 @@ export function ScanModal() {
   const close = useCallback(() => {
     if (done.current) return;
     done.current = true;
-    dispatch({ type: 'OpenScanModal', payload: false });
+    dispatch(action('OpenScanModal', false));
     leave();
   }, [dispatch, leave]);
 
@@ -54,8 +55,7 @@ export function ScanModal() {
     [navigation],
   );
 
-  const toggleFlash = () =>
-    dispatch({ type: 'FlashMode', payload: flashMode === 'on' ? 'off' : 'on' });
+  const toggleFlash = () => dispatch(action('FlashMode', flashMode === 'on' ? 'off' : 'on'));
 
   return (
     <Modal visible={modalVisible} animationType="slide" transparent={false} onRequestClose={close}>

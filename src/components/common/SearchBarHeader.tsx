@@ -8,6 +8,7 @@ import { useAppDispatch } from '../../core/store/store';
 import { filterIt, orderRows, type SortOrder } from './filterIt';
 import type { PickListParams } from './pickListTypes';
 import { colorScheme } from '../../core/branding/colorScheme';
+import { action } from '../../core/store/actions';
 
 // The header above every searchable list: a text box that filters the
 // caller's full list over chosen fields and hands back the ordered result,
@@ -84,11 +85,11 @@ export function SearchBarHeader<T>(props: SearchBarHeaderProps<T>) {
   };
 
   const openScanner = () => {
-    dispatch({ type: 'OpenScanModal', payload: true });
+    dispatch(action('OpenScanModal', true));
     navigate('ScanModal', {
       onBarCodeRead: (event: BarcodeReadEvent) => {
         search(scannedSearchText(String(event?.data ?? '')));
-        dispatch({ type: 'OpenScanModal', payload: false });
+        dispatch(action('OpenScanModal', false));
       },
     });
   };

@@ -12,6 +12,13 @@ export interface ScanModalState {
 
 export const scanModalInitialState: ScanModalState = { modalVisible: true, flashMode: 'off' };
 
+declare module '../../core/store/actions' {
+  interface ActionPayloads {
+    OpenScanModal: boolean;
+    FlashMode: FlashMode;
+  }
+}
+
 export function scanModalReducer(
   state: ScanModalState = scanModalInitialState,
   action: UnknownAction,

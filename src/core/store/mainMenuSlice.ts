@@ -117,6 +117,14 @@ export function mergeDeviceUpdates(
   });
 }
 
+declare module './actions' {
+  interface ActionPayloads {
+    UpdateAllAssets: AssetListRow[] | null | undefined;
+    UpdateUnassigned: UnassignedDeviceRecord[] | null | undefined;
+    UpdateMenuListAssets: readonly DeviceUpdateRecord[];
+  }
+}
+
 export function mainMenu(
   state: MainMenuState = initialMainMenuState,
   action: Action,

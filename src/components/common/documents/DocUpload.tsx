@@ -15,6 +15,7 @@ import { deleteDocument, uploadDocument } from './documentActions';
 import { FileNameDialog } from './FileNameDialog';
 import type { DisplayedDocument } from './fileUploadReducer';
 import { SourceItem } from './SourceItem';
+import { action } from '../../../core/store/actions';
 
 // The attachment strip of an owner editor: add a photo (camera or library)
 // or a file, which uploads at once as a temporary document under a typed
@@ -211,7 +212,7 @@ export function DocUpload({ files, viewOnly, hideAction, isHiddenDoc }: DocUploa
   };
 
   const handleCancelEditFile = (item: DisplayedDocument) =>
-    dispatch({ type: 'CancelEditFile', payload: item.idDocument });
+    dispatch(action('CancelEditFile', item.idDocument));
 
   const handleOpenFile = (item: DisplayedDocument) => navigate('FileWebView', plainRecord(item));
 

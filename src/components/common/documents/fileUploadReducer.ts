@@ -48,6 +48,12 @@ const changeFile = (
   return { ...state, files };
 };
 
+declare module '../../../core/store/actions' {
+  interface ActionPayloads {
+    CancelEditFile: number;
+  }
+}
+
 export function fileUploadReducer(
   state: FileUploadState = initialFileUploadState,
   action: Action,
