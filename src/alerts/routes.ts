@@ -1,11 +1,7 @@
 import { resetBefore, type EditorButton } from '../core/navigation/headerButtons';
+import { lazyScreen } from '../core/navigation/lazyScreen';
 import { paramTitleWith } from '../core/navigation/routeEvaluation';
 import type { RouteParams, RouteRow } from '../core/navigation/routeTypes';
-import { AlertDetailsScreen } from './AlertDetailsScreen';
-import { AlertList } from './AlertList';
-import { AlertSumary } from './AlertSumary';
-import { ContactsDetails } from './ContactsDetails';
-import { NotificationList } from './NotificationList';
 
 // The alert screens' rows of the route table: the alerts screen with its
 // events and manage pages, an alert definition's summary and editor, and the
@@ -47,7 +43,7 @@ const contactTitle = (params: RouteParams): string =>
 export const alertRoutes: RouteRow[] = [
   {
     name: 'Alerts',
-    component: AlertList,
+    component: lazyScreen(() => import('./AlertList').then((m) => m.AlertList)),
     header: 'bar',
     title: 'Alerts',
     inputs: { idUser_Alert_Def: null },
@@ -55,7 +51,7 @@ export const alertRoutes: RouteRow[] = [
   },
   {
     name: 'AlertSummary',
-    component: AlertSumary,
+    component: lazyScreen(() => import('./AlertSumary').then((m) => m.AlertSumary)),
     header: 'bar',
     title: 'Alert Detail',
     fromParams: ['isAddAlert', 'idUser_Alert_Def', 'loadAllAlertsRange'],
@@ -63,7 +59,7 @@ export const alertRoutes: RouteRow[] = [
   },
   {
     name: 'AlertDetails',
-    component: AlertDetailsScreen,
+    component: lazyScreen(() => import('./AlertDetailsScreen').then((m) => m.AlertDetailsScreen)),
     header: 'bar',
     title: paramTitleWith(' Alert'),
     inputs: { discardChangeAlert: true, cancelTitle: 'Alert' },
@@ -73,7 +69,7 @@ export const alertRoutes: RouteRow[] = [
   },
   {
     name: 'Contacts',
-    component: NotificationList,
+    component: lazyScreen(() => import('./NotificationList').then((m) => m.NotificationList)),
     header: 'bar',
     title: 'Contacts',
     inputs: { shadow: true, isAddNotification: true },
@@ -81,7 +77,7 @@ export const alertRoutes: RouteRow[] = [
   },
   {
     name: 'ContactsDetails',
-    component: ContactsDetails,
+    component: lazyScreen(() => import('./ContactsDetails').then((m) => m.ContactsDetails)),
     header: 'bar',
     title: contactTitle,
     inputs: { discardChangeAlert: true, cancelTitle: 'Contact', shadow: true },

@@ -1,7 +1,6 @@
 import { createOneScreenStack } from '../core/navigation/navigatorFactories';
+import { lazyScreen } from '../core/navigation/lazyScreen';
 import type { RouteParams, RouteRow } from '../core/navigation/routeTypes';
-import { AssetDetail } from './detail/AssetDetail';
-import { AssetDetailMap } from './detail/AssetDetailMap';
 
 // The asset detail's rows of the route table: the one-screen stack that
 // holds the detail, and the full-screen map of the open asset.
@@ -13,7 +12,7 @@ const assetLabel = (params: RouteParams): string => {
 
 export const AssetDetailStack = createOneScreenStack({
   name: 'AssetDetail',
-  component: AssetDetail,
+  component: lazyScreen(() => import('./detail/AssetDetail').then((m) => m.AssetDetail)),
   header: 'bar',
   title: assetLabel,
   inputs: { isEdit: true },
@@ -22,5 +21,10 @@ export const AssetDetailStack = createOneScreenStack({
 
 export const assetDetailRoutes: RouteRow[] = [
   { name: 'AssetDetailTab', component: AssetDetailStack, header: 'nested' },
-  { name: 'AssetDetailMap', component: AssetDetailMap, header: 'bar', title: assetLabel },
+  {
+    name: 'AssetDetailMap',
+    component: lazyScreen(() => import('./detail/AssetDetailMap').then((m) => m.AssetDetailMap)),
+    header: 'bar',
+    title: assetLabel,
+  },
 ];

@@ -1,13 +1,9 @@
 import type { EditorButton } from '../core/navigation/headerButtons';
+import { lazyScreen } from '../core/navigation/lazyScreen';
 import { paramTitleWith } from '../core/navigation/routeEvaluation';
 import type { RouteRow } from '../core/navigation/routeTypes';
 import type { AuthServices } from '../core/services/AuthServices';
 import { loadAllUnassigned } from './assetActions';
-import { AssetDocuments } from './edit/AssetDocuments';
-import { CarouselImage } from './edit/CarouselImage';
-import { EditAsset } from './edit/EditAsset';
-import { EditAsset2 } from './edit/EditAsset2';
-import { EditAssetSubmit } from './edit/EditAssetSubmit';
 
 // The asset wizard's rows of the route table: four steps and the image
 // picker. Steps 1 to 3 show "Next" (and so no Home button); each step hands
@@ -43,7 +39,7 @@ const wizardButtons: EditorButton[] = [
 export const assetEditRoutes: RouteRow[] = [
   {
     name: 'EditAsset',
-    component: EditAsset,
+    component: lazyScreen(() => import('./edit/EditAsset').then((m) => m.EditAsset)),
     header: 'bar',
     title: step(1),
     inputs: { shadow: true, nextPage: true },
@@ -52,7 +48,7 @@ export const assetEditRoutes: RouteRow[] = [
   },
   {
     name: 'EditAsset2',
-    component: EditAsset2,
+    component: lazyScreen(() => import('./edit/EditAsset2').then((m) => m.EditAsset2)),
     header: 'bar',
     title: step(2),
     inputs: { shadow: true, nextPage: true },
@@ -60,7 +56,7 @@ export const assetEditRoutes: RouteRow[] = [
   },
   {
     name: 'AssetDocuments',
-    component: AssetDocuments,
+    component: lazyScreen(() => import('./edit/AssetDocuments').then((m) => m.AssetDocuments)),
     header: 'bar',
     title: step(3),
     inputs: { shadow: true, nextPage: true },
@@ -68,14 +64,14 @@ export const assetEditRoutes: RouteRow[] = [
   },
   {
     name: 'EditAssetSubmit',
-    component: EditAssetSubmit,
+    component: lazyScreen(() => import('./edit/EditAssetSubmit').then((m) => m.EditAssetSubmit)),
     header: 'bar',
     title: step(4),
     inputs: { shadow: true, discardChangeAlert: true, cancelTitle: 'Asset' },
   },
   {
     name: 'ImagePicker',
-    component: CarouselImage,
+    component: lazyScreen(() => import('./edit/CarouselImage').then((m) => m.CarouselImage)),
     header: 'bar',
     title: 'Select Image',
     inputs: { hideRight: true },

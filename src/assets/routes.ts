@@ -1,7 +1,6 @@
 import { doNothing } from '../core/navigation/routeEvaluation';
+import { lazyScreen } from '../core/navigation/lazyScreen';
 import type { RouteRow } from '../core/navigation/routeTypes';
-import { AssetsList } from './AssetsList';
-import { UnassignedList } from './UnassignedList';
 
 // The asset lists' rows of the route table. The assets list publishes its
 // own back action once shown; until then the header's back does nothing.
@@ -9,12 +8,17 @@ import { UnassignedList } from './UnassignedList';
 export const assetRoutes: RouteRow[] = [
   {
     name: 'Assets',
-    component: AssetsList,
+    component: lazyScreen(() => import('./AssetsList').then((m) => m.AssetsList)),
     header: 'bar',
     title: 'Assets',
     inputs: { isAddAsset: true, idAsset: null },
     fromParams: ['backAction'],
     withoutParams: { backAction: doNothing },
   },
-  { name: 'Unassigned', component: UnassignedList, header: 'bar', title: 'Unassigned' },
+  {
+    name: 'Unassigned',
+    component: lazyScreen(() => import('./UnassignedList').then((m) => m.UnassignedList)),
+    header: 'bar',
+    title: 'Unassigned',
+  },
 ];

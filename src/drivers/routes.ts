@@ -1,11 +1,8 @@
 import { paramTitle, paramTitleWith } from '../core/navigation/routeEvaluation';
+import { lazyScreen } from '../core/navigation/lazyScreen';
 import type { EditorButton } from '../core/navigation/headerButtons';
 import type { RouteRow } from '../core/navigation/routeTypes';
-import { DriverDetail } from './DriverDetail';
 import { driverResetForm } from './driverReducer';
-import { DriversList } from './DriversList';
-import { DriverSummaryTemplate } from './DriverSummaryTemplate';
-import { UploadCustomImage } from './UploadCustomImage';
 
 // The drivers' rows of the route table: the list, the summary, the editor
 // and the photo screen. The list's and the summary's header bars carry the
@@ -31,7 +28,7 @@ const driverButtons: EditorButton[] = [
 export const driverRoutes: RouteRow[] = [
   {
     name: 'Drivers',
-    component: DriversList,
+    component: lazyScreen(() => import('./DriversList').then((m) => m.DriversList)),
     header: 'bar',
     title: 'Drivers',
     inputs: { isAddDriver: true, idDriver: null },
@@ -39,7 +36,9 @@ export const driverRoutes: RouteRow[] = [
   },
   {
     name: 'DriverSummaryTemplate',
-    component: DriverSummaryTemplate,
+    component: lazyScreen(() =>
+      import('./DriverSummaryTemplate').then((m) => m.DriverSummaryTemplate),
+    ),
     header: 'bar',
     title: paramTitle(''),
     inputs: { isAddDriver: true, shadow: true },
@@ -47,7 +46,7 @@ export const driverRoutes: RouteRow[] = [
   },
   {
     name: 'DriverDetails',
-    component: DriverDetail,
+    component: lazyScreen(() => import('./DriverDetail').then((m) => m.DriverDetail)),
     header: 'bar',
     title: paramTitleWith(' Driver'),
     inputs: { discardChangeAlert: true, cancelTitle: 'Driver' },
@@ -56,7 +55,7 @@ export const driverRoutes: RouteRow[] = [
   },
   {
     name: 'UploadCustomImage',
-    component: UploadCustomImage,
+    component: lazyScreen(() => import('./UploadCustomImage').then((m) => m.UploadCustomImage)),
     header: 'bar',
     title: 'Driver Image',
     inputs: { hideRight: true },

@@ -1,17 +1,12 @@
 import { isSet, type EditorButton } from '../core/navigation/headerButtons';
+import { lazyScreen } from '../core/navigation/lazyScreen';
 import type { HeaderInputs } from '../core/navigation/routeEvaluation';
 import type { AppDispatch } from '../core/store/store';
 import { getAllUsersForGroupOrProject, getGroupDetail, getProjectDetails } from './groupActions';
-import { GroupDetails, ProjectDetails } from './GroupEditors';
-import { GroupsList, ProjectsList } from './GroupLists';
 import { resetGroupForm, resetProjectForm } from './groupSlices';
 import { createOneScreenStack } from '../core/navigation/navigatorFactories';
 import type { RouteRow } from '../core/navigation/routeTypes';
 import { loadLandmarkDetails } from './landmarkService';
-import { LocationsList, ZonesList } from './LandmarkLists';
-import { LandmarkMap } from './LandmarkMap';
-import { LocationInfo } from './LocationInfo';
-import { PolygonCreator } from './PolygonCreator';
 import { resetLocationForm, setLandmarkType, type LandmarkKind } from './locationSlices';
 
 // The locations' rows of the route table: the two lists, the location form
@@ -91,7 +86,7 @@ const paramTitle = (params: Record<string, unknown> | undefined) =>
 
 export const LocationCreatorStack = createOneScreenStack({
   name: 'PolygonCreatorModal',
-  component: LocationInfo,
+  component: lazyScreen(() => import('./LocationInfo').then((m) => m.LocationInfo)),
   header: 'bar',
   title: 'Location Info',
   inputs: { shadow: true },
@@ -101,14 +96,14 @@ export const LocationCreatorStack = createOneScreenStack({
 export const locationRoutes: RouteRow[] = [
   {
     name: 'Locations',
-    component: LocationsList,
+    component: lazyScreen(() => import('./LandmarkLists').then((m) => m.LocationsList)),
     header: 'bar',
     title: 'Locations',
     inputs: { isAddLocation: true, idLandmark: null, landmarkType: 'location' },
   },
   {
     name: 'Zones',
-    component: ZonesList,
+    component: lazyScreen(() => import('./LandmarkLists').then((m) => m.ZonesList)),
     header: 'bar',
     title: 'Zones',
     inputs: { isAddLocation: true, idLandmark: null, landmarkType: 'zone' },
@@ -119,11 +114,19 @@ export const locationRoutes: RouteRow[] = [
     header: 'nested',
     editorButtons: locationButtons,
   },
-  { name: 'LandmarkCreator', component: PolygonCreator, header: 'none' },
-  { name: 'Landmark', component: LandmarkMap, header: 'none' },
+  {
+    name: 'LandmarkCreator',
+    component: lazyScreen(() => import('./PolygonCreator').then((m) => m.PolygonCreator)),
+    header: 'none',
+  },
+  {
+    name: 'Landmark',
+    component: lazyScreen(() => import('./LandmarkMap').then((m) => m.LandmarkMap)),
+    header: 'none',
+  },
   {
     name: 'Groups',
-    component: GroupsList,
+    component: lazyScreen(() => import('./GroupLists').then((m) => m.GroupsList)),
     header: 'bar',
     title: 'Groups',
     inputs: { isAddGroup: true, idGroup: null },
@@ -131,7 +134,7 @@ export const locationRoutes: RouteRow[] = [
   },
   {
     name: 'Projects',
-    component: ProjectsList,
+    component: lazyScreen(() => import('./GroupLists').then((m) => m.ProjectsList)),
     header: 'bar',
     title: 'Projects',
     inputs: { isAddProject: true, idGroup: null },
@@ -139,7 +142,7 @@ export const locationRoutes: RouteRow[] = [
   },
   {
     name: 'GroupDetails',
-    component: GroupDetails,
+    component: lazyScreen(() => import('./GroupEditors').then((m) => m.GroupDetails)),
     header: 'bar',
     title: paramTitle,
     inputs: { shadow: true },
@@ -148,7 +151,7 @@ export const locationRoutes: RouteRow[] = [
   },
   {
     name: 'ProjectDetails',
-    component: ProjectDetails,
+    component: lazyScreen(() => import('./GroupEditors').then((m) => m.ProjectDetails)),
     header: 'bar',
     title: paramTitle,
     inputs: { shadow: true, discardChangeAlert: true, cancelTitle: 'Project' },

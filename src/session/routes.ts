@@ -1,7 +1,7 @@
 import type { RouteRow } from '../core/navigation/routeTypes';
+import { lazyScreen } from '../core/navigation/lazyScreen';
 import { HomeDrawer, SuperUserDrawer } from './drawers';
 import { Login } from './Login';
-import { MainMenu } from './MainMenu';
 import { RouteConfig } from './RouteConfig';
 
 // The session's rows of the root stack: the start decision, sign-in, the two
@@ -12,5 +12,11 @@ export const sessionRoutes: RouteRow[] = [
   { name: 'Login', component: Login, header: 'none', title: 'Welcome', whitePage: true },
   { name: 'Home', component: HomeDrawer, header: 'nested' },
   { name: 'SuperUserLogin', component: SuperUserDrawer, header: 'nested' },
-  { name: 'Menu', component: MainMenu, header: 'bar', title: 'Menu', inputs: { shadow: true } },
+  {
+    name: 'Menu',
+    component: lazyScreen(() => import('./MainMenu').then((m) => m.MainMenu)),
+    header: 'bar',
+    title: 'Menu',
+    inputs: { shadow: true },
+  },
 ];

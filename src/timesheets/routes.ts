@@ -1,14 +1,11 @@
 import { createElement } from 'react';
+import { lazyScreen } from '../core/navigation/lazyScreen';
 
 import { IconCalendar, IconClock } from '../components/common/icons';
 import { colorTokens } from '../components/common/theme';
 import { createOneScreenStack, createTabBar } from '../core/navigation/navigatorFactories';
 import { paramTitle } from '../core/navigation/routeEvaluation';
 import type { RouteRow } from '../core/navigation/routeTypes';
-import { NoAssetId } from './NoAssetId';
-import { Switch } from './Switch';
-import { TimeCard } from './TimeCard';
-import { Timesheets } from './Timesheets';
 
 // The timesheet screens' rows of the route table: the two tabs of the
 // timesheet route (opening on the history), the job switch and the notice
@@ -28,7 +25,7 @@ export const TimesheetTab = createTabBar({
       name: 'TimeCard',
       label: 'Time Card',
       icon: tabIcon(IconClock),
-      component: TimeCard,
+      component: lazyScreen(() => import('./TimeCard').then((m) => m.TimeCard)),
       header: 'bar',
       // The card names its break ("On Break") in its title.
       title: paramTitle('Time Card'),
@@ -38,7 +35,7 @@ export const TimesheetTab = createTabBar({
       name: 'Timesheet',
       label: 'Timesheets',
       icon: tabIcon(IconCalendar),
-      component: Timesheets,
+      component: lazyScreen(() => import('./Timesheets').then((m) => m.Timesheets)),
       header: 'bar',
       title: 'Timesheet',
     },
@@ -48,7 +45,7 @@ export const TimesheetTab = createTabBar({
 export const SwitchStack = createOneScreenStack({
   // Not "Switch": a screen may not share its name with the route that holds it.
   name: 'SwitchScreen',
-  component: Switch,
+  component: lazyScreen(() => import('./Switch').then((m) => m.Switch)),
   header: 'plain',
   title: 'Switch',
   passHolderParams: true,
@@ -60,7 +57,7 @@ export const timesheetRoutes: RouteRow[] = [
   { name: 'Switch', component: SwitchStack, header: 'nested' },
   {
     name: 'NoAssetId',
-    component: NoAssetId,
+    component: lazyScreen(() => import('./NoAssetId').then((m) => m.NoAssetId)),
     header: 'bar',
     title: 'Timesheet',
     inputs: { hideRight: true, shadow: true },

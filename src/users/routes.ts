@@ -1,10 +1,7 @@
 import { resetBefore } from '../core/navigation/headerButtons';
+import { lazyScreen } from '../core/navigation/lazyScreen';
 import { paramTitleWith } from '../core/navigation/routeEvaluation';
 import type { RouteRow } from '../core/navigation/routeTypes';
-import { Feedback } from './Feedback';
-import { UserDetailsScreen } from './UserDetailsScreen';
-import { UserList } from './UserList';
-import { UserSummary } from './UserSummary';
 
 // The user administration's rows of the route table: the list, one user's
 // summary and the four-step editor. The list and the summary hand their
@@ -12,10 +9,14 @@ import { UserSummary } from './UserSummary';
 
 export const userRoutes: RouteRow[] = [
   // Also a drawer screen; nothing opens this one.
-  { name: 'Feedback', component: Feedback, header: 'plain' },
+  {
+    name: 'Feedback',
+    component: lazyScreen(() => import('./Feedback').then((m) => m.Feedback)),
+    header: 'plain',
+  },
   {
     name: 'Users',
-    component: UserList,
+    component: lazyScreen(() => import('./UserList').then((m) => m.UserList)),
     header: 'bar',
     title: 'Users',
     inputs: { isAddUser: true },
@@ -23,7 +24,7 @@ export const userRoutes: RouteRow[] = [
   },
   {
     name: 'UserSummary',
-    component: UserSummary,
+    component: lazyScreen(() => import('./UserSummary').then((m) => m.UserSummary)),
     header: 'bar',
     title: 'User Detail',
     inputs: { isAddUser: true, shadow: true },
@@ -31,7 +32,7 @@ export const userRoutes: RouteRow[] = [
   },
   {
     name: 'UserDetails',
-    component: UserDetailsScreen,
+    component: lazyScreen(() => import('./UserDetailsScreen').then((m) => m.UserDetailsScreen)),
     header: 'bar',
     title: paramTitleWith(' User'),
     inputs: { discardChangeAlert: true, cancelTitle: 'User' },

@@ -1,15 +1,18 @@
 import type { RouteParams, RouteRow } from '../../core/navigation/routeTypes';
-import { PickList } from './PickList';
-import { ScanModal } from './ScanModal';
+import { lazyScreen } from '../../core/navigation/lazyScreen';
 
 // The shared screens of the screen kit that any feature opens by route name.
 
 export const commonRoutes: RouteRow[] = [
   {
     name: 'FilterBy',
-    component: PickList,
+    component: lazyScreen(() => import('./PickList').then((m) => m.PickList)),
     header: 'none',
     title: (params: RouteParams) => `Select ${String(params?.title ?? '')}`,
   },
-  { name: 'ScanModal', component: ScanModal, header: 'none' },
+  {
+    name: 'ScanModal',
+    component: lazyScreen(() => import('./ScanModal').then((m) => m.ScanModal)),
+    header: 'none',
+  },
 ];

@@ -4,6 +4,7 @@ import { StyleSheet } from 'react-native';
 
 import { EditorButtonsContext, editorButtonsOf, type EditorButtonRow } from './headerButtons';
 import { headerOptionsFor } from './headerOptions';
+import { prefetchLazyScreens } from './lazyScreen';
 import { setDiscardRule } from './navigationRef';
 import { discardQuestionFor } from './routeEvaluation';
 import type { RouteParams, RouteRow } from './routeTypes';
@@ -22,6 +23,9 @@ export function rootRoutes(table: readonly RouteRow[]): RouteRow[] {
 }
 
 const Stack = createStackNavigator();
+
+/** Once a route past these is shown, the lazily named screens are fetched in the background. */
+const BEFORE_SIGN_IN = new Set(['RouteConfig', 'Login']);
 
 export interface RootStackProps {
   routes: readonly RouteRow[];
@@ -43,7 +47,12 @@ export function RootStack({ routes, editorButtons }: RootStackProps) {
     <EditorButtonsContext.Provider value={buttons}>
       <Stack.Navigator
         initialRouteName="RouteConfig"
-        screenOptions={{ gestureEnabled: false, headerMode: 'screen' }}
+        screenOptions={{ gestureEnabled: false, headerMode: 'screen', cardStyle: styles.page }}
+        screenListeners={({ route }) => ({
+          focus: () => {
+            if (!BEFORE_SIGN_IN.has(route.name)) prefetchLazyScreens();
+          },
+        })}
       >
         {rows.map((row) => (
           <Stack.Screen
@@ -61,6 +70,9 @@ export function RootStack({ routes, editorButtons }: RootStackProps) {
   );
 }
 
+// Each card fills the window and no more (on web too), so a list scrolls
+// inside its screen and draws only the rows in view.
 const styles = StyleSheet.create({
-  whitePage: { backgroundColor: '#fff' },
+  page: { flex: 1 },
+  whitePage: { flex: 1, backgroundColor: '#fff' },
 });

@@ -97,7 +97,9 @@ export function createOneScreenStack(
   function OneScreenStack(props: HolderProps) {
     const holderParams = holderParamsOf(props);
     return (
-      <Stack.Navigator screenOptions={{ gestureEnabled: false, headerMode: 'screen' }}>
+      <Stack.Navigator
+        screenOptions={{ gestureEnabled: false, headerMode: 'screen', cardStyle: styles.page }}
+      >
         <Stack.Screen
           name={definition.name}
           component={definition.component}
@@ -172,7 +174,8 @@ export function createTabBar(definition: TabBarDefinition): ComponentType<Holder
 
 const styles = StyleSheet.create({
   drawerLabel: { fontWeight: 'bold' },
-  whitePage: { backgroundColor: '#fff' },
+  page: { flex: 1 },
+  whitePage: { flex: 1, backgroundColor: '#fff' },
   tabLabel: { fontSize: 12, textAlign: 'center', marginBottom: 2 },
   tabIcon: { width: 25, height: 25, marginTop: 8 },
 });
