@@ -35,8 +35,12 @@ import { provideHtmlRenderer } from './core/services/htmlFragment';
 //
 // How a feature joins: it declares its rows as data in src/<feature>/routes.ts
 // (`export const <feature>Routes: RouteRow[] = [...]`, see
-// src/core/navigation/routeTypes.ts), naming each screen lazily where it can;
-// a row may carry the header bar's buttons that open it (`editorButtons`, see
+// src/core/navigation/routeTypes.ts), naming each screen lazily:
+// `component: lazyScreen(() => import('./MyScreen').then((m) => m.MyScreen))`
+// (src/core/navigation/lazyScreen.tsx; never a static import of the screen,
+// or it lands in the web build's first script); a nested navigator names its
+// own screens the same way. Only sign-in, the start decision and Home load
+// with the app. A row may carry the header bar's buttons that open it (`editorButtons`, see
 // src/core/navigation/headerButtons.ts). Then here: one import and one
 // spread entry below. Route names are unique (src/routes.test.tsx checks).
 // The other joins sit beside this file: src/store.ts (slices),
