@@ -61,6 +61,9 @@ const FAILURES: Record<string, string> = {
 
 const dates = () => DatePickerService.getInstance();
 
+/** A deeper red than the delete colour, so the Clock Out text reads on white. */
+const CLOCK_OUT_RED = '#c62828';
+
 /** The longest the commands wait for a rebuilt clock's first tick. */
 const SETTLE_MS = 2000;
 
@@ -256,10 +259,21 @@ export function TimeCard({ navigation }: TimeCardProps) {
           onPress={clockOut}
         />
       ) : (
-        <CommandButton title="Clock In" disabled={noJob} style={styles.clockIn} onPress={clockIn} />
+        <CommandButton
+          title="Clock In"
+          disabled={noJob}
+          style={styles.clockIn}
+          textStyle={styles.darkText}
+          onPress={clockIn}
+        />
       )}
       {clockedIn ? (
-        <CommandButton title=" Switch " style={styles.switchButton} onPress={openSwitch} />
+        <CommandButton
+          title=" Switch "
+          style={styles.switchButton}
+          textStyle={styles.darkText}
+          onPress={openSwitch}
+        />
       ) : null}
     </View>
   );
@@ -422,7 +436,7 @@ const styles = StyleSheet.create({
   statusJob: { fontSize: 15, color: '#555', flexShrink: 1, marginLeft: 12 },
   times: { flexDirection: 'row', justifyContent: 'space-around', paddingVertical: 10 },
   time: { alignItems: 'center' },
-  timeLabel: { fontSize: 13, color: '#777' },
+  timeLabel: { fontSize: 13, color: '#595959' },
   timeValue: { fontSize: 15, fontWeight: '600', color: '#333', marginTop: 2 },
   ringRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10 },
   commands: { flex: 1, paddingRight: 16, justifyContent: 'center', minHeight: 150 },
@@ -439,13 +453,15 @@ const styles = StyleSheet.create({
     borderColor: colorScheme.$lightGrey7,
   },
   commandTextDisabled: { color: '#eee' },
-  breakButton: { backgroundColor: colorScheme.$blueSave, borderColor: colorScheme.$blueSave },
+  breakButton: { backgroundColor: colorScheme.buttonActive, borderColor: colorScheme.buttonActive },
   clockIn: {
     backgroundColor: colorScheme.border_Information,
     borderColor: colorScheme.border_Information,
   },
-  clockOut: { backgroundColor: 'white', borderColor: colorScheme.$delete },
-  clockOutText: { color: colorScheme.$delete },
+  // Dark text on the light blue and green buttons, so their names stay readable.
+  darkText: { color: '#1a1a1a' },
+  clockOut: { backgroundColor: 'white', borderColor: CLOCK_OUT_RED },
+  clockOutText: { color: CLOCK_OUT_RED },
   switchButton: { backgroundColor: colorScheme.inMotion, borderColor: colorScheme.inMotion },
   jobBlock: { paddingHorizontal: 16 },
   notesRow: { flexDirection: 'row', alignItems: 'center' },

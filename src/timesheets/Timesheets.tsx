@@ -360,7 +360,8 @@ const styles = StyleSheet.create({
   jobName: { fontWeight: '700', fontSize: 15, marginRight: 8 },
   billing: { fontSize: 12, paddingHorizontal: 6, paddingVertical: 1, borderRadius: 3 },
   billable: { borderWidth: 1, borderColor: '#333', color: '#333' },
-  nonBillable: { color: '#b7b7b7' },
+  // The lightest grey that still reads on white.
+  nonBillable: { color: '#767676' },
   entryLine: { flexDirection: 'row', alignItems: 'center', marginTop: 2 },
   entryText: { fontSize: 14, color: '#444', marginTop: 2 },
   notes: { fontSize: 13, color: '#666', marginTop: 4 },
