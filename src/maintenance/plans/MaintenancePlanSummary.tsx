@@ -143,13 +143,15 @@ export function IntervalSummary({ planDetails: plan, tasks }: IntervalSummaryPro
   const intervals = (
     <View>
       <View style={styles.chips}>
-        <View style={[styles.chip, { backgroundColor: recurring ? '#009688' : '#ffb300' }]}>
+        <View style={[styles.chip, { backgroundColor: recurring ? '#00796b' : '#ffb300' }]}>
           {recurring ? (
             <IconLoop color="white" width={14} height={14} />
           ) : (
-            <Text style={styles.chipText}>①</Text>
+            <Text style={[styles.chipText, styles.darkText]}>①</Text>
           )}
-          <Text style={styles.chipText}>{recurring ? 'Recurring' : 'One-time'}</Text>
+          <Text style={[styles.chipText, !recurring && styles.darkText]}>
+            {recurring ? 'Recurring' : 'One-time'}
+          </Text>
         </View>
         <View style={[styles.chip, { backgroundColor: '#1976d2' }]}>
           <Text style={styles.chipText}>
@@ -299,6 +301,7 @@ const styles = StyleSheet.create({
     paddingVertical: 4,
   },
   chipText: { color: 'white', fontWeight: 'bold', fontSize: 12 },
+  darkText: { color: '#1a1a1a' },
   card: { borderWidth: 1, borderColor: '#ddd', borderRadius: 4, padding: 8, marginVertical: 4 },
   cardTitle: {
     fontWeight: 'bold',

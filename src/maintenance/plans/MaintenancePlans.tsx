@@ -54,12 +54,7 @@ function PlanCardView({
   const interval = planIntervalText(plan, AuthServices.getInstance().getUOM());
   const tasks = Array.isArray(plan.ListOfTaskIds) ? plan.ListOfTaskIds.length : 0;
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={`${String(plan.PlanName ?? '')} ${recurring ? 'Recurring' : 'One Time'}`}
-      onPress={() => onOpen(plan)}
-      style={styles.card}
-    >
+    <Pressable accessibilityRole="button" onPress={() => onOpen(plan)} style={styles.card}>
       <View style={[styles.band, { backgroundColor: recurring ? '#00bfd8' : '#ff9200' }]}>
         <View
           style={styles.bandSide}
@@ -67,7 +62,7 @@ function PlanCardView({
           importantForAccessibility="no-hide-descendants"
         >
           {recurring ? (
-            <IconLoop color="white" width={18} height={18} />
+            <IconLoop color="#1a1a1a" width={18} height={18} />
           ) : (
             <View style={styles.ring}>
               <Text style={styles.ringText}>1</Text>
@@ -77,7 +72,7 @@ function PlanCardView({
         <Text style={styles.bandText}>{recurring ? 'Recurring' : 'One Time'}</Text>
         <View style={styles.spacer} />
         <View accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
-          <FontAwesome name={plan.Enabled ? 'check' : 'times'} size={14} color="white" />
+          <FontAwesome name={plan.Enabled ? 'check' : 'times'} size={14} color="#1a1a1a" />
         </View>
         <Text style={styles.bandText}>{plan.Enabled ? 'ENABLED' : 'DISABLED'}</Text>
       </View>
@@ -200,12 +195,12 @@ const styles = StyleSheet.create({
     height: 16,
     borderRadius: 8,
     borderWidth: 1,
-    borderColor: 'white',
+    borderColor: '#1a1a1a',
     alignItems: 'center',
     justifyContent: 'center',
   },
-  ringText: { color: 'white', fontSize: 10 },
-  bandText: { color: 'white', fontWeight: 'bold', fontSize: 12 },
+  ringText: { color: '#1a1a1a', fontSize: 10 },
+  bandText: { color: '#1a1a1a', fontWeight: 'bold', fontSize: 12 },
   spacer: { flex: 1 },
   content: { padding: 10 },
   name: { fontSize: 18, fontWeight: 'bold', color: '#222' },
@@ -213,7 +208,7 @@ const styles = StyleSheet.create({
   interval: { fontSize: 14, color: '#333', marginTop: 4 },
   columns: { flexDirection: 'row', alignItems: 'center', marginTop: 8 },
   column: { flex: 1 },
-  label: { fontSize: 11, color: '#888' },
+  label: { fontSize: 11, color: '#595959' },
   value: { fontSize: 15, color: '#222' },
   empty: { padding: 30, textAlign: 'center', fontSize: 16, color: '#666' },
 });

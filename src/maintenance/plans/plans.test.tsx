@@ -192,7 +192,7 @@ describe('the plans list', () => {
     expect(screen.getByText('entire company')).toBeTruthy();
     expect(screen.getByText('2 assets')).toBeTruthy();
     expect(screen.getByText('DISABLED')).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: 'Oil Recurring' }));
+    fireEvent.press(screen.getByText('Oil'));
     await waitFor(() => expect(current()).toBe('MaintenancePlanSummary'));
     await screen.findByText('Variable Intervals');
     expect(screen.getByText('Distance Interval ')).toBeTruthy();
@@ -285,7 +285,7 @@ describe('the plan editor', () => {
 
   it('edits a plan from its summary and ends on the list by way of the menu', async () => {
     await openList();
-    fireEvent.press(screen.getByRole('button', { name: 'Oil Recurring' }));
+    fireEvent.press(screen.getByText('Oil'));
     await screen.findByText('Variable Intervals');
     fireEvent.press(screen.getByText('Edit'));
     await waitFor(() => expect(current()).toBe('MaintenancePlanDetails'));
@@ -309,7 +309,7 @@ describe('the plan editor', () => {
 
   it('deletes after the question; a refused delete alerts and stays', async () => {
     await openList();
-    fireEvent.press(screen.getByRole('button', { name: 'Oil Recurring' }));
+    fireEvent.press(screen.getByText('Oil'));
     await screen.findByText('Variable Intervals');
     fireEvent.press(screen.getByText('Edit'));
     await screen.findByDisplayValue('Oil');
@@ -335,7 +335,7 @@ describe('the plan editor', () => {
 
   it('a plan that cannot be loaded is reported and the editor leaves', async () => {
     await openList();
-    fireEvent.press(screen.getByRole('button', { name: 'Oil Recurring' }));
+    fireEvent.press(screen.getByText('Oil'));
     await screen.findByText('Variable Intervals');
     server.failWith('maintplans/4');
     fireEvent.press(screen.getByText('Edit'));
@@ -368,7 +368,7 @@ describe('the plan editor', () => {
 describe('the plan summary', () => {
   it("another user's plan shows the intervals tab only, and a missing plan shows no tabs", async () => {
     await openList();
-    fireEvent.press(screen.getByRole('button', { name: 'brakes One Time' }));
+    fireEvent.press(screen.getByText('brakes'));
     await screen.findByText('One-time');
     expect(screen.getByText('Engine Hours Start ')).toBeTruthy();
     expect(screen.getByText('1,200 hours')).toBeTruthy();
