@@ -13,7 +13,7 @@ export function assetOpener(ids: readonly number[]) {
     const dispatch = useAppDispatch();
     const open = (id: number) => {
       dispatch({ type: 'LoadingAssetDetail' });
-      navigation.navigate('AssetDetailTab');
+      navigation.navigate('AssetDetailTab', { openedId: id });
       loadAssetDetails(id, (reply) =>
         dispatch({ type: 'AssetDetailInfo', payload: reply, switch: 'Details' }),
       );

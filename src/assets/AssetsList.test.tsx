@@ -304,7 +304,7 @@ describe('assets list', () => {
     const { store } = await openAssets();
     fireEvent.press(screen.getByTestId('asset-card-1'));
     await waitFor(() => expect(currentRoute()?.name).toBe('AssetDetailTab'));
-    expect(currentRoute()?.params).toEqual({ assetMaintCount: 1, assetAlertCount: 2 });
+    expect(currentRoute()?.params).toEqual({ assetMaintCount: 1, assetAlertCount: 2, openedId: 1 });
     expect(socket.stop).toHaveBeenCalledTimes(1);
     await waitFor(() =>
       expect(store.getState().AssetReducer.assetDetail).toEqual({

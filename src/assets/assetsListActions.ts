@@ -25,7 +25,8 @@ export const openAssetDetail =
       dispatch({ type: 'AssetDetailInfo', payload: record, switch: 'Details' });
     });
     QRLWebsocket.getInstance().stopWebsocket();
-    navigate('AssetDetailTab', counts);
+    // The detail's Try Again needs the id while no record has come.
+    navigate('AssetDetailTab', { ...counts, openedId: item.idAsset });
   };
 
 /** Opens the driver's summary on its info page. */

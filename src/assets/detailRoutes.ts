@@ -15,8 +15,10 @@ export const AssetDetailStack = createOneScreenStack({
   component: lazyScreen(() => import('./detail/AssetDetail').then((m) => m.AssetDetail)),
   header: 'bar',
   title: assetLabel,
-  inputs: { isEdit: true },
-  fromParams: ['idAsset', 'backAction'],
+  // The Edit pill waits for the record: until its id is known there is nothing to edit.
+  fromParams: ['idAsset', 'isEdit=idAsset', 'backAction'],
+  // The opener's id reaches the detail, whose Try Again needs it while no record has come.
+  passHolderParams: true,
 });
 
 export const assetDetailRoutes: RouteRow[] = [

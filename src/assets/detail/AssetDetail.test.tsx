@@ -12,7 +12,10 @@ import {
 import { commonRoutes } from '../../components/common/routes';
 import type { RouteRow } from '../../core/navigation/routeTypes';
 import { setItem } from '../../core/platform/storage';
-import type { AssetRecord } from '../../core/services/types';
+import type { AssetRecord, AuthUserRecord } from '../../core/services/types';
+import { editorButtonsOf } from '../../core/navigation/headerButtons';
+import { AuthServices, resetAuthServicesForTests } from '../../core/services/AuthServices';
+import { assetEditRoutes } from '../editRoutes';
 import { updateDevices } from '../assetActions';
 import { initialAssetState } from '../assetReducer';
 import { assetDetailRoutes } from '../detailRoutes';
@@ -155,7 +158,10 @@ beforeEach(async () => {
     return { remove: () => {} } as ReturnType<typeof AppState.addEventListener>;
   });
 });
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  jest.restoreAllMocks();
+  resetAuthServicesForTests();
+});
 
 function mount() {
   return renderApp({
@@ -381,6 +387,46 @@ describe('return to the foreground and failures', () => {
     await foreground();
     expect(store.getState().AssetReducer.loadingAssetDetail).toBe(false);
     expect(screen.getByText('This asset could not be loaded.')).toBeTruthy();
+  });
+});
+
+describe('a detail whose record has not come', () => {
+  // The header's real editor buttons, for an administrator who may edit assets.
+  const mountWithButtons = () => {
+    AuthServices.getInstance().setAuth({
+      idCustomerType: 1,
+      permission: { isAdministrator: true },
+    } as AuthUserRecord);
+    return renderApp({ routes, editorButtons: editorButtonsOf(assetEditRoutes) });
+  };
+
+  it('offers no Add or Edit pill until the record is known, then Edit', async () => {
+    const held = server.holdNext('assets/7');
+    mountWithButtons();
+    fireEvent.press(await screen.findByText('Open 7'));
+    await held.arrived;
+    expect(screen.queryByText('Add')).toBeNull();
+    expect(screen.queryByText('Edit')).toBeNull();
+    held.release();
+    expect(await screen.findByText('Edit')).toBeTruthy();
+    expect(screen.queryByText('Add')).toBeNull();
+  });
+
+  it('has a Try Again of its own after the first load failed, which brings the asset', async () => {
+    override = (_req, res, path) => {
+      if (!path.startsWith('assets/7?')) return false;
+      json(res, 500, { Message: 'down' });
+      return true;
+    };
+    mountWithButtons();
+    fireEvent.press(await screen.findByText('Open 7'));
+    expect(await screen.findByText('This asset could not be loaded.')).toBeTruthy();
+    expect(screen.queryByText('Add')).toBeNull();
+    override = null;
+    fireEvent.press(screen.getByRole('button', { name: 'Try Again' }));
+    expect(await screen.findByText('Device Information')).toBeTruthy();
+    expect(screen.queryByText('This asset could not be loaded.')).toBeNull();
+    expect(screen.getByText('Edit')).toBeTruthy();
   });
 });
 

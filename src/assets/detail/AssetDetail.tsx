@@ -69,6 +69,7 @@ const FIRST_RANGE: RangeItem = { label: 'Last 7 Days', value: 'Last 7 Days' };
 
 interface Props {
   navigation: NavigationProp<ParamListBase>;
+  route?: { params?: { openedId?: unknown } };
 }
 
 const socket = () => QRLWebsocket.getInstance();
@@ -101,7 +102,8 @@ const renderPagerScroll = ({ onScroll, ...props }: ScrollViewProps) => (
   />
 );
 
-export function AssetDetail({ navigation }: Props) {
+export function AssetDetail({ navigation, route }: Props) {
+  const openedId = route?.params?.openedId;
   const dispatch = useAppDispatch();
   const { width } = useWindowSize();
   const assetDetail = useAppSelector((s) => s.AssetReducer.assetDetail);
@@ -220,6 +222,17 @@ export function AssetDetail({ navigation }: Props) {
       socket().runWebSocket(dispatch);
     });
   }, [dispatch]);
+
+  /** Try Again: the held record's id, or the opened one when no record ever came. */
+  const retry = useCallback(() => {
+    const idAsset = held.current?.idAsset ?? openedId;
+    if (idAsset === undefined || idAsset === null) return;
+    dispatch(action('LoadingAssetDetail'));
+    loadAssetDetails(idAsset, (reply) => {
+      dispatch(action('AssetDetailInfo', reply));
+      socket().runWebSocket(dispatch);
+    });
+  }, [dispatch, openedId]);
 
   useEffect(() => {
     mounted.current = true;
@@ -370,8 +383,8 @@ export function AssetDetail({ navigation }: Props) {
       {failed ? (
         <View style={styles.failed}>
           <Text style={styles.failedText}>This asset could not be loaded.</Text>
-          {heldId !== undefined ? (
-            <Pressable accessibilityRole="button" onPress={reloadHeld} style={styles.retry}>
+          {heldId !== undefined || (openedId !== undefined && openedId !== null) ? (
+            <Pressable accessibilityRole="button" onPress={retry} style={styles.retry}>
               <Text style={styles.retryText}>Try Again</Text>
             </Pressable>
           ) : null}
