@@ -8,6 +8,7 @@ const { chromium } = require('playwright-core');
 const settings = require('./standin/settings');
 const { buildPointsAt } = require('./buildCheck');
 const { startStandin } = require('./standin/server');
+const { checkScreen } = require('./accessibility');
 
 const ROOT = path.resolve(__dirname, '..');
 const DIST = settings.dist;
@@ -87,7 +88,8 @@ async function startApp() {
 /**
  * The hooks a browser test file shares: the app started once for the file, and
  * each test in a fresh tab over a freshly seeded stand-in. After each test the
- * tab is photographed under the test's name and must have thrown no page error.
+ * tab is checked for accessibility, photographed under the test's name and must
+ * have thrown no page error.
  * Gives the live `app` and the current test's `tab`.
  */
 function appPerTest() {
@@ -103,6 +105,8 @@ function appPerTest() {
   afterEach(async () => {
     const { tab } = current;
     if (!tab) return; // the app did not start: beforeAll's error says why
+    // The screen the walk ended on joins the run's accessibility check.
+    await checkScreen(tab.page);
     await tab.screenshot(expect.getState().currentTestName.replace(/[^a-z0-9]+/gi, '-'));
     expect(tab.errors).toEqual([]);
     await tab.close();

@@ -1,10 +1,12 @@
 // What a user does on the screens, by the texts and placeholders they see.
+const { checkScreen } = require('./accessibility');
 const { settings } = require('./browser');
 
 const WAIT = { timeout: 20000 };
 
 async function waitForLogin(page) {
   await page.getByPlaceholder('Mobile Device Access Code', { exact: true }).waitFor(WAIT);
+  await checkScreen(page, 'Sign in');
 }
 
 /** Fills the sign-in form; returns the moment "LOG IN" was pressed. */
@@ -28,6 +30,7 @@ async function waitForGreeting(page, firstName) {
 /** Waits until Home's loading cover is gone, so the tiles take presses. */
 async function waitForHomeReady(page) {
   await page.locator('[data-testid="home-loading"]').waitFor({ state: 'hidden', ...WAIT });
+  await checkScreen(page, 'Home');
 }
 
 /** Signs in (the demo user by default) and waits until Home greets and takes presses. */
@@ -72,7 +75,9 @@ async function openDrawer(page) {
     .locator('[data-testid="header-bar"] [aria-label="Menu"] >> visible=true')
     .first()
     .click();
-  return inView(page, 'Logout');
+  const logoutItem = await inView(page, 'Logout');
+  await checkScreen(page, 'Drawer');
+  return logoutItem;
 }
 
 async function logout(page) {
@@ -93,6 +98,7 @@ async function visibleLines(page) {
 
 module.exports = {
   WAIT,
+  checkScreen,
   waitForLogin,
   signIn,
   waitForGreeting,

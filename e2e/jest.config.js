@@ -8,4 +8,6 @@ module.exports = {
   transform: {},
   testTimeout: 60000,
   maxWorkers: 1,
+  globalSetup: '<rootDir>/accessibilitySetup.js',
+  globalTeardown: '<rootDir>/accessibilityTeardown.js',
 };

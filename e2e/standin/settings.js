@@ -27,6 +27,8 @@ module.exports = {
     EXPO_PUBLIC_TIMESHEET_INGEST_TEST: `${origin}/api/listen/events/timesheet/`,
     EXPO_PUBLIC_CAMERA_SIGNALLING_PORT: String(cameraMediaPort),
     EXPO_PUBLIC_CAMERA_MEDIA_PORT: String(cameraMediaPort),
+    // The demo's own support address, so the sign-in help ends with one.
+    EXPO_PUBLIC_SUPPORT_EMAIL: 'support@example.com',
   },
   demo: {
     accessCode: 'TEST',

@@ -152,7 +152,11 @@ export function Home(): React.JSX.Element {
       <StatusBar style="dark" />
       <View style={styles.branding}>
         <Logo />
-        {greet ? <Text style={styles.greeting}>{`Hi, ${authUser.First_Name}!`}</Text> : null}
+        {greet ? (
+          <Text style={styles.greeting} role="heading" aria-level={1}>
+            {`Hi, ${authUser.First_Name}!`}
+          </Text>
+        ) : null}
         {authUser?.Customer_Name ? (
           <Text style={styles.customer}>{String(authUser.Customer_Name)}</Text>
         ) : null}
@@ -179,7 +183,7 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colorScheme.$cFFFFFF },
   branding: { backgroundColor: colorScheme.$cFFFFFF, alignItems: 'center', paddingVertical: 16 },
   greeting: { fontSize: 24, fontWeight: '600', textAlign: 'center', marginTop: 8 },
-  customer: { fontSize: 14, color: colorTokens.graphite, textAlign: 'center', marginTop: 4 },
+  customer: { fontSize: 14, color: colorTokens.sonicsilver, textAlign: 'center', marginTop: 4 },
   tiles: { borderTopWidth: 1, borderTopColor: colorScheme.$lightGreyCC },
   cover: {
     flex: 1,

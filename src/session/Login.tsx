@@ -206,7 +206,7 @@ export function Login(): React.JSX.Element {
       >
         <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
           <Logo width={350} />
-          <Text style={styles.title}>
+          <Text style={styles.title} role="heading" aria-level={1}>
             {isQuarnel ? 'Log in to Quarnel' : 'Log in to OSTREVO FLEET'}
           </Text>
           <LoginInput
@@ -232,6 +232,9 @@ export function Login(): React.JSX.Element {
             onChangeText={(password) => merge({ password })}
             secureTextEntry
             error={form.failedEmailPW}
+            onSubmitEditing={() => {
+              if (form.submitEnabled && !signingIn) void logIn();
+            }}
           />
           <LoginButton
             label="LOG IN"

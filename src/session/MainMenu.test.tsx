@@ -89,11 +89,12 @@ describe('MainMenu', () => {
     user({ idCustomerType: 3, UserRole: { idUserRole: 2 } });
     open();
     await waitFor(() => expect(screen.getByTestId('count-Assets')).toBeTruthy());
+    // Each row is read with the count it shows; a row without a count by its name alone.
     expect(labels()).toEqual([
-      'Assets',
-      'Groups',
-      'Projects',
-      'Locations',
+      'Assets, 12,000',
+      'Groups, 3',
+      'Projects, 0',
+      'Locations, 7',
       'Zones',
       'Maintenance',
       'Unassigned',
@@ -129,7 +130,7 @@ describe('MainMenu', () => {
     expect(navigationRef.getCurrentRoute()?.name).toBe('Screen');
     release();
     await screen.findByTestId('count-Assets');
-    fireEvent.press(screen.getByRole('button', { name: 'Assets' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Assets, 12,000' }));
     await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('Assets'));
   });
 

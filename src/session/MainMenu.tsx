@@ -167,8 +167,13 @@ export function MainMenu(): React.JSX.Element {
         renderItem={({ item }) => (
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel={KINDS[item.key].label}
-            accessibilityState={{ disabled: loadingMenuCount }}
+            // The row is read with the count it shows: "Assets, 12,000".
+            accessibilityLabel={
+              !loadingMenuCount && item.value
+                ? `${KINDS[item.key].label}, ${item.value}`
+                : KINDS[item.key].label
+            }
+            aria-disabled={loadingMenuCount}
             disabled={loadingMenuCount}
             onPress={() => navigate(item.key)}
             style={styles.row}

@@ -34,6 +34,8 @@ export interface LoginInputProps {
   onHelpPress?: () => void;
   helpLabel?: string;
   testID?: string;
+  /** Enter (the keyboard's return key) in this field. */
+  onSubmitEditing?: () => void;
 }
 
 export function LoginInput({
@@ -47,6 +49,7 @@ export function LoginInput({
   onHelpPress,
   helpLabel,
   testID,
+  onSubmitEditing,
 }: LoginInputProps): React.JSX.Element {
   const [focused, setFocused] = useState(false);
   const borderColor = error ? tokens.vermilion : focused ? tokens.lime : tokens.coolgray;
@@ -70,6 +73,7 @@ export function LoginInput({
             onChangeText={onChangeText}
             secureTextEntry={secureTextEntry}
             returnKeyType="done"
+            onSubmitEditing={onSubmitEditing}
             autoCorrect={false}
             spellCheck={false}
             autoCapitalize="none"
@@ -174,7 +178,13 @@ export interface AlertModalProps {
 
 export function AlertModal({ visible, title, onClose, children }: AlertModalProps) {
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="slide"
+      onRequestClose={onClose}
+      aria-label={title}
+    >
       <KeyboardAvoidingView
         behavior={Platform.OS === 'ios' ? 'padding' : undefined}
         style={styles.sheetHolder}

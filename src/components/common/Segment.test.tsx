@@ -41,7 +41,9 @@ describe('Segment', () => {
   it('shows Hours as an ellipsis while Details is active and the bar is not scrolled', async () => {
     renderWithStore(<Segment tabs={assetTabs} activeTab="Details" segment="AssetDetailSegment" />);
     expect(screen.queryByText('Hours')).toBeNull();
-    expect(await screen.findByTestId('segment-ellipsis')).toBeTruthy();
+    expect(
+      await screen.findByTestId('segment-ellipsis', { includeHiddenElements: true }),
+    ).toBeTruthy();
     fireEvent.scroll(screen.getByTestId('segment-list'), {
       nativeEvent: {
         contentOffset: { x: 90, y: 0 },

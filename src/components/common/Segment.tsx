@@ -1,4 +1,3 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { useRef, useState } from 'react';
 import {
   FlatList,
@@ -13,6 +12,7 @@ import {
 } from 'react-native';
 
 import { colorTokens } from '../../core/branding/colorTokens';
+import { MaterialIcons } from '../../core/branding/icons';
 import { useWindowSize } from '../../core/platform/windowSize';
 import { useAppDispatch } from '../../core/store/store';
 import { GlobalStyles } from './GlobalStyles';
@@ -85,7 +85,7 @@ export function Segment({ tabs, activeTab, segment, onTabPress, more, optionPres
       <Pressable
         accessibilityRole="tab"
         accessibilityLabel={item.more ? 'More' : item.Title}
-        accessibilityState={{ selected: isActive }}
+        aria-selected={isActive}
         onPress={() => press(item, index)}
         style={[bar.tab, { minWidth }, (isActive || item.active) && bar.activeBorder]}
         testID={`segment-tab-${index}`}
@@ -105,7 +105,7 @@ export function Segment({ tabs, activeTab, segment, onTabPress, more, optionPres
   };
 
   return (
-    <View style={bar.container}>
+    <View style={bar.container} role="tablist">
       <FlatList
         ref={list}
         horizontal
@@ -140,13 +140,13 @@ export function SegmentStatic({
   onPress: (tab: SegmentStaticTab) => void;
 }) {
   return (
-    <View style={bar.staticRow}>
+    <View style={bar.staticRow} role="tablist">
       {tabs.map((tab, i) => (
         <Pressable
           key={`${i}-${tab.Title}`}
           accessibilityRole="tab"
           accessibilityLabel={tab.Title}
-          accessibilityState={{ selected: !!tab.active }}
+          aria-selected={!!tab.active}
           onPress={() => {
             onPress(tab);
             LayoutAnimation.configureNext(GlobalStyles.CustomLayoutSpring);
@@ -181,7 +181,7 @@ const bar = StyleSheet.create({
   activeBorder: { borderBottomColor: colorTokens.lime },
   text: { fontWeight: 'bold', textTransform: 'uppercase', fontSize: 11 },
   activeText: { color: colorTokens.darkolive },
-  plainText: { color: 'grey' },
+  plainText: { color: colorTokens.sonicsilver },
   staticRow: { flexDirection: 'row', backgroundColor: 'white' },
   staticTab: {
     flex: 1,

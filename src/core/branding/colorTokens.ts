@@ -6,7 +6,7 @@ import { isQuarnel } from './brand';
 function tokensFor(maker: boolean) {
   return {
     darkolive: maker ? '#182028' : '#3D491F',
-    moss: '#778737',
+    moss: '#6E7D33',
     lime: maker ? '#00a1e1' : '#B9CF33',
     stone: '#E4DED2',
     subduedmoss: '#70785E',
@@ -14,7 +14,7 @@ function tokensFor(maker: boolean) {
     successgreen: '#4DC591',
     selectedgreen: '#F0F6E1',
     gold: '#FEC143',
-    vermilion: '#D24341',
+    vermilion: '#C23E3C',
     tan: '#D3BF90',
     brown: '#5F3B0C',
     lavender: '#FBECEC',

@@ -1,5 +1,11 @@
-import { NavigationContainer } from '@react-navigation/native';
+import {
+  NavigationContainer,
+  type LinkingOptions,
+  type NavigationState,
+  type PartialState,
+} from '@react-navigation/native';
 import { useEffect, useRef } from 'react';
+import { View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { subscribeAppState, subscribeHardwareBack } from '../platform/appEvents';
@@ -9,6 +15,30 @@ import { RootStack } from './RootStack';
 import type { RouteRow } from './routeTypes';
 import type { StartupHook } from './startupHooks';
 import { navigationTheme } from './theme';
+
+type AnyState = NavigationState | PartialState<NavigationState>;
+
+/** The web address of a navigation state: the names of its focused routes, outermost first. */
+export function screenPath(state: AnyState | undefined): string {
+  const names: string[] = [];
+  let level: AnyState | undefined = state;
+  while (level?.routes?.length) {
+    const route = level.routes[level.index ?? level.routes.length - 1];
+    names.push(encodeURIComponent(route.name));
+    level = route.state as AnyState | undefined;
+  }
+  return `/${names.join('/')}`;
+}
+
+// Each screen has its web address, so the browser's back goes back a screen
+// (its history keeps each address's navigation state). An address is never
+// turned back into screens: a reload or an opened address starts the app as a
+// cold start does, and the screens' inputs never appear in the address.
+const linking: LinkingOptions<object> = {
+  prefixes: [],
+  getStateFromPath: () => undefined,
+  getPathFromState: (state) => screenPath(state as AnyState),
+};
 
 export interface AppShellProps {
   /** The app's route table (src/routes.ts). */
@@ -44,9 +74,12 @@ export function AppWithNavigationState({ routes, editorButtons, startupHooks }: 
 
   return (
     <SafeAreaProvider>
-      <NavigationContainer ref={navigationRef} theme={navigationTheme}>
-        <RootStack routes={routes} editorButtons={editorButtons} />
-      </NavigationContainer>
+      {/* The app's one main landmark; each screen's header title is its heading. */}
+      <View role="main" style={{ flex: 1 }}>
+        <NavigationContainer ref={navigationRef} theme={navigationTheme} linking={linking}>
+          <RootStack routes={routes} editorButtons={editorButtons} />
+        </NavigationContainer>
+      </View>
     </SafeAreaProvider>
   );
 }

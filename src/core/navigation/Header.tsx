@@ -1,10 +1,10 @@
-import { FontAwesome, MaterialIcons } from '@expo/vector-icons';
 import { DrawerActions } from '@react-navigation/native';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colorScheme } from '../branding/colorScheme';
 import { colorTokens } from '../branding/colorTokens';
+import { FontAwesome, MaterialIcons } from '../branding/icons';
 import { TITLE_FONT_SIZE } from '../branding/textSizes';
 import { AuthServices } from '../services/AuthServices';
 import { stopLiveUpdates } from '../services/liveUpdates';
@@ -136,7 +136,13 @@ export function Header(inputs: HeaderProps) {
           </Pressable>
         )}
         <View style={styles.titleZone}>
-          <Text style={styles.title} numberOfLines={1} testID="header-title">
+          <Text
+            style={styles.title}
+            numberOfLines={1}
+            testID="header-title"
+            role={cutTitle(title) ? 'heading' : undefined}
+            aria-level={cutTitle(title) ? 1 : undefined}
+          >
             {cutTitle(title)}
           </Text>
         </View>

@@ -1,4 +1,4 @@
-import { useSyncExternalStore } from 'react';
+import { useEffect, useRef, useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { DEFAULT_BUTTONS, type DialogButton, type ShowDialog } from './dialogTypes';
@@ -62,20 +62,28 @@ export function DialogHost() {
   const dialogs = useSyncExternalStore(subscribe, currentQueue, currentQueue);
 
   const current = dialogs[0];
+  const firstButton = useRef<View>(null);
+  const currentId = current?.id;
+  // Keyboard and screen-reader users land on the dialog's first button, not
+  // on whatever the page behind it had focused.
+  useEffect(() => {
+    if (currentId !== undefined) firstButton.current?.focus();
+  }, [currentId]);
   if (!current) return null;
   const dismiss = () => {
     if (current.cancelable) close(current.id, current.onDismiss);
   };
   return (
-    <Modal transparent visible onRequestClose={dismiss}>
+    <Modal transparent visible onRequestClose={dismiss} aria-label={current.title}>
       <Pressable style={styles.backdrop} onPress={dismiss} testID="dialog-backdrop">
-        <Pressable style={styles.card} role="alertdialog" aria-label={current.title}>
+        <Pressable style={styles.card} role="alertdialog" aria-label={current.title} aria-modal>
           <Text style={styles.title}>{current.title}</Text>
           {current.message ? <Text style={styles.message}>{current.message}</Text> : null}
           <View style={styles.buttons}>
             {current.buttons.map((b, i) => (
               <Pressable
                 key={`${i}-${b.text}`}
+                ref={i === 0 ? firstButton : undefined}
                 role="button"
                 onPress={() => close(current.id, b.onPress)}
                 style={styles.button}

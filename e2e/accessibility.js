@@ -1,0 +1,112 @@
+// The accessibility check of the browser walks: axe-core, injected into the
+// page, runs its default rules over the screen a walk has reached. Findings are
+// written under test-results/accessibility/ (one file per test process), so the
+// run's teardown can count them over every walk of the run.
+const fs = require('fs');
+const path = require('path');
+
+const ROOT = path.resolve(__dirname, '..');
+const FOLDER = path.join(ROOT, 'test-results', 'accessibility');
+const AXE = fs.readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
+const SEVERE = new Set(['serious', 'critical']);
+
+const file = path.join(FOLDER, `findings-${process.pid}.jsonl`);
+
+/** The title of the screen in view: its heading, else its header bar's title. */
+async function screenTitle(page) {
+  return page.evaluate(() => {
+    const shown = (el) => {
+      const box = el.getBoundingClientRect();
+      return (
+        box.width > 0 &&
+        box.height > 0 &&
+        box.x >= 0 &&
+        box.x < window.innerWidth &&
+        getComputedStyle(el).visibility !== 'hidden'
+      );
+    };
+    const pick = (selector) =>
+      [...document.querySelectorAll(selector)].find((el) => shown(el) && el.textContent.trim());
+    const title =
+      pick('[role="heading"][aria-level="1"], h1') || pick('[data-testid="header-title"]');
+    return title ? title.textContent.trim() : '';
+  });
+}
+
+/**
+ * Runs axe over the page as it stands and records its findings under `screen`
+ * (by default the title in view, or the page's address). Never fails the walk:
+ * the run's teardown prints the count.
+ */
+async function checkScreen(page, screen) {
+  let name = screen;
+  try {
+    if (!name) name = (await screenTitle(page)) || new URL(page.url()).pathname;
+    const hasAxe = await page.evaluate(() => typeof window.axe !== 'undefined');
+    if (!hasAxe) await page.evaluate(AXE);
+    const violations = await page.evaluate(async () => {
+      const result = await window.axe.run(document, { resultTypes: ['violations'] });
+      return result.violations.map((v) => ({
+        id: v.id,
+        impact: v.impact,
+        help: v.help,
+        nodes: v.nodes.map((n) => ({
+          target: n.target.join(' '),
+          html: n.html.slice(0, 200),
+          summary: (n.failureSummary || '').slice(0, 300),
+        })),
+      }));
+    });
+    const lines = [];
+    for (const v of violations)
+      for (const node of v.nodes)
+        lines.push(
+          JSON.stringify({ screen: name, id: v.id, impact: v.impact, help: v.help, ...node }),
+        );
+    fs.mkdirSync(FOLDER, { recursive: true });
+    fs.appendFileSync(
+      file,
+      JSON.stringify({ screen: name, visited: true }) + '\n' + lines.map((l) => l + '\n').join(''),
+    );
+  } catch (error) {
+    // A page closed or navigating mid-check is a walk's business, not the check's.
+    if (!/closed|destroyed|navigation/i.test(String(error && error.message))) throw error;
+  }
+}
+
+/** Empties the findings of an earlier run. */
+function clearFindings() {
+  fs.rmSync(FOLDER, { recursive: true, force: true });
+}
+
+/** The run's findings: screens visited and findings, each finding once per screen and node. */
+function readFindings() {
+  const screens = new Set();
+  const findings = new Map();
+  if (!fs.existsSync(FOLDER)) return { screens, findings: [] };
+  for (const name of fs.readdirSync(FOLDER)) {
+    if (!name.endsWith('.jsonl')) continue;
+    for (const line of fs.readFileSync(path.join(FOLDER, name), 'utf8').split('\n')) {
+      if (!line) continue;
+      const entry = JSON.parse(line);
+      screens.add(entry.screen);
+      if (entry.visited) continue;
+      findings.set(`${entry.screen}|${entry.id}|${entry.target}`, entry);
+    }
+  }
+  return { screens, findings: [...findings.values()] };
+}
+
+/** The closing line, and a listing of each serious or critical finding to a report file. */
+function summarize() {
+  const { screens, findings } = readFindings();
+  const severe = findings.filter((f) => SEVERE.has(f.impact));
+  fs.mkdirSync(FOLDER, { recursive: true });
+  fs.writeFileSync(path.join(FOLDER, 'report.json'), JSON.stringify(findings, null, 2));
+  return {
+    line: `accessibility: ${screens.size} screens, ${findings.length} findings (${severe.length} serious or critical)`,
+    severe,
+  };
+}
+
+module.exports = { checkScreen, clearFindings, readFindings, summarize, SEVERE };

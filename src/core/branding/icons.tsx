@@ -1,0 +1,39 @@
+import {
+  AntDesign as AntDesignFont,
+  Entypo as EntypoFont,
+  Feather as FeatherFont,
+  FontAwesome as FontAwesomeFont,
+  Ionicons as IoniconsFont,
+  MaterialCommunityIcons as MaterialCommunityIconsFont,
+  MaterialIcons as MaterialIconsFont,
+} from '@expo/vector-icons';
+import { createElement, type ComponentType, type JSX } from 'react';
+
+// The app's icon-font icons, each the font's own component hidden from
+// assistive technology. An icon font draws a private-use character, which a
+// screen reader would read into the name of the control around it; the
+// control's own text or label names it instead. Use these, never the fonts'
+// components directly.
+
+/** What hides a view from screen readers on iOS, Android and the web. */
+export const hiddenFromReaders = {
+  accessibilityElementsHidden: true,
+  importantForAccessibility: 'no-hide-descendants',
+  'aria-hidden': true,
+} as const;
+
+function hidden<P extends object>(Font: ComponentType<P>, name: string) {
+  function HiddenIcon(props: P): JSX.Element {
+    return createElement(Font as ComponentType<object>, { ...props, ...hiddenFromReaders });
+  }
+  HiddenIcon.displayName = name;
+  return HiddenIcon;
+}
+
+export const AntDesign = hidden(AntDesignFont, 'AntDesign');
+export const Entypo = hidden(EntypoFont, 'Entypo');
+export const Feather = hidden(FeatherFont, 'Feather');
+export const FontAwesome = hidden(FontAwesomeFont, 'FontAwesome');
+export const Ionicons = hidden(IoniconsFont, 'Ionicons');
+export const MaterialCommunityIcons = hidden(MaterialCommunityIconsFont, 'MaterialCommunityIcons');
+export const MaterialIcons = hidden(MaterialIconsFont, 'MaterialIcons');
