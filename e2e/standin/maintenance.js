@@ -214,6 +214,7 @@ function maintenanceOf(state, account) {
     tasks,
     plans,
     schedule,
+    schedules: [schedule],
     status,
     logs,
     links: new Map(),
@@ -394,11 +395,6 @@ const noTask = [404, { Message: 'No such task.' }];
 const noLog = [404, { Message: 'No such log.' }];
 
 const handlers = [
-  {
-    method: 'GET',
-    path: 'maintschedules/withiterations',
-    answer: (c) => [200, [{ ...dataOf(c).schedule, ListOfIterations: [] }]],
-  },
   { method: 'GET', path: 'mainttasks', answer: (c) => [200, dataOf(c).tasks] },
   {
     method: 'GET',
@@ -547,7 +543,139 @@ const handlers = [
   { method: 'GET', path: 'inspections', answer: () => [200, []] },
   { method: 'GET', path: 'InspectionTemplates', answer: () => [200, []] },
   ...planHandlers(),
+  ...scheduleHandlers(),
 ];
+
+/** Three service points of each plan, in plan order, the way the server lists them. */
+function planIterations(data, ids) {
+  const rows = [];
+  for (const id of ids) {
+    const plan = data.plans.find((p) => p.idMaintPlan === id);
+    if (!plan) continue;
+    for (let k = 1; k <= 3; k += 1) {
+      if (plan.TimeEnabled) {
+        const day = new Date(Date.UTC(2027, 0, 1) + k * (plan.TimeInterval || 30) * 86400000);
+        rows.push({
+          PlanName: plan.PlanName,
+          IntervalType: 'time',
+          Iteration: null,
+          IterationDate: day.toISOString().slice(0, 10),
+        });
+      } else {
+        const hours = !plan.DistanceEnabled;
+        const step = hours ? plan.EngineHoursInterval : plan.DistanceInterval;
+        rows.push({
+          PlanName: plan.PlanName,
+          IntervalType: hours ? 'hours' : 'distance',
+          Iteration: (step || 1000) * k,
+          IterationDate: null,
+        });
+      }
+    }
+  }
+  return rows;
+}
+
+/** A schedule as the server keeps it, its plans marked as held by it. */
+function savedSchedule(c, body, idMaintSchedule, before) {
+  const data = dataOf(c);
+  const ids = Array.isArray(body.ListOfPlanIds) ? body.ListOfPlanIds.filter(Number.isInteger) : [];
+  for (const plan of data.plans) {
+    if (plan.idSchedule === idMaintSchedule && !ids.includes(plan.idMaintPlan))
+      plan.idSchedule = null;
+    if (ids.includes(plan.idMaintPlan)) {
+      plan.idSchedule = idMaintSchedule;
+      plan.ScheduleFixedInterval = !!body.FixedInterval;
+    }
+  }
+  const schedule = {
+    ...before,
+    ...body,
+    idMaintSchedule,
+    idCustomer: c.account.customer.idCustomer,
+    idOwner: before ? before.idOwner : c.own.idUser,
+    ListOfPlanIds: ids,
+    Created_On: before ? before.Created_On : new Date().toISOString().slice(0, 19),
+  };
+  delete schedule.viewOnly;
+  return schedule;
+}
+
+function scheduleHandlers() {
+  const scheduleIndex = (c) =>
+    dataOf(c).schedules.findIndex((s) => s.idMaintSchedule === number(c.params.idMaintSchedule));
+  const noSchedule = [404, { Message: 'No such schedule.' }];
+  const valid = (body) => body && body.ScheduleName;
+  return [
+    {
+      method: 'GET',
+      path: 'maintschedules/withiterations',
+      answer: (c) => {
+        const data = dataOf(c);
+        return [
+          200,
+          data.schedules.map((s) => ({
+            ...s,
+            ListOfIterations: planIterations(data, s.ListOfPlanIds),
+          })),
+        ];
+      },
+    },
+    {
+      method: 'GET',
+      path: 'maintschedules/:idMaintSchedule',
+      answer: (c) => {
+        const index = scheduleIndex(c);
+        return index < 0 ? noSchedule : [200, dataOf(c).schedules[index]];
+      },
+    },
+    {
+      method: 'POST',
+      path: 'maintschedules/iterations/plans',
+      answer: (c) =>
+        Array.isArray(c.body)
+          ? [200, planIterations(dataOf(c), c.body)]
+          : [400, { Message: 'A list of plan ids is needed.' }],
+    },
+    {
+      method: 'POST',
+      path: 'maintschedules',
+      answer: (c) => {
+        if (!valid(c.body)) return [400, { Message: 'A schedule needs a name.' }];
+        const data = dataOf(c);
+        const schedule = savedSchedule(c, c.body, data.nextId(), null);
+        data.schedules.push(schedule);
+        return [200, schedule];
+      },
+    },
+    {
+      method: 'PUT',
+      path: 'maintschedules/:idMaintSchedule',
+      answer: (c) => {
+        const index = scheduleIndex(c);
+        if (index < 0) return noSchedule;
+        if (!valid(c.body)) return [400, { Message: 'A schedule needs a name.' }];
+        const schedules = dataOf(c).schedules;
+        const before = schedules[index];
+        schedules[index] = savedSchedule(c, c.body, before.idMaintSchedule, before);
+        return [200, schedules[index]];
+      },
+    },
+    {
+      method: 'DELETE',
+      path: 'maintschedules/:idMaintSchedule',
+      answer: (c) => {
+        const index = scheduleIndex(c);
+        if (index < 0) return noSchedule;
+        const data = dataOf(c);
+        const [gone] = data.schedules.splice(index, 1);
+        for (const plan of data.plans)
+          if (plan.idSchedule === gone.idMaintSchedule) plan.idSchedule = null;
+        return [200, {}];
+      },
+    },
+  ];
+}
 
 /** A plan as the server keeps it from what the editor sent. */
 function savedPlan(c, body, idMaintPlan, before) {

@@ -53,6 +53,22 @@ const planButtons: EditorButton[] = [
   },
 ];
 
+// "Add" on the schedules list and "Edit" on a schedule's summary start from
+// an empty schedule form, with the list's reload.
+const scheduleButtons: EditorButton[] = [
+  {
+    flag: 'isAddMaintenanceSchedule',
+    kind: 'addEdit',
+    id: 'idMaintSchedule',
+    prepare: resetBefore('MaintenanceScheduleResetForm'),
+    params: (inputs, editing) => ({
+      idMaintSchedule: editing ? inputs.idMaintSchedule : null,
+      title: editing ? 'Edit Schedule' : 'Add Schedule',
+      loadSchedule: inputs.loadSchedule,
+    }),
+  },
+];
+
 export const maintenanceRoutes: RouteRow[] = [
   {
     name: 'Maintenance',
@@ -152,6 +168,38 @@ export const maintenanceRoutes: RouteRow[] = [
     inputs: { discardChangeAlert: true, cancelTitle: 'Plan Details' },
     fromParams: ['backAction=goBack'],
     editorButtons: planButtons,
+    whitePage: true,
+  },
+  {
+    name: 'MaintenanceSchedules',
+    component: lazyScreen(() =>
+      import('./schedules/MaintenanceSchedule').then((m) => m.MaintenanceSchedule),
+    ),
+    header: 'bar',
+    title: 'Schedule',
+    inputs: { isAddMaintenanceSchedule: true },
+    fromParams: ['loadSchedule'],
+  },
+  {
+    name: 'MaintenanceScheduleSummary',
+    component: lazyScreen(() =>
+      import('./schedules/MaintenanceSchedule').then((m) => m.MaintenanceScheduleSummary),
+    ),
+    header: 'bar',
+    title: 'Schedule Detail',
+    inputs: { shadow: true, isAddMaintenanceSchedule: true },
+    fromParams: ['idMaintSchedule', 'loadSchedule'],
+  },
+  {
+    name: 'MaintenanceScheduleDetails',
+    component: lazyScreen(() =>
+      import('./schedules/MaintenanceScheduleDetails').then((m) => m.MaintenanceScheduleDetails),
+    ),
+    header: 'bar',
+    title: paramTitle(),
+    inputs: { discardChangeAlert: true, cancelTitle: 'Schedule' },
+    fromParams: ['backAction=goBack'],
+    editorButtons: scheduleButtons,
     whitePage: true,
   },
 ];
