@@ -1,5 +1,4 @@
 import { documentRoutes } from './components/common/documentRoutes';
-import { AssetAlerts } from './alerts/AssetAlerts';
 import { alertRoutes } from './alerts/routes';
 import { openAssetDetail } from './assets/assetsListActions';
 import { provideAssetOpener } from './core/navigation/assetOpener';
@@ -7,15 +6,15 @@ import { assetDetailRoutes } from './assets/detailRoutes';
 import { historyRoutes } from './assets/historyRoutes';
 import { assetEditRoutes } from './assets/editRoutes';
 import { assetRoutes } from './assets/routes';
-import { CameraButtons } from './cameras/CameraButtons';
 import { cameraRoutes } from './cameras/routes';
 import { commonRoutes } from './components/common/routes';
 import { driverRoutes } from './drivers/routes';
+import { inspectionRoutes } from './inspections/routes';
 import { provideAssetMapButtons } from './core/navigation/assetMapButtons';
+import { lazyScreen } from './core/navigation/lazyScreen';
 import type { RouteRow } from './core/navigation/routeTypes';
 import { locationRoutes } from './locations/routes';
 import { maintenanceRoutes } from './maintenance/routes';
-import { AssetMaintenance } from './maintenance/AssetMaintenance';
 import { provideAssetDetailPages } from './core/navigation/assetDetailPages';
 import { dashboardRoutes } from './session/dashboardRoutes';
 import { sessionRoutes } from './session/routes';
@@ -28,7 +27,6 @@ import { userRoutes } from './users/routes';
 import { addHomeDrawerScreens } from './session/drawers';
 import { addHomeTiles } from './session/Home';
 import { accountDrawerScreens } from './users/drawerScreens';
-import { AlertHtml } from './alerts/AlertHtml';
 import { provideHtmlRenderer } from './core/services/htmlFragment';
 
 // The route table of the root stack: every feature's rows, in one list.
@@ -59,13 +57,18 @@ export const routeTable: RouteRow[] = [
   ...cameraRoutes,
   ...locationRoutes,
   ...maintenanceRoutes,
+  ...inspectionRoutes,
   ...userRoutes,
   ...driverRoutes,
   ...timesheetRoutes,
 ];
 
 // The asset screens' map column shows the camera buttons of camera assets.
-provideAssetMapButtons([CameraButtons]);
+provideAssetMapButtons([
+  lazyScreen(() => import('./cameras/CameraButtons').then((m) => m.CameraButtons), {
+    inline: true,
+  }),
+]);
 
 // The user screens refresh the session, act as a user and rebuild the credential through the session.
 provideSessionSeam({ getUserInfo, impersonateCustomer, basicCredential });
@@ -75,7 +78,14 @@ addHomeDrawerScreens(accountDrawerScreens);
 
 // The asset detail's third page is the asset's maintenance.
 provideAssetDetailPages([
-  { Title: 'Maint.', Active: 'Maintenance', position: 2, Body: AssetMaintenance },
+  {
+    Title: 'Maint.',
+    Active: 'Maintenance',
+    position: 2,
+    Body: lazyScreen(() =>
+      import('./maintenance/AssetMaintenance').then((m) => m.AssetMaintenance),
+    ),
+  },
 ]);
 
 // Home offers the timesheets to customers that keep them.
@@ -83,10 +93,19 @@ addHomeTiles(timesheetHomeTiles);
 
 // The asset detail's second page is the asset's alerts; an alert event's asset
 // button opens the asset's detail as a card of the assets list does.
-provideAssetDetailPages([{ Title: 'Alerts', Active: 'Alerts', position: 1, Body: AssetAlerts }]);
+provideAssetDetailPages([
+  {
+    Title: 'Alerts',
+    Active: 'Alerts',
+    position: 1,
+    Body: lazyScreen(() => import('./alerts/AssetAlerts').then((m) => m.AssetAlerts)),
+  },
+]);
 provideAssetOpener((idAsset, { assetAlertCount, assetMaintCount }) =>
   openAssetDetail({ idAsset }, { assetAlertCount, assetMaintCount }),
 );
 
 // Task descriptions are drawn by the same safe HTML renderer as the alert texts.
-provideHtmlRenderer(AlertHtml);
+provideHtmlRenderer(
+  lazyScreen(() => import('./alerts/AlertHtml').then((m) => m.AlertHtml), { inline: true }),
+);

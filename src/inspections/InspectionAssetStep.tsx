@@ -1,0 +1,157 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { CacheImage } from '../components/common/CacheImage';
+import { Input } from '../components/common/Input';
+import { LoadingChart } from '../components/common/LoadingChart';
+import { MapIconNoLabel } from '../components/common/MapIcon';
+import { PickerItem } from '../components/common/PickerItem';
+import type { PickRow } from '../components/common/pickListTypes';
+import { Separator } from '../components/common/Separator';
+import { DatePickerService } from '../core/services/DatePickerService';
+import type { AssetRecord } from '../core/services/types';
+import { useAppSelector } from '../core/store/store';
+import { Glyph } from './Glyph';
+import { readingOf, resultColors } from './inspectionRules';
+import type { InspectionRecord, InspectionTemplateRecord } from './inspectionTypes';
+
+// The wizard's Asset step: the result of a saved inspection, the template
+// and the asset pickers, and the chosen asset's picture and readings.
+
+export interface InspectionAssetStepProps {
+  form: InspectionRecord;
+  existing: boolean;
+  templates: InspectionTemplateRecord[];
+  assets: AssetRecord[];
+  chosenTemplate: InspectionTemplateRecord | null;
+  assetDetail: AssetRecord | null;
+  loadingAsset: boolean;
+  uom: string;
+  onTemplate: (template: InspectionTemplateRecord) => void;
+  onAsset: (asset: AssetRecord) => void;
+}
+
+const BADGES = {
+  1: { icon: 'check' as const, label: 'Pass', color: resultColors.pass },
+  2: { icon: 'exclamation-triangle' as const, label: 'Monitor', color: resultColors.monitor },
+  3: { icon: 'times' as const, label: 'Fail', color: resultColors.fail },
+};
+
+/** A reading as the step shows it: one decimal with thousands separators, or "N/A". */
+export function readingText(value: unknown): string {
+  const number = readingOf(value);
+  return number === null || number < 0
+    ? 'N/A'
+    : number.toLocaleString('en-US', { minimumFractionDigits: 1, maximumFractionDigits: 1 });
+}
+
+/** Plain character order: capitals before small letters. */
+const byLabel = (a: InspectionTemplateRecord, b: InspectionTemplateRecord) =>
+  a.label < b.label ? -1 : a.label > b.label ? 1 : 0;
+
+export function InspectionAssetStep(props: InspectionAssetStepProps) {
+  const { form, existing, templates, assets, chosenTemplate, assetDetail, loadingAsset, uom } =
+    props;
+  const imagePath = useAppSelector((s) => s.auth.imagePath);
+  const badge = BADGES[form.status as 1 | 2 | 3];
+  const device = (assetDetail?.Device ?? {}) as Record<string, unknown>;
+  const icon = assetDetail?.Asset_Icon_Full_Path;
+
+  return (
+    <View style={styles.screen}>
+      {badge ? (
+        <View style={styles.badge}>
+          <Glyph name={badge.icon} color={badge.color} />
+          <Text style={[styles.badgeText, { color: badge.color }]}>{badge.label}</Text>
+          {form.startedOn ? (
+            <Text style={styles.started}>
+              {DatePickerService.getInstance().convertToUserDateTimeFormat(form.startedOn)}
+            </Text>
+          ) : null}
+        </View>
+      ) : null}
+      <Separator title="Type of Inspection" required={form.idMaintInspectionTemplate == null} />
+      <PickerItem
+        hideLable
+        disabled={existing}
+        params={{
+          dataSet: [...templates].sort(byLabel) as PickRow[],
+          selectedItem: (chosenTemplate as PickRow | null) ?? null,
+          keyRender: 'label',
+          keySelection: 'idMaintInspectionTemplate',
+          title: 'Type of Inspection',
+          onItemSelected: (row) => props.onTemplate(row as InspectionTemplateRecord),
+        }}
+      />
+      {chosenTemplate?.description ? (
+        <>
+          <Separator title="Description" />
+          <Text style={styles.description}>{chosenTemplate.description}</Text>
+        </>
+      ) : null}
+      <Separator title="Choose Asset" />
+      <PickerItem
+        required={!assetDetail}
+        disabled={existing}
+        params={{
+          dataSet: assets as PickRow[],
+          selectedItem: (assetDetail as PickRow | null) ?? null,
+          keyRender: 'Asset_Label',
+          keySelection: 'idAsset',
+          title: 'Asset',
+          onItemSelected: (row) => props.onAsset(row as AssetRecord),
+        }}
+      />
+      {loadingAsset ? (
+        <LoadingChart />
+      ) : assetDetail ? (
+        <View>
+          <View style={styles.picture}>
+            {icon ? (
+              <CacheImage uri={`${imagePath}${String(icon)}`} style={styles.image} />
+            ) : (
+              <MapIconNoLabel
+                width={90}
+                height={90}
+                color={device.color as number | undefined}
+                isRunning={!!device.isRunning}
+                isMoving={!!device.isMoving}
+                heading={device.heading as number | undefined}
+              />
+            )}
+          </View>
+          <Separator title={`${existing ? 'Logged' : 'Current'} Asset Info`} />
+          <View style={styles.pair}>
+            <Input
+              label={`Odometer (${uom})`}
+              editable={false}
+              width="50%"
+              text={readingText(form.odometer)}
+            />
+            <Input
+              label="Engine Hours"
+              editable={false}
+              width="50%"
+              text={readingText(form.engineHours)}
+            />
+          </View>
+          <Input
+            label="Address"
+            editable={false}
+            text={form.address ? String(form.address) : 'N/A'}
+          />
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { padding: 12 },
+  badge: { flexDirection: 'row', alignItems: 'center', marginBottom: 8 },
+  badgeText: { marginLeft: 6, fontWeight: 'bold', fontSize: 16 },
+  started: { marginLeft: 12, color: '#555' },
+  description: { paddingHorizontal: 6, paddingVertical: 4, color: '#333' },
+  picture: { alignItems: 'center', marginVertical: 10 },
+  image: { width: 90, height: 90 },
+  pair: { flexDirection: 'row' },
+});

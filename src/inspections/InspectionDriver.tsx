@@ -1,0 +1,199 @@
+import { useEffect, useState } from 'react';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Calendar, type DateData } from 'react-native-calendars';
+
+import { PickerItem } from '../components/common/PickerItem';
+import type { PickRow } from '../components/common/pickListTypes';
+import { Separator } from '../components/common/Separator';
+import { DatePickerService } from '../core/services/DatePickerService';
+import { useAppDispatch, useAppSelector } from '../core/store/store';
+import { Glyph } from './Glyph';
+import { ownAssignment, ownDriverOf, preselectDriver, type DriverRow } from './inspectionRules';
+import type { DriverAssignment, InspectionRecord } from './inspectionTypes';
+
+// The wizard's Driver step: the asset and its current driver, and for a new
+// inspection a driver assigned to the asset from today with an optional end
+// day. Its only output is the form's `Driver`.
+
+export interface InspectionDriverProps {
+  maintenanceInspectionForm: InspectionRecord;
+  /** The preselection has run (or the user chose) in this wizard. */
+  settled: boolean;
+  settle: () => void;
+}
+
+const isSet = (value: unknown) => value !== null && value !== undefined;
+
+export function InspectionDriver({
+  maintenanceInspectionForm: form,
+  settled,
+  settle,
+}: InspectionDriverProps) {
+  const dispatch = useAppDispatch();
+  const drivers = (useAppSelector((s) => s.mainMenu.menuList.Drivers) ?? []) as DriverRow[];
+  const authUser = useAppSelector((s) => s.auth.authUser);
+  const isAdministrator = !!authUser?.permission?.isAdministrator;
+  const existing = isSet(form.idMaintInspection);
+  const driver = form.Driver ?? null;
+  const own = () => ownDriverOf(drivers, authUser?.Email_Address);
+  // Decided once, when the step is shown.
+  const [preselection] = useState(() =>
+    preselectDriver({
+      isAdministrator,
+      existing,
+      touched: settled,
+      own: own(),
+      currentDriver: form.CurrentDriver,
+      held: driver,
+      now: new Date(),
+    }),
+  );
+  const [assignDriver, setAssignDriver] = useState(preselection.switchOn);
+  const [calendarOpen, setCalendarOpen] = useState(false);
+
+  const write = (value: DriverAssignment | null) => {
+    dispatch({ type: 'MaintenanceInspectionUpdateFormValue', payload: { prop: 'Driver', value } });
+  };
+
+  useEffect(() => {
+    settle();
+    if (preselection.driver !== undefined) write(preselection.driver);
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const switchDriver = (on?: boolean) => {
+    settle();
+    setAssignDriver(!!on);
+    write(on ? ownAssignment(own(), new Date()) : null);
+  };
+
+  const picked = driver && isSet(driver.idDriver);
+  const dates = DatePickerService.getInstance();
+  const selected = drivers.find((d) => isSet(driver?.idDriver) && d.idDriver === driver?.idDriver);
+
+  return (
+    <View style={styles.screen}>
+      <Text style={styles.line}>
+        <Text style={styles.label}>Asset: </Text>
+        {form.Asset_Label ?? ''}
+      </Text>
+      <Text style={styles.line}>
+        <Text style={styles.label}>Current Driver: </Text>
+        {form.CurrentDriver ? form.CurrentDriver : 'No Driver Assigned'}
+      </Text>
+      {!existing ? (
+        <Separator
+          title="Driver/Operator"
+          switchItem
+          switchTitle="Assign Driver"
+          value={assignDriver}
+          action={switchDriver}
+        />
+      ) : null}
+      {driver ? (
+        <View style={styles.fields}>
+          <PickerItem
+            disabled={existing}
+            params={{
+              dataSet: drivers as PickRow[],
+              selectedItem: (selected as PickRow | undefined) ?? null,
+              keyRender: 'FullName',
+              keySelection: 'idDriver',
+              title: 'Select a driver',
+              onItemSelected: (row) => {
+                settle();
+                write({
+                  ...driver,
+                  idDriver: row.idDriver as number,
+                  FullName: row.FullName as string,
+                });
+              },
+            }}
+          />
+          <Text style={styles.dateLabel}>
+            Start Date
+            {picked && !driver.startDate ? <Text style={styles.required}> *</Text> : null}
+          </Text>
+          <View style={styles.dateRow}>
+            <Glyph name="calendar" color="#666" />
+            <Text style={styles.date}>
+              {driver.startDate ? dates.convertToUsersDateFormat(driver.startDate) : ''}
+            </Text>
+          </View>
+          {driver.startDate ? (
+            <>
+              <Text style={styles.dateLabel}>
+                End Date <Text style={styles.optional}>(optional)</Text>
+              </Text>
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel={`End Date ${driver.endDate ?? ''}`.trim()}
+                accessibilityState={{ disabled: existing }}
+                disabled={existing}
+                onPress={() => setCalendarOpen(true)}
+                style={styles.endButton}
+              >
+                <Glyph name="calendar" color="#666" />
+                <Text style={styles.date}>
+                  {driver.endDate ? dates.convertToUsersDateFormat(driver.endDate) : ''}
+                </Text>
+                <Glyph name={picked && !existing ? 'caret-down' : 'ban'} color="#999" />
+              </Pressable>
+            </>
+          ) : null}
+        </View>
+      ) : null}
+      <Modal
+        visible={calendarOpen}
+        animationType="slide"
+        onRequestClose={() => setCalendarOpen(false)}
+      >
+        <View style={styles.modal}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Close calendar"
+            onPress={() => setCalendarOpen(false)}
+            style={styles.close}
+          >
+            <Glyph name="times" size={24} color="#333" />
+          </Pressable>
+          <Calendar
+            current={driver?.endDate ?? undefined}
+            markedDates={
+              driver?.endDate
+                ? { [driver.endDate]: { selected: true, marked: true, selectedColor: '#f7aa00' } }
+                : {}
+            }
+            onDayPress={(day: DateData) => {
+              if (driver) write({ ...driver, endDate: day.dateString });
+              setCalendarOpen(false);
+            }}
+          />
+        </View>
+      </Modal>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { padding: 12 },
+  line: { fontSize: 15, marginBottom: 6, color: '#222' },
+  label: { fontWeight: 'bold' },
+  fields: { marginTop: 10 },
+  dateLabel: { marginTop: 12, fontSize: 14, color: '#444' },
+  required: { color: 'red' },
+  optional: { fontSize: 11, color: '#888' },
+  dateRow: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
+  date: { flex: 1, marginHorizontal: 8, fontSize: 15 },
+  endButton: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderWidth: 1,
+    borderColor: '#ccc',
+    borderRadius: 4,
+    padding: 8,
+    marginTop: 4,
+  },
+  modal: { flex: 1, paddingTop: 40, backgroundColor: 'white' },
+  close: { padding: 12, alignSelf: 'flex-start' },
+});

@@ -1,0 +1,562 @@
+import type { NavigationProp, ParamListBase, RouteProp } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useStore } from 'react-redux';
+
+import { Spinner } from '../components/common/Spinner';
+import {
+  attachDocuments,
+  discardDocuments,
+  openDocumentOwner,
+} from '../components/common/documents/documentActions';
+import { DocumentContext } from '../components/common/documents/documentService';
+import { tempFileIds } from '../components/common/documents/fileUploadReducer';
+import { navigate } from '../core/navigation/navigationRef';
+import { showDialog } from '../core/platform/dialog';
+import { serverMessage } from '../core/server/serverClient';
+import { AuthServices } from '../core/services/AuthServices';
+import { reverseGeocode } from '../core/services/geocoding';
+import type { AssetRecord } from '../core/services/types';
+import { loadAllDrivers } from '../core/store/sharedListLoaders';
+import { useAppDispatch, useAppSelector, type RootState } from '../core/store/store';
+import { Glyph } from './Glyph';
+import { InspectionAssetStep } from './InspectionAssetStep';
+import {
+  deleteMaintenanceInspection,
+  loadAssetDetails,
+  loadAssetsInspection,
+  loadInspectionDetail,
+  loadInspectionsTemplates,
+  postMaintenanceInspection,
+  putMaintenanceInspection,
+} from './inspectionCalls';
+import { InspectionChecklist } from './InspectionChecklist';
+import { InspectionDriver } from './InspectionDriver';
+import {
+  checkMaintInspection,
+  inspectionBody,
+  isAnswered,
+  localDateTimeText,
+  readingOf,
+  savedRecordOf,
+} from './inspectionRules';
+import { InspectionSummary } from './InspectionSummary';
+import type { InspectionRecord, InspectionTemplateRecord } from './inspectionTypes';
+
+// The inspection wizard: a new inspection, or one opened from the list, in
+// four steps (Asset, Checklist, Driver, Confirm). The form slice holds the
+// inspection; Save (first a POST, then PUTs) stays, Submit and Delete return
+// to the list. The photos uploaded while it is open are this visit's: they
+// are attached when it saves and deleted on every other way out.
+
+export const STEP_LABELS = ['Asset', 'Checklist', 'Driver', 'Confirm'] as const;
+
+export interface InspectionWizardParams {
+  idMaintInspection?: number | null;
+  title?: string;
+  loadMaintenanceInspectionData?: () => void;
+  goBack?: () => void;
+  discardChangeAlert?: boolean;
+}
+
+interface Props {
+  navigation: NavigationProp<ParamListBase>;
+  route: RouteProp<ParamListBase, string> & { params?: InspectionWizardParams };
+}
+
+const isSet = (value: unknown) => value !== null && value !== undefined;
+
+/** Home, the maintenance menu, then the inspections list on top. */
+function goToList(): void {
+  navigate('Home');
+  navigate('Maintenance');
+  navigate('MaintenanceInspections');
+}
+
+export function MaintenanceInspection({ navigation, route }: Props) {
+  const params = route.params ?? {};
+  const existing = isSet(params.idMaintInspection);
+  const dispatch = useAppDispatch();
+  const store = useStore<RootState>();
+  const form = useAppSelector((s) => s.maintenanceInspectionForm);
+  const authUser = useAppSelector((s) => s.auth.authUser);
+
+  const [currentPosition, setCurrentPosition] = useState(0);
+  const [assets, setAssets] = useState<AssetRecord[]>([]);
+  const [templates, setTemplates] = useState<InspectionTemplateRecord[]>([]);
+  const [chosenTemplate, setChosenTemplate] = useState<InspectionTemplateRecord | null>(null);
+  const [assetDetail, setAssetDetail] = useState<AssetRecord | null>(null);
+  const [loadingAsset, setLoadingAsset] = useState(false);
+  const [loading, setLoading] = useState(true);
+  const [saving, setSaving] = useState(false);
+
+  const mounted = useRef(true);
+  const changed = useRef(false);
+  const saved = useRef(existing);
+  const answer = useRef<InspectionRecord | null>(null);
+  // The inspection left through Submit or Delete: nothing of this visit is left to drop.
+  const finished = useRef(false);
+  const assetRequest = useRef(0);
+  const addressFromPosition = useRef(false);
+  const [driverSettled, setDriverSettled] = useState(false);
+  // Each template's answers, so that choosing it again shows them as left.
+  const taskLists = useRef(new Map<number, InspectionRecord['tasks']>());
+
+  const formNow = useCallback(() => store.getState().maintenanceInspectionForm, [store]);
+  const setValue = useCallback(
+    (prop: string, value: unknown) =>
+      dispatch({ type: 'MaintenanceInspectionUpdateFormValue', payload: { prop, value } }),
+    [dispatch],
+  );
+  const setChange = useCallback(() => {
+    changed.current = true;
+    navigation.setParams({ discardChangeAlert: true });
+  }, [navigation]);
+
+  // ---- leaving -------------------------------------------------------------
+
+  const goBack = useCallback(() => {
+    const temp = tempFileIds(store.getState().fileUploadReducer);
+    if ((temp.length === 0 && !changed.current) || (saved.current && !changed.current)) {
+      goToList();
+      return;
+    }
+    showDialog(
+      'Cancel Inspection',
+      'Are you sure you want to discard your changes?',
+      [
+        { text: 'No', style: 'cancel' },
+        {
+          text: 'Yes',
+          onPress: () => {
+            void dispatch(discardDocuments());
+            goToList();
+          },
+        },
+      ],
+      { cancelable: false },
+    );
+  }, [dispatch, store]);
+
+  // ---- choices ---------------------------------------------------------------
+
+  const applyTemplate = useCallback(
+    (template: InspectionTemplateRecord, opening: boolean) => {
+      setValue('idMaintInspectionTemplate', template.idMaintInspectionTemplate);
+      setValue('inspectionTemplateLabel', template.label);
+      setValue('inspectionDescription', template.description ?? '');
+      if (template.type) setValue('type', template.type);
+      setChosenTemplate(template);
+      if (opening) return;
+      const current = formNow();
+      if (isSet(current.idMaintInspectionTemplate) && current.tasks) {
+        taskLists.current.set(current.idMaintInspectionTemplate as number, current.tasks);
+      }
+      const kept = taskLists.current.get(template.idMaintInspectionTemplate);
+      setValue(
+        'tasks',
+        kept ?? (Array.isArray(template.tasks) ? template.tasks.map((t) => ({ ...t })) : []),
+      );
+      changed.current = true;
+    },
+    [formNow, setValue],
+  );
+
+  const assetSelect = useCallback(
+    (idAsset: unknown, opening: boolean) => {
+      const request = ++assetRequest.current;
+      setLoadingAsset(true);
+      loadAssetDetails(idAsset, (detail) => {
+        if (!mounted.current || request !== assetRequest.current) return;
+        setLoadingAsset(false);
+        if (!detail) return;
+        setAssetDetail(detail);
+        if (existing) changed.current = false;
+        else if (!opening) changed.current = true;
+        const device = (detail.Device ?? {}) as Record<string, unknown>;
+        if (!addressFromPosition.current) setValue('address', device.Last_Nearby_Address ?? null);
+        setValue('idAsset', detail.idAsset);
+        setValue('Asset_Label', detail.Asset_Label);
+        setValue('CurrentDriver', detail.CurrentDriver ? detail.CurrentDriver : null);
+        if (!existing) {
+          setValue('odometer', readingOf(device.Estimated_GPS_Odometer));
+          setValue('engineHours', readingOf(device.Estimated_Engine_Hours));
+        } else {
+          if (readingOf(device.Estimated_GPS_Odometer) === null) setValue('odometer', null);
+          if (readingOf(device.Estimated_Engine_Hours) === null) setValue('engineHours', null);
+        }
+      });
+    },
+    [existing, setValue],
+  );
+
+  // ---- opening -----------------------------------------------------------------
+
+  const fillNewForm = useCallback(() => {
+    setValue('idCustomer', authUser?.idCustomer ?? null);
+    setValue('idUser', authUser?.idUser ?? null);
+    setValue('inspectedBy', authUser?.idUser ?? null);
+    setValue(
+      'inspectedByName',
+      `${authUser?.First_Name ?? ''} ${authUser?.Last_Name ?? ''}`.trim(),
+    );
+    setLoading(false);
+    changed.current = false;
+  }, [authUser, setValue]);
+
+  const applyRecord = useCallback(
+    (record: InspectionRecord, list: InspectionTemplateRecord[]) => {
+      dispatch({ type: 'MaintenanceInspectionUpdateEditFormValues', payload: record });
+      const { latitude, longitude } = record;
+      if (latitude && longitude) {
+        addressFromPosition.current = true;
+        reverseGeocode(Number(latitude), Number(longitude), (found) => {
+          if (!mounted.current || !found) return;
+          setValue('address', (found as { NearbyAddress?: string }).NearbyAddress ?? null);
+        });
+      }
+      assetSelect(record.idAsset, true);
+      const template = list.find(
+        (t) => t.idMaintInspectionTemplate === record.idMaintInspectionTemplate,
+      );
+      if (template) applyTemplate(template, true);
+      setLoading(false);
+      changed.current = false;
+    },
+    [applyTemplate, assetSelect, dispatch, setValue],
+  );
+
+  useEffect(() => {
+    mounted.current = true;
+    dispatch({ type: 'MaintenanceInspectionResetForm' });
+    setValue('signed', false);
+    if (!existing) setValue('startedOn', localDateTimeText(new Date()));
+    // Uploads an abandoned visit left behind are deleted, never attached here.
+    void dispatch(
+      openDocumentOwner(DocumentContext.Inspection, existing ? params.idMaintInspection : null),
+    );
+    navigation.setParams({ goBack });
+    loadAllDrivers();
+    loadAssetsInspection((reply) => {
+      if (mounted.current && Array.isArray(reply)) setAssets(reply);
+    });
+    loadInspectionsTemplates((reply) => {
+      if (!mounted.current) return;
+      const list = Array.isArray(reply) ? reply : [];
+      setTemplates(list);
+      if (!existing) {
+        fillNewForm();
+        return;
+      }
+      loadInspectionDetail(params.idMaintInspection, (record) => {
+        if (!mounted.current) return;
+        if (record && typeof record === 'object') applyRecord(record, list);
+        else fillNewForm();
+      });
+    });
+    return () => {
+      mounted.current = false;
+      // Left without Submit or Delete (the header's Home button): this visit's uploads go.
+      if (!finished.current && tempFileIds(store.getState().fileUploadReducer).length > 0)
+        void dispatch(discardDocuments());
+      dispatch({ type: 'MaintenanceInspectionResetForm' });
+    };
+    // Mount only.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  // ---- steps -------------------------------------------------------------------
+
+  const moveTo = (requested: number) => {
+    const check = checkMaintInspection(requested, formNow(), loading);
+    Keyboard.dismiss();
+    setCurrentPosition(check.show);
+    if (check.message) showDialog('Insufficient info', check.message);
+  };
+
+  // ---- save, submit and delete -----------------------------------------------------
+
+  const save = (submitting: boolean) => {
+    if (saving) return;
+    setSaving(true);
+    if (!submitting) navigation.setParams({ discardChangeAlert: false });
+    const body = inspectionBody({
+      form: formNow(),
+      answer: answer.current,
+      device: assetDetail?.Device as Record<string, unknown> | undefined,
+      existing,
+      submitting,
+      now: new Date(),
+    });
+    const send = isSet(body.idMaintInspection)
+      ? putMaintenanceInspection
+      : postMaintenanceInspection;
+    send(body, (reply) => {
+      const record = savedRecordOf(reply);
+      if (!record) {
+        if (!mounted.current) return;
+        setSaving(false);
+        showDialog('Error saving inspection', serverMessage(reply) ?? 'Please try again', [
+          { text: 'OK' },
+        ]);
+        return;
+      }
+      if (!isSet(body.idMaintInspection)) answer.current = record;
+      else if (answer.current) answer.current = { ...answer.current, ...record };
+      else if (!existing) answer.current = record;
+      saved.current = true;
+      changed.current = false;
+      void dispatch(
+        attachDocuments(DocumentContext.Inspection, record.idMaintInspection as number),
+      ).then((attached) => {
+        if (!mounted.current) return;
+        setSaving(false);
+        // A failed attach said so and keeps the photos for the next try.
+        if (!attached.ok || !submitting) return;
+        finished.current = true;
+        params.loadMaintenanceInspectionData?.();
+        goToList();
+      });
+    });
+  };
+
+  const handleDelete = () => {
+    setSaving(true);
+    showDialog(
+      'Delete Inspection',
+      `Are you sure you want to delete  ${String(formNow().Asset_Label ?? '')} inspection ?`,
+      [
+        { text: 'Cancel', style: 'cancel', onPress: () => setSaving(false) },
+        {
+          text: 'OK',
+          onPress: () => {
+            deleteMaintenanceInspection(formNow().idMaintInspection, (reply) => {
+              if (!mounted.current) return;
+              if (reply === undefined) {
+                setSaving(false);
+                showDialog(
+                  'Delete Failed',
+                  'The inspection could not be deleted. Please try again.',
+                );
+                return;
+              }
+              finished.current = true;
+              void dispatch(discardDocuments());
+              params.loadMaintenanceInspectionData?.();
+              goToList();
+            });
+          },
+        },
+      ],
+      { onDismiss: () => setSaving(false) },
+    );
+  };
+
+  // ---- drawing -------------------------------------------------------------------
+
+  const uom = AuthServices.getInstance().getUOM();
+  const inspector = form.inspectedByName ?? '';
+  const canSave =
+    inspector !== '' && !saving && Array.isArray(form.tasks) && form.tasks.some(isAnswered);
+  const canSubmit = form.signed === true && inspector !== '' && !saving;
+
+  let content = null;
+  if (loading) {
+    content = (
+      <View style={styles.loading}>
+        <Spinner size="large" />
+      </View>
+    );
+  } else if (currentPosition === 0) {
+    content = (
+      <InspectionAssetStep
+        form={form}
+        existing={existing}
+        templates={templates}
+        assets={assets}
+        chosenTemplate={chosenTemplate}
+        assetDetail={assetDetail}
+        loadingAsset={loadingAsset}
+        uom={uom}
+        onTemplate={(template) => applyTemplate(template, false)}
+        onAsset={(asset) => assetSelect(asset.idAsset, false)}
+      />
+    );
+  } else if (currentPosition === 1) {
+    content = <InspectionChecklist tasks={form.tasks ?? []} setChange={setChange} />;
+  } else if (currentPosition === 2) {
+    content = (
+      <InspectionDriver
+        maintenanceInspectionForm={form}
+        settled={driverSettled}
+        settle={() => setDriverSettled(true)}
+      />
+    );
+  } else {
+    content = <InspectionSummary setChange={setChange} />;
+  }
+
+  return (
+    <View style={styles.screen}>
+      <View style={styles.steps}>
+        {STEP_LABELS.map((label, i) => (
+          <Pressable
+            key={label}
+            accessibilityRole="tab"
+            accessibilityLabel={`Step ${i + 1} ${label}`}
+            accessibilityState={{ selected: i === currentPosition }}
+            onPress={() => moveTo(i)}
+            style={styles.step}
+          >
+            <View
+              style={[
+                styles.disc,
+                i === currentPosition ? styles.discOn : i < currentPosition && styles.discDone,
+              ]}
+            >
+              <Text style={styles.discText}>{i + 1}</Text>
+            </View>
+            <Text style={[styles.stepLabel, i === currentPosition && styles.stepLabelOn]}>
+              {label}
+            </Text>
+          </Pressable>
+        ))}
+      </View>
+      {currentPosition === 1 && !loading ? (
+        <View style={styles.body}>{content}</View>
+      ) : (
+        <ScrollView
+          style={styles.body}
+          keyboardShouldPersistTaps="handled"
+          automaticallyAdjustKeyboardInsets
+        >
+          {content}
+        </ScrollView>
+      )}
+      <View style={styles.bar}>
+        {currentPosition > 0 ? (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Previous step"
+            onPress={() => moveTo(currentPosition - 1)}
+            style={styles.arrow}
+          >
+            <Glyph name="arrow-left" size={24} color="#333" />
+          </Pressable>
+        ) : (
+          <View style={styles.arrow} />
+        )}
+        <View style={styles.actions}>
+          {currentPosition === 1 ? (
+            <ActionButton
+              label="Save"
+              enabled={canSave}
+              busy={saving}
+              onPress={() => save(false)}
+            />
+          ) : null}
+          {currentPosition === 3 && existing ? (
+            <Pressable
+              accessibilityRole="button"
+              accessibilityState={{ disabled: saving }}
+              disabled={saving}
+              onPress={handleDelete}
+              style={styles.delete}
+            >
+              <Text style={styles.deleteText}>Delete</Text>
+            </Pressable>
+          ) : null}
+          {currentPosition === 3 ? (
+            <ActionButton
+              label="Submit"
+              enabled={canSubmit}
+              busy={saving}
+              onPress={() => save(true)}
+            />
+          ) : null}
+        </View>
+        {currentPosition < 3 ? (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Next step"
+            onPress={() => moveTo(currentPosition + 1)}
+            style={styles.arrow}
+          >
+            <Glyph name="arrow-right" size={24} color="#333" />
+          </Pressable>
+        ) : (
+          <View style={styles.arrow} />
+        )}
+      </View>
+    </View>
+  );
+}
+
+function ActionButton(props: {
+  label: string;
+  enabled: boolean;
+  busy: boolean;
+  onPress: () => void;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityState={{ disabled: !props.enabled }}
+      disabled={!props.enabled}
+      onPress={props.onPress}
+      style={[styles.action, !props.enabled && styles.actionOff]}
+    >
+      {props.busy ? <Spinner size="small" color="white" /> : null}
+      <Text style={styles.actionText}>{props.label}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: 'white' },
+  steps: {
+    flexDirection: 'row',
+    paddingVertical: 8,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#ccc',
+  },
+  step: { flex: 1, alignItems: 'center' },
+  disc: {
+    width: 28,
+    height: 28,
+    borderRadius: 14,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: '#bbb',
+  },
+  discOn: { backgroundColor: '#0275d8' },
+  discDone: { backgroundColor: '#5cb85c' },
+  discText: { color: 'white', fontWeight: 'bold' },
+  stepLabel: { fontSize: 12, color: '#666', marginTop: 2 },
+  stepLabelOn: { color: '#0275d8', fontWeight: 'bold' },
+  body: { flex: 1 },
+  loading: { padding: 40, alignItems: 'center' },
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 10,
+    paddingVertical: 8,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: '#ccc',
+  },
+  arrow: { width: 44, alignItems: 'center' },
+  actions: { flex: 1, flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center' },
+  action: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 18,
+    paddingVertical: 10,
+    backgroundColor: '#0275d8',
+    borderRadius: 4,
+    marginLeft: 8,
+  },
+  actionOff: { backgroundColor: '#aaa' },
+  actionText: { color: 'white', fontWeight: 'bold', marginLeft: 4 },
+  delete: { paddingHorizontal: 14, paddingVertical: 8 },
+  deleteText: { color: '#d9534f', fontWeight: 'bold', textDecorationLine: 'underline' },
+});

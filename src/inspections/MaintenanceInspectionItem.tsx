@@ -1,0 +1,106 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { logger } from '../core/platform/logger';
+import { Glyph } from './Glyph';
+import { correctiveStatusText, inspectionTypeName, resultColors } from './inspectionRules';
+import type { InspectionRecord } from './inspectionTypes';
+
+// One row of the inspections list: its result, start, asset, type and
+// template, inspector and notes, and on demand its corrective action.
+
+export interface InspectionRow extends InspectionRecord {
+  /** `startedOn` in the user's date and time format. */
+  startedOnDisplay?: string;
+  /** `startedOn` as a time, for ordering. */
+  startedAt?: number;
+  completedDisplay?: string;
+}
+
+const BADGES = {
+  0: { icon: 'info-circle' as const, label: 'Incomplete', color: '#999' },
+  1: { icon: 'check' as const, label: 'Pass', color: resultColors.pass },
+  2: { icon: 'exclamation-triangle' as const, label: 'Monitor', color: resultColors.monitor },
+  3: { icon: 'times' as const, label: 'Fail', color: resultColors.fail },
+};
+
+const logUnknown = (message: string) => logger.log(message);
+
+export function MaintenanceInspectionItem({
+  item,
+  action,
+  showInfo,
+}: {
+  item: InspectionRow;
+  action: (item: InspectionRow) => void;
+  showInfo: boolean;
+}) {
+  const badge = BADGES[item.status as 0 | 1 | 2 | 3];
+  const typeName = inspectionTypeName(item, logUnknown);
+  const ca = item.correctiveAction;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={`${badge?.label ?? ''} ${item.assetLabel ?? ''} ${item.startedOnDisplay ?? ''}`.trim()}
+      onPress={() => action(item)}
+      style={styles.row}
+    >
+      <View style={styles.main}>
+        <View style={styles.line}>
+          {badge ? (
+            <>
+              <Glyph name={badge.icon} color={badge.color} />
+              <Text style={[styles.badge, { color: badge.color }]}>{badge.label}</Text>
+            </>
+          ) : null}
+          <Text style={styles.date}>{item.startedOnDisplay ?? ''}</Text>
+        </View>
+        <Text style={styles.asset}>{item.assetLabel ?? ''}</Text>
+        <Text style={styles.text}>
+          {[typeName, item.inspectionTemplateLabel ?? ''].filter((t) => t !== '').join('  ')}
+        </Text>
+        {item.inspectedByName ? (
+          <View>
+            <Text style={styles.small}>Inspected by</Text>
+            <Text style={styles.text}>{item.inspectedByName}</Text>
+          </View>
+        ) : null}
+        {item.notes ? <Text style={styles.notes}>{`"${item.notes}"`}</Text> : null}
+        {showInfo ? (
+          <View style={styles.info}>
+            <Text style={styles.small}>{`CA Status: ${correctiveStatusText(ca?.status)}`}</Text>
+            <Text style={styles.small}>{`CA Summary: ${ca?.summary ?? ''}`}</Text>
+            <Text style={styles.small}>{`CA Completed On: ${item.completedDisplay ?? ''}`}</Text>
+            <Text style={styles.small}>{`CA Approved By: ${ca?.approvedBy ?? ''}`}</Text>
+          </View>
+        ) : null}
+      </View>
+      <Glyph name="chevron-right" color="#bbb" />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 12,
+    paddingVertical: 10,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#ccc',
+    backgroundColor: 'white',
+  },
+  main: { flex: 1 },
+  line: { flexDirection: 'row', alignItems: 'center' },
+  badge: { marginLeft: 4, fontWeight: 'bold' },
+  date: { marginLeft: 10, color: '#555' },
+  asset: { fontSize: 16, fontWeight: 'bold', color: '#222', marginTop: 4 },
+  text: { color: '#333' },
+  small: { fontSize: 12, color: '#666' },
+  notes: { fontStyle: 'italic', color: '#444', marginTop: 2 },
+  info: {
+    marginTop: 6,
+    paddingTop: 6,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: '#ddd',
+  },
+});

@@ -1,0 +1,151 @@
+import { useState } from 'react';
+import { Modal, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+
+import { Glyph } from './Glyph';
+import { FAIL, MONITOR } from './inspectionRules';
+
+// The small parts of the checklist: the chevron that opens a task's panel,
+// the severity dialog and the mark of a made choice.
+
+export function MenuToggle({ open, action }: { open: boolean; action: () => void }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={open ? 'Close task' : 'Open task'}
+      accessibilityState={{ expanded: open }}
+      onPress={action}
+      style={styles.toggle}
+    >
+      <Glyph name={open ? 'chevron-up' : 'chevron-down'} size={22} color="#8c8c8c" />
+    </Pressable>
+  );
+}
+
+/** The mark of a made choice: a filled radio dot, or a check mark. */
+export function RadioButton({
+  type = 'radio',
+  onPress,
+  label,
+}: {
+  type?: 'radio' | 'checkbox';
+  onPress?: () => void;
+  label?: string;
+}) {
+  const mark =
+    type === 'checkbox' ? (
+      <Glyph name="check-circle" size={26} color="#4caf50" />
+    ) : (
+      <View style={styles.radioOn}>
+        <View style={styles.radioDot} />
+      </View>
+    );
+  if (!onPress) return mark;
+  return (
+    <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress}>
+      {mark}
+    </Pressable>
+  );
+}
+
+const LEVELS = [
+  {
+    label: 'Monitor: ',
+    text: 'Minor defect, the unit is safe to operate but should be monitored, immediate repair is not required.',
+    level: MONITOR,
+  },
+  {
+    label: 'Failure: ',
+    text: 'Major defect, the unit is NOT safe to operate or requires immediate service.',
+    level: FAIL,
+  },
+];
+
+/** The severity dialog; made afresh for each task it opens for. Back acts as CANCEL. */
+export function FailAlert({
+  value,
+  action,
+}: {
+  value: number | null | undefined;
+  action: (level: number | null | undefined) => void;
+}) {
+  const { width } = useWindowDimensions();
+  const [choice, setChoice] = useState<number | null>(
+    value === MONITOR || value === FAIL ? value : null,
+  );
+  return (
+    <Modal visible transparent animationType="fade" onRequestClose={() => action(value)}>
+      <View style={styles.backdrop}>
+        <View style={[styles.panel, { width: Math.max(240, width - 100) }]}>
+          <Text accessibilityRole="header" style={styles.title}>
+            How severe is the issue?{' '}
+          </Text>
+          {LEVELS.map((row) => (
+            <Pressable
+              key={row.level}
+              accessibilityRole="radio"
+              accessibilityState={{ checked: choice === row.level }}
+              accessibilityLabel={`${row.label.trim()} ${row.text}`}
+              onPress={() => setChoice(row.level)}
+              style={styles.level}
+            >
+              {choice === row.level ? <RadioButton /> : <View style={styles.radioOff} />}
+              <Text style={styles.levelText}>
+                <Text style={styles.bold}>{row.label}</Text>
+                {row.text}
+              </Text>
+            </Pressable>
+          ))}
+          <View style={styles.buttons}>
+            <Pressable
+              accessibilityRole="button"
+              onPress={() => action(value)}
+              style={styles.button}
+            >
+              <Text style={styles.cancel}>CANCEL</Text>
+            </Pressable>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityState={{ disabled: choice === null }}
+              disabled={choice === null}
+              onPress={() => action(choice)}
+              style={styles.button}
+            >
+              <Text style={[styles.ok, choice === null && styles.inactive]}>OK</Text>
+            </Pressable>
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  toggle: { width: 50, alignItems: 'center', justifyContent: 'center' },
+  radioOn: {
+    width: 22,
+    height: 22,
+    borderRadius: 11,
+    borderWidth: 2,
+    borderColor: '#077CFF',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  radioDot: { width: 12, height: 12, borderRadius: 6, backgroundColor: '#077CFF' },
+  radioOff: { width: 22, height: 22, borderRadius: 11, borderWidth: 2, borderColor: '#ccc' },
+  backdrop: {
+    flex: 1,
+    backgroundColor: 'rgba(0,0,0,0.4)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  panel: { backgroundColor: 'white', borderRadius: 8, padding: 16 },
+  title: { fontSize: 18, fontWeight: 'bold', marginBottom: 10 },
+  level: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8 },
+  levelText: { flex: 1, marginLeft: 10, fontSize: 14, color: '#333' },
+  bold: { fontWeight: 'bold' },
+  buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 10 },
+  button: { paddingHorizontal: 14, paddingVertical: 8 },
+  cancel: { color: '#666', fontWeight: 'bold' },
+  ok: { color: '#077CFF', fontWeight: 'bold' },
+  inactive: { color: '#bbb' },
+});
