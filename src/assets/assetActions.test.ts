@@ -1,4 +1,5 @@
 import { waitFor } from '@testing-library/react-native';
+import type { ServerResponse } from 'http';
 
 import { json, startTestServer, type TestServer } from '../../jest/testServer';
 import { setItem } from '../core/platform/storage';
@@ -72,6 +73,27 @@ describe('one asset', () => {
     expect(pathOf(server.requests[0].url)).toBe('assets/12?griddetails=true');
     expect(await answer((cb) => loadAssetDetails('12/../users', cb))).toBeUndefined();
     expect(server.requests).toHaveLength(1);
+  });
+
+  it.each([
+    [
+      'a page that is not JSON',
+      (res: ServerResponse) => {
+        res.writeHead(200, { 'Content-Type': 'text/html' });
+        res.end('<html><body>Service Unavailable</body></html>');
+      },
+    ],
+    [
+      'an empty body',
+      (res: ServerResponse) => {
+        res.writeHead(200, { 'Content-Type': 'application/json' });
+        res.end();
+      },
+    ],
+    ['a list', (res: ServerResponse) => json(res, 200, [{ idAsset: 12 }])],
+  ])('gives no record for %s', async (_what, reply) => {
+    server.setHandler((_q, res) => reply(res));
+    expect(await answer((cb) => loadAssetDetails(12, cb))).toBeUndefined();
   });
 
   it('asks for the last 24 hours of alerts whatever range is named', async () => {

@@ -45,8 +45,18 @@ export function loadAllAssetDetails(callback: (assets: AssetListRow[]) => void):
   void fetchAssetRows().then((rows) => callback(rows ?? []));
 }
 
+/** A reply that is no record (a page, an empty body, a list) counts as a failure. */
 export const loadAssetDetails = (idAsset: unknown, callback: Callback<AssetRecord>): void =>
-  getById(idAsset, (id) => `assets/${id}?griddetails=true`, callback);
+  getById<unknown>(
+    idAsset,
+    (id) => `assets/${id}?griddetails=true`,
+    (reply) =>
+      callback(
+        reply && typeof reply === 'object' && !Array.isArray(reply)
+          ? (reply as AssetRecord)
+          : undefined,
+      ),
+  );
 
 export const loadSensorAssetDetail = (idAsset: unknown, callback: Callback<unknown[]>): void =>
   getById(idAsset, (id) => `assets/${id}/sensors`, callback);
