@@ -2,7 +2,7 @@
 // on a job, take a break, end it, clock out, then find the day in the
 // timesheet history and open the truck's trail of that day.
 const { appPerTest } = require('./browser');
-const { WAIT, signInToHome, inView } = require('./flows');
+const { WAIT, signInToHome, inView, checkScreen } = require('./flows');
 
 const suite = appPerTest();
 
@@ -34,17 +34,20 @@ it('clocks in, takes a break, clocks out and finds the day in the history', asyn
   await (await inView(page, 'Time Card')).click();
   await inView(page, 'Off the Clock');
 
+  await checkScreen(page, 'Time Card');
   await (await inView(page, 'Job')).click();
   await (await inView(page, 'Fence repair')).click();
   await (await inView(page, 'Clock In')).click();
   await inView(page, 'Clocked In');
   await ringPast(page, '8 hours', 1);
   await suite.tab.screenshot('timesheets-card-clocked-in');
+  await checkScreen(page, 'Time Card');
 
   await (await inView(page, 'Start Break')).click();
   await inView(page, 'Selected Job: Fence repair');
   await ringPast(page, '30 minutes', 1);
   await suite.tab.screenshot('timesheets-card-on-break');
+  await checkScreen(page, 'On Break');
   await (await inView(page, 'End Break')).click();
   await inView(page, 'Start Break');
 
@@ -84,6 +87,7 @@ it('clocks in, takes a break, clocks out and finds the day in the history', asyn
   expect(await page.getByText('Fence repair', { exact: true }).count()).toBeGreaterThanOrEqual(2);
   await inView(page, 'Break');
   await suite.tab.screenshot('timesheets-history-today');
+  await checkScreen(page, 'Timesheet');
 
   await page.locator(`[data-testid="history-${dayTitle}"] >> visible=true`).click();
   await inView(page, sheet.asset.Asset_Label);
