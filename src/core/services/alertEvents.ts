@@ -29,12 +29,15 @@ export function alertEventsPath(range: string | RangeItem): string {
   return `alertevents?after=${after}&before=${before}`;
 }
 
-/** The company's alert events of a range; the callback gets nothing after a failed GET. */
+/**
+ * The company's alert events of a range; the callback gets nothing after a
+ * failed GET or a reply that is no list (a page, an empty body, an error record).
+ */
 export function loadAlertsAllAssets(
   range: string | RangeItem,
   callback: (reply: AlertEventRecord[] | undefined) => void,
 ): void {
   void getReply(alertEventsPath(range)).then((reply) =>
-    callback(reply as AlertEventRecord[] | undefined),
+    callback(Array.isArray(reply) ? (reply as AlertEventRecord[]) : undefined),
   );
 }
