@@ -1,0 +1,342 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import type { ServerResponse } from 'http';
+import { Text } from 'react-native';
+
+import { captureDialogs, type DialogRecorder } from '../../../jest/dialogs';
+import { createAppStore, renderApp } from '../../../jest/render';
+import {
+  json,
+  startTestServer,
+  type RecordedRequest,
+  type TestServer,
+} from '../../../jest/testServer';
+import { commonRoutes } from '../../components/common/routes';
+import { navigate, navigationRef } from '../../core/navigation/navigationRef';
+import type { RouteRow } from '../../core/navigation/routeTypes';
+import { setItem } from '../../core/platform/storage';
+import { AuthServices } from '../../core/services/AuthServices';
+import { DatePickerService } from '../../core/services/DatePickerService';
+import type { AuthUserRecord, MaintScheduleRecord } from '../../core/services/types';
+import type { AppStore } from '../../core/store/store';
+import { maintenanceRoutes } from '../routes';
+
+// The schedules list, the schedule editor and the summary through the real
+// store and root stack against a local server.
+
+const USER = {
+  idUser: 7,
+  idCustomer: 5,
+  Date_Format: 'MM/DD/YYYY',
+  Distance_UOM: 'miles',
+  permission: { isAdministrator: false },
+} as AuthUserRecord;
+
+const PLANS = [
+  {
+    idMaintPlan: 1,
+    PlanName: 'Oil',
+    Recurring: true,
+    FixedInterval: true,
+    DistanceEnabled: true,
+    idSchedule: null,
+  },
+  {
+    idMaintPlan: 2,
+    PlanName: 'Brakes',
+    Recurring: true,
+    FixedInterval: true,
+    DistanceEnabled: true,
+    idSchedule: null,
+  },
+  {
+    idMaintPlan: 3,
+    PlanName: 'Tyres',
+    Recurring: true,
+    FixedInterval: true,
+    DistanceEnabled: true,
+    idSchedule: 30,
+  },
+];
+
+/** Each plan's points: Oil and Brakes share 10,000 miles. */
+const POINTS: Record<number, number[]> = { 1: [5000, 10000], 2: [10000], 3: [7000] };
+
+let schedules: MaintScheduleRecord[];
+let server: TestServer;
+let dialogs: DialogRecorder;
+let store: AppStore;
+const overrides = new Map<string, { status: number; body: unknown }>();
+
+function answer(req: RecordedRequest, res: ServerResponse) {
+  const path = req.url.replace(/^\/api\/+/, '');
+  const key = `${req.method} ${path}`;
+  const override = overrides.get(key);
+  if (override) return json(res, override.status, override.body);
+  if (key === 'GET maintplans') return json(res, 200, PLANS);
+  if (key === 'GET maintschedules/withiterations') return json(res, 200, schedules);
+  if (key === 'POST maintschedules/iterations/plans/') {
+    const ids = JSON.parse(req.body) as number[];
+    return json(
+      res,
+      200,
+      ids.flatMap((id) =>
+        (POINTS[id] ?? []).map((Iteration) => ({
+          PlanName: PLANS.find((p) => p.idMaintPlan === id)?.PlanName,
+          IntervalType: 'distance',
+          Iteration,
+        })),
+      ),
+    );
+  }
+  if (key === 'POST maintschedules') {
+    const schedule = { ...JSON.parse(req.body), idMaintSchedule: 31 };
+    schedules.push(schedule);
+    return json(res, 200, schedule);
+  }
+  const m = /^(GET|PUT|DELETE) maintschedules\/(\d+)$/.exec(key);
+  if (m) {
+    const index = schedules.findIndex((s) => s.idMaintSchedule === Number(m[2]));
+    if (index < 0) return json(res, 404, { Message: 'No such schedule.' });
+    if (m[1] === 'GET') return json(res, 200, schedules[index]);
+    if (m[1] === 'PUT') {
+      schedules[index] = JSON.parse(req.body);
+      return json(res, 200, schedules[index]);
+    }
+    schedules.splice(index, 1);
+    return json(res, 200, {});
+  }
+  json(res, 404, {});
+}
+
+function Named({ route }: { route: { name: string } }) {
+  return <Text>{`route ${route.name}`}</Text>;
+}
+
+const ROUTES: RouteRow[] = [
+  { name: 'Home', component: Named, header: 'none' },
+  ...maintenanceRoutes,
+  ...commonRoutes,
+];
+
+beforeAll(async () => {
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+  server = await startTestServer(answer);
+});
+afterAll(() => server.close());
+
+beforeEach(async () => {
+  await setItem('path', server.apiBase);
+  await setItem('authorization', 'Basic dGVzdA==');
+  schedules = [
+    {
+      idMaintSchedule: 30,
+      idOwner: 7,
+      ScheduleName: 'Heavy',
+      ScheduleDescription: 'Big machines',
+      FixedInterval: true,
+      IntervalType: 'distance',
+      ListOfPlanIds: [3, 99],
+      ListOfIterations: [{ IntervalType: 'distance', Iteration: 7000 }],
+      Created_On: '2026-05-01T10:00:00',
+    },
+    {
+      idMaintSchedule: 29,
+      idOwner: 8,
+      ScheduleName: 'after hours',
+      FixedInterval: false,
+      ListOfPlanIds: [],
+    },
+  ];
+  overrides.clear();
+  server.requests.length = 0;
+  dialogs = captureDialogs();
+  AuthServices.getInstance().setAuth(USER);
+  DatePickerService.getInstance().setDateRangePickerTZ(USER);
+  store = createAppStore({
+    auth: { isLoggedIn: true, apiPath: server.apiBase, authUser: USER, impersonateCustomer: false },
+  } as never);
+  store.dispatch({ type: 'LoadedMaintenancePlan', payload: PLANS });
+  renderApp({ routes: ROUTES, store });
+  await waitFor(() => expect(navigationRef.isReady()).toBe(true));
+  act(() => navigate('Home'));
+});
+
+const current = () => navigationRef.getCurrentRoute()?.name;
+const calls = (method: string, path: string) =>
+  server.requests.filter((r) => r.method === method && r.url.replace(/^\/api\/+/, '') === path);
+const pressLast = (text: string | RegExp) => {
+  const all = screen.getAllByText(text);
+  fireEvent.press(all[all.length - 1]);
+};
+const form = () => store.getState().maintenanceScheduleFormReducer;
+const next = () => fireEvent.press(screen.getAllByRole('button', { name: 'Next step' }).pop()!);
+const submitDisabled = () =>
+  screen.getAllByRole('button', { name: 'Submit' }).pop()!.props.accessibilityState?.disabled ===
+  true;
+
+async function openList() {
+  act(() => navigate('MaintenanceSchedules'));
+  await screen.findByText('Showing 2 of 2 Schedule');
+}
+
+describe('the schedules list and summary', () => {
+  it('lists by name, counts plans and points, and the summary names the known plans in order', async () => {
+    await openList();
+    expect(screen.getAllByText(/^(Heavy|after hours)$/).map((t) => t.props.children)).toEqual([
+      'after hours',
+      'Heavy',
+    ]);
+    expect(screen.getByText('Plans (2)')).toBeTruthy();
+    expect(screen.getByText('Service Intervals (1)')).toBeTruthy();
+    expect(screen.getAllByText('Use Fixed Intervals')).toHaveLength(1);
+    fireEvent.press(screen.getByText('Heavy'));
+    await waitFor(() => expect(current()).toBe('MaintenanceScheduleSummary'));
+    await screen.findByText('1. Tyres');
+    expect(screen.getByText('Show Iterations (1)')).toBeTruthy();
+    expect(screen.queryByText(/Conflict Iterations/)).toBeNull();
+  });
+});
+
+describe('the schedule editor', () => {
+  it('refuses conflicting plans, empties the choice when the interval changes, and creates the schedule', async () => {
+    await openList();
+    fireEvent.press(screen.getByText('Add'));
+    await waitFor(() => expect(current()).toBe('MaintenanceScheduleDetails'));
+    await screen.findByText('Share Schedule with entire Company');
+    next();
+    expect(dialogs.last()).toMatchObject({
+      title: 'Insufficient info',
+      message: 'Please complete all Schedule requirements.',
+    });
+    fireEvent.changeText(screen.getAllByLabelText('Schedule Name').pop()!, 'Yard');
+    // The plan of another schedule is not offered.
+    expect(screen.queryByText('Tyres')).toBeNull();
+    pressLast('Oil');
+    await waitFor(() => expect(form().ListOfIterations).toHaveLength(2));
+    pressLast('Brakes');
+    await screen.findByText('Conflict Iterations (1)');
+    next();
+    expect(dialogs.last()?.message).toBe('Please resolve conflict iterations before continue.');
+    // Ticking the fixed interval off empties the choice and shows the list busy for a moment.
+    fireEvent.press(screen.getAllByText('Use Fixed Interval').pop()!);
+    expect(form()).toMatchObject({ ListOfPlanIds: [], ListOfIterations: null, duplicate: null });
+    expect(screen.getByTestId('multi-loading')).toBeTruthy();
+    await waitFor(() => expect(screen.queryByTestId('multi-loading')).toBeNull(), {
+      timeout: 2000,
+    });
+    expect(screen.queryByText('Oil')).toBeNull();
+    fireEvent.press(screen.getAllByText('Use Fixed Interval').pop()!);
+    await waitFor(() => expect(screen.queryByTestId('multi-loading')).toBeNull(), {
+      timeout: 2000,
+    });
+    pressLast('Oil');
+    await waitFor(() => expect(form().ListOfIterations).toHaveLength(2));
+    expect(screen.queryByText(/Conflict Iterations/)).toBeNull();
+    next();
+    await screen.findByText('1. Oil');
+    next();
+    await screen.findByText('Submit');
+    expect(submitDisabled()).toBe(false);
+    fireEvent.press(screen.getByText('Submit'));
+    await waitFor(() => expect(calls('POST', 'maintschedules')).toHaveLength(1));
+    const body = JSON.parse(calls('POST', 'maintschedules')[0].body);
+    expect(body).toEqual({
+      idCustomer: 0,
+      idUser: 0,
+      ScheduleName: 'Yard',
+      ScheduleDescription: null,
+      SelectionType: null,
+      IntervalType: 'distance',
+      SortOrder: null,
+      FixedInterval: true,
+      ShareWithDealerships_Flag: false,
+      ShareWithCustomers_Flag: null,
+      ListOfPlanIds: [1],
+    });
+    await waitFor(() => expect(current()).toBe('MaintenanceSchedules'));
+    await screen.findByText('Showing 3 of 3 Schedule');
+  }, 20000);
+
+  it('edits a schedule: the sorted order is saved, the list reloads; a refused save stays', async () => {
+    schedules[0].ListOfPlanIds = [1, 2, 3];
+    await openList();
+    fireEvent.press(screen.getByText('Heavy'));
+    await screen.findByText('1. Oil');
+    fireEvent.press(screen.getByText('Edit'));
+    await waitFor(() => expect(current()).toBe('MaintenanceScheduleDetails'));
+    await screen.findByDisplayValue('Heavy');
+    fireEvent.press(screen.getAllByRole('tab', { name: 'Step 2 Sort Plans' }).pop()!);
+    await screen.findByText('3. Tyres');
+    fireEvent.press(screen.getAllByRole('button', { name: 'Move up Tyres' }).pop()!);
+    fireEvent.press(screen.getAllByRole('button', { name: 'Move up Tyres' }).pop()!);
+    expect(form().ListOfPlanIds).toEqual([3, 1, 2]);
+    next();
+    await screen.findByText('Delete');
+
+    overrides.set('PUT maintschedules/30', { status: 500, body: { Message: 'Server busy.' } });
+    fireEvent.press(screen.getByText('Submit'));
+    await waitFor(() => expect(dialogs.last()?.title).toBe('Save Failed'));
+    expect(dialogs.last()?.message).toBe('Server busy.');
+    expect(current()).toBe('MaintenanceScheduleDetails');
+    expect(submitDisabled()).toBe(false);
+
+    overrides.clear();
+    const loads = calls('GET', 'maintschedules/withiterations').length;
+    fireEvent.press(screen.getByText('Submit'));
+    await waitFor(() => expect(current()).toBe('MaintenanceSchedules'));
+    expect(JSON.parse(calls('PUT', 'maintschedules/30').pop()!.body).ListOfPlanIds).toEqual([
+      3, 1, 2,
+    ]);
+    await waitFor(() =>
+      expect(calls('GET', 'maintschedules/withiterations').length).toBe(loads + 1),
+    );
+  });
+
+  it('deletes a schedule after the question', async () => {
+    await openList();
+    fireEvent.press(screen.getByText('Heavy'));
+    await screen.findByText('1. Tyres');
+    fireEvent.press(screen.getByText('Edit'));
+    await screen.findByDisplayValue('Heavy');
+    fireEvent.press(screen.getAllByRole('tab', { name: 'Step 3 Confirm' }).pop()!);
+    await screen.findByText('Delete');
+    fireEvent.press(screen.getByText('Delete'));
+    expect(dialogs.last()).toMatchObject({
+      title: 'Delete Schedule',
+      message: 'Are you sure you want to delete  Heavy Schedule ?',
+    });
+    act(() => dialogs.press('OK'));
+    await waitFor(() => expect(current()).toBe('MaintenanceSchedules'));
+    await screen.findByText('Showing 1 of 1 Schedule');
+  });
+
+  it('a schedule that failed to load says so and can be neither saved nor deleted', async () => {
+    await openList();
+    server.failWith('maintschedules/30');
+    act(() => {
+      store.dispatch({ type: 'MaintenanceScheduleResetForm' });
+      navigate('MaintenanceScheduleDetails', { idMaintSchedule: 30, title: 'Edit Schedule' });
+    });
+    await screen.findByText('This schedule could not be loaded, so it cannot be saved or deleted.');
+    fireEvent.changeText(screen.getAllByLabelText('Schedule Name').pop()!, 'Copy');
+    fireEvent.press(screen.getAllByRole('tab', { name: 'Step 3 Confirm' }).pop()!);
+    await screen.findByText('Submit');
+    expect(submitDisabled()).toBe(true);
+    expect(
+      screen.getAllByRole('button', { name: 'Delete' }).pop()!.props.accessibilityState.disabled,
+    ).toBe(true);
+    server.heal('maintschedules/30');
+  });
+
+  it("another user's schedule can be looked through but not saved or deleted", async () => {
+    await openList();
+    fireEvent.press(screen.getByText('after hours'));
+    await screen.findByText('No plan selected');
+    fireEvent.press(screen.getByText('Edit'));
+    await screen.findByDisplayValue('after hours');
+    fireEvent.press(screen.getAllByRole('tab', { name: 'Step 3 Confirm' }).pop()!);
+    await screen.findByText('Submit');
+    expect(submitDisabled()).toBe(true);
+    expect(screen.queryByText('Delete')).toBeNull();
+  });
+});
