@@ -1,3 +1,51 @@
+// Babel for the app's builds and for jest.
+
+// Libraries whose index pulls in every part of them: an import of a few names
+// from the index becomes one import per name from the part's own module, so
+// a build carries only the icon families and date functions the app uses.
+// `import { MaterialIcons as Icons } from '@expo/vector-icons'` becomes
+// `import Icons from '@expo/vector-icons/MaterialIcons'`, and
+// `import { format } from 'date-fns'` becomes `import { format } from 'date-fns/format'`.
+const PER_NAME_MODULES = {
+  '@expo/vector-icons': { path: (name) => `@expo/vector-icons/${name}`, isDefault: true },
+  'date-fns': { path: (name) => `date-fns/${name}`, isDefault: false },
+  // The index also brings the agenda, timeline and expandable calendars (with all of lodash).
+  'react-native-calendars': {
+    path: (name) => (name === 'Calendar' ? 'react-native-calendars/src/calendar' : null),
+    isDefault: true,
+  },
+};
+
+function importPerName({ types: t }) {
+  return {
+    visitor: {
+      ImportDeclaration(path) {
+        const rule = PER_NAME_MODULES[path.node.source.value];
+        if (!rule || path.node.importKind === 'type') return;
+        const specifiers = path.node.specifiers;
+        if (!specifiers.every((s) => t.isImportSpecifier(s))) return;
+        const values = specifiers.filter((s) => s.importKind !== 'type');
+        const nameOf = (s) => (t.isIdentifier(s.imported) ? s.imported.name : s.imported.value);
+        if (values.length === 0 || values.some((s) => rule.path(nameOf(s)) === null)) return;
+        path.replaceWithMultiple(
+          values.map((s) => {
+            const name = nameOf(s);
+            const local = t.identifier(s.local.name);
+            return t.importDeclaration(
+              [
+                rule.isDefault
+                  ? t.importDefaultSpecifier(local)
+                  : t.importSpecifier(local, t.identifier(name)),
+              ],
+              t.stringLiteral(rule.path(name)),
+            );
+          }),
+        );
+      },
+    },
+  };
+}
+
 // Under jest, `import()` of a lazily named screen becomes a deferred
 // `require`, since jest runs CommonJS without Node's module loader. The app's
 // own builds keep `import()` (on web each is a script of its own).
@@ -28,6 +76,6 @@ module.exports = function (api) {
   const isTest = api.env('test');
   return {
     presets: ['babel-preset-expo'],
-    plugins: isTest ? [deferredRequireForImport] : [],
+    plugins: isTest ? [importPerName, deferredRequireForImport] : [importPerName],
   };
 };

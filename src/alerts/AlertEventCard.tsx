@@ -5,7 +5,12 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { severityColor } from '../components/common/colorScheme';
 import { IconMMAlerts } from '../components/common/icons/mainMenuIcons';
 import type { AlertEventRecord } from '../core/services/types';
-import { AlertHtml } from './AlertHtml';
+import { lazyScreen } from '../core/navigation/lazyScreen';
+
+// The HTML renderer is a large library: its script loads with the first card that shows one.
+const AlertHtml = lazyScreen(() => import('./AlertHtml').then((m) => m.AlertHtml), {
+  inline: true,
+});
 
 // One alert event as a card: its type beside a triangle in the severity's
 // colour (which also tops the card), its text in italics, its message, and

@@ -4,7 +4,7 @@ import { useRoute } from '@react-navigation/native';
 
 import { renderApp } from '../../../jest/render';
 import { LAZY_SCREEN_FAILED, isLazyScreen, lazyScreen } from './lazyScreen';
-import { navigationRef } from './navigationRef';
+import { navigate } from './navigationRef';
 import type { RouteRow } from './routeTypes';
 
 // A lazily named screen in a root stack: its loader is held by the test, so
@@ -32,7 +32,7 @@ function mount(load: () => Promise<typeof Shown>) {
     { name: 'Later', component: lazyScreen(load), header: 'none' },
   ];
   renderApp({ routes });
-  act(() => navigationRef.navigate('Later' as never, { idAsset: 7, title: 'Loader' } as never));
+  act(() => navigate('Later', { idAsset: 7, title: 'Loader' }));
 }
 
 describe('a lazily named screen', () => {

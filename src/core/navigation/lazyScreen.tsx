@@ -49,9 +49,9 @@ export function ScreenLoading() {
   );
 }
 
-function ScreenLoadFailed({ onRetry }: { onRetry: () => void }) {
+function ScreenLoadFailed({ onRetry, inline }: { onRetry: () => void; inline: boolean }) {
   return (
-    <View style={styles.page} testID="screen-load-failed">
+    <View style={inline ? styles.part : styles.page} testID="screen-load-failed">
       <Text style={styles.message} role="alert">
         {LAZY_SCREEN_FAILED}
       </Text>
@@ -70,8 +70,16 @@ function ScreenLoadFailed({ onRetry }: { onRetry: () => void }) {
 
 const lazyComponents = new WeakSet<ComponentType<any>>();
 
+export interface LazyOptions {
+  /** A part of a screen, not a whole one: a small spinner while it loads. */
+  inline?: boolean;
+}
+
 /** A screen that loads itself through `load` when first drawn, with every property handed on. */
-export function lazyScreen(load: ScreenLoader): ComponentType<any> {
+export function lazyScreen(
+  load: ScreenLoader,
+  { inline = false }: LazyOptions = {},
+): ComponentType<any> {
   const entry: Entry = { load, component: null, pending: null };
   entries.push(entry);
   function LazyScreen(props: Record<string, unknown>) {
@@ -93,11 +101,12 @@ export function lazyScreen(load: ScreenLoader): ComponentType<any> {
     if (load.failed) {
       return (
         <ScreenLoadFailed
+          inline={inline}
           onRetry={() => setLoad((l) => ({ attempt: l.attempt + 1, failed: false, done: false }))}
         />
       );
     }
-    return <ScreenLoading />;
+    return inline ? <ActivityIndicator testID="part-loading" /> : <ScreenLoading />;
   }
   lazyComponents.add(LazyScreen);
   return LazyScreen;
@@ -145,6 +154,7 @@ export function prefetchLazyScreens(): void {
 
 const styles = StyleSheet.create({
   page: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  part: { alignItems: 'center', padding: 8 },
   message: { fontSize: 16, color: '#444', textAlign: 'center', marginBottom: 16 },
   retry: { paddingHorizontal: 20, paddingVertical: 10, borderRadius: 4, backgroundColor: '#444' },
   retryText: { color: '#fff', fontSize: 16, fontWeight: 'bold' },
