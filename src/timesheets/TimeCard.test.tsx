@@ -263,6 +263,28 @@ describe('a card opened on a running day', () => {
   });
 });
 
+describe('a card whose timesheet cannot be read', () => {
+  it('says so, and shows the running day once "Try Again" reads it', async () => {
+    server.failing.add('GET timesheets/asset/31/last');
+    await openCard();
+    expect(screen.getByText('The time card could not be loaded.')).toBeTruthy();
+    server.failing.clear();
+    server.entries = [
+      {
+        idTimesheet: 1,
+        Event: 'ClockIn',
+        idJob: 12,
+        JobName: 'Irrigation',
+        StartDate_Local: localMinutesAgo(5),
+        Status: 'Open',
+      },
+    ];
+    fireEvent.press(screen.getByText('Try Again'));
+    expect(await screen.findByRole('button', { name: 'Clock Out' }, TICK)).toBeTruthy();
+    expect(screen.queryByText('The time card could not be loaded.')).toBeNull();
+  });
+});
+
 describe('an event that stops early', () => {
   it('sends nothing when the permission is refused, says so, and gives the commands back', async () => {
     location.requestForegroundPermissionsAsync.mockResolvedValue({

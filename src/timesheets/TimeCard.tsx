@@ -61,6 +61,8 @@ const FAILURES: Record<string, string> = {
 
 const dates = () => DatePickerService.getInstance();
 
+const LOAD_FAILED = 'The time card could not be loaded.';
+
 /** A deeper red than the delete colour, so the Clock Out text reads on white. */
 const CLOCK_OUT_RED = '#c62828';
 
@@ -83,9 +85,25 @@ export function TimeCard({ navigation }: TimeCardProps) {
   // A rebuilt running clock first shows itself on its ticker's first tick, a second later;
   // until then the commands stay covered, so that a running day is not offered Clock In.
   const [awaitingTick, setAwaitingTick] = useState(false);
+  // The job list or the server's timesheet could not be read: the card says so and offers a retry.
+  const [loadFailed, setLoadFailed] = useState(false);
   const [endpoint] = useState(() => configDataBaseRoute(imagePath));
   const notesField = useRef<TextInput>(null);
   const mounted = useRef(true);
+
+  const reloadCard = () => {
+    setLoadFailed(false);
+    dispatch({ type: 'LoadingEvent', payload: true });
+    getJobs((list) => {
+      if (!mounted.current) return;
+      if (list) setJobs(list);
+      else setLoadFailed(true);
+    });
+    void dispatch(clockedInTime()).then((read) => {
+      if (!read && mounted.current) setLoadFailed(true);
+      awaitFirstTick();
+    });
+  };
 
   const awaitFirstTick = useCallback(() => {
     if (!mounted.current || !tickerStarting()) return;
@@ -99,9 +117,14 @@ export function TimeCard({ navigation }: TimeCardProps) {
     mounted.current = true;
     dispatch({ type: 'LoadingEvent', payload: true });
     getJobs((list) => {
-      if (mounted.current) setJobs(list ?? []);
+      if (!mounted.current) return;
+      setJobs(list ?? []);
+      if (!list) setLoadFailed(true);
     });
-    void dispatch(clockedInTime()).then(awaitFirstTick);
+    void dispatch(clockedInTime()).then((read) => {
+      if (!read && mounted.current) setLoadFailed(true);
+      awaitFirstTick();
+    });
     return () => {
       mounted.current = false;
       dispatch(stopUpdateTime());
@@ -281,6 +304,7 @@ export function TimeCard({ navigation }: TimeCardProps) {
   const cardView = (
     <View>
       <NoInternetConnection />
+      {loadFailed ? <ErrorMessage errorMessage={LOAD_FAILED} onPress={reloadCard} /> : null}
       {t.startTime !== null || t.endTime !== null ? (
         <View style={styles.times}>
           {t.startTime !== null ? (

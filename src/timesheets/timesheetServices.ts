@@ -303,15 +303,16 @@ const isToday = (ms: number): boolean => moment(ms).isSame(moment(), 'day');
 /**
  * Rebuilds the clock from the server's last timesheet of the user's asset.
  * `clockInTime` (ms), given right after a Clock In, is where the day counts
- * from. Resolves when the loading state has ended.
+ * from. Resolves when the loading state has ended: false when the server's
+ * timesheet could not be read (the clock then shows an empty day).
  */
-export function clockedInTime(clockInTime?: number): AppThunk<Promise<void>> {
+export function clockedInTime(clockInTime?: number): AppThunk<Promise<boolean>> {
   return async (dispatch) => {
     const stored = await readKey('timesheetId');
     const asset = stored && stored !== 'null' ? asAssetRecord(parseJson(stored)) : null;
     if (!asset) {
       dispatch({ type: 'LoadingEvent', payload: false });
-      return;
+      return true;
     }
     const reply = await new Promise<LastTimesheetReply | undefined>((resolve) =>
       getLastEvent(asset.idAsset, resolve),
@@ -361,6 +362,7 @@ export function clockedInTime(clockInTime?: number): AppThunk<Promise<void>> {
     }
     dispatch({ type: 'LoadingEvent', payload: false });
     if (jobsRead) await jobsRead;
+    return reply !== undefined;
   };
 }
 
