@@ -1,6 +1,6 @@
 // The stand-in's answers to the maintenance screens: plans and a schedule,
 // the status of each asset against them, the service points, the task
-// library, the logs with their documents, trouble codes and inspections.
+// library, the logs with their documents and trouble codes.
 // Made from the seeded fleet on first use; what the screens write (logs,
 // tasks, linked documents) is kept for the session.
 
@@ -540,8 +540,6 @@ const handlers = [
     },
   },
   { method: 'GET', path: 'maintstatus/dtc', answer: () => [200, []] },
-  { method: 'GET', path: 'inspections', answer: () => [200, []] },
-  { method: 'GET', path: 'InspectionTemplates', answer: () => [200, []] },
   ...planHandlers(),
   ...scheduleHandlers(),
 ];

@@ -14,6 +14,7 @@ const { handlers: assetHandlers } = require('./assets');
 const { handlers: documentHandlers } = require('./documents');
 const { handlers: driverHandlers } = require('./drivers');
 const { handlers: historyHandlers } = require('./history');
+const { handlers: inspectionHandlers } = require('./inspections');
 const { joinHandlers } = require('./registry');
 const { handlers: maintenanceHandlers, prepareMaintenance } = require('./maintenance');
 const { basicCredential, checkCredential, handlers: sessionHandlers } = require('./session');
@@ -41,6 +42,7 @@ const featureHandlers = [
   documentHandlers,
   driverHandlers,
   maintenanceHandlers,
+  inspectionHandlers,
   userHandlers,
   alertHandlers,
   timesheetHandlers,

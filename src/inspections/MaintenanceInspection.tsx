@@ -398,12 +398,11 @@ export function MaintenanceInspection({ navigation, route }: Props) {
 
   return (
     <View style={styles.screen}>
-      <View style={styles.steps}>
+      <View accessibilityRole="tablist" style={styles.steps}>
         {STEP_LABELS.map((label, i) => (
           <Pressable
             key={label}
             accessibilityRole="tab"
-            accessibilityLabel={`Step ${i + 1} ${label}`}
             accessibilityState={{ selected: i === currentPosition }}
             onPress={() => moveTo(i)}
             style={styles.step}

@@ -17,7 +17,7 @@ export interface InspectionRow extends InspectionRecord {
 }
 
 const BADGES = {
-  0: { icon: 'info-circle' as const, label: 'Incomplete', color: '#999' },
+  0: { icon: 'info-circle' as const, label: 'Incomplete', color: '#6b6b6b' },
   1: { icon: 'check' as const, label: 'Pass', color: resultColors.pass },
   2: { icon: 'exclamation-triangle' as const, label: 'Monitor', color: resultColors.monitor },
   3: { icon: 'times' as const, label: 'Fail', color: resultColors.fail },
@@ -38,12 +38,7 @@ export function MaintenanceInspectionItem({
   const typeName = inspectionTypeName(item, logUnknown);
   const ca = item.correctiveAction;
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={`${badge?.label ?? ''} ${item.assetLabel ?? ''} ${item.startedOnDisplay ?? ''}`.trim()}
-      onPress={() => action(item)}
-      style={styles.row}
-    >
+    <Pressable accessibilityRole="button" onPress={() => action(item)} style={styles.row}>
       <View style={styles.main}>
         <View style={styles.line}>
           {badge ? (
@@ -95,7 +90,7 @@ const styles = StyleSheet.create({
   date: { marginLeft: 10, color: '#555' },
   asset: { fontSize: 16, fontWeight: 'bold', color: '#222', marginTop: 4 },
   text: { color: '#333' },
-  small: { fontSize: 12, color: '#666' },
+  small: { fontSize: 12, color: '#595959' },
   notes: { fontStyle: 'italic', color: '#444', marginTop: 2 },
   info: {
     marginTop: 6,
