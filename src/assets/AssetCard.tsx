@@ -1,4 +1,4 @@
-import { Feather, MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
+import { Feather, MaterialCommunityIcons, MaterialIcons } from '../core/branding/icons';
 import { formatDistance } from 'date-fns';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';

@@ -91,7 +91,9 @@ describe('unassigned devices', () => {
     await screen.findByTestId(`unassigned-${serial}`);
     const device = within(row(serial));
     expect(device.queryByText(/^Last Lat & Long:/) !== null).toBe(positionLine);
-    expect(device.queryByTestId('unassigned-chevron') !== null).toBe(tappable);
+    expect(
+      device.queryByTestId('unassigned-chevron', { includeHiddenElements: true }) !== null,
+    ).toBe(tappable);
     fireEvent.press(row(serial));
     if (tappable) {
       await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('Landmark'));

@@ -1,4 +1,4 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { MaterialCommunityIcons } from '../core/branding/icons';
 import { useNavigation, useRoute } from '@react-navigation/native';
 import moment from 'moment-timezone';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';

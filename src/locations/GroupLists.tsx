@@ -1,4 +1,4 @@
-import { Entypo } from '@expo/vector-icons';
+import { Entypo } from '../core/branding/icons';
 import { useNavigation, useRoute } from '@react-navigation/native';
 import moment from 'moment-timezone';
 import { memo, useCallback, useEffect, useRef, useState } from 'react';

@@ -1,4 +1,4 @@
-import { Entypo, Ionicons } from '@expo/vector-icons';
+import { Entypo, Ionicons } from '../core/branding/icons';
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {

@@ -124,7 +124,7 @@ describe('a super user acting as a customer user', () => {
     fireEvent.press(await screen.findByText('Choose a Customer'));
     fireEvent.press(await screen.findByText(/^Acme/));
     expect(await screen.findByText('Nomail, Ned')).toBeTruthy();
-    expect(screen.getAllByTestId('user-secret')).toHaveLength(1);
+    expect(screen.getAllByTestId('user-secret', { includeHiddenElements: true })).toHaveLength(1);
     fireEvent.press(screen.getByText('ann@acme.com', { exact: false }));
     expect(await screen.findByText('Hi, Ann!')).toBeTruthy();
     await expectCredential(basicCredential('root@prov.com', 'rootpass', 'ann@acme.com'));

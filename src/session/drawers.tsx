@@ -1,4 +1,4 @@
-import { FontAwesome, MaterialIcons } from '@expo/vector-icons';
+import { FontAwesome, MaterialIcons } from '../core/branding/icons';
 
 import { createDrawer, type DrawerScreenRow } from '../core/navigation/navigatorFactories';
 import { paramTitle } from '../core/navigation/routeEvaluation';

@@ -1,4 +1,4 @@
-import { FontAwesome } from '@expo/vector-icons';
+import { FontAwesome } from '../core/branding/icons';
 
 import { IconFeedback, InfoIcon } from '../components/common/icons';
 import { createOneScreenStack, type DrawerScreenRow } from '../core/navigation/navigatorFactories';

@@ -1,4 +1,4 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import { MaterialIcons } from '../../core/branding/icons';
 import { useState } from 'react';
 import {
   Modal,

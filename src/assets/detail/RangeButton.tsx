@@ -1,4 +1,4 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { MaterialCommunityIcons } from '../../core/branding/icons';
 import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
 
 import type { RangeItem } from '../assetActions';

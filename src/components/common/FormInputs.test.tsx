@@ -146,7 +146,9 @@ describe('PickerItem', () => {
     }
     renderScreen(Editor, { routes: { FilterBy: () => <Text>pick list</Text> } });
     // Icons draw once their font has loaded.
-    expect(await screen.findByTestId('picker-disabled')).toBeTruthy();
+    expect(
+      await screen.findByTestId('picker-disabled', { includeHiddenElements: true }),
+    ).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Make' }));
     fireEvent.press(screen.getByLabelText('Scan'));
     expect(screen.queryByText('pick list')).toBeNull();
@@ -171,7 +173,9 @@ describe('Checkbox', () => {
     render(<Checkbox title="GPS" type="checkBox" disabled action={action} />);
     fireEvent.press(screen.getByRole('checkbox'));
     expect(action).not.toHaveBeenCalled();
-    const glyph = styleOf(await screen.findByTestId('checkbox-glyph'));
+    const glyph = styleOf(
+      await screen.findByTestId('checkbox-glyph', { includeHiddenElements: true }),
+    );
     expect(glyph.color).toBe('#ccc');
     expect(glyph.opacity).toBe(0.5);
   });

@@ -1,4 +1,9 @@
-import { FontAwesome, Ionicons, MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
+import {
+  FontAwesome,
+  Ionicons,
+  MaterialCommunityIcons,
+  MaterialIcons,
+} from '../../core/branding/icons';
 import { memo, useState } from 'react';
 import {
   LayoutAnimation,

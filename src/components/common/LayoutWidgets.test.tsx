@@ -109,7 +109,9 @@ describe('Tile', () => {
         onPress={onPress}
       />,
     );
-    expect(await screen.findByTestId('tile-glyph-list')).toBeTruthy();
+    expect(
+      await screen.findByTestId('tile-glyph-list', { includeHiddenElements: true }),
+    ).toBeTruthy();
     fireEvent.press(screen.getByText('Logs'));
     expect(onPress).toHaveBeenCalledWith('MaintenanceLogs');
   });

@@ -1,4 +1,4 @@
-import { FontAwesome, Ionicons, MaterialCommunityIcons } from '@expo/vector-icons';
+import { FontAwesome, Ionicons, MaterialCommunityIcons } from '../../core/branding/icons';
 import { memo, useState, type ReactNode } from 'react';
 import {
   LayoutAnimation,

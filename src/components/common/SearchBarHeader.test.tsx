@@ -142,7 +142,7 @@ describe('SearchBarHeader', () => {
     ])('%s', async (_case, selectedItem, color) => {
       renderScreen(listScreen({ isFilter: true, filterParams: params(selectedItem) }));
       // Icons draw once their font has loaded.
-      const icon = await screen.findByTestId('search-filter-icon');
+      const icon = await screen.findByTestId('search-filter-icon', { includeHiddenElements: true });
       expect(StyleSheet.flatten(icon.props.style).color).toBe(color);
     });
 

@@ -122,7 +122,7 @@ describe('colour tokens', () => {
 
   it('share the values that the screens rely on being equal', () => {
     const tokens = buildColorTokens(false);
-    expect(tokens.alert).toBe('#D24341');
+    expect(tokens.alert).toBe('#C23E3C');
     expect(tokens.vermilion).toBe(tokens.alert);
     expect(tokens.errorborder).toBe('#9f3a38');
     expect(tokens.errortext).toBe(tokens.errorborder);

@@ -56,7 +56,7 @@ function tokensFor(maker: boolean) {
     historytrailalert: 'rgb(240,174,77)',
     historytrailstop: '#fe0908',
     black: '#000000',
-    alert: '#D24341',
+    alert: '#C23E3C',
   };
 }
 

@@ -1,4 +1,4 @@
-import { FontAwesome } from '@expo/vector-icons';
+import { FontAwesome } from '../../../core/branding/icons';
 import { useEffect, useState } from 'react';
 import {
   Image,

@@ -1,4 +1,4 @@
-import { FontAwesome } from '@expo/vector-icons';
+import { FontAwesome } from '../../../core/branding/icons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colorScheme } from '../colorScheme';
