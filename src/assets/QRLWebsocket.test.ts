@@ -144,6 +144,19 @@ describe('signing in on the socket', () => {
     expect(auths).toEqual([expected]);
   });
 
+  it('signs in again when the connection comes back after it was lost, and the updates follow', async () => {
+    await live();
+    // The line drops: the transport closes under the client, which reconnects by itself.
+    clients[0].conn.close();
+    await until(() => clients.length === 2 && auths.length === 2, 'the second sign-in');
+    expect(auths[1]).toEqual({ username: 'admin@fleet.test', password: 'secret' });
+    await until(() => ws.webSocketInterval !== null, 'the batch clock');
+    clients[1].emit('device update', device(20, { Latitude: 8 }));
+    await until(() => ws.deviceUpdates.length === 1, 'the update');
+    jest.advanceTimersByTime(LIVE_BATCH_MS);
+    expect(assets()[1]).toMatchObject({ idAsset: 2, Latitude: 8 });
+  });
+
   it('a denied credential closes the socket and brings no batches', async () => {
     denyNext = true;
     start();

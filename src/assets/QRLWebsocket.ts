@@ -151,8 +151,11 @@ export class QRLWebsocket {
     const password = session.isSuperUser
       ? `${session.password}:${String(session.user.Email_Address ?? '')}`
       : session.password;
-    // Buffered until the connection opens; sent once for this socket.
-    socket.emit('authenticate', { username: session.email, password });
+    // Sent on every connection: after a drop the server takes the reconnected
+    // socket for a new one, which must sign in again to get the updates.
+    socket.on('connect', () => {
+      socket.emit('authenticate', { username: session.email, password });
+    });
     this.connect(session.user);
   }
 
