@@ -5,7 +5,8 @@
 // A fault: { path, method?, kind, holdMs? }
 //   path    a route after "/api/" as the registry writes it ('assets/:idAsset',
 //           'users/authuser'), or '*' for every API call; a trailing '*'
-//           claims every route that begins with what stands before it
+//           claims every route that begins with what stands before it; a
+//           trailing "?a=value" only the requests whose query `a` is that value
 //   method  only requests of this method (all when left out)
 //   kind    'error'  500 with an error record
 //           'html'   200 with a page that is not JSON
@@ -28,8 +29,9 @@ function isLoopbackAddress(address) {
   return address === '127.0.0.1' || address === '::1' || address === '::ffff:127.0.0.1';
 }
 
-function compilePath(path) {
-  if (path === '*') return /^.*$/;
+function compilePath(fullPath) {
+  const [path, discriminator] = fullPath.split('?');
+  if (path === '*') return { regex: /^.*$/ };
   const open = path.endsWith('*');
   const literal = open ? path.slice(0, -1) : path;
   const pattern = literal
@@ -38,7 +40,8 @@ function compilePath(path) {
       segment.startsWith(':') ? '[^/]+' : segment.replace(/[.*+?^${}()|[\]\\]/g, '\\$&'),
     )
     .join('/');
-  return new RegExp(`^${pattern}${open ? '.*' : ''}$`);
+  const [name, value] = discriminator ? discriminator.split('=') : [];
+  return { regex: new RegExp(`^${pattern}${open ? '.*' : ''}$`), name, value };
 }
 
 function checkFault(fault) {
@@ -52,7 +55,7 @@ function checkFault(fault) {
     method: fault.method ? String(fault.method).toUpperCase() : undefined,
     kind: fault.kind,
     holdMs,
-    regex: compilePath(fault.path),
+    ...compilePath(fault.path),
   };
 }
 
@@ -60,6 +63,10 @@ function createFaultSwitch() {
   let faults = [];
   let socketFault = null;
   let io = null;
+  // Every spoiled request: { method, route, kind, at } with `at` the moment its fault answered.
+  const hits = [];
+  const waiters = [];
+  let refusals = 0;
 
   const api = {
     /** Replaces the set faults; `socket` as well when given. */
@@ -91,14 +98,33 @@ function createFaultSwitch() {
       };
     },
     /** The fault of this request, or undefined. */
-    faultOf(method, route) {
-      return faults.find((f) => (!f.method || f.method === method) && f.regex.test(route));
+    faultOf(method, route, query) {
+      return faults.find(
+        (f) =>
+          (!f.method || f.method === method) &&
+          f.regex.test(route) &&
+          (!f.name || (query && query.get(f.name) === f.value)),
+      );
+    },
+    hits,
+    /** How many sockets were refused as they connected. */
+    socketRefusals: () => refusals,
+    /** Notes that a fault answered a request; `hit` resolves the waiters of `waitForHit`. */
+    noteHit(hit) {
+      hits.push(hit);
+      for (const waiter of waiters.splice(0)) waiter(hit);
+    },
+    /** Resolves with the next spoiled request (its fault has answered). */
+    waitForHit() {
+      return new Promise((resolve) => waiters.push(resolve));
     },
     /** Joins the socket server: refused sockets are closed as they connect. */
     attachSocket(server) {
       io = server;
       io.on('connection', (socket) => {
-        if (socketFault === 'refuse') socket.conn.close();
+        if (socketFault !== 'refuse') return;
+        refusals += 1;
+        socket.conn.close();
       });
     },
   };
@@ -122,10 +148,11 @@ const wait = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
  * when the fault answered (or dropped) the request; false when the usual
  * answer should follow (no fault, or a held reply whose time is up).
  */
-async function applyFault(faultSwitch, method, route, res) {
-  const fault = faultSwitch.faultOf(method, route);
+async function applyFault(faultSwitch, method, route, query, res) {
+  const fault = faultSwitch.faultOf(method, route, query);
   if (!fault) return false;
   if (fault.holdMs > 0) await wait(fault.holdMs);
+  faultSwitch.noteHit({ method, route, kind: fault.kind, at: Date.now() });
   switch (fault.kind) {
     case 'hold':
       return false;

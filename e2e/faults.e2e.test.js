@@ -1,0 +1,347 @@
+// Every screen under a failing server: for each fault kind the stand-in's
+// fault switch spoils the screen's calls while a person opens it; the screen
+// must throw no page error, stay drawn, show a message within 2 s of the
+// failed reply and, once the fault is lifted, come back through "Try Again".
+// A held reply only has to end in the screen's content. One browser and one
+// stand-in for the whole file; the fault is switched between cases.
+const { appPerTest, settings } = require('./browser');
+const { WAIT, inView, signIn, signInToHome, visibleLines, waitForGreeting } = require('./flows');
+
+const suite = appPerTest();
+
+const KINDS = ['error', 'html', 'empty', 'drop', 'hold'];
+// Held replies stay short: the case only shows that the screen waits them out.
+const HOLD_MS = 700;
+const MESSAGE_WITHIN_MS = 2000;
+const FAILURE_TEXT = /could not be loaded|could not be completed|network error occurred/i;
+
+const tally = { screens: new Set(), kinds: new Set(), held: 0 };
+
+afterAll(() => {
+  // CI reads this as the file's last line.
+  console.log(
+    `faults: ${tally.screens.size} screens x ${tally.kinds.size} kinds, ${tally.held} held`,
+  );
+});
+
+const faults = () => suite.app.standin.faults;
+
+/**
+ * The moment the last spoiled reply before `shown` went out. Chromium sends a
+ * GET again by itself when its connection closes before any reply, so a
+ * dropped request fails in the page only at the last of its drops.
+ */
+function failedAt(from, shown) {
+  const times = faults()
+    .hits.slice(from)
+    .map((hit) => hit.at)
+    .filter((at) => at <= shown);
+  return times.length > 0 ? Math.max(...times) : shown;
+}
+
+function spoil(kind, paths) {
+  const holdMs = kind === 'hold' ? HOLD_MS : 0;
+  faults().set({ faults: paths.map((path) => ({ path, kind, holdMs })) });
+}
+
+/** The visible control with this accessibility label (screens below keep theirs in the page). */
+const labelled = (page, label) => page.locator(`[aria-label="${label}"] >> visible=true`).last();
+
+async function back(page) {
+  await page
+    .locator('[data-testid="header-bar"] [aria-label="Back"] >> visible=true')
+    .first()
+    .click();
+}
+
+/** Waits for a visible, in-window element whose text matches; returns the moment it showed. */
+async function waitInView(page, text, timeout = WAIT.timeout) {
+  const deadline = Date.now() + timeout;
+  const { width, height } = page.viewportSize();
+  for (;;) {
+    for (const candidate of await page.getByText(text).all()) {
+      const box = await candidate.boundingBox().catch(() => null);
+      if (box && box.x >= 0 && box.x + box.width <= width && box.y >= 0 && box.y < height)
+        return Date.now();
+    }
+    if (Date.now() > deadline) throw new Error(`"${text}" did not show`);
+    await page.waitForTimeout(50);
+  }
+}
+
+/** Presses every "Try Again" in view until none is left. */
+async function tryAgain(page) {
+  const { width } = page.viewportSize();
+  for (let pressed = 0; pressed < 4; pressed += 1) {
+    let found = null;
+    for (const candidate of await page.getByText('Try Again', { exact: true }).all()) {
+      const box = await candidate.boundingBox().catch(() => null);
+      if (box && box.x >= 0 && box.x + box.width <= width) found = candidate;
+    }
+    if (!found) return pressed;
+    await found.click();
+    await page.waitForTimeout(150);
+  }
+  return 4;
+}
+
+/** Something more than an empty page and a header is drawn. */
+async function expectDrawn(page, what) {
+  const lines = await visibleLines(page);
+  if (lines.length < 3) throw new Error(`${what}: the screen is blank (${lines.join(' / ')})`);
+}
+
+/**
+ * Opens `screen` under each fault kind in turn. A screen: { name, paths,
+ * open(page), ready (text or regex of its content), message (regex), close(page) }.
+ */
+async function walk(page, screen) {
+  for (const kind of KINDS) {
+    const what = `${screen.name} under ${kind}`;
+    spoil(kind, screen.paths);
+    const from = faults().hits.length;
+    const hit = faults().waitForHit();
+    await screen.open(page);
+    await hit;
+    if (kind === 'hold') {
+      tally.held += 1;
+      faults().clear();
+      await waitInView(page, screen.ready);
+    } else {
+      const shown = await waitInView(page, screen.message || FAILURE_TEXT, 8000).catch(() => {
+        throw new Error(`${what}: no message on screen`);
+      });
+      const late = shown - failedAt(from, shown) > MESSAGE_WITHIN_MS;
+      expect({ what, late }).toEqual({ what, late: false });
+      await expectDrawn(page, what);
+      faults().clear();
+      if (screen.retry !== false) {
+        expect({ what, pressed: (await tryAgain(page)) > 0 }).toEqual({ what, pressed: true });
+      }
+      await waitInView(page, screen.ready).catch(() => {
+        throw new Error(`${what}: the content did not come back`);
+      });
+    }
+    expect(suite.tab.errors).toEqual([]);
+    tally.screens.add(screen.name);
+    tally.kinds.add(kind);
+    if (screen.close) await screen.close(page);
+  }
+}
+
+const click = (text) => async (page) => (await inView(page, text)).click();
+const account = () => suite.app.standin.state.accounts[1];
+
+it('signs in once the user record comes, after a message for each failure', async () => {
+  const { page } = suite.tab;
+  for (const kind of KINDS.filter((k) => k !== 'hold')) {
+    spoil(kind, ['users/authuser']);
+    const from = faults().hits.length;
+    const hit = faults().waitForHit();
+    await signIn(page, { email: settings.demo.email });
+    await hit;
+    const shown = await waitInView(page, 'A network error occurred.', 8000);
+    const late = shown - failedAt(from, shown) > MESSAGE_WITHIN_MS;
+    expect({ kind, late }).toEqual({ kind, late: false });
+    // Nothing of the half-made session is kept for a restart.
+    const keys = await page.evaluate(() =>
+      [sessionStorage, localStorage].flatMap((store) => Object.keys(store)),
+    );
+    expect(keys.filter((key) => /authorization|password|authuser/.test(key))).toEqual([]);
+    await labelled(page, 'Close').click();
+    tally.kinds.add(kind);
+  }
+  faults().clear();
+  spoil('hold', ['users/authuser']);
+  await (await inView(page, 'LOG IN')).click();
+  tally.held += 1;
+  await waitForGreeting(page, 'Dana');
+  tally.screens.add('Sign-in');
+  faults().clear();
+});
+
+it('Home ends its cover at the failure of the shared assets and reloads them with Try Again', async () => {
+  const { page } = suite.tab;
+  const paths = ['assets/nativeapp'];
+  let first = true;
+  for (const kind of KINDS.filter((k) => k !== 'hold')) {
+    spoil(kind, paths);
+    const from = faults().hits.length;
+    const hit = faults().waitForHit();
+    if (first) await signIn(page, { email: settings.demo.email });
+    else await (await inView(page, 'Try Again')).click();
+    first = false;
+    await hit;
+    const shown = await waitInView(page, 'The assets could not be loaded.', 8000);
+    const late = shown - failedAt(from, shown) > MESSAGE_WITHIN_MS;
+    expect({ kind, late }).toEqual({ kind, late: false });
+    await page.locator('[data-testid="home-loading"]').waitFor({ state: 'hidden', timeout: 1000 });
+    tally.kinds.add(kind);
+  }
+  // A held reply that is then dropped: the cover still ends when it fails.
+  faults().set({ faults: [{ path: 'assets/nativeapp', kind: 'drop', holdMs: 1000 }] });
+  const from = faults().hits.length;
+  const hit = faults().waitForHit();
+  await (await inView(page, 'Try Again')).click();
+  await hit;
+  tally.held += 1;
+  await page.locator('[data-testid="home-loading"]').waitFor({ state: 'hidden', timeout: 15000 });
+  const ended = Date.now();
+  expect(ended - failedAt(from, ended)).toBeLessThan(1000);
+  faults().clear();
+  await (await inView(page, 'Try Again')).click();
+  await page.locator('[data-testid="home-loading"]').waitFor({ state: 'hidden', ...WAIT });
+  await expect(
+    waitInView(page, 'The assets could not be loaded.', 500).then(
+      () => 'shown',
+      () => 'gone',
+    ),
+  ).resolves.toBe('gone');
+  await (await inView(page, 'Manage your vehicles and equipment')).click();
+  await waitInView(page, `Showing ${account().assets.length} of ${account().assets.length} Assets`);
+  tally.screens.add('Home');
+}, 120000);
+
+it('the screens reached from Home and the main menu', async () => {
+  const { page } = suite.tab;
+  await signInToHome(page);
+  const assetCount = account().assets.length;
+  const fromHome = [
+    {
+      name: 'Main menu',
+      paths: ['dashboard/entity/counts'],
+      open: click('Manage your account'),
+      message: /The counts could not be loaded\./,
+      ready: String(assetCount),
+      close: back,
+    },
+    {
+      name: 'Assets list',
+      paths: ['assets/nativeapp', 'maintstatus'],
+      open: click('Manage your vehicles and equipment'),
+      message: /The assets could not be loaded\./,
+      ready: `Showing ${assetCount} of ${assetCount} Assets`,
+      close: back,
+    },
+    {
+      name: 'Alerts lists',
+      paths: ['alertevents', 'useralerts/useralertslist'],
+      open: click('Manage Alerts and view alert events'),
+      ready: /Showing \d+ of \d+ Alerts from Last 24 Hours/,
+      close: back,
+    },
+  ];
+  for (const screen of fromHome) await walk(page, screen);
+
+  // The main menu's rows.
+  await (await inView(page, 'Manage your account')).click();
+  await waitInView(page, String(assetCount));
+  const count = (key) => `Showing ${account()[key].length} of ${account()[key].length}`;
+  const fromMenu = [
+    ['Unassigned', ['devices/unassigned'], account().unassigned[0].Serial_Number_Displayed],
+    ['Locations', ['landmarks'], `${count('locations')} Locations`],
+    ['Zones', ['landmarks'], `${count('zones')} Zones`],
+    ['Groups', ['groups'], `${count('groups')} Groups`],
+    ['Projects', ['projects'], `${count('projects')} Projects`],
+    ['Drivers', ['drivers/listHTML'], `${count('drivers')} Drivers`],
+    ['Users', ['users/userslist'], /Showing \d+ of \d+ Users/],
+    ['Contacts', ['notifications'], `${count('contacts')} Contacts`],
+    ['Camera Events', ['camera/events', 'camera/assetlist'], /Showing \d+ of \d+ Camera Events/],
+  ];
+  for (const [row, paths, ready] of fromMenu)
+    await walk(page, { name: row, paths, open: click(row), ready, close: back });
+  await back(page);
+
+  // The maintenance screens.
+  await (await inView(page, 'Check and perform maintenance')).click();
+  await waitInView(page, 'Manage work to be performed');
+  const maintenance = [
+    [
+      'Maintenance status',
+      'See which assets are due, overdue, or not due for maintenance.',
+      ['maintstatus'],
+      /Showing \d+ of \d+ Maintenance Status All/,
+    ],
+    [
+      'Maintenance tasks',
+      'Manage work to be performed',
+      ['mainttasks'],
+      /Showing \d+ of \d+ Tasks/,
+    ],
+    [
+      'Maintenance logs',
+      'Enter maintenance performed and view service history',
+      ['maintlogs'],
+      /Showing \d+ of \d+ Maintenance Logs/,
+    ],
+  ];
+  for (const [name, row, paths, ready] of maintenance)
+    await walk(page, { name, paths, open: click(row), ready, close: back });
+  await back(page);
+
+  // The dashboards.
+  await (await inView(page, 'Dashboards')).click();
+  await waitInView(page, 'Fleet Overview Dashboard');
+  await walk(page, {
+    name: 'Fleet Overview Dashboard',
+    paths: ['tokens'],
+    open: click('Fleet Overview Dashboard'),
+    message: /The dashboard could not be loaded/,
+    ready: 'Fleet Overview Dashboard',
+    close: back,
+  });
+  await back(page);
+}, 240000);
+
+it('the asset detail, opened from the list', async () => {
+  const { page } = suite.tab;
+  await signInToHome(page);
+  await (await inView(page, 'Manage your vehicles and equipment')).click();
+  const asset = account().assets[0];
+  await page.getByPlaceholder('Enter Search', { exact: true }).fill(asset.Asset_Label);
+  await walk(page, {
+    name: 'Asset detail',
+    paths: [`assets/${asset.idAsset}`],
+    open: async (p) => p.locator(`[data-testid="asset-card-${asset.idAsset}"]`).click(),
+    message: /This asset could not be loaded\./,
+    ready: 'Device Information',
+    close: back,
+  });
+}, 120000);
+
+/** Waits until the card's text differs from `before`; the list hands live batches on every 15 s. */
+async function cardChanges(page, card, before) {
+  const deadline = Date.now() + 45000;
+  for (;;) {
+    const now = await card.innerText();
+    if (now !== before) return now;
+    if (Date.now() > deadline) throw new Error('the card did not follow the live updates');
+    await page.waitForTimeout(250);
+  }
+}
+
+it('the assets list keeps the last positions while the socket is down and follows again once it is back', async () => {
+  const { page } = suite.tab;
+  await signInToHome(page);
+  await (await inView(page, 'Manage your vehicles and equipment')).click();
+  const moving = account().assets.find((a) => a.isMoving);
+  await page.getByPlaceholder('Enter Search', { exact: true }).fill(moving.Asset_Label);
+  const card = page.locator(`[data-testid="asset-card-${moving.idAsset}"]`);
+  await card.waitFor(WAIT);
+  const followed = await cardChanges(page, card, await card.innerText());
+
+  // The socket drops and every reconnection is refused for a while.
+  faults().socket('refuse');
+  const deadline = Date.now() + 20000;
+  while (faults().socketRefusals() === 0) {
+    if (Date.now() > deadline) throw new Error('the app did not try to reconnect');
+    await page.waitForTimeout(100);
+  }
+  expect(await card.innerText()).toContain(moving.Asset_Label);
+  await expectDrawn(page, 'the assets list without its socket');
+
+  faults().socket(null);
+  await cardChanges(page, card, followed);
+  expect(suite.tab.errors).toEqual([]);
+  tally.screens.add('Assets list (live)');
+}, 120000);
