@@ -1,7 +1,8 @@
-import * as Sentry from '@sentry/react-native';
+import type { ReactNativeOptions } from '@sentry/react-native';
 import type { ComponentType } from 'react';
 
 import { buildConfig } from './config';
+import { loadedSdk, withSdk } from './crashReportSdk';
 import { stripQuery } from './logger';
 
 // Crash reporting starts only when the build names an endpoint. Events,
@@ -82,32 +83,36 @@ export function scrubTransaction<T extends TransactionLike>(event: T): T {
 }
 
 /** What a test may lay over the settings: where envelopes go and which integrations run. */
-export type CrashReportingSeams = Pick<Sentry.ReactNativeOptions, 'transport' | 'integrations'>;
+export type CrashReportingSeams = Pick<ReactNativeOptions, 'transport' | 'integrations'>;
 
 export function startCrashReporting(
   dsn: string = buildConfig.crashReportDsn,
   seams: CrashReportingSeams = {},
 ): boolean {
   if (!dsn || started) return started;
-  Sentry.init({
-    dsn,
-    tracesSampleRate: 1,
-    sendDefaultPii: false,
-    // Trace headers go to no host: requests carry only the headers the app sets.
-    tracePropagationTargets: [],
-    beforeBreadcrumb: (crumb) => scrubBreadcrumb(crumb as never),
-    beforeSend: (event) => scrubEvent(event as never),
-    beforeSendTransaction: (event) => scrubTransaction(event as never),
-    beforeSendSpan: (span) => scrubSpan(span as never),
-    ...(seams.transport ? { transport: seams.transport } : {}),
-    ...(seams.integrations ? { integrations: seams.integrations } : {}),
-  });
+  withSdk((Sentry) =>
+    Sentry.init({
+      dsn,
+      tracesSampleRate: 1,
+      sendDefaultPii: false,
+      // Trace headers go to no host: requests carry only the headers the app sets.
+      tracePropagationTargets: [],
+      beforeBreadcrumb: (crumb) => scrubBreadcrumb(crumb as never),
+      beforeSend: (event) => scrubEvent(event as never),
+      beforeSendTransaction: (event) => scrubTransaction(event as never),
+      beforeSendSpan: (span) => scrubSpan(span as never),
+      ...(seams.transport ? { transport: seams.transport } : {}),
+      ...(seams.integrations ? { integrations: seams.integrations } : {}),
+    }),
+  );
   started = true;
   return true;
 }
 
+/** The root wrapped for crash reports; on web, where the SDK comes later, as it is. */
 export function wrapRoot<P extends object>(component: ComponentType<P>): ComponentType<P> {
-  return started
+  const Sentry = loadedSdk();
+  return started && Sentry
     ? (Sentry.wrap(component as ComponentType<Record<string, unknown>>) as ComponentType<P>)
     : component;
 }
@@ -115,5 +120,7 @@ export function wrapRoot<P extends object>(component: ComponentType<P>): Compone
 /** Names the signed-in user on crash reports by ids only. */
 export function setCrashReportUser(user: { idUser?: number; idCustomer?: number } | null): void {
   if (!started) return;
-  Sentry.setUser(user ? { id: String(user.idUser ?? ''), idCustomer: user.idCustomer } : null);
+  withSdk((Sentry) =>
+    Sentry.setUser(user ? { id: String(user.idUser ?? ''), idCustomer: user.idCustomer } : null),
+  );
 }
