@@ -1,12 +1,10 @@
-import {
-  AntDesign as AntDesignFont,
-  Entypo as EntypoFont,
-  Feather as FeatherFont,
-  FontAwesome as FontAwesomeFont,
-  Ionicons as IoniconsFont,
-  MaterialCommunityIcons as MaterialCommunityIconsFont,
-  MaterialIcons as MaterialIconsFont,
-} from '@expo/vector-icons';
+import AntDesignFont from '@expo/vector-icons/AntDesign';
+import EntypoFont from '@expo/vector-icons/Entypo';
+import FeatherFont from '@expo/vector-icons/Feather';
+import FontAwesomeFont from '@expo/vector-icons/FontAwesome';
+import IoniconsFont from '@expo/vector-icons/Ionicons';
+import MaterialCommunityIconsFont from '@expo/vector-icons/MaterialCommunityIcons';
+import MaterialIconsFont from '@expo/vector-icons/MaterialIcons';
 import { createElement, type ComponentType, type JSX } from 'react';
 
 // The app's icon-font icons, each the font's own component hidden from
