@@ -75,6 +75,59 @@ const OEM_TEMPLATES = [
   planNames,
 }));
 
+const DTC_CODES = [
+  ['P0301', 'Cylinder 1 misfire detected'],
+  ['P0420', 'Catalyst system efficiency below threshold'],
+  ['SPN 110 FMI 0', 'Engine coolant temperature above normal'],
+  ['P0171', 'System too lean (bank 1)'],
+];
+
+/** "MM/DD/YYYY+HH:mm:ss" or "YYYY-MM-DD+HH:mm:ss" (the "+" may arrive as a blank) as a time. */
+function rangeTime(text) {
+  const t = String(text || '')
+    .trim()
+    .replace(' ', '+');
+  let m = /^(\d\d)\/(\d\d)\/(\d{4})\+(\d\d):(\d\d):(\d\d)$/.exec(t);
+  if (m) return new Date(+m[3], +m[1] - 1, +m[2], +m[4], +m[5], +m[6]).getTime();
+  m = /^(\d{4})-(\d\d)-(\d\d)\+(\d\d):(\d\d):(\d\d)$/.exec(t);
+  if (m) return new Date(+m[1], +m[2] - 1, +m[3], +m[4], +m[5], +m[6]).getTime();
+  return NaN;
+}
+
+/** Trouble codes of every fifth asset, one every 20 hours back over 40 days, in the range asked. */
+function dtcEventsIn(account, dateRange) {
+  const [from, to] = String(dateRange || '')
+    .split(',')
+    .map(rangeTime);
+  const now = Date.now();
+  const events = account.assets
+    .filter((_a, k) => k % 5 === 0)
+    .slice(0, 48)
+    .map((asset, k) => {
+      const [code, text] = DTC_CODES[k % DTC_CODES.length];
+      const at = new Date(now - (k * 20 + 1) * 3600 * 1000);
+      return {
+        idAsset: asset.idAsset,
+        Asset_Label: asset.Asset_Label,
+        Event_Timestamp: at.toISOString().slice(0, 19),
+        Event_Date: at.toISOString().slice(0, 10),
+        Event_Description: 'Check engine',
+        Last_Nearby_Address: asset.Device.Last_Nearby_Address || '',
+        Year: k % 4 === 0 ? '' : 2018 + (k % 6),
+        Make: asset.Make || 'Hauler',
+        Model: asset.Model || 'H-20',
+        Estimated_GPS_Odometer: k % 3 === 0 ? null : asset.Device.Estimated_GPS_Odometer,
+        Estimated_Engine_Hours: k % 7 === 0 ? null : asset.Device.Estimated_Engine_Hours,
+        DTC_Info_HTML: `<p><b>${code}</b> ${text}</p>`,
+        DTC_Info_NO_HTML: `${code} ${text}`,
+        time: at.getTime(),
+      };
+    });
+  return events
+    .filter((e) => (Number.isNaN(from) || e.time >= from) && (Number.isNaN(to) || e.time <= to))
+    .map(({ time: _time, ...event }) => event);
+}
+
 /** The maintenance data of one account, made once from its fleet. */
 function maintenanceOf(state, account) {
   if (!state.maintenance) state.maintenance = new Map();
@@ -539,7 +592,11 @@ const handlers = [
       return plan ? [200, plan] : [404, { Message: 'No such plan.' }];
     },
   },
-  { method: 'GET', path: 'maintstatus/dtc', answer: () => [200, []] },
+  {
+    method: 'GET',
+    path: 'maintstatus/dtc',
+    answer: (c) => [200, dtcEventsIn(c.account, c.query && c.query.dateRange)],
+  },
   ...planHandlers(),
   ...scheduleHandlers(),
 ];

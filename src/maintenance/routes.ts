@@ -202,4 +202,17 @@ export const maintenanceRoutes: RouteRow[] = [
     editorButtons: scheduleButtons,
     whitePage: true,
   },
+  {
+    name: 'MaintenanceDTCS',
+    component: lazyScreen(() => import('./DTCs').then((m) => m.DTCs)),
+    header: 'bar',
+    title: 'DTCS',
+    inputs: { shadow: true },
+  },
+  {
+    name: 'MaintenanceHelp',
+    component: lazyScreen(() => import('./MaintenanceHelp').then((m) => m.MaintenanceHelp)),
+    header: 'bar',
+    title: 'Help',
+  },
 ];
