@@ -75,7 +75,12 @@ it('creates an asset, finds it in the list, edits it and deletes it', async () =
   await waitUntil(() => created.Make === 'Volvo', 'the edit to reach the stand-in');
   expect(created.Asset_Label).toBe('Yard Loader 77');
 
-  await page.getByPlaceholder('Enter Search', { exact: true }).fill('Yard Loader 77');
+  // The asset detail stays beneath the list, its own search fields hidden: type in the list's.
+  await page
+    .getByPlaceholder('Enter Search', { exact: true })
+    .locator('visible=true')
+    .first()
+    .fill('Yard Loader 77');
   await card.waitFor(WAIT);
   await card.click();
   await (await inView(page, 'Edit')).click();
