@@ -126,6 +126,8 @@ describe('MainMenu', () => {
     act(() => list.props.refreshControl.props.onRefresh());
     expect(screen.getByTestId('count-spinner-Assets')).toBeTruthy();
     expect(screen.queryByTestId('count-Assets')).toBeNull();
+    // Read by its name alone and as unavailable while its count is reloading.
+    expect(screen.getByRole('button', { name: 'Assets' })).toBeDisabled();
     fireEvent.press(screen.getByRole('button', { name: 'Assets' }));
     expect(navigationRef.getCurrentRoute()?.name).toBe('Screen');
     release();
