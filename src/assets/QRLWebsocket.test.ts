@@ -235,7 +235,9 @@ describe('live batches', () => {
       clients[0].emit('device update', device(20, { Last_Location_Time: time }));
     }
     clients[0].emit('device update', device(10, { Last_Location_Time: '2020-03-02T12:00:00' }));
-    await until(() => ws.deviceUpdates.length === 4, 'the updates');
+    // A third device that reported in the same second as the second one.
+    clients[0].emit('device update', device(30, { Last_Location_Time: '2020-03-02T12:00:00' }));
+    await until(() => ws.deviceUpdates.length === 5, 'the updates');
     expect(conversions).not.toHaveBeenCalled();
 
     jest.advanceTimersByTime(LIVE_BATCH_MS);

@@ -79,7 +79,8 @@ async function readStoredSession(): Promise<StoredSession> {
  * The batch with the user's local date and time on the last update of each
  * device. The store lays a device's updates over its row in batch order, so
  * only the last one's position time shows; converting it alone (once per
- * device, not once per message) gives the same rows for much less work.
+ * device, not once per message, and once per distinct time) gives the same
+ * rows for much less work.
  */
 export function withLocalTimes(
   batch: readonly DeviceUpdateRecord[],
@@ -88,17 +89,24 @@ export function withLocalTimes(
   const lastOf = new Map<unknown, number>();
   batch.forEach((update, i) => lastOf.set(update.idDevice, i));
   const datePattern = dates.user?.Date_Format?.toUpperCase() || 'MM/DD/YYYY';
+  // Devices that reported in the same second share one conversion.
+  const localOf = new Map<unknown, Partial<DeviceUpdateRecord>>();
   const out = batch.slice();
   for (const i of lastOf.values()) {
     const update = batch[i];
     const time = update.Last_Location_Time as string | undefined;
-    const local = dates.convertFromUtcToUsersLocalDateTime(time);
-    out[i] = {
-      ...update,
-      Last_Location_Date_Local: local.format(datePattern),
-      Last_Location_Time_Local: dates.convertFromUtcToUsersLocalTime(time),
-      Last_Location_DateTime_Local: local.format('YYYY-MM-DDTHH:mm:ss'),
-    };
+    let fields = localOf.get(time);
+    if (!fields) {
+      const local = dates.convertFromUtcToUsersLocalDateTime(time);
+      fields = {
+        Last_Location_Date_Local: local.format(datePattern),
+        Last_Location_Time_Local: dates.convertFromUtcToUsersLocalTime(time),
+        Last_Location_DateTime_Local: local.format('YYYY-MM-DDTHH:mm:ss'),
+      };
+      // A missing time means "now" to the conversion: never shared.
+      if (time) localOf.set(time, fields);
+    }
+    out[i] = { ...update, ...fields };
   }
   return out;
 }
