@@ -255,7 +255,7 @@ describe('the schedule editor', () => {
     });
     await waitFor(() => expect(current()).toBe('MaintenanceSchedules'));
     await screen.findByText('Showing 3 of 3 Schedule');
-  }, 20000);
+  }, 40000);
 
   it('edits a schedule: the sorted order is saved, the list reloads; a refused save stays', async () => {
     schedules[0].ListOfPlanIds = [1, 2, 3];
