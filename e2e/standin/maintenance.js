@@ -219,6 +219,8 @@ function maintenanceOf(state, account) {
     FixedInterval: true,
     IntervalType: 'hours',
     ListOfPlanIds: [base + 3],
+    idOwner: 101,
+    Created_On: '2025-09-01T08:30:00',
   };
   // Every third asset follows the plans; the heavy fleet (every sixth) the schedule too.
   const followers = account.assets.filter((_a, k) => k % 3 === 0);
