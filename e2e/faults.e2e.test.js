@@ -345,3 +345,90 @@ it('the assets list keeps the last positions while the socket is down and follow
   expect(suite.tab.errors).toEqual([]);
   tally.screens.add('Assets list (live)');
 }, 120000);
+
+it("the wizard's save keeps what was typed after each failure and saves once the fault is lifted", async () => {
+  const { page } = suite.tab;
+  await signInToHome(page);
+  await (await inView(page, 'Manage your vehicles and equipment')).click();
+  const asset = account().assets[3];
+  await page.getByPlaceholder('Enter Search', { exact: true }).fill(asset.Asset_Label);
+  await page.locator(`[data-testid="asset-card-${asset.idAsset}"]`).click();
+  await waitInView(page, 'Device Information');
+  await (await inView(page, 'Edit')).click();
+  await waitInView(page, 'Edit Asset (step 1 of 4)');
+  await labelled(page, 'Make').fill('Volvo');
+  for (const title of [
+    'Edit Asset (step 2 of 4)',
+    'Edit Asset (step 3 of 4)',
+    'Edit Asset (step 4 of 4)',
+  ]) {
+    await (await inView(page, 'Next')).click();
+    await waitInView(page, title);
+  }
+  for (const kind of KINDS.filter((k) => k !== 'hold')) {
+    faults().set({ faults: [{ path: 'assets/:idAsset', method: 'PUT', kind }] });
+    const from = faults().hits.length;
+    const hit = faults().waitForHit();
+    await (await inView(page, 'Save')).click();
+    await hit;
+    // The failure alert, over the step the user is on.
+    const shown = await waitInView(page, 'OK', 8000);
+    const late = shown - failedAt(from, shown) > MESSAGE_WITHIN_MS;
+    expect({ kind, late }).toEqual({ kind, late: false });
+    await (await inView(page, 'OK')).click();
+    await waitInView(page, 'Edit Asset (step 4 of 4)');
+    expect(asset.Make).not.toBe('Volvo');
+    tally.kinds.add(kind);
+  }
+  // What was typed on the first step is still there.
+  for (let step = 0; step < 3; step += 1) await back(page);
+  await page.locator('input[aria-label="Make"][value="Volvo"]').waitFor(WAIT);
+  for (const title of [
+    'Edit Asset (step 2 of 4)',
+    'Edit Asset (step 3 of 4)',
+    'Edit Asset (step 4 of 4)',
+  ]) {
+    await (await inView(page, 'Next')).click();
+    await waitInView(page, title);
+  }
+  faults().set({
+    faults: [{ path: 'assets/:idAsset', method: 'PUT', kind: 'hold', holdMs: HOLD_MS }],
+  });
+  await (await inView(page, 'Save')).click();
+  tally.held += 1;
+  const deadline = Date.now() + WAIT.timeout;
+  while (asset.Make !== 'Volvo') {
+    if (Date.now() > deadline) throw new Error('the save did not reach the stand-in');
+    await page.waitForTimeout(100);
+  }
+  faults().clear();
+  expect(suite.tab.errors).toEqual([]);
+  tally.screens.add("The wizard's save");
+}, 120000);
+
+it('the summaries of a driver and a user', async () => {
+  const { page } = suite.tab;
+  await signInToHome(page);
+  await (await inView(page, 'Manage your account')).click();
+  await (await inView(page, 'Drivers')).click();
+  const driverName = 'Alex Morgan';
+  await waitInView(page, driverName);
+  await walk(page, {
+    name: 'Driver summary',
+    paths: ['drivers/:idDriver*'],
+    open: async (p) => labelled(p, driverName).click(),
+    ready: /Asset Assignment/,
+    close: back,
+  });
+  await back(page);
+  await (await inView(page, 'Users')).click();
+  await page.getByPlaceholder('Enter Search', { exact: true }).fill('blair.adams');
+  await waitInView(page, 'Adams,Blair');
+  await walk(page, {
+    name: 'User summary',
+    paths: ['users/:idUser'],
+    open: click('Adams,Blair'),
+    ready: 'blair.adams1@example.com',
+    close: back,
+  });
+}, 120000);
