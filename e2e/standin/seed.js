@@ -271,16 +271,21 @@ function makeAccountLists(customer, assets, rnd, now, ids) {
 /** Builds the whole account afresh; every call gives an equal, independent copy. */
 function buildSeed(now = Date.now()) {
   const rnd = random(20260101);
+  // STANDIN_ASSETS sets the size of the demo user's own fleet (a large-fleet run).
+  const ownFleet = Number(process.env.STANDIN_ASSETS) || customers[0].assets;
   let nextId = 70000;
   const ids = { next: () => (nextId += 1) };
   const users = people.map(makeUser);
   const accounts = {};
   let firstAsset = 1001;
   let firstDevice = 5001;
-  for (const customer of customers) {
+  for (const listed of customers) {
+    const customer = listed === customers[0] ? { ...listed, assets: ownFleet } : listed;
     const assets = makeFleet(customer, firstAsset, firstDevice, rnd, now);
-    firstAsset += 1000;
-    firstDevice += 1000;
+    // Each account's ids start on a whole thousand after the last one's.
+    const span = Math.max(1000, Math.ceil(customer.assets / 1000) * 1000);
+    firstAsset += span;
+    firstDevice += span;
     accounts[customer.idCustomer] = {
       customer: { ...customer, CustomerType_Label: CUSTOMER_TYPE_LABELS[customer.idCustomerType] },
       assets,

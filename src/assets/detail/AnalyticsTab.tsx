@@ -1,3 +1,4 @@
+import { memo, useMemo } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
 import { AuthServices } from '../../core/services/AuthServices';
@@ -8,7 +9,11 @@ import type { DetailPageContext } from './detailPages';
 import { RangeButton } from './RangeButton';
 
 // The asset detail's Analytics page: the analysis range over seven chart
-// cards of utilisation, fuel, idling, engine hours, battery and RPM.
+// cards of utilisation, fuel, idling, engine hours, battery and RPM. The
+// cards are drawn from the chart replies and the asset's billing rate alone,
+// so a live update of the open asset does not redraw them.
+
+const ChartCard = memo(AssetBarChart);
 
 export function AnalyticsTab({
   assetDetail,
@@ -17,14 +22,22 @@ export function AnalyticsTab({
   openDatePicker,
 }: DetailPageContext) {
   const chartData = useAppSelector((state) => state.AssetReducer.chartData);
+  const rate = assetDetail?.BillingRatePerHour;
+  const { billrate, fuelcost } = AuthServices.getInstance().getConfigs();
+  const cards = useMemo(
+    () =>
+      chartData
+        ? analyticsCards(chartData, { BillingRatePerHour: rate }, { billrate, fuelcost })
+        : [],
+    [chartData, rate, billrate, fuelcost],
+  );
   // Before the first chart reply since sign-in the page has nothing to show.
   if (!chartData || Object.keys(chartData).length === 0) return null;
-  const cards = analyticsCards(chartData, assetDetail, AuthServices.getInstance().getConfigs());
   return (
     <ScrollView style={styles.page} testID="page-Analytics">
       <RangeButton range={analysisRange} loading={loadingHours} onPress={openDatePicker} />
       {cards.map(({ key, ...card }) => (
-        <AssetBarChart key={key} testID={`card-${key}`} {...card} />
+        <ChartCard key={key} testID={`card-${key}`} {...card} />
       ))}
     </ScrollView>
   );

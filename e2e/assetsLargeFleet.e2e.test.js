@@ -1,0 +1,77 @@
+// The assets list of a fleet of 10,000 (the stand-in's large-fleet setting),
+// with 1,500 of them reporting every 3 s: the cards the page holds, the main
+// thread's long tasks while the live batches come in, and more cards drawn
+// only once the user scrolls near the end. Figures are printed, never asserted.
+const ASSETS = 10000;
+process.env.STANDIN_ASSETS = String(ASSETS);
+
+const { appPerTest } = require('./browser');
+const { WAIT, signInToHome, openAssets } = require('./flows');
+
+const suite = appPerTest();
+afterAll(() => {
+  delete process.env.STANDIN_ASSETS;
+});
+
+const OBSERVE_MS = 45000;
+
+/** The asset cards in the page (drawn rows, in view or not). */
+const cardsInPage = (page) =>
+  page.evaluate(
+    () =>
+      [...document.querySelectorAll('[data-testid^="asset-card-"]')].filter((el) =>
+        /^asset-card-\d+$/.test(el.getAttribute('data-testid')),
+      ).length,
+  );
+
+async function openLargeList(page) {
+  await signInToHome(page);
+  await openAssets(page);
+  await page.locator('[data-testid^="asset-card-"]').first().waitFor(WAIT);
+}
+
+it('holds few cards and no long tasks while live batches arrive', async () => {
+  const { page } = suite.tab;
+  await openLargeList(page);
+  await page.evaluate(() => {
+    window.__longTasks = [];
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) window.__longTasks.push(entry.duration);
+    }).observe({ type: 'longtask' });
+  });
+  await page.waitForTimeout(10000);
+  const cardsAfter10s = await cardsInPage(page);
+  await page.waitForTimeout(OBSERVE_MS - 10000);
+  const tasks = await page.evaluate(() => window.__longTasks);
+  const cards = await cardsInPage(page);
+  console.log(
+    `assets list, ${ASSETS.toLocaleString('en-US')} assets: ${tasks.length} long tasks over ${OBSERVE_MS / 1000} s, longest ${Math.round(Math.max(0, ...tasks))} ms, ${cards} cards in the page (${cardsAfter10s} after 10 s)`,
+  );
+  // The list stays windowed: nowhere near every asset is drawn.
+  expect(cards).toBeLessThan(ASSETS / 10);
+}, 120000);
+
+it('draws more cards only when the list is scrolled near its end', async () => {
+  const { page } = suite.tab;
+  await openLargeList(page);
+  await page.waitForTimeout(2000);
+  const before = await cardsInPage(page);
+  // Without scrolling, the page stays at its first cards.
+  await page.waitForTimeout(2000);
+  expect(await cardsInPage(page)).toBe(before);
+
+  const list = page.locator('[data-testid="assets-list"]');
+  let after = before;
+  const deadline = Date.now() + WAIT.timeout;
+  while (after <= before && Date.now() < deadline) {
+    await list.evaluate((el) => {
+      el.scrollTop = el.scrollHeight;
+    });
+    await page.waitForTimeout(300);
+    after = await cardsInPage(page);
+  }
+  console.log(
+    `assets list, ${ASSETS.toLocaleString('en-US')} assets: ${before} cards before a scroll, ${after} after`,
+  );
+  expect(after).toBeGreaterThan(before);
+}, 90000);
