@@ -34,14 +34,19 @@ async function screenTitle(page) {
 }
 
 /**
- * Runs axe over the page as it stands and records its findings under `screen`
- * (by default the title in view, or the page's address). Never fails the walk:
- * the run's teardown prints the count.
+ * Runs axe over the page as it stands and records its findings under the
+ * page's address, with `state` added when given. Never fails the walk: the
+ * run's teardown prints the count.
  */
-async function checkScreen(page, screen) {
-  let name = screen;
+async function checkScreen(page, state) {
+  const screen = state;
+  let name;
   try {
-    if (!name) name = (await screenTitle(page)) || new URL(page.url()).pathname;
+    // A screen is known by its web address (one per route); a state of it
+    // worth its own check (an open drawer) adds its name.
+    const address = new URL(page.url()).pathname;
+    name = screen ? `${address} (${screen})` : address;
+    const title = await screenTitle(page);
     const hasAxe = await page.evaluate(() => typeof window.axe !== 'undefined');
     if (!hasAxe) await page.evaluate(AXE);
     const violations = await page.evaluate(async () => {
@@ -61,7 +66,14 @@ async function checkScreen(page, screen) {
     for (const v of violations)
       for (const node of v.nodes)
         lines.push(
-          JSON.stringify({ screen: name, id: v.id, impact: v.impact, help: v.help, ...node }),
+          JSON.stringify({
+            screen: name,
+            title,
+            id: v.id,
+            impact: v.impact,
+            help: v.help,
+            ...node,
+          }),
         );
     fs.mkdirSync(FOLDER, { recursive: true });
     fs.appendFileSync(

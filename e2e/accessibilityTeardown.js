@@ -5,6 +5,7 @@ const { summarize } = require('./accessibility');
 
 module.exports = async () => {
   const { line, severe } = summarize();
-  for (const f of severe) console.log(`  ${f.impact} ${f.id} on "${f.screen}": ${f.target}`);
+  for (const f of severe)
+    console.log(`  ${f.impact} ${f.id} on ${f.screen} "${f.title}": ${f.target}`);
   console.log(line);
 };

@@ -6,7 +6,7 @@ const WAIT = { timeout: 20000 };
 
 async function waitForLogin(page) {
   await page.getByPlaceholder('Mobile Device Access Code', { exact: true }).waitFor(WAIT);
-  await checkScreen(page, 'Sign in');
+  await checkScreen(page);
 }
 
 /** Fills the sign-in form; returns the moment "LOG IN" was pressed. */
@@ -30,7 +30,7 @@ async function waitForGreeting(page, firstName) {
 /** Waits until Home's loading cover is gone, so the tiles take presses. */
 async function waitForHomeReady(page) {
   await page.locator('[data-testid="home-loading"]').waitFor({ state: 'hidden', ...WAIT });
-  await checkScreen(page, 'Home');
+  await checkScreen(page);
 }
 
 /** Signs in (the demo user by default) and waits until Home greets and takes presses. */
@@ -76,7 +76,7 @@ async function openDrawer(page) {
     .first()
     .click();
   const logoutItem = await inView(page, 'Logout');
-  await checkScreen(page, 'Drawer');
+  await checkScreen(page, 'drawer open');
   return logoutItem;
 }
 

@@ -167,7 +167,7 @@ describe('the drawer', () => {
     await screen.findByText('Hi, Ann!');
     openDrawer();
     expect(screen.getByText('Ann Lee!')).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: 'Switch account' }));
+    fireEvent.press(screen.getByRole('button', { name: /, Switch account$/ }));
     expect(screen.getByText('Accounts')).toBeTruthy();
     expect(screen.getByText('ACME > BETA')).toBeTruthy();
     fireEvent.press(screen.getByTestId('account-6'));
@@ -191,7 +191,7 @@ describe('the drawer', () => {
     await waitFor(() => expect(store.getState().mainMenu.loadingAllAssets).toBe(false));
     session.server.failAuthUser = true;
     openDrawer();
-    fireEvent.press(screen.getByRole('button', { name: 'Switch account' }));
+    fireEvent.press(screen.getByRole('button', { name: /, Switch account$/ }));
     fireEvent.press(screen.getByTestId('account-5'));
     await waitFor(() => expect(dialogs.last()?.title).toBe('Account Switch'));
     expect(store.getState().mainMenu.loadingAllAssets).toBe(false);
@@ -204,7 +204,7 @@ describe('the drawer', () => {
     await screen.findByText('Hi, Bob!');
     openDrawer();
     expect(screen.queryByTestId('exchange-icon')).toBeNull();
-    const row = screen.getByRole('button', { name: 'Switch account' });
+    const row = screen.getByRole('button', { name: /, Switch account$/ });
     expect(row.props.accessibilityState?.disabled).toBe(true);
     fireEvent.press(row);
     expect(screen.queryByText('Accounts')).toBeNull();

@@ -92,7 +92,8 @@ export function CustomDrawerContent(props: CustomDrawerContentProps): React.JSX.
         {authUser?.Customer_Name && !showAccount ? (
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel="Switch account"
+            // Read with the account's name it shows.
+            accessibilityLabel={`${String(authUser.Customer_Name)}, Switch account`}
             disabled={accounts === null}
             onPress={showAccountSelection}
             style={styles.customerRow}

@@ -51,7 +51,7 @@ export const colorScheme = Object.freeze({
   $lightGreyB2: '#b2b2b2',
   $lightGreyB7: '#b7b7b7',
   $lightGrey8C: '#8c8c8c',
-  $lightGrey7: '#777',
+  $lightGrey7: '#767676',
   $lightGreyA5: '#A5A5A5',
   $lightGreyE9: '#e9e9e9',
   $lightGreyCC: '#ccc',

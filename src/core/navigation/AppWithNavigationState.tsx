@@ -9,6 +9,7 @@ import { View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { subscribeAppState, subscribeHardwareBack } from '../platform/appEvents';
+import { keepHiddenOutOfFocus } from '../platform/hiddenOutOfFocus';
 import type { EditorButtonRow } from './headerButtons';
 import { goBackIfPossible, navigationRef } from './navigationRef';
 import { RootStack } from './RootStack';
@@ -56,6 +57,8 @@ export interface AppShellProps {
  */
 export function AppWithNavigationState({ routes, editorButtons, startupHooks }: AppShellProps) {
   const appState = useRef('');
+
+  useEffect(() => keepHiddenOutOfFocus(), []);
 
   useEffect(() => {
     const stops = startupHooks.map((hook) => hook.onStart?.());
