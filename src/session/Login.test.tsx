@@ -61,6 +61,15 @@ describe('signing in', () => {
     );
   });
 
+  it('Enter in the Password field signs in as LOG IN does', async () => {
+    await openLogin();
+    fill('T1', 'ann@acme.com', 'secret1');
+    fireEvent(screen.getByPlaceholderText('Password'), 'submitEditing');
+    expect(await screen.findByText('Hi, Ann!')).toBeTruthy();
+    expect(currentRouteName()).toBe('Home');
+    expect(session.server.requestsTo('users/nativeapp/launch')).toHaveLength(1);
+  });
+
   it('a refused credential shows its banner, keeps what was typed and stores nothing', async () => {
     await openLogin();
     fill('T1', 'ann@acme.com', 'wrong');
