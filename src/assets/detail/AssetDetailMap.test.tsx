@@ -113,18 +113,18 @@ describe('the full-screen asset map', () => {
     ['no record', null],
     ['a latitude of 0', asset({ Latitude: 0 })],
     ['no device', { ...asset(), Device: null }],
-  ])('shows "Missing Data" for %s', async (_case, record) => {
+    ['a latitude but no longitude', asset({ Longitude: null })],
+    ['a latitude and a missing longitude', asset({ Longitude: undefined })],
+    ['a latitude and a longitude that is no number', asset({ Longitude: 'n/a' })],
+  ])('shows "Missing Data" and no marker for %s', async (_case, record) => {
     show(record);
     expect(await screen.findByText('Missing Data')).toBeTruthy();
+    expect(
+      screen.getByText(/There is no Latitude and Longitude found for this asset/),
+    ).toBeTruthy();
     expect(screen.queryByTestId('asset-full-map')).toBeNull();
-  });
-
-  it('with a latitude but no longitude, writes the missing position on the marker and turns directions off', async () => {
-    show(asset({ Longitude: null }));
-    const marker = await screen.findByTestId('asset-full-marker');
-    expect(marker).toHaveTextContent(/There is no Latitude and Longitude/);
-    expect(screen.queryByTestId('asset-distance')).toBeNull();
-    expect(screen.getByRole('button', { name: /Get Directions/ })).toBeDisabled();
+    expect(screen.queryByTestId('asset-full-marker')).toBeNull();
+    expect(screen.queryByText('Get Directions')).toBeNull();
   });
 
   it('shows a spinner while the asset reloads, then the map again', async () => {

@@ -15,7 +15,7 @@ import { useAppSelector } from '../../core/store/store';
 import { ASSET_REGION_SPAN, devicePosition, type Coords } from './assetPlace';
 import { DirectionsChooser } from './DirectionsChooser';
 import { MapBottomSheetToggle } from './MapBottomSheetToggle';
-import { MissingPosition, NO_POSITION_TEXT, PlaceBar } from './PlaceBar';
+import { MissingPosition, PlaceBar } from './PlaceBar';
 import { colorScheme } from '../../core/branding/colorScheme';
 
 // The open asset on a map that fills the screen, following each live update
@@ -77,10 +77,9 @@ export function AssetDetailMap({ navigation, route }: Props) {
   const renderMap = () => {
     if (loadingAssetDetail) return <Spinner size="large" />;
     const device = assetDetail?.Device;
-    if (!assetDetail || !device || !device.Latitude) return <MissingPosition />;
-    const hasLongitude = !!device.Longitude;
-    const position = { latitude: Number(device.Latitude), longitude: Number(device.Longitude) };
-    const shown: Region = region ?? { ...position, ...ASSET_REGION_SPAN };
+    // A latitude without a longitude is no position: no marker at 0 or NaN.
+    if (!assetDetail || !device || !region) return <MissingPosition />;
+    const position = { latitude: region.latitude, longitude: region.longitude };
     const label = (assetDetail.Asset_Label as string | undefined) ?? '';
     return (
       <View style={styles.fill}>
@@ -88,7 +87,7 @@ export function AssetDetailMap({ navigation, route }: Props) {
           ref={map}
           testID="asset-full-map"
           style={[styles.fill, !mapReady && styles.hidden]}
-          region={shown}
+          region={region}
           mapPadding={{ top: 50, right: 0, bottom: 0, left: 0 }}
           mapType={mapType}
           showsUserLocation
@@ -96,7 +95,7 @@ export function AssetDetailMap({ navigation, route }: Props) {
           zoomEnabled
           pitchEnabled
           onMapReady={onMapReady}
-          onLayout={() => map.current?.animateToRegion(shown, 1)}
+          onLayout={() => map.current?.animateToRegion(region, 1)}
         >
           <Marker
             coordinate={position}
@@ -104,18 +103,14 @@ export function AssetDetailMap({ navigation, route }: Props) {
             tracksViewChanges={false}
             testID="asset-full-marker"
           >
-            {hasLongitude ? (
-              <MapIcon
-                width={40}
-                height={40}
-                color={assetDetail.Icon_Color as number | undefined}
-                heading={device.Last_Heading as number | undefined}
-                isMoving={!!device.In_Motion}
-                assetName={label}
-              />
-            ) : (
-              <Text style={styles.markerMissing}>{NO_POSITION_TEXT}</Text>
-            )}
+            <MapIcon
+              width={40}
+              height={40}
+              color={assetDetail.Icon_Color as number | undefined}
+              heading={device.Last_Heading as number | undefined}
+              isMoving={!!device.In_Motion}
+              assetName={label}
+            />
           </Marker>
         </MapView>
         {!mapReady ? (
@@ -135,10 +130,8 @@ export function AssetDetailMap({ navigation, route }: Props) {
         <View style={styles.commands}>
           <Pressable
             accessibilityRole="button"
-            accessibilityState={{ disabled: !region }}
-            disabled={!region}
             onPress={() => setIsVisible(true)}
-            style={[styles.command, !region && styles.faded]}
+            style={styles.command}
           >
             <IconDirections width={24} height={24} />
             <Text style={styles.commandText}>Get Directions</Text>
@@ -171,7 +164,6 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   hidden: { opacity: 0 },
   settling: { alignItems: 'center', justifyContent: 'center' },
-  markerMissing: { width: 160, fontSize: 10, backgroundColor: 'white', padding: 4 },
   controls: { position: 'absolute', top: 0, right: 5, alignItems: 'center' },
   togglePlacement: { position: 'relative', top: 10, left: 0, right: undefined },
   commands: {
@@ -185,7 +177,6 @@ const styles = StyleSheet.create({
   },
   command: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   commandText: { marginLeft: 8, fontWeight: 'bold', color: colorScheme.$lightGrey4 },
-  faded: { opacity: 0.4 },
 });
 
 export default AssetDetailMap;
