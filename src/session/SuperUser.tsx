@@ -200,5 +200,6 @@ const styles = StyleSheet.create({
   label: { fontWeight: 'bold' },
   value: { fontStyle: 'italic' },
   empty: { textAlign: 'center', marginTop: 40, fontSize: 16 },
-  choose: { alignItems: 'center', marginTop: 40 },
+  // Shrinks to its button, so the kit's full-width button is a centred one here.
+  choose: { alignSelf: 'center', marginTop: 40, minWidth: 220 },
 });
