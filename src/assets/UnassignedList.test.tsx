@@ -83,7 +83,7 @@ describe('unassigned devices', () => {
 
   it.each([
     ['a full position opens the map', 'UN100', true, true],
-    ['a latitude without longitude shows its line but cannot be tapped', 'UN300', true, false],
+    ['a latitude without longitude shows no position and cannot be tapped', 'UN300', false, false],
     ['latitude 0 counts as no position', 'UN200', false, false],
     ['no position at all', 'UN050', false, false],
   ])('%s', async (_case, serial, positionLine, tappable) => {

@@ -32,8 +32,6 @@ export const UNASSIGNED_SEARCH_FIELDS = [
 /** Past this many rows the list snaps a screen at a time. */
 export const PAGING_ROWS = 500;
 
-const hasPosition = (item: UnassignedDeviceRecord) => positionOf(item) !== null;
-
 /** Opens the landmark map on the device. */
 export function openUnassignedDevice(item: UnassignedDeviceRecord): void {
   navigate('Landmark', {
@@ -50,7 +48,8 @@ export interface UnassignedListItemProps {
 }
 
 function UnassignedListItemView({ item, onPress }: UnassignedListItemProps) {
-  const tappable = hasPosition(item);
+  const position = positionOf(item);
+  const tappable = position !== null;
   return (
     <Pressable
       accessibilityRole="button"
@@ -76,10 +75,10 @@ function UnassignedListItemView({ item, onPress }: UnassignedListItemProps) {
             {`${String(item.Last_Nearby_Address)} `}
           </Text>
         ) : null}
-        {item.Latitude ? (
+        {position ? (
           <Text style={styles.value}>
             <Text style={styles.label}>Last Lat & Long:</Text>
-            {`${String(item.Latitude)},${String(item.Longitude)}`}
+            {`${position.latitude},${position.longitude}`}
           </Text>
         ) : null}
         {item.Device_Type ? (
