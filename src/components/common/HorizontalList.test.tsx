@@ -15,10 +15,18 @@ const ASSETS: StripAsset[] = [
     idAsset: 1,
     Asset_Label: 'Loader',
     Latitude: 45.1,
+    Longitude: -93.2,
     Is_Running: true,
     Asset_Icon_Full_Path: 'a/1.png',
   },
-  { idAsset: 2, Asset_Label: 'Dozer', Latitude: 45.2, Is_Running: false, Icon_Color: 3 },
+  {
+    idAsset: 2,
+    Asset_Label: 'Dozer',
+    Latitude: 45.2,
+    Longitude: -93.3,
+    Is_Running: false,
+    Icon_Color: 3,
+  },
   { idAsset: 3, Asset_Label: 'Trailer', Latitude: null, Is_Running: false },
 ];
 
@@ -67,12 +75,34 @@ describe('HorizontalList', () => {
     expect(spring).toHaveBeenCalledTimes(1);
   });
 
-  it('dims an asset without a position and ignores taps on it', () => {
+  it.each<[string, Partial<StripAsset>]>([
+    ['no latitude', { Latitude: null, Longitude: -93.4 }],
+    ['a latitude without a longitude', { Latitude: 45.3 }],
+    ['a latitude with a null longitude', { Latitude: 45.3, Longitude: null }],
+    ['a latitude of 0', { Latitude: 0, Longitude: -93.4 }],
+    ['a longitude that is no number', { Latitude: 45.3, Longitude: 'n/a' }],
+  ])('dims an asset with %s and ignores taps on it', (_case, position) => {
     const callBack = jest.fn();
-    render(<HorizontalList dataSet={ASSETS} imagePath="" callBack={callBack} />);
-    expect(frame(3).opacity).toBe(0.5);
-    tap('Trailer');
+    const grader: StripAsset = { idAsset: 4, Asset_Label: 'Grader', ...position };
+    render(<HorizontalList dataSet={[ASSETS[1], grader]} imagePath="" callBack={callBack} />);
+    expect(frame(4).opacity).toBe(0.5);
+    expect(frame(2).opacity).toBeUndefined();
+    tap('Grader');
     expect(callBack).not.toHaveBeenCalled();
+  });
+
+  it('takes positions written as numeric text', () => {
+    const callBack = jest.fn();
+    const grader: StripAsset = {
+      idAsset: 4,
+      Asset_Label: 'Grader',
+      Latitude: '45.3',
+      Longitude: '-93.4',
+    };
+    render(<HorizontalList dataSet={[grader]} imagePath="" callBack={callBack} />);
+    expect(frame(4).opacity).toBeUndefined();
+    tap('Grader');
+    expect(callBack).toHaveBeenCalledWith(4);
   });
 
   it('with noStatus dims it but lets it be tapped, without the bar or the animation', () => {

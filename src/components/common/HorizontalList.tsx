@@ -12,6 +12,7 @@ import {
 import { CacheImage } from './CacheImage';
 import { MapIconNoLabel } from './MapIcon';
 import { colorScheme } from '../../core/branding/colorScheme';
+import { positionOf } from '../../core/services/coordinates';
 
 // A horizontal strip of assets, each shown by its cached picture or, without
 // one, by its map marker. A tap selects the asset and reports its id.
@@ -26,6 +27,7 @@ export interface StripAsset {
   In_Motion?: boolean;
   Last_Heading?: number | null;
   Latitude?: number | string | null;
+  Longitude?: number | string | null;
 }
 
 export interface ImageItemProps {
@@ -45,8 +47,7 @@ export function ImageItem({
   noStatus,
   onPress,
 }: ImageItemProps): React.JSX.Element {
-  // Trackers without a fix report no latitude (or 0): such an asset has no position.
-  const hasPosition = !!item.Latitude;
+  const hasPosition = positionOf(item) !== null;
   const isSelected = selected === item.idAsset;
   return (
     <Pressable
