@@ -43,3 +43,20 @@ describe('BarChart with fewer than two days', () => {
     expect(drawnNumbers().every(Number.isFinite)).toBe(true);
   });
 });
+
+describe('BarChart for a screen reader', () => {
+  it('is one image named with each day’s figures', () => {
+    render(
+      <BarChart
+        dataSet={[
+          { Day: '2026-12-21', DayFormat: '12/21', Active_Asset_Count: 5, Total_Asset_Count: 8 },
+          { Day: '2026-12-22', DayFormat: '12/22', Active_Asset_Count: 0, Total_Asset_Count: 8 },
+        ]}
+      />,
+    );
+    expect(screen.getByRole('img')).toHaveProp(
+      'aria-label',
+      'Assets in use by day. 12/21: 5 of 8 in use; 12/22: 0 of 8 in use',
+    );
+  });
+});

@@ -25,11 +25,19 @@ export interface BarChartProps {
   dataSet: readonly DayRow[];
 }
 
+/** What a screen reader reads for the chart: each day's figures. */
+export function barChartSummary(dataSet: readonly DayRow[]): string {
+  const days = (dataSet ?? []).map(
+    (d) => `${d.DayFormat}: ${d.Active_Asset_Count} of ${d.Total_Asset_Count} in use`,
+  );
+  return `Assets in use by day. ${days.join('; ')}`;
+}
+
 export function BarChart({ dataSet }: BarChartProps): React.JSX.Element {
   const layout = barLayout(windowWidth(), dataSet ?? [], Platform.OS === 'ios');
   const { margins, baseLine, axis } = layout;
   return (
-    <View testID="bar-chart">
+    <View testID="bar-chart" role="img" accessible aria-label={barChartSummary(dataSet)}>
       <Svg width={layout.width} height={layout.height}>
         <G transform={`translate(${margins.left}, ${margins.top})`}>
           <G transform={`translate(0, ${PLOT_HEIGHT})`}>
