@@ -4,6 +4,7 @@ import { enableScreens } from 'react-native-screens';
 
 import { App } from './src/App';
 import { startCrashReporting, wrapRoot } from './src/core/platform/crashReporting';
+import { handleFontFailures } from './src/core/platform/fontFailures';
 import { getWindowSize } from './src/core/platform/windowSize';
 
 // Start-up: the store is created on import of App; then developer warnings
@@ -13,6 +14,7 @@ LogBox.ignoreAllLogs();
 enableScreens(false);
 getWindowSize();
 startCrashReporting();
+handleFontFailures();
 
 const Root = wrapRoot(App);
 

@@ -5,7 +5,15 @@
 // A held reply only has to end in the screen's content. One browser and one
 // stand-in for the whole file; the fault is switched between cases.
 const { appPerTest, settings } = require('./browser');
-const { WAIT, inView, signIn, signInToHome, visibleLines, waitForGreeting } = require('./flows');
+const {
+  WAIT,
+  inView,
+  signIn,
+  signInToHome,
+  visibleLines,
+  waitForGreeting,
+  waitForHomeReady,
+} = require('./flows');
 
 const suite = appPerTest();
 
@@ -432,3 +440,25 @@ it('the summaries of a driver and a user', async () => {
     close: back,
   });
 }, 120000);
+
+it('icon fonts that cannot be fetched raise no page error, and the screens still work', async () => {
+  const { page } = suite.tab;
+  await signInToHome(page);
+  faults().set({
+    faults: [{ path: '/assets/node_modules/@expo/vector-icons/*', kind: 'drop' }],
+  });
+  // A fresh load of the app, whose icon sets then fetch their fonts anew.
+  await page.reload();
+  await waitForHomeReady(page);
+  await (await inView(page, 'Manage your vehicles and equipment')).click();
+  const count = account().assets.length;
+  await waitInView(page, `Showing ${count} of ${count} Assets`);
+  await back(page);
+  await (await inView(page, 'Manage Alerts and view alert events')).click();
+  await waitInView(page, /Showing \d+ of \d+ Alerts from Last 24 Hours/);
+  expect(faults().hits.length).toBeGreaterThan(0);
+  faults().clear();
+  expect(suite.tab.errors).toEqual([]);
+  tally.screens.add('Icon fonts');
+  tally.kinds.add('drop');
+});

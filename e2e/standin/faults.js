@@ -4,6 +4,7 @@
 //
 // A fault: { path, method?, kind, holdMs? }
 //   path    a route after "/api/" as the registry writes it ('assets/:idAsset',
+//           or a file of the web build from its leading "/" ('/assets/node_modules/*')
 //           'users/authuser'), or '*' for every API call; a trailing '*'
 //           claims every route that begins with what stands before it; a
 //           trailing "?a=value" only the requests whose query `a` is that value
@@ -101,6 +102,8 @@ function createFaultSwitch() {
     faultOf(method, route, query) {
       return faults.find(
         (f) =>
+          // Paths of the web build begin with "/"; API routes and '*' never claim them.
+          f.path.startsWith('/') === route.startsWith('/') &&
           (!f.method || f.method === method) &&
           f.regex.test(route) &&
           (!f.name || (query && query.get(f.name) === f.value)),

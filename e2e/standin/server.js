@@ -204,6 +204,7 @@ async function startStandin({
       );
     }
     if (!url.pathname.startsWith('/api/')) {
+      if (await applyFault(faultSwitch, req.method, url.pathname, url.searchParams, res)) return;
       // The pictures of the image library and of uploaded photos live beside the web build.
       const picture = pictureAt(state, decodeURIComponent(url.pathname).replace(/^\/+/, ''));
       if (picture) {
@@ -220,7 +221,7 @@ async function startStandin({
     }
     const route = url.pathname.slice('/api/'.length).replace(/^\/+|\/+$/g, '');
     const body = await readBody(req);
-    if (await applyFault(faultSwitch, req.method, route, res)) return;
+    if (await applyFault(faultSwitch, req.method, route, url.searchParams, res)) return;
     const [status, reply] = answerRequest(
       state,
       req.method,
