@@ -87,3 +87,28 @@ describe('AssetBarChart with values', () => {
     expect(paths.map((p) => p.props.d).join('')).not.toMatch(/NaN|Infinity/);
   });
 });
+
+describe('AssetBarChart for a screen reader', () => {
+  it('a chart with values is one image named with its title and the figures its card shows', () => {
+    render(
+      <AssetBarChart
+        title="Battery:"
+        titleDetails=" last 7 days"
+        summary={SUMMARY}
+        summaryRight={RIGHT}
+        data={[12]}
+      />,
+    );
+    expect(screen.getByTestId('chart-area')).toHaveProp(
+      'aria-label',
+      'Battery: last 7 days. Minimum: 11.8 (v), Total: $50.00',
+    );
+    expect(screen.getByTestId('chart-area')).toHaveProp('role', 'img');
+  });
+
+  it('a card without values leaves its no-data text to be read as it is', () => {
+    render(<AssetBarChart title="Battery:" data={[]} />);
+    expect(screen.getByTestId('chart-area')).not.toHaveProp('role', 'img');
+    expect(screen.getByText(NO_DATA_TEXT)).toBeTruthy();
+  });
+});

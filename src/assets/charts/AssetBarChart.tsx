@@ -217,6 +217,22 @@ function Lines({ lines, size }: { lines: readonly SummaryLine[]; size: number })
   );
 }
 
+/** What a screen reader reads for a chart: its title and the figures its card shows. */
+export function chartSummary({
+  title,
+  titleDetails,
+  summary,
+  summaryRight,
+}: AssetBarChartProps): string {
+  const figures = [...(summary ?? []), ...(summaryRight ?? [])].map((line) =>
+    [line.title, line.value, line.unit]
+      .map((part) => (part ?? '').trim())
+      .filter(Boolean)
+      .join(' '),
+  );
+  return `${title ?? ''}${titleDetails ?? ''}. ${figures.join(', ')}`.trim();
+}
+
 export function AssetBarChart(props: AssetBarChartProps): React.JSX.Element {
   const { title, titleDetails, summary, summaryRight, data, areaChart } = props;
   const w = windowWidth();
@@ -254,6 +270,10 @@ export function AssetBarChart(props: AssetBarChartProps): React.JSX.Element {
       <View
         testID="chart-area"
         style={[styles.chartArea, { width: w - 10, height: hasValues ? AREA_HEIGHT : 80 }]}
+        // Read as one image stating the card's figures, not as its axis ticks.
+        role={hasValues ? 'img' : undefined}
+        accessible={hasValues}
+        aria-label={hasValues ? chartSummary(props) : undefined}
       >
         {body}
       </View>
