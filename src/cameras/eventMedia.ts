@@ -1,5 +1,6 @@
 import moment from 'moment-timezone';
 
+import { isGiven } from '../core/services/values';
 import type { CameraEventRecord } from './cameraTypes';
 import { isPlayableMediaAddress } from './mediaAddress';
 
@@ -45,8 +46,6 @@ export function cameraNumberOf(key: string): number | null {
   return m ? Number(m[0]) : null;
 }
 
-const hasValue = (v: unknown): boolean => v !== null && v !== undefined && v !== '';
-
 const playable = (address: string): string | null =>
   isPlayableMediaAddress(address) ? address : null;
 
@@ -55,7 +54,7 @@ export function selectCamera(record: CameraEventRecord, n?: number): CameraSelec
   const keys = Object.keys(record);
   const surfsight = Number(record.idDevice_Type) === 35;
   const videoMark = surfsight ? 'SurfsightUrl' : 'VideoJSON';
-  const videoKeys = keys.filter((k) => k.includes(videoMark) && hasValue(record[k]));
+  const videoKeys = keys.filter((k) => k.includes(videoMark) && isGiven(record[k]));
   const imageKeys = keys.filter((k) => k.includes('MediaJSON'));
   const pick = (list: string[]) =>
     n === undefined ? list[0] : list.find((k) => k.includes(String(n)));
@@ -66,8 +65,7 @@ export function selectCamera(record: CameraEventRecord, n?: number): CameraSelec
       ? record.SmartWitnessCameraMediaURLBase
       : '';
 
-  const stillItems =
-    imageKey && hasValue(record[imageKey]) ? descriptorItems(record[imageKey]) : [];
+  const stillItems = imageKey && isGiven(record[imageKey]) ? descriptorItems(record[imageKey]) : [];
   const images = [...stillItems]
     .sort((a, b) => String(a.StartDateTime ?? '').localeCompare(String(b.StartDateTime ?? '')))
     .map((item) => playable(base + String(item.URL ?? '')))
@@ -90,9 +88,9 @@ export function selectCamera(record: CameraEventRecord, n?: number): CameraSelec
   let highlight: number | null = n ?? null;
   if (n === undefined) {
     const first = stillItems[0];
-    if (first && hasValue(first.Camera)) highlight = Number(first.Camera);
+    if (first && isGiven(first.Camera)) highlight = Number(first.Camera);
     else if (videoKey && surfsight) highlight = cameraNumberOf(videoKey);
-    else if (clipItem && hasValue(clipItem.Camera)) highlight = Number(clipItem.Camera);
+    else if (clipItem && isGiven(clipItem.Camera)) highlight = Number(clipItem.Camera);
   }
   return { images, video, cameraArray, highlight };
 }

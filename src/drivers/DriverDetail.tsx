@@ -17,6 +17,7 @@ import { showDialog } from '../core/platform/dialog';
 import type { OptionItem } from '../core/services/types';
 import { populateCountries, populateStates } from '../core/services/units';
 import { callCellPhone, sendEmail, sendText } from '../core/services/utils';
+import { isGiven } from '../core/services/values';
 import { useAppDispatch, useAppSelector } from '../core/store/store';
 import { DriverAssignment } from './DriverAssignment';
 import { loadDriverDetails } from './driverActions';
@@ -42,7 +43,6 @@ interface EditorParams {
 }
 
 const isFilled = (value: unknown) => typeof value === 'string' && value.trim() !== '';
-const given = (value: unknown) => value !== undefined && value !== null && value !== '';
 
 /** Whether step `p` may be shown: "Asset" needs both names; "Driver" and "Confirm" need nothing. */
 export function stepAllowed(p: number, firstName: unknown, lastName: unknown): boolean {
@@ -72,7 +72,7 @@ const MORE_DRIVER_FIELDS: TextField[] = [
 
 /** The row of a pick list whose code is the form's value; none for an empty or unknown value. */
 const chosenRow = (rows: readonly OptionItem[], value: unknown): PickRow | null =>
-  given(value)
+  isGiven(value)
     ? ((rows.find((r) => !r.header && String(r.value) === String(value)) as PickRow | undefined) ??
       null)
     : null;
@@ -150,8 +150,8 @@ function DriverInfoStep({
   onField,
   onAddress,
 }: DriverInfoStepProps) {
-  const existing = given(form.idDriver);
-  const photoPath = given(form.Driver_Icon_Full_Path) ? String(form.Driver_Icon_Full_Path) : '';
+  const existing = isGiven(form.idDriver);
+  const photoPath = isGiven(form.Driver_Icon_Full_Path) ? String(form.Driver_Icon_Full_Path) : '';
   const address = (form.Address ?? {}) as unknown as Record<string, string | null>;
 
   const picker = (
@@ -179,7 +179,7 @@ function DriverInfoStep({
       key={field}
       label={label}
       field={field}
-      text={given(value) ? String(value) : ''}
+      text={isGiven(value) ? String(value) : ''}
       onChangeText={(f: string, text: string) => onChange(f, text)}
       {...extra}
     />
@@ -208,19 +208,19 @@ function DriverInfoStep({
             <Shortcut
               icon="phone"
               label="Call"
-              active={given(form.CellPhone)}
+              active={isGiven(form.CellPhone)}
               onPress={() => callCellPhone(form.CellPhone)}
             />
             <Shortcut
               icon="message"
               label="Text"
-              active={given(form.CellPhone)}
+              active={isGiven(form.CellPhone)}
               onPress={() => sendText(form.CellPhone)}
             />
             <Shortcut
               icon="email"
               label="Email"
-              active={given(form.EmailAddress)}
+              active={isGiven(form.EmailAddress)}
               onPress={() => sendEmail(form.EmailAddress)}
             />
           </View>
@@ -254,7 +254,7 @@ export function DriverDetail() {
   const form = useAppSelector((s) => s.driverReducer);
   const imagePath = useAppSelector((s) => s.auth.imagePath);
   const [currentPosition, setCurrentPosition] = useState(0);
-  const [loadingView, setLoadingView] = useState(given(params.idDriver));
+  const [loadingView, setLoadingView] = useState(isGiven(params.idDriver));
   const [loadFailed, setLoadFailed] = useState(false);
   const [submitting, setSubmitting] = useState(false);
   const [submitingDriver, setSubmitingDriver] = useState(false);
@@ -306,7 +306,7 @@ export function DriverDetail() {
     populateCountries((rows) => {
       if (mounted.current) setCountries(rows);
     });
-    if (given(idDriver)) requestDriver();
+    if (isGiven(idDriver)) requestDriver();
     return () => {
       mounted.current = false;
     };
@@ -400,7 +400,7 @@ export function DriverDetail() {
       <DriverSummary DriverDetails={form} imagePath={imagePath} />
     );
 
-  const existing = given(form.idDriver);
+  const existing = isGiven(form.idDriver);
   const canSubmit = isFilled(form.FirstName) && isFilled(form.LastName) && !submitting;
 
   return (

@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colorScheme } from '../components/common/colorScheme';
+import { isGiven } from '../core/services/values';
 
 // The collapsible note at the top of the group and project editors: a bar
 // with an icon, a title and an arrow that opens and closes the text below.
@@ -24,16 +25,16 @@ export interface WarningNoteProps {
   iconName?: React.ComponentProps<typeof MaterialCommunityIcons>['name'];
 }
 
-const given = (v: string | undefined): v is string => v !== undefined && v !== '';
-
 export function WarningNote({ title, contentMessage, warningColor, iconName }: WarningNoteProps) {
   const [open, setOpen] = useState(false);
-  const heading = given(title) ? title : GROUP_NOTE_TITLE;
+  const heading = isGiven(title) ? title : GROUP_NOTE_TITLE;
   return (
     <View
       style={[
         styles.note,
-        { backgroundColor: given(warningColor) ? warningColor : colorScheme.$noLatLongBackground },
+        {
+          backgroundColor: isGiven(warningColor) ? warningColor : colorScheme.$noLatLongBackground,
+        },
       ]}
     >
       <View style={styles.bar}>
@@ -61,7 +62,7 @@ export function WarningNote({ title, contentMessage, warningColor, iconName }: W
       </View>
       {open ? (
         <Text style={styles.content}>
-          {given(contentMessage) ? contentMessage : GROUP_NOTE_TEXT}
+          {isGiven(contentMessage) ? contentMessage : GROUP_NOTE_TEXT}
         </Text>
       ) : null}
     </View>

@@ -8,6 +8,7 @@ import {
 } from '../core/server/serverClient';
 import { addressGeocode, reverseGeocode, type GeocodedAddress } from '../core/services/geocoding';
 import { populateStates as stateOptions } from '../core/services/units';
+import { isGiven } from '../core/services/values';
 import type { AppThunk } from '../core/store/store';
 import type { CountryRow, LandmarkRecord, LandmarkStyleRow, RegionRow } from './landmarkTypes';
 import { resetLocationForm, updateEditLocationFormValues } from './locationSlices';
@@ -106,17 +107,15 @@ export const populateStates = (): RegionRow[] =>
     header ? { Landmark_Region: '', name, header } : { Landmark_Region: String(value), name },
   );
 
-const given = (v: unknown): v is string | number => v !== undefined && v !== null && v !== '';
-
 /** The address fields of a landmark taken from a geocoded address. */
 export function setLocationAddress(address: GeocodedAddress | null | undefined): LandmarkRecord {
   if (!address) return {};
-  const parts = [address.House, address.Street].filter(given).map(String);
+  const parts = [address.House, address.Street].filter(isGiven).map(String);
   return {
     Landmark_Address_Line1: parts.join(' '),
-    Landmark_Region: given(address.State) ? String(address.State) : null,
-    Landmark_City: given(address.Locality) ? String(address.Locality) : null,
-    Landmark_Country: given(address.Country) ? String(address.Country) : 'US',
-    Landmark_Postal_Code: given(address.PostalCode) ? String(address.PostalCode) : '',
+    Landmark_Region: isGiven(address.State) ? String(address.State) : null,
+    Landmark_City: isGiven(address.Locality) ? String(address.Locality) : null,
+    Landmark_Country: isGiven(address.Country) ? String(address.Country) : 'US',
+    Landmark_Postal_Code: isGiven(address.PostalCode) ? String(address.PostalCode) : '',
   };
 }

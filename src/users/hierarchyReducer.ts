@@ -1,6 +1,7 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
 
 import type { GroupRecord, HierarchyNode } from '../core/services/types';
+import { asList } from '../core/services/values';
 
 // The customer hierarchy tree, the customers picked for a user, and one group
 // section and one project section per picked customer. The tree is replaced
@@ -76,8 +77,6 @@ function checkedCustomers(tree: HierarchyNode | null): SelectedCustomer[] {
   if (tree) walk(tree);
   return found;
 }
-
-const asList = <T>(value: unknown): T[] => (Array.isArray(value) ? (value as T[]) : []);
 
 const selectedIds = (sections: CustomerGroupSection[]): number[] =>
   sections.flatMap((s) => s.data.filter((row) => row.selected === true)).map((r) => r.idGroup!);

@@ -11,6 +11,7 @@ import {
 } from '../core/server/serverClient';
 import { AuthServices } from '../core/services/AuthServices';
 import { sessionSeam } from '../core/services/sessionSeam';
+import { asList } from '../core/services/values';
 import type { GroupRecord } from '../core/services/types';
 import type { AppThunk } from '../core/store/store';
 import type { CustomerGroupSection, SectionRow } from './hierarchyReducer';
@@ -25,8 +26,6 @@ export interface RoleRecord {
   idUserRole?: number;
   Role_Label?: string;
 }
-
-const asList = <T>(value: unknown): T[] => (Array.isArray(value) ? (value as T[]) : []);
 
 const notAnId = (): ServerError => ({ isServerError: true, message: 'not a record id' });
 
