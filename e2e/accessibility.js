@@ -1,12 +1,14 @@
 // The accessibility check of the browser walks: axe-core, injected into the
 // page, runs its default rules over the screen a walk has reached. Findings are
-// written under test-results/accessibility/ (one file per test process), so the
+// written under test-results/accessibility-<port>/ (one file per process), so the
 // run's teardown can count them over every walk of the run.
 const fs = require('fs');
 const path = require('path');
 
 const ROOT = path.resolve(__dirname, '..');
-const FOLDER = path.join(ROOT, 'test-results', 'accessibility');
+// One folder per stand-in port: browser runs for two ports can run at once.
+const { port } = require('./standin/settings');
+const FOLDER = path.join(ROOT, 'test-results', `accessibility-${port}`);
 const AXE = fs.readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
 const SEVERE = new Set(['serious', 'critical']);
 

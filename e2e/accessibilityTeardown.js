@@ -1,6 +1,6 @@
 // After the browser run: the accessibility figures of every screen the walks
 // visited, and each serious or critical finding by screen (all of them are in
-// test-results/accessibility/report.json).
+// test-results/accessibility-<port>/report.json).
 const { summarize } = require('./accessibility');
 
 module.exports = async () => {
