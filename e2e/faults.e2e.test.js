@@ -351,7 +351,6 @@ it('the assets list keeps the last positions while the socket is down and follow
   faults().socket(null);
   await cardChanges(page, card, followed);
   expect(suite.tab.errors).toEqual([]);
-  tally.screens.add('Assets list (live)');
 }, 120000);
 
 it("the wizard's save keeps what was typed after each failure and saves once the fault is lifted", async () => {
@@ -459,6 +458,5 @@ it('icon fonts that cannot be fetched raise no page error, and the screens still
   expect(faults().hits.length).toBeGreaterThan(0);
   faults().clear();
   expect(suite.tab.errors).toEqual([]);
-  tally.screens.add('Icon fonts');
   tally.kinds.add('drop');
 });
