@@ -9,6 +9,7 @@ const {
   waitForHomeReady,
   inView,
   openDrawer,
+  openAssets,
   logout,
 } = require('./flows');
 
@@ -67,6 +68,35 @@ it('sends a password reset from the log-in help sheet', async () => {
   await page.getByText('SEND EMAIL', { exact: true }).click();
   await page.getByText(/^Success! /).waitFor(WAIT);
   expect(suite.app.standin.state.resetRequests).toEqual([settings.demo.email]);
+  // The help ends with the build's support address.
+  await page.getByText('support@example.com', { exact: true }).waitFor(WAIT);
+});
+
+it("signs in by Enter in Password; the browser's back goes back a screen and a reload starts cold", async () => {
+  const { page } = suite.tab;
+  await waitForLogin(page);
+  await page
+    .getByPlaceholder('Mobile Device Access Code', { exact: true })
+    .fill(settings.demo.accessCode);
+  await page.getByPlaceholder('Email', { exact: true }).fill(settings.demo.email);
+  await page.getByPlaceholder('Password', { exact: true }).fill(settings.demo.password);
+  await page.getByPlaceholder('Password', { exact: true }).press('Enter');
+  await waitForGreeting(page, 'Dana');
+  await waitForHomeReady(page);
+  const home = page.url();
+
+  await openAssets(page);
+  await page.getByPlaceholder('Enter Search', { exact: true }).waitFor(WAIT);
+  await page.waitForURL((url) => url.href !== home, WAIT);
+  await page.goBack();
+  await page.waitForURL(home, WAIT);
+  await inView(page, 'Manage your vehicles and equipment');
+
+  await openAssets(page);
+  await page.waitForURL((url) => url.href !== home, WAIT);
+  await page.reload();
+  await waitForGreeting(page, 'Dana');
+  await page.waitForURL(home, WAIT);
 });
 
 it('restores the session on a reload (cold start) without asking to sign in again', async () => {
