@@ -383,7 +383,8 @@ function CheckboxView({
   return (
     <Pressable
       accessibilityRole={type === 'radio' ? 'radio' : 'checkbox'}
-      accessibilityState={{ checked: !!checked, disabled: !!disabled }}
+      aria-checked={!!checked}
+      aria-disabled={!!disabled}
       accessibilityLabel={title}
       disabled={disabled}
       onPress={() => (params ? action?.(...params) : action?.())}

@@ -248,7 +248,7 @@ export class MultiSelect extends Component<MultiSelectProps, MultiSelectState> {
             <Pressable
               accessibilityRole="button"
               accessibilityLabel="Search"
-              accessibilityState={{ selected: search }}
+              aria-selected={!!search}
               onPress={() => this.setState((s) => ({ search: !s.search, open: true }))}
               style={[ms.command, search && ms.commandOn]}
             >

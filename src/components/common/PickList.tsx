@@ -67,7 +67,7 @@ export function PickListRowItem({
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityState={{ selected }}
+      aria-selected={!!selected}
       onPress={() => onPress(item)}
       testID="pick-row"
       style={[CommonStyles.pickerListItem, styles.row, selected && CommonStyles.selected_view]}

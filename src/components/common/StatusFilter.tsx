@@ -40,7 +40,7 @@ function StatusFilterView({
               key={label}
               accessibilityRole="button"
               accessibilityLabel={`${label} ${data[i] ?? 0}`}
-              accessibilityState={{ selected: isActive }}
+              aria-selected={!!isActive}
               onPress={() => handleOnPress(label)}
               style={[styles.box, { borderColor: colors[i], borderWidth: isActive ? 3 : 1 }]}
             >

@@ -21,7 +21,7 @@ export function StepIndicator({ labels, current, onPress }: StepIndicatorProps) 
             key={label}
             accessibilityRole="tab"
             accessibilityLabel={`Step ${i + 1} ${label}`}
-            accessibilityState={{ selected: i === current }}
+            aria-selected={i === current}
             onPress={() => onPress(i)}
             style={styles.step}
           >
