@@ -20,7 +20,7 @@ import type { AssetListRow } from '../core/services/types';
 import { useAppDispatch, useAppSelector, type RootState } from '../core/store/store';
 import { AssetCard, type DetailCounts } from './AssetCard';
 import { openAssetDetail, openDriverSummary, reloadAssetList } from './assetsListActions';
-import { labelOrderOf, type LabelOrder } from './labelOrder';
+import { createLabelOrderer } from './labelOrder';
 import { QRLWebsocket } from './QRLWebsocket';
 import { colorScheme } from '../core/branding/colorScheme';
 import { action } from '../core/store/actions';
@@ -45,11 +45,8 @@ const REFRESH_SETTLE_MS = 200;
 
 /** The store's rows in label order, reusing the last order across a live batch. */
 function useLabelOrder(rows: readonly AssetListRow[] | null): AssetListRow[] {
-  const last = useRef<LabelOrder | undefined>(undefined);
-  return useMemo(() => {
-    last.current = labelOrderOf(rows, last.current);
-    return last.current.ordered;
-  }, [rows]);
+  const [orderer] = useState(createLabelOrderer);
+  return useMemo(() => orderer(rows), [orderer, rows]);
 }
 
 const keyOf = (row: AssetListRow, index: number) =>

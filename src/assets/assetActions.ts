@@ -1,7 +1,7 @@
 import moment from 'moment-timezone';
 
 import { isIntegerId } from '../core/server/addressPolicy';
-import { asyncMultiplePost, asyncPost, getReplies, getReply } from '../core/server/serverClient';
+import { asyncMultiplePost, asyncPost, getReply } from '../core/server/serverClient';
 import { DatePickerService } from '../core/services/DatePickerService';
 import type { RangeItem } from '../core/services/alertEvents';
 import type {

@@ -44,3 +44,12 @@ export function labelOrderOf(
   const positions = rows.map((_row, i) => i).sort((a, b) => collator.compare(keys[a], keys[b]));
   return { rows, positions, ordered: positions.map((i) => rows[i]) };
 }
+
+/** An orderer that remembers its last order, so each call can reuse it. */
+export function createLabelOrderer() {
+  let last: LabelOrder | undefined;
+  return (rows: readonly AssetListRow[] | null | undefined): AssetListRow[] => {
+    last = labelOrderOf(rows, last);
+    return last.ordered;
+  };
+}

@@ -13,7 +13,6 @@ import { setItem } from '../../core/platform/storage';
 import { AuthServices } from '../../core/services/AuthServices';
 import type { AuthUserRecord } from '../../core/services/types';
 import type { AppStore } from '../../core/store/store';
-import { loadAllUnassigned } from '../assetActions';
 import { assetEditRoutes } from '../editRoutes';
 import { initialAssetForm } from './formObject';
 import { meterProblem } from './wizardRules';
