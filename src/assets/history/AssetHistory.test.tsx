@@ -326,6 +326,40 @@ describe('picking another day', () => {
     expect(screen.queryByTestId('history-loading')).toBeNull();
     expect(screen.queryByTestId('history-location-11')).toBeNull();
   });
+
+  it.each([
+    ['a server error', (res: ServerResponse) => res.writeHead(500).end()],
+    [
+      'a page that is no JSON',
+      (res: ServerResponse) =>
+        res.writeHead(200, { 'Content-Type': 'text/html' }).end('<html>down</html>'),
+    ],
+    ['an empty body', (res: ServerResponse) => res.writeHead(200).end()],
+  ])(
+    'after %s says so, and "Try Again" loads that day once the server answers',
+    async (_what, spoil) => {
+      const { store } = openHistory();
+      await ready(store, 5);
+      const failing = dayText(4);
+      let mended = false;
+      hold = (day, res) => {
+        if (day !== failing) return false;
+        if (mended) json(res, 200, [event(8), event(9), event(10)]);
+        else spoil(res);
+        return true;
+      };
+      pickDay(failing);
+      expect(await screen.findByText('The history could not be loaded.')).toBeTruthy();
+      expect(screen.queryByText('No History Found')).toBeNull();
+      expect(screen.getByText('Start ')).toBeEnabled();
+
+      mended = true;
+      fireEvent.press(screen.getByRole('button', { name: 'Try Again' }));
+      await waitFor(() => expect(events(store)).toHaveLength(3));
+      expect(asked.slice(-2)).toEqual([failing, failing]);
+      expect(screen.queryByText('The history could not be loaded.')).toBeNull();
+    },
+  );
 });
 
 describe('the rest of the screen', () => {

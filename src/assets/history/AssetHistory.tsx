@@ -15,6 +15,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { CacheImage } from '../../components/common/CacheImage';
 import { DateInput } from '../../components/common/DateInput';
 import { GlobalStyles } from '../../components/common/GlobalStyles';
+import { MessageBar } from '../../components/common/MessageBar';
 import { useLatestRequest } from '../../components/common/useListLoad';
 import {
   IconAsset,
@@ -109,6 +110,8 @@ export function AssetHistory({ navigation }: AssetHistoryProps) {
   const [showList, setShowList] = useState(false);
   const [showLocation, setShowLocation] = useState(true);
   const [mapReady, setMapReady] = useState(false);
+  // The day whose events could not be read, kept for "Try Again".
+  const [failedDay, setFailedDay] = useState<{ day: Date | null } | null>(null);
   const playback = usePlayback();
   const map = useRef<MapViewHandle>(null);
   // Only the reply of the latest day load is shown.
@@ -132,6 +135,12 @@ export function AssetHistory({ navigation }: AssetHistoryProps) {
     dispatch(action('MapSettingsDate', (day ?? new Date()).getTime()));
     loadAssetHistory(asset?.idAsset, day ?? undefined, (reply) => {
       if (!isCurrent()) return;
+      // A failed read, a page or an empty body is no day of events: it is not "No History Found".
+      if (!Array.isArray(reply)) {
+        dispatch(action('LoadedAssetHistory'));
+        setFailedDay({ day });
+        return;
+      }
       dispatch(action('LoadedAssetHistory', reply));
       setTrail(buildTrail(reply, store.getState().mainMenu.menuList.Locations));
     });
@@ -139,6 +148,7 @@ export function AssetHistory({ navigation }: AssetHistoryProps) {
 
   const pickDay = (day: Date) => {
     playback.clear();
+    setFailedDay(null);
     // A trail of the earlier day is never shown under the new one.
     setTrail(EMPTY_TRAIL);
     requestDay(day);
@@ -305,6 +315,20 @@ export function AssetHistory({ navigation }: AssetHistoryProps) {
         </View>
       ) : null}
 
+      {failedDay && !showList ? (
+        <View style={styles.failure}>
+          <MessageBar
+            rounded
+            message="The history could not be loaded."
+            onRetry={() => {
+              setFailedDay(null);
+              requestDay(failedDay.day);
+            }}
+            onClose={() => setFailedDay(null)}
+          />
+        </View>
+      ) : null}
+
       {drawn > 0 && !showList ? (
         <View style={styles.progress} testID="history-progress">
           <Text style={styles.progressText}>
@@ -404,6 +428,7 @@ const styles = StyleSheet.create({
   dayField: { width: '85%' },
   listButton: { marginLeft: 8 },
   listPanel: { position: 'absolute', top: 70, left: 0, right: 0 },
+  failure: { position: 'absolute', top: 70, left: 8, right: 8 },
   progress: {
     position: 'absolute',
     top: 70,

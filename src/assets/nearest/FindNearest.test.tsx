@@ -211,6 +211,34 @@ describe('the nearest assets to the user', () => {
   });
 });
 
+describe('a search that fails', () => {
+  it.each([
+    ['a server error', (res: ServerResponse) => json(res, 500, { Message: 'down' })],
+    [
+      'a page that is no JSON',
+      (res: ServerResponse) =>
+        res.writeHead(200, { 'Content-Type': 'text/html' }).end('<html>down</html>'),
+    ],
+    ['an empty body', (res: ServerResponse) => res.writeHead(200).end()],
+  ])('after %s says so, and "Try Again" asks the same search once more', async (_what, spoil) => {
+    let mended = false;
+    nearest = (query, res) => (mended ? answerNearest(query, res) : spoil(res));
+    openNearest({ idLandmark: 60 });
+    expect(await screen.findByText('The nearest assets could not be loaded.')).toBeTruthy();
+    expect(refreshing()).toBe(false);
+    expect(rows()).toHaveLength(0);
+
+    mended = true;
+    fireEvent.press(screen.getByRole('button', { name: 'Try Again' }));
+    await waitFor(() => expect(rows()).toHaveLength(1));
+    expect(nearestQueries()).toEqual([
+      'v2/assets/nearest?limit=100&idLandmark=60',
+      'v2/assets/nearest?limit=100&idLandmark=60',
+    ]);
+    expect(screen.queryByText('The nearest assets could not be loaded.')).toBeNull();
+  });
+});
+
 describe('an asset or a location as the origin', () => {
   it('opens on "Assets" with both ids, then uses the preset location at once', async () => {
     openNearest({ idAsset: 50, idLandmark: 60 });

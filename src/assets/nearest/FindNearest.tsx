@@ -18,6 +18,7 @@ import { useStore } from 'react-redux';
 import { GooglePlacesInput } from '../../components/common/AddressSearch';
 import { colorScheme } from '../../components/common/colorScheme';
 import { IconAsset } from '../../components/common/icons';
+import { MessageBar } from '../../components/common/MessageBar';
 import MapIcon from '../../components/common/MapIcon';
 import { PickerItem } from '../../components/common/PickerItem';
 import type { PickRow } from '../../components/common/pickListTypes';
@@ -108,6 +109,8 @@ export function FindNearest({ navigation, route }: FindNearestProps) {
   const [formattedAddress, setFormattedAddress] = useState<string | null>(null);
   const [loadingNearby, setLoadingNearby] = useState(true);
   const [routeError, setRouteError] = useState<string | null>(null);
+  // The search whose reply failed, kept for "Try Again".
+  const [failedQuery, setFailedQuery] = useState<NearestQuery | null>(null);
   const [routeAnswer, setRouteAnswer] = useState<{ key: string; points: LatLng[] } | null>(null);
   const [isVisible, setIsVisible] = useState(false);
   const [sheet, setSheet] = useState(0);
@@ -163,9 +166,12 @@ export function FindNearest({ navigation, route }: FindNearestProps) {
   const query = (q: NearestQuery, isCurrent: () => boolean) => {
     setLoadingNearby(true);
     setRouteError(null);
+    setFailedQuery(null);
     findNearest(q, (reply) => {
       if (!isCurrent()) return;
       const found = nearestFromReply(reply);
+      // No reply, a page or an empty body: the search failed. A record without results found nothing.
+      if (!found && (reply === null || typeof reply !== 'object')) setFailedQuery(q);
       if (found) {
         setNearestAssets(found);
         const first = found[0];
@@ -269,6 +275,7 @@ export function FindNearest({ navigation, route }: FindNearestProps) {
 
   const pressTab = (pressed: NearestTab) => {
     const isCurrent = newOrigin();
+    setFailedQuery(null);
     tabRef.current = pressed;
     setTab(pressed);
     if (pressed === 'User') {
@@ -558,6 +565,14 @@ export function FindNearest({ navigation, route }: FindNearestProps) {
               {'Nearby: '}
               <Text selectable>{formattedAddress}</Text>
             </Text>
+          ) : null}
+          {failedQuery ? (
+            <MessageBar
+              rounded
+              message="The nearest assets could not be loaded."
+              onRetry={() => query(failedQuery, newOrigin())}
+              onClose={() => setFailedQuery(null)}
+            />
           ) : null}
         </View>
         <FlatList
