@@ -5,7 +5,10 @@ module.exports = {
   preset: 'jest-expo',
   testEnvironment: '<rootDir>/jest/environment.js',
   setupFiles: ['<rootDir>/jest/setup.ts'],
-  setupFilesAfterEnv: ['<rootDir>/jest/lazyScreens.ts'],
+  setupFilesAfterEnv: ['<rootDir>/jest/lazyScreens.ts', '<rootDir>/jest/timing.ts'],
+  // Half the cores: screen tests wait on real local servers, and a machine
+  // packed with workers makes them slow enough to miss their waits.
+  maxWorkers: '50%',
   testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/jest/**/*.test.ts?(x)'],
   testPathIgnorePatterns: ['/node_modules/', '/dist/', '/e2e/'],
   transformIgnorePatterns: [
