@@ -413,6 +413,53 @@ it("the wizard's save keeps what was typed after each failure and saves once the
   tally.screens.add("The wizard's save");
 }, 120000);
 
+it("the history trail of a picked day, and find nearest from a location's map", async () => {
+  const { page } = suite.tab;
+  await signInToHome(page);
+  await (await inView(page, 'Manage your vehicles and equipment')).click();
+  const asset = account().assets[0];
+  await page.getByPlaceholder('Enter Search', { exact: true }).fill(asset.Asset_Label);
+  await page.locator(`[data-testid="asset-card-${asset.idAsset}"]`).click();
+  await waitInView(page, 'Device Information');
+  await (await inView(page, 'History Trail')).click();
+  // The day's first events lie in the account's first yard, which the trail names.
+  const yard = account().locations[0].Landmark_Name;
+  await waitInView(page, yard);
+  // Each case picks an earlier day, so that every pick is a change of day.
+  let daysBack = 0;
+  const pad = (n) => String(n).padStart(2, '0');
+  await walk(page, {
+    name: 'History trail',
+    paths: ['assets?a=getevents'],
+    open: async (p) => {
+      daysBack += 1;
+      const day = new Date(Date.now() - daysBack * 24 * 3600 * 1000);
+      await p.locator('[data-testid="date-input"] >> visible=true').first().click();
+      await p
+        .locator('[data-testid="date-time-picker"] >> visible=true')
+        .first()
+        .fill(`${day.getFullYear()}-${pad(day.getMonth() + 1)}-${pad(day.getDate())}`);
+    },
+    message: /The history could not be loaded\./,
+    ready: yard,
+  });
+  for (let screen = 0; screen < 3; screen += 1) await back(page);
+
+  await (await inView(page, 'Manage your account')).click();
+  await (await inView(page, 'Locations')).click();
+  await waitInView(page, yard);
+  await (await inView(page, yard)).click();
+  await labelled(page, 'Find Nearest').waitFor(WAIT);
+  await walk(page, {
+    name: 'Find nearest',
+    paths: ['v2/assets/nearest'],
+    open: async (p) => labelled(p, 'Find Nearest').click(),
+    message: /The nearest assets could not be loaded\./,
+    ready: / (MILES|KM) AWAY$/,
+    close: async (p) => labelled(p, 'Close').click(),
+  });
+}, 120000);
+
 it('the summaries of a driver and a user', async () => {
   const { page } = suite.tab;
   await signInToHome(page);
