@@ -28,7 +28,8 @@ it('creates a group with two assets, sees it counted in the main menu and delete
   await signInToHome(page);
   await openMenu(page);
   expect(await groupCount(page)).toBe('8');
-  await labelled(page, 'Groups').click();
+  // The menu row is read with its count ("Groups 8").
+  await page.locator('[aria-label^="Groups "] >> visible=true').last().click();
   await inView(page, 'Showing 8 of 8 Groups');
 
   await (await inView(page, 'Add')).click();
@@ -55,7 +56,7 @@ it('creates a group with two assets, sees it counted in the main menu and delete
   );
 
   // Open it on the map, edit it, delete it.
-  await labelled(page, 'Groups').click();
+  await page.locator('[aria-label^="Groups "] >> visible=true').last().click();
   await page.getByPlaceholder('Enter Search', { exact: true }).fill('quarry');
   await labelled(page, 'Quarry crew').click();
   await inView(page, 'Showing 2 Assets');

@@ -91,10 +91,10 @@ describe('MainMenu', () => {
     await waitFor(() => expect(screen.getByTestId('count-Assets')).toBeTruthy());
     // Each row is read with the count it shows; a row without a count by its name alone.
     expect(labels()).toEqual([
-      'Assets, 12,000',
-      'Groups, 3',
-      'Projects, 0',
-      'Locations, 7',
+      'Assets 12,000',
+      'Groups 3',
+      'Projects 0',
+      'Locations 7',
       'Zones',
       'Maintenance',
       'Unassigned',
@@ -132,7 +132,7 @@ describe('MainMenu', () => {
     expect(navigationRef.getCurrentRoute()?.name).toBe('Screen');
     release();
     await screen.findByTestId('count-Assets');
-    fireEvent.press(screen.getByRole('button', { name: 'Assets, 12,000' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Assets 12,000' }));
     await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('Assets'));
   });
 

@@ -167,10 +167,10 @@ export function MainMenu(): React.JSX.Element {
         renderItem={({ item }) => (
           <Pressable
             accessibilityRole="button"
-            // The row is read with the count it shows: "Assets, 12,000".
+            // The row is read with the count it shows: "Assets 12,000".
             accessibilityLabel={
               !loadingMenuCount && item.value
-                ? `${KINDS[item.key].label}, ${item.value}`
+                ? `${KINDS[item.key].label} ${item.value}`
                 : KINDS[item.key].label
             }
             aria-disabled={loadingMenuCount}
