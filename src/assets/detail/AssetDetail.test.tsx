@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import type { AxiosResponse } from 'axios';
 import type { ServerResponse } from 'http';
 import { AppState, type AppStateStatus } from 'react-native';
 
@@ -21,6 +22,7 @@ import { initialAssetState } from '../assetReducer';
 import { assetDetailRoutes } from '../detailRoutes';
 import { assetOpener } from '../../../jest/assetOpener';
 import { QRLWebsocket } from '../QRLWebsocket';
+import { http } from '../../core/server/httpClient';
 
 // The asset detail through the real store, navigator and server client,
 // against a provider on 127.0.0.1.
@@ -340,6 +342,23 @@ describe('following the asset', () => {
   });
 });
 
+/**
+ * Resolves once the app has handled the first reply that `matches`: one turn
+ * after it passed the client, when its callers have run. The client joins its
+ * interceptors when a request starts, so this is called before the request.
+ */
+function replyHandled(matches: (reply: AxiosResponse) => boolean): Promise<void> {
+  return new Promise((resolve) => {
+    const id = http.interceptors.response.use((reply) => {
+      if (matches(reply)) {
+        http.interceptors.response.eject(id);
+        setImmediate(resolve);
+      }
+      return reply;
+    });
+  });
+}
+
 describe('return to the foreground and failures', () => {
   const foreground = async () => {
     await act(async () => appStates.forEach((l) => l('background')));
@@ -373,6 +392,26 @@ describe('return to the foreground and failures', () => {
     fireEvent.press(screen.getByText('Try Again'));
     expect(await screen.findByText('Device Information')).toBeTruthy();
     expect(screen.queryByText('This asset could not be loaded.')).toBeNull();
+  });
+
+  it('keeps the newer record when an older reload answers after it', async () => {
+    const { store } = await open(7);
+    const older = server.holdNext('assets/7');
+    const handled = replyHandled((reply) => reply.data?.Asset_Label === 'Old label');
+    await foreground();
+    const first = await older.arrived;
+    override = (req, res, path) => {
+      if (!path.startsWith('assets/7?')) return false;
+      json(res, 200, { ...ASSETS[7], Asset_Label: req === first ? 'Old label' : 'New label' });
+      return true;
+    };
+    await foreground();
+    await waitFor(() =>
+      expect(store.getState().AssetReducer.assetDetail?.Asset_Label).toBe('New label'),
+    );
+    older.release();
+    await act(() => handled);
+    expect(store.getState().AssetReducer.assetDetail?.Asset_Label).toBe('New label');
   });
 
   it('keeps the failure shown, not loading, when an asset that never loaded returns to the foreground', async () => {

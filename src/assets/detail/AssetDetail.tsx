@@ -18,6 +18,7 @@ import {
 
 import { NoInternetConnection } from '../../components/common/NoInternetConnection';
 import { Segment, type SegmentTab } from '../../components/common/Segment';
+import { useLatestRequest } from '../../components/common/useListLoad';
 import { loadAssetFiles } from '../../components/common/documents/documentService';
 import { subscribeAppState } from '../../core/platform/appEvents';
 import { logger } from '../../core/platform/logger';
@@ -129,10 +130,13 @@ export function AssetDetail({ navigation, route }: Props) {
   const held = useRef<AssetRecord | null>(null);
   const appState = useRef<AppStateStatus>(AppState.currentState);
   const pager = useRef<FlatList<DetailPage>>(null);
-  // Every range request (and each initialisation) gets a number; only the
-  // latest one's replies reach the store, so a slower older range never
-  // shows under the newer range's label.
-  const rangeRequest = useRef(0);
+  // Only the latest range request's replies (each initialisation starts one)
+  // reach the store, so a slower older range never shows under the newer
+  // range's label.
+  const ranges = useLatestRequest();
+  // Only the latest record reload lands, and none after the screen has closed
+  // (it would show a stale record and restart the live updates).
+  const recordRequests = useLatestRequest();
   const pages = pagesFor(hasDocuments, withProvidedPages());
   const tabs = tabsOf(pages);
   const activeIndex = Math.max(
@@ -147,8 +151,7 @@ export function AssetDetail({ navigation, route }: Props) {
 
   const loadRange = useCallback(
     (idAsset: unknown, range: RangeItem) => {
-      const request = ++rangeRequest.current;
-      const current = () => request === rangeRequest.current;
+      const current = ranges.begin();
       const gated =
         (thunk: AppThunk): AppThunk =>
         (d, getState, extra) =>
@@ -156,13 +159,13 @@ export function AssetDetail({ navigation, route }: Props) {
       dispatch(
         gated(
           loadMachineHours(idAsset, range, () => {
-            if (current() && mounted.current) setLoadingHours(false);
+            if (current()) setLoadingHours(false);
           }),
         ),
       );
       dispatch(gated(loadCharts(idAsset, range)));
     },
-    [dispatch],
+    [dispatch, ranges],
   );
 
   const initDetails = useCallback(
@@ -212,27 +215,32 @@ export function AssetDetail({ navigation, route }: Props) {
     hadRecord.current = has;
   }, [assetDetail, initDetails]);
 
+  const reloadRecord = useCallback(
+    (idAsset: unknown) => {
+      const isCurrent = recordRequests.begin();
+      dispatch(action('LoadingAssetDetail'));
+      loadAssetDetails(idAsset, (reply) => {
+        if (!isCurrent()) return;
+        dispatch(action('AssetDetailInfo', reply));
+        socket().runWebSocket(dispatch);
+      });
+    },
+    [dispatch, recordRequests],
+  );
+
   const reloadHeld = useCallback(() => {
     const record = held.current;
     // Without a record there is nothing to reload, and a loading state would never end.
     if (!record) return;
-    dispatch(action('LoadingAssetDetail'));
-    loadAssetDetails(record.idAsset, (reply) => {
-      dispatch(action('AssetDetailInfo', reply));
-      socket().runWebSocket(dispatch);
-    });
-  }, [dispatch]);
+    reloadRecord(record.idAsset);
+  }, [reloadRecord]);
 
   /** Try Again: the held record's id, or the opened one when no record ever came. */
   const retry = useCallback(() => {
     const idAsset = held.current?.idAsset ?? openedId;
     if (idAsset === undefined || idAsset === null) return;
-    dispatch(action('LoadingAssetDetail'));
-    loadAssetDetails(idAsset, (reply) => {
-      dispatch(action('AssetDetailInfo', reply));
-      socket().runWebSocket(dispatch);
-    });
-  }, [dispatch, openedId]);
+    reloadRecord(idAsset);
+  }, [reloadRecord, openedId]);
 
   useEffect(() => {
     mounted.current = true;
