@@ -53,7 +53,7 @@ import {
   tickedIds,
   userBody,
 } from './userRules';
-import { StepIndicator } from './StepIndicator';
+import { StepIndicator } from '../components/common/StepIndicator';
 
 // The four-step user editor: contact, company and address data; the
 // customers of the hierarchy; password, expiry, role, sections, groups and
