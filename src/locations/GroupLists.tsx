@@ -1,25 +1,18 @@
 import { Entypo } from '../core/branding/icons';
-import { useNavigation, useRoute } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import moment from 'moment-timezone';
-import { memo, useCallback, useEffect, useRef, useState } from 'react';
-import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { memo, useCallback, useRef } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { LoadFailure } from '../components/common/LoadFailure';
-import { NoInternetConnection } from '../components/common/NoInternetConnection';
-import { SearchBarHeader } from '../components/common/SearchBarHeader';
-import { useListLoad, type ListLoader } from '../components/common/useListLoad';
 import { navigate } from '../core/navigation/navigationRef';
 import type { GroupRecord } from '../core/services/types';
-import { keyExtractor } from '../core/services/utils';
 import { loadAllGroups, loadAllProjects } from '../core/store/sharedListLoaders';
-import { useAppDispatch } from '../core/store/store';
+import { SearchableList } from './SearchableList';
 
 // The account's groups and projects: loaded afresh on every opening,
 // searched, reloaded by a pull; a row shows the group's or project's assets
 // (and a project's locations) on the landmark map. Each list hands its reload
 // to the header bar, which passes it to the editor it opens.
-
-const PAGING_ROWS = 500;
 
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 
@@ -106,40 +99,16 @@ function GroupRowView({ item, kind, onPress }: RowProps) {
 const GroupRow = memo(GroupRowView);
 
 function GroupList({ kind }: { kind: ListKind }) {
-  const dispatch = useAppDispatch();
   const navigation = useNavigation();
-  // The groups reply fills the shared list even when the screen has gone; the screen takes only the latest.
-  const load = useCallback<ListLoader<GroupRecord[]>>(
-    () =>
-      new Promise((resolve) =>
-        dispatch(
-          kind.load((reply) => resolve(Array.isArray(reply) ? (reply as GroupRecord[]) : null)),
-        ),
-      ),
-    [dispatch, kind],
+  // The header bar hands this reload to the editor it opens; the map gets it too.
+  const reloadRef = useRef<() => void>(() => {});
+  const onReload = useCallback(
+    (reload: () => void) => {
+      reloadRef.current = reload;
+      navigation.setParams({ loadGroups: reload } as never);
+    },
+    [navigation],
   );
-  const list = useListLoad(load);
-  const { reload, loading } = list;
-  const full = list.rows;
-  const [found, setFound] = useState<{ of: GroupRecord[] | null; rows: GroupRecord[] }>({
-    of: null,
-    rows: [],
-  });
-  const shown = found.of === full && full !== null ? found.rows : full;
-
-  // The header bar hands this reload to the editor it opens.
-  useEffect(() => {
-    navigation.setParams({ loadGroups: reload } as never);
-  }, [navigation, reload]);
-
-  // An editor that saved or deleted comes back with a new `reset` mark: load afresh.
-  const reset = (useRoute().params as { reset?: unknown } | undefined)?.reset;
-  const lastReset = useRef(reset);
-  useEffect(() => {
-    if (lastReset.current === reset) return;
-    lastReset.current = reset;
-    reload();
-  }, [reset, reload]);
 
   const open = useCallback(
     (item: GroupRecord) =>
@@ -150,9 +119,9 @@ function GroupList({ kind }: { kind: ListKind }) {
         idGroup: item.idGroup,
         title: item.Group_Name,
         hasAssets: true,
-        loadGroups: reload,
+        loadGroups: () => reloadRef.current(),
       }),
-    [kind, reload],
+    [kind],
   );
 
   const renderItem = useCallback(
@@ -160,28 +129,16 @@ function GroupList({ kind }: { kind: ListKind }) {
     [kind, open],
   );
 
-  const rows = shown ?? [];
   return (
-    <View style={styles.page}>
-      <NoInternetConnection onPress={reload} />
-      <LoadFailure load={list} message={`The ${kind.title.toLowerCase()} could not be loaded.`} />
-      <SearchBarHeader<GroupRecord>
-        title={kind.title}
-        searchObjectProp={full ?? []}
-        currentState={rows}
-        fieldsFilterArray={kind.searchFields}
-        orderByArray="Group_Name"
-        descArr={['asc']}
-        callBack={(rows) => setFound({ of: full, rows })}
-      />
-      <FlatList
-        data={rows}
-        keyExtractor={keyExtractor}
-        renderItem={renderItem}
-        pagingEnabled={rows.length > PAGING_ROWS}
-        refreshControl={<RefreshControl refreshing={loading} onRefresh={reload} />}
-      />
-    </View>
+    <SearchableList<GroupRecord>
+      title={kind.title}
+      load={kind.load}
+      searchFields={kind.searchFields}
+      orderBy="Group_Name"
+      offlineBanner
+      renderItem={renderItem}
+      onReload={onReload}
+    />
   );
 }
 
@@ -194,7 +151,6 @@ export function ProjectsList() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: 'white' },
   row: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -1,23 +1,14 @@
 import { Entypo } from '../core/branding/icons';
-import { useRoute } from '@react-navigation/native';
-import { memo, useCallback, useEffect, useRef, useState } from 'react';
-import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { memo, useCallback } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { LoadFailure } from '../components/common/LoadFailure';
-import { NoInternetConnection } from '../components/common/NoInternetConnection';
-import { SearchBarHeader } from '../components/common/SearchBarHeader';
-import { useListLoad, type ListLoader } from '../components/common/useListLoad';
 import { navigate } from '../core/navigation/navigationRef';
-import { keyExtractor } from '../core/services/utils';
 import { loadAllLocations, loadAllZones } from '../core/store/sharedListLoaders';
-import { useAppDispatch } from '../core/store/store';
 import type { LandmarkRecord } from './landmarkTypes';
+import { SearchableList } from './SearchableList';
 
 // The account's locations and zones: loaded afresh on every opening,
 // searched, reloaded by a pull, each row opening the landmark map.
-
-/** Past this many rows the list snaps a screen at a time. */
-const PAGING_ROWS = 500;
 
 interface ListKind {
   kind: 'location' | 'zone';
@@ -110,36 +101,6 @@ function LandmarkRowView({ item, sideBySide, onPress }: RowProps) {
 const LandmarkRow = memo(LandmarkRowView);
 
 function LandmarkList({ kind }: { kind: ListKind }) {
-  const dispatch = useAppDispatch();
-  // The reply fills the shared list even when the screen has gone; the screen takes only the latest.
-  const load = useCallback<ListLoader<LandmarkRecord[]>>(
-    () =>
-      new Promise((resolve) =>
-        dispatch(
-          kind.load((reply) => resolve(Array.isArray(reply) ? (reply as LandmarkRecord[]) : null)),
-        ),
-      ),
-    [dispatch, kind],
-  );
-  const list = useListLoad(load);
-  const { reload, loading } = list;
-  const full = list.rows;
-  // A search result holds until the next load replaces the rows.
-  const [found, setFound] = useState<{ of: LandmarkRecord[] | null; rows: LandmarkRecord[] }>({
-    of: null,
-    rows: [],
-  });
-  const shown = found.of === full && full !== null ? found.rows : full;
-
-  // An editor that saved or deleted comes back with a new `reset` mark: load afresh.
-  const reset = (useRoute().params as { reset?: unknown } | undefined)?.reset;
-  const lastReset = useRef(reset);
-  useEffect(() => {
-    if (lastReset.current === reset) return;
-    lastReset.current = reset;
-    reload();
-  }, [reset, reload]);
-
   const renderItem = useCallback(
     ({ item }: { item: LandmarkRecord }) => (
       <LandmarkRow
@@ -151,28 +112,15 @@ function LandmarkList({ kind }: { kind: ListKind }) {
     [kind],
   );
 
-  const rows = shown ?? [];
   return (
-    <View style={styles.page}>
-      {kind.offlineBanner ? <NoInternetConnection onPress={reload} /> : null}
-      <LoadFailure load={list} message={`The ${kind.title.toLowerCase()} could not be loaded.`} />
-      <SearchBarHeader<LandmarkRecord>
-        title={kind.title}
-        searchObjectProp={full ?? []}
-        currentState={rows}
-        fieldsFilterArray={kind.searchFields}
-        orderByArray="Landmark_Name"
-        descArr={['asc']}
-        callBack={(rows) => setFound({ of: full, rows })}
-      />
-      <FlatList
-        data={rows}
-        keyExtractor={keyExtractor}
-        renderItem={renderItem}
-        pagingEnabled={rows.length > PAGING_ROWS}
-        refreshControl={<RefreshControl refreshing={loading} onRefresh={reload} />}
-      />
-    </View>
+    <SearchableList<LandmarkRecord>
+      title={kind.title}
+      load={kind.load}
+      searchFields={kind.searchFields}
+      orderBy="Landmark_Name"
+      offlineBanner={kind.offlineBanner}
+      renderItem={renderItem}
+    />
   );
 }
 
@@ -185,7 +133,6 @@ export function ZonesList() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: 'white' },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
