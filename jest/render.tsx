@@ -70,8 +70,10 @@ export interface AppRenderOptions extends RenderOptions {
 }
 
 // Loaded only when asked for, so a test with its own routes does not pull in
-// every feature's screens.
+// every feature's screens; the whole app also gets the features joined, as App does.
 function appRouteTable(): readonly RouteRow[] {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  (require('../src/joinFeatures') as { joinFeatures(): void }).joinFeatures();
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   return (require('../src/routes') as { routeTable: RouteRow[] }).routeTable;
 }

@@ -6,6 +6,7 @@ import { DialogHost } from './core/platform/dialog';
 import { NetworkProvider } from './core/platform/network';
 import { listenToWindowSize } from './core/platform/windowSize';
 import { editorButtons } from './editorButtons';
+import { joinFeatures } from './joinFeatures';
 import { routeTable } from './routes';
 import { startupHooks } from './startupHooks';
 import { appStore } from './store';
@@ -13,9 +14,10 @@ import { appStore } from './store';
 /**
  * The root component: network status, the store, the navigation shell and the
  * dialog host. It joins the app's route table, header buttons and start-up
- * hooks to the shell.
+ * hooks to the shell, after handing the features to one another (once).
  */
 export function App() {
+  joinFeatures();
   useEffect(() => listenToWindowSize(), []);
   return (
     <NetworkProvider>
