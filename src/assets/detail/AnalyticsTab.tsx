@@ -2,6 +2,7 @@ import { memo, useMemo } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
 import { AuthServices } from '../../core/services/AuthServices';
+import { MessageBar } from '../../components/common/MessageBar';
 import { useAppSelector } from '../../core/store/store';
 import { analyticsCards } from '../charts/analyticsCards';
 import { AssetBarChart } from '../charts/AssetBarChart';
@@ -20,6 +21,9 @@ export function AnalyticsTab({
   analysisRange,
   loadingHours,
   openDatePicker,
+  rangeFailed,
+  retryRange,
+  dismissRangeFailure,
 }: DetailPageContext) {
   const chartData = useAppSelector((state) => state.AssetReducer.chartData);
   const rate = assetDetail?.BillingRatePerHour;
@@ -31,11 +35,24 @@ export function AnalyticsTab({
         : [],
     [chartData, rate, billrate, fuelcost],
   );
-  // Before the first chart reply since sign-in the page has nothing to show.
-  if (!chartData || Object.keys(chartData).length === 0) return null;
+  const failure = rangeFailed?.charts ? (
+    <MessageBar
+      message="The charts could not be loaded."
+      onRetry={retryRange}
+      onClose={() => dismissRangeFailure?.()}
+    />
+  ) : null;
+  // Before the first chart reply since sign-in the page has nothing to show but its failure.
+  if (!chartData || Object.keys(chartData).length === 0)
+    return failure ? (
+      <ScrollView style={styles.page} testID="page-Analytics">
+        {failure}
+      </ScrollView>
+    ) : null;
   return (
     <ScrollView style={styles.page} testID="page-Analytics">
       <RangeButton range={analysisRange} loading={loadingHours} onPress={openDatePicker} />
+      {failure}
       {cards.map(({ key, ...card }) => (
         <ChartCard key={key} testID={`card-${key}`} {...card} />
       ))}

@@ -116,6 +116,7 @@ export function AssetDetail({ navigation, route }: Props) {
   const [documents, setDocuments] = useState<DocumentRecord[]>([]);
   const [analysisRange, setAnalysisRange] = useState<RangeItem>(FIRST_RANGE);
   const [loadingHours, setLoadingHours] = useState(true);
+  const [rangeFailed, setRangeFailed] = useState({ hours: false, charts: false });
   const [gauges, setGauges] = useState<GaugeItem[]>([]);
   const [userCoords, setUserCoords] = useState<Coords | null>(null);
   const [heldId, setHeldId] = useState<unknown>(undefined);
@@ -152,18 +153,32 @@ export function AssetDetail({ navigation, route }: Props) {
   const loadRange = useCallback(
     (idAsset: unknown, range: RangeItem) => {
       const current = ranges.begin();
+      setRangeFailed({ hours: false, charts: false });
+      const failedPart = (part: 'hours' | 'charts', failed: boolean) => {
+        if (current() && mounted.current) setRangeFailed((f) => ({ ...f, [part]: failed }));
+      };
       const gated =
         (thunk: AppThunk): AppThunk =>
         (d, getState, extra) =>
-          thunk(((action: never) => (current() ? d(action) : action)) as typeof d, getState, extra);
+          thunk(((a: never) => (current() ? d(a) : a)) as typeof d, getState, extra);
       dispatch(
         gated(
-          loadMachineHours(idAsset, range, () => {
+          loadMachineHours(idAsset, range, (reply) => {
             if (current()) setLoadingHours(false);
+            failedPart('hours', !Array.isArray(reply));
           }),
         ),
       );
-      dispatch(gated(loadCharts(idAsset, range)));
+      dispatch(
+        gated(
+          loadCharts(idAsset, range, (charts) =>
+            failedPart(
+              'charts',
+              Object.values(charts).every((v) => v === false),
+            ),
+          ),
+        ),
+      );
     },
     [dispatch, ranges],
   );
@@ -285,6 +300,16 @@ export function AssetDetail({ navigation, route }: Props) {
     [loadRange],
   );
 
+  const retryRange = useCallback(() => {
+    setLoadingHours(true);
+    loadRange(held.current?.idAsset, latest.current.analysisRange);
+  }, [loadRange]);
+
+  const dismissRangeFailure = useCallback(
+    () => setRangeFailed({ hours: false, charts: false }),
+    [],
+  );
+
   const openDatePicker = useCallback(() => {
     navigation.navigate('FilterBy', {
       dataSet: ANALYSIS_RANGES,
@@ -374,6 +399,9 @@ export function AssetDetail({ navigation, route }: Props) {
     analysisRange,
     loadingHours,
     openDatePicker,
+    rangeFailed,
+    retryRange,
+    dismissRangeFailure,
   };
 
   const failed = !assetDetail && !loadingAssetDetail;

@@ -47,6 +47,8 @@ const yesterday = () => {
   return `${r.startDate},${r.endDate}`;
 };
 let failCharts = false;
+/** How every report request fails, while set (a dropped connection is walked in the browser). */
+let reportFault: 'error' | 'page' | 'empty' | null = null;
 
 beforeAll(async () => {
   server = await startTestServer((req, res) => {
@@ -60,6 +62,15 @@ beforeAll(async () => {
         data?: { a: string; date: string };
       };
       const { a, date } = body.data ?? body;
+      if (reportFault === 'error') return json(res, 500, { Message: 'down' });
+      if (reportFault === 'page') {
+        res.writeHead(200, { 'Content-Type': 'text/html' });
+        return res.end('<html><body>Bad Gateway</body></html>');
+      }
+      if (reportFault === 'empty') {
+        res.writeHead(200, { 'Content-Type': 'application/json' });
+        return res.end('');
+      }
       if (failCharts && a !== 'getassetmachinehours') return json(res, 500, { Message: 'down' });
       const rows = date === yesterday() ? reports(2.25, '12/27') : reports(10.4, '12/21');
       return json(res, 200, rows[a ?? ''] ?? []);
@@ -71,6 +82,7 @@ afterAll(() => server.close());
 
 beforeEach(async () => {
   failCharts = false;
+  reportFault = null;
   server.requests.length = 0;
   await setItem('path', server.apiBase);
   await setItem('authorization', 'Basic dGVzdA==');
@@ -187,6 +199,33 @@ describe('the Hours and Analytics pages of an asset', () => {
     expect(analytics.getAllByText('No data found for selected timeframe.')).toHaveLength(7);
     expect(analytics.queryByText(/Total:/)).toBeNull();
   });
+
+  it.each(['error', 'page', 'empty'] as const)(
+    'say so on both pages when the replies fail (%s), and "Try Again" loads them',
+    async (fault) => {
+      reportFault = fault;
+      await openAsset();
+      swipeTo(2);
+      const analytics = within(await screen.findByTestId('page-Analytics'));
+      await analytics.findByText('The charts could not be loaded.');
+      swipeTo(1);
+      const hours = within(await screen.findByTestId('page-Machine'));
+      await hours.findByText('The machine hours could not be loaded.');
+
+      reportFault = null;
+      fireEvent.press(hours.getByRole('button', { name: /Try Again/ }));
+      await waitFor(() =>
+        expect(screen.UNSAFE_getAllByType(SvgText).map((t) => t.props.children)).toEqual(
+          expect.arrayContaining(['12/21/2026', '10.4']),
+        ),
+      );
+      expect(screen.queryByText('The machine hours could not be loaded.')).toBeNull();
+      swipeTo(2);
+      const again = within(await screen.findByTestId('page-Analytics'));
+      await again.findByText('Total:  $1,040   ');
+      expect(again.queryByText('The charts could not be loaded.')).toBeNull();
+    },
+  );
 
   it('draws nothing on the Analytics page before the first chart reply, not even the range', () => {
     const { store } = renderWithStore(

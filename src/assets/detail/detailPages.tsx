@@ -30,6 +30,10 @@ export interface DetailPageContext {
   analysisRange: RangeItem;
   loadingHours: boolean;
   openDatePicker: () => void;
+  /** Which of the range's two loads failed last, and the one retry of both. */
+  rangeFailed?: { hours: boolean; charts: boolean };
+  retryRange?: () => void;
+  dismissRangeFailure?: () => void;
 }
 
 export interface DetailPage {
