@@ -110,23 +110,38 @@ describe('summary dashboard', () => {
     expect(screen.getAllByTestId('day-bar')).toHaveLength(2);
   });
 
-  it('draws zero rings and no bars when the severity and the utilisation replies fail', async () => {
-    const fail: Route = (_q, res) => json(res, 500, {});
-    server.setHandler(serve({ 'reports/getaction': fail, 'dashboard/assetutilization': fail }));
-    await openDashboard();
-    await charts();
-    expect(drawnTexts()).toEqual(
-      expect.arrayContaining([
-        'Critical: 0 (0%)',
-        'Warning: 0 (0%)',
-        'Information: 0 (0%)',
-        'In Use: 0 (0%)',
-        'Not In Use: 0 (0%)',
-      ]),
-    );
-    expect(screen.queryByTestId('bar-chart')).toBeNull();
-    expect(screen.getByText('Asset Utilization: Last 7 Days')).toBeTruthy();
-  });
+  const error: Route = (_q, res) => json(res, 500, {});
+  const page: Route = (_q, res) => {
+    res.writeHead(200, { 'Content-Type': 'text/html' });
+    res.end('<html><body>Bad Gateway</body></html>');
+  };
+  const empty: Route = (_q, res) => {
+    res.writeHead(200, { 'Content-Type': 'application/json' });
+    res.end('');
+  };
+  it.each([
+    [
+      'the severity and the utilisation replies fail',
+      { 'reports/getaction': error, 'dashboard/assetutilization': error },
+    ],
+    ['the severity summary is a non-JSON page', { 'reports/getaction': page }],
+    ['the 24-hour utilisation is an empty body', { 'dashboard/assetutilization24': empty }],
+    ['the 7-day utilisation fails', { 'dashboard/assetutilization?': error }],
+  ] as [string, Record<string, Route>][])(
+    'says the dashboard could not be loaded, not zeros, when %s, and "Try Again" loads it',
+    async (_case, faults) => {
+      server.setHandler(serve(faults));
+      await openDashboard();
+      await screen.findByText('The dashboard could not be loaded.');
+      expect(screen.queryByTestId('dashboard-charts')).toBeNull();
+
+      server.setHandler(serve());
+      fireEvent.press(screen.getByRole('button', { name: /Try Again/ }));
+      await charts();
+      expect(drawnTexts()).toEqual(expect.arrayContaining(['In Use: 3 (75%)']));
+      expect(screen.queryByText('The dashboard could not be loaded.')).toBeNull();
+    },
+  );
 
   it('"View Alerts" opens the alerts list', async () => {
     await openDashboard();

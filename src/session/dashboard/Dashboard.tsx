@@ -1,5 +1,5 @@
-import React, { useCallback, useEffect } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { colorScheme } from '../../components/common/colorScheme';
 import { LoadingChart } from '../../components/common/LoadingChart';
@@ -28,13 +28,27 @@ export function Dashboard(): React.JSX.Element {
   const assetsUtilDoughnut = useAppSelector((s) => s.mainMenu.assetsUtilDoughnut);
   const assetsUtilBar = useAppSelector((s) => s.mainMenu.assetsUtilBar);
 
+  const [failed, setFailed] = useState(false);
+  const mounted = useRef(true);
+
   const handleLoadingDashboard = useCallback(() => {
-    void dispatch(loadDashboard());
+    void dispatch(loadDashboard()).then((didFail) => {
+      if (mounted.current && didFail) setFailed(true);
+    });
   }, [dispatch]);
 
   useEffect(() => {
+    mounted.current = true;
     handleLoadingDashboard();
+    return () => {
+      mounted.current = false;
+    };
   }, [handleLoadingDashboard]);
+
+  const retry = () => {
+    setFailed(false);
+    handleLoadingDashboard();
+  };
 
   const handleRedirectToAlert = () => navigate('Alerts');
 
@@ -42,6 +56,19 @@ export function Dashboard(): React.JSX.Element {
     navigate('Assets');
     void dispatch(refreshAllAssets());
   };
+
+  // Zeros drawn from failed requests would read as an idle fleet.
+  if (failed && !loadingDashboard) {
+    return (
+      <View style={styles.failed} testID="dashboard-failed">
+        <NoInternetConnection onPress={retry} />
+        <Text style={styles.failedText}>The dashboard could not be loaded.</Text>
+        <Pressable accessibilityRole="button" onPress={retry} style={styles.retry}>
+          <Text style={styles.retryText}>Try Again</Text>
+        </Pressable>
+      </View>
+    );
+  }
 
   if (loadingDashboard || !loadedAlertSummary) {
     return (
@@ -113,6 +140,15 @@ export function Dashboard(): React.JSX.Element {
 
 const styles = StyleSheet.create({
   loading: { flex: 1, backgroundColor: 'white', paddingTop: 100 },
+  failed: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 20 },
+  failedText: { fontSize: 15, color: colorScheme.$lightGrey4, marginBottom: 12 },
+  retry: {
+    paddingHorizontal: 20,
+    paddingVertical: 10,
+    backgroundColor: colorScheme.buttonActive,
+    borderRadius: 4,
+  },
+  retryText: { color: 'white', fontWeight: 'bold' },
   page: { flex: 1, backgroundColor: colorScheme.$lightGreyE3 },
   card: {
     backgroundColor: 'white',

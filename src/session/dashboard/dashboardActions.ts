@@ -29,8 +29,10 @@ let currentLoad = 0;
  * severity summary on its own, and the 24-hour and 7-day utilisation (with the
  * day's alert events) as one batch. A failed request gives an empty result;
  * the loading flag ends once the batch has answered, whatever it brought.
+ * Resolves to whether one of the three charts' requests failed (for the
+ * latest load only), so the screen can say so rather than draw zeros.
  */
-export function loadDashboard(): AppThunk<Promise<void>> {
+export function loadDashboard(): AppThunk<Promise<boolean>> {
   return (dispatch) => {
     const load = ++currentLoad;
     const current = () => load === currentLoad;
@@ -40,7 +42,7 @@ export function loadDashboard(): AppThunk<Promise<void>> {
 
     dispatch({ type: 'LoadingDashboard', payload: true });
 
-    const summary = new Promise<void>((resolve) => {
+    const summary = new Promise<boolean>((resolve) => {
       asyncPost(
         'reports/getaction',
         {
@@ -54,7 +56,7 @@ export function loadDashboard(): AppThunk<Promise<void>> {
           if (current()) {
             dispatch({ type: 'AlertsSummary', payload: Array.isArray(reply) ? reply : [] });
           }
-          resolve();
+          resolve(!Array.isArray(reply));
         },
       );
     });
@@ -64,13 +66,18 @@ export function loadDashboard(): AppThunk<Promise<void>> {
       `dashboard/assetutilization?date=${rangeB.startDate},${rangeB.endDate}`,
       alertEventsPath('Last 24 Hours'),
     ]).then((list) => {
-      if (!current()) return;
+      if (!current()) return false;
       const three = [0, 1, 2].map((i) => list[i] ?? []);
       dispatch({ type: 'LoadedDashboardService', payload: three } as UnknownAction);
       dispatch({ type: 'LoadingDashboard', payload: false });
+      const [day, week] = list;
+      // A non-JSON page arrives as text: it is as much a failure as no reply.
+      return !(day && typeof day === 'object' && !Array.isArray(day)) || !Array.isArray(week);
     });
 
-    return Promise.all([summary, batch]).then(() => undefined);
+    return Promise.all([summary, batch]).then(
+      ([summaryFailed, batchFailed]) => current() && (summaryFailed || batchFailed),
+    );
   };
 }
 
