@@ -317,6 +317,31 @@ it('the asset detail, opened from the list', async () => {
   });
 }, 120000);
 
+it("the asset detail's Hours and Analytics pages", async () => {
+  const { page } = suite.tab;
+  await signInToHome(page);
+  await (await inView(page, 'Manage your vehicles and equipment')).click();
+  const asset = account().assets[0];
+  await page.getByPlaceholder('Enter Search', { exact: true }).fill(asset.Asset_Label);
+  for (const [tab, message, ready] of [
+    ['Hours', /The machine hours could not be loaded\./, 'Total Hours:'],
+    ['Analytics', /The charts could not be loaded\./, /Hourly Rate/],
+  ]) {
+    await walk(page, {
+      name: `Asset detail ${tab}`,
+      paths: ['reports/getaction'],
+      open: async (p) => {
+        await p.locator(`[data-testid="asset-card-${asset.idAsset}"]`).click();
+        await waitInView(p, 'Device Information');
+        await p.getByRole('tab', { name: tab }).click();
+      },
+      message,
+      ready,
+      close: back,
+    });
+  }
+}, 180000);
+
 /** Waits until the card's text differs from `before`; the list hands live batches on every 15 s. */
 async function cardChanges(page, card, before) {
   const deadline = Date.now() + 45000;
