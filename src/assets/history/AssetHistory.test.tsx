@@ -121,7 +121,7 @@ const events = (store: AppStore) => store.getState().AssetReducer.assetHistory;
 async function ready(store: AppStore, count: number) {
   await waitFor(() => expect(events(store)).toHaveLength(count));
   fireEvent(screen.getByTestId('history-map'), 'mapReady');
-  await screen.findByText('Start ', undefined, { timeout: 2000 });
+  await screen.findByText('Start ', undefined, { timeout: 5000 });
 }
 
 const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));

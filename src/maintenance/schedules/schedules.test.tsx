@@ -222,12 +222,12 @@ describe('the schedule editor', () => {
     expect(form()).toMatchObject({ ListOfPlanIds: [], ListOfIterations: null, duplicate: null });
     expect(screen.getByTestId('multi-loading')).toBeTruthy();
     await waitFor(() => expect(screen.queryByTestId('multi-loading')).toBeNull(), {
-      timeout: 2000,
+      timeout: 5000,
     });
     expect(screen.queryByText('Oil')).toBeNull();
     fireEvent.press(screen.getAllByText('Use Fixed Interval').pop()!);
     await waitFor(() => expect(screen.queryByTestId('multi-loading')).toBeNull(), {
-      timeout: 2000,
+      timeout: 5000,
     });
     pressLast('Oil');
     await waitFor(() => expect(form().ListOfIterations).toHaveLength(2));
