@@ -298,6 +298,14 @@ it('the screens reached from Home and the main menu', async () => {
     ready: 'Fleet Overview Dashboard',
     close: back,
   });
+  await walk(page, {
+    name: 'Summary dashboard',
+    paths: ['dashboard/assetutilization24'],
+    open: (p) => p.getByText('Tirvo', { exact: true }).first().click(),
+    message: /The dashboard could not be loaded/,
+    ready: 'Asset Utilization: Last 7 Days',
+    close: back,
+  });
   await back(page);
 }, 240000);
 
