@@ -34,7 +34,9 @@ it('creates a schedule from two plans and sees it in the list', async () => {
   await inView(page, `Showing ${count + 1} of ${count + 1} Schedule`);
   await inView(page, 'Yard machines');
   const saved = data.schedules.find((s) => s.ScheduleName === 'Yard machines');
-  const names = saved.ListOfPlanIds.map((id) => data.plans.find((p) => p.idMaintPlan === id).PlanName);
+  const names = saved.ListOfPlanIds.map(
+    (id) => data.plans.find((p) => p.idMaintPlan === id).PlanName,
+  );
   expect(names).toEqual(['Brake check', 'Coolant flush']);
   expect(saved).toMatchObject({ FixedInterval: false, IntervalType: null });
   await page.screenshot({ path: 'test-results/maintenance-schedule-added.png' });

@@ -1,7 +1,4 @@
-import {
-  fetchAsBase64,
-  type MediaAlbum,
-} from '../src/core/platform/mediaAlbumTypes';
+import { fetchAsBase64, type MediaAlbum } from '../src/core/platform/mediaAlbumTypes';
 
 export * from '../src/core/platform/mediaAlbumTypes';
 
@@ -23,7 +20,11 @@ export const mediaAlbum: MediaAlbum = {
     if (!album.permission) return false;
     const body = await fetchAsBase64(address, {});
     if (!body || body.status !== 200) return false;
-    album.saved.push({ name: `download.${extension}`, album: albumName, bytes: body.base64.length });
+    album.saved.push({
+      name: `download.${extension}`,
+      album: albumName,
+      bytes: body.base64.length,
+    });
     return true;
   },
   async saveBase64ToAlbum(base64, fileName, albumName) {
