@@ -124,6 +124,15 @@ export function AssetDetail({ navigation, route }: Props) {
   const [pageHeight, setPageHeight] = useState<number | null>(null);
 
   const mounted = useRef(false);
+  // First among the effects: a record already in the store when the screen
+  // opens starts the initialisation in the next effect, which must find the
+  // screen mounted or it would hold no record for later range picks.
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
   // The page a tab press scrolls to, while that scroll runs.
   const pressing = useRef<number | null>(null);
   // The page the pager rests on.
@@ -258,7 +267,6 @@ export function AssetDetail({ navigation, route }: Props) {
   }, [reloadRecord, openedId]);
 
   useEffect(() => {
-    mounted.current = true;
     socket().runWebSocket(dispatch);
     navigation.setParams({
       backAction: () => {
@@ -283,10 +291,7 @@ export function AssetDetail({ navigation, route }: Props) {
       if ((before === 'inactive' || before === 'background') && next === 'active') reloadHeld();
       if (mounted.current) appState.current = next;
     });
-    return () => {
-      mounted.current = false;
-      unsubscribe();
-    };
+    return unsubscribe;
     // Mount only: the screen's own callbacks are stable.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);

@@ -1,4 +1,6 @@
+import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { Pressable, Text } from 'react-native';
 import { Text as SvgText } from 'react-native-svg';
 
 import { renderApp, renderWithStore } from '../../../jest/render';
@@ -7,6 +9,8 @@ import { commonRoutes } from '../../components/common/routes';
 import type { RouteRow } from '../../core/navigation/routeTypes';
 import { setItem } from '../../core/platform/storage';
 import { DatePickerService } from '../../core/services/DatePickerService';
+import { useAppDispatch } from '../../core/store/store';
+import { loadAssetDetails } from '../assetActions';
 import { initialAssetState } from '../assetReducer';
 import { assetDetailRoutes } from '../detailRoutes';
 import { assetOpener } from '../../../jest/assetOpener';
@@ -186,6 +190,42 @@ describe('the Hours and Analytics pages of an asset', () => {
         expect.arrayContaining(['12/27/2026', '2.3']),
       ),
     );
+  });
+
+  it('ask a new range for the asset when its record was loaded before the screen opened', async () => {
+    // An opener whose reply lands before the detail mounts, as on a busy device.
+    function LoadedFirst({ navigation }: { navigation: NavigationProp<ParamListBase> }) {
+      const dispatch = useAppDispatch();
+      const open = () =>
+        loadAssetDetails(7, (reply) => {
+          dispatch({ type: 'AssetDetailInfo', payload: reply, switch: 'Details' });
+          navigation.navigate('AssetDetailTab', { openedId: 7 });
+        });
+      return (
+        <Pressable onPress={open}>
+          <Text>Open</Text>
+        </Pressable>
+      );
+    }
+    renderApp({
+      routes: [{ ...routes[0], component: LoadedFirst }, ...routes.slice(1)],
+      preloadedState: { AssetReducer: initialAssetState },
+    });
+    fireEvent.press(await screen.findByText('Open'));
+    await screen.findByTestId('asset-detail-pager');
+    swipeTo(2);
+    const analytics = within(await screen.findByTestId('page-Analytics'));
+    await analytics.findByText('Total:  $1,040   ');
+    fireEvent.press(analytics.getByText('Last 7 Days'));
+    fireEvent.press(await screen.findByText('Yesterday'));
+    const back = within(await screen.findByTestId('page-Analytics'));
+    await back.findByText('Total:  $225   ');
+    const ids = server.requests
+      .filter((r) => pathOf(r.url) === 'reports/getaction')
+      .map((r) => JSON.parse(r.body) as { id?: number; data?: { id?: number } })
+      .map((b) => (b.data ?? b).id);
+    expect(ids).toHaveLength(28);
+    expect(new Set(ids)).toEqual(new Set([7]));
   });
 
   it('show every card with its no-data text when the chart requests fail', async () => {
