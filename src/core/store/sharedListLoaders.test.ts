@@ -14,9 +14,13 @@ import {
   loadAllAlerts,
   loadAllDrivers,
   loadAllDropdown,
+  loadAllGroups,
   loadAllHierarchy,
+  loadAllLocations,
   loadAllMaintenance,
   loadAllProjects,
+  loadAllUsers,
+  loadAllZones,
   cancelSharedListLoads,
   loadMainMenuCounts,
   loadMainMenuPromises,
@@ -218,6 +222,80 @@ describe('the fan-out after sign-in', () => {
     assets.release();
     await pause();
     expect(state().mainMenu.menuList.Assets ?? []).toEqual([]);
+  });
+});
+
+describe('the shared lists that screens reload', () => {
+  const LOADERS = [
+    ['groups', loadAllGroups, 'groups', 'Groups', { idGroup: 1 }],
+    ['locations', loadAllLocations, 'landmarks/?category=1', 'Locations', { idLandmark: 1 }],
+    ['zones', loadAllZones, 'landmarks/?category=2', 'Zones', { idLandmark: 2 }],
+    ['users', loadAllUsers, 'users/userslist', 'Users', { idUser: 1 }],
+  ] as const;
+  const FAILURES: [string, Handler][] = [
+    ['a 500 error record', (_q, res) => json(res, 500, { Message: 'An error has occurred.' })],
+    ['an error record with 200', (_q, res) => json(res, 200, { Message: 'Denied' })],
+    [
+      'a page that is not JSON',
+      (_q, res) => {
+        res.writeHead(200, { 'Content-Type': 'text/html' });
+        res.end('<html><body>Service Unavailable</body></html>');
+      },
+    ],
+    ['an empty body', (_q, res) => res.writeHead(200).end()],
+    ['a dropped connection', (_q, res) => res.socket?.destroy()],
+  ];
+  const CASES = LOADERS.flatMap(([name, ...loader]) =>
+    FAILURES.map(([failure, reply]) => [name, failure, ...loader, reply] as const),
+  );
+
+  /** Stores `row` as the list, then answers the loader's next request with `reply`. */
+  async function reloadAfter(
+    load: (typeof LOADERS)[number][1],
+    path: string,
+    key: (typeof LOADERS)[number][3],
+    row: unknown,
+    reply: Handler,
+  ) {
+    serve({ ...FIXTURE, [path]: [row] });
+    store.dispatch(load());
+    await waitFor(() => expect(state().mainMenu.menuList[key]).toEqual([row]));
+    serve({ ...FIXTURE, [path]: reply });
+    const answered = await new Promise((resolve) => store.dispatch(load(resolve)));
+    return answered;
+  }
+
+  it.each(CASES)(
+    'the %s list stays as it was after %s',
+    async (_name, _failure, load, path, key, row, reply) => {
+      const answered = await reloadAfter(load, path, key, row, reply);
+      // The caller still hears of the failure, for its own message.
+      expect(Array.isArray(answered)).toBe(false);
+      expect(state().mainMenu.menuList[key]).toEqual([row]);
+    },
+  );
+
+  it.each(LOADERS)('an empty %s list that the server sends empties it', async (...loader) => {
+    const [, load, path, key, row] = loader;
+    await reloadAfter(load, path, key, row, (_q, res) => json(res, 200, []));
+    expect(state().mainMenu.menuList[key]).toEqual([]);
+  });
+
+  it("the fan-out of a new session or account still drops a failed list's rows", async () => {
+    for (const [, load, path, key, row] of LOADERS) {
+      serve({ ...FIXTURE, [path]: [row] });
+      store.dispatch(load());
+      await waitFor(() => expect(state().mainMenu.menuList[key]).toEqual([row]));
+    }
+    const failed = (_q: RecordedRequest, res: ServerResponse) => json(res, 500, {});
+    serve({
+      ...FIXTURE,
+      ...Object.fromEntries(LOADERS.map(([, , path]) => [path, failed])),
+    });
+    store.dispatch(loadMainMenuPromises());
+    await waitFor(() => expect(server.requests.length).toBeGreaterThanOrEqual(4 + 14));
+    for (const [, , , key] of LOADERS)
+      await waitFor(() => expect(state().mainMenu.menuList[key]).toEqual([]));
   });
 });
 

@@ -109,21 +109,29 @@ export const loadMenuAllUnassigned = (
   keepOnFailure = false,
 ) => listLoader('devices/unassigned', 'LoadedUnassigned', callback, true, current, keepOnFailure);
 
-export const loadAllGroups = (callback?: ReplyCallback, current = always) =>
-  listLoader('groups', 'LoadedGroups', callback, true, current);
+// The lists below keep what the store holds when a screen's reload fails, so
+// every other reader of the list keeps it too; the fan-out of a sign-in or an
+// account switch passes `keepOnFailure` false, so no list of the account
+// before it outlives a failed reply.
+
+export const loadAllGroups = (callback?: ReplyCallback, current = always, keepOnFailure = true) =>
+  listLoader('groups', 'LoadedGroups', callback, true, current, keepOnFailure);
 
 /** Projects go only to the caller; no slice keeps them. */
 export const loadAllProjects = (callback: ReplyCallback) =>
   listLoader('projects', null, callback, true, always);
 
-export const loadAllLocations = (callback?: ReplyCallback, current = always) =>
-  listLoader('landmarks/?category=1', 'LoadedLocations', callback, true, current);
+export const loadAllLocations = (
+  callback?: ReplyCallback,
+  current = always,
+  keepOnFailure = true,
+) => listLoader('landmarks/?category=1', 'LoadedLocations', callback, true, current, keepOnFailure);
 
-export const loadAllZones = (callback?: ReplyCallback, current = always) =>
-  listLoader('landmarks/?category=2', 'LoadedZones', callback, true, current);
+export const loadAllZones = (callback?: ReplyCallback, current = always, keepOnFailure = true) =>
+  listLoader('landmarks/?category=2', 'LoadedZones', callback, true, current, keepOnFailure);
 
-export const loadAllUsers = (callback?: ReplyCallback, current = always) =>
-  listLoader('users/userslist', 'LoadedUsers', callback, true, current);
+export const loadAllUsers = (callback?: ReplyCallback, current = always, keepOnFailure = true) =>
+  listLoader('users/userslist', 'LoadedUsers', callback, true, current, keepOnFailure);
 
 /** The callback runs once the store holds the new drivers. */
 export const loadAllDrivers = (callback?: ReplyCallback) =>
@@ -240,10 +248,11 @@ export const loadMainMenuPromises = (): ActionFunction => (dispatch) => {
   const current: StillCurrent = () => generation === fanOutGeneration;
   dispatch({ type: 'LoadingAllAssets', payload: true });
   dispatch(loadMenuAllUnassigned(() => {}, current));
-  dispatch(loadAllGroups(undefined, current));
-  dispatch(loadAllLocations(undefined, current));
-  dispatch(loadAllZones(undefined, current));
-  dispatch(loadAllUsers(undefined, current));
+  // A failed list is emptied here: it may still hold the previous account's rows.
+  dispatch(loadAllGroups(undefined, current, false));
+  dispatch(loadAllLocations(undefined, current, false));
+  dispatch(loadAllZones(undefined, current, false));
+  dispatch(loadAllUsers(undefined, current, false));
   dispatch(loadAllHierarchy(current));
   dispatch(loadAllDropdown(current));
   dispatch(loadAllMaintenancePlan(current));
