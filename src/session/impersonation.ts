@@ -4,6 +4,7 @@ import { logger } from '../core/platform/logger';
 import { multiGet, removeItem, setItem } from '../core/platform/storage';
 import { setHttpAuthorization } from '../core/server/httpClient';
 import { AuthServices } from '../core/services/AuthServices';
+import { action } from '../core/store/actions';
 import type { AppThunk } from '../core/store/store';
 import {
   STORAGE_ERROR,
@@ -68,7 +69,7 @@ export function impersonateCustomer(targetEmail: string): AppThunk<Promise<boole
       return false;
     }
     forgetTimesheetSession();
-    dispatch({ type: 'ImpersonateCustomer', payload: true });
+    dispatch(action('ImpersonateCustomer', true));
     navigate('Home');
     return true;
   };

@@ -13,6 +13,7 @@ import { DatePickerService } from '../core/services/DatePickerService';
 import { stopLiveUpdates } from '../core/services/liveUpdates';
 import type { AuthUserRecord } from '../core/services/types';
 import { cancelSharedListLoads, loadMainMenuPromises } from '../core/store/sharedListLoaders';
+import { action } from '../core/store/actions';
 import type { AppDispatch, AppThunk } from '../core/store/store';
 import { imagePathOf, installClientDefaults } from './environments';
 import { RoleType, roleOf, setup_permissions } from './permissions';
@@ -165,7 +166,7 @@ export async function loginUser({
         await setItem('isSuperUser', '1').catch(logStorageFailure);
         const kind: SuperUserKind =
           role === RoleType.QuarnelAdministrator ? 'Super User' : 'Dealer';
-        dispatch({ type: 'SuperUserType', payload: kind });
+        dispatch(action('SuperUserType', kind));
         navigate('SuperUserLogin', { title: kind });
         return true;
       }
@@ -210,7 +211,7 @@ export function getUserInfo(
           DatePickerService.getInstance().setDateRangePickerTZ(record);
           record.permission = setup_permissions(record);
           setItem('authuser', JSON.stringify(record)).catch(logStorageFailure);
-          dispatch({ type: 'AuthUser', payload: record });
+          dispatch(action('AuthUser', record));
           dispatch(loadMainMenuPromises());
           AuthServices.getInstance().setAuth(record);
           if (!keepScreen) resetToHome();
@@ -290,7 +291,7 @@ export function unImpersonateUser(done?: () => void): AppThunk<Promise<void>> {
     }
     const credential = basicCredential(email, password);
     setHttpAuthorization(credential);
-    dispatch({ type: 'AuthUser', payload: ownRecord });
+    dispatch(action('AuthUser', ownRecord));
     forgetTimesheetSession();
     await setItem('authorization', credential).catch(logStorageFailure);
     done?.();
@@ -319,12 +320,12 @@ export function resetAllAssets(
 ): AppThunk<Promise<boolean>> {
   return (dispatch) =>
     new Promise<boolean>((resolve) => {
-      dispatch({ type: 'LoadingAllAssets', payload: true });
+      dispatch(action('LoadingAllAssets', true));
       patchIdCustomer({ idUser, idCustomer }, () => {
         onDone?.();
         void dispatch(getUserInfo(true)).then((ok) => {
           // Without a record the shared lists never load, so nothing else would end the overlay.
-          if (!ok) dispatch({ type: 'LoadingAllAssets', payload: false });
+          if (!ok) dispatch(action('LoadingAllAssets', false));
           resolve(ok);
         });
       });
@@ -350,7 +351,7 @@ export function restoreSession(): AppThunk<Promise<StartRoute>> {
     }
     const credential = values.get('authorization');
     const path = values.get('path') ?? '';
-    dispatch({ type: 'SuperUserStillLogin', payload: values.get('isSuperUser') === '1' ? 1 : 0 });
+    dispatch(action('SuperUserStillLogin', values.get('isSuperUser') === '1' ? 1 : 0));
 
     let record: AuthUserRecord | null = null;
     try {
@@ -360,22 +361,22 @@ export function restoreSession(): AppThunk<Promise<StartRoute>> {
       record = null;
     }
     if (!credential || !record || typeof record !== 'object' || !record.permission) {
-      dispatch({ type: 'Login' });
+      dispatch(action('Login'));
       navigate('Login');
       return 'Login';
     }
 
     setCrashReportUser({ idUser: record.idUser, idCustomer: record.idCustomer });
     installClientDefaults(path, credential);
-    dispatch({ type: 'Path', payload: { apiPath: path, imagePath: imagePathOf(path) } });
+    dispatch(action('Path', { apiPath: path, imagePath: imagePathOf(path) }));
 
     if (roleOf(record) === RoleType.QuarnelAdministrator) {
-      dispatch({ type: 'SuperUserLogin' });
+      dispatch(action('SuperUserLogin'));
       navigate('SuperUserLogin');
       return 'SuperUserLogin';
     }
     DatePickerService.getInstance().setDateRangePickerTZ(record);
-    dispatch({ type: 'AuthUser', payload: record });
+    dispatch(action('AuthUser', record));
     dispatch(loadMainMenuPromises());
     navigate('Home');
     patchLoginUser();
@@ -398,8 +399,8 @@ async function endSession(dispatch: AppDispatch): Promise<void> {
   cancelSharedListLoads();
   AuthServices.getInstance().setAuth(null);
   await clearAll().catch(() => logger.log('could not clear the stored session'));
-  dispatch({ type: 'Clear' });
-  dispatch({ type: 'SuperUserLogout' });
+  dispatch(action('Clear'));
+  dispatch(action('SuperUserLogout'));
 }
 
 /**
@@ -425,15 +426,15 @@ export async function logoutUser({
       return;
     }
     await dispatch(unImpersonateUser());
-    dispatch({ type: 'ImpersonateCustomer', payload: false });
+    dispatch(action('ImpersonateCustomer', false));
     await dispatch(getUserInfo(true));
     return;
   }
 
   cancelSharedListLoads();
-  dispatch({ type: 'Clear' });
+  dispatch(action('Clear'));
   await dispatch(unImpersonateUser());
-  dispatch({ type: 'ImpersonateCustomer', payload: false });
+  dispatch(action('ImpersonateCustomer', false));
   if (superUserLogout) {
     await endSession(dispatch);
     return;

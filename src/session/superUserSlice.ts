@@ -19,6 +19,16 @@ export const initialSuperUserState: SuperUserState = {
 
 type Action = UnknownAction & { payload?: unknown };
 
+declare module '../core/store/actions' {
+  interface ActionPayloads {
+    SuperUserLogin: undefined;
+    SuperUserType: SuperUserKind | string | null;
+    SuperUserLogout: undefined;
+    /** The stored flag after a cold start: 1 or 0. */
+    SuperUserStillLogin: number;
+  }
+}
+
 export function superUser(
   state: SuperUserState = initialSuperUserState,
   action: Action,

@@ -26,6 +26,15 @@ export const initialAuthState: AuthState = {
 
 type Action = UnknownAction & { payload?: unknown };
 
+declare module './actions' {
+  interface ActionPayloads {
+    Login: undefined;
+    Path: Pick<AuthState, 'apiPath' | 'imagePath'>;
+    AuthUser: AuthUserRecord | null | undefined;
+    ImpersonateCustomer: boolean;
+  }
+}
+
 export function auth(state: AuthState = initialAuthState, action: Action): AuthState {
   switch (action.type) {
     case 'Login':

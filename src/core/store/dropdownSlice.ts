@@ -33,6 +33,12 @@ const LOADED_MEMBERS = ['countries', 'timezones', 'alerts', 'webhooks', 'notific
 
 type Action = UnknownAction & { payload?: unknown };
 
+declare module './actions' {
+  interface ActionPayloads {
+    LoadedDropdown: LoadedDropdownPayload;
+  }
+}
+
 export function dropdownReducer(
   state: DropdownState = initialDropdownState,
   action: Action,

@@ -119,9 +119,30 @@ export function mergeDeviceUpdates(
 
 declare module './actions' {
   interface ActionPayloads {
+    LoadingAllAssets: boolean;
+    LoadingAllAssetsFailed: undefined;
+    PromiseAllReturn: { Assets: AssetListRow[]; Maintenance: MaintStatusRecord[] };
     UpdateAllAssets: AssetListRow[] | null | undefined;
     UpdateUnassigned: UnassignedDeviceRecord[] | null | undefined;
+    UpdateRemovedAsset: unknown;
     UpdateMenuListAssets: readonly DeviceUpdateRecord[];
+    UpdateMenuListAlerts: readonly AlertEventRecord[];
+    // The list loads hand on the server's reply as it came: anything but a list is no rows.
+    LoadedAlerts: unknown;
+    LoadedGroups: unknown;
+    LoadedLocations: unknown;
+    LoadedZones: unknown;
+    LoadedMaintenance: unknown;
+    LoadedUnassigned: unknown;
+    LoadedDrivers: unknown;
+    LoadedUsers: unknown;
+    LoadingMaintenance: boolean;
+    LoadingDashboard: boolean;
+    /** The utilisation doughnut's record and the utilisation bars' rows, in that order. */
+    LoadedDashboardService: unknown[];
+    AlertsSummary: unknown[];
+    /** Logout: every slice of the session goes back to its start. */
+    Clear: undefined;
   }
 }
 

@@ -1,5 +1,6 @@
 import { getReplies, getReply } from '../server/serverClient';
 import type { AssetListRow, MaintStatusRecord, OptionItem } from '../services/types';
+import { action } from './actions';
 import type { LoadedDropdownPayload } from './dropdownSlice';
 import type { AppThunk } from './store';
 import { asList } from '../services/values';
@@ -13,6 +14,14 @@ import { alertEventsPath } from '../services/alertEvents';
 type ActionFunction = AppThunk;
 type Reply = unknown;
 type ReplyCallback = (reply: Reply) => void;
+/** The actions that replace one shared list with a reply. */
+type ListAction =
+  | 'LoadedUnassigned'
+  | 'LoadedGroups'
+  | 'LoadedLocations'
+  | 'LoadedZones'
+  | 'LoadedUsers'
+  | 'LoadedDrivers';
 
 /** Whether the replies of a load still count (a newer fan-out makes older ones stale). */
 type StillCurrent = () => boolean;
@@ -75,7 +84,7 @@ export function fetchAssetRows(): Promise<AssetListRow[] | null> {
 /** Refreshes the shared asset list; a list that could not be read leaves the shown one as it is. */
 export const refreshAllAssets = (): AppThunk<Promise<void>> => (dispatch) =>
   fetchAssetRows().then((rows) => {
-    if (rows) dispatch({ type: 'UpdateAllAssets', payload: rows });
+    if (rows) dispatch(action('UpdateAllAssets', rows));
   });
 
 // ---- the single list loaders ---------------------------------------------------
@@ -86,7 +95,7 @@ export const refreshAllAssets = (): AppThunk<Promise<void>> => (dispatch) =>
  */
 function listLoader(
   path: string,
-  type: string | null,
+  type: ListAction | null,
   callback: ReplyCallback | undefined,
   callbackFirst: boolean,
   current: StillCurrent,
@@ -96,7 +105,7 @@ function listLoader(
     void getReply(path).then((reply) => {
       if (!current()) return;
       if (callbackFirst) callback?.(reply);
-      if (type && (Array.isArray(reply) || !keepOnFailure)) dispatch({ type, payload: reply });
+      if (type && (Array.isArray(reply) || !keepOnFailure)) dispatch(action(type, reply));
       if (!callbackFirst) callback?.(reply);
     });
   };
@@ -140,6 +149,8 @@ export const loadAllDrivers = (callback?: ReplyCallback) =>
 export const loadAllHierarchy =
   (current: StillCurrent = always): ActionFunction =>
   (dispatch) => {
+    // The hierarchy and plan slices belong to their features, which declare these
+    // actions' payloads; the core builds them as plain records.
     void getReply('hierarchy/tree').then((reply) => {
       if (!current()) return;
       if (Array.isArray(reply) && reply.length > 0)
@@ -148,10 +159,10 @@ export const loadAllHierarchy =
   };
 
 export const loadAllMaintenance = (): ActionFunction => (dispatch) => {
-  dispatch({ type: 'LoadingMaintenance', payload: true });
+  dispatch(action('LoadingMaintenance', true));
   void getReply('maintstatus').then((reply) => {
-    dispatch({ type: 'LoadedMaintenance', payload: reply });
-    dispatch({ type: 'LoadingMaintenance', payload: false });
+    dispatch(action('LoadedMaintenance', reply));
+    dispatch(action('LoadingMaintenance', false));
   });
 };
 
@@ -169,7 +180,7 @@ export const loadAllMaintenancePlan =
 /** Alert events of the last 24 hours, current to the second at the time of the call. */
 export const loadAllAlerts = (): ActionFunction => (dispatch) => {
   void getReply(alertEventsPath('Last 24 Hours')).then((reply) =>
-    dispatch({ type: 'LoadedAlerts', payload: reply }),
+    dispatch(action('LoadedAlerts', reply)),
   );
 };
 
@@ -205,7 +216,7 @@ export const loadAllDropdown =
           webhooks: asList(webhooks),
           notifications: asList(notifications),
         };
-        dispatch({ type: 'LoadedDropdown', payload });
+        dispatch(action('LoadedDropdown', payload));
       },
     );
   };
@@ -246,7 +257,7 @@ export function cancelSharedListLoads(): void {
 export const loadMainMenuPromises = (): ActionFunction => (dispatch) => {
   const generation = ++fanOutGeneration;
   const current: StillCurrent = () => generation === fanOutGeneration;
-  dispatch({ type: 'LoadingAllAssets', payload: true });
+  dispatch(action('LoadingAllAssets', true));
   dispatch(loadMenuAllUnassigned(() => {}, current));
   // A failed list is emptied here: it may still hold the previous account's rows.
   dispatch(loadAllGroups(undefined, current, false));
@@ -260,12 +271,14 @@ export const loadMainMenuPromises = (): ActionFunction => (dispatch) => {
   const statusReply = getReply('maintstatus');
   // Home's cover waits on the assets: it ends as soon as they fail, not when the status comes.
   void assetsReply.then((assets) => {
-    if (current() && !Array.isArray(assets)) dispatch({ type: 'LoadingAllAssetsFailed' });
+    if (current() && !Array.isArray(assets)) dispatch(action('LoadingAllAssetsFailed'));
   });
   void Promise.all([assetsReply, statusReply]).then(([assets, status]) => {
     if (!current()) return;
     const Assets = mergeAssetsWithDueCounts(assets, status);
-    dispatch({ type: 'PromiseAllReturn', payload: { Assets, Maintenance: asList(status) } });
-    if (Array.isArray(assets)) dispatch({ type: 'LoadingAllAssets', payload: false });
+    dispatch(
+      action('PromiseAllReturn', { Assets, Maintenance: asList<MaintStatusRecord>(status) }),
+    );
+    if (Array.isArray(assets)) dispatch(action('LoadingAllAssets', false));
   });
 };

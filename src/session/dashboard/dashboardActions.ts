@@ -1,7 +1,6 @@
-import type { UnknownAction } from '@reduxjs/toolkit';
-
 import { asyncGet, asyncPost, getReplies } from '../../core/server/serverClient';
 import { DatePickerService } from '../../core/services/DatePickerService';
+import { action } from '../../core/store/actions';
 import type { AppThunk } from '../../core/store/store';
 import { alertEventsPath } from '../../core/services/alertEvents';
 
@@ -40,7 +39,7 @@ export function loadDashboard(): AppThunk<Promise<boolean>> {
     const rangeB = dates.getRange('Last 7 Days', null, null, 'MM/DD/YY');
     const rangeC = dates.getRange('Last 24 Hours', null, null, 'MM/DD/YY');
 
-    dispatch({ type: 'LoadingDashboard', payload: true });
+    dispatch(action('LoadingDashboard', true));
 
     const summary = new Promise<boolean>((resolve) => {
       asyncPost(
@@ -54,7 +53,7 @@ export function loadDashboard(): AppThunk<Promise<boolean>> {
         },
         (reply) => {
           if (current()) {
-            dispatch({ type: 'AlertsSummary', payload: Array.isArray(reply) ? reply : [] });
+            dispatch(action('AlertsSummary', Array.isArray(reply) ? reply : []));
           }
           resolve(!Array.isArray(reply));
         },
@@ -68,8 +67,8 @@ export function loadDashboard(): AppThunk<Promise<boolean>> {
     ]).then((list) => {
       if (!current()) return false;
       const three = [0, 1, 2].map((i) => list[i] ?? []);
-      dispatch({ type: 'LoadedDashboardService', payload: three } as UnknownAction);
-      dispatch({ type: 'LoadingDashboard', payload: false });
+      dispatch(action('LoadedDashboardService', three));
+      dispatch(action('LoadingDashboard', false));
       const [day, week] = list;
       // A non-JSON page arrives as text: it is as much a failure as no reply.
       return !(day && typeof day === 'object' && !Array.isArray(day)) || !Array.isArray(week);
