@@ -21,6 +21,7 @@ import { MessageBar } from '../components/common/MessageBar';
 import { NoInternetConnection } from '../components/common/NoInternetConnection';
 import { PickerItem } from '../components/common/PickerItem';
 import type { PickRow } from '../components/common/pickListTypes';
+import { Slider } from '../components/common/Slider';
 import { Spinner } from '../components/common/Spinner';
 import { showDialog } from '../core/platform/dialog';
 import { DocumentVideo } from '../core/platform/documentVideo';
@@ -51,7 +52,6 @@ import {
 import { isPlayableMediaAddress } from './mediaAddress';
 import { SecondsPicker } from './SecondsPicker';
 import { StackHorizontalList } from './StackHorizontalList';
-import { StepSlider } from './StepSlider';
 import { ALBUM } from './VideoDetails';
 
 // A request for recorded footage of a camera that is online now: "Most
@@ -382,12 +382,15 @@ export function VideoCameraRequest({ navigation, route }: Props) {
         <View style={styles.sliderBox}>
           <View style={styles.row}>
             <Text style={styles.bound}>{`${slider.min} secs`}</Text>
-            <StepSlider
+            <Slider
               accessibilityLabel="Clip length"
+              valueText={lengthText(slider.value)}
               value={slider.value}
+              step={1}
               minimumValue={slider.min}
               maximumValue={slider.max}
               onValueChange={handleSliderChanged}
+              style={styles.slider}
             />
             <Text style={styles.bound}>{`${slider.max} secs`}</Text>
           </View>
@@ -524,6 +527,7 @@ const styles = StyleSheet.create({
   label: { marginHorizontal: 6, color: '#444', fontSize: 14 },
   third: { width: '30%', marginRight: 8 },
   sliderBox: { marginVertical: 10 },
+  slider: { flex: 1 },
   bound: { fontSize: 12, color: '#777', marginHorizontal: 4 },
   hyperBox: { borderWidth: 1, borderColor: '#ddd', borderRadius: 6, padding: 8, marginVertical: 8 },
   note: { fontSize: 12, color: '#555', marginVertical: 8 },

@@ -13,6 +13,7 @@ import {
 } from 'react-native';
 
 import { colorScheme } from '../components/common/colorScheme';
+import { Slider } from '../components/common/Slider';
 import { showDialog } from '../core/platform/dialog';
 import { DocumentVideo } from '../core/platform/documentVideo';
 import { mediaAlbum } from '../core/platform/mediaAlbum';
@@ -21,7 +22,6 @@ import { CameraControl } from './CameraControl';
 import type { CameraEventRecord } from './cameraTypes';
 import { DecorIcon } from './DecorIcon';
 import { isStillProcessing, selectCamera, stillPosition, type CameraSelection } from './eventMedia';
-import { StepSlider } from './StepSlider';
 
 // The media of one camera event: per camera either its clip in a player or
 // its stills as a slideshow of one picture a second, a row of camera
@@ -229,15 +229,18 @@ export function VideoDetails({ navigation, route }: Props) {
             {downloadButton}
           </View>
           <View style={styles.sliderRow}>
-            <StepSlider
+            <Slider
               accessibilityLabel="Still"
+              valueText={`00:${stillPosition(index)}`}
               value={index}
+              step={1}
               minimumValue={0}
               maximumValue={Math.max(0, selection.images.length - 1)}
               onValueChange={(v) => {
                 setIndex(v);
                 setLoaded(false);
               }}
+              style={styles.slider}
             />
             <Text style={styles.time}>{`Time: 00:${stillPosition(index)}`}</Text>
           </View>
@@ -287,5 +290,6 @@ const styles = StyleSheet.create({
   controls: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', padding: 10 },
   iconButton: { padding: 10, marginHorizontal: 8 },
   sliderRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16 },
+  slider: { flex: 1 },
   time: { marginLeft: 12, fontSize: 14, color: '#444' },
 });

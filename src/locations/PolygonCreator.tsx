@@ -16,6 +16,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useStore } from 'react-redux';
 
 import { IconAsset } from '../components/common/icons/mapIcons';
+import { Slider } from '../components/common/Slider';
 import { Spinner } from '../components/common/Spinner';
 import { colorScheme } from '../components/common/colorScheme';
 import { showDialog } from '../core/platform/dialog';
@@ -52,7 +53,6 @@ import {
   updateLocationFormValue,
 } from './locationSlices';
 import { RoundButton } from './mapButtons';
-import { RadiusSlider } from './RadiusSlider';
 
 // The full-screen map on which a location or zone gets its shape (route
 // "LandmarkCreator"): a circle moved by its centre pin and sized with the
@@ -492,8 +492,9 @@ export function PolygonCreator() {
             <Text style={styles.area}>
               {`Area: ${calculateArea(circle.radius * METRES_TO_MILES)} square miles`}
             </Text>
-            <RadiusSlider
+            <Slider
               testID="radius-slider"
+              accessibilityLabel="Radius"
               value={slideValue}
               minimumValue={SLIDER_MINIMUM}
               maximumValue={max}

@@ -3,6 +3,7 @@ import { LayoutAnimation, StyleSheet, Text, View } from 'react-native';
 import { Checkbox } from '../../components/common/Checkbox';
 import { Input } from '../../components/common/Input';
 import { Separator } from '../../components/common/Separator';
+import { Slider } from '../../components/common/Slider';
 import { AuthServices } from '../../core/services/AuthServices';
 import {
   calculateInterval,
@@ -12,7 +13,6 @@ import {
 import type { MaintPlanRecord } from '../../core/services/types';
 import { ButtonGroupSwitch } from '../ButtonGroupSwitch';
 import { CalendarPicker } from '../CalendarPicker';
-import { DueSlider } from '../DueSlider';
 import {
   blurWrites,
   intervalKindWrites,
@@ -288,7 +288,11 @@ export function MaintenancePlanDetailsInterval({
         onChangeText={(typed: string) => apply(percentWrites(typed))}
         onBlur={() => apply(percentBlurWrites(form))}
       />
-      <DueSlider
+      <Slider
+        accessibilityLabel="Due/Overdue %"
+        accessibilityStep={0.01}
+        accessibilityScale={100}
+        valueText={`${Math.round(percent * 100)} %`}
         value={percent}
         minimumValue={0.5}
         maximumValue={0.99}

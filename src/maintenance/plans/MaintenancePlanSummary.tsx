@@ -8,6 +8,7 @@ import { DocUpload } from '../../components/common/documents/DocUpload';
 import { DocumentContext } from '../../components/common/documents/documentService';
 import { IconLoop } from '../../components/common/icons';
 import { Separator } from '../../components/common/Separator';
+import { Slider } from '../../components/common/Slider';
 import { Spinner } from '../../components/common/Spinner';
 import { AuthServices } from '../../core/services/AuthServices';
 import { DatePickerService } from '../../core/services/DatePickerService';
@@ -15,7 +16,6 @@ import { calculateInterval } from '../../core/services/maintenanceIntervals';
 import type { MaintPlanRecord } from '../../core/services/types';
 import { useAppDispatch, useAppSelector } from '../../core/store/store';
 import { ButtonGroupSwitch } from '../ButtonGroupSwitch';
-import { DueSlider } from '../DueSlider';
 import { getMaintPlanDetails, loadMaintenanceTasks } from '../maintenanceCalls';
 import type { MaintTaskRecord } from '../maintenanceTypes';
 import { numberText } from '../numberText';
@@ -185,7 +185,15 @@ export function IntervalSummary({ planDetails: plan, tasks }: IntervalSummaryPro
       <Separator title="Due/Overdue %" />
       <View style={styles.sliderRow}>
         <View style={styles.slider}>
-          <DueSlider value={percent} minimumValue={0.5} maximumValue={0.99} disabled />
+          <Slider
+            accessibilityLabel="Due/Overdue %"
+            accessibilityScale={100}
+            valueText={`${Math.round(percent * 100)} %`}
+            value={percent}
+            minimumValue={0.5}
+            maximumValue={0.99}
+            disabled
+          />
         </View>
         <Text style={styles.percent}>{`${Math.round(percent * 100)} %`}</Text>
       </View>
