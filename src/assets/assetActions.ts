@@ -14,6 +14,7 @@ import type {
   UnassignedDeviceRecord,
 } from '../core/services/types';
 import { fetchAssetRows, refreshAllAssets } from '../core/store/sharedListLoaders';
+import { action } from '../core/store/actions';
 import type { AppThunk } from '../core/store/store';
 
 // Reads of asset data for the asset screens and their neighbours: the asset
@@ -131,7 +132,7 @@ export const loadCharts =
       void replies.then((list) => {
         const charts: Record<string, unknown> = {};
         CHART_ACTIONS.forEach(([, key], i) => (charts[key] = list[i] ?? false));
-        dispatch({ type: 'ChartData', payload: charts });
+        dispatch(action('ChartData', charts));
         callback?.(charts);
       });
     });
@@ -156,7 +157,7 @@ export const loadMachineHours =
             .sort((x, y) => y.at - x.at || x.i - y.i)
             .map((x) => x.row)
         : [];
-      dispatch({ type: 'MachineHours', payload: rows });
+      dispatch(action('MachineHours', rows));
       callback?.(reply);
     });
   };
@@ -165,12 +166,12 @@ export const loadMachineHours =
 export const updateDevices =
   (batch: DeviceUpdateRecord[]): AppThunk =>
   (dispatch) => {
-    dispatch({ type: 'UpdateMenuListAssets', payload: batch });
+    dispatch(action('UpdateMenuListAssets', batch));
   };
 
 /** One live batch of alert events, appended to the alert list. */
 export const updateAlert =
   (batch: AlertEventRecord[]): AppThunk =>
   (dispatch) => {
-    dispatch({ type: 'UpdateMenuListAlerts', payload: batch });
+    dispatch(action('UpdateMenuListAlerts', batch));
   };

@@ -97,6 +97,7 @@ declare module '../core/store/actions' {
   interface ActionPayloads {
     LoadingAssetDetail: undefined;
     AssetDetailInfo: AssetRecord | null | undefined;
+    Schema: Partial<Record<'schema' | 'thresholdIndicator' | 'mobilePopupSchema', unknown[]>>;
     DCDAssetDetail: unknown[] | null | undefined;
     AssetDetailSensors: unknown[] | null | undefined;
     AssetDetailAlerts: AlertEventRecord[] | null | undefined;

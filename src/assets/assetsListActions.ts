@@ -1,5 +1,6 @@
 import { navigate } from '../core/navigation/navigationRef';
 import type { AssetListRow } from '../core/services/types';
+import { action } from '../core/store/actions';
 import type { AppThunk } from '../core/store/store';
 import { fetchAssetRows, loadAssetDetails } from './assetActions';
 import type { DetailCounts } from './AssetCard';
@@ -20,9 +21,9 @@ export function reloadAssetList(callback: (rows: AssetListRow[] | null) => void)
 export const openAssetDetail =
   (item: AssetListRow, counts: DetailCounts): AppThunk =>
   (dispatch) => {
-    dispatch({ type: 'LoadingAssetDetail' });
+    dispatch(action('LoadingAssetDetail'));
     loadAssetDetails(item.idAsset, (record) => {
-      dispatch({ type: 'AssetDetailInfo', payload: record, switch: 'Details' });
+      dispatch(action('AssetDetailInfo', record));
     });
     QRLWebsocket.getInstance().stopWebsocket();
     // The detail's Try Again needs the id while no record has come.
@@ -33,6 +34,6 @@ export const openAssetDetail =
 export const openDriverSummary =
   (idDriver: unknown): AppThunk =>
   (dispatch) => {
-    dispatch({ type: 'DriverDetailsSegment', payload: 'DriverInfo' });
+    dispatch(action('DriverDetailsSegment', 'DriverInfo'));
     navigate('DriverSummaryTemplate', { idDriver, prev: true });
   };

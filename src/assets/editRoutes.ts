@@ -4,6 +4,7 @@ import { paramTitleWith } from '../core/navigation/routeEvaluation';
 import type { RouteRow } from '../core/navigation/routeTypes';
 import type { AuthServices } from '../core/services/AuthServices';
 import { loadAllUnassigned } from './assetActions';
+import { action } from '../core/store/actions';
 
 // The asset wizard's rows of the route table: four steps and the image
 // picker. Steps 1 to 3 show "Next" (and so no Home button); each step hands
@@ -23,7 +24,7 @@ const wizardButtons: EditorButton[] = [
     allowed: (_inputs, auth) =>
       rights(auth).EditAsset && rights(auth).AddDeleteAssetsEditSerialNumber,
     prepare: (_inputs, dispatch) => {
-      loadAllUnassigned((list) => dispatch({ type: 'UpdateUnassigned', payload: list }));
+      loadAllUnassigned((list) => dispatch(action('UpdateUnassigned', list)));
     },
     params: (inputs) => ({ idAsset: inputs.idAsset, title: 'Add' }),
   },

@@ -1,5 +1,6 @@
 import { getReplies } from '../core/server/serverClient';
 import type { AssetRecord } from '../core/services/types';
+import { action } from '../core/store/actions';
 import type { AppThunk } from '../core/store/store';
 import { loadDataSchema, type DetailRow, type SchemaRow, type ThresholdRow } from './assetFormat';
 
@@ -30,7 +31,7 @@ export const loadSchema =
         thresholdIndicator: thresholdIndicator as ThresholdRow[] | undefined,
         mobilePopupSchema: mobilePopupSchema as SchemaRow[] | undefined,
       };
-      dispatch({ type: 'Schema', payload: record });
+      dispatch(action('Schema', record));
       callback?.(record);
     });
   };

@@ -129,6 +129,13 @@ export const postedDriverImage = (): DriverAction => ({ type: 'PostedDriverImage
 
 type Action = UnknownAction & { payload?: unknown };
 
+declare module '../core/store/actions' {
+  interface ActionPayloads {
+    /** The page the driver summary opens on. */
+    DriverDetailsSegment: string;
+  }
+}
+
 export function driverReducer(state: DriverForm = initialDriverForm(), action: Action): DriverForm {
   const a = action as DriverAction;
   switch (a.type) {

@@ -12,6 +12,7 @@ import {
   type Reply,
   type ServerError,
 } from '../../core/server/serverClient';
+import { action } from '../../core/store/actions';
 import type { AppThunk } from '../../core/store/store';
 import { updateFormValue, type AssetForm } from './formObject';
 
@@ -251,7 +252,7 @@ export const loadImagesCategory = (): AppThunk<Promise<void>> => (dispatch) =>
         categories: [{ ...ALL_IMAGES }, { ...CUSTOM_IMAGES }, ...categories],
       };
       if (Array.isArray(images)) payload.images = images;
-      dispatch({ type: 'ImagesObject', payload });
+      dispatch(action('ImagesObject', payload));
     }
   });
 
@@ -275,7 +276,7 @@ function uploadedId(reply: unknown): number | null {
 const uploadFailed =
   (reply: unknown): AppThunk<UploadResult> =>
   (dispatch, getState) => {
-    dispatch({ type: 'ImagesObject', payload: getState().AssetReducer.imagesObject });
+    dispatch(action('ImagesObject', getState().AssetReducer.imagesObject));
     const message = serverMessage(reply);
     showDialog('Upload Failed', message ?? 'The image could not be uploaded. Please try again.');
     return { ok: false, message };
@@ -285,7 +286,7 @@ const uploadFailed =
 export const _postImageCustom =
   (photo: CustomPhoto, callback?: (result: UploadResult) => void): AppThunk =>
   (dispatch) => {
-    dispatch({ type: 'PostingCustomImage' });
+    dispatch(action('PostingCustomImage'));
     asyncPost('/v2/images', { data: uploadBody(photo) }, (reply) => {
       const id = uploadedId(reply);
       if (id === null) {
@@ -293,8 +294,8 @@ export const _postImageCustom =
         return;
       }
       void dispatch(loadImagesCategory());
-      dispatch({ type: 'PostedCustomImage', payload: { ...(reply as object), idImage: id } });
-      dispatch({ type: 'ResetImageObject' });
+      dispatch(action('PostedCustomImage', { ...(reply as object), idImage: id }));
+      dispatch(action('ResetImageObject'));
       dispatch(updateFormValue('Asset_idImage', null));
       dispatch(updateFormValue('Asset_idImageCustom', id));
       callback?.({ ok: true, idImageCustom: id });
@@ -309,7 +310,7 @@ export const _putImageCustom =
       callback?.(dispatch(uploadFailed(undefined)));
       return;
     }
-    dispatch({ type: 'PostingCustomImage' });
+    dispatch(action('PostingCustomImage'));
     asyncPut(`/v2/images/${photo.Asset_idImageCustom}`, { data: uploadBody(photo) }, (reply) => {
       const id = uploadedId(reply);
       if (id === null) {
@@ -317,7 +318,7 @@ export const _putImageCustom =
         return;
       }
       void dispatch(loadImagesCategory());
-      dispatch({ type: 'ResetImageObject' });
+      dispatch(action('ResetImageObject'));
       dispatch(updateFormValue('Asset_idImageCustom', id));
       callback?.({ ok: true, idImageCustom: id });
     });

@@ -83,7 +83,9 @@ type Action = UnknownAction & { payload?: unknown };
 
 declare module '../../core/store/actions' {
   interface ActionPayloads {
+    UpdateFormValue: { prop: string; value: unknown };
     UpdateEditFormValues: Partial<AssetForm> | Record<string, unknown>;
+    ResetForm: undefined;
   }
 }
 

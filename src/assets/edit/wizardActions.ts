@@ -1,6 +1,7 @@
 import { navigate } from '../../core/navigation/navigationRef';
 import { showDialog } from '../../core/platform/dialog';
 import { serverMessage } from '../../core/server/serverClient';
+import { action } from '../../core/store/actions';
 import type { AppThunk } from '../../core/store/store';
 import {
   attachDocuments,
@@ -21,14 +22,14 @@ import { removeAsset, savedAssetId, submitAsset } from './assetEditActions';
 export const openWizard =
   (idAsset: number | null | undefined): AppThunk =>
   (dispatch) => {
-    dispatch({ type: 'ResetForm' });
+    dispatch(action('ResetForm'));
     void dispatch(openDocumentOwner(DocumentContext.Asset, idAsset ?? null));
   };
 
 /** Deletes the run's temporary documents on the server; no call when there are none. */
 const dropTempDocuments = (): AppThunk<Promise<unknown>> => (dispatch, getState) => {
   if (tempFileIds(getState().fileUploadReducer).length === 0) {
-    dispatch({ type: 'ClearTempFile' });
+    dispatch(action('ClearTempFile'));
     return Promise.resolve(true);
   }
   return dispatch(discardDocuments());
@@ -37,11 +38,11 @@ const dropTempDocuments = (): AppThunk<Promise<unknown>> => (dispatch, getState)
 /** Ends a run without saving: the temporary documents are deleted and the form reset. */
 export const discardWizard = (): AppThunk => (dispatch) => {
   void dispatch(dropTempDocuments());
-  dispatch({ type: 'ResetForm' });
+  dispatch(action('ResetForm'));
 };
 
 const reloadUnassigned = (): AppThunk => (dispatch) =>
-  loadAllUnassigned((list) => dispatch({ type: 'UpdateUnassigned', payload: list ?? [] }));
+  loadAllUnassigned((list) => dispatch(action('UpdateUnassigned', list ?? [])));
 
 const toAssetsList = () => {
   navigate('Home');
@@ -71,8 +72,8 @@ export const saveAsset =
         dispatch(reloadUnassigned());
         void fetchAssetRows().then((assets) => {
           // A list that could not be read leaves the one in the store as it was.
-          if (assets) dispatch({ type: 'UpdateAllAssets', payload: assets });
-          dispatch({ type: 'ResetForm' });
+          if (assets) dispatch(action('UpdateAllAssets', assets));
+          dispatch(action('ResetForm'));
           toAssetsList();
         });
       });
@@ -90,10 +91,10 @@ export const deleteAsset =
           return;
         }
         resolve(true);
-        dispatch({ type: 'UpdateRemovedAsset', payload: idAsset });
+        dispatch(action('UpdateRemovedAsset', idAsset));
         dispatch(reloadUnassigned());
         // The form is reset whatever becomes of the documents' clean-up.
-        void dispatch(dropTempDocuments()).finally(() => dispatch({ type: 'ResetForm' }));
+        void dispatch(dropTempDocuments()).finally(() => dispatch(action('ResetForm')));
         toAssetsList();
       });
     });

@@ -2,6 +2,7 @@ import { showDialog } from '../../../core/platform/dialog';
 import { logger } from '../../../core/platform/logger';
 import { isServerError, serverMessage } from '../../../core/server/serverClient';
 import type { DocumentRecord } from '../../../core/services/types';
+import { action } from '../../../core/store/actions';
 import type { AppThunk, RootState } from '../../../core/store/store';
 import {
   associateFilesOf,
@@ -70,9 +71,9 @@ export function openDocumentOwner(
       ...new Set([...tempFileIds(getState().fileUploadReducer), ...session.orphans]),
     ];
     session.orphans.clear();
-    dispatch({ type: 'ClearTempFile' });
+    dispatch(action('ClearTempFile'));
     // The earlier owner's documents never show under this one while its list loads.
-    dispatch({ type: 'SetFiles', payload: [] });
+    dispatch(action('SetFiles', []));
     if (leftovers.length > 0) void dropOnServer(session, leftovers);
     if (ownerId === null || ownerId === undefined) return;
     const reply = await new Promise<{ docs?: DocumentRecord[] } | undefined>((resolve) =>
@@ -80,7 +81,7 @@ export function openDocumentOwner(
     );
     // A list that arrives after another owner was opened is not this screen's.
     if (session.token !== token) return;
-    dispatch({ type: 'SetFiles', payload: Array.isArray(reply?.docs) ? reply.docs : [] });
+    dispatch(action('SetFiles', Array.isArray(reply?.docs) ? reply.docs : []));
   };
 }
 
@@ -127,8 +128,8 @@ export function uploadDocument(
             idDocument: stored.idDocument,
             ...(file.Ancillary !== undefined ? { Ancillary: file.Ancillary } : {}),
           };
-          dispatch({ type: 'SetNewFile', payload: record });
-          dispatch({ type: 'SetTempFile', payload: record });
+          dispatch(action('SetNewFile', record));
+          dispatch(action('SetTempFile', record));
           resolve({ kind: 'uploaded', record });
         },
         signal,
@@ -146,7 +147,7 @@ export function deleteDocument(idDocument: number): AppThunk<Promise<boolean>> {
           resolve(false);
           return;
         }
-        dispatch({ type: 'DeleteFile', payload: idDocument });
+        dispatch(action('DeleteFile', idDocument));
         resolve(true);
       });
     });
@@ -184,7 +185,7 @@ export function attachDocuments(
         // Uploads that finished while the link was on its way were not in it.
         const late = tempFileIds(getState().fileUploadReducer).filter((id) => !ids.includes(id));
         session.token += 1;
-        dispatch({ type: 'ClearTempFile' });
+        dispatch(action('ClearTempFile'));
         if (late.length > 0) void dropOnServer(session, late);
         resolve({ ok: true });
       });
@@ -203,7 +204,7 @@ export function discardDocuments(): AppThunk<Promise<boolean>> {
     const ids = tempFileIds(getState().fileUploadReducer);
     session.token += 1;
     // Cleared at once: a next owner opened before the reply starts empty.
-    dispatch({ type: 'ClearTempFile' });
+    dispatch(action('ClearTempFile'));
     return dropOnServer(session, ids);
   };
 }

@@ -50,7 +50,14 @@ const changeFile = (
 
 declare module '../../../core/store/actions' {
   interface ActionPayloads {
+    SetFiles: DocumentRecord[];
+    SetNewFile: DocumentRecord;
+    SetTempFile: DocumentRecord;
+    SetEditFile: { idDocument: number; editable: boolean };
+    ModifyTempFile: { idDocument: number; FriendlyName: string };
     CancelEditFile: number;
+    DeleteFile: number;
+    ClearTempFile: undefined;
   }
 }
 
