@@ -24,7 +24,7 @@ import type { PickRow } from '../components/common/pickListTypes';
 import { Slider } from '../components/common/Slider';
 import { Spinner } from '../components/common/Spinner';
 import { showDialog } from '../core/platform/dialog';
-import { DocumentVideo } from '../core/platform/documentVideo';
+import { Video } from '../core/platform/video';
 import { mediaAlbum } from '../core/platform/mediaAlbum';
 import { getWindowSize } from '../core/platform/windowSize';
 import { AuthServices } from '../core/services/AuthServices';
@@ -459,7 +459,7 @@ export function VideoCameraRequest({ navigation, route }: Props) {
           />
           <View style={[styles.player, { height: height / (Platform.OS === 'android' ? 1.8 : 2) }]}>
             {!loadingVideo && shown ? (
-              <DocumentVideo
+              <Video
                 key={shown.uri}
                 testID="recording-video"
                 source={shown.uri}

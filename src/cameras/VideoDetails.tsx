@@ -15,7 +15,7 @@ import {
 import { colorScheme } from '../components/common/colorScheme';
 import { Slider } from '../components/common/Slider';
 import { showDialog } from '../core/platform/dialog';
-import { DocumentVideo } from '../core/platform/documentVideo';
+import { Video } from '../core/platform/video';
 import { mediaAlbum } from '../core/platform/mediaAlbum';
 import { useWindowSize } from '../core/platform/windowSize';
 import { CameraControl } from './CameraControl';
@@ -145,7 +145,7 @@ export function VideoDetails({ navigation, route }: Props) {
   const renderMedia = () => {
     if (selection.video) {
       return (
-        <DocumentVideo
+        <Video
           testID="event-video"
           source={selection.video}
           style={{ width, height: 300, backgroundColor: 'black' }}

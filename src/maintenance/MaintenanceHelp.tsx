@@ -11,7 +11,7 @@ import {
 
 import { Separator } from '../components/common/Separator';
 import { buildConfig } from '../core/platform/config';
-import { OnlineVideo } from '../core/platform/onlineVideo';
+import { Video } from '../core/platform/video';
 import { ButtonGroupSwitch } from './ButtonGroupSwitch';
 
 // Fixed help on the maintenance module: walkthrough videos, the terms it
@@ -60,13 +60,7 @@ export function MaintenanceHelp() {
     <View>
       {loading && source ? <ActivityIndicator size="large" testID="help-video-loading" /> : null}
       {source ? (
-        <OnlineVideo
-          source={source}
-          width={width}
-          height={250}
-          onReady={ready}
-          testID="help-video"
-        />
+        <Video source={source} style={{ width, height: 250 }} onReady={ready} testID="help-video" />
       ) : (
         <Text style={styles.paragraph}>The help videos are not available in this build.</Text>
       )}

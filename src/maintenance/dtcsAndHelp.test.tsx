@@ -22,14 +22,14 @@ import { maintenanceRoutes } from './routes';
 // The trouble-code list and the maintenance help through the real store and
 // root stack; the trouble codes against a local server.
 
-jest.mock('../core/platform/onlineVideo', () => {
+jest.mock('../core/platform/video', () => {
   /* eslint-disable @typescript-eslint/no-require-imports -- a mock factory may not import */
   const { createElement } = require('react');
   const { Pressable, Text } = require('react-native');
   /* eslint-enable @typescript-eslint/no-require-imports */
   // The player stands in as a button that reports it is ready, and shows its source.
   return {
-    OnlineVideo: ({ source, onReady }: { source: string; onReady?: () => void }) =>
+    Video: ({ source, onReady }: { source: string; onReady?: () => void }) =>
       createElement(
         Pressable,
         { accessibilityRole: 'button', accessibilityLabel: 'player ready', onPress: onReady },

@@ -12,7 +12,7 @@ import {
 } from 'react-native';
 
 import { showDialog } from '../../../core/platform/dialog';
-import { DocumentVideo } from '../../../core/platform/documentVideo';
+import { Video } from '../../../core/platform/video';
 import { shareDocument } from '../../../core/platform/share';
 import { AppWebView, originOf } from '../../../core/platform/webView';
 import { useWindowSize } from '../../../core/platform/windowSize';
@@ -120,7 +120,7 @@ export function FileWebView({ route, navigation }: FileWebViewProps) {
     } else if (shown.Type === 'video' && safe) {
       loading = false;
       content = (
-        <DocumentVideo
+        <Video
           testID="document-video"
           source={shown.source}
           style={{ width, height: height - 140 }}
