@@ -2,6 +2,8 @@ import { navigate } from '../core/navigation/navigationRef';
 import { showDialog } from '../core/platform/dialog';
 import { isIntegerId } from '../core/server/addressPolicy';
 import { getReply } from '../core/server/serverClient';
+import type { AssetRecord } from '../core/services/types';
+import { action } from '../core/store/actions';
 import type { AppThunk } from '../core/store/store';
 import { groupingDay } from './timesheetHistory';
 
@@ -15,7 +17,7 @@ export function showTimesheetAsset(idAsset: unknown): AppThunk<Promise<boolean>>
     if (!isIntegerId(idAsset)) return false;
     const record = await getReply(`assets/${idAsset}?griddetails=true`);
     if (!record || typeof record !== 'object') return false;
-    dispatch({ type: 'AssetDetailInfo', payload: record, switch: 'Details' });
+    dispatch(action('AssetDetailInfo', record as AssetRecord));
     return true;
   };
 }
@@ -32,9 +34,9 @@ export function openDayHistory(idAsset: unknown, grouping: unknown): AppThunk<Pr
         return;
       }
     }
-    dispatch({ type: 'LoadedAssetHistory' });
-    dispatch({ type: 'LoadingAssetHistory' });
-    dispatch({ type: 'MapSettingsDate', payload: day ?? Date.now() });
+    dispatch(action('LoadedAssetHistory'));
+    dispatch(action('LoadingAssetHistory'));
+    dispatch(action('MapSettingsDate', day ?? Date.now()));
     navigate('HistoryDetail');
   };
 }

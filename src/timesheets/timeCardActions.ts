@@ -2,6 +2,7 @@ import { logger } from '../core/platform/logger';
 import { removeItem, setItem } from '../core/platform/storage';
 import { isIntegerId } from '../core/server/addressPolicy';
 import { isServerError, serverMessage, type Reply } from '../core/server/serverClient';
+import { action } from '../core/store/actions';
 import type { AppThunk } from '../core/store/store';
 import { addSerialNumberToLocation, hasLocationPermission, takePosition } from './positionPosting';
 import type { SelectedJob } from './timesheetReducer';
@@ -74,7 +75,7 @@ export function postEvent(
     );
     const entry = createdEntry(reply);
     if (entry && event !== 'Break') {
-      dispatch({ type: 'CurrentJob', payload: entry });
+      dispatch(action('CurrentJob', entry));
       await writeKey('currentjob', JSON.stringify(entry));
     }
     return { kind: 'posted', entry, message: serverMessage(reply) };
@@ -114,7 +115,7 @@ export function putEvent(notes: string, endpoint: string): AppThunk<Promise<Note
 /** After a Clock Out: no job is selected and the kept entries are forgotten. */
 export function forgetJobs(): AppThunk<Promise<void>> {
   return async (dispatch) => {
-    dispatch({ type: 'SelectedJob', payload: null });
+    dispatch(action('SelectedJob', null));
     await Promise.all(
       ['currentjob', 'selectedjob'].map((key) =>
         removeItem(key).catch(() => logger.log(`could not remove "${key}"`)),
@@ -126,7 +127,7 @@ export function forgetJobs(): AppThunk<Promise<void>> {
 /** Makes `job` the card's job and keeps it under "selectedjob". */
 export function selectJob(job: SelectedJob | null): AppThunk<Promise<void>> {
   return async (dispatch) => {
-    dispatch({ type: 'SelectedJob', payload: job });
+    dispatch(action('SelectedJob', job));
     if (job) await writeKey('selectedjob', JSON.stringify(job));
   };
 }

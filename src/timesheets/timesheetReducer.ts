@@ -1,5 +1,9 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
-import type { TimesheetEventRecord, TimesheetJobRecord } from './timesheetTypes';
+import type {
+  TimesheetAssetRecord,
+  TimesheetEventRecord,
+  TimesheetJobRecord,
+} from './timesheetTypes';
 
 // The time card's slice: the running clock and break as the services publish
 // them, the timesheet asset, the job worked on, and the history's segment.
@@ -60,6 +64,20 @@ const CLOCK_RESET = {
 } as const;
 
 type Action = UnknownAction & { payload?: unknown };
+
+declare module '../core/store/actions' {
+  interface ActionPayloads {
+    /** Members of the clock as a ticker or a rebuild publishes them. */
+    CheckTime: Partial<TimesheetState>;
+    /** The user's timesheet asset; null when the user has none, nothing when it could not be read. */
+    TimesheetIdAssset: TimesheetAssetRecord | null | undefined;
+    SelectedJob: SelectedJob | null;
+    CurrentJob: TimesheetEventRecord | null;
+    OnBreak: boolean;
+    TimesheetSegment: string;
+    LoadingEvent: boolean | null;
+  }
+}
 
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);

@@ -11,6 +11,7 @@ import {
   type ServerError,
   type WriteCallback,
 } from '../core/server/serverClient';
+import { action } from '../core/store/actions';
 import type { AppThunk } from '../core/store/store';
 import type {
   LastTimesheetReply,
@@ -207,7 +208,7 @@ export function getTimesheetAssetId(
     if (stored) {
       const record = stored === 'null' ? null : asAssetRecord(parseJson(stored));
       if (stored === 'null' || record) {
-        dispatch({ type: 'TimesheetIdAssset', payload: record });
+        dispatch(action('TimesheetIdAssset', record));
         done?.(record);
         return;
       }
@@ -215,12 +216,12 @@ export function getTimesheetAssetId(
     }
     const reply = await getReply('timesheets/asset');
     if (reply === undefined) {
-      dispatch({ type: 'TimesheetIdAssset' });
+      dispatch(action('TimesheetIdAssset'));
       done?.(undefined);
       return;
     }
     const record = asAssetRecord(reply);
-    dispatch({ type: 'TimesheetIdAssset', payload: record });
+    dispatch(action('TimesheetIdAssset', record));
     await writeKey('timesheetId', JSON.stringify(record));
     done?.(record);
   };
@@ -231,15 +232,14 @@ function refreshTime(dispatch: (action: UnknownAction) => unknown, start: number
   if (start === null || clock.endTime !== null) return;
   stopDayTicker();
   clock.dayTicker = setInterval(() => {
-    dispatch({
-      type: 'CheckTime',
-      payload: {
+    dispatch(
+      action('CheckTime', {
         startTime: start,
         endTime: null,
         Duration: getDuration(Date.now(), start),
         clockedIn: true,
-      },
-    });
+      }),
+    );
   }, TICK_MS);
 }
 
@@ -247,16 +247,15 @@ function refreshTime(dispatch: (action: UnknownAction) => unknown, start: number
 export function stopUpdateTime(): AppThunk {
   return (dispatch) => {
     stopDayTicker();
-    dispatch({
-      type: 'CheckTime',
-      payload: {
+    dispatch(
+      action('CheckTime', {
         startTime: clock.startTime,
         endTime: clock.endTime,
         Duration: (clock.totalHours ?? 0) * 3600000,
         clockedIn: null,
         editableText: true,
-      },
-    });
+      }),
+    );
   };
 }
 
@@ -266,16 +265,15 @@ export function startBreakTime(start: number | null): AppThunk {
     clock.breakStartTime = start;
     stopBreakTicker();
     clock.breakTicker = setInterval(() => {
-      dispatch({
-        type: 'CheckTime',
-        payload: {
+      dispatch(
+        action('CheckTime', {
           breakStartTime: clock.breakStartTime,
           onBreak: true,
           clockedIn: true,
           breakDuration:
             clock.breakStartTime === null ? null : getDuration(Date.now(), clock.breakStartTime),
-        },
-      });
+        }),
+      );
     }, TICK_MS);
   };
 }
@@ -285,16 +283,15 @@ export function stopBreakTime(): AppThunk {
   return (dispatch) => {
     stopBreakTicker();
     const now = Date.now();
-    dispatch({
-      type: 'CheckTime',
-      payload: {
+    dispatch(
+      action('CheckTime', {
         breakEndTime: now,
         onBreak: false,
         clockedIn: true,
         breakDuration:
           clock.breakStartTime === null ? null : getDuration(now, clock.breakStartTime),
-      },
-    });
+      }),
+    );
   };
 }
 
@@ -311,7 +308,7 @@ export function clockedInTime(clockInTime?: number): AppThunk<Promise<boolean>> 
     const stored = await readKey('timesheetId');
     const asset = stored && stored !== 'null' ? asAssetRecord(parseJson(stored)) : null;
     if (!asset) {
-      dispatch({ type: 'LoadingEvent', payload: false });
+      dispatch(action('LoadingEvent', false));
       return true;
     }
     const reply = await new Promise<LastTimesheetReply | undefined>((resolve) =>
@@ -330,7 +327,7 @@ export function clockedInTime(clockInTime?: number): AppThunk<Promise<boolean>> 
         clock.clockStart = readLocalTime(first.StartDate_Local);
         clock.startTime = clock.clockStart;
         clock.endTime = readLocalTime(last.EndDate_Local);
-        dispatch({ type: 'SelectedJob', payload: null });
+        dispatch(action('SelectedJob', null));
         if (clock.clockStart === null || !isToday(clock.clockStart)) {
           clock.clockStart = null;
           clock.startTime = null;
@@ -347,20 +344,23 @@ export function clockedInTime(clockInTime?: number): AppThunk<Promise<boolean>> 
         } else if (last.Event === 'Break') {
           jobsRead = readKey('currentjob').then((text) => {
             const saved = text ? parseJson(text) : undefined;
-            const job = isRecord(saved) ? saved : (last.PreviousTimesheet ?? null);
-            dispatch({ type: 'SelectedJob', payload: job });
-            dispatch({ type: 'CurrentJob', payload: job });
+            // The stored entry is one the card wrote when that job was clocked.
+            const job = (
+              isRecord(saved) ? saved : (last.PreviousTimesheet ?? null)
+            ) as TimesheetEventRecord | null;
+            dispatch(action('SelectedJob', job));
+            dispatch(action('CurrentJob', job));
           });
           dispatch(startBreakTime(readLocalTime(last.StartDate_Local)));
         } else {
-          dispatch({ type: 'SelectedJob', payload: last });
-          dispatch({ type: 'CheckTime', payload: { editableText: false } });
+          dispatch(action('SelectedJob', last));
+          dispatch(action('CheckTime', { editableText: false }));
           if (clockInTime !== undefined) clock.clockStart = clockInTime;
           refreshTime(dispatch, clock.clockStart);
         }
       }
     }
-    dispatch({ type: 'LoadingEvent', payload: false });
+    dispatch(action('LoadingEvent', false));
     if (jobsRead) await jobsRead;
     return reply !== undefined;
   };
