@@ -34,10 +34,11 @@ it('creates a speed alert, finds it on the manage list and opens its summary', a
   expect(await labelled(page, 'Alert Subject').inputValue()).toBe('Speed alert: {Asset_Label}');
   await labelled(page, 'Next step').click();
   await inView(page, 'Alert Severity Level');
+  // The stand-in's list is read before the save: the reply may still be on its way after the press.
+  const total = account.alertDefinitions.length + 1;
   await (await inView(page, 'Submit')).click();
 
   // Back on the manage tab of a fresh alerts screen, one alert more.
-  const total = account.alertDefinitions.length;
   await inView(page, `Showing ${total} of ${total} Alerts`);
   await page.getByPlaceholder('Enter Search', { exact: true }).last().fill('gate');
   await inView(page, `Showing 1 of ${total} Alerts`);

@@ -70,10 +70,11 @@ it('adds a driver, assigns an asset for a week and sees the week on the summary'
 
   await labelled(page, 'Next').click();
   await inView(page, 'Asset Assignment (1) ');
+  // The stand-in's list is read before the save: the reply may still be on its way after the press.
+  const count = account.drivers.length + 1;
   await labelled(page, 'Submit').click();
 
   // Back on the list, which now holds the new driver.
-  const count = account.drivers.length;
   await inView(page, `Showing ${count} of ${count} Drivers`);
   const created = account.drivers.find((d) => d.FullName === 'Robin Vale');
   expect(created).toMatchObject({ FirstName: 'Robin', LastName: 'Vale', CellPhone: '7205550199' });
