@@ -14,6 +14,7 @@ import {
 } from '../core/server/serverClient';
 import { AuthServices } from '../core/services/AuthServices';
 import { sessionSeam } from '../core/services/sessionSeam';
+import { action } from '../core/store/actions';
 import type { AppThunk } from '../core/store/store';
 import type { ProfileAddress, UserProfileState } from './userProfileReducer';
 
@@ -25,10 +26,10 @@ export const STORAGE_ERROR = 'Error getting auth async storage';
 
 /** Loads the session user's own record into the profile form; loading ends either way. */
 export const loadUserProfile = (): AppThunk<Promise<void>> => async (dispatch) => {
-  dispatch({ type: 'LoadingUserProfile', payload: true });
+  dispatch(action('LoadingUserProfile', true));
   const idUser = AuthServices.getInstance().auth?.idUser;
   const reply = isIntegerId(idUser) ? await getReply(`users/${idUser}`) : undefined;
-  dispatch({ type: 'UpdateEditUserProfileFormValues', payload: reply });
+  dispatch(action('UpdateEditUserProfileFormValues', reply));
 };
 
 const isEmptyRecord = (value: unknown) =>

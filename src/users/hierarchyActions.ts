@@ -1,6 +1,7 @@
 import { isIntegerId } from '../core/server/addressPolicy';
 import { getReplies, getReply } from '../core/server/serverClient';
 import type { HierarchyNode } from '../core/services/types';
+import { action } from '../core/store/actions';
 import type { AppThunk } from '../core/store/store';
 
 // The loaders of the customer tree and of one ticked customer's groups and
@@ -34,14 +35,14 @@ function isTicked(node: HierarchyNode | null, idCustomer: unknown): boolean {
 export const loadHierarchy =
   (idUser: number, callback?: (reply: unknown) => void): AppThunk<Promise<void>> =>
   async (dispatch, getState) => {
-    dispatch({ type: 'LoadingHierarchy' });
+    dispatch(action('LoadingHierarchy'));
     const reply = isIntegerId(idUser) ? await getReply(`hierarchy/tree/${idUser}`) : undefined;
     callback?.(reply);
     if (Array.isArray(reply) && reply.length > 0) {
-      dispatch({ type: 'LoadedHierarchy', payload: reply[0] });
+      dispatch(action('LoadedHierarchy', reply[0]));
     } else {
       // Without a tree the one already shown stays, and loading ends.
-      dispatch({ type: 'LoadedHierarchy', payload: getState().hierarchyReducer.tree });
+      dispatch(action('LoadedHierarchy', getState().hierarchyReducer.tree));
     }
   };
 
@@ -58,10 +59,7 @@ export const loadGroupsProjectsHierarchy =
     const [projects, groups] = await getReplies([`projects/child/${id}`, `groups/child/${id}`]);
     if (!Array.isArray(projects) || !Array.isArray(groups)) return;
     if (!isTicked(getState().hierarchyReducer.tree, id)) return;
-    dispatch({
-      type: 'LoadedGroupProjectsHierarchy',
-      payload: { ...node, data: [projects, groups] },
-    });
+    dispatch(action('LoadedGroupProjectsHierarchy', { ...node, data: [projects, groups] }));
   };
 
 /** A row tap: flips the customer's tick, then loads its sections or removes them. */
@@ -70,14 +68,14 @@ export const tickCustomer =
   (dispatch) => {
     const checked = node.checked !== true;
     const changed = { ...node, checked };
-    dispatch({ type: 'SelectSub', payload: changed });
+    dispatch(action('SelectSub', changed));
     if (checked) void dispatch(loadGroupsProjectsHierarchy(changed));
-    else dispatch({ type: 'RemoveSelectedIdCustomer', payload: node.idCustomer });
+    else dispatch(action('RemoveSelectedIdCustomer', node.idCustomer));
   };
 
 /** An expander tap: folds or unfolds the node's children. */
 export const foldCustomer =
   (node: HierarchyNode): AppThunk =>
   (dispatch) => {
-    dispatch({ type: 'SelectSub', payload: { ...node, hideDivision: node.hideDivision !== true } });
+    dispatch(action('SelectSub', { ...node, hideDivision: node.hideDivision !== true }));
   };

@@ -48,6 +48,26 @@ type Action = UnknownAction & {
   selectedAllProjectIds?: number[];
 };
 
+declare module '../core/store/actions' {
+  interface ActionPayloads {
+    LoadingHierarchy: undefined;
+    /** The root node; none leaves no tree. */
+    LoadedHierarchy: HierarchyNode | null | undefined;
+    SelectSub: HierarchyNode;
+    LoadingGroupProjectsHierarchy: undefined;
+    /** A ticked customer with its projects and groups, in that order. */
+    LoadedGroupProjectsHierarchy: HierarchyNode & { data: unknown[] };
+    UpdateGroupsAndProjects: Pick<HierarchyState, 'hierarchyGroups' | 'hierarchyProjects'>;
+    SelectGroupAndProject: SectionRow;
+    /**
+     * The user's customers; the action also carries `selectedAllGroupIds` and
+     * `selectedAllProjectIds` beside its payload.
+     */
+    UpdateSelectedCustomers: readonly Pick<HierarchyNode, 'idCustomer' | 'Customer_Name'>[];
+    RemoveSelectedIdCustomer: number | undefined;
+  }
+}
+
 const nameOf = (node: { Customer_Name?: string | null; HierarchyName?: string | null }) =>
   node.Customer_Name ? node.Customer_Name : node.HierarchyName;
 

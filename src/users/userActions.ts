@@ -13,6 +13,7 @@ import { AuthServices } from '../core/services/AuthServices';
 import { sessionSeam } from '../core/services/sessionSeam';
 import { asList } from '../core/services/values';
 import type { GroupRecord } from '../core/services/types';
+import { action } from '../core/store/actions';
 import type { AppThunk } from '../core/store/store';
 import type { CustomerGroupSection, SectionRow } from './hierarchyReducer';
 import { loadHierarchy } from './hierarchyActions';
@@ -74,10 +75,10 @@ export const loadUserDetails =
   async (dispatch) => {
     const mine = ++latestUserLoad;
     const current = () => mine === latestUserLoad;
-    dispatch({ type: 'LoadingUserDetails' });
-    dispatch({ type: 'LoadingGroupProjectsHierarchy' });
+    dispatch(action('LoadingUserDetails'));
+    dispatch(action('LoadingGroupProjectsHierarchy'));
     if (!isIntegerId(idUser)) {
-      dispatch({ type: 'UpdateEditUserFormValues', payload: undefined });
+      dispatch(action('UpdateEditUserFormValues', undefined));
       return false;
     }
     // The own record marks the own tree, so that tree must be the latest.
@@ -87,12 +88,12 @@ export const loadUserDetails =
     if (!current()) return null;
     if (!record || typeof record !== 'object' || Array.isArray(record)) {
       // Loading ends; the form keeps what it held.
-      dispatch({ type: 'UpdateEditUserFormValues', payload: undefined });
+      dispatch(action('UpdateEditUserFormValues', undefined));
       return false;
     }
     const user = record as UserDetailsForm;
     onLoaded?.(user);
-    dispatch({ type: 'UpdateEditUserFormValues', payload: user });
+    dispatch(action('UpdateEditUserFormValues', user));
     const customers = asList<{ idCustomer?: number; Customer_Name?: string | null }>(
       user.AvailableCustomers,
     );
@@ -105,19 +106,18 @@ export const loadUserDetails =
       (customerReply as { results?: unknown } | undefined)?.results,
     );
     const sections = userSections(customers, asList<GroupRecord>(memberReply), customerRows);
+    // The section ids travel beside the payload, where the hierarchy slice reads them.
     dispatch({
-      type: 'UpdateSelectedCustomers',
-      payload: customers,
+      ...action('UpdateSelectedCustomers', customers),
       selectedAllGroupIds: sections.selectedAllGroupIds,
       selectedAllProjectIds: sections.selectedAllProjectIds,
     });
-    dispatch({
-      type: 'UpdateGroupsAndProjects',
-      payload: {
+    dispatch(
+      action('UpdateGroupsAndProjects', {
         hierarchyGroups: sections.hierarchyGroups,
         hierarchyProjects: sections.hierarchyProjects,
-      },
-    });
+      }),
+    );
     return true;
   };
 
@@ -205,6 +205,6 @@ export const reloadUsers =
   async (dispatch) => {
     const reply = await getReply('users/userslist');
     if (!isCurrent() || !Array.isArray(reply)) return undefined;
-    dispatch({ type: 'LoadedUsers', payload: reply });
+    dispatch(action('LoadedUsers', reply));
     return reply as UserDetailsForm[];
   };

@@ -91,6 +91,16 @@ export const initialUserProfile: UserProfileState = Object.freeze({
 
 type Action = UnknownAction & { payload?: unknown };
 
+declare module '../core/store/actions' {
+  interface ActionPayloads {
+    UpdateUserProfileFormValue: { prop: string; value: unknown };
+    ResetUserProfileForm: undefined;
+    LoadingUserProfile: boolean;
+    /** The server's reply as it came: anything but a record ends loading and keeps the form. */
+    UpdateEditUserProfileFormValues: unknown;
+  }
+}
+
 export function userProfileReducer(
   state: UserProfileState = initialUserProfile,
   action: Action,

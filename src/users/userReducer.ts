@@ -68,6 +68,17 @@ export const initialUserState: UserState = {
 
 type Action = UnknownAction & { payload?: unknown };
 
+declare module '../core/store/actions' {
+  interface ActionPayloads {
+    UserDetailsUpdateFormValue: { prop: string; value: unknown };
+    /** The user editor's form and its tree ticks start again. */
+    ResetUserForm: undefined;
+    LoadingUserDetails: undefined;
+    /** The loaded user; none ends loading and keeps the form. */
+    UpdateEditUserFormValues: UserDetailsForm | undefined;
+  }
+}
+
 export function userReducer(state: UserState = initialUserState, action: Action): UserState {
   switch (action.type) {
     case 'UserDetailsUpdateFormValue': {
