@@ -8,6 +8,7 @@ import {
   isServerError,
   type ServerError,
 } from '../core/server/serverClient';
+import { action } from '../core/store/actions';
 import type { AppThunk } from '../core/store/store';
 import {
   resetGroupForm,
@@ -37,9 +38,9 @@ function detailLoad(kind: DetailKind, idGroup: number): AppThunk {
   return (dispatch) => {
     // A reset first, so a failed load never leaves another record's members to save over.
     dispatch(kind === 'Group' ? resetGroupForm() : resetProjectForm());
-    dispatch({ type: `Loading${kind}Details`, payload: true });
+    dispatch(action(`Loading${kind}Details`, true));
     if (!isIntegerId(idGroup)) {
-      dispatch({ type: 'GroupDetailsFailed' });
+      dispatch(action('GroupDetailsFailed'));
       return;
     }
     const paths = [`groups/${idGroup}`, `groups?a=getusers&id=${idGroup}`];
@@ -49,12 +50,12 @@ function detailLoad(kind: DetailKind, idGroup: number): AppThunk {
       );
     void getReplies(paths).then(([record, users, locations]) => {
       if (!isRecord(record)) {
-        dispatch({ type: 'GroupDetailsFailed' });
+        dispatch(action('GroupDetailsFailed'));
         return;
       }
       const loaded: GroupForm = { ...record, ListOfUserIds: idsOf(users, 'idUser') };
       if (kind === 'Project') loaded.GroupLandmarkList = idsOf(locations, 'idLandmark');
-      dispatch({ type: `UpdateEdit${kind}FormValues`, payload: loaded });
+      dispatch(action(`UpdateEdit${kind}FormValues`, loaded));
     });
   };
 }
@@ -68,7 +69,7 @@ export const getAllUsersForGroupOrProject = (): AppThunk => (dispatch) => {
       ...(row as MemberUserRow),
       FullName: `${String(row.First_Name ?? '')} ${String(row.Last_Name ?? '')}`,
     }));
-    dispatch({ type: 'LoadedUsersForGroups', payload: rows });
+    dispatch(action('LoadedUsersForGroups', rows));
   });
 };
 

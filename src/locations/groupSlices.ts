@@ -1,6 +1,7 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
 
 import type { GroupRecord } from '../core/services/types';
+import { action } from '../core/store/actions';
 
 // What the group and project editors share: the users an editor may give a
 // group (`groupReducer`), and the two forms (`groupFormObject`,
@@ -67,6 +68,21 @@ export const initialProjectForm: Readonly<GroupForm> = Object.freeze({
 
 type Action = UnknownAction & { payload?: unknown };
 
+declare module '../core/store/actions' {
+  interface ActionPayloads {
+    LoadedUsersForGroups: MemberUserRow[];
+    LoadingGroupDetails: boolean;
+    LoadingProjectDetails: boolean;
+    UpdateEditGroupFormValues: GroupForm;
+    UpdateEditProjectFormValues: GroupForm;
+    GroupDetailsFailed: undefined;
+    UpdateGroupFormValue: { prop: string; value: unknown };
+    UpdateProjectFormValue: { prop: string; value: unknown };
+    ResetGroupForm: undefined;
+    ResetProjectForm: undefined;
+  }
+}
+
 const loading = (state: GroupState, value: boolean): GroupState => ({
   ...state,
   loadingGroupDetails: value,
@@ -115,13 +131,9 @@ function formReducer(prefix: 'Group' | 'Project', initial: Readonly<GroupForm>) 
 export const groupFormObject = formReducer('Group', initialGroupForm);
 export const projectFormObject = formReducer('Project', initialProjectForm);
 
-export const updateGroupFormValue = (prop: string, value: unknown) => ({
-  type: 'UpdateGroupFormValue' as const,
-  payload: { prop, value },
-});
-export const updateProjectFormValue = (prop: string, value: unknown) => ({
-  type: 'UpdateProjectFormValue' as const,
-  payload: { prop, value },
-});
-export const resetGroupForm = () => ({ type: 'ResetGroupForm' as const });
-export const resetProjectForm = () => ({ type: 'ResetProjectForm' as const });
+export const updateGroupFormValue = (prop: string, value: unknown) =>
+  action('UpdateGroupFormValue', { prop, value });
+export const updateProjectFormValue = (prop: string, value: unknown) =>
+  action('UpdateProjectFormValue', { prop, value });
+export const resetGroupForm = () => action('ResetGroupForm');
+export const resetProjectForm = () => action('ResetProjectForm');

@@ -9,6 +9,7 @@ import {
 import { addressGeocode, reverseGeocode, type GeocodedAddress } from '../core/services/geocoding';
 import { populateStates as stateOptions } from '../core/services/units';
 import { isGiven } from '../core/services/values';
+import { action } from '../core/store/actions';
 import type { AppThunk } from '../core/store/store';
 import type { CountryRow, LandmarkRecord, LandmarkStyleRow, RegionRow } from './landmarkTypes';
 import { resetLocationForm, updateEditLocationFormValues } from './locationSlices';
@@ -38,17 +39,17 @@ export const loadLandmarkDetails =
   (idLandmark: number, callback?: (record: LandmarkRecord | undefined) => void): AppThunk =>
   (dispatch) => {
     dispatch(resetLocationForm());
-    dispatch({ type: 'LoadingLandmarkDetails' });
+    dispatch(action('LoadingLandmarkDetails'));
     if (!isIntegerId(idLandmark)) {
       callback?.(undefined);
-      dispatch({ type: 'LandmarkDetailsFailed' });
+      dispatch(action('LandmarkDetailsFailed'));
       return;
     }
     void getReply(`landmarks/${idLandmark}`).then((reply) => {
       const record = isRecord(reply) && reply.idLandmark !== undefined ? reply : undefined;
       callback?.(record as LandmarkRecord | undefined);
       if (record) dispatch(updateEditLocationFormValues(record as LandmarkRecord));
-      else dispatch({ type: 'LandmarkDetailsFailed' });
+      else dispatch(action('LandmarkDetailsFailed'));
     });
   };
 

@@ -1,6 +1,7 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
 
 import type { LandmarkRecord } from './landmarkTypes';
+import { action } from '../core/store/actions';
 
 // The two slices that the Location info screen and the circle and polygon
 // editor share: which kind of landmark is edited and whether it is loading
@@ -44,6 +45,18 @@ export const initialLocationForm: Readonly<LandmarkRecord> = Object.freeze({
 
 type Action = UnknownAction & { payload?: unknown };
 
+declare module '../core/store/actions' {
+  interface ActionPayloads {
+    LoadingLandmarkDetails: undefined;
+    LandmarkDetailsFailed: undefined;
+    LandmarkType: LandmarkKind | null;
+    UpdateLocationFormValue: { prop: keyof LandmarkRecord & string; value: unknown };
+    /** The loaded landmark; none ends loading and keeps the form. */
+    UpdateEditLocationFormValues: Partial<LandmarkRecord> | undefined;
+    ResetLocationForm: undefined;
+  }
+}
+
 export function locationReducer(
   state: LocationState = initialLocationState,
   action: Action,
@@ -86,16 +99,9 @@ export function locationFormObject(
 
 // ---- action creators ---------------------------------------------------------
 
-export const updateLocationFormValue = (prop: keyof LandmarkRecord & string, value: unknown) => ({
-  type: 'UpdateLocationFormValue' as const,
-  payload: { prop, value },
-});
-export const updateEditLocationFormValues = (record: Partial<LandmarkRecord> | undefined) => ({
-  type: 'UpdateEditLocationFormValues' as const,
-  payload: record,
-});
-export const resetLocationForm = () => ({ type: 'ResetLocationForm' as const });
-export const setLandmarkType = (kind: LandmarkKind) => ({
-  type: 'LandmarkType' as const,
-  payload: kind,
-});
+export const updateLocationFormValue = (prop: keyof LandmarkRecord & string, value: unknown) =>
+  action('UpdateLocationFormValue', { prop, value });
+export const updateEditLocationFormValues = (record: Partial<LandmarkRecord> | undefined) =>
+  action('UpdateEditLocationFormValues', record);
+export const resetLocationForm = () => action('ResetLocationForm');
+export const setLandmarkType = (kind: LandmarkKind) => action('LandmarkType', kind);
