@@ -5,6 +5,7 @@ import { Input } from '../components/common/Input';
 import { PickerItem } from '../components/common/PickerItem';
 import { Separator } from '../components/common/Separator';
 import { useAppSelector } from '../core/store/store';
+import { textOf } from '../core/services/values';
 import { numericValue } from './alertForm';
 import type { AlertStepProps } from './AlertInfo';
 
@@ -23,9 +24,6 @@ export function deliveryKind(value: unknown): number | null {
   const n = numericValue(value);
   return Number.isNaN(n) || n === 0 ? null : n;
 }
-
-const text = (value: unknown): string =>
-  value === undefined || value === null ? '' : String(value);
 
 export function AlertContact({ alertDetails, disabled, handleUpdateField }: AlertStepProps) {
   const contacts = useAppSelector((s) => s.dropdownReducer.notifications);
@@ -65,9 +63,9 @@ export function AlertContact({ alertDetails, disabled, handleUpdateField }: Aler
       />
       {contact ? (
         <View>
-          <Input label="Contact Name" text={text(contact.Notification_Name)} editable={false} />
-          <Input label="Email(s)" text={text(contact.Email_List)} editable={false} />
-          <Input label="Text Message Phone #(s)" text={text(contact.SMS_List)} editable={false} />
+          <Input label="Contact Name" text={textOf(contact.Notification_Name)} editable={false} />
+          <Input label="Email(s)" text={textOf(contact.Email_List)} editable={false} />
+          <Input label="Text Message Phone #(s)" text={textOf(contact.SMS_List)} editable={false} />
         </View>
       ) : null}
       {DELIVERIES.map((title, i) => (

@@ -6,6 +6,7 @@ import { severityColor } from '../components/common/colorScheme';
 import { IconMMAlerts } from '../components/common/icons/mainMenuIcons';
 import type { AlertEventRecord } from '../core/services/types';
 import { lazyScreen } from '../core/navigation/lazyScreen';
+import { textOf } from '../core/services/values';
 
 // The HTML renderer is a large library: its script loads with the first card that shows one.
 const AlertHtml = lazyScreen(() => import('./AlertHtml').then((m) => m.AlertHtml), {
@@ -23,9 +24,6 @@ export function eventTime(value: unknown): string {
   return time.isValid() ? time.format('MM/DD/YYYY hh:mm A') : value;
 }
 
-const text = (value: unknown): string =>
-  value === undefined || value === null ? '' : String(value);
-
 const ITALIC = { fontStyle: 'italic' } as const;
 const ITALIC_SPACED = { fontStyle: 'italic', letterSpacing: 1 } as const;
 
@@ -37,7 +35,7 @@ export interface AlertEventCardProps {
 }
 
 function AlertEventCardView({ item, assetLabel, onAssetPress }: AlertEventCardProps) {
-  const color = severityColor(text(item.User_Alert_Defs_Severity_LevelName)) ?? '#ccc';
+  const color = severityColor(textOf(item.User_Alert_Defs_Severity_LevelName)) ?? '#ccc';
   const company = assetLabel !== undefined;
   return (
     <View style={[styles.card, { borderTopColor: color }]} testID="alert-event">
@@ -45,7 +43,7 @@ function AlertEventCardView({ item, assetLabel, onAssetPress }: AlertEventCardPr
         <View accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
           <IconMMAlerts color={color} width={15} height={15} />
         </View>
-        <Text style={styles.type}>{text(item.Alert_Type)}</Text>
+        <Text style={styles.type}>{textOf(item.Alert_Type)}</Text>
       </View>
       <AlertHtml html={item.Alert_Text} textStyle={company ? ITALIC_SPACED : ITALIC} />
       <AlertHtml html={item.Alert_Message} />

@@ -8,6 +8,7 @@ import { Input } from '../components/common/Input';
 import { PickerItem } from '../components/common/PickerItem';
 import { Separator } from '../components/common/Separator';
 import { alertScheduleObject, checkDaysSelected, type DaySwitch } from '../core/services/units';
+import { textOf } from '../core/services/values';
 import { leastCadence } from './alertChecks';
 import { numericValue } from './alertForm';
 import type { AlertStepProps } from './AlertInfo';
@@ -57,9 +58,6 @@ export function frequencyWarning(
   return `${field} Frequency is required with a minimum of  ${String(defaultMinutes)} minutes or ${hours} hours.`;
 }
 
-const text = (value: unknown): string =>
-  value === undefined || value === null ? '' : String(value);
-
 export interface FrequencyInputProps {
   Cadence: unknown;
   Default_Cadence: unknown;
@@ -87,7 +85,7 @@ export function FrequencyInput({
             label={`${field} Frequency`}
             hiddenLabel
             keyboardType="numeric"
-            text={text(Cadence)}
+            text={textOf(Cadence)}
             editable={!disabled}
             onChangeText={(value) => handleUpdateField(`${field}_Cadence`, value)}
           />
@@ -161,7 +159,7 @@ export function ControlledSelectionInput({
       <TextInput
         accessibilityLabel={label}
         multiline
-        value={text(value)}
+        value={textOf(value)}
         editable={!disabled}
         onChangeText={handleOnChangeText}
         onSelectionChange={(e) => setSelection(e.nativeEvent.selection)}
@@ -224,7 +222,7 @@ const pad = (n: number) => String(n).padStart(2, '0');
 
 /** A "HH:mm:ss" text on today's date; the fallback time while it is empty. */
 function timeOnToday(value: unknown, fallback: string): Date {
-  const [h, m, s] = (text(value) || fallback).split(':').map(Number);
+  const [h, m, s] = (textOf(value) || fallback).split(':').map(Number);
   const d = new Date();
   d.setHours(h || 0, m || 0, s || 0, 0);
   return d;
@@ -234,8 +232,8 @@ const clockText = (d: Date) => `${pad(d.getHours())}:${pad(d.getMinutes())}:${pa
 
 function CustomTime({ alertDetails, disabled, handleUpdateField }: AlertStepProps) {
   const inside = numericValue(alertDetails.Unscheduled) === 0;
-  const start = text(alertDetails.Start_Time);
-  const end = text(alertDetails.End_Time);
+  const start = textOf(alertDetails.Start_Time);
+  const end = textOf(alertDetails.End_Time);
   return (
     <View testID="custom-schedule">
       <Text style={styles.banner}>

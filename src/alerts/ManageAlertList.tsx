@@ -6,6 +6,7 @@ import { Checkbox } from '../components/common/Checkbox';
 import { severityColor } from '../components/common/colorScheme';
 import { IconMMAlerts } from '../components/common/icons/mainMenuIcons';
 import { scheduleReturn, scopeReturn } from '../core/services/units';
+import { textOf } from '../core/services/values';
 import type { ManageAlertRecord } from './alertReducer';
 
 // One alert definition of the manage list: its name, type, severity, scope,
@@ -19,9 +20,6 @@ export interface ManageAlertListProps {
   handleEnableAction: (item: ManageAlertRecord) => void;
   viewSummary: (item: ManageAlertRecord) => void;
 }
-
-const text = (value: unknown): string =>
-  value === undefined || value === null ? '' : String(value);
 
 function Line({ label, children }: { label: string; children: React.ReactNode }) {
   return (
@@ -38,10 +36,10 @@ function ManageAlertListView({
   handleEnableAction,
   viewSummary,
 }: ManageAlertListProps) {
-  const level = text(item.User_Alert_Defs_Severity_LevelName);
+  const level = textOf(item.User_Alert_Defs_Severity_LevelName);
   const color = severityColor(level) ?? '#ccc';
-  const contact = text(item.NotificationName);
-  const name = text(item.AlertName);
+  const contact = textOf(item.NotificationName);
+  const name = textOf(item.AlertName);
   return (
     <View style={[styles.card, { borderTopColor: color }]} testID="manage-alert">
       <Pressable
@@ -51,7 +49,7 @@ function ManageAlertListView({
       >
         <Text style={styles.name}>{name}</Text>
         <Line label="Alert Type:">
-          <Text style={styles.value}>{text(item.AlertType)}</Text>
+          <Text style={styles.value}>{textOf(item.AlertType)}</Text>
         </Line>
         <Line label="Severity:">
           <View accessibilityElementsHidden importantForAccessibility="no-hide-descendants">

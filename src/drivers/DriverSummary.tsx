@@ -4,6 +4,7 @@ import { Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { CacheImage } from '../components/common/CacheImage';
 import { Separator } from '../components/common/LayoutWidgets';
 import { DatePickerService } from '../core/services/DatePickerService';
+import { textOf } from '../core/services/values';
 import type { DriverAssignmentRecord, DriverForm } from './driverReducer';
 
 // The read-only view of one driver form: details with the photo, the asset
@@ -31,7 +32,6 @@ export const ADDRESS_ROWS: readonly (readonly [string, string])[] = [
 ];
 
 const isEmpty = (value: unknown) => value === undefined || value === null || value === '';
-const textOf = (value: unknown) => (isEmpty(value) ? '' : String(value));
 
 /** An assignment day in the user's date format, or "N/A" without one. */
 export function assignmentDay(value: unknown): string {

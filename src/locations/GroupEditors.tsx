@@ -19,6 +19,7 @@ import type { AuthUserRecord } from '../core/services/types';
 import { sortCaseInsensitive } from '../core/services/utils';
 import type { RootState } from '../core/store/rootState';
 import { useAppDispatch, useAppSelector } from '../core/store/store';
+import { textOf } from '../core/services/values';
 import {
   deleteGroup,
   deleteProject,
@@ -48,8 +49,6 @@ interface EditorParams {
   title?: string;
   loadGroups?: () => void;
 }
-
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 
 function signedInUser(
   stored: AuthUserRecord | null | undefined,
@@ -202,7 +201,7 @@ function useGroupEditor(kind: Kind) {
   const confirmDelete = () => {
     showDialog(
       'Delete',
-      `Are you sure you want to delete this ${noun}: ${text(form.Group_Name)}?`,
+      `Are you sure you want to delete this ${noun}: ${textOf(form.Group_Name)}?`,
       [
         { text: 'Cancel', style: 'cancel' },
         {
@@ -224,7 +223,7 @@ function useGroupEditor(kind: Kind) {
   };
 
   const user = signedInUser(storedUser);
-  const named = text(form.Group_Name) !== '';
+  const named = textOf(form.Group_Name) !== '';
   // An edited record that is still loading, or never came, must not be saved over.
   const blocked = editing && (loading === true || group.detailLoadFailed);
   return {
@@ -325,7 +324,7 @@ export function GroupDetails() {
       EndDate: null,
       IsTimeBased: false,
       GroupLandmarkList: null,
-      Group_Name_With_Number_Of_Assets: `${text(form.Group_Name)} (${ids.length})`,
+      Group_Name_With_Number_Of_Assets: `${textOf(form.Group_Name)} (${ids.length})`,
       Number_Of_Assets: ids.length,
       Assets: ids,
       ListOfAssetIds: ids,
@@ -345,14 +344,14 @@ export function GroupDetails() {
       <Input
         label="Group Name"
         required
-        text={text(form.Group_Name)}
+        text={textOf(form.Group_Name)}
         onChangeText={set('Group_Name')}
         onBlur={base.touched}
       />
       <Input
         label="Group Description"
         placeholder="Please enter Group Description"
-        text={text(form.Group_Description)}
+        text={textOf(form.Group_Description)}
         onChangeText={set('Group_Description')}
         onBlur={base.touched}
       />
@@ -416,7 +415,7 @@ export function ProjectDetails() {
       idUser: base.user?.idUser,
       idCustomer: base.user?.idCustomer,
       IsTimeBased: true,
-      Group_Name_With_Number_Of_Assets: `${text(form.Group_Name)} (${ids.length})`,
+      Group_Name_With_Number_Of_Assets: `${textOf(form.Group_Name)} (${ids.length})`,
       Number_Of_Assets: ids.length,
       Assets: ids,
       ListOfAssetIds: ids,
@@ -458,14 +457,14 @@ export function ProjectDetails() {
       <Input
         label="Project Name"
         required
-        text={text(form.Group_Name)}
+        text={textOf(form.Group_Name)}
         onChangeText={(v: string) => set('Group_Name')(v)}
         onBlur={base.touched}
       />
       <Input
         label="Project Description"
         multiline
-        text={text(form.Group_Description)}
+        text={textOf(form.Group_Description)}
         onChangeText={(v: string) => set('Group_Description')(v)}
         onBlur={base.touched}
       />
@@ -488,13 +487,13 @@ export function ProjectDetails() {
       <Separator title="Project Management" />
       <Input
         label="Project Manager"
-        text={text(form.ProjectManager)}
+        text={textOf(form.ProjectManager)}
         onChangeText={(v: string) => set('ProjectManager')(v)}
         onBlur={base.touched}
       />
       <Input
         label="Project Manager Contact Info"
-        text={text(form.ProjectManagerContactInfo)}
+        text={textOf(form.ProjectManagerContactInfo)}
         onChangeText={(v: string) => set('ProjectManagerContactInfo')(v)}
         onBlur={base.touched}
       />

@@ -7,14 +7,13 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { navigate } from '../core/navigation/navigationRef';
 import type { GroupRecord } from '../core/services/types';
 import { loadAllGroups, loadAllProjects } from '../core/store/sharedListLoaders';
+import { textOf } from '../core/services/values';
 import { SearchableList } from './SearchableList';
 
 // The account's groups and projects: loaded afresh on every opening,
 // searched, reloaded by a pull; a row shows the group's or project's assets
 // (and a project's locations) on the landmark map. Each list hands its reload
 // to the header bar, which passes it to the editor it opens.
-
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 
 /** A project's day as "MM/DD/YYYY" in the device's zone, or "N/A" without one. */
 export function projectDay(value: unknown): string {
@@ -49,7 +48,7 @@ function Count({ label, value }: { label?: string; value: unknown }) {
     <View style={styles.count}>
       {label ? <Text style={styles.countLabel}>{label}</Text> : null}
       <View style={styles.badge}>
-        <Text style={styles.badgeText}>{text(value)}</Text>
+        <Text style={styles.badgeText}>{textOf(value)}</Text>
       </View>
     </View>
   );
@@ -62,8 +61,8 @@ interface RowProps {
 }
 
 function GroupRowView({ item, kind, onPress }: RowProps) {
-  const name = text(item.Group_Name);
-  const description = text(item.Group_Description);
+  const name = textOf(item.Group_Name);
+  const description = textOf(item.Group_Description);
   return (
     <Pressable
       accessibilityRole="button"
@@ -79,7 +78,7 @@ function GroupRowView({ item, kind, onPress }: RowProps) {
             <Text style={styles.detail}>
               {`Duration: ${projectDay(item.StartDate)} - ${projectDay(item.EndDate)}`}
             </Text>
-            <Text style={styles.detail}>{`Manager: ${text(item.ProjectManager) || 'N/A'}`}</Text>
+            <Text style={styles.detail}>{`Manager: ${textOf(item.ProjectManager) || 'N/A'}`}</Text>
           </>
         ) : null}
       </View>

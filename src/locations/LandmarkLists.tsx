@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { navigate } from '../core/navigation/navigationRef';
 import { loadAllLocations, loadAllZones } from '../core/store/sharedListLoaders';
+import { textOf } from '../core/services/values';
 import type { LandmarkRecord } from './landmarkTypes';
 import { SearchableList } from './SearchableList';
 
@@ -45,8 +46,6 @@ export const ZONES_LIST: ListKind = {
   sideBySide: false,
 };
 
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
-
 /** The landmark map for one row of the list. */
 export function openLandmark(kind: 'location' | 'zone', item: LandmarkRecord): void {
   navigate('Landmark', {
@@ -69,9 +68,9 @@ interface RowProps {
 }
 
 function LandmarkRowView({ item, sideBySide, onPress }: RowProps) {
-  const name = text(item.Landmark_Name);
-  const address = text(item.Landmark_Address_Line1);
-  const city = text(item.Landmark_City);
+  const name = textOf(item.Landmark_Name);
+  const address = textOf(item.Landmark_Address_Line1);
+  const city = textOf(item.Landmark_City);
   return (
     <Pressable
       accessibilityRole="button"
@@ -81,14 +80,14 @@ function LandmarkRowView({ item, sideBySide, onPress }: RowProps) {
     >
       <View style={styles.lines}>
         <Text style={styles.name}>{name}</Text>
-        {text(item.Landmark_Label) ? (
-          <Text style={styles.label}>{text(item.Landmark_Label)}</Text>
+        {textOf(item.Landmark_Label) ? (
+          <Text style={styles.label}>{textOf(item.Landmark_Label)}</Text>
         ) : null}
         <View style={sideBySide ? styles.sideBySide : undefined}>
           {address ? <Text style={styles.address}>{address} </Text> : null}
           {city ? (
             <Text style={styles.address}>
-              {`${city} ${text(item.Landmark_Region)} ${text(item.Landmark_Country)}`}
+              {`${city} ${textOf(item.Landmark_Region)} ${textOf(item.Landmark_Country)}`}
             </Text>
           ) : null}
         </View>

@@ -15,6 +15,7 @@ import type { AuthUserRecord } from '../core/services/types';
 import { getPolygonCenter, type GeoPoint } from '../core/services/polygon';
 import type { RootState } from '../core/store/rootState';
 import { useAppDispatch, useAppSelector } from '../core/store/store';
+import { textOf } from '../core/services/values';
 import {
   BASE_LATITUDE_DELTA,
   BASE_LONGITUDE_DELTA,
@@ -52,8 +53,6 @@ interface CircleState {
   center?: GeoPoint;
   radius: number;
 }
-
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 
 function CommandButton({
   title,
@@ -198,7 +197,7 @@ export function LocationInfo() {
     dispatch(updateLocationFormValue(prop as never, value));
 
   const existing = form.idLandmark !== undefined && form.idLandmark !== null;
-  const name = text(form.Landmark_Name);
+  const name = textOf(form.Landmark_Name);
   const drawEnabled = name !== '' && (isLocation ? haveAddress : true);
   const detailUsable = loadingLandmarkDetails !== true && !landmarkLoadFailed;
   const ringTooSmall = shape === 'Polygon' && (!ring || ring.length < 3);
@@ -207,7 +206,7 @@ export function LocationInfo() {
   const draw = () => {
     navigate('LandmarkCreator', {
       idLandmark: existing ? form.idLandmark : null,
-      title: existing ? `Edit ${name}` : `Add ${text(landmarkType)}`,
+      title: existing ? `Edit ${name}` : `Add ${textOf(landmarkType)}`,
       landmarkType,
       region,
       haveAddress: true,
@@ -304,12 +303,12 @@ export function LocationInfo() {
         <Input
           label="Location Name"
           required
-          text={text(form.Landmark_Name)}
+          text={textOf(form.Landmark_Name)}
           onChangeText={(value: string) => set('Landmark_Name')(value)}
         />
         <Input
           label="Description"
-          text={text(form.Landmark_Label)}
+          text={textOf(form.Landmark_Label)}
           onChangeText={(value: string) => set('Landmark_Label')(value)}
         />
         {isLocation ? (
@@ -320,23 +319,23 @@ export function LocationInfo() {
               <>
                 <Input
                   label="Address 1"
-                  text={text(form.Landmark_Address_Line1)}
+                  text={textOf(form.Landmark_Address_Line1)}
                   onChangeText={(value: string) => set('Landmark_Address_Line1')(value)}
                 />
                 <Input
                   label="Address 2"
-                  text={text(form.Landmark_Address_Line2)}
+                  text={textOf(form.Landmark_Address_Line2)}
                   onChangeText={(value: string) => set('Landmark_Address_Line2')(value)}
                 />
                 <Input
                   label="City"
-                  text={text(form.Landmark_City)}
+                  text={textOf(form.Landmark_City)}
                   onChangeText={(value: string) => set('Landmark_City')(value)}
                 />
                 <PickerItem params={regionParams} />
                 <Input
                   label="Zip/Postal Code"
-                  text={text(form.Landmark_Postal_Code)}
+                  text={textOf(form.Landmark_Postal_Code)}
                   onChangeText={(value: string) => set('Landmark_Postal_Code')(value)}
                 />
                 <PickerItem params={countryParams} />

@@ -26,6 +26,7 @@ import { populateStates } from '../core/services/units';
 import { validateEmail } from '../core/services/utils';
 import { loadAllHierarchy } from '../core/store/sharedListLoaders';
 import { useAppDispatch, useAppSelector, type AppStore } from '../core/store/store';
+import { textOf } from '../core/services/values';
 import { GroupsAndProjectsSection } from './GroupsAndProjectsSection';
 import { HierarchyTree } from './HierarchyTree';
 import { OptionPicker } from './OptionPicker';
@@ -295,37 +296,36 @@ export function UserDetailsScreen() {
   };
 
   const address = (form.Address ?? {}) as Record<string, unknown>;
-  const str = (v: unknown) => (v === undefined || v === null ? '' : String(v));
-  const phoneWarned = (v: unknown) => str(v).length > 0 && str(v).length < 10;
+  const phoneWarned = (v: unknown) => textOf(v).length > 0 && textOf(v).length < 10;
 
   const userPage = (
     <View style={styles.pagePad}>
       <Separator title="Contact Info" greyBackground />
       <Input
         label="First Name"
-        text={str(form.First_Name)}
+        text={textOf(form.First_Name)}
         required
         onChangeText={(t) => write('First_Name', t)}
       />
       <Input
         label="Last Name"
-        text={str(form.Last_Name)}
+        text={textOf(form.Last_Name)}
         required
         onChangeText={(t) => write('Last_Name', t)}
       />
       <Input
         label="Email/User ID "
         placeholder="name@example.com"
-        text={str(form.Email_Address)}
+        text={textOf(form.Email_Address)}
         required
         keyboardType="email-address"
         autoCapitalize="none"
-        warned={str(form.Email_Address) !== '' && !validateEmail(form.Email_Address)}
+        warned={textOf(form.Email_Address) !== '' && !validateEmail(form.Email_Address)}
         onChangeText={(t) => write('Email_Address', t)}
       />
       <Input
         label="Cell Phone"
-        text={str(form.CellPhone)}
+        text={textOf(form.CellPhone)}
         keyboardType="numeric"
         maxLength={10}
         warned={phoneWarned(form.CellPhone)}
@@ -333,39 +333,39 @@ export function UserDetailsScreen() {
       />
       <Input
         label="Work Phone"
-        text={str(form.WorkPhone)}
+        text={textOf(form.WorkPhone)}
         keyboardType="numeric"
         maxLength={10}
         warned={phoneWarned(form.WorkPhone)}
         onChangeText={(t) => write('WorkPhone', t)}
       />
-      <Input label="Access Code" text={str(form.AccessCode)} editable={false} />
+      <Input label="Access Code" text={textOf(form.AccessCode)} editable={false} />
       <Separator title="Company Info" greyBackground />
-      <Input label="Tilte" text={str(form.Title)} onChangeText={(t) => write('Title', t)} />
+      <Input label="Tilte" text={textOf(form.Title)} onChangeText={(t) => write('Title', t)} />
       <Input
         label="Department"
-        text={str(form.Department)}
+        text={textOf(form.Department)}
         onChangeText={(t) => write('Department', t)}
       />
       <Input
         label="Division"
-        text={str(form.Division)}
+        text={textOf(form.Division)}
         onChangeText={(t) => write('Division', t)}
       />
       <Input
         label="Employee ID"
-        text={str(form.EmployeeID)}
+        text={textOf(form.EmployeeID)}
         onChangeText={(t) => write('EmployeeID', t)}
       />
       <Separator title="Address Information" greyBackground />
       <Input
         label="Address"
-        text={str(address.Address_Line1)}
+        text={textOf(address.Address_Line1)}
         onChangeText={(t) => writeAddress('Address_Line1', t)}
       />
       <Input
         label="City"
-        text={str(address.Locality)}
+        text={textOf(address.Locality)}
         onChangeText={(t) => writeAddress('Locality', t)}
       />
       <OptionPicker
@@ -376,7 +376,7 @@ export function UserDetailsScreen() {
       />
       <Input
         label="Zip/Postal Code"
-        text={str(address.Postal_Code)}
+        text={textOf(address.Postal_Code)}
         maxLength={10}
         onChangeText={(t) => writeAddress('Postal_Code', t)}
       />

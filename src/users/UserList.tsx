@@ -14,6 +14,7 @@ import { DatePickerService } from '../core/services/DatePickerService';
 import type { UserRecord } from '../core/services/types';
 import { keyExtractor } from '../core/services/utils';
 import { useAppDispatch, useAppSelector, type AppDispatch } from '../core/store/store';
+import { textOf } from '../core/services/values';
 import { reloadUsers } from './userActions';
 
 // The account's users by last name, searched over names, e-mail and level,
@@ -24,24 +25,22 @@ const PAGED_ABOVE = 500;
 
 type Row = UserRecord & Record<string, unknown>;
 
-const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
-
 function UserRow({ user, onPress }: { user: Row; onPress: (user: Row) => void }) {
   const role = (user.UserRole as { Role_Label?: string } | null | undefined)?.Role_Label;
-  const name = `${text(user.Last_Name)},${text(user.First_Name)}`;
+  const name = `${textOf(user.Last_Name)},${textOf(user.First_Name)}`;
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`${name} ${text(user.Email_Address)}`}
+      accessibilityLabel={`${name} ${textOf(user.Email_Address)}`}
       onPress={() => onPress(user)}
       style={styles.row}
     >
       <View style={styles.rowText}>
         <Text style={styles.name}>{name}</Text>
-        <Text selectable>{text(user.Email_Address)}</Text>
-        <Text>Level: {text(user.CustomerType)}</Text>
-        <Text>Role: {text(role)}</Text>
-        <Text>Hierarchy Level Name: {text(user.Customer_Name)}</Text>
+        <Text selectable>{textOf(user.Email_Address)}</Text>
+        <Text>Level: {textOf(user.CustomerType)}</Text>
+        <Text>Role: {textOf(role)}</Text>
+        <Text>Hierarchy Level Name: {textOf(user.Customer_Name)}</Text>
         <Text>
           Last Login Date:{' '}
           {user.Last_Access
@@ -84,7 +83,7 @@ export function UserList() {
       dispatch({ type: 'ResetUserForm' });
       navigate('UserSummary', {
         idUser: user.idUser,
-        title: `${text(user.Last_Name)} ${text(user.First_Name)}`,
+        title: `${textOf(user.Last_Name)} ${textOf(user.First_Name)}`,
         loadUsers: reload,
       });
     },

@@ -33,6 +33,7 @@ import {
   populateVolumeFormats,
 } from '../core/services/units';
 import { useAppDispatch, useAppSelector, type AppStore } from '../core/store/store';
+import { textOf } from '../core/services/values';
 import { loadUserProfile, putUser } from './accountActions';
 import { OptionPicker } from './OptionPicker';
 import type { UserProfileState } from './userProfileReducer';
@@ -52,8 +53,6 @@ const NOT_SENT = [
   'Updated_On',
   'loadingUserProfile',
 ];
-
-const str = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 
 export function UserProfile() {
   const navigation = useNavigation();
@@ -166,17 +165,17 @@ export function UserProfile() {
         <Separator title="User Information" greyBackground />
         <Input
           label="First Name"
-          text={str(form.First_Name)}
+          text={textOf(form.First_Name)}
           required
           onChangeText={(t) => set('First_Name', t)}
         />
         <Input
           label="Last Name"
-          text={str(form.Last_Name)}
+          text={textOf(form.Last_Name)}
           required
           onChangeText={(t) => set('Last_Name', t)}
         />
-        <Input label="Email/User ID" text={str(form.Email_Address)} editable={false} />
+        <Input label="Email/User ID" text={textOf(form.Email_Address)} editable={false} />
         <Separator title="Time Zone" greyBackground required={!tzChosen} />
         <OptionPicker
           title="Time Zone"
@@ -200,12 +199,12 @@ export function UserProfile() {
         <Separator title="Address Information" greyBackground />
         <Input
           label="Address"
-          text={str(address.Address_Line1)}
+          text={textOf(address.Address_Line1)}
           onChangeText={(t) => setAddress('Address_Line1', t)}
         />
         <Input
           label="City"
-          text={str(address.Locality)}
+          text={textOf(address.Locality)}
           onChangeText={(t) => setAddress('Locality', t)}
         />
         <OptionPicker
@@ -216,7 +215,7 @@ export function UserProfile() {
         />
         <Input
           label="Zip/Postal Code"
-          text={str(address.Postal_Code)}
+          text={textOf(address.Postal_Code)}
           maxLength={10}
           onChangeText={(t) => setAddress('Postal_Code', t)}
         />

@@ -1,4 +1,5 @@
 import type { CustomerConfig } from '../../core/services/types';
+import { textOf } from '../../core/services/values';
 import type { AssetBarChartProps, SummaryLine } from './AssetBarChart';
 import { finiteValues } from './chartGeometry';
 import { colorScheme } from '../../core/branding/colorScheme';
@@ -106,8 +107,7 @@ export function analyticsCards(
   const rpm = summaryRow(charts, 'EngineRPMSummary');
   const series = (key: string, field: string): number[] =>
     finiteValues(seriesRows(charts, key).map((r) => toNumber(r?.[field])));
-  const labels = (key: string): string[] =>
-    seriesRows(charts, key).map((r) => (r?.thedate == null ? '' : String(r.thedate)));
+  const labels = (key: string): string[] => seriesRows(charts, key).map((r) => textOf(r?.thedate));
   const percent = hours.percent_basic_utilization;
   const percentText =
     percent === undefined || percent === null || percent === '' || toNumber(percent) === 0

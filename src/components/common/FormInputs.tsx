@@ -22,6 +22,7 @@ import {
 
 import { navigate } from '../../core/navigation/navigationRef';
 import { colorTokens } from '../../core/branding/colorTokens';
+import { textOf } from '../../core/services/values';
 import { colorScheme } from './colorScheme';
 import { CommonStyles } from './CommonStyles';
 import type { PickListParams } from './pickListTypes';
@@ -278,7 +279,7 @@ function PickerItemView({
   const title = params?.title ?? '';
   const selected = params?.selectedItem ?? null;
   const raw = selected && params?.keyRender ? selected[params.keyRender] : undefined;
-  const value = raw === undefined || raw === null ? '' : String(raw);
+  const value = textOf(raw);
   const noSelection = isEmptyRecord(selected);
 
   const open = () => {

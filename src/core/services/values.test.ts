@@ -1,4 +1,4 @@
-import { asList, isGiven } from './values';
+import { asList, isGiven, textOf } from './values';
 
 describe('a given value', () => {
   it.each([
@@ -32,5 +32,22 @@ describe('a reply read as a list', () => {
 
   it('hands the same list back, not a copy', () => {
     expect(asList(rows)).toBe(rows);
+  });
+});
+
+describe('a value as display text', () => {
+  it.each([
+    [undefined, ''],
+    [null, ''],
+    ['', ''],
+    ['Yard 4', 'Yard 4'],
+    [' ', ' '],
+    [0, '0'],
+    [12.5, '12.5'],
+    [false, 'false'],
+    [true, 'true'],
+    [Number.NaN, 'NaN'],
+  ])('%p shows as %j', (value, expected) => {
+    expect(textOf(value)).toBe(expected);
   });
 });

@@ -1,4 +1,4 @@
-// Two rules every floor reads server records with, written once.
+// Rules every floor reads server records with, written once.
 
 /** A value counts as given unless it is absent, null or an empty text (0 and false are given). */
 export function isGiven<T>(value: T | null | undefined | ''): value is T {
@@ -8,4 +8,9 @@ export function isGiven<T>(value: T | null | undefined | ''): value is T {
 /** The value when it is a list, else an empty list (an error record, nothing, a lone record). */
 export function asList<T>(value: unknown): T[] {
   return Array.isArray(value) ? (value as T[]) : [];
+}
+
+/** A value as display text: absent and null show as an empty text, anything else as itself. */
+export function textOf(value: unknown): string {
+  return value === undefined || value === null ? '' : String(value);
 }

@@ -11,6 +11,7 @@ import {
   isEnabledSlider,
 } from '../../core/services/maintenanceIntervals';
 import type { MaintPlanRecord } from '../../core/services/types';
+import { textOf } from '../../core/services/values';
 import { ButtonGroupSwitch } from '../ButtonGroupSwitch';
 import { CalendarPicker } from '../CalendarPicker';
 import {
@@ -47,7 +48,6 @@ const TITLES: Record<Measure, string> = {
 };
 const TICKS = ['50', '60', '70', '80', '90', '100'];
 
-const text = (value: unknown) => (value === null || value === undefined ? '' : String(value));
 const isSet = (value: unknown) => value !== null && value !== undefined && value !== '';
 const animate = () => LayoutAnimation.configureNext(LayoutAnimation.Presets.linear);
 
@@ -82,7 +82,7 @@ export function MaintenancePlanDetailsInterval({
       unit={unit}
       width={options.half ? '48%' : undefined}
       editable={options.editable !== false}
-      text={text(form[`${field}Display`])}
+      text={textOf(form[`${field}Display`])}
       onChangeText={(typed: string) => apply(numberWrites(field, typed))}
       onBlur={() => apply(blurWrites(form, field))}
     />
@@ -145,7 +145,7 @@ export function MaintenancePlanDetailsInterval({
             <View style={styles.pair}>
               <CalendarPicker
                 isStartDate
-                startDate={text(form.TimeStart) || null}
+                startDate={textOf(form.TimeStart) || null}
                 disabled={timeLocked}
                 onDayPress={(day) =>
                   apply([
@@ -155,9 +155,9 @@ export function MaintenancePlanDetailsInterval({
                 }
               />
               <CalendarPicker
-                startDate={text(form.TimeStart) || null}
-                endDate={text(form.TimeEnd) || null}
-                minDate={text(form.TimeStart) || null}
+                startDate={textOf(form.TimeStart) || null}
+                endDate={textOf(form.TimeEnd) || null}
+                minDate={textOf(form.TimeStart) || null}
                 disabled={timeLocked}
                 onDayPress={(day) => apply([['TimeEnd', day]])}
               />
@@ -167,7 +167,7 @@ export function MaintenancePlanDetailsInterval({
           <CalendarPicker
             isStartDate
             full
-            startDate={text(form.TimeStart) || null}
+            startDate={textOf(form.TimeStart) || null}
             onDayPress={(day) =>
               apply([
                 ['TimeStart', day],
@@ -227,14 +227,14 @@ export function MaintenancePlanDetailsInterval({
       <Input
         label="Name"
         required
-        text={text(form.PlanName)}
+        text={textOf(form.PlanName)}
         onChangeText={(typed: string) => _updateForm('PlanName', typed)}
       />
       <Input
         label="Description"
         multiline
         height={80}
-        text={text(form.PlanDescription)}
+        text={textOf(form.PlanDescription)}
         onChangeText={(typed: string) => _updateForm('PlanDescription', typed)}
       />
       <ButtonGroupSwitch
@@ -284,7 +284,7 @@ export function MaintenancePlanDetailsInterval({
         unit="%"
         width="50%"
         editable={!sliderLocked}
-        text={text(form.DueOverduePercentDisplay)}
+        text={textOf(form.DueOverduePercentDisplay)}
         onChangeText={(typed: string) => apply(percentWrites(typed))}
         onBlur={() => apply(percentBlurWrites(form))}
       />
