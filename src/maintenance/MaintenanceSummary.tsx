@@ -1,8 +1,18 @@
 import type { NavigationProp, ParamListBase, RouteProp } from '@react-navigation/native';
-import { useCallback, useEffect, useState } from 'react';
-import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { useCallback } from 'react';
+import {
+  FlatList,
+  Pressable,
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
 
+import { LoadFailure } from '../components/common/LoadFailure';
 import { LoadingSplash } from '../components/common/LoadingSplash';
+import { useListLoad, type ListLoader } from '../components/common/useListLoad';
 import { openAssetById } from '../core/navigation/assetOpener';
 import { navigate } from '../core/navigation/navigationRef';
 import { AuthServices } from '../core/services/AuthServices';
@@ -13,7 +23,6 @@ import type { MaintDetailsData, SummaryTask } from './maintenanceTypes';
 import { numberText } from './numberText';
 import { TaskDescription } from './TaskDescription';
 import type { StatusRow } from './statusRules';
-import { useLatestRequest } from './useLatestRequest';
 
 // One asset against one plan, from a status row: the asset's readings, the
 // plan and its numbered tasks, and the button that logs the service.
@@ -52,28 +61,35 @@ function MaintenanceSummaryItem({ task, index }: { task: SummaryTask; index: num
 export function MaintenanceSummary({ navigation, route }: Props) {
   const params = route.params ?? {};
   const dispatch = useAppDispatch();
-  const startRequest = useLatestRequest();
-  const [summary, setSummary] = useState<MaintDetailsData | null>(null);
-  const [loading, setLoading] = useState(true);
+  const load = useCallback<ListLoader<MaintDetailsData>>(
+    (isCurrent) =>
+      new Promise((resolve) =>
+        loadMaintDetailsData(params.idAsset, params.idMaintPlan, (data, complete) => {
+          if (complete && isCurrent())
+            navigation.setParams({ title: String(data.assetDetails?.Asset_Label ?? '') });
+          resolve(complete ? data : null);
+        }),
+      ),
+    [navigation, params.idAsset, params.idMaintPlan],
+  );
+  // A failed reload keeps the summary shown; a first load that fails shows only the message.
+  const list = useListLoad(load);
+  const { rows: summary, loading, reload } = list;
+  const failure = (
+    <LoadFailure load={list} message="The maintenance summary could not be loaded." />
+  );
 
-  const load = useCallback(() => {
-    const current = startRequest();
-    setLoading(true);
-    loadMaintDetailsData(params.idAsset, params.idMaintPlan, (data) => {
-      if (!current()) return;
-      navigation.setParams({ title: String(data.assetDetails?.Asset_Label ?? '') });
-      setSummary(data);
-      setLoading(false);
-    });
-  }, [navigation, params.idAsset, params.idMaintPlan, startRequest]);
-
-  useEffect(() => {
-    // The first load starts with the screen.
-    // eslint-disable-next-line react-hooks/set-state-in-effect
-    load();
-  }, [load]);
-
-  if (!summary) return <LoadingSplash />;
+  if (!summary) {
+    if (loading) return <LoadingSplash />;
+    return (
+      <ScrollView
+        style={styles.screen}
+        refreshControl={<RefreshControl refreshing={loading} onRefresh={reload} />}
+      >
+        {failure}
+      </ScrollView>
+    );
+  }
 
   const uom = AuthServices.getInstance().getUOM();
   const device = (summary.assetDetails?.Device ?? {}) as Record<string, unknown>;
@@ -90,7 +106,7 @@ export function MaintenanceSummary({ navigation, route }: Props) {
       scheduleData: params.item,
       viewOnly: params.item?.viewOnly,
       prev: 'MaintenanceStatus',
-      loadMaintenanceData: load,
+      loadMaintenanceData: reload,
     });
 
   const header = (
@@ -135,14 +151,17 @@ export function MaintenanceSummary({ navigation, route }: Props) {
   );
 
   return (
-    <FlatList
-      style={styles.screen}
-      data={summary.taskList}
-      keyExtractor={(task, i) => `${String(task.idMaintTask)}-${i}`}
-      ListHeaderComponent={header}
-      renderItem={({ item, index }) => <MaintenanceSummaryItem task={item} index={index} />}
-      refreshControl={<RefreshControl refreshing={loading} onRefresh={load} />}
-    />
+    <View style={styles.screen}>
+      {failure}
+      <FlatList
+        style={styles.screen}
+        data={summary.taskList}
+        keyExtractor={(task, i) => `${String(task.idMaintTask)}-${i}`}
+        ListHeaderComponent={header}
+        renderItem={({ item, index }) => <MaintenanceSummaryItem task={item} index={index} />}
+        refreshControl={<RefreshControl refreshing={loading} onRefresh={reload} />}
+      />
+    </View>
   );
 }
 

@@ -240,31 +240,48 @@ function planTasks(plan: unknown, tasks: unknown): SummaryTask[] {
   });
 }
 
-/** The task library, the asset, its last maintenance and the plan, in one go. */
+/** A record of the server, not a failure, a list or its error form. */
+const isRecordReply = (reply: unknown): boolean =>
+  !!reply && typeof reply === 'object' && !Array.isArray(reply) && !('Message' in reply);
+
+/**
+ * The task library, the asset, its last maintenance and the plan, in one go.
+ * `complete` is false when the asset, or the plan and its task library when a
+ * plan is asked for, could not be read.
+ */
 export function loadMaintDetailsData(
   idAsset: unknown,
   idMaintPlan: unknown,
-  callback: (data: MaintDetailsData) => void,
+  callback: (data: MaintDetailsData, complete: boolean) => void,
 ): void {
   const asset = summaryId(idAsset);
   const plan = summaryId(idMaintPlan);
   const askPlan = idMaintPlan !== undefined && idMaintPlan !== null && Number(idMaintPlan) !== 0;
   if (asset === null || plan === null) {
-    callback({ taskList: [], assetDetails: undefined, lastMaintenance: undefined, plan: null });
+    callback(
+      { taskList: [], assetDetails: undefined, lastMaintenance: undefined, plan: null },
+      false,
+    );
     return;
   }
   const paths = ['mainttasks', `assets/${asset}`, `maintlogs/lastmaintenance/${plan}/${asset}`];
   if (askPlan) paths.push(`maintplans/${plan}`);
   void getReplies(paths).then(([tasks, assetDetails, lastMaintenance, planReply]) => {
-    callback({
-      taskList: askPlan ? planTasks(planReply, tasks) : [],
-      assetDetails: assetDetails as AssetRecord | undefined,
-      lastMaintenance,
-      plan: askPlan
-        ? (planReply as MaintPlanRecord | undefined)
-        : idMaintPlan === undefined || idMaintPlan === null
-          ? null
-          : 'UnSchedule',
-    });
+    const complete =
+      isRecordReply(assetDetails) &&
+      (!askPlan || (isRecordReply(planReply) && Array.isArray(tasks)));
+    callback(
+      {
+        taskList: askPlan ? planTasks(planReply, tasks) : [],
+        assetDetails: assetDetails as AssetRecord | undefined,
+        lastMaintenance,
+        plan: askPlan
+          ? (planReply as MaintPlanRecord | undefined)
+          : idMaintPlan === undefined || idMaintPlan === null
+            ? null
+            : 'UnSchedule',
+      },
+      complete,
+    );
   });
 }

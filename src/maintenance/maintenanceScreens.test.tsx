@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import type { ServerResponse } from 'http';
-import { Text } from 'react-native';
+import { RefreshControl, Text } from 'react-native';
 
 import { captureDialogs } from '../../jest/dialogs';
 import { renderApp } from '../../jest/render';
@@ -92,11 +92,14 @@ let server: TestServer;
 let store: AppStore;
 const failing = new Set<string>();
 const held = new Map<string, Promise<void>>();
+/** Replies of 200 that are not what the path should give. */
+const odd = new Map<string, unknown>();
 
 function answer(req: RecordedRequest, res: ServerResponse) {
   const path = req.url.replace(/^\/api\//, '');
   const reply = () => {
     if (failing.has(path)) return json(res, 500, { Message: 'down' });
+    if (odd.has(path)) return json(res, 200, odd.get(path));
     if (path === 'maintstatus') return json(res, 200, STATUS);
     if (path === 'maintlogs/asset/31') return json(res, 200, LOGS);
     if (path === 'mainttasks')
@@ -162,6 +165,7 @@ beforeEach(async () => {
   await setItem('authorization', 'Basic dGVzdA==');
   failing.clear();
   held.clear();
+  odd.clear();
   server.requests.length = 0;
   captureDialogs();
   AuthServices.getInstance().setAuth({ ...USER, Distance_UOM: 'km' } as AuthUserRecord);
@@ -318,6 +322,51 @@ describe('the status screen', () => {
 });
 
 describe('the maintenance summary', () => {
+  const openSummary = () =>
+    act(() =>
+      navigate('MaintenanceSummary', {
+        item: STATUS[1],
+        idAsset: 32,
+        idMaintPlan: 4,
+        loadMaintenanceData: jest.fn(),
+      }),
+    );
+  const MESSAGE = 'The maintenance summary could not be loaded.';
+
+  it.each([
+    ['the asset fails', () => failing.add('assets/32')],
+    ['the plan fails', () => failing.add('maintplans/4')],
+    ['the task library fails', () => failing.add('mainttasks')],
+    ['the asset comes as a list', () => odd.set('assets/32', [])],
+    ['the plan comes as an error record', () => odd.set('maintplans/4', { Message: 'No' })],
+  ])('says so when %s, and shows the summary after Try Again', async (_name, spoil) => {
+    spoil();
+    openSummary();
+    await screen.findByText(MESSAGE);
+    expect(screen.queryByText('LOG MAINTENANCE')).toBeNull();
+    failing.clear();
+    odd.clear();
+    fireEvent.press(screen.getByText('Try Again'));
+    await screen.findByText('LOG MAINTENANCE');
+    expect(screen.getByText('2. Change - Engine oil')).toBeTruthy();
+    expect(screen.queryByText(MESSAGE)).toBeNull();
+    expect(navigationRef.getCurrentRoute()?.params).toMatchObject({ title: 'Truck 32' });
+  });
+
+  it('keeps the summary shown when a reload fails', async () => {
+    openSummary();
+    await screen.findByText('LOG MAINTENANCE');
+    failing.add('assets/32');
+    const refresh = screen.UNSAFE_getByType(RefreshControl);
+    act(() => refresh.props.onRefresh());
+    await screen.findByText(MESSAGE);
+    expect(screen.getByText('LOG MAINTENANCE')).toBeTruthy();
+    expect(screen.getByText('1,500.50  km')).toBeTruthy();
+    await waitFor(() =>
+      expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false),
+    );
+  });
+
   it('of an unscheduled row shows the plan heading alone and no tasks', async () => {
     act(() =>
       navigate('MaintenanceSummary', {

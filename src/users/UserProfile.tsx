@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   Keyboard,
@@ -13,6 +13,7 @@ import {
 import { useStore } from 'react-redux';
 
 import { Input } from '../components/common/Input';
+import { MessageBar } from '../components/common/MessageBar';
 import { SaveAndCancel } from '../components/common/SaveAndCancel';
 import { Separator } from '../components/common/Separator';
 import { showDialog } from '../core/platform/dialog';
@@ -44,6 +45,10 @@ import { DST_OPTIONS } from './UserPref';
 // the new settings apply everywhere at once; a failed save says so and keeps
 // the form as typed.
 
+/** The three reads the form needs: the own record and the time zone and country lists. */
+const PROFILE_PARTS = ['profile', 'timezones', 'countries'] as const;
+type ProfilePart = (typeof PROFILE_PARTS)[number];
+
 const NOT_SENT = [
   'Created_By_UserName',
   'Last_Access',
@@ -73,19 +78,48 @@ export function UserProfile() {
     states: populateStates(),
   }));
   const [submitting, setSubmitting] = useState(false);
+  // What could not be read; "Try Again" asks again for those parts only, so nothing typed is lost.
+  const [failed, setFailed] = useState<ReadonlySet<ProfilePart>>(() => new Set());
   const changes = useRef(false);
   const mounted = useRef(true);
 
+  const loadPart = useCallback(
+    (part: ProfilePart) => {
+      const settle = (ok: boolean) => {
+        if (!mounted.current) return;
+        setFailed((parts) => {
+          if (parts.has(part) === !ok) return parts;
+          const next = new Set(parts);
+          if (ok) next.delete(part);
+          else next.add(part);
+          return next;
+        });
+      };
+      const gotRows = (keep: (rows: OptionItem[]) => void) => (rows: OptionItem[]) => {
+        if (mounted.current) keep(rows);
+        settle(true);
+      };
+      if (part === 'timezones') populateTimeZones(gotRows(setTimezones), () => settle(false));
+      else if (part === 'countries') populateCountries(gotRows(setCountries), () => settle(false));
+      else void dispatch(loadUserProfile()).then(settle);
+    },
+    [dispatch],
+  );
+
+  const retry = () => {
+    const parts = [...failed];
+    setFailed(new Set());
+    parts.forEach(loadPart);
+  };
+
   useEffect(() => {
     mounted.current = true;
-    populateTimeZones((rows) => mounted.current && setTimezones(rows));
-    populateCountries((rows) => mounted.current && setCountries(rows));
-    void dispatch(loadUserProfile());
+    PROFILE_PARTS.forEach(loadPart);
     return () => {
       mounted.current = false;
       dispatch({ type: 'ResetUserProfileForm' });
     };
-  }, [dispatch]);
+  }, [dispatch, loadPart]);
 
   const set = (prop: string, value: unknown) => {
     changes.current = true;
@@ -161,6 +195,13 @@ export function UserProfile() {
       style={styles.page}
       behavior={Platform.OS === 'ios' ? 'padding' : undefined}
     >
+      {failed.size > 0 ? (
+        <MessageBar
+          message="The profile could not be loaded."
+          onRetry={retry}
+          onClose={() => setFailed(new Set())}
+        />
+      ) : null}
       <ScrollView style={styles.form} keyboardShouldPersistTaps="handled">
         <Separator title="User Information" greyBackground />
         <Input

@@ -24,12 +24,20 @@ import type { ProfileAddress, UserProfileState } from './userProfileReducer';
 
 export const STORAGE_ERROR = 'Error getting auth async storage';
 
-/** Loads the session user's own record into the profile form; loading ends either way. */
-export const loadUserProfile = (): AppThunk<Promise<void>> => async (dispatch) => {
+/**
+ * Loads the session user's own record into the profile form; loading ends
+ * either way. Resolves whether the record came: a failed or odd reply (an
+ * error record, a list) leaves the form as it is.
+ */
+export const loadUserProfile = (): AppThunk<Promise<boolean>> => async (dispatch) => {
   dispatch(action('LoadingUserProfile', true));
   const idUser = AuthServices.getInstance().auth?.idUser;
   const reply = isIntegerId(idUser) ? await getReply(`users/${idUser}`) : undefined;
-  dispatch(action('UpdateEditUserProfileFormValues', reply));
+  const loaded =
+    !!reply && typeof reply === 'object' && !Array.isArray(reply) && !('Message' in reply);
+  if (loaded) dispatch(action('UpdateEditUserProfileFormValues', reply));
+  else dispatch(action('LoadingUserProfile', false));
+  return loaded;
 };
 
 const isEmptyRecord = (value: unknown) =>

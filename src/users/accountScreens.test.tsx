@@ -187,6 +187,42 @@ describe('the own profile', () => {
     expect(users.server.bodyOf('PUT', 'users/101')).not.toHaveProperty('loadingUserProfile');
   });
 
+  const MESSAGE = 'The profile could not be loaded.';
+
+  it.each([
+    ['its record fails', 'users/101', [500, {}]],
+    ['its record comes as an error record', 'users/101', [200, { Message: 'Denied' }]],
+    ['its record comes as a list', 'users/101', [200, []]],
+    ['the time zones fail', 'timezones', [500, {}]],
+    ['the countries fail', 'countries', [500, {}]],
+  ] as const)('says so when %s, and fills the form after Try Again', async (_name, path, reply) => {
+    users.server.answers.set(path, [...reply]);
+    const view = renderScreen(UserProfile);
+    await screen.findByText(MESSAGE);
+    const form = () => view.store.getState().userProfileReducer;
+    // Loading ends, and a failed record is never merged into the form.
+    expect(form().loadingUserProfile).toBe(false);
+    expect(form()).not.toHaveProperty('Message');
+    users.server.answers.delete(path);
+    fireEvent.press(screen.getByText('Try Again'));
+    await waitFor(() => expect(field('First Name').props.value).toBe('Dana'));
+    await screen.findByText('Mountain');
+    expect(users.server.requestsTo('GET', path)).toHaveLength(2);
+    expect(screen.queryByText(MESSAGE)).toBeNull();
+  });
+
+  it('asks again only for what failed, keeping what was typed', async () => {
+    users.server.answers.set('timezones', [500, {}]);
+    await openProfile();
+    await screen.findByText(MESSAGE);
+    fireEvent.changeText(field('City'), 'Reno');
+    users.server.answers.delete('timezones');
+    fireEvent.press(screen.getByText('Try Again'));
+    await screen.findByText('Mountain');
+    expect(field('City').props.value).toBe('Reno');
+    expect(users.server.requestsTo('GET', 'users/101')).toHaveLength(1);
+  });
+
   it('a failed address save says so, sends no user and keeps the form', async () => {
     users.server.answers.set('Addresses/', [500, {}]);
     await openProfile();

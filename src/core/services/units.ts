@@ -160,35 +160,46 @@ interface CountryRow {
 }
 
 /** Hands `callback` the server's list mapped row by row; not called after a failure. */
+/** Calls `callback` with the options of a list reply, or `failed` (when given) for anything else. */
 function fetchOptions<Row>(
   path: string,
   toOption: (row: Row) => OptionItem,
   callback: (items: OptionItem[]) => void,
+  failed?: () => void,
 ): void {
   asyncGet(path, (reply) => {
     void reply.then(
       (rows) => {
         if (Array.isArray(rows))
           callback((rows as Row[]).map((row) => toOption(row ?? ({} as Row))));
+        else failed?.();
       },
-      () => undefined,
+      () => failed?.(),
     );
   });
 }
 
-export function populateTimeZones(callback: (items: OptionItem[]) => void): void {
+export function populateTimeZones(
+  callback: (items: OptionItem[]) => void,
+  failed?: () => void,
+): void {
   fetchOptions<TimeZoneRow>(
     'timezones',
     (row) => ({ value: row.TZ_Index ?? '', name: row.TZ_Description ?? '', offset: row.Offset }),
     callback,
+    failed,
   );
 }
 
-export function populateCountries(callback: (items: OptionItem[]) => void): void {
+export function populateCountries(
+  callback: (items: OptionItem[]) => void,
+  failed?: () => void,
+): void {
   fetchOptions<CountryRow>(
     'countries',
     (row) => ({ value: row.iso ?? '', name: row.printable_name ?? '' }),
     callback,
+    failed,
   );
 }
 
