@@ -9,6 +9,7 @@ import {
   type Reply,
   type ServerError,
 } from '../core/server/serverClient';
+import { action } from '../core/store/actions';
 import type { AppThunk } from '../core/store/store';
 import type { AlertForm } from './alertForm';
 import type { ManageAlertRecord } from './alertReducer';
@@ -21,9 +22,9 @@ type WriteReply = Reply | ServerError;
 
 /** Reloads the manage list; resolves to whether a list arrived. */
 export const loadManageAlerts = (): AppThunk<Promise<boolean>> => (dispatch) => {
-  dispatch({ type: 'LoadingManageAlerts' });
+  dispatch(action('LoadingManageAlerts'));
   return getReply('useralerts/useralertslist').then((reply) => {
-    dispatch({ type: 'LoadedManageAlerts', payload: reply });
+    dispatch(action('LoadedManageAlerts', reply));
     return Array.isArray(reply);
   });
 };
@@ -45,7 +46,7 @@ export const getAlertDetails =
           ? (reply as AlertForm)
           : undefined;
       if (callback) callback(record);
-      else if (record) dispatch({ type: 'UpdateEditAlertFormValues', payload: record });
+      else if (record) dispatch(action('UpdateEditAlertFormValues', record));
     });
   };
 
@@ -108,7 +109,7 @@ export const toggleAlertEnabled =
     const row = list.find((r) => r.idUser_Alert_Def === idUserAlertDef);
     if (!row) return Promise.resolve({ ok: true, enabled: false });
     const enabled = row.Enabled !== true;
-    dispatch({ type: 'LoadedManageAlerts', payload: withEnabled(list, idUserAlertDef, enabled) });
+    dispatch(action('LoadedManageAlerts', withEnabled(list, idUserAlertDef, enabled)));
     return new Promise((resolve) => {
       putAlertListEnabled({ ...row, Enabled: enabled }, (reply) => {
         if (reply !== undefined && !isServerError(reply)) {
@@ -116,10 +117,7 @@ export const toggleAlertEnabled =
           return;
         }
         const now = getState().alertReducer.manageAlerts;
-        dispatch({
-          type: 'LoadedManageAlerts',
-          payload: withEnabled(now, idUserAlertDef, !enabled),
-        });
+        dispatch(action('LoadedManageAlerts', withEnabled(now, idUserAlertDef, !enabled)));
         resolve({ ok: false, enabled, message: serverMessage(reply) });
       });
     });

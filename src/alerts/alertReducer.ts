@@ -46,6 +46,19 @@ export const initialAlertState: AlertState = {
 
 type Action = UnknownAction & { payload?: unknown };
 
+declare module '../core/store/actions' {
+  interface ActionPayloads {
+    AlertDetailsUpdateFormValue: { prop: string; value: unknown };
+    AlertDetailsUpdateFormValues: AlertForm;
+    ResetAlertForm: undefined;
+    ResetScope: undefined;
+    LoadingManageAlerts: undefined;
+    /** The server's reply as it came: anything but a list keeps the rows shown. */
+    LoadedManageAlerts: unknown;
+    UpdateEditAlertFormValues: AlertForm;
+  }
+}
+
 const recordOf = (payload: unknown): AlertForm =>
   payload && typeof payload === 'object' && !Array.isArray(payload) ? (payload as AlertForm) : {};
 
