@@ -13,7 +13,7 @@ export interface StepIndicatorProps {
 
 export function StepIndicator({ labels, current, onPress }: StepIndicatorProps) {
   return (
-    <View style={styles.row}>
+    <View accessibilityRole="tablist" style={styles.row}>
       {labels.map((label, i) => {
         const state = i === current ? styles.current : i < current ? styles.done : styles.next;
         return (

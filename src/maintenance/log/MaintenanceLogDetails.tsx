@@ -12,6 +12,7 @@ import {
 } from 'react-native';
 
 import { Spinner } from '../../components/common/Spinner';
+import { StepIndicator } from '../../components/common/StepIndicator';
 import {
   attachDocuments,
   discardDocuments,
@@ -541,30 +542,7 @@ export function MaintenanceLogDetails({ navigation, route }: Props) {
 
   return (
     <View style={styles.screen}>
-      <View style={styles.steps}>
-        {STEP_LABELS.map((label, i) => (
-          <Pressable
-            key={label}
-            accessibilityRole="tab"
-            accessibilityLabel={`Step ${i + 1} ${label}`}
-            accessibilityState={{ selected: i === currentPosition }}
-            onPress={() => checkMaintLogStep(i)}
-            style={styles.step}
-          >
-            <View
-              style={[
-                styles.disc,
-                i === currentPosition ? styles.discOn : i < currentPosition && styles.discDone,
-              ]}
-            >
-              <Text style={styles.discText}>{i + 1}</Text>
-            </View>
-            <Text style={[styles.stepLabel, i === currentPosition && styles.stepLabelOn]}>
-              {label}
-            </Text>
-          </Pressable>
-        ))}
-      </View>
+      <StepIndicator labels={STEP_LABELS} current={currentPosition} onPress={checkMaintLogStep} />
       <ScrollView style={styles.body} keyboardShouldPersistTaps="handled">
         {content}
       </ScrollView>
@@ -624,26 +602,6 @@ export function MaintenanceLogDetails({ navigation, route }: Props) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: 'white' },
-  steps: {
-    flexDirection: 'row',
-    paddingVertical: 8,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#ccc',
-  },
-  step: { flex: 1, alignItems: 'center' },
-  disc: {
-    width: 28,
-    height: 28,
-    borderRadius: 14,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: '#bbb',
-  },
-  discOn: { backgroundColor: '#0275d8' },
-  discDone: { backgroundColor: '#5cb85c' },
-  discText: { color: 'white', fontWeight: 'bold' },
-  stepLabel: { fontSize: 12, color: '#666', marginTop: 2 },
-  stepLabelOn: { color: '#0275d8', fontWeight: 'bold' },
   body: { flex: 1 },
   loading: { padding: 40, alignItems: 'center' },
   failed: { padding: 30, alignItems: 'center' },
