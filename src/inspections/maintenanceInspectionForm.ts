@@ -32,6 +32,14 @@ export const initialInspectionForm = (): MaintenanceInspectionFormState => ({
   groups: [],
 });
 
+declare module '../core/store/actions' {
+  interface ActionPayloads {
+    MaintenanceInspectionUpdateFormValue: { prop: string; value: unknown };
+    MaintenanceInspectionResetForm: undefined;
+    MaintenanceInspectionUpdateEditFormValues: InspectionRecord;
+  }
+}
+
 type FormAction =
   | {
       type: 'MaintenanceInspectionUpdateFormValue';

@@ -38,6 +38,14 @@ export const initialMaintenanceForm: Readonly<MaintenanceFormState> = Object.fre
 
 type Action = UnknownAction & { payload?: unknown };
 
+declare module '../core/store/actions' {
+  interface ActionPayloads {
+    MaintenanceUpdateFormValue: { prop: string; value: unknown };
+    MaintenanceUpdateEditFormValues: Partial<MaintenanceFormState>;
+    MaintenanceResetForm: undefined;
+  }
+}
+
 export function maintenanceForm(
   state: MaintenanceFormState = initialMaintenanceForm,
   action: Action,

@@ -55,6 +55,17 @@ export const initialMaintenancePlanState: MaintenancePlanState = {
 
 type Action = UnknownAction & { payload?: unknown };
 
+declare module '../core/store/actions' {
+  interface ActionPayloads {
+    LoadingMaintenancePlan: boolean;
+    /** The server's reply as it came: anything but a list is no plans. */
+    LoadedMaintenancePlan: unknown;
+    MaintenancePlanUpdateFormValue: { prop: string; value: unknown };
+    MaintenancePlanUpdateEditFormValues: Partial<MaintPlanRecord>;
+    MaintenancePlanResetForm: undefined;
+  }
+}
+
 export function maintenancePlanReducer(
   state: MaintenancePlanState = initialMaintenancePlanState,
   action: Action,

@@ -20,6 +20,14 @@ export const initialScheduleForm: Readonly<MaintScheduleRecord> = Object.freeze(
 
 type Action = UnknownAction & { payload?: unknown };
 
+declare module '../core/store/actions' {
+  interface ActionPayloads {
+    MaintenanceScheduleUpdateFormValue: { prop: string; value: unknown };
+    MaintenanceScheduleUpdateEditFormValues: Partial<MaintScheduleRecord>;
+    MaintenanceScheduleResetForm: undefined;
+  }
+}
+
 export function maintenanceScheduleFormReducer(
   state: MaintScheduleRecord = initialScheduleForm,
   action: Action,

@@ -16,6 +16,13 @@ export const initialStatusState: StatusState = {
 
 type Action = UnknownAction & { payload?: unknown };
 
+declare module '../core/store/actions' {
+  interface ActionPayloads {
+    MaintenanceStatusSegment: string;
+    MaintStatusSegment: string;
+  }
+}
+
 export function statusReducer(
   state: StatusState = initialStatusState,
   action: Action,

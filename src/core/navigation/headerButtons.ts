@@ -1,6 +1,7 @@
 import { createContext, useContext } from 'react';
 
 import type { AuthServices } from '../services/AuthServices';
+import { action, type PlainActionType } from '../store/actions';
 import type { AppDispatch } from '../store/store';
 import type { HeaderInputs } from './routeEvaluation';
 import type { RouteRow } from './routeTypes';
@@ -46,9 +47,9 @@ export function editorButtonsOf(routes: readonly RouteRow[]): EditorButtonRow[] 
 
 /** A button that only resets a form before its editor opens. */
 export const resetBefore =
-  (type: string) =>
+  (type: PlainActionType) =>
   (_inputs: HeaderInputs, dispatch: AppDispatch): void => {
-    dispatch({ type });
+    dispatch(action(type));
   };
 
 /** The header bar's buttons, as the root stack provides them. */

@@ -1,4 +1,4 @@
-import { action } from './actions';
+import { action, type PlainActionType } from './actions';
 
 // The typed action creator: the plain record the slices read, and (checked
 // by the type checker, never run) the mistakes it refuses.
@@ -17,4 +17,8 @@ export function refusedByTheTypeChecker(): void {
   action('OpenScanModal', 'yes');
   // @ts-expect-error a payload the type requires
   action('MapType');
+  // @ts-expect-error only a type whose action may go without a payload is plain
+  const needsPayload: PlainActionType = 'MapType';
+  const plain: PlainActionType = 'ResetForm';
+  void [needsPayload, plain];
 }

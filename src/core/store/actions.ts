@@ -18,6 +18,11 @@ export interface ActionPayloads {}
 
 export type ActionType = keyof ActionPayloads;
 
+/** The declared types whose actions may carry no payload (resets, loading marks). */
+export type PlainActionType = {
+  [T in ActionType]: undefined extends ActionPayloads[T] ? T : never;
+}[ActionType];
+
 // A type, not an interface, so that it passes where the store takes any action record.
 export type AppAction<T extends ActionType = ActionType> = {
   type: T;
