@@ -129,3 +129,57 @@ describe('the landmark map', () => {
     expect(navigationRef.getCurrentRoute()?.params).toMatchObject({ idDevice: 9001, title: 'Add' });
   });
 });
+
+describe('the landmark map under a failing server', () => {
+  const MESSAGE = 'The assets could not be loaded.';
+  const healthy = () => {
+    fixture.server.answers.set('GET assets/nativeapp', [200, ASSETS]);
+    fixture.server.answers.set('GET maintstatus', [200, []]);
+  };
+
+  it.each([
+    ['a 500 error record', [500, { Message: 'An error has occurred.' }]],
+    ['an error record with 200', [200, { Message: 'Denied' }]],
+    ['a record in place of a list', [200, {}]],
+  ] as const)(
+    'a location whose assets come as %s says so, and shows them after Try Again',
+    async (_name, reply) => {
+      healthy();
+      fixture.server.answers.set('GET landmarks/501/assets', [...reply]);
+      await openMap(location);
+      await screen.findByText(MESSAGE);
+      expect(screen.queryByText(/^Showing/)).toBeNull();
+      expect(screen.getByTestId('landmark-map')).toBeTruthy();
+      fixture.server.answers.delete('GET landmarks/501/assets');
+      fireEvent.press(screen.getByText('Try Again'));
+      await screen.findByText('Showing 2 Assets');
+      expect(screen.queryByText(MESSAGE)).toBeNull();
+    },
+  );
+
+  it('a failed asset reload says so, keeps the assets shown and reloads them with Try Again', async () => {
+    fixture.server.answers.set('GET assets/nativeapp', [500, {}]);
+    const view = await openMap(location);
+    await screen.findByText(MESSAGE);
+    expect(screen.getByText('Showing 2 Assets')).toBeTruthy();
+    expect(view.store.getState().mainMenu.menuList.Assets).toHaveLength(3);
+    healthy();
+    const asked = fixture.server.requestsTo('GET', 'assets/nativeapp?details=true').length;
+    fireEvent.press(screen.getByText('Try Again'));
+    await waitFor(() =>
+      expect(fixture.server.requestsTo('GET', 'assets/nativeapp?details=true')).toHaveLength(
+        asked + 1,
+      ),
+    );
+    await waitFor(() => expect(view.store.getState().mainMenu.loadingAllAssets).toBe(false));
+    expect(screen.queryByText(MESSAGE)).toBeNull();
+    expect(screen.getByText('Showing 2 Assets')).toBeTruthy();
+  });
+
+  it('opens without a message when every read succeeds', async () => {
+    healthy();
+    await openMap(location);
+    await screen.findByText('Showing 2 Assets');
+    expect(screen.queryByText(MESSAGE)).toBeNull();
+  });
+});

@@ -21,6 +21,7 @@ import {
   UnassignedIcon,
 } from '../components/common/icons';
 import MapIcon from '../components/common/MapIcon';
+import { MessageBar } from '../components/common/MessageBar';
 import type { PickRow } from '../components/common/pickListTypes';
 import { Spinner } from '../components/common/Spinner';
 import { colorScheme } from '../components/common/colorScheme';
@@ -98,6 +99,9 @@ const INITIAL_REGION: Region = {
 const EDGE = { top: 50, right: 50, bottom: 50, left: 50 };
 const ACTIVE_SPAN = 0.02;
 const SHEET_HEIGHTS = [65, 250] as const;
+
+/** What the map reads from the server: the shared asset list, and the assets inside a location. */
+type MapRead = 'assets' | 'inside';
 
 interface LandmarkView {
   shape?: 'Circle' | 'Polygon';
@@ -202,6 +206,8 @@ export function LandmarkMap() {
   const [menuOpened, setMenuOpened] = useState(opensWithMenu);
   const [searching, setSearching] = useState(opensWithMenu);
   const [mapReady, setMapReady] = useState(false);
+  // The reads that failed last; the map keeps what it shows and offers "Try Again".
+  const [failed, setFailed] = useState<ReadonlySet<MapRead>>(() => new Set());
   const [region] = useState<Region>(INITIAL_REGION);
   const map = useRef<MapViewHandle>(null);
   const mounted = useRef(true);
@@ -212,6 +218,17 @@ export function LandmarkMap() {
         if (mounted.current) run();
       }, ms),
     );
+  }, []);
+
+  const settle = useCallback((read: MapRead, ok: boolean) => {
+    if (!mounted.current) return;
+    setFailed((reads) => {
+      if (reads.has(read) === !ok) return reads;
+      const next = new Set(reads);
+      if (ok) next.delete(read);
+      else next.add(read);
+      return next;
+    });
   }, []);
 
   const processAssets = useCallback((shown: MapAsset[]) => {
@@ -308,6 +325,9 @@ export function LandmarkMap() {
     } else if (type === 'location' && params.idLandmark !== undefined) {
       loadLocationAssets(params.idLandmark, (ids) => {
         if (!mounted.current) return;
+        // A failed read is no empty location: what is shown stays.
+        settle('inside', ids !== undefined);
+        if (ids === undefined) return;
         const inside = filterList(
           (store.getState().mainMenu.menuList.Assets ?? []) as MapAsset[],
           ids ?? [],
@@ -322,15 +342,26 @@ export function LandmarkMap() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
+  const refresh = useCallback(() => {
+    dispatch({ type: 'LoadingAllAssets', payload: true });
+    // A list that cannot be read keeps the shown one; the overlay ends either way.
+    void dispatch(refreshAllAssets()).then((read) => {
+      dispatch({ type: 'LoadingAllAssets', payload: false });
+      settle('assets', read);
+    });
+  }, [dispatch, settle]);
+
+  // The reload's loading flag also prepares a view without its assets again (below).
+  const retry = () => {
+    setFailed(new Set());
+    refresh();
+  };
+
   // Opening: live positions, a fresh asset list, then the preparation with the lists as they are.
   useEffect(() => {
     mounted.current = true;
     startLiveUpdates(dispatch);
-    dispatch({ type: 'LoadingAllAssets', payload: true });
-    // A list that cannot be read keeps the shown one; the overlay ends either way.
-    void dispatch(refreshAllAssets()).then(() => {
-      dispatch({ type: 'LoadingAllAssets', payload: false });
-    });
+    refresh();
     prepare();
     const pending = timers.current;
     return () => {
@@ -338,7 +369,7 @@ export function LandmarkMap() {
       pending.forEach(clearTimeout);
       stopLiveUpdates();
     };
-  }, [dispatch, prepare]);
+  }, [dispatch, prepare, refresh]);
 
   // Until the view holds its assets, each change of the loading flag prepares it again.
   const previousLoading = useRef(loadingAllAssets);
@@ -618,6 +649,17 @@ export function LandmarkMap() {
         </Pressable>
       </View>
 
+      {failed.size > 0 ? (
+        <View style={[styles.failure, { top: insets.top + 54 }]}>
+          <MessageBar
+            rounded
+            message="The assets could not be loaded."
+            onRetry={retry}
+            onClose={() => setFailed(new Set())}
+          />
+        </View>
+      ) : null}
+
       {menuOpened ? (
         <View style={[styles.menu, { top: insets.top + 60 }]}>
           {hasAssets ? (
@@ -786,6 +828,8 @@ const styles = StyleSheet.create({
     fontSize: 16,
   },
   menu: { position: 'absolute', right: 12, alignItems: 'center' },
+  // Left of the menu column.
+  failure: { position: 'absolute', left: 10, right: 70 },
   overlay: {
     position: 'absolute',
     top: 0,

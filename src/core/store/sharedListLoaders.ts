@@ -81,10 +81,14 @@ export function fetchAssetRows(): Promise<AssetListRow[] | null> {
   );
 }
 
-/** Refreshes the shared asset list; a list that could not be read leaves the shown one as it is. */
-export const refreshAllAssets = (): AppThunk<Promise<void>> => (dispatch) =>
+/**
+ * Refreshes the shared asset list; a list that could not be read leaves the
+ * shown one as it is. Resolves whether the list was read.
+ */
+export const refreshAllAssets = (): AppThunk<Promise<boolean>> => (dispatch) =>
   fetchAssetRows().then((rows) => {
     if (rows) dispatch(action('UpdateAllAssets', rows));
+    return rows !== null;
   });
 
 // ---- the single list loaders ---------------------------------------------------
