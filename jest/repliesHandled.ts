@@ -1,4 +1,4 @@
-import { act } from '@testing-library/react-native';
+import { act, waitFor } from '@testing-library/react-native';
 import type { AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 
 import { http } from '../src/core/server/httpClient';
@@ -43,4 +43,26 @@ export async function repliesHandled(server: TestServer): Promise<void> {
     do await new Promise((resolve) => setImmediate(resolve));
     while ((handled.get(server.origin) ?? 0) < wanted);
   });
+}
+
+/**
+ * Resolves once `server` has answered every request that has reached it and
+ * the app has handled each reply: the point after which a reply that should
+ * change nothing would have changed it.
+ */
+export async function everyReplyHandled(server: TestServer): Promise<void> {
+  await waitFor(() => expect(server.unanswered()).toBe(0));
+  await repliesHandled(server);
+}
+
+/** Lets a held reply of `path` go and resolves once the app has handled it. */
+export async function releaseHandled(
+  server: TestServer,
+  path: string,
+  release: () => void,
+): Promise<void> {
+  const written = server.replied(path);
+  release();
+  await written;
+  await repliesHandled(server);
 }

@@ -45,6 +45,8 @@ export interface TestServer {
   replied(path: string): Promise<RecordedRequest>;
   /** How many replies the server has written since it started. */
   repliesWritten(): number;
+  /** How many requests that have arrived are not yet answered (held ones included). */
+  unanswered(): number;
   /** Forgets recorded requests, holds, failures and waiters. */
   clear(): void;
   close(): Promise<void>;
@@ -76,6 +78,7 @@ export async function startTestServer(
   const waiters: { path: string; resolve: (req: RecordedRequest) => void }[] = [];
 
   let written = 0;
+  let open = 0;
   const afterReply = (recorded: RecordedRequest, res: ServerResponse, then?: () => void) =>
     res.on('finish', () => {
       written += 1;
@@ -97,6 +100,9 @@ export async function startTestServer(
         body: Buffer.concat(chunks).toString('utf8'),
       };
       requests.push(recorded);
+      open += 1;
+      // 'close' also comes for a connection the handler dropped.
+      res.on('close', () => (open -= 1));
       const failure = [...failures].find(([path]) => namesRequest(path, recorded.url));
       const hold = failure ? undefined : holds.find((h) => namesRequest(h.path, recorded.url));
       afterReply(recorded, res, hold?.done);
@@ -141,6 +147,7 @@ export async function startTestServer(
     },
     replied: (path) => new Promise((resolve) => waiters.push({ path, resolve })),
     repliesWritten: () => written,
+    unanswered: () => open,
     clear: () => {
       requests.length = 0;
       holds.length = 0;

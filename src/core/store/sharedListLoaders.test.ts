@@ -7,6 +7,7 @@ import {
   type RecordedRequest,
   type TestServer,
 } from '../../../jest/testServer';
+import { everyReplyHandled, releaseHandled } from '../../../jest/repliesHandled';
 import { removeItem, setItem } from '../platform/storage';
 import { createAppStore } from '../../../jest/render';
 import { type AppStore } from './store';
@@ -87,8 +88,6 @@ function held(body: unknown) {
   };
   return { handler, release };
 }
-
-const pause = (ms = 100) => new Promise((r) => setTimeout(r, ms));
 
 beforeAll(async () => {
   server = await startTestServer();
@@ -196,8 +195,7 @@ describe('the fan-out after sign-in', () => {
     await waitFor(() => expect(assetCalls).toBe(2));
 
     // The old account's assets arrive first: they count for nothing and do not end loading.
-    firstAssets.release();
-    await pause();
+    await releaseHandled(server, 'assets/nativeapp?details=true', firstAssets.release);
     expect(state().mainMenu.menuList.Assets).toBeNull();
     expect(state().mainMenu.loadingAllAssets).toBe(true);
 
@@ -207,8 +205,7 @@ describe('the fan-out after sign-in', () => {
     await waitFor(() => expect(state().mainMenu.menuList.Groups).toEqual([{ idGroup: 200 }]));
 
     // A list reply of the old fan-out that lands last does not overwrite the new one.
-    firstGroups.release();
-    await pause();
+    await releaseHandled(server, 'groups', firstGroups.release);
     expect(state().mainMenu.menuList.Groups).toEqual([{ idGroup: 200 }]);
   });
 
@@ -219,8 +216,7 @@ describe('the fan-out after sign-in', () => {
     await waitFor(() => expect(server.requests.length).toBeGreaterThan(0));
     cancelSharedListLoads();
     store.dispatch({ type: 'Clear' });
-    assets.release();
-    await pause();
+    await releaseHandled(server, 'assets/nativeapp?details=true', assets.release);
     expect(state().mainMenu.menuList.Assets ?? []).toEqual([]);
   });
 });
@@ -308,7 +304,7 @@ describe('loaders that screens call', () => {
     serve({ ...FIXTURE, timezones: (_q, res) => json(res, 500, {}) });
     store.dispatch(loadAllDropdown());
     await waitFor(() => expect(server.requests).toHaveLength(5));
-    await pause();
+    await everyReplyHandled(server);
     expect(state().dropdownReducer.countries).toEqual([{ value: 'US', name: 'USA' }]);
   });
 
@@ -316,7 +312,7 @@ describe('loaders that screens call', () => {
     serve({ ...FIXTURE, 'hierarchy/tree': [] });
     store.dispatch(loadAllHierarchy());
     await waitFor(() => expect(server.requests).toHaveLength(1));
-    await pause();
+    await everyReplyHandled(server);
     expect(state().hierarchyReducer.tree).toBeNull();
   });
 
@@ -358,9 +354,9 @@ describe('loaders that screens call', () => {
 
     serve({ ...FIXTURE, 'dashboard/entity/counts': (_q, res) => json(res, 500, {}) });
     const callback = jest.fn();
-    store.dispatch(loadMainMenuCounts(callback));
-    await waitFor(() => expect(server.requests).toHaveLength(2));
-    await pause();
+    // The load settles once its reply has been handled.
+    await store.dispatch(loadMainMenuCounts(callback));
+    expect(server.requests).toHaveLength(2);
     expect(callback).not.toHaveBeenCalled();
   });
 });
