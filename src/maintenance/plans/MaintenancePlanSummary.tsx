@@ -1,15 +1,24 @@
 import { FontAwesome } from '@expo/vector-icons';
 import type { NavigationProp, ParamListBase, RouteProp } from '@react-navigation/native';
-import { useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { useCallback, useEffect, useState } from 'react';
+import {
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 
 import { openDocumentOwner } from '../../components/common/documents/documentActions';
 import { DocUpload } from '../../components/common/documents/DocUpload';
 import { DocumentContext } from '../../components/common/documents/documentService';
 import { IconLoop } from '../../components/common/icons';
+import { LoadFailure } from '../../components/common/LoadFailure';
 import { Separator } from '../../components/common/Separator';
 import { Slider } from '../../components/common/Slider';
 import { Spinner } from '../../components/common/Spinner';
+import { useListLoad, type ListLoader } from '../../components/common/useListLoad';
 import { AuthServices } from '../../core/services/AuthServices';
 import { DatePickerService } from '../../core/services/DatePickerService';
 import { calculateInterval } from '../../core/services/maintenanceIntervals';
@@ -37,52 +46,81 @@ interface Props {
   route: RouteProp<ParamListBase, string> & { params?: Params };
 }
 
-type LoadState = 'loading' | 'loaded' | 'failed';
+const FAILURE = 'This maintenance plan could not be loaded.';
 
-export function MaintenancePlanSummary({ navigation, route }: Props) {
+const isRecord = (reply: unknown): reply is Record<string, unknown> =>
+  !!reply && typeof reply === 'object' && !Array.isArray(reply) && !('Message' in reply);
+
+/** Another plan opened on this route starts afresh, with nothing of the one before. */
+export function MaintenancePlanSummary(props: Props) {
+  return <PlanSummary key={String(props.route.params?.idMaintPlan)} {...props} />;
+}
+
+function PlanSummary({ navigation, route }: Props) {
   const idMaintPlan = route.params?.idMaintPlan;
+  const hasPlan = idMaintPlan !== null && idMaintPlan !== undefined;
   const dispatch = useAppDispatch();
   const planDetails = useAppSelector((s) => s.maintenancePlanReducer.planDetails);
-  const [tasks, setTasks] = useState<MaintTaskRecord[] | null>(null);
-  // A summary opened without a plan has nothing to load.
-  const [state, setState] = useState<LoadState>(
-    idMaintPlan === null || idMaintPlan === undefined ? 'failed' : 'loading',
-  );
-  const mounted = useRef(true);
 
   useEffect(() => {
-    mounted.current = true;
     // Another plan's values never show under this one while it loads.
     dispatch({ type: 'MaintenancePlanResetForm' });
-    loadMaintenanceTasks((library) => {
-      if (mounted.current) setTasks(Array.isArray(library) ? library : null);
-    });
-    if (idMaintPlan !== null && idMaintPlan !== undefined) {
-      getMaintPlanDetails(idMaintPlan, (record) => {
-        if (!mounted.current) return;
-        if (!record || typeof record !== 'object' || Array.isArray(record)) {
-          setState('failed');
+    if (hasPlan) void dispatch(openDocumentOwner(DocumentContext.MaintenancePlan, idMaintPlan));
+  }, [dispatch, hasPlan, idMaintPlan]);
+
+  // The plan and the task library it names: without either the summary would show a wrong plan.
+  const load = useCallback<ListLoader<MaintTaskRecord[]>>(
+    (isCurrent) =>
+      new Promise((resolve) => {
+        if (!hasPlan) {
+          resolve(null);
           return;
         }
-        dispatch({
-          type: 'MaintenancePlanUpdateEditFormValues',
-          payload: loadedPlan(record, AuthServices.getInstance().auth ?? null),
+        let plan: unknown;
+        let library: unknown;
+        let pending = 2;
+        const settled = () => {
+          pending -= 1;
+          if (pending > 0) return;
+          const read = isRecord(plan) && Array.isArray(library);
+          if (read && isCurrent())
+            dispatch({
+              type: 'MaintenancePlanUpdateEditFormValues',
+              payload: loadedPlan(plan as MaintPlanRecord, AuthServices.getInstance().auth ?? null),
+            });
+          resolve(read ? (library as MaintTaskRecord[]) : null);
+        };
+        getMaintPlanDetails(idMaintPlan, (record) => {
+          plan = record;
+          settled();
         });
-        setState('loaded');
-      });
-      void dispatch(openDocumentOwner(DocumentContext.MaintenancePlan, idMaintPlan));
-    }
-    return () => {
-      mounted.current = false;
-    };
-  }, [dispatch, idMaintPlan]);
+        loadMaintenanceTasks((tasks) => {
+          library = tasks;
+          settled();
+        });
+      }),
+    [dispatch, hasPlan, idMaintPlan],
+  );
+  // A summary opened without a plan has nothing to load.
+  const list = useListLoad(load, { start: hasPlan ? 'mount' : 'manual' });
+  const { rows: tasks, loading, reload } = list;
 
-  if (state === 'loading') return <Spinner size="large" />;
-  if (state === 'failed') {
+  if (!hasPlan) {
     return (
       <View style={styles.failed}>
-        <Text style={styles.failedText}>This maintenance plan could not be loaded.</Text>
+        <Text style={styles.failedText}>{FAILURE}</Text>
       </View>
+    );
+  }
+  if (!tasks) {
+    if (loading) return <Spinner size="large" />;
+    return (
+      <ScrollView
+        style={styles.screen}
+        refreshControl={<RefreshControl refreshing={loading} onRefresh={reload} />}
+      >
+        <LoadFailure load={list} message={FAILURE} />
+      </ScrollView>
     );
   }
   return (

@@ -366,6 +366,30 @@ describe('the plan editor', () => {
 });
 
 describe('the plan summary', () => {
+  it.each([
+    ['the plan fails', 'GET maintplans/4', { status: 500, body: { Message: 'down' } }],
+    [
+      'the plan comes as an error record',
+      'GET maintplans/4',
+      { status: 200, body: { Message: 'No' } },
+    ],
+    ['the task library fails', 'GET mainttasks', { status: 500, body: {} }],
+    ['the task library comes as a record', 'GET mainttasks', { status: 200, body: {} }],
+  ])('says so when %s, and shows the plan after Try Again', async (_name, key, reply) => {
+    await openList();
+    overrides.set(key, reply);
+    fireEvent.press(screen.getByText('Oil'));
+    await screen.findByText('This maintenance plan could not be loaded.');
+    expect(screen.queryByText('Variable Intervals')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Tasks' })).toBeNull();
+    overrides.delete(key);
+    fireEvent.press(screen.getByText('Try Again'));
+    await screen.findByText('Variable Intervals');
+    expect(screen.queryByText('This maintenance plan could not be loaded.')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Tasks' }));
+    expect(screen.getByText('Pads')).toBeTruthy();
+  });
+
   it("another user's plan shows the intervals tab only, and a missing plan shows no tabs", async () => {
     await openList();
     fireEvent.press(screen.getByText('brakes'));
