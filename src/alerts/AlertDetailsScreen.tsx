@@ -1,4 +1,3 @@
-import { AntDesign } from '../core/branding/icons';
 import type { NavigationProp, ParamListBase, RouteProp } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import {
@@ -12,6 +11,7 @@ import {
 } from 'react-native';
 
 import { navigate } from '../core/navigation/navigationRef';
+import { StepFooter } from '../components/common/StepFooter';
 import { showDialog } from '../core/platform/dialog';
 import { isServerError, serverMessage } from '../core/server/serverClient';
 import type { AlertTypeRecord, AuthUserRecord } from '../core/services/types';
@@ -281,53 +281,24 @@ export function AlertDetailsScreen({ navigation, route }: Props) {
         {currentPosition === 1 ? <AlertSchedule {...stepProps} /> : null}
         {currentPosition === 2 ? <AlertContact {...stepProps} /> : null}
       </ScrollView>
-      <View style={styles.bar}>
-        {currentPosition > 0 ? (
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Previous step"
-            onPress={handlePrevious}
-            style={styles.arrow}
-          >
-            <AntDesign name="arrow-left" size={26} color="#333" />
-          </Pressable>
-        ) : (
-          <View />
-        )}
-        {currentPosition < 2 ? (
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Next step"
-            onPress={handleNext}
-            style={styles.arrow}
-          >
-            <AntDesign name="arrow-right" size={26} color="#333" />
-          </Pressable>
-        ) : (
-          <View style={styles.finish}>
-            {editing && loaded ? (
-              <Pressable
-                accessibilityRole="button"
-                accessibilityState={{ disabled: submitingAlert }}
-                disabled={submitingAlert}
-                onPress={handleDeleteAlert}
-                style={styles.deleteLink}
-              >
-                <Text style={styles.deleteText}>Delete</Text>
-              </Pressable>
-            ) : null}
-            <Pressable
-              accessibilityRole="button"
-              accessibilityState={{ disabled: !submitActive }}
-              disabled={!submitActive}
-              onPress={submit}
-              style={[styles.submit, !submitActive && styles.submitOff]}
-            >
-              <Text style={styles.submitText}>Submit</Text>
-            </Pressable>
-          </View>
-        )}
-      </View>
+      <StepFooter
+        onPrevious={currentPosition > 0 ? handlePrevious : undefined}
+        onNext={currentPosition < 2 ? handleNext : undefined}
+        actions={
+          currentPosition < 2
+            ? []
+            : [
+                editing &&
+                  loaded && {
+                    label: 'Delete',
+                    destructive: true,
+                    disabled: submitingAlert,
+                    onPress: handleDeleteAlert,
+                  },
+                { label: 'Submit', disabled: !submitActive, onPress: submit },
+              ]
+        }
+      />
     </View>
   );
 }
@@ -356,25 +327,4 @@ const styles = StyleSheet.create({
   stepLabelCurrent: { color: '#0275d8', fontWeight: 'bold' },
   busy: { marginVertical: 16 },
   body: { flex: 1 },
-  bar: {
-    flexDirection: 'row',
-    justifyContent: 'space-between',
-    alignItems: 'center',
-    paddingHorizontal: 16,
-    paddingVertical: 10,
-    borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: '#ccc',
-  },
-  arrow: { padding: 8 },
-  finish: { flexDirection: 'row', alignItems: 'center' },
-  deleteLink: { marginRight: 20, padding: 8 },
-  deleteText: { color: '#d9534f', fontSize: 15 },
-  submit: {
-    backgroundColor: '#0275d8',
-    borderRadius: 4,
-    paddingHorizontal: 22,
-    paddingVertical: 10,
-  },
-  submitOff: { backgroundColor: '#b2b2b2' },
-  submitText: { color: 'white', fontWeight: 'bold' },
 });

@@ -1,10 +1,11 @@
 import type { NavigationProp, ParamListBase, RouteProp } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
 import { useStore } from 'react-redux';
 
 import { Spinner } from '../components/common/Spinner';
 import { StepIndicator } from '../components/common/StepIndicator';
+import { StepFooter } from '../components/common/StepFooter';
 import {
   attachDocuments,
   discardDocuments,
@@ -20,7 +21,6 @@ import { reverseGeocode } from '../core/services/geocoding';
 import type { AssetRecord } from '../core/services/types';
 import { loadAllDrivers } from '../core/store/sharedListLoaders';
 import { useAppDispatch, useAppSelector, type RootState } from '../core/store/store';
-import { Glyph } from './Glyph';
 import { InspectionAssetStep } from './InspectionAssetStep';
 import {
   deleteMaintenanceInspection,
@@ -411,82 +411,32 @@ export function MaintenanceInspection({ navigation, route }: Props) {
           {content}
         </ScrollView>
       )}
-      <View style={styles.bar}>
-        {currentPosition > 0 ? (
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Previous step"
-            onPress={() => moveTo(currentPosition - 1)}
-            style={styles.arrow}
-          >
-            <Glyph name="arrow-left" size={24} color="#333" />
-          </Pressable>
-        ) : (
-          <View style={styles.arrow} />
-        )}
-        <View style={styles.actions}>
-          {currentPosition === 1 ? (
-            <ActionButton
-              label="Save"
-              enabled={canSave}
-              busy={saving}
-              onPress={() => save(false)}
-            />
-          ) : null}
-          {currentPosition === 3 && existing ? (
-            <Pressable
-              accessibilityRole="button"
-              accessibilityState={{ disabled: saving }}
-              disabled={saving}
-              onPress={handleDelete}
-              style={styles.delete}
-            >
-              <Text style={styles.deleteText}>Delete</Text>
-            </Pressable>
-          ) : null}
-          {currentPosition === 3 ? (
-            <ActionButton
-              label="Submit"
-              enabled={canSubmit}
-              busy={saving}
-              onPress={() => save(true)}
-            />
-          ) : null}
-        </View>
-        {currentPosition < 3 ? (
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Next step"
-            onPress={() => moveTo(currentPosition + 1)}
-            style={styles.arrow}
-          >
-            <Glyph name="arrow-right" size={24} color="#333" />
-          </Pressable>
-        ) : (
-          <View style={styles.arrow} />
-        )}
-      </View>
+      <StepFooter
+        onPrevious={currentPosition > 0 ? () => moveTo(currentPosition - 1) : undefined}
+        onNext={currentPosition < 3 ? () => moveTo(currentPosition + 1) : undefined}
+        actions={[
+          currentPosition === 1 && {
+            label: 'Save',
+            disabled: !canSave,
+            busy: saving,
+            onPress: () => save(false),
+          },
+          currentPosition === 3 &&
+            existing && {
+              label: 'Delete',
+              destructive: true,
+              disabled: saving,
+              onPress: handleDelete,
+            },
+          currentPosition === 3 && {
+            label: 'Submit',
+            disabled: !canSubmit,
+            busy: saving,
+            onPress: () => save(true),
+          },
+        ]}
+      />
     </View>
-  );
-}
-
-function ActionButton(props: {
-  label: string;
-  enabled: boolean;
-  busy: boolean;
-  onPress: () => void;
-}) {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityState={{ disabled: !props.enabled }}
-      disabled={!props.enabled}
-      onPress={props.onPress}
-      style={[styles.action, !props.enabled && styles.actionOff]}
-    >
-      {props.busy ? <Spinner size="small" color="white" /> : null}
-      <Text style={styles.actionText}>{props.label}</Text>
-    </Pressable>
   );
 }
 
@@ -494,27 +444,4 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: 'white' },
   body: { flex: 1 },
   loading: { padding: 40, alignItems: 'center' },
-  bar: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 10,
-    paddingVertical: 8,
-    borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: '#ccc',
-  },
-  arrow: { width: 44, alignItems: 'center' },
-  actions: { flex: 1, flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center' },
-  action: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 18,
-    paddingVertical: 10,
-    backgroundColor: '#0275d8',
-    borderRadius: 4,
-    marginLeft: 8,
-  },
-  actionOff: { backgroundColor: '#aaa' },
-  actionText: { color: 'white', fontWeight: 'bold', marginLeft: 4 },
-  delete: { paddingHorizontal: 14, paddingVertical: 8 },
-  deleteText: { color: '#d9534f', fontWeight: 'bold', textDecorationLine: 'underline' },
 });

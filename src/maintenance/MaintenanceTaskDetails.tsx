@@ -5,6 +5,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Checkbox } from '../components/common/Checkbox';
 import { Input } from '../components/common/Input';
 import { PickerItem } from '../components/common/PickerItem';
+import { SaveAndCancel } from '../components/common/SaveAndCancel';
 import type { PickRow } from '../components/common/pickListTypes';
 import { Separator } from '../components/common/Separator';
 import { Spinner } from '../components/common/Spinner';
@@ -208,39 +209,14 @@ export function MaintenanceTaskDetails({ navigation, route }: Props) {
           action={() => change({ isRequired: !work.isRequired })}
         />
       </View>
-      <View style={styles.buttons}>
-        <Pressable accessibilityRole="button" onPress={cancel} style={styles.button}>
-          <Text style={styles.cancel}>Cancel</Text>
-        </Pressable>
-        {existing ? (
-          <Pressable
-            accessibilityRole="button"
-            accessibilityState={{ disabled: !!work.disabledSubmit }}
-            disabled={!!work.disabledSubmit}
-            onPress={remove}
-            style={[
-              styles.button,
-              styles.filled,
-              { backgroundColor: work.disabledSubmit ? '#bbb' : '#d9534f' },
-            ]}
-          >
-            <Text style={styles.filledText}>Delete</Text>
-          </Pressable>
-        ) : null}
-        <Pressable
-          accessibilityRole="button"
-          accessibilityState={{ disabled: !saveEnabled }}
-          disabled={!saveEnabled}
-          onPress={save}
-          style={[
-            styles.button,
-            styles.filled,
-            { backgroundColor: saveEnabled ? '#0275d8' : '#bbb' },
-          ]}
-        >
-          <Text style={styles.filledText}>Save</Text>
-        </Pressable>
-      </View>
+      <SaveAndCancel
+        cancelUpdate={cancel}
+        handleSubmit={save}
+        handleDelete={remove}
+        deleteAble={existing}
+        disabledSubmit={!saveEnabled}
+        disabledDelete={!!work.disabledSubmit}
+      />
     </ScrollView>
   );
 }
@@ -252,9 +228,4 @@ const styles = StyleSheet.create({
   failedText: { fontSize: 15, color: '#444', marginBottom: 10 },
   retry: { paddingHorizontal: 16, paddingVertical: 8, backgroundColor: '#0275d8', borderRadius: 4 },
   retryText: { color: 'white', fontWeight: 'bold' },
-  buttons: { flexDirection: 'row', justifyContent: 'flex-end', padding: 12, gap: 10 },
-  button: { paddingHorizontal: 14, paddingVertical: 10, borderRadius: 4 },
-  cancel: { textDecorationLine: 'underline', textTransform: 'uppercase', color: '#333' },
-  filled: {},
-  filledText: { color: 'white', fontWeight: 'bold', textTransform: 'uppercase' },
 });

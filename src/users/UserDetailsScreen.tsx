@@ -1,4 +1,3 @@
-import { FontAwesome } from '../core/branding/icons';
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
@@ -6,16 +5,13 @@ import {
   Keyboard,
   KeyboardAvoidingView,
   Platform,
-  Pressable,
   ScrollView,
   StyleSheet,
-  Text,
   View,
 } from 'react-native';
 import type { DateData } from 'react-native-calendars';
 import { useStore } from 'react-redux';
 
-import { colorScheme } from '../components/common/colorScheme';
 import { Input } from '../components/common/Input';
 import { Separator } from '../components/common/Separator';
 import { navigate } from '../core/navigation/navigationRef';
@@ -55,6 +51,7 @@ import {
   userBody,
 } from './userRules';
 import { StepIndicator } from '../components/common/StepIndicator';
+import { StepFooter } from '../components/common/StepFooter';
 
 // The four-step user editor: contact, company and address data; the
 // customers of the hierarchy; password, expiry, role, sections, groups and
@@ -432,58 +429,23 @@ export function UserDetailsScreen() {
           {pages[currentPosition]}
         </ScrollView>
       )}
-      <View style={styles.bottomBar}>
-        {currentPosition > 0 ? (
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Previous step"
-            onPress={() => checkUserInfo(currentPosition - 1)}
-            style={styles.arrow}
-          >
-            <FontAwesome name="arrow-left" size={26} color={colorScheme.$blueSave} />
-          </Pressable>
-        ) : (
-          <View />
-        )}
-        {currentPosition < LAST_STEP ? (
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Next step"
-            onPress={() => checkUserInfo(currentPosition + 1)}
-            style={styles.arrow}
-          >
-            <FontAwesome name="arrow-right" size={26} color={colorScheme.$blueSave} />
-          </Pressable>
-        ) : (
-          <View style={styles.submitRow}>
-            {editing ? (
-              <Pressable
-                accessibilityRole="button"
-                accessibilityState={{ disabled: submitingUser }}
-                disabled={submitingUser}
-                onPress={handleDelete}
-                style={styles.deleteLink}
-              >
-                <Text style={styles.deleteText}>Delete</Text>
-              </Pressable>
-            ) : null}
-            <Pressable
-              accessibilityRole="button"
-              accessibilityState={{ disabled: submitingUser }}
-              disabled={submitingUser}
-              onPress={handleSubmit}
-              style={[
-                styles.submit,
-                {
-                  backgroundColor: submitingUser ? colorScheme.$lightGreyB7 : colorScheme.$blueSave,
+      <StepFooter
+        onPrevious={currentPosition > 0 ? () => checkUserInfo(currentPosition - 1) : undefined}
+        onNext={currentPosition < LAST_STEP ? () => checkUserInfo(currentPosition + 1) : undefined}
+        actions={
+          currentPosition < LAST_STEP
+            ? []
+            : [
+                editing && {
+                  label: 'Delete',
+                  destructive: true,
+                  disabled: submitingUser,
+                  onPress: handleDelete,
                 },
-              ]}
-            >
-              <Text style={styles.submitText}>Submit</Text>
-            </Pressable>
-          </View>
-        )}
-      </View>
+                { label: 'Submit', disabled: submitingUser, onPress: handleSubmit },
+              ]
+        }
+      />
     </KeyboardAvoidingView>
   );
 }
@@ -493,18 +455,4 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   pagePad: { paddingHorizontal: 12, paddingBottom: 20 },
   spinner: { marginTop: 40, flex: 1 },
-  bottomBar: {
-    flexDirection: 'row',
-    justifyContent: 'space-between',
-    alignItems: 'center',
-    backgroundColor: '#f2f2f2',
-    paddingHorizontal: 16,
-    paddingVertical: 10,
-  },
-  arrow: { padding: 6 },
-  submitRow: { flexDirection: 'row', alignItems: 'center' },
-  deleteLink: { marginRight: 18 },
-  deleteText: { color: colorScheme.$delete, textDecorationLine: 'underline', fontSize: 16 },
-  submit: { borderRadius: 5, paddingHorizontal: 20, paddingVertical: 10 },
-  submitText: { color: 'white', fontWeight: 'bold', fontSize: 16 },
 });

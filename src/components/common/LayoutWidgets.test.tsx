@@ -67,6 +67,15 @@ describe('SaveAndCancel', () => {
     expect(del).not.toHaveBeenCalled();
   });
 
+  it('can hold back Delete apart from Save', () => {
+    const save = jest.fn();
+    const del = jest.fn();
+    render(<SaveAndCancel handleSubmit={save} handleDelete={del} deleteAble disabledDelete />);
+    fireEvent.press(screen.getByText('Delete'));
+    fireEvent.press(screen.getByText('Save'));
+    expect([save.mock.calls.length, del.mock.calls.length]).toEqual([1, 0]);
+  });
+
   it('shows Delete only for a stored record, and saves', () => {
     const save = jest.fn();
     render(<SaveAndCancel handleSubmit={save} deleteAble={null} />);

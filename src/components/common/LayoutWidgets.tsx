@@ -147,6 +147,8 @@ export interface SaveAndCancelProps {
   handleSubmit?: () => void;
   handleDelete?: () => void;
   disabledSubmit?: boolean;
+  /** Delete on its own; by default it goes with Save. */
+  disabledDelete?: boolean;
   deleteAble?: unknown;
   saveTitle?: string;
 }
@@ -158,11 +160,13 @@ export function SaveAndCancel({
   handleSubmit,
   handleDelete,
   disabledSubmit,
+  disabledDelete,
   deleteAble,
   saveTitle,
 }: SaveAndCancelProps) {
   const canDelete = deleteAble !== undefined && deleteAble !== null && deleteAble !== false;
   const off = !!disabledSubmit;
+  const deleteOff = disabledDelete ?? off;
   return (
     <View style={layout.saveBar}>
       <Pressable accessibilityRole="button" onPress={cancelUpdate} style={layout.cancel}>
@@ -171,12 +175,12 @@ export function SaveAndCancel({
       {canDelete ? (
         <Pressable
           accessibilityRole="button"
-          accessibilityState={{ disabled: off }}
-          disabled={off}
+          accessibilityState={{ disabled: deleteOff }}
+          disabled={deleteOff}
           onPress={handleDelete}
           style={[
             layout.pill,
-            { backgroundColor: off ? colorScheme.$lightGreyB2 : colorScheme.$delete },
+            { backgroundColor: deleteOff ? colorScheme.$lightGreyB2 : colorScheme.$delete },
           ]}
         >
           <Text style={[layout.pillText, { color: filledLabel }]}>Delete</Text>

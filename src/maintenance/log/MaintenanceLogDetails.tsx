@@ -1,5 +1,4 @@
 import type { NavigationProp, ParamListBase, RouteProp } from '@react-navigation/native';
-import { Ionicons } from '@expo/vector-icons';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   Keyboard,
@@ -13,6 +12,7 @@ import {
 
 import { Spinner } from '../../components/common/Spinner';
 import { StepIndicator } from '../../components/common/StepIndicator';
+import { StepFooter } from '../../components/common/StepFooter';
 import {
   attachDocuments,
   discardDocuments,
@@ -546,56 +546,22 @@ export function MaintenanceLogDetails({ navigation, route }: Props) {
       <ScrollView style={styles.body} keyboardShouldPersistTaps="handled">
         {content}
       </ScrollView>
-      <View style={styles.bar}>
-        {currentPosition > 0 ? (
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Previous step"
-            onPress={() => checkMaintLogStep(currentPosition - 1)}
-            style={styles.arrow}
-          >
-            <Ionicons name="arrow-back" size={28} color="#333" />
-          </Pressable>
-        ) : (
-          <View style={styles.arrow} />
-        )}
-        <View style={styles.actions}>
-          {currentPosition === 3 && isSaved && !viewOnly ? (
-            <Pressable
-              accessibilityRole="button"
-              accessibilityState={{ disabled: submitingLog }}
-              disabled={submitingLog}
-              onPress={handleDeleteLog}
-              style={styles.delete}
-            >
-              <Text style={styles.deleteText}>Delete</Text>
-            </Pressable>
-          ) : null}
-          {currentPosition === 3 && !viewOnly ? (
-            <Pressable
-              accessibilityRole="button"
-              accessibilityState={{ disabled: submitingLog }}
-              disabled={submitingLog}
-              onPress={submitLog}
-              style={[styles.submit, submitingLog && styles.submitBusy]}
-            >
-              <Text style={styles.submitText}>Submit</Text>
-            </Pressable>
-          ) : null}
-        </View>
-        {currentPosition < 3 ? (
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Next step"
-            onPress={() => checkMaintLogStep(currentPosition + 1)}
-            style={styles.arrow}
-          >
-            <Ionicons name="arrow-forward" size={28} color="#333" />
-          </Pressable>
-        ) : (
-          <View style={styles.arrow} />
-        )}
-      </View>
+      <StepFooter
+        onPrevious={currentPosition > 0 ? () => checkMaintLogStep(currentPosition - 1) : undefined}
+        onNext={currentPosition < 3 ? () => checkMaintLogStep(currentPosition + 1) : undefined}
+        actions={[
+          currentPosition === 3 &&
+            isSaved &&
+            !viewOnly && {
+              label: 'Delete',
+              destructive: true,
+              disabled: submitingLog,
+              onPress: handleDeleteLog,
+            },
+          currentPosition === 3 &&
+            !viewOnly && { label: 'Submit', disabled: submitingLog, onPress: submitLog },
+        ]}
+      />
     </View>
   );
 }
@@ -608,24 +574,4 @@ const styles = StyleSheet.create({
   failedText: { fontSize: 15, color: '#444', marginBottom: 12 },
   retry: { paddingHorizontal: 16, paddingVertical: 8, backgroundColor: '#0275d8', borderRadius: 4 },
   retryText: { color: 'white', fontWeight: 'bold' },
-  bar: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 10,
-    paddingVertical: 8,
-    borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: '#ccc',
-  },
-  arrow: { width: 44, alignItems: 'center' },
-  actions: { flex: 1, flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center' },
-  delete: { paddingHorizontal: 14, paddingVertical: 8 },
-  deleteText: { color: '#d9534f', fontWeight: 'bold', textDecorationLine: 'underline' },
-  submit: {
-    paddingHorizontal: 18,
-    paddingVertical: 10,
-    backgroundColor: '#0275d8',
-    borderRadius: 4,
-  },
-  submitBusy: { backgroundColor: '#999' },
-  submitText: { color: 'white', fontWeight: 'bold' },
 });

@@ -1,7 +1,6 @@
-import { Ionicons } from '@expo/vector-icons';
 import type { NavigationProp, ParamListBase, RouteProp } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
 import { useStore } from 'react-redux';
 
 import {
@@ -13,6 +12,7 @@ import { DocumentContext } from '../../components/common/documents/documentServi
 import { tempFileIds } from '../../components/common/documents/fileUploadReducer';
 import { Spinner } from '../../components/common/Spinner';
 import { StepIndicator } from '../../components/common/StepIndicator';
+import { StepFooter } from '../../components/common/StepFooter';
 import { navigate } from '../../core/navigation/navigationRef';
 import { showDialog } from '../../core/platform/dialog';
 import { isServerError, serverMessage } from '../../core/server/serverClient';
@@ -307,56 +307,25 @@ export function MaintenancePlanDetails({ navigation, route }: Props) {
       <ScrollView style={styles.body} keyboardShouldPersistTaps="handled">
         {content}
       </ScrollView>
-      <View style={styles.bar}>
-        {currentPosition > 0 ? (
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Previous step"
-            onPress={() => checkMaintSchedule(currentPosition - 1)}
-            style={styles.arrow}
-          >
-            <Ionicons name="arrow-back" size={28} color="#333" />
-          </Pressable>
-        ) : (
-          <View style={styles.arrow} />
-        )}
-        <View style={styles.actions}>
-          {currentPosition === 3 && existing && !viewOnly ? (
-            <Pressable
-              accessibilityRole="button"
-              accessibilityState={{ disabled: submitingSchedule }}
-              disabled={submitingSchedule}
-              onPress={handleDelete}
-              style={styles.delete}
-            >
-              <Text style={styles.deleteText}>Delete</Text>
-            </Pressable>
-          ) : null}
-          {currentPosition === 3 ? (
-            <Pressable
-              accessibilityRole="button"
-              accessibilityState={{ disabled: !canSubmit }}
-              disabled={!canSubmit}
-              onPress={submitSchedule}
-              style={[styles.submit, !canSubmit && styles.submitOff]}
-            >
-              <Text style={styles.submitText}>Submit</Text>
-            </Pressable>
-          ) : null}
-        </View>
-        {currentPosition < 3 ? (
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Next step"
-            onPress={() => checkMaintSchedule(currentPosition + 1)}
-            style={styles.arrow}
-          >
-            <Ionicons name="arrow-forward" size={28} color="#333" />
-          </Pressable>
-        ) : (
-          <View style={styles.arrow} />
-        )}
-      </View>
+      <StepFooter
+        onPrevious={currentPosition > 0 ? () => checkMaintSchedule(currentPosition - 1) : undefined}
+        onNext={currentPosition < 3 ? () => checkMaintSchedule(currentPosition + 1) : undefined}
+        actions={[
+          currentPosition === 3 &&
+            existing &&
+            !viewOnly && {
+              label: 'Delete',
+              destructive: true,
+              disabled: submitingSchedule,
+              onPress: handleDelete,
+            },
+          currentPosition === 3 && {
+            label: 'Submit',
+            disabled: !canSubmit,
+            onPress: submitSchedule,
+          },
+        ]}
+      />
     </View>
   );
 }
@@ -364,26 +333,6 @@ export function MaintenancePlanDetails({ navigation, route }: Props) {
 export const wizardStyles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: 'white' },
   body: { flex: 1 },
-  bar: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 10,
-    paddingVertical: 8,
-    borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: '#ccc',
-  },
-  arrow: { width: 44, alignItems: 'center' },
-  actions: { flex: 1, flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center' },
-  delete: { paddingHorizontal: 14, paddingVertical: 8 },
-  deleteText: { color: '#d9534f', fontWeight: 'bold', textDecorationLine: 'underline' },
-  submit: {
-    paddingHorizontal: 18,
-    paddingVertical: 10,
-    backgroundColor: '#077CFF',
-    borderRadius: 4,
-  },
-  submitOff: { backgroundColor: '#aaa' },
-  submitText: { color: 'white', fontWeight: 'bold' },
 });
 
 const styles = wizardStyles;

@@ -1,10 +1,10 @@
-import { Ionicons } from '@expo/vector-icons';
 import type { NavigationProp, ParamListBase, RouteProp } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Keyboard, Pressable, ScrollView, Text, View } from 'react-native';
+import { Keyboard, ScrollView, Text, View } from 'react-native';
 import { useStore } from 'react-redux';
 
 import { StepIndicator } from '../../components/common/StepIndicator';
+import { StepFooter } from '../../components/common/StepFooter';
 import { navigate } from '../../core/navigation/navigationRef';
 import { showDialog } from '../../core/platform/dialog';
 import { isServerError, serverMessage } from '../../core/server/serverClient';
@@ -273,56 +273,21 @@ export function MaintenanceScheduleDetails({ navigation, route }: Props) {
       <ScrollView style={styles.body} keyboardShouldPersistTaps="handled">
         {content}
       </ScrollView>
-      <View style={styles.bar}>
-        {currentPosition > 0 ? (
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Previous step"
-            onPress={() => checkMaintSchedule(currentPosition - 1)}
-            style={styles.arrow}
-          >
-            <Ionicons name="arrow-back" size={28} color="#333" />
-          </Pressable>
-        ) : (
-          <View style={styles.arrow} />
-        )}
-        <View style={styles.actions}>
-          {currentPosition === 2 && existing && !viewOnly ? (
-            <Pressable
-              accessibilityRole="button"
-              accessibilityState={{ disabled: submitingSchedule || loadFailed }}
-              disabled={submitingSchedule || loadFailed}
-              onPress={handleDeleteSchedule}
-              style={styles.delete}
-            >
-              <Text style={styles.deleteText}>Delete</Text>
-            </Pressable>
-          ) : null}
-          {currentPosition === 2 ? (
-            <Pressable
-              accessibilityRole="button"
-              accessibilityState={{ disabled: !enabled }}
-              disabled={!enabled}
-              onPress={submitSchedule}
-              style={[styles.submit, !enabled && styles.submitOff]}
-            >
-              <Text style={styles.submitText}>Submit</Text>
-            </Pressable>
-          ) : null}
-        </View>
-        {currentPosition < 2 ? (
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Next step"
-            onPress={() => checkMaintSchedule(currentPosition + 1)}
-            style={styles.arrow}
-          >
-            <Ionicons name="arrow-forward" size={28} color="#333" />
-          </Pressable>
-        ) : (
-          <View style={styles.arrow} />
-        )}
-      </View>
+      <StepFooter
+        onPrevious={currentPosition > 0 ? () => checkMaintSchedule(currentPosition - 1) : undefined}
+        onNext={currentPosition < 2 ? () => checkMaintSchedule(currentPosition + 1) : undefined}
+        actions={[
+          currentPosition === 2 &&
+            existing &&
+            !viewOnly && {
+              label: 'Delete',
+              destructive: true,
+              disabled: submitingSchedule || loadFailed,
+              onPress: handleDeleteSchedule,
+            },
+          currentPosition === 2 && { label: 'Submit', disabled: !enabled, onPress: submitSchedule },
+        ]}
+      />
     </View>
   );
 }

@@ -1,0 +1,105 @@
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { Ionicons } from '../../core/branding/icons';
+import { colorScheme } from './colorScheme';
+
+// The bottom row of a step-by-step editor: an arrow back to the previous step,
+// the step's own buttons (Save, Delete, Submit...) and an arrow on to the next.
+// An arrow shows only where there is a step to go to; its place stays, so the
+// buttons do not jump from step to step.
+
+export interface StepFooterAction {
+  /** The button's text, which is also its name. */
+  label: string;
+  onPress: () => void;
+  disabled?: boolean;
+  /** While the action runs: a spinner beside the label. */
+  busy?: boolean;
+  /** A destructive action is drawn as a red link; the others as filled buttons. */
+  destructive?: boolean;
+}
+
+export interface StepFooterProps {
+  onPrevious?: () => void;
+  onNext?: () => void;
+  /** The buttons between the arrows, left to right; empty entries are skipped. */
+  actions?: readonly (StepFooterAction | false | null | undefined)[];
+}
+
+export function StepFooter({ onPrevious, onNext, actions = [] }: StepFooterProps) {
+  return (
+    <View style={styles.bar}>
+      <Arrow label="Previous step" icon="arrow-back" onPress={onPrevious} />
+      <View style={styles.actions}>
+        {actions.map((action) => (action ? <Action key={action.label} {...action} /> : null))}
+      </View>
+      <Arrow label="Next step" icon="arrow-forward" onPress={onNext} />
+    </View>
+  );
+}
+
+function Arrow({
+  label,
+  icon,
+  onPress,
+}: {
+  label: string;
+  icon: 'arrow-back' | 'arrow-forward';
+  onPress?: () => void;
+}) {
+  if (!onPress) return <View style={styles.arrow} />;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={styles.arrow}
+    >
+      <Ionicons name={icon} size={28} color={colorScheme.$lightGrey3} />
+    </Pressable>
+  );
+}
+
+function Action({ label, onPress, disabled, busy, destructive }: StepFooterAction) {
+  const off = !!disabled;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityState={{ disabled: off }}
+      disabled={off}
+      onPress={onPress}
+      style={destructive ? styles.link : [styles.button, off && styles.buttonOff]}
+    >
+      {busy ? <ActivityIndicator size="small" color={colorScheme.white} /> : null}
+      <Text style={destructive ? styles.linkText : styles.buttonText}>{label}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 10,
+    paddingVertical: 8,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: colorScheme.$lightGreyCC,
+    backgroundColor: colorScheme.white,
+  },
+  arrow: { width: 44, alignItems: 'center' },
+  actions: { flex: 1, flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center' },
+  link: { paddingHorizontal: 14, paddingVertical: 8 },
+  linkText: { color: colorScheme.$delete, fontWeight: 'bold', textDecorationLine: 'underline' },
+  button: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+    paddingHorizontal: 18,
+    paddingVertical: 10,
+    marginLeft: 8,
+    borderRadius: 4,
+    backgroundColor: colorScheme.buttonActive,
+  },
+  buttonOff: { backgroundColor: colorScheme.$lightGreyB2 },
+  buttonText: { color: colorScheme.white, fontWeight: 'bold' },
+});
