@@ -59,6 +59,9 @@ const floorZones = [
   })),
 ];
 
+const iconMessage =
+  'Use the icon wrapper in src/core/branding/icons.tsx: it hides the glyphs from assistive technology.';
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -78,6 +81,21 @@ module.exports = defineConfig([
     rules: {
       'import/no-restricted-paths': ['error', { zones: floorZones }],
       'import/no-cycle': ['error', { ignoreExternal: true }],
+    },
+  },
+  {
+    // Icons come through the app's icon wrapper, which hides them from
+    // assistive technology; only the wrapper touches the icon fonts.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['src/core/branding/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [{ name: '@expo/vector-icons', message: iconMessage }],
+          patterns: [{ group: ['@expo/vector-icons/*'], message: iconMessage }],
+        },
+      ],
     },
   },
   {

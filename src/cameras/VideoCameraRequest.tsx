@@ -1,4 +1,4 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import { MaterialIcons } from '../core/branding/icons';
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import moment from 'moment-timezone';
 import { useCallback, useEffect, useRef, useState } from 'react';

@@ -1,4 +1,4 @@
-import { FontAwesome } from '@expo/vector-icons';
+import { FontAwesome } from '../core/branding/icons';
 import type { ComponentProps } from 'react';
 import { View } from 'react-native';
 

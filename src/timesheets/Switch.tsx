@@ -1,4 +1,4 @@
-import { FontAwesome } from '@expo/vector-icons';
+import { FontAwesome } from '../core/branding/icons';
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { useState } from 'react';
 import {
@@ -71,7 +71,7 @@ export function Switch({ navigation, route }: SwitchProps) {
         <TextInput
           accessibilityLabel="Service Notes"
           placeholder="Service Notes"
-          placeholderTextColor={colorScheme.$lightGreyCC}
+          placeholderTextColor={colorScheme.$lightGrey7}
           multiline
           numberOfLines={2}
           value={notes ?? ''}

@@ -1,4 +1,4 @@
-import { FontAwesome } from '@expo/vector-icons';
+import { FontAwesome } from '../core/branding/icons';
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import {
@@ -353,7 +353,7 @@ export function TimeCard({ navigation }: TimeCardProps) {
             ref={notesField}
             accessibilityLabel="Notes"
             placeholder="Notes"
-            placeholderTextColor={colorScheme.$lightGreyCC}
+            placeholderTextColor={colorScheme.$lightGrey7}
             value={notes}
             editable={t.editableText !== false}
             onChangeText={setNotes}

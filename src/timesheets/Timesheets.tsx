@@ -1,4 +1,4 @@
-import { FontAwesome, MaterialIcons } from '@expo/vector-icons';
+import { FontAwesome, MaterialIcons } from '../core/branding/icons';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   FlatList,
