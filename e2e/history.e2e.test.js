@@ -23,6 +23,50 @@ async function playToEnd(page) {
   return Number(m[2]);
 }
 
+/**
+ * Opens the day's event list and checks that no floating button covers a row
+ * in view, and that the newest row (at the bottom) is the one a tap there reaches.
+ */
+async function eventListClear(page, count) {
+  await page.getByRole('button', { name: 'Show events' }).click();
+  const rows = page.locator('[data-testid="history-event-row"] >> visible=true');
+  await rows.first().waitFor(WAIT);
+  await page.waitForTimeout(400);
+  await suite.tab.screenshot('history-event-list');
+  const buttons = [
+    await (await inView(page, 'Start')).boundingBox(),
+    await page.getByRole('button', { name: 'Map Type' }).boundingBox(),
+  ];
+  const overlaps = (a, b) =>
+    a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
+  // A row scrolled partly out of the list is cut at the list's edges: only what shows counts.
+  const list = await page
+    .locator('[data-testid="history-event-list"] >> visible=true')
+    .boundingBox();
+  for (const row of await rows.all()) {
+    const box = await row.boundingBox();
+    if (!box) continue;
+    const top = Math.max(box.y, list.y);
+    const bottom = Math.min(box.y + box.height, list.y + list.height);
+    if (bottom <= top) continue;
+    const shown = { ...box, y: top, height: bottom - top };
+    for (const button of buttons) expect(overlaps(shown, button)).toBe(false);
+  }
+  // The newest event is drawn lowest, numbered with the day's count, whole and on top where tapped.
+  const newest = rows.first();
+  await newest.getByText(String(count), { exact: true }).waitFor(WAIT);
+  const box = await newest.boundingBox();
+  expect(box.y + box.height).toBeLessThanOrEqual(buttons[0].y);
+  const onTop = await newest.evaluate((row) => {
+    const r = row.getBoundingClientRect();
+    return [0.1, 0.5, 0.9].every((f) =>
+      row.contains(document.elementFromPoint(r.left + r.width * f, r.top + r.height / 2)),
+    );
+  });
+  expect(onTop).toBe(true);
+  await page.getByRole('button', { name: 'Hide events' }).click();
+}
+
 it('plays back the day of an asset, then another day', async () => {
   const { page } = suite.tab;
   await signInToHome(page);
@@ -42,6 +86,7 @@ it('plays back the day of an asset, then another day', async () => {
   expect([8, 12]).toContain(today);
   // The asset's own marker gives way to the trail for the rest of the visit.
   expect(await page.locator('[data-testid="history-asset-marker"]').count()).toBe(0);
+  await eventListClear(page, today);
 
   // The day before has the other number of events (odd and even days differ).
   await page.locator('[data-testid="date-input"] >> visible=true').first().click();

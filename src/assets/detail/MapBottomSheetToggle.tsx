@@ -31,6 +31,9 @@ export interface MapBottomSheetToggleProps {
   navigation?: unknown;
 }
 
+/** Where the button floats over its map, so hosts can keep their own panels clear of it. */
+export const MAP_TYPE_BUTTON = { top: 78, right: 5, size: 45 } as const;
+
 const CHOICES = [
   { title: 'Default', mapType: 'standard', icon: 'map', size: 28 },
   { title: 'Satellite', mapType: 'hybrid', icon: 'public', size: 35 },
@@ -125,11 +128,11 @@ export function MapBottomSheetToggle({
 const styles = StyleSheet.create({
   button: {
     position: 'absolute',
-    top: 78,
-    right: 5,
-    width: 45,
-    height: 45,
-    borderRadius: 22.5,
+    top: MAP_TYPE_BUTTON.top,
+    right: MAP_TYPE_BUTTON.right,
+    width: MAP_TYPE_BUTTON.size,
+    height: MAP_TYPE_BUTTON.size,
+    borderRadius: MAP_TYPE_BUTTON.size / 2,
     padding: 5,
     alignItems: 'center',
     justifyContent: 'center',

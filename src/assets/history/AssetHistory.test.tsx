@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import type { ServerResponse } from 'http';
 import moment from 'moment-timezone';
+import { StyleSheet } from 'react-native';
 import MapView from 'react-native-maps';
 
 import { repliesHandled } from '../../../jest/repliesHandled';
@@ -403,5 +404,32 @@ describe('the rest of the screen', () => {
     expect(progress()).toBeNull();
     fireEvent.press(screen.getByLabelText('Hide events'));
     expect(progress()).not.toBeNull();
+  });
+
+  it('lays the event list out between the map-type button and the playback bar, covering neither', async () => {
+    const { store } = openHistory();
+    await ready(store, 5);
+    fireEvent.press(screen.getByLabelText('Show events'));
+    await screen.findAllByTestId('history-event-row');
+    // Each floating part as the span of the screen's height it takes, for a screen 700 high.
+    const HEIGHT = 700;
+    const span = (node: ReturnType<typeof screen.getByTestId>) => {
+      const style = StyleSheet.flatten(node.props.style);
+      const top = typeof style.top === 'number' ? style.top : HEIGHT - style.bottom - style.height;
+      const bottom =
+        typeof style.bottom === 'number' ? HEIGHT - style.bottom : style.top + style.height;
+      return { top, bottom };
+    };
+    const list = span(screen.getByTestId('history-event-panel'));
+    const mapType = span(screen.getByLabelText('Map Type'));
+    const player = span(screen.getByTestId('history-player'));
+    expect(mapType).toEqual({ top: 78, bottom: 123 });
+    expect(list.top).toBeGreaterThanOrEqual(mapType.bottom);
+    expect(list.bottom).toBeLessThanOrEqual(player.top);
+    expect(player.bottom - player.top).toBeGreaterThanOrEqual(36);
+    // The buttons still take presses around the list, and the list no longer pads below its newest row.
+    expect(screen.getByText('Start ')).toBeTruthy();
+    const blank = screen.getByTestId('history-event-list').props.ListHeaderComponent;
+    expect(StyleSheet.flatten(blank?.props.style)?.height ?? 0).toBeLessThanOrEqual(10);
   });
 });

@@ -42,7 +42,7 @@ import { useStore } from 'react-redux';
 import type { AppStore } from '../../core/store/store';
 import { useAppDispatch, useAppSelector } from '../../core/store/store';
 import { loadAssetHistory } from '../assetActions';
-import { MapBottomSheetToggle } from '../detail/MapBottomSheetToggle';
+import { MAP_TYPE_BUTTON, MapBottomSheetToggle } from '../detail/MapBottomSheetToggle';
 import { AssetHistoryDetail } from './AssetHistoryDetail';
 import { regionAround, regionForPoints, withFix } from './mapFit';
 import {
@@ -67,6 +67,14 @@ const START_FIT_INSETS = { top: 200, right: 50, bottom: 250, left: 50 };
 const ASSET_SPAN = 0.0005;
 // Room around the outermost markers, so that pins and names drawn above their points stay in view.
 const FRAME_INSETS = { top: 80, right: 60, bottom: 40, left: 60 };
+// The playback bar floats this far above the bottom (plus the safe area) and is this tall.
+const PLAYER_LIFT = 120;
+const PLAYER_HEIGHT = 40;
+// The event list sits between the map-type button and the playback bar, so neither covers a row.
+const LIST_GAP = 6;
+const LIST_TOP = MAP_TYPE_BUTTON.top + MAP_TYPE_BUTTON.size + LIST_GAP;
+const listBottom = (safeBottom: number): number =>
+  safeBottom + PLAYER_LIFT + PLAYER_HEIGHT + LIST_GAP;
 
 export interface AssetHistoryProps {
   navigation: Pick<NavigationProp<ParamListBase>, 'setParams'>;
@@ -310,7 +318,11 @@ export function AssetHistory({ navigation }: AssetHistoryProps) {
       </View>
 
       {showList ? (
-        <View style={[styles.listPanel, { maxHeight: window.height - 100 }]}>
+        <View
+          testID="history-event-panel"
+          pointerEvents="box-none"
+          style={[styles.listPanel, { bottom: listBottom(insets.bottom) }]}
+        >
           <AssetHistoryDetail navigation={navigation} />
         </View>
       ) : null}
@@ -342,7 +354,12 @@ export function AssetHistory({ navigation }: AssetHistoryProps) {
 
       {loadingHistory || !mapReady ? (
         <View style={styles.center} pointerEvents="none">
-          <ActivityIndicator size="large" color="black" testID="history-loading" />
+          <ActivityIndicator
+            size="large"
+            color="black"
+            accessibilityLabel="Loading the history"
+            testID="history-loading"
+          />
         </View>
       ) : null}
 
@@ -359,7 +376,11 @@ export function AssetHistory({ navigation }: AssetHistoryProps) {
       />
 
       {mapReady ? (
-        <View style={[styles.player, { bottom: insets.bottom + 120 }]}>
+        <View
+          testID="history-player"
+          pointerEvents="box-none"
+          style={[styles.player, { bottom: insets.bottom + PLAYER_LIFT }]}
+        >
           <Pressable
             accessibilityRole="button"
             accessibilityState={{ disabled: emptyDay }}
@@ -427,7 +448,7 @@ const styles = StyleSheet.create({
   },
   dayField: { width: '85%' },
   listButton: { marginLeft: 8 },
-  listPanel: { position: 'absolute', top: 70, left: 0, right: 0 },
+  listPanel: { position: 'absolute', top: LIST_TOP, left: 0, right: 0 },
   failure: { position: 'absolute', top: 70, left: 8, right: 8 },
   progress: {
     position: 'absolute',
@@ -454,6 +475,8 @@ const styles = StyleSheet.create({
     position: 'absolute',
     left: 0,
     right: 0,
+    height: PLAYER_HEIGHT,
+    alignItems: 'center',
     flexDirection: 'row',
     justifyContent: 'center',
   },

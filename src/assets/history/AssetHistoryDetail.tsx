@@ -2,7 +2,6 @@ import { MaterialCommunityIcons } from '../../core/branding/icons';
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { useEffect, useMemo } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colorScheme } from '../../components/common/colorScheme';
 import { AuthServices } from '../../core/services/AuthServices';
@@ -68,7 +67,6 @@ export interface AssetHistoryDetailProps {
 export function AssetHistoryDetail({ navigation }: AssetHistoryDetailProps) {
   const events = useAppSelector((state) => state.AssetReducer.assetHistory);
   const label = useAppSelector((state) => state.AssetReducer.assetDetail?.Asset_Label);
-  const insets = useSafeAreaInsets();
 
   useEffect(() => {
     navigation.setParams({ title: historyTitle(label) });
@@ -91,8 +89,11 @@ export function AssetHistoryDetail({ navigation }: AssetHistoryDetailProps) {
       removeClippedSubviews
       showsVerticalScrollIndicator
       persistentScrollbar
+      // The rows hold nothing to focus: in the browser the list itself takes Tab, to scroll by keys.
+      focusable
       // Inverted: the header is the blank below the newest row, the footer the one above the oldest.
-      ListHeaderComponent={<View style={{ height: insets.bottom + 50 }} />}
+      // The host keeps the list clear of its floating buttons, so a small blank is enough.
+      ListHeaderComponent={<View style={styles.bottomGap} />}
       ListFooterComponent={<View style={styles.topGap} />}
       renderItem={({ item, index }) => (
         <AssetHistoryDetailItem index={n - (index + 1)} item={item} />
@@ -102,8 +103,10 @@ export function AssetHistoryDetail({ navigation }: AssetHistoryDetailProps) {
 }
 
 const styles = StyleSheet.create({
-  list: { backgroundColor: 'white' },
+  // Sized to its rows (at most the host's panel), so the map shows below a short list.
+  list: { backgroundColor: 'white', flexGrow: 0 },
   topGap: { height: 15 },
+  bottomGap: { height: 8 },
   row: {
     paddingHorizontal: 12,
     paddingVertical: 8,
