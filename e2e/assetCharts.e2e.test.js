@@ -97,8 +97,24 @@ it("shows an asset's machine hours and analytics, and reloads both for a new ran
   const [h1, m1, h2, m2] = dayOf(asset, newest).spells[0].map((n) => String(n).padStart(2, '0'));
   const bar = await page.locator('[data-testid="machine-hours-on"]').first().boundingBox();
   await page.mouse.click(bar.x + bar.width / 2, bar.y + bar.height / 2);
-  await page.getByText(`${h1}:${m1} - ${h2}:${m2}`, { exact: true }).waitFor(WAIT);
+  const times = `${h1}:${m1} - ${h2}:${m2}`;
+  await page.getByText(times, { exact: true }).waitFor(WAIT);
   await inView(page, 'Last 7 Days');
+  // The chart is read as one text with its figures, and its spells are buttons a key presses.
+  const summary = await page
+    .locator('[data-testid="machine-hours-drawing"]')
+    .getAttribute('aria-label');
+  expect(summary).toContain(`Machine hours, ${oneDecimal(week)} hours in total.`);
+  expect(summary).toContain(`hours on, ${times}`);
+  await page.getByText(times, { exact: true }).waitFor({ state: 'detached', ...WAIT });
+  await (
+    await inView(page, 'Last 7 Days')
+  ).evaluate((label) => label.closest('[role="button"]').focus());
+  await page.keyboard.press('Tab');
+  const focused = await page.evaluate(() => document.activeElement.getAttribute('aria-label'));
+  expect(focused).toMatch(new RegExp(`^${times} on `));
+  await page.keyboard.press('Enter');
+  await page.getByText(times, { exact: true }).waitFor(WAIT);
 
   await page.getByRole('tab', { name: 'Analytics' }).click();
   await inView(page, 'Basic Utilization:');

@@ -79,4 +79,22 @@ describe('MachineHoursChart', () => {
     unmount();
     expect(jest.getTimerCount()).toBe(0);
   });
+
+  it('reads its figures as one text and lets each interval be pressed by its name', () => {
+    render(<MachineHoursChart data={ROWS} />);
+    expect(screen.getByRole('image').props.accessibilityLabel).toBe(
+      'Machine hours, 7.4 hours in total. ' +
+        '12/02/2026: 5.1 hours on, 07:05 - 09:40, 13:00 - 15:30. ' +
+        '12/01/2026: 2.3 hours on.',
+    );
+    const spans = screen.getAllByRole('button');
+    expect(spans.map((b) => b.props.accessibilityLabel)).toEqual([
+      '07:05 - 09:40 on 12/02/2026',
+      '13:00 - 15:30 on 12/02/2026',
+    ]);
+    fireEvent.press(screen.getByRole('button', { name: '13:00 - 15:30 on 12/02/2026' }));
+    expect(tooltipText()).toEqual(['13:00 - 15:30']);
+    act(() => jest.advanceTimersByTime(1200));
+    expect(tooltips()).toHaveLength(0);
+  });
 });

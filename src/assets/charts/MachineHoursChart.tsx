@@ -1,17 +1,25 @@
 import isEqual from 'lodash/isEqual';
 import React, { useEffect, useMemo, useRef, useState } from 'react';
-import { View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import Svg, { G, Line, Rect, Text as SvgText, TSpan } from 'react-native-svg';
 
 import { Spinner } from '../../components/common/Spinner';
 import { AuthServices } from '../../core/services/AuthServices';
 import { getWindowSize } from '../../core/platform/windowSize';
-import { COLORS, timelineLayout, type MachineHoursRow } from './timelineGeometry';
+import {
+  COLORS,
+  spanTargets,
+  timelineLayout,
+  timelineSummary,
+  type MachineHoursRow,
+} from './timelineGeometry';
 import { colorScheme } from '../../core/branding/colorScheme';
 
 // The daily engine-on timeline of one asset over the chosen range: a grey
 // 24-hour strip per day with its ON intervals in blue, a tap on an interval
-// shows its times for a moment.
+// shows its times for a moment. Screen readers read the chart's figures as one
+// text, and each ON interval is a button of its own (by Tab in the browser)
+// laid over its bar, so a press by keyboard or screen reader shows its times too.
 
 const TOOLTIP_MS = 1200;
 
@@ -54,6 +62,8 @@ export function MachineHoursChart({ data }: MachineHoursChartProps): React.JSX.E
     () => (rows === null ? null : timelineLayout(windowWidth(), rows, dayPattern)),
     [rows, dayPattern],
   );
+  const spans = useMemo(() => (layout === null ? [] : spanTargets(layout)), [layout]);
+  const summary = useMemo(() => (layout === null ? '' : timelineSummary(layout)), [layout]);
 
   if (rows === null || layout === null) {
     return (
@@ -82,6 +92,10 @@ export function MachineHoursChart({ data }: MachineHoursChartProps): React.JSX.E
         height={layout.height}
         viewBox={layout.viewBox}
         preserveAspectRatio="xMidYMid meet"
+        accessible
+        accessibilityRole="image"
+        accessibilityLabel={summary}
+        testID="machine-hours-drawing"
       >
         <G transform={`translate(${layout.origin.x}, ${layout.origin.y})`}>
           {layout.grid.map((line, k) => (
@@ -184,8 +198,26 @@ export function MachineHoursChart({ data }: MachineHoursChartProps): React.JSX.E
           </SvgText>
         ) : null}
       </Svg>
+      {spans.map((span) => (
+        <Pressable
+          key={flagKey(span.row, span.index)}
+          testID="machine-hours-span"
+          accessibilityRole="button"
+          accessibilityLabel={span.label}
+          onPress={() => showTooltip(flagKey(span.row, span.index))}
+          style={[
+            styles.span,
+            { left: span.x, top: span.y, width: span.width, height: span.height },
+          ]}
+        />
+      ))}
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  // Over its bar, drawn by the chart below it: the button itself shows nothing.
+  span: { position: 'absolute' },
+});
 
 export default MachineHoursChart;

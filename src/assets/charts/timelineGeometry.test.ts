@@ -2,7 +2,9 @@ import {
   dayLabel,
   oneDecimal,
   readTime,
+  spanTargets,
   timelineLayout,
+  timelineSummary,
   type MachineHoursRow,
 } from './timelineGeometry';
 
@@ -171,5 +173,48 @@ describe('reading times and days', () => {
     ['12/05/2026', undefined, '12/05/2026'],
   ])('the day %p under %p is labelled %p', (date, pattern, label) => {
     expect(dayLabel(date, pattern)).toBe(label);
+  });
+});
+
+describe('what assistive technology is given', () => {
+  const twoDays: MachineHoursRow[] = [
+    day({
+      date: '12/27/2026',
+      values: [
+        { start: '6:00', end: '9:00' },
+        { start: '13:30', end: null },
+      ],
+      totalOn: 1.24,
+    }),
+    day({ date: '12/26/2026', values: [{ start: 'bad', end: '10:00' }], totalOn: 0 }),
+  ];
+
+  it('states the total, then each day with its hours and ON times', () => {
+    expect(timelineSummary(timelineLayout(W, twoDays))).toBe(
+      'Machine hours, 1.2 hours in total. ' +
+        '12/27/2026: 1.2 hours on, 06:00 - 09:00, 13:30 - --:--. ' +
+        '12/26/2026: 0.0 hours on.',
+    );
+    expect(timelineSummary(timelineLayout(W, []))).toBe(
+      'Machine hours: No data found for this timeframe.',
+    );
+  });
+
+  it('places a button over each drawn ON bar, named by its times and day', () => {
+    // 240 wide in a 270-unit view box: scaled by 8/9 and centred in the 180-high drawing.
+    const targets = spanTargets(timelineLayout(W, twoDays));
+    expect(targets.map(({ row, index, label }) => ({ row, index, label }))).toEqual([
+      { row: 0, index: 0, label: '06:00 - 09:00 on 12/27/2026' },
+      { row: 0, index: 1, label: '13:30 - --:-- on 12/27/2026' },
+    ]);
+    const [first, second] = targets;
+    expect(first.x).toBeCloseTo(66.667, 2);
+    expect(first.y).toBeCloseTo(92.963, 2);
+    expect(first.width).toBeCloseTo(26.667, 2);
+    expect(first.height).toBeCloseTo(35.556, 2);
+    // An open-ended spell is drawn 1 unit wide, and its button with it.
+    expect(second.x).toBeCloseTo((5 + 135 + 10) * (8 / 9), 2);
+    expect(second.width).toBeCloseTo(8 / 9, 3);
+    expect(spanTargets(timelineLayout(0, twoDays)).every((t) => t.width === 0)).toBe(true);
   });
 });

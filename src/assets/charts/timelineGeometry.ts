@@ -215,3 +215,49 @@ export function timelineLayout(
         : null,
   };
 }
+
+/** One ON interval as a press target laid over the chart, in the chart's own points. */
+export interface SpanTarget extends Box {
+  /** The row and the interval's index within it, the key of its tooltip flag. */
+  row: number;
+  index: number;
+  /** What a screen reader reads for it: its times and its day. */
+  label: string;
+}
+
+/**
+ * The ON intervals placed where the chart draws them. The drawing is scaled
+ * from its view box to fit its width ("meet") and centred in its height.
+ */
+export function spanTargets(layout: TimelineLayout): SpanTarget[] {
+  const boxWidth = layout.width + 30;
+  const scale = layout.width > 0 ? Math.min(layout.width / boxWidth, 1) : 0;
+  const offsetY = (layout.height - layout.height * scale) / 2;
+  const targets: SpanTarget[] = [];
+  layout.strips.forEach((strip, row) => {
+    for (const bar of strip.bars)
+      targets.push({
+        row,
+        index: bar.index,
+        x: (layout.origin.x + bar.x + 10) * scale,
+        y: offsetY + (layout.origin.y + bar.y) * scale,
+        width: bar.width * scale,
+        height: bar.height * scale,
+        label: strip.date.text
+          ? `${bar.tooltip.text.text} on ${strip.date.text}`
+          : bar.tooltip.text.text,
+      });
+  });
+  return targets;
+}
+
+/** The chart's figures as one text: the range's total, then each day's hours and ON times. */
+export function timelineSummary(layout: TimelineLayout): string {
+  if (layout.noData) return `Machine hours: ${layout.noData.text}.`;
+  const days = layout.strips.map((strip) => {
+    const spans = strip.bars.map((bar) => bar.tooltip.text.text);
+    const day = strip.date.text || 'Undated day';
+    return `${day}: ${strip.total.value} hours on${spans.length ? `, ${spans.join(', ')}` : ''}.`;
+  });
+  return [`Machine hours, ${layout.legend.totalValue.text} hours in total.`, ...days].join(' ');
+}
