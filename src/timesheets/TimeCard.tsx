@@ -353,7 +353,7 @@ export function TimeCard({ navigation }: TimeCardProps) {
             ref={notesField}
             accessibilityLabel="Notes"
             placeholder="Notes"
-            placeholderTextColor={colorScheme.$lightGrey7}
+            placeholderTextColor={colorScheme.$lightGreyCC}
             value={notes}
             editable={t.editableText !== false}
             onChangeText={setNotes}
