@@ -9,14 +9,11 @@ import {
   type RecordedRequest,
   type TestServer,
 } from '../../jest/testServer';
+import { maintenanceUser, signedInState, signInMaintenance } from '../../jest/maintenanceFixture';
 import { commonRoutes } from '../components/common/routes';
 import { navigate, navigationRef } from '../core/navigation/navigationRef';
 import { buildConfig } from '../core/platform/config';
 import type { RouteRow } from '../core/navigation/routeTypes';
-import { setItem } from '../core/platform/storage';
-import { AuthServices } from '../core/services/AuthServices';
-import { DatePickerService } from '../core/services/DatePickerService';
-import type { AuthUserRecord } from '../core/services/types';
 import { maintenanceRoutes } from './routes';
 
 // The trouble-code list and the maintenance help through the real store and
@@ -38,14 +35,7 @@ jest.mock('../core/platform/video', () => {
   };
 });
 
-const USER = {
-  idUser: 7,
-  idCustomer: 5,
-  Date_Format: 'MM/DD/YYYY',
-  Time_Format: '12HR',
-  Distance_UOM: 'km',
-  permission: { isAdministrator: false },
-} as AuthUserRecord;
+const USER = maintenanceUser({ Time_Format: '12HR', Distance_UOM: 'km' });
 
 const EVENTS = [
   {
@@ -104,14 +94,9 @@ beforeAll(async () => {
 afterAll(() => server.close());
 
 beforeEach(async () => {
-  await setItem('path', server.apiBase);
-  await setItem('authorization', 'Basic dGVzdA==');
+  await signInMaintenance(server, USER);
   server.requests.length = 0;
-  AuthServices.getInstance().setAuth(USER);
-  DatePickerService.getInstance().setDateRangePickerTZ(USER);
-  const store = createAppStore({
-    auth: { isLoggedIn: true, apiPath: server.apiBase, authUser: USER, impersonateCustomer: false },
-  } as never);
+  const store = createAppStore(signedInState(server, USER));
   renderApp({ routes: ROUTES, store });
   await waitFor(() => expect(navigationRef.isReady()).toBe(true));
   act(() => navigate('Home'));

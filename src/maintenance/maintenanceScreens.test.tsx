@@ -10,12 +10,10 @@ import {
   type RecordedRequest,
   type TestServer,
 } from '../../jest/testServer';
+import { maintenanceUser, signedInState, signInMaintenance } from '../../jest/maintenanceFixture';
 import { commonRoutes } from '../components/common/routes';
 import { navigate, navigationRef } from '../core/navigation/navigationRef';
 import type { RouteRow } from '../core/navigation/routeTypes';
-import { setItem } from '../core/platform/storage';
-import { AuthServices } from '../core/services/AuthServices';
-import { DatePickerService } from '../core/services/DatePickerService';
 import type { AuthUserRecord } from '../core/services/types';
 import { useAppSelector, type AppStore } from '../core/store/store';
 import { AssetMaintenance } from './AssetMaintenance';
@@ -26,12 +24,7 @@ import { maintenanceRoutes } from './routes';
 // maintenance page through the real store and root stack against a local
 // server.
 
-const USER = {
-  idUser: 7,
-  idCustomer: 5,
-  Date_Format: 'MM/DD/YYYY',
-  permission: { isAdministrator: false },
-} as AuthUserRecord;
+const USER = maintenanceUser();
 
 const row = (idAsset: number, label: string, plan: string, fields: object) => ({
   idAsset,
@@ -161,25 +154,15 @@ beforeAll(async () => {
 afterAll(() => server.close());
 
 beforeEach(async () => {
-  await setItem('path', server.apiBase);
-  await setItem('authorization', 'Basic dGVzdA==');
+  await signInMaintenance(server, USER, { ...USER, Distance_UOM: 'km' } as AuthUserRecord);
   failing.clear();
   held.clear();
   odd.clear();
   server.requests.length = 0;
   captureDialogs();
-  AuthServices.getInstance().setAuth({ ...USER, Distance_UOM: 'km' } as AuthUserRecord);
-  DatePickerService.getInstance().setDateRangePickerTZ(USER);
   ({ store } = renderApp({
     routes: ROUTES,
-    preloadedState: {
-      auth: {
-        isLoggedIn: true,
-        apiPath: server.apiBase,
-        authUser: USER,
-        impersonateCustomer: false,
-      },
-    } as never,
+    preloadedState: signedInState(server, USER),
   }));
   await waitFor(() => expect(navigationRef.isReady()).toBe(true));
   act(() => navigate('Home'));

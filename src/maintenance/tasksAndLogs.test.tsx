@@ -10,13 +10,10 @@ import {
   type RecordedRequest,
   type TestServer,
 } from '../../jest/testServer';
+import { maintenanceUser, signedInState, signInMaintenance } from '../../jest/maintenanceFixture';
 import { commonRoutes } from '../components/common/routes';
 import { navigate, navigationRef } from '../core/navigation/navigationRef';
 import type { RouteRow } from '../core/navigation/routeTypes';
-import { setItem } from '../core/platform/storage';
-import { AuthServices } from '../core/services/AuthServices';
-import { DatePickerService } from '../core/services/DatePickerService';
-import type { AuthUserRecord } from '../core/services/types';
 import { assetChoicesOf } from './MaintenanceLogs';
 import type { MaintTaskRecord } from './maintenanceTypes';
 import { maintenanceRoutes } from './routes';
@@ -25,12 +22,7 @@ import type { LogRow } from './logRows';
 // The task library, the task editor and the logs list through the real
 // store and root stack against a local server.
 
-const USER = {
-  idUser: 7,
-  idCustomer: 5,
-  Date_Format: 'MM/DD/YYYY',
-  permission: { isAdministrator: false },
-} as AuthUserRecord;
+const USER = maintenanceUser();
 
 let tasks: MaintTaskRecord[];
 const TASK_ACTIONS = [
@@ -138,8 +130,7 @@ beforeAll(async () => {
 afterAll(() => server.close());
 
 beforeEach(async () => {
-  await setItem('path', server.apiBase);
-  await setItem('authorization', 'Basic dGVzdA==');
+  await signInMaintenance(server, USER);
   tasks = [
     {
       idMaintTask: 1,
@@ -170,18 +161,9 @@ beforeEach(async () => {
   overrides.clear();
   server.requests.length = 0;
   dialogs = captureDialogs();
-  AuthServices.getInstance().setAuth(USER);
-  DatePickerService.getInstance().setDateRangePickerTZ(USER);
   renderApp({
     routes: ROUTES,
-    preloadedState: {
-      auth: {
-        isLoggedIn: true,
-        apiPath: server.apiBase,
-        authUser: USER,
-        impersonateCustomer: false,
-      },
-    } as never,
+    preloadedState: signedInState(server, USER),
   });
   await waitFor(() => expect(navigationRef.isReady()).toBe(true));
   act(() => navigate('Home'));

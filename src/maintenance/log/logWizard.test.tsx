@@ -10,15 +10,16 @@ import {
   type RecordedRequest,
   type TestServer,
 } from '../../../jest/testServer';
+import {
+  maintenanceUser,
+  signedInState,
+  signInMaintenance,
+} from '../../../jest/maintenanceFixture';
 import { documentRoutes } from '../../components/common/documentRoutes';
 import { commonRoutes } from '../../components/common/routes';
 import { navigate, navigationRef } from '../../core/navigation/navigationRef';
 import type { RouteRow } from '../../core/navigation/routeTypes';
 import { pickImage, requestCameraPermission } from '../../core/platform/imagePicker';
-import { setItem } from '../../core/platform/storage';
-import { AuthServices } from '../../core/services/AuthServices';
-import { DatePickerService } from '../../core/services/DatePickerService';
-import type { AuthUserRecord } from '../../core/services/types';
 import type { AppStore } from '../../core/store/store';
 import { maintenanceRoutes } from '../routes';
 
@@ -33,14 +34,11 @@ jest.mock('../../core/platform/imagePicker', () => ({
   pickImage: jest.fn(),
 }));
 
-const USER = {
-  idUser: 7,
-  idCustomer: 5,
+const USER = maintenanceUser({
   First_Name: 'Dana',
   Last_Name: 'Whitfield',
-  Date_Format: 'MM/DD/YYYY',
   permission: { isAdministrator: true },
-} as AuthUserRecord;
+});
 
 const TRUCK = {
   idAsset: 31,
@@ -181,8 +179,7 @@ beforeAll(async () => {
 afterAll(() => server.close());
 
 beforeEach(async () => {
-  await setItem('path', server.apiBase);
-  await setItem('authorization', 'Basic dGVzdA==');
+  await signInMaintenance(server, USER);
   server.requests.length = 0;
   overrides.clear();
   reload.mockReset();
@@ -191,19 +188,9 @@ beforeEach(async () => {
   (pickImage as jest.Mock)
     .mockReset()
     .mockResolvedValue({ fileName: 'IMG_1.jpg', type: 'image/jpeg', base64: 'AAEC' });
-  AuthServices.getInstance().setAuth(USER);
-  DatePickerService.getInstance().setDateRangePickerTZ(USER);
   ({ store } = renderApp({
     routes: ROUTES,
-    preloadedState: {
-      auth: {
-        isLoggedIn: true,
-        apiPath: server.apiBase,
-        imagePath: `${server.origin}/`,
-        authUser: USER,
-        impersonateCustomer: false,
-      },
-    } as never,
+    preloadedState: signedInState(server, USER, { imagePath: `${server.origin}/` }),
   }));
   act(() => {
     store.dispatch({ type: 'UpdateAllAssets', payload: [TRUCK] });

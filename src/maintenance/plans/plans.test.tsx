@@ -10,26 +10,22 @@ import {
   type RecordedRequest,
   type TestServer,
 } from '../../../jest/testServer';
+import {
+  maintenanceUser,
+  signedInState,
+  signInMaintenance,
+} from '../../../jest/maintenanceFixture';
 import { commonRoutes } from '../../components/common/routes';
 import { navigate, navigationRef } from '../../core/navigation/navigationRef';
 import type { RouteRow } from '../../core/navigation/routeTypes';
-import { setItem } from '../../core/platform/storage';
-import { AuthServices } from '../../core/services/AuthServices';
-import { DatePickerService } from '../../core/services/DatePickerService';
-import type { AuthUserRecord, MaintPlanRecord } from '../../core/services/types';
+import type { MaintPlanRecord } from '../../core/services/types';
 import type { AppStore } from '../../core/store/store';
 import { maintenanceRoutes } from '../routes';
 
 // The plans list, the plan editor, the plan summary and the OEM templates
 // through the real store and root stack against a local server.
 
-const USER = {
-  idUser: 7,
-  idCustomer: 5,
-  Date_Format: 'MM/DD/YYYY',
-  Distance_UOM: 'miles',
-  permission: { isAdministrator: false },
-} as AuthUserRecord;
+const USER = maintenanceUser({ Distance_UOM: 'miles' });
 
 const TASKS = [
   { idMaintTask: 1, TaskType: 'Engine', TaskAction: 'Check', TaskName: 'Oil level' },
@@ -111,8 +107,7 @@ beforeAll(async () => {
 afterAll(() => server.close());
 
 beforeEach(async () => {
-  await setItem('path', server.apiBase);
-  await setItem('authorization', 'Basic dGVzdA==');
+  await signInMaintenance(server, USER);
   plans = [
     {
       idMaintPlan: 4,
@@ -147,17 +142,7 @@ beforeEach(async () => {
   overrides.clear();
   server.requests.length = 0;
   dialogs = captureDialogs();
-  AuthServices.getInstance().setAuth(USER);
-  DatePickerService.getInstance().setDateRangePickerTZ(USER);
-  store = createAppStore({
-    auth: {
-      isLoggedIn: true,
-      apiPath: server.apiBase,
-      authUser: USER,
-      impersonateCustomer: false,
-      imagePath: 'https://img.test',
-    },
-  } as never);
+  store = createAppStore(signedInState(server, USER, { imagePath: 'https://img.test' }));
   renderApp({ routes: ROUTES, store });
   await waitFor(() => expect(navigationRef.isReady()).toBe(true));
   act(() => navigate('Home'));

@@ -10,26 +10,22 @@ import {
   type RecordedRequest,
   type TestServer,
 } from '../../../jest/testServer';
+import {
+  maintenanceUser,
+  signedInState,
+  signInMaintenance,
+} from '../../../jest/maintenanceFixture';
 import { commonRoutes } from '../../components/common/routes';
 import { navigate, navigationRef } from '../../core/navigation/navigationRef';
 import type { RouteRow } from '../../core/navigation/routeTypes';
-import { setItem } from '../../core/platform/storage';
-import { AuthServices } from '../../core/services/AuthServices';
-import { DatePickerService } from '../../core/services/DatePickerService';
-import type { AuthUserRecord, MaintScheduleRecord } from '../../core/services/types';
+import type { MaintScheduleRecord } from '../../core/services/types';
 import type { AppStore } from '../../core/store/store';
 import { maintenanceRoutes } from '../routes';
 
 // The schedules list, the schedule editor and the summary through the real
 // store and root stack against a local server.
 
-const USER = {
-  idUser: 7,
-  idCustomer: 5,
-  Date_Format: 'MM/DD/YYYY',
-  Distance_UOM: 'miles',
-  permission: { isAdministrator: false },
-} as AuthUserRecord;
+const USER = maintenanceUser({ Distance_UOM: 'miles' });
 
 const PLANS = [
   {
@@ -125,8 +121,7 @@ beforeAll(async () => {
 afterAll(() => server.close());
 
 beforeEach(async () => {
-  await setItem('path', server.apiBase);
-  await setItem('authorization', 'Basic dGVzdA==');
+  await signInMaintenance(server, USER);
   schedules = [
     {
       idMaintSchedule: 30,
@@ -150,11 +145,7 @@ beforeEach(async () => {
   overrides.clear();
   server.requests.length = 0;
   dialogs = captureDialogs();
-  AuthServices.getInstance().setAuth(USER);
-  DatePickerService.getInstance().setDateRangePickerTZ(USER);
-  store = createAppStore({
-    auth: { isLoggedIn: true, apiPath: server.apiBase, authUser: USER, impersonateCustomer: false },
-  } as never);
+  store = createAppStore(signedInState(server, USER));
   store.dispatch({ type: 'LoadedMaintenancePlan', payload: PLANS });
   renderApp({ routes: ROUTES, store });
   await waitFor(() => expect(navigationRef.isReady()).toBe(true));
