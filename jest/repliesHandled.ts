@@ -48,7 +48,8 @@ export async function repliesHandled(server: TestServer): Promise<void> {
 /**
  * Resolves once `server` has answered every request that has reached it and
  * the app has handled each reply: the point after which a reply that should
- * change nothing would have changed it.
+ * change nothing would have changed it. Like `repliesHandled`, it counts the
+ * replies the app's HTTP client reads (not the writes sent through fetch).
  */
 export async function everyReplyHandled(server: TestServer): Promise<void> {
   await waitFor(() => expect(server.unanswered()).toBe(0));

@@ -1,3 +1,4 @@
+import { waitFor } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
 import { json, refusedOrigin, startTestServer, type TestServer } from '../../../jest/testServer';
@@ -27,14 +28,27 @@ const defaults = { ...serverTimeouts };
 let server: TestServer;
 let alertSpy: jest.SpyInstance;
 
-/** Calls `op` with a callback and resolves with every argument list it was called with, after a pause. */
-async function callbackCalls(
-  op: (cb: (...args: unknown[]) => void) => void,
-  waitMs = 150,
-): Promise<unknown[][]> {
+/**
+ * Resolves once every request that reached the server has been answered (or
+ * dropped) and the client has had a turn to handle it: a second answer of
+ * the same request would have come by then.
+ */
+async function requestsSettled(): Promise<void> {
+  await waitFor(() => expect(server.unanswered()).toBe(0));
+  await new Promise((resolve) => setImmediate(resolve));
+}
+
+/**
+ * Calls `op` with a callback and resolves with every argument list it was
+ * called with, once it has answered, the replies it hands on (a promise among
+ * its arguments) have come, and every request has settled.
+ */
+async function callbackCalls(op: (cb: (...args: unknown[]) => void) => void): Promise<unknown[][]> {
   const calls: unknown[][] = [];
   op((...args) => calls.push(args));
-  await new Promise((r) => setTimeout(r, waitMs));
+  await waitFor(() => expect(calls.length).toBeGreaterThan(0));
+  await Promise.allSettled(calls[0].filter((arg) => arg instanceof Promise));
+  await requestsSettled();
   return calls;
 }
 
@@ -174,7 +188,7 @@ describe('POST and PUT', () => {
     ['a plain-http base on another host', () => setItem('path', 'http://example.com/api/')],
   ])('answers once with an error record without response after %s', async (_label, arrange) => {
     await arrange();
-    const calls = await callbackCalls((cb) => asyncPost('x', { data: {} }, cb), 250);
+    const calls = await callbackCalls((cb) => asyncPost('x', { data: {} }, cb));
     expect(calls).toHaveLength(1);
     expect(isServerError(calls[0][0])).toBe(true);
     expect((calls[0][0] as ServerError).response).toBeUndefined();
@@ -185,9 +199,10 @@ describe('POST and PUT', () => {
     const controller = new AbortController();
     const calls: unknown[] = [];
     asyncPost('x', { data: {}, signal: controller.signal }, (r) => calls.push(r));
-    await new Promise((r) => setTimeout(r, 50));
+    await waitFor(() => expect(server.requests).toHaveLength(1));
     controller.abort();
-    await new Promise((r) => setTimeout(r, 100));
+    await waitFor(() => expect(calls.length).toBeGreaterThan(0));
+    await requestsSettled();
     expect(calls).toHaveLength(1);
     expect(isServerError(calls[0])).toBe(true);
   });
