@@ -119,10 +119,16 @@ describe('browser map', () => {
     expect(place('m')).toEqual({ left: 200, top: 100 });
   });
 
-  it('reports ready once it is on the page', async () => {
-    const ready = jest.fn();
-    render(<MapView testID="map" region={REGION} onMapReady={ready} />);
-    await act(() => new Promise((r) => setTimeout(r, 10)));
-    expect(ready).toHaveBeenCalledTimes(1);
+  it('reports ready once it is on the page', () => {
+    // The map reports ready on a timer of its own, right after mounting.
+    jest.useFakeTimers();
+    try {
+      const ready = jest.fn();
+      render(<MapView testID="map" region={REGION} onMapReady={ready} />);
+      act(() => jest.runAllTimers());
+      expect(ready).toHaveBeenCalledTimes(1);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });

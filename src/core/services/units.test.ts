@@ -316,14 +316,17 @@ describe('lists from the server', () => {
   const whenCalled = (populate: (cb: (items: OptionItem[]) => void) => void) =>
     new Promise<OptionItem[]>((resolve) => populate(resolve));
 
-  /** Calls `populate` and reports whether its callback ran within a while. */
-  async function calledWithin(
-    populate: (cb: (items: OptionItem[]) => void) => void,
-    ms = 300,
+  /** Calls `populate` and reports, once it has answered or reported a failure, whether its callback ran. */
+  async function calledBack(
+    populate: (cb: (items: OptionItem[]) => void, failed: () => void) => void,
   ): Promise<boolean> {
     const callback = jest.fn();
-    populate(callback);
-    await new Promise((resolve) => setTimeout(resolve, ms));
+    await new Promise<void>((resolve) =>
+      populate((items) => {
+        callback(items);
+        resolve();
+      }, resolve),
+    );
     return callback.mock.calls.length > 0;
   }
 
@@ -358,12 +361,12 @@ describe('lists from the server', () => {
     ['the reply is not a list', { status: 200, body: '{"rows":[]}' }],
   ])('does not call back when %s', async (_label, reply) => {
     replies = { timezones: reply, countries: reply };
-    expect(await calledWithin(populateTimeZones)).toBe(false);
-    expect(await calledWithin(populateCountries)).toBe(false);
+    expect(await calledBack(populateTimeZones)).toBe(false);
+    expect(await calledBack(populateCountries)).toBe(false);
   });
 
   it('does not call back when no server base is stored', async () => {
     await clearAll();
-    expect(await calledWithin(populateCountries, 100)).toBe(false);
+    expect(await calledBack(populateCountries)).toBe(false);
   });
 });
