@@ -11,7 +11,7 @@ import { DatePickerService } from '../core/services/DatePickerService';
 import type { AssetRecord } from '../core/services/types';
 import { useAppSelector } from '../core/store/store';
 import { Glyph } from './Glyph';
-import { readingOf, resultColors } from './inspectionRules';
+import { readingOf, resultColors, resultTextColors } from './inspectionRules';
 import type { InspectionRecord, InspectionTemplateRecord } from './inspectionTypes';
 
 // The wizard's Asset step: the result of a saved inspection, the template
@@ -31,9 +31,24 @@ export interface InspectionAssetStepProps {
 }
 
 const BADGES = {
-  1: { icon: 'check' as const, label: 'Pass', color: resultColors.pass },
-  2: { icon: 'exclamation-triangle' as const, label: 'Monitor', color: resultColors.monitor },
-  3: { icon: 'times' as const, label: 'Fail', color: resultColors.fail },
+  1: {
+    icon: 'check' as const,
+    label: 'Pass',
+    color: resultColors.pass,
+    text: resultTextColors.pass,
+  },
+  2: {
+    icon: 'exclamation-triangle' as const,
+    label: 'Monitor',
+    color: resultColors.monitor,
+    text: resultTextColors.monitor,
+  },
+  3: {
+    icon: 'times' as const,
+    label: 'Fail',
+    color: resultColors.fail,
+    text: resultTextColors.fail,
+  },
 };
 
 /** A reading as the step shows it: one decimal with thousands separators, or "N/A". */
@@ -61,7 +76,7 @@ export function InspectionAssetStep(props: InspectionAssetStepProps) {
       {badge ? (
         <View style={styles.badge}>
           <Glyph name={badge.icon} color={badge.color} />
-          <Text style={[styles.badgeText, { color: badge.color }]}>{badge.label}</Text>
+          <Text style={[styles.badgeText, { color: badge.text }]}>{badge.label}</Text>
           {form.startedOn ? (
             <Text style={styles.started}>
               {DatePickerService.getInstance().convertToUserDateTimeFormat(form.startedOn)}

@@ -10,6 +10,7 @@ import {
   View,
 } from 'react-native';
 
+import { colorScheme } from '../components/common/colorScheme';
 import type { DisplayedDocument } from '../components/common/documents/fileUploadReducer';
 import { htmlRenderer } from '../core/services/htmlFragment';
 import { useAppDispatch, useAppSelector } from '../core/store/store';
@@ -24,6 +25,7 @@ import {
   PASS,
   progressLength,
   resultColors,
+  resultTextColors,
   shownTaskName,
   typeBackgroundColor,
 } from './inspectionRules';
@@ -34,6 +36,9 @@ import type { InspectionTaskRecord } from './inspectionTypes';
 // header that counts the results. The form's task list is the one source:
 // each change writes a new list (with a new record for the changed task) to
 // the form at once, so the wizard sees every answer.
+
+// The name of a result not chosen, in the grey that still reads on white.
+const UNANSWERED_TEXT = colorScheme.$lightGrey7;
 
 export interface InspectionChecklistProps {
   tasks: InspectionTaskRecord[];
@@ -70,15 +75,16 @@ export function InspectionChecklist({ tasks, setChange }: InspectionChecklistPro
           <View testID="checklist-progress" style={[styles.progress, { width: bar }]} />
         ) : null}
         <Text style={styles.tasks}>{`Tasks: ${counts.answered} / ${counts.total}`}</Text>
+        {/* White on the text shades, which read at 4.5:1 either way round. */}
         <View style={styles.badges}>
           <Text
-            style={[styles.badge, { backgroundColor: resultColors.pass }]}
+            style={[styles.badge, { backgroundColor: resultTextColors.pass }]}
           >{`PASS ${counts.passed}`}</Text>
-          <Text style={[styles.badge, { backgroundColor: resultColors.monitor }]}>
+          <Text style={[styles.badge, { backgroundColor: resultTextColors.monitor }]}>
             {`MONITOR ${counts.monitored}`}
           </Text>
           <Text
-            style={[styles.badge, { backgroundColor: resultColors.fail }]}
+            style={[styles.badge, { backgroundColor: resultTextColors.fail }]}
           >{`FAIL ${counts.failed}`}</Text>
         </View>
       </View>
@@ -146,10 +152,25 @@ export function InspectionItem({
   const html = htmlRenderer();
   const severity =
     item.value === MONITOR
-      ? { icon: 'exclamation-triangle' as const, label: 'MONITOR', color: resultColors.monitor }
+      ? {
+          icon: 'exclamation-triangle' as const,
+          label: 'MONITOR',
+          color: resultColors.monitor,
+          text: resultTextColors.monitor,
+        }
       : item.value === FAIL
-        ? { icon: 'times-circle' as const, label: 'FAIL', color: resultColors.fail }
-        : { icon: 'times-circle' as const, label: 'MONITOR/FAIL', color: '#ccc' };
+        ? {
+            icon: 'times-circle' as const,
+            label: 'FAIL',
+            color: resultColors.fail,
+            text: resultTextColors.fail,
+          }
+        : {
+            icon: 'times-circle' as const,
+            label: 'MONITOR/FAIL',
+            color: '#ccc',
+            text: UNANSWERED_TEXT,
+          };
   const passed = item.value === PASS;
 
   return (
@@ -179,7 +200,9 @@ export function InspectionItem({
           style={styles.result}
         >
           <Glyph name="check-circle" size={22} color={passed ? resultColors.pass : '#ccc'} />
-          <Text style={[styles.resultText, { color: passed ? resultColors.pass : '#999' }]}>
+          <Text
+            style={[styles.resultText, { color: passed ? resultTextColors.pass : UNANSWERED_TEXT }]}
+          >
             PASS
           </Text>
         </Pressable>
@@ -194,14 +217,7 @@ export function InspectionItem({
           style={styles.result}
         >
           <Glyph name={severity.icon} size={22} color={severity.color} />
-          <Text
-            style={[
-              styles.resultText,
-              { color: severity.color === '#ccc' ? '#999' : severity.color },
-            ]}
-          >
-            {severity.label}
-          </Text>
+          <Text style={[styles.resultText, { color: severity.text }]}>{severity.label}</Text>
         </Pressable>
         <MenuToggle
           open={open}

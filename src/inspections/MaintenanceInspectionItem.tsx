@@ -2,7 +2,12 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { logger } from '../core/platform/logger';
 import { Glyph } from './Glyph';
-import { correctiveStatusText, inspectionTypeName, resultColors } from './inspectionRules';
+import {
+  correctiveStatusText,
+  inspectionTypeName,
+  resultColors,
+  resultTextColors,
+} from './inspectionRules';
 import type { InspectionRecord } from './inspectionTypes';
 
 // One row of the inspections list: its result, start, asset, type and
@@ -17,10 +22,25 @@ export interface InspectionRow extends InspectionRecord {
 }
 
 const BADGES = {
-  0: { icon: 'info-circle' as const, label: 'Incomplete', color: '#6b6b6b' },
-  1: { icon: 'check' as const, label: 'Pass', color: resultColors.pass },
-  2: { icon: 'exclamation-triangle' as const, label: 'Monitor', color: resultColors.monitor },
-  3: { icon: 'times' as const, label: 'Fail', color: resultColors.fail },
+  0: { icon: 'info-circle' as const, label: 'Incomplete', color: '#6b6b6b', text: '#6b6b6b' },
+  1: {
+    icon: 'check' as const,
+    label: 'Pass',
+    color: resultColors.pass,
+    text: resultTextColors.pass,
+  },
+  2: {
+    icon: 'exclamation-triangle' as const,
+    label: 'Monitor',
+    color: resultColors.monitor,
+    text: resultTextColors.monitor,
+  },
+  3: {
+    icon: 'times' as const,
+    label: 'Fail',
+    color: resultColors.fail,
+    text: resultTextColors.fail,
+  },
 };
 
 const logUnknown = (message: string) => logger.log(message);
@@ -44,7 +64,7 @@ export function MaintenanceInspectionItem({
           {badge ? (
             <>
               <Glyph name={badge.icon} color={badge.color} />
-              <Text style={[styles.badge, { color: badge.color }]}>{badge.label}</Text>
+              <Text style={[styles.badge, { color: badge.text }]}>{badge.label}</Text>
             </>
           ) : null}
           <Text style={styles.date}>{item.startedOnDisplay ?? ''}</Text>

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
+import { colorScheme } from '../components/common/colorScheme';
 import { Glyph } from './Glyph';
 import { FAIL, MONITOR } from './inspectionRules';
 
@@ -146,6 +147,6 @@ const styles = StyleSheet.create({
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 10 },
   button: { paddingHorizontal: 14, paddingVertical: 8 },
   cancel: { color: '#666', fontWeight: 'bold' },
-  ok: { color: '#077CFF', fontWeight: 'bold' },
+  ok: { color: colorScheme.$blueSave, fontWeight: 'bold' },
   inactive: { color: '#bbb' },
 });

@@ -22,13 +22,13 @@ const task = (value: number | null, more: Partial<InspectionTaskRecord> = {}) =>
 
 describe('the checklist rows', () => {
   it.each([
-    ['Inspect', '#0ec5c3'],
-    ['LUBRICATE', '#47b18d'],
-    ['check', '#009dabd9'],
-    ['Replace', '#da0000d9'],
-    ['Service', '#0672cbd9'],
-    ['Change', '#928173'],
-    [undefined, '#928173'],
+    ['Inspect', '#098483'],
+    ['LUBRICATE', '#358469'],
+    ['check', '#1D828B'],
+    ['Replace', 'rgba(218, 0, 0, 0.85)'],
+    ['Service', '#287AC2'],
+    ['Change', '#837467'],
+    [undefined, '#837467'],
   ])('the pill of %s is %s', (action, color) => {
     expect(typeBackgroundColor(action)).toBe(color);
   });

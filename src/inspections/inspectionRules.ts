@@ -1,3 +1,4 @@
+import { colorScheme, taskActionColors } from '../components/common/colorScheme';
 import type { DriverAssignment, InspectionRecord, InspectionTaskRecord } from './inspectionTypes';
 
 // The rules of an inspection that its screens share: the checklist's
@@ -9,23 +10,34 @@ export const MONITOR = 2;
 export const FAIL = 3;
 
 /** The colour of each result, and of the list's counters. */
-export const resultColors = { pass: '#4caf50', monitor: '#fdcb6e', fail: '#f44335' } as const;
+export const resultColors = {
+  pass: colorScheme.$pass,
+  monitor: colorScheme.$monitor,
+  fail: colorScheme.$fail,
+} as const;
+
+/** The colour of each result's name written on white. */
+export const resultTextColors = {
+  pass: colorScheme.$passText,
+  monitor: colorScheme.$monitorText,
+  fail: colorScheme.$failText,
+} as const;
 
 /** A task's name as shown: its first "Inspect - " removed. */
 export const shownTaskName = (name: unknown): string =>
   typeof name === 'string' ? name.replace('Inspect - ', '') : '';
 
-const PILL_COLORS: Record<string, string> = {
-  inspect: '#0ec5c3',
-  lubricate: '#47b18d',
-  check: '#009dabd9',
-  replace: '#da0000d9',
-  service: '#0672cbd9',
-};
+// The pills share the maintenance actions' colours, looked up whatever the case.
+const PILL_COLORS: Readonly<Record<string, string>> = Object.fromEntries(
+  ['Inspect', 'Lubricate', 'Check', 'Replace', 'Service'].map((a) => [
+    a.toLowerCase(),
+    taskActionColors[a],
+  ]),
+);
 
 /** The pill colour of a task's action word, whatever its case. */
 export const typeBackgroundColor = (action: unknown): string =>
-  PILL_COLORS[String(action ?? '').toLowerCase()] ?? '#928173';
+  PILL_COLORS[String(action ?? '').toLowerCase()] ?? taskActionColors.Other;
 
 export const isAnswered = (task: InspectionTaskRecord | null | undefined): boolean =>
   task?.value === PASS || task?.value === MONITOR || task?.value === FAIL;

@@ -4,6 +4,8 @@ import moment from 'moment-timezone';
 import { memo, useCallback, useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { namedByItsText } from '../components/common/readerProps';
+import { colorScheme } from '../components/common/colorScheme';
 import { navigate } from '../core/navigation/navigationRef';
 import type { GroupRecord } from '../core/services/types';
 import { loadAllGroups, loadAllProjects } from '../core/store/sharedListLoaders';
@@ -66,7 +68,7 @@ function GroupRowView({ item, kind, onPress }: RowProps) {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={name}
+      {...namedByItsText(name)}
       onPress={() => onPress(item)}
       style={styles.row}
     >
@@ -169,7 +171,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 6,
     paddingVertical: 3,
     borderRadius: 12,
-    backgroundColor: '#0097a9',
+    backgroundColor: colorScheme.countBadge,
     alignItems: 'center',
   },
   badgeText: { color: 'white', fontSize: 13, fontWeight: '600' },

@@ -41,7 +41,7 @@ describe('tasks', () => {
   });
 
   it.each([
-    ['Lubricate', false, '#47b18d'],
+    ['Lubricate', false, '#358469'],
     ['lubricate', true, '#444'],
     ['Grease', true, '#444'],
     [null, true, '#444'],

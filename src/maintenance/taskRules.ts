@@ -1,3 +1,4 @@
+import { colorScheme, taskActionColors } from '../components/common/colorScheme';
 import type { AuthUserRecord } from '../core/services/types';
 import type { MaintTaskRecord } from './maintenanceTypes';
 
@@ -15,20 +16,12 @@ export const STANDARD_ACTIONS = [
   'Other',
 ] as const;
 
-const ACTION_COLORS: Readonly<Record<string, string>> = {
-  Check: 'rgba(0, 157, 171, 0.85)',
-  Inspect: '#0ec5c3',
-  Lubricate: '#47b18d',
-  Change: '#f3763d',
-  Replace: 'rgba(218, 0, 0, 0.85)',
-  Service: 'rgba(6, 114, 203, 0.85)',
-  Clean: '#4f5d75',
-  Other: '#928173',
-};
-
 /** The colour of an action's band: its own for a standard action, #444 for a custom one. */
 export const actionColor = (action: unknown): string =>
-  (typeof action === 'string' && ACTION_COLORS[action]) || '#444';
+  (typeof action === 'string' &&
+    Object.prototype.hasOwnProperty.call(taskActionColors, action) &&
+    taskActionColors[action]) ||
+  colorScheme.$lightGrey4;
 
 /** True for an action that is none of the eight standard ones, letter case included. */
 export const isCustomAction = (action: unknown): boolean =>

@@ -353,7 +353,7 @@ export function TimeCard({ navigation }: TimeCardProps) {
             ref={notesField}
             accessibilityLabel="Notes"
             placeholder="Notes"
-            placeholderTextColor={colorScheme.$lightGreyCC}
+            placeholderTextColor={colorScheme.$lightGrey7}
             value={notes}
             editable={t.editableText !== false}
             onChangeText={setNotes}

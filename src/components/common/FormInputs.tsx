@@ -151,7 +151,7 @@ function InputView(props: InputProps) {
               setFocused(false);
             }}
             placeholder={hint}
-            placeholderTextColor={colorTokens.coolgray}
+            placeholderTextColor={colorTokens.coolgraytext}
             multiline={!!multiline}
             numberOfLines={multiline ? 3 : 1}
             editable={editable !== false}
@@ -305,7 +305,7 @@ function PickerItemView({
           style={[forms.pickerBox, rounded && forms.pickerRounded]}
         >
           <Text
-            style={[forms.pickerText, { color: value !== '' ? 'black' : colorTokens.coolgray }]}
+            style={[forms.pickerText, { color: value !== '' ? 'black' : colorTokens.coolgraytext }]}
             numberOfLines={1}
           >
             {value !== '' ? pickerText(value) : title}

@@ -4,5 +4,6 @@ export {
   colorScheme,
   iconColors,
   severityColor,
+  taskActionColors,
   type ColorSchemeToken,
 } from '../../core/branding/colorScheme';

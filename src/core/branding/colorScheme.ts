@@ -18,6 +18,21 @@ export const iconColors: readonly string[] = Object.freeze([
   '#000000',
 ]);
 
+/**
+ * The band of each standard maintenance action, drawn behind its name in white,
+ * so each is dark enough for white text.
+ */
+export const taskActionColors: Readonly<Record<string, string>> = Object.freeze({
+  Check: '#1D828B',
+  Inspect: '#098483',
+  Lubricate: '#358469',
+  Change: '#CF4A0D',
+  Replace: 'rgba(218, 0, 0, 0.85)',
+  Service: '#287AC2',
+  Clean: '#4f5d75',
+  Other: '#837467',
+});
+
 export const colorScheme = Object.freeze({
   white: 'white',
   black: 'black',
@@ -65,6 +80,23 @@ export const colorScheme = Object.freeze({
   $lightGreyE: '#eee',
   $lightGreyE3: '#e3e3e3',
   $lightGreyF7: '#f7f7f7',
+  // The current tab, the row counts (white on the fill) and the inspection
+  // results and plan states; a "Text" shade is the nearest shade of its colour
+  // that reads at 4.5:1 on its background, the plain one stays for fills.
+  tabActive: '#0072EF',
+  countBadge: '#008392',
+  // Over a white screen it shows as #757575, under white text.
+  $loadingCover: 'rgba(0, 0, 0, 0.54)',
+  $pass: '#4caf50',
+  $monitor: '#fdcb6e',
+  $fail: '#f44335',
+  $passText: '#3A863D',
+  $monitorText: '#A36B02',
+  $failText: '#D93C2F',
+  $planEnabled: '#1976d2',
+  $planEnabledText: '#176EC5',
+  $planEnabledBackground: '#e3f2fd',
+  $planDisabled: '#d32f2f',
   // Further colours the screens draw with, named by their value.
   $c000000: '#000000',
   $c000: '#000',

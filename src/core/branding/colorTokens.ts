@@ -22,6 +22,8 @@ function tokensFor(maker: boolean) {
     concrete: '#CCCCCC',
     graphite: '#949494',
     coolgray: '#D2D2D7',
+    // coolgray's nearest shade that reads as text (placeholders) on white.
+    coolgraytext: '#767679',
     cultured: '#F5F5F7',
     platinum: '#EAEAEC',
     dimgray: '#696969',

@@ -10,6 +10,7 @@ import {
   View,
 } from 'react-native';
 
+import { colorScheme } from '../../components/common/colorScheme';
 import { openDocumentOwner } from '../../components/common/documents/documentActions';
 import { DocUpload } from '../../components/common/documents/DocUpload';
 import { DocumentContext } from '../../components/common/documents/documentService';
@@ -191,7 +192,7 @@ export function IntervalSummary({ planDetails: plan, tasks }: IntervalSummaryPro
             {recurring ? 'Recurring' : 'One-time'}
           </Text>
         </View>
-        <View style={[styles.chip, { backgroundColor: '#1976d2' }]}>
+        <View style={[styles.chip, { backgroundColor: colorScheme.$planEnabled }]}>
           <Text style={styles.chipText}>
             {plan.FixedInterval ? 'Fixed Intervals' : 'Variable Intervals'}
           </Text>
@@ -293,9 +294,14 @@ export function IntervalSummary({ planDetails: plan, tasks }: IntervalSummaryPro
         <FontAwesome
           name={plan.Enabled ? 'check' : 'times'}
           size={14}
-          color={plan.Enabled ? '#1976d2' : '#d32f2f'}
+          color={plan.Enabled ? colorScheme.$planEnabled : colorScheme.$planDisabled}
         />
-        <Text style={[styles.badgeText, { color: plan.Enabled ? '#1976d2' : '#d32f2f' }]}>
+        <Text
+          style={[
+            styles.badgeText,
+            { color: plan.Enabled ? colorScheme.$planEnabledText : colorScheme.$planDisabled },
+          ]}
+        >
           {plan.Enabled ? 'Enabled' : 'Disabled'}
         </Text>
       </View>
@@ -333,8 +339,11 @@ const styles = StyleSheet.create({
     paddingVertical: 4,
     marginBottom: 6,
   },
-  enabled: { borderColor: '#1976d2', backgroundColor: '#e3f2fd' },
-  disabled: { borderColor: '#d32f2f', backgroundColor: 'white' },
+  enabled: {
+    borderColor: colorScheme.$planEnabled,
+    backgroundColor: colorScheme.$planEnabledBackground,
+  },
+  disabled: { borderColor: colorScheme.$planDisabled, backgroundColor: 'white' },
   badgeText: { fontWeight: 'bold' },
   text: { fontSize: 15, color: '#222', paddingVertical: 6, paddingHorizontal: 4 },
   chips: { flexDirection: 'row', gap: 8, marginVertical: 6 },
