@@ -9,6 +9,7 @@ import { showDialog } from '../../core/platform/dialog';
 import { AuthServices } from '../../core/services/AuthServices';
 import { useAppDispatch, useAppSelector, type RootState } from '../../core/store/store';
 import { colorScheme, iconColors } from '../../components/common/colorScheme';
+import { colorTokens } from '../../core/branding/colorTokens';
 import { PickerItem } from '../../components/common/FormInputs';
 import { ImageLoad } from '../../components/common/ImageLoad';
 import { Separator } from '../../components/common/LayoutWidgets';
@@ -24,6 +25,7 @@ import {
 } from './assetEditActions';
 import type { WizardParams } from './EditAsset';
 import { updateFormValue } from './formObject';
+import { CornerFrame } from './CornerFrame';
 import { WizardCommand } from './WizardCommand';
 import { deleteAsset, saveAsset } from './wizardActions';
 import { formImage, imageAddress } from './wizardRules';
@@ -198,22 +200,30 @@ export function EditAssetSubmit() {
         <Text style={styles.label}>Map Icon Color</Text>
         <View style={[styles.dot, { backgroundColor: dotColor }]} testID="icon-color-dot" />
       </View>
-      <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.swatches}>
-        {SWATCHES.map(({ color, index }) => (
-          <Pressable
-            key={index}
-            accessibilityRole="button"
-            accessibilityLabel={`Colour ${index}`}
-            accessibilityState={{ selected: index === form.Icon_Color }}
-            onPress={() => update('Icon_Color', index)}
-            style={[
-              styles.swatchFrame,
-              index === form.Icon_Color ? { borderColor: color, borderStyle: 'dashed' } : null,
-            ]}
-          >
-            <View style={[styles.swatch, { backgroundColor: color }]} />
-          </Pressable>
-        ))}
+      <ScrollView
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        style={styles.swatches}
+        accessibilityRole="radiogroup"
+        accessibilityLabel="Map Icon Color"
+      >
+        {SWATCHES.map(({ color, index }) => {
+          const chosen = index === form.Icon_Color;
+          return (
+            <Pressable
+              key={index}
+              accessibilityRole="radio"
+              accessibilityLabel={`Colour ${index}`}
+              accessibilityState={{ checked: chosen }}
+              aria-checked={chosen}
+              onPress={() => update('Icon_Color', index)}
+              style={styles.swatchFrame}
+            >
+              <View style={[styles.swatch, { backgroundColor: color }]} />
+              {chosen ? <CornerFrame color={colorTokens.darkolive} /> : null}
+            </Pressable>
+          );
+        })}
       </ScrollView>
       <View style={styles.imageRow}>
         <Pressable
@@ -278,7 +288,7 @@ const styles = StyleSheet.create({
   label: { fontSize: 14, color: colorScheme.$lightGrey3, marginRight: 8 },
   dot: { width: 14, height: 14, borderRadius: 7 },
   swatches: { marginVertical: 8 },
-  swatchFrame: { padding: 4, margin: 2, borderWidth: 2, borderColor: 'transparent' },
+  swatchFrame: { padding: 6, margin: 2 },
   swatch: { width: 30, height: 30, borderRadius: 15 },
   imageRow: { flexDirection: 'row', alignItems: 'flex-start', marginVertical: 12 },
   imageBox: {

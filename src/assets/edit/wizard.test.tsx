@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { captureDialogs, type DialogRecorder } from '../../../jest/dialogs';
@@ -207,8 +207,15 @@ describe('adding an asset', () => {
       expect(form()).toMatchObject({ HierarchyLevel: 1, HierarchyidCustomer: 5 }),
     );
     expect(screen.queryByText('Delete Asset')).toBeNull();
+    const swatch = (n: number) => screen.getByRole('radio', { name: `Colour ${n}` });
+    expect(swatch(12)).not.toBeChecked();
     pressLabel('Colour 12');
     expect(screen.getByTestId('icon-color-dot')).toHaveStyle({ backgroundColor: '#000000' });
+    // The chosen colour alone is reported checked and framed by its four corner marks.
+    expect(swatch(12)).toBeChecked();
+    expect(swatch(11)).not.toBeChecked();
+    expect(screen.getAllByTestId('corner-frame')).toHaveLength(1);
+    expect(within(swatch(12)).getAllByTestId(/^corner-(top|bottom)-(left|right)$/)).toHaveLength(4);
 
     pressTop('Save');
     await waitFor(() => expect(current()).toBe('Assets'));
