@@ -1,8 +1,9 @@
-import { render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-import { Circle, Path, Text as SvgText } from 'react-native-svg';
+import { Circle, Path, Rect, Text as SvgText } from 'react-native-svg';
 
-import { AssetBarChart, NO_DATA_TEXT } from './AssetBarChart';
+import { getWindowSize } from '../../core/platform/windowSize';
+import { AssetBarChart, cardInnerWidth, NO_DATA_TEXT } from './AssetBarChart';
 
 const SUMMARY = [{ title: 'Minimum:', value: ' 11.8', unit: '(v)' }];
 const RIGHT = [{ title: 'Total:', value: ' $50.00 ' }];
@@ -110,5 +111,56 @@ describe('AssetBarChart for a screen reader', () => {
     render(<AssetBarChart title="Battery:" data={[]} />);
     expect(screen.getByTestId('chart-area')).not.toHaveProp('role', 'img');
     expect(screen.getByText(NO_DATA_TEXT)).toBeTruthy();
+  });
+});
+
+describe('AssetBarChart within its card', () => {
+  const DAYS = Array.from({ length: 14 }, (_, i) => 3 + (i % 5));
+  const LABELS = DAYS.map((_, i) => `12/${String(i + 1).padStart(2, '0')}`);
+  const layOut = (width: number) =>
+    fireEvent(screen.getByTestId('chart-area'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width, height: 300 } },
+    });
+  /** The right edge of the last bar. */
+  const lastBarEnd = () => {
+    const bars = screen.UNSAFE_getAllByType(Rect);
+    const last = bars[bars.length - 1].props;
+    return last.x + last.width;
+  };
+
+  it('the card is inset by its margin and border on each side of the window', () => {
+    expect(cardInnerWidth(390)).toBe(379);
+    expect(cardInnerWidth(8)).toBe(0);
+  });
+
+  it.each([320, 375, 412])(
+    'a bar chart measured %p wide is drawn that wide, its last bar inside',
+    (width) => {
+      render(<AssetBarChart title="Idle Hours:" data={DAYS} labels={LABELS} unit="h" />);
+      layOut(width);
+      expect(screen.getByTestId('bar-chart').props.width).toBe(width);
+      expect(lastBarEnd()).toBeLessThanOrEqual(width);
+      expect(lastBarEnd()).toBeGreaterThan(width - 40);
+    },
+  );
+
+  it('before it is measured a bar chart takes the card inner width, not the window', () => {
+    const windowWidth = getWindowSize().width;
+    render(<AssetBarChart title="Idle Hours:" data={DAYS} labels={LABELS} unit="h" />);
+    expect(screen.getByTestId('bar-chart').props.width).toBe(windowWidth - 11);
+    expect(lastBarEnd()).toBeLessThanOrEqual(windowWidth - 11);
+  });
+
+  it('an area chart and its axis fill the measured width, the last point drawn whole', () => {
+    render(<AssetBarChart title="Engine Hours:" areaChart data={DAYS} labels={LABELS} />);
+    layOut(340);
+    const axis = screen.UNSAFE_getByProps({ testID: 'area-value-axis' }).props;
+    const plot = screen.UNSAFE_getByProps({ testID: 'area-plot' }).props;
+    // The value axis sits 5 in from the card's edge.
+    expect(5 + axis.width + plot.width).toBe(340);
+    const points = screen.UNSAFE_getByProps({ testID: 'area-layer-1' }).findAllByType(Circle);
+    const last = points[points.length - 1].props;
+    expect(points).toHaveLength(DAYS.length);
+    expect(last.cx + last.r + 1).toBeLessThanOrEqual(plot.width);
   });
 });

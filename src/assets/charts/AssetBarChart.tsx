@@ -1,5 +1,5 @@
-import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import React, { useState } from 'react';
+import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import Svg, { Circle, G, Line, Path, Rect, Text as SvgText } from 'react-native-svg';
 
 import { CommonStyles } from '../../components/common/CommonStyles';
@@ -44,12 +44,21 @@ export interface AssetBarChartProps {
 
 export const NO_DATA_TEXT = 'No data found for selected timeframe.';
 
-// Read once when the card is first drawn, so a later rotation keeps the layout.
-let cardWidth: number | null = null;
-const windowWidth = (): number => {
-  if (cardWidth === null) cardWidth = getWindowSize().width;
-  return cardWidth;
-};
+const CARD_MARGIN = 5;
+const CARD_BORDER = 0.5;
+
+/**
+ * The card's inner width in a window `windowWidth` wide: the width a chart
+ * has before its area has been measured.
+ */
+export const cardInnerWidth = (windowWidth: number): number =>
+  Math.max(0, windowWidth - 2 * (CARD_MARGIN + CARD_BORDER));
+
+// The value axis beside the area chart: its width and its left margin.
+const VALUE_AXIS_WIDTH = 30;
+const VALUE_AXIS_MARGIN = 5;
+// Room beside the first and last points, so their circles are drawn whole.
+const POINT_INSETS = { top: 20, left: 5, right: 5 };
 
 const AREA_HEIGHT = 300;
 const PLOT_HEIGHT = 270;
@@ -91,24 +100,29 @@ function AreaChart({
   data2,
   data3,
   labels,
-}: Pick<AssetBarChartProps, 'data' | 'data2' | 'data3' | 'labels'>) {
-  const w = windowWidth();
+  width,
+}: Pick<AssetBarChartProps, 'data' | 'data2' | 'data3' | 'labels'> & { width: number }) {
   const first = data ?? [];
   const domain = valueAxisDomain([first, data2, data3]);
   const ticks = valueAxisTicks(domain, AREA_HEIGHT);
-  const plotWidth = Math.max(0, w - 45);
+  const plotWidth = Math.max(0, width - VALUE_AXIS_WIDTH - VALUE_AXIS_MARGIN);
   const colours = seriesColours(Array.isArray(data2));
   const third = Array.isArray(data3)
-    ? areaLayer(data3, plotWidth, PLOT_HEIGHT, { top: 35, left: 5 }, 14)
+    ? areaLayer(data3, plotWidth, PLOT_HEIGHT, { ...POINT_INSETS, top: 35 }, 14)
     : null;
   const second = Array.isArray(data2)
-    ? areaLayer(data2, plotWidth, PLOT_HEIGHT, { top: 20, left: 5 })
+    ? areaLayer(data2, plotWidth, PLOT_HEIGHT, POINT_INSETS)
     : null;
-  const main = areaLayer(first, plotWidth, PLOT_HEIGHT, { top: 20, left: 5 });
+  const main = areaLayer(first, plotWidth, PLOT_HEIGHT, POINT_INSETS);
   const days = dayAxisTicks(first.length, labels, plotWidth, { left: 20, right: 30 });
   return (
     <View style={styles.areaRow} testID="area-chart">
-      <Svg width={30} height={AREA_HEIGHT} style={styles.valueAxis} testID="area-value-axis">
+      <Svg
+        width={VALUE_AXIS_WIDTH}
+        height={AREA_HEIGHT}
+        style={styles.valueAxis}
+        testID="area-value-axis"
+      >
         {ticks.map((t) => (
           <SvgText
             key={t.value}
@@ -124,7 +138,7 @@ function AreaChart({
         ))}
       </Svg>
       <View>
-        <Svg width={plotWidth} height={PLOT_HEIGHT}>
+        <Svg width={plotWidth} height={PLOT_HEIGHT} testID="area-plot">
           {main.grid.map((y, i) => (
             <Line key={`g${i}`} x1={0} x2={plotWidth} y1={y} y2={y} stroke="rgba(0,0,0,0.1)" />
           ))}
@@ -161,13 +175,15 @@ function BarChart({
   limitLine,
   fill,
   stroke,
-}: Pick<AssetBarChartProps, 'data' | 'labels' | 'unit' | 'limitLine' | 'fill' | 'stroke'>) {
-  const w = windowWidth();
-  const layout = barChartLayout(data ?? [], labels, w, AREA_HEIGHT, limitLine);
+  width,
+}: Pick<AssetBarChartProps, 'data' | 'labels' | 'unit' | 'limitLine' | 'fill' | 'stroke'> & {
+  width: number;
+}) {
+  const layout = barChartLayout(data ?? [], labels, width, AREA_HEIGHT, limitLine);
   const { plot } = layout;
   const every = Math.max(1, Math.ceil(layout.labels.length / 10));
   return (
-    <Svg width={w} height={AREA_HEIGHT} testID="bar-chart">
+    <Svg width={width} height={AREA_HEIGHT} testID="bar-chart">
       {layout.ticks.map((t) => (
         <G key={t.value}>
           <Line x1={plot.left} x2={plot.right} y1={t.y} y2={t.y} stroke="rgba(0,0,0,0.1)" />
@@ -235,10 +251,22 @@ export function chartSummary({
 
 export function AssetBarChart(props: AssetBarChartProps): React.JSX.Element {
   const { title, titleDetails, summary, summaryRight, data, areaChart } = props;
-  const w = windowWidth();
+  // The chart takes the card's inner width: measured once its area is laid
+  // out, until then worked out from the window and the card's margin.
+  const [measured, setMeasured] = useState<number | null>(null);
+  const width = measured ?? cardInnerWidth(getWindowSize().width);
+  const onLayout = (event: LayoutChangeEvent) => {
+    const next = event.nativeEvent.layout.width;
+    if (next > 0 && next !== measured) setMeasured(next);
+  };
   const hasValues = Array.isArray(data) && data.length > 0;
   let body: React.ReactNode = null;
-  if (hasValues) body = areaChart ? <AreaChart {...props} /> : <BarChart {...props} />;
+  if (hasValues)
+    body = areaChart ? (
+      <AreaChart {...props} width={width} />
+    ) : (
+      <BarChart {...props} width={width} />
+    );
   else if (areaChart || Array.isArray(data))
     body = (
       <View style={styles.noData}>
@@ -269,7 +297,8 @@ export function AssetBarChart(props: AssetBarChartProps): React.JSX.Element {
       ) : null}
       <View
         testID="chart-area"
-        style={[styles.chartArea, { width: w - 10, height: hasValues ? AREA_HEIGHT : 80 }]}
+        onLayout={onLayout}
+        style={[styles.chartArea, { height: hasValues ? AREA_HEIGHT : 80 }]}
         // Read as one image stating the card's figures, not as its axis ticks.
         role={hasValues ? 'img' : undefined}
         accessible={hasValues}
@@ -285,9 +314,9 @@ const styles = StyleSheet.create({
   card: {
     backgroundColor: 'white',
     borderRadius: 5,
-    borderWidth: 0.5,
+    borderWidth: CARD_BORDER,
     borderColor: colorScheme.$ce5e5e5,
-    margin: 5,
+    margin: CARD_MARGIN,
   },
   header: {
     backgroundColor: colorScheme.$cf5f5f5,
@@ -311,7 +340,7 @@ const styles = StyleSheet.create({
   chartArea: { justifyContent: 'center', marginBottom: 10 },
   noData: { height: 50, alignItems: 'center', justifyContent: 'center' },
   areaRow: { flexDirection: 'row' },
-  valueAxis: { marginLeft: 5 },
+  valueAxis: { marginLeft: VALUE_AXIS_MARGIN },
   dayAxis: { marginTop: -15 },
 });
 

@@ -1,7 +1,8 @@
-import { render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { Line, Rect, Text as SvgText } from 'react-native-svg';
+import Svg, { Line, Rect, Text as SvgText } from 'react-native-svg';
 
+import { getWindowSize } from '../../core/platform/windowSize';
 import { BarChart } from './BarChart';
 
 /** Every number in the drawing's props, to find NaN or Infinity wherever it hides. */
@@ -58,5 +59,38 @@ describe('BarChart for a screen reader', () => {
       'aria-label',
       'Assets in use by day. 12/21: 5 of 8 in use; 12/22: 0 of 8 in use',
     );
+  });
+});
+
+describe('BarChart within its card', () => {
+  const WEEK = ['21', '22', '23', '24', '25', '26', '27'].map((d, i) => ({
+    Day: `2026-12-${d}`,
+    DayFormat: `12/${d}`,
+    Active_Asset_Count: 3 + i,
+    Total_Asset_Count: 12,
+  }));
+  const svgWidth = () => screen.UNSAFE_getByType(Svg).props.width;
+  /** The right edge of the last bar, from the drawing's left edge. */
+  const lastBarEnd = () => {
+    const bars = screen.UNSAFE_getAllByType(Rect);
+    const last = bars[bars.length - 1].props;
+    // The plot is moved right by the left margin (10, or 15 on iOS).
+    return 15 + last.x + last.width;
+  };
+
+  it.each([320, 349, 386])('measured %p wide, it is drawn that wide, its last bar inside', (w) => {
+    render(<BarChart dataSet={WEEK} inset={26} />);
+    fireEvent(screen.getByTestId('bar-chart'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: w, height: 250 } },
+    });
+    expect(svgWidth()).toBe(w);
+    expect(lastBarEnd()).toBeLessThanOrEqual(w);
+  });
+
+  it('before it is measured, it takes the window less its card inset', () => {
+    const windowWidth = getWindowSize().width;
+    render(<BarChart dataSet={WEEK} inset={26} />);
+    expect(svgWidth()).toBe(windowWidth - 26);
+    expect(lastBarEnd()).toBeLessThanOrEqual(windowWidth - 26);
   });
 });

@@ -1,5 +1,5 @@
-import React from 'react';
-import { Platform, View } from 'react-native';
+import React, { useState } from 'react';
+import { Platform, View, type LayoutChangeEvent } from 'react-native';
 import Svg, { G, Line, Rect, Text as SvgText } from 'react-native-svg';
 
 import { getWindowSize } from '../../core/platform/windowSize';
@@ -7,22 +7,20 @@ import { barLayout, PLOT_HEIGHT, type DayRow } from './barGeometry';
 import { colorScheme } from '../../core/branding/colorScheme';
 
 // Stacked day bars of assets in use (dark) and not in use (light) with a
-// value axis, as wide as the window.
+// value axis, as wide as the place its card gives it.
 
 const AXIS = colorScheme.$inUse;
 const TEXT = colorScheme.$c222222;
 const IN_USE = colorScheme.$inUse;
 const NOT_IN_USE = colorScheme.$notInuse;
 
-// Read once when the chart is first drawn, so a later rotation keeps the layout.
-let chartWidth: number | null = null;
-const windowWidth = (): number => {
-  if (chartWidth === null) chartWidth = getWindowSize().width;
-  return chartWidth;
-};
-
 export interface BarChartProps {
   dataSet: readonly DayRow[];
+  /**
+   * How much narrower than the window the chart's place is (its card's margins
+   * and padding): the width it takes until its place has been measured.
+   */
+  inset?: number;
 }
 
 /** What a screen reader reads for the chart: each day's figures. */
@@ -33,11 +31,23 @@ export function barChartSummary(dataSet: readonly DayRow[]): string {
   return `Assets in use by day. ${days.join('; ')}`;
 }
 
-export function BarChart({ dataSet }: BarChartProps): React.JSX.Element {
-  const layout = barLayout(windowWidth(), dataSet ?? [], Platform.OS === 'ios');
+export function BarChart({ dataSet, inset = 0 }: BarChartProps): React.JSX.Element {
+  const [measured, setMeasured] = useState<number | null>(null);
+  const width = measured ?? Math.max(0, getWindowSize().width - inset);
+  const onLayout = (event: LayoutChangeEvent) => {
+    const next = event.nativeEvent.layout.width;
+    if (next > 0 && next !== measured) setMeasured(next);
+  };
+  const layout = barLayout(width, dataSet ?? [], Platform.OS === 'ios');
   const { margins, baseLine, axis } = layout;
   return (
-    <View testID="bar-chart" role="img" accessible aria-label={barChartSummary(dataSet)}>
+    <View
+      testID="bar-chart"
+      role="img"
+      accessible
+      aria-label={barChartSummary(dataSet)}
+      onLayout={onLayout}
+    >
       <Svg width={layout.width} height={layout.height}>
         <G transform={`translate(${margins.left}, ${margins.top})`}>
           <G transform={`translate(0, ${PLOT_HEIGHT})`}>

@@ -132,11 +132,16 @@ export function Dashboard(): React.JSX.Element {
           <View style={[styles.square, { backgroundColor: NOT_IN_USE }]} />
           <Text style={styles.legendText}>Not In Use</Text>
         </View>
-        {days.length > 0 && <BarChart dataSet={days} />}
+        {days.length > 0 && <BarChart dataSet={days} inset={CARD_INSET} />}
       </View>
     </ScrollView>
   );
 }
+
+const CARD_MARGIN = 5;
+const CARD_PADDING = 8;
+/** How much narrower than the window a card's content is. */
+const CARD_INSET = 2 * (CARD_MARGIN + CARD_PADDING);
 
 const styles = StyleSheet.create({
   loading: { flex: 1, backgroundColor: 'white', paddingTop: 100 },
@@ -154,9 +159,9 @@ const styles = StyleSheet.create({
     backgroundColor: 'white',
     borderRadius: 2,
     elevation: 2,
-    marginHorizontal: 5,
+    marginHorizontal: CARD_MARGIN,
     marginTop: 8,
-    padding: 8,
+    padding: CARD_PADDING,
   },
   cardTitle: { fontWeight: 'bold', fontSize: 14, color: 'black', marginBottom: 6 },
   legendRow: { flexDirection: 'row', alignItems: 'center', marginBottom: 4 },
