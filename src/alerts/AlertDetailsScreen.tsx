@@ -197,14 +197,9 @@ export function AlertDetailsScreen({ navigation, route }: Props) {
     setCurrentPosition(n - 1);
   };
 
-  const handleNext = () => {
-    setCurrentPosition(currentPosition + 1);
-    checkAlertInfo(currentPosition + 1);
-  };
-
-  const handlePrevious = () => {
-    setCurrentPosition(currentPosition - 1);
-    checkAlertInfo(currentPosition - 1);
+  const moveTo = (n: number) => {
+    setCurrentPosition(n);
+    checkAlertInfo(n);
   };
 
   const refused = (title: string, reply: unknown, fallback: string) => {
@@ -282,8 +277,9 @@ export function AlertDetailsScreen({ navigation, route }: Props) {
         {currentPosition === 2 ? <AlertContact {...stepProps} /> : null}
       </ScrollView>
       <StepFooter
-        onPrevious={currentPosition > 0 ? handlePrevious : undefined}
-        onNext={currentPosition < 2 ? handleNext : undefined}
+        step={currentPosition}
+        lastStep={2}
+        onStep={moveTo}
         actions={
           currentPosition < 2
             ? []

@@ -412,8 +412,9 @@ export function MaintenanceInspection({ navigation, route }: Props) {
         </ScrollView>
       )}
       <StepFooter
-        onPrevious={currentPosition > 0 ? () => moveTo(currentPosition - 1) : undefined}
-        onNext={currentPosition < 3 ? () => moveTo(currentPosition + 1) : undefined}
+        step={currentPosition}
+        lastStep={3}
+        onStep={moveTo}
         actions={[
           currentPosition === 1 && {
             label: 'Save',

@@ -430,8 +430,9 @@ export function UserDetailsScreen() {
         </ScrollView>
       )}
       <StepFooter
-        onPrevious={currentPosition > 0 ? () => checkUserInfo(currentPosition - 1) : undefined}
-        onNext={currentPosition < LAST_STEP ? () => checkUserInfo(currentPosition + 1) : undefined}
+        step={currentPosition}
+        lastStep={LAST_STEP}
+        onStep={checkUserInfo}
         actions={
           currentPosition < LAST_STEP
             ? []

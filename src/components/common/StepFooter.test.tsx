@@ -6,16 +6,21 @@ import { StepFooter } from './StepFooter';
 // schedule, user and alert).
 
 describe('StepFooter', () => {
-  it('offers the arrows it is given and reports their presses', () => {
-    const previous = jest.fn();
-    const next = jest.fn();
-    const view = render(<StepFooter onNext={next} />);
-    expect(screen.queryByRole('button', { name: 'Previous step' })).toBeNull();
-    fireEvent.press(screen.getByRole('button', { name: 'Next step' }));
-    view.rerender(<StepFooter onPrevious={previous} />);
-    expect(screen.queryByRole('button', { name: 'Next step' })).toBeNull();
-    fireEvent.press(screen.getByRole('button', { name: 'Previous step' }));
-    expect([previous.mock.calls.length, next.mock.calls.length]).toEqual([1, 1]);
+  it.each([
+    // step, last step, arrows offered, steps they go to
+    [0, 3, ['Next step'], [1]],
+    [1, 3, ['Previous step', 'Next step'], [0, 2]],
+    [3, 3, ['Previous step'], [2]],
+    [0, 0, [], []],
+  ])('on step %p of 0..%p offers %j, going to %j', (step, lastStep, arrows, targets) => {
+    const onStep = jest.fn();
+    render(<StepFooter step={step} lastStep={lastStep} onStep={onStep} />);
+    for (const name of ['Previous step', 'Next step']) {
+      const arrow = screen.queryByRole('button', { name });
+      expect(!!arrow).toBe(arrows.includes(name));
+      if (arrow) fireEvent.press(arrow);
+    }
+    expect(onStep.mock.calls).toEqual(targets.map((t) => [t]));
   });
 
   it('shows the actions in order, skips empty ones, and holds back disabled ones', () => {
@@ -23,7 +28,9 @@ describe('StepFooter', () => {
     const submit = jest.fn();
     render(
       <StepFooter
-        onPrevious={() => undefined}
+        step={1}
+        lastStep={1}
+        onStep={() => undefined}
         actions={[
           false,
           { label: 'Delete', destructive: true, onPress: del },

@@ -20,20 +20,31 @@ export interface StepFooterAction {
 }
 
 export interface StepFooterProps {
-  onPrevious?: () => void;
-  onNext?: () => void;
+  /** The step shown, from 0 to `lastStep`. */
+  step: number;
+  lastStep: number;
+  /** An arrow was pressed: the step it goes to. */
+  onStep: (step: number) => void;
   /** The buttons between the arrows, left to right; empty entries are skipped. */
   actions?: readonly (StepFooterAction | false | null | undefined)[];
 }
 
-export function StepFooter({ onPrevious, onNext, actions = [] }: StepFooterProps) {
+export function StepFooter({ step, lastStep, onStep, actions = [] }: StepFooterProps) {
   return (
     <View style={styles.bar}>
-      <Arrow label="Previous step" icon="arrow-back" onPress={onPrevious} />
+      <Arrow
+        label="Previous step"
+        icon="arrow-back"
+        onPress={step > 0 ? () => onStep(step - 1) : undefined}
+      />
       <View style={styles.actions}>
         {actions.map((action) => (action ? <Action key={action.label} {...action} /> : null))}
       </View>
-      <Arrow label="Next step" icon="arrow-forward" onPress={onNext} />
+      <Arrow
+        label="Next step"
+        icon="arrow-forward"
+        onPress={step < lastStep ? () => onStep(step + 1) : undefined}
+      />
     </View>
   );
 }

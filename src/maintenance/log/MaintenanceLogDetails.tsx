@@ -547,8 +547,9 @@ export function MaintenanceLogDetails({ navigation, route }: Props) {
         {content}
       </ScrollView>
       <StepFooter
-        onPrevious={currentPosition > 0 ? () => checkMaintLogStep(currentPosition - 1) : undefined}
-        onNext={currentPosition < 3 ? () => checkMaintLogStep(currentPosition + 1) : undefined}
+        step={currentPosition}
+        lastStep={3}
+        onStep={checkMaintLogStep}
         actions={[
           currentPosition === 3 &&
             isSaved &&

@@ -308,8 +308,9 @@ export function MaintenancePlanDetails({ navigation, route }: Props) {
         {content}
       </ScrollView>
       <StepFooter
-        onPrevious={currentPosition > 0 ? () => checkMaintSchedule(currentPosition - 1) : undefined}
-        onNext={currentPosition < 3 ? () => checkMaintSchedule(currentPosition + 1) : undefined}
+        step={currentPosition}
+        lastStep={3}
+        onStep={checkMaintSchedule}
         actions={[
           currentPosition === 3 &&
             existing &&

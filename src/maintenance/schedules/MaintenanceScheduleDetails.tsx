@@ -274,8 +274,9 @@ export function MaintenanceScheduleDetails({ navigation, route }: Props) {
         {content}
       </ScrollView>
       <StepFooter
-        onPrevious={currentPosition > 0 ? () => checkMaintSchedule(currentPosition - 1) : undefined}
-        onNext={currentPosition < 2 ? () => checkMaintSchedule(currentPosition + 1) : undefined}
+        step={currentPosition}
+        lastStep={2}
+        onStep={checkMaintSchedule}
         actions={[
           currentPosition === 2 &&
             existing &&
