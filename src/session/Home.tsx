@@ -190,7 +190,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: 'rgba(0,0,0,0.5)',
+    backgroundColor: colorScheme.$loadingCover,
   },
   coverText: { color: colorScheme.$cFFFFFF, fontSize: 18, marginLeft: 12 },
 });
