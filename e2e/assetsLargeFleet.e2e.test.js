@@ -1,6 +1,8 @@
 // The assets list of a fleet of 10,000 (the stand-in's large-fleet setting),
 // with 1,500 of them reporting every 3 s: the cards the page holds, the main
-// thread's long tasks while the live batches come in, and more cards drawn
+// thread's long tasks while the live batches come in, the time each batch's
+// own work takes (the app's "live batch" measure, from the batch's hand-over
+// to the store to the end of the drawing it causes), and more cards drawn
 // only once the user scrolls near the end. Figures are printed, never asserted.
 const ASSETS = 10000;
 process.env.STANDIN_ASSETS = String(ASSETS);
@@ -14,6 +16,12 @@ afterAll(() => {
 });
 
 const OBSERVE_MS = 45000;
+const LIVE_BATCH_MEASURE = 'live batch';
+
+const median = (values) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted.length === 0 ? 0 : sorted[Math.floor(sorted.length / 2)];
+};
 
 /** The asset cards in the page (drawn rows, in view or not). */
 const cardsInPage = (page) =>
@@ -33,19 +41,25 @@ async function openLargeList(page) {
 it('holds few cards and no long tasks while live batches arrive', async () => {
   const { page } = suite.tab;
   await openLargeList(page);
-  await page.evaluate(() => {
+  await page.evaluate((batchMeasure) => {
     window.__longTasks = [];
+    window.__batchTimes = [];
     new PerformanceObserver((list) => {
       for (const entry of list.getEntries()) window.__longTasks.push(entry.duration);
     }).observe({ type: 'longtask' });
-  });
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries())
+        if (entry.name === batchMeasure) window.__batchTimes.push(entry.duration);
+    }).observe({ type: 'measure' });
+  }, LIVE_BATCH_MEASURE);
   await page.waitForTimeout(10000);
   const cardsAfter10s = await cardsInPage(page);
   await page.waitForTimeout(OBSERVE_MS - 10000);
   const tasks = await page.evaluate(() => window.__longTasks);
+  const batches = await page.evaluate(() => window.__batchTimes);
   const cards = await cardsInPage(page);
   console.log(
-    `assets list, ${ASSETS.toLocaleString('en-US')} assets: ${tasks.length} long tasks over ${OBSERVE_MS / 1000} s, longest ${Math.round(Math.max(0, ...tasks))} ms, ${cards} cards in the page (${cardsAfter10s} after 10 s)`,
+    `assets list, ${ASSETS.toLocaleString('en-US')} assets: ${tasks.length} long tasks over ${OBSERVE_MS / 1000} s, longest ${Math.round(Math.max(0, ...tasks))} ms, ${cards} cards in the page (${cardsAfter10s} after 10 s), live batch task median ${Math.round(median(batches))} ms (max ${Math.round(Math.max(0, ...batches))} ms over ${batches.length} batches)`,
   );
   // The list stays windowed: nowhere near every asset is drawn.
   expect(cards).toBeLessThan(ASSETS / 10);

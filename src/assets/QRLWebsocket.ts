@@ -19,6 +19,8 @@ type Dispatch = (action: unknown) => unknown;
 
 /** The batch clock, in ms. */
 export const LIVE_BATCH_MS = 15000;
+/** The user-timing measure of one batch's work, for profilers and the browser tests. */
+export const LIVE_BATCH_MEASURE = 'live batch';
 const SOCKET_PORT = '11502';
 
 /**
@@ -109,6 +111,34 @@ export function withLocalTimes(
     out[i] = { ...update, ...fields };
   }
   return out;
+}
+
+/**
+ * Runs `work` and records it as the measure `LIVE_BATCH_MEASURE`, from its
+ * start to the end of the drawing it causes: the store's subscribers have
+ * React draw in a microtask queued while `work` dispatches, so a microtask
+ * queued after `work` runs once that drawing is done. Only the latest
+ * measure is kept; where the platform has no user timing, `work` just runs.
+ */
+function measured(work: () => void): void {
+  const timing = globalThis.performance;
+  if (typeof timing?.measure !== 'function' || typeof timing.clearMeasures !== 'function') {
+    work();
+    return;
+  }
+  const start = timing.now();
+  try {
+    work();
+  } finally {
+    void Promise.resolve().then(() => {
+      try {
+        timing.clearMeasures(LIVE_BATCH_MEASURE);
+        timing.measure(LIVE_BATCH_MEASURE, { start, end: timing.now() });
+      } catch {
+        // A platform whose measure takes no options records nothing.
+      }
+    });
+  }
 }
 
 let instance: QRLWebsocket | null = null;
@@ -227,7 +257,11 @@ export class QRLWebsocket {
   /** Hands the whole pending lists to the store; empty lists send nothing. */
   private flush(): void {
     const dispatch = this.dispatch;
-    if (!dispatch) return;
+    if (!dispatch || (this.deviceUpdates.length === 0 && this.alertUpdates.length === 0)) return;
+    measured(() => this.handOver(dispatch));
+  }
+
+  private handOver(dispatch: Dispatch): void {
     if (this.deviceUpdates.length > 0) {
       const batch = withLocalTimes(this.deviceUpdates, this.DatePicker);
       this.deviceUpdates = [];

@@ -9,9 +9,16 @@ import { QRLWebsocket } from './QRLWebsocket';
 // What the assets list asks for: a reload of the assets with their due
 // counts, opening one asset's detail, and opening a card's driver.
 
-/** Reloads the list's assets; null when they could not be read (see `fetchAssetRows`). */
+/**
+ * Reloads the list's assets; null when they could not be read (see `fetchAssetRows`).
+ * The rows reach the callback in a task of their own: for a large fleet,
+ * storing and drawing them in the task that merged and sorted them would
+ * make one long task of the two.
+ */
 export function reloadAssetList(callback: (rows: AssetListRow[] | null) => void): void {
-  void fetchAssetRows().then(callback);
+  void fetchAssetRows().then((rows) => {
+    setTimeout(() => callback(rows), 0);
+  });
 }
 
 /**

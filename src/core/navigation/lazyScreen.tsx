@@ -16,6 +16,8 @@ interface Entry {
   load: ScreenLoader;
   component: ComponentType<any> | null;
   pending: Promise<ComponentType<any>> | null;
+  /** Whether the background fetch after sign-in takes it (whole screens only). */
+  prefetch: boolean;
 }
 
 const entries: Entry[] = [];
@@ -80,7 +82,7 @@ export function lazyScreen(
   load: ScreenLoader,
   { inline = false }: LazyOptions = {},
 ): ComponentType<any> {
-  const entry: Entry = { load, component: null, pending: null };
+  const entry: Entry = { load, component: null, pending: null, prefetch: !inline };
   entries.push(entry);
   function LazyScreen(props: Record<string, unknown>) {
     // One state: how many loads were asked for, and whether the last one failed.
@@ -131,12 +133,15 @@ let prefetched = false;
 /**
  * Fetches every lazy screen's script in the background, one after another,
  * so a screen's first open does not wait for the network. Web only (on
- * phones the code is on the device already); runs once.
+ * phones the code is on the device already); runs once. Parts of screens
+ * (`inline`) are left to load when first drawn: a script runs as it arrives,
+ * and a part's libraries (the HTML renderer's take some 40 ms) would hold up
+ * whatever screen the user is on at that moment.
  */
 export function prefetchLazyScreens(): void {
   if (prefetched || Platform.OS !== 'web') return;
   prefetched = true;
-  const queue = [...entries];
+  const queue = entries.filter((entry) => entry.prefetch);
   const next = () => {
     const entry = queue.shift();
     if (!entry) return;

@@ -73,12 +73,16 @@ export function mergeAssetsWithDueCounts(assetsReply: Reply, statusReply: Reply)
 /**
  * The assets with their due-maintenance counts, ordered by label; null when
  * the assets could not be read, so a failed reload can be told apart from an
- * account without assets.
+ * account without assets. The rows are merged in a task after the one that
+ * read the replies: for a large fleet, reading and parsing the reply is
+ * already a long piece of work.
  */
 export function fetchAssetRows(): Promise<AssetListRow[] | null> {
-  return getReplies(['maintstatus', 'assets/nativeapp?details=true']).then(([status, assets]) =>
-    Array.isArray(assets) ? mergeAssetsWithDueCounts(assets, status) : null,
-  );
+  return getReplies(['maintstatus', 'assets/nativeapp?details=true'])
+    .then((replies) => new Promise<typeof replies>((resolve) => setTimeout(resolve, 0, replies)))
+    .then(([status, assets]) =>
+      Array.isArray(assets) ? mergeAssetsWithDueCounts(assets, status) : null,
+    );
 }
 
 /**
