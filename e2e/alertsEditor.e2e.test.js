@@ -1,7 +1,7 @@
 // The alert editor as a user walks it in the browser: a speed alert created in
 // three steps, found on the manage list, and opened on its summary.
 const { appPerTest } = require('./browser');
-const { WAIT, signInToHome, inView } = require('./flows');
+const { WAIT, signInToHome, inView, buttonNamed } = require('./flows');
 
 const suite = appPerTest();
 
@@ -46,7 +46,7 @@ it('creates a speed alert, finds it on the manage list and opens its summary', a
   const saved = account.alertDefinitions.find((d) => d.Alert_Name === 'Gate speed');
   expect(saved).toMatchObject({ idAlert: 1, Alert_Definition: 'speed=25', Scope: 'Account' });
 
-  await labelled(page, 'Gate speed, open its summary').click();
+  await (await buttonNamed(page, 'Gate speed')).click();
   await inView(page, 'Alert Detail');
   await page
     .locator('[aria-label="Alert Name"] >> visible=true')

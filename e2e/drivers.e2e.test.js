@@ -2,7 +2,7 @@
 // asset to them for a week clear of another driver's days on it, and find
 // the week on the new driver's summary.
 const { appPerTest } = require('./browser');
-const { WAIT, signInToHome, inView } = require('./flows');
+const { WAIT, signInToHome, inView, buttonNamed } = require('./flows');
 
 const suite = appPerTest();
 
@@ -88,7 +88,7 @@ it('adds a driver, assigns an asset for a week and sees the week on the summary'
 
   await page.getByPlaceholder('Enter Search', { exact: true }).last().fill('robin');
   await inView(page, 'Showing 1 of ' + count + ' Drivers');
-  await labelled(page, 'Robin Vale').click();
+  await (await buttonNamed(page, 'Robin Vale')).click();
   await inView(page, 'Asset Assignment (1) ');
   await inView(page, asset.Asset_Label);
   await inView(page, shown(start));

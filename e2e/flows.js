@@ -58,6 +58,29 @@ async function inView(page, text) {
   }
 }
 
+/**
+ * The button in the window whose accessible name (its text, as a screen reader
+ * reads it) begins with `start`: a text followed by a space or the end, or a
+ * pattern. Rows are named by all the texts they show.
+ */
+async function buttonNamed(page, start) {
+  const name =
+    start instanceof RegExp
+      ? start
+      : new RegExp(`^${start.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}(\\s|$)`);
+  const deadline = Date.now() + WAIT.timeout;
+  const { width, height } = page.viewportSize();
+  for (;;) {
+    for (const candidate of await page.getByRole('button', { name }).all()) {
+      const box = await candidate.boundingBox();
+      if (box && box.x >= 0 && box.x + box.width <= width + 1 && box.y >= 0 && box.y < height)
+        return candidate;
+    }
+    if (Date.now() > deadline) throw new Error(`no button named "${start}" is in view`);
+    await page.waitForTimeout(100);
+  }
+}
+
 /** From Home, opens the assets list by its tile. */
 async function openAssets(page) {
   await (await inView(page, 'Manage your vehicles and equipment')).click();
@@ -105,6 +128,7 @@ module.exports = {
   waitForHomeReady,
   signInToHome,
   inView,
+  buttonNamed,
   openAssets,
   openAsset,
   openDrawer,

@@ -2,7 +2,7 @@
 // Locations, Add, find the address, draw the circle, widen it, save it, and
 // find it in the list.
 const { appPerTest } = require('./browser');
-const { WAIT, signInToHome, inView } = require('./flows');
+const { WAIT, signInToHome, inView, buttonNamed } = require('./flows');
 
 const suite = appPerTest();
 
@@ -15,7 +15,7 @@ it('draws a circle location, saves it and finds it in the list', async () => {
 
   await signInToHome(page);
   await (await inView(page, 'Manage your account')).click();
-  await labelled(page, 'Locations').click();
+  await (await buttonNamed(page, 'Locations')).click();
   await inView(page, 'Showing 12 of 12 Locations');
 
   await (await inView(page, 'Add')).click();

@@ -2,7 +2,7 @@
 // Add, name it, tick two assets, save; the main menu counts it; open it on
 // the map, edit it and delete it.
 const { appPerTest } = require('./browser');
-const { WAIT, signInToHome, inView } = require('./flows');
+const { WAIT, signInToHome, inView, buttonNamed } = require('./flows');
 
 const suite = appPerTest();
 
@@ -29,7 +29,7 @@ it('creates a group with two assets, sees it counted in the main menu and delete
   await openMenu(page);
   expect(await groupCount(page)).toBe('8');
   // The menu row is read with its count ("Groups 8").
-  await page.locator('[aria-label^="Groups "] >> visible=true').last().click();
+  await (await buttonNamed(page, /^Groups \d/)).click();
   await inView(page, 'Showing 8 of 8 Groups');
 
   await (await inView(page, 'Add')).click();
@@ -56,9 +56,9 @@ it('creates a group with two assets, sees it counted in the main menu and delete
   );
 
   // Open it on the map, edit it, delete it.
-  await page.locator('[aria-label^="Groups "] >> visible=true').last().click();
+  await (await buttonNamed(page, /^Groups \d/)).click();
   await page.getByPlaceholder('Enter Search', { exact: true }).fill('quarry');
-  await labelled(page, 'Quarry crew').click();
+  await (await buttonNamed(page, 'Quarry crew')).click();
   await inView(page, 'Showing 2 Assets');
   await labelled(page, 'Edit').click();
   await inView(page, 'Edit Quarry crew');

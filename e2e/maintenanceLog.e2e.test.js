@@ -2,16 +2,12 @@
 // screen, a due row's summary, the log wizard with a photo, and the log on
 // the asset's maintenance page.
 const { appPerTest } = require('./browser');
-const { WAIT, signInToHome, inView, openAssets, openAsset } = require('./flows');
+const { WAIT, signInToHome, inView, buttonNamed, openAssets, openAsset } = require('./flows');
 
 const suite = appPerTest();
 
 /** The visible control with this accessibility label (screens below keep theirs in the page). */
 const labelled = (page, label) => page.locator(`[aria-label="${label}"] >> visible=true`).last();
-
-/** A visible button whose accessibility name starts with the text. */
-const buttonStarting = (page, text) =>
-  page.locator(`[role="button"][aria-label^="${text}"] >> visible=true`).first();
 
 /** Today as the stand-in user sees dates (month/day/year). */
 function today() {
@@ -38,13 +34,13 @@ it('logs a due service with a photo from the status screen and finds it on the a
   await inView(page, `Showing ${rowCount} of ${rowCount} Maintenance Status All`);
 
   // Only the due rows, then the one asset.
-  await buttonStarting(page, 'Due ').click();
+  await (await buttonNamed(page, /^DUE \d/)).click();
   await page
     .getByText(/Showing \d+ of \d+ Maintenance Status Due/)
     .first()
     .waitFor(WAIT);
   await page.getByPlaceholder('Enter Search', { exact: true }).last().fill(asset.Asset_Label);
-  await buttonStarting(page, `${asset.Asset_Label}, Annual inspection`).click();
+  await (await buttonNamed(page, `${asset.Asset_Label} Annual inspection`)).click();
 
   await inView(page, 'LOG MAINTENANCE');
   await (await inView(page, 'LOG MAINTENANCE')).click();
@@ -92,9 +88,12 @@ it('logs a due service with a photo from the status screen and finds it on the a
   await openAssets(page);
   await openAsset(page, asset);
   await (await inView(page, 'Maint.')).click();
-  await buttonStarting(page, 'History ').click();
-  const logRow = buttonStarting(page, `${asset.Asset_Label}, ${today()}, Annual inspection`);
-  await logRow.waitFor(WAIT);
+  await (await buttonNamed(page, /^HISTORY \d/)).click();
+  // The row reads its asset, date and cost, then its plan.
+  const logRow = await buttonNamed(
+    page,
+    new RegExp(`^${asset.Asset_Label} ${today()} .*Annual inspection`),
+  );
   await page.screenshot({ path: 'test-results/maintenance-asset-history.png' });
   await expect(logRow.getByText('$120.00').count()).resolves.toBe(1);
 });

@@ -2,6 +2,7 @@ import { Entypo, FontAwesome, Ionicons } from '../core/branding/icons';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { namedByItsText } from '../components/common/readerProps';
 import { Checkbox } from '../components/common/Checkbox';
 import { severityColor } from '../components/common/colorScheme';
 import { IconMMAlerts } from '../components/common/icons/mainMenuIcons';
@@ -44,7 +45,7 @@ function ManageAlertListView({
     <View style={[styles.card, { borderTopColor: color }]} testID="manage-alert">
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={`${name}, open its summary`}
+        {...namedByItsText(`${name}, open its summary`)}
         onPress={() => viewSummary(item)}
       >
         <Text style={styles.name}>{name}</Text>

@@ -59,37 +59,38 @@ function NotificationListItemView({ item, onPress, onCopy }: NotificationListIte
   const name = String(item.Notification_Name ?? '');
   const emails = splitList(item.Email_List);
   const numbers = splitList(item.SMS_List);
+  // Only the name line opens the contact: the chips are buttons of their own,
+  // and a button may not hold other buttons.
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={name}
-      onPress={() => onPress(item)}
-      style={styles.row}
-      testID="contact-row"
-    >
-      <View style={styles.lines}>
+    <View style={styles.row} testID="contact-row">
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={name}
+        onPress={() => onPress(item)}
+        style={styles.opener}
+      >
         <Text style={styles.name}>{name}</Text>
-        {emails.length > 0 ? (
-          <View>
-            <Text style={styles.label}>Email(s):</Text>
-            <Chips entries={emails} onCopy={onCopy} />
-          </View>
-        ) : null}
-        {numbers.length > 0 ? (
-          <View>
-            <Text style={styles.label}>Text Message Phone#(s):</Text>
-            <Chips entries={numbers} onCopy={onCopy} />
-          </View>
-        ) : null}
-      </View>
-      <Entypo
-        name="chevron-right"
-        size={28}
-        color="#c5c5c5"
-        accessibilityElementsHidden
-        importantForAccessibility="no"
-      />
-    </Pressable>
+        <Entypo
+          name="chevron-right"
+          size={28}
+          color="#c5c5c5"
+          accessibilityElementsHidden
+          importantForAccessibility="no"
+        />
+      </Pressable>
+      {emails.length > 0 ? (
+        <View>
+          <Text style={styles.label}>Email(s):</Text>
+          <Chips entries={emails} onCopy={onCopy} />
+        </View>
+      ) : null}
+      {numbers.length > 0 ? (
+        <View>
+          <Text style={styles.label}>Text Message Phone#(s):</Text>
+          <Chips entries={numbers} onCopy={onCopy} />
+        </View>
+      ) : null}
+    </View>
   );
 }
 
@@ -228,15 +229,13 @@ export function NotificationList({ navigation }: Props) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: 'white' },
   row: {
-    flexDirection: 'row',
-    alignItems: 'center',
     paddingHorizontal: 15,
     paddingVertical: 10,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: '#ccc',
   },
-  lines: { flex: 1 },
-  name: { fontSize: 16, color: 'black', marginBottom: 2 },
+  opener: { flexDirection: 'row', alignItems: 'center' },
+  name: { flex: 1, fontSize: 16, color: 'black', marginBottom: 2 },
   label: { fontSize: 12, fontWeight: '600', color: '#444', marginTop: 3 },
   chips: { flexDirection: 'row', flexWrap: 'wrap' },
   chip: {

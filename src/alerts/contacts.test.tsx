@@ -47,6 +47,14 @@ async function openContacts() {
 const requests = (method: string, path: string) =>
   server.requests.filter((r) => r.method === method && r.url === `/api/${path}`);
 const row = (name: string) => screen.getByRole('button', { name });
+/** The contact's card: its name's button with the lines and chips beside it. */
+const card = (name: string) => {
+  const found = screen
+    .getAllByTestId('contact-row')
+    .find((c) => within(c).queryByRole('button', { name }) !== null);
+  if (!found) throw new Error(`no card for ${name}`);
+  return found;
+};
 const routeName = () => navigationRef.getCurrentRoute()?.name;
 
 describe('the contacts list', () => {
@@ -54,15 +62,15 @@ describe('the contacts list', () => {
     await openContacts();
     expect(screen.getByTestId('header-title')).toHaveTextContent('Contacts');
     expect(screen.getByTestId('search-count')).toHaveTextContent(/^Showing 3 of 3 Contacts/);
-    const night = within(row('Night shift'));
+    const night = within(card('Night shift'));
     expect(night.getByText('Email(s):')).toBeTruthy();
     expect(night.getByText('a@fleet.example')).toBeTruthy();
     expect(night.getByText('b@fleet.example')).toBeTruthy();
     expect(night.getByText('Text Message Phone#(s):')).toBeTruthy();
-    const phones = within(row('Phones only'));
+    const phones = within(card('Phones only'));
     expect(phones.queryByText('Email(s):')).toBeNull();
     expect(phones.getByText('5550000000')).toBeTruthy();
-    const nobody = within(row('Nobody'));
+    const nobody = within(card('Nobody'));
     expect(nobody.queryByText(/Email|Phone/)).toBeNull();
   });
 

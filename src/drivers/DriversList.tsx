@@ -3,6 +3,7 @@ import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
+import { namedByItsText } from '../components/common/readerProps';
 import { filterIt, orderRows } from '../components/common/filterIt';
 import { MessageBar } from '../components/common/MessageBar';
 import { NoInternetConnection } from '../components/common/NoInternetConnection';
@@ -46,7 +47,7 @@ function DriverRow({
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={name}
+      {...namedByItsText(name)}
       onPress={() => onPress(item)}
       style={styles.row}
       testID={`driver-row-${String(item.idDriver)}`}

@@ -2,6 +2,7 @@ import { Entypo } from '../core/branding/icons';
 import { memo, useCallback } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { namedByItsText } from '../components/common/readerProps';
 import { navigate } from '../core/navigation/navigationRef';
 import { loadAllLocations, loadAllZones } from '../core/store/sharedListLoaders';
 import { textOf } from '../core/services/values';
@@ -74,7 +75,7 @@ function LandmarkRowView({ item, sideBySide, onPress }: RowProps) {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={name}
+      {...namedByItsText(name)}
       onPress={() => onPress(item)}
       style={styles.row}
     >

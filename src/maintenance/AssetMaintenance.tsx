@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { namedByItsText, toggleState } from '../components/common/readerProps';
 import { NoInternetConnection } from '../components/common/NoInternetConnection';
 import { NotFoundView } from '../components/common/NotFoundView';
 import { SearchBarHeader } from '../components/common/SearchBarHeader';
@@ -111,8 +112,8 @@ export function AssetMaintenance({ assetDetail }: AssetDetailPageProps) {
   const switchButton = (name: View_, count: number, onPress: () => void) => (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`${name} ${count}`}
-      accessibilityState={{ selected: active === name }}
+      {...namedByItsText(`${name} ${count}`)}
+      {...toggleState(active === name)}
       onPress={onPress}
       style={[styles.switch, active === name && styles.switchOn]}
     >

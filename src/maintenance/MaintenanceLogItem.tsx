@@ -2,6 +2,7 @@ import { FontAwesome, MaterialIcons } from '../core/branding/icons';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { namedByItsText } from '../components/common/readerProps';
 import type { LogRow } from './logRows';
 
 // One row of every log list: asset and date, cost, plan, description,
@@ -23,9 +24,11 @@ function MaintenanceLogItemView({ item, action }: MaintenanceLogItemProps) {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={[item.Asset_Label, item.ServiceDateDisplay, item.PlanNameAndSchedule]
-        .filter(Boolean)
-        .join(', ')}
+      {...namedByItsText(
+        [item.Asset_Label, item.ServiceDateDisplay, item.PlanNameAndSchedule]
+          .filter(Boolean)
+          .join(', '),
+      )}
       onPress={() => action(item)}
       style={styles.row}
     >

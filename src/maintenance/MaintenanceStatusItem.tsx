@@ -2,6 +2,7 @@ import { MaterialIcons } from '../core/branding/icons';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { namedByItsText } from '../components/common/readerProps';
 import type { StatusRow } from './statusRules';
 
 // One status row: the asset, its plan (and schedule), and a bar of how much
@@ -37,7 +38,7 @@ function MaintenanceStatusItemView({
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`${item.Asset_Label ?? ''}, ${planLine.trim()}, ${status}`}
+      {...namedByItsText(`${item.Asset_Label ?? ''}, ${planLine.trim()}, ${status}`)}
       onPress={() => actionSummary(item)}
       style={styles.row}
     >

@@ -3,6 +3,7 @@ import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { memo, useCallback, useEffect, useState } from 'react';
 import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
+import { namedByItsText } from '../components/common/readerProps';
 import { MessageBar } from '../components/common/MessageBar';
 import { NoInternetConnection } from '../components/common/NoInternetConnection';
 import { SearchBarHeader } from '../components/common/SearchBarHeader';
@@ -63,7 +64,7 @@ function TaskRowView({ task, editable, onOpen }: RowProps) {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`${action} ${task.TaskName ?? ''}`}
+      {...namedByItsText(`${action} ${task.TaskName ?? ''}`)}
       onPress={() => onOpen(task)}
       style={styles.row}
     >

@@ -167,9 +167,13 @@ export function Home(): React.JSX.Element {
         keyExtractor={(item) => item.title}
         renderItem={({ item }) => <Tile item={item} onPress={(page) => goTo(dispatch, page)} />}
       />
-      <Modal visible={!!loadingAllAssets} transparent animationType="none">
+      <Modal visible={!!loadingAllAssets} transparent animationType="none" aria-label="Loading">
         <View style={styles.cover} testID="home-loading">
-          <ActivityIndicator size="large" color={colorScheme.$cFFFFFF} />
+          <ActivityIndicator
+            size="large"
+            color={colorScheme.$cFFFFFF}
+            accessibilityLabel="Loading the assets"
+          />
           <Text style={styles.coverText}>Loading</Text>
         </View>
       </Modal>

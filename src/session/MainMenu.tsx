@@ -23,6 +23,7 @@ import {
   IconMMZones,
   IconUsers,
 } from '../components/common/icons';
+import { namedByItsText } from '../components/common/readerProps';
 import { NoInternetConnection } from '../components/common/NoInternetConnection';
 import { useListLoad, type ListLoader } from '../components/common/useListLoad';
 import { navigate } from '../core/navigation/navigationRef';
@@ -168,11 +169,11 @@ export function MainMenu(): React.JSX.Element {
           <Pressable
             accessibilityRole="button"
             // The row is read with the count it shows: "Assets 12,000".
-            accessibilityLabel={
+            {...namedByItsText(
               !loadingMenuCount && item.value
                 ? `${KINDS[item.key].label} ${item.value}`
-                : KINDS[item.key].label
-            }
+                : KINDS[item.key].label,
+            )}
             aria-disabled={loadingMenuCount}
             disabled={loadingMenuCount}
             onPress={() => navigate(item.key)}
@@ -182,7 +183,11 @@ export function MainMenu(): React.JSX.Element {
             <Text style={styles.label}>{KINDS[item.key].label}</Text>
             <View style={styles.count}>
               {loadingMenuCount ? (
-                <ActivityIndicator size="small" testID={`count-spinner-${item.key}`} />
+                <ActivityIndicator
+                  size="small"
+                  accessibilityLabel="Loading"
+                  testID={`count-spinner-${item.key}`}
+                />
               ) : (
                 <Text style={styles.countText} testID={`count-${item.key}`}>
                   {item.value}

@@ -3,6 +3,7 @@ import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
+import { namedByItsText } from '../components/common/readerProps';
 import { filterIt, orderRows } from '../components/common/filterIt';
 import { LoadFailure } from '../components/common/LoadFailure';
 import { NoInternetConnection } from '../components/common/NoInternetConnection';
@@ -31,7 +32,7 @@ function UserRow({ user, onPress }: { user: Row; onPress: (user: Row) => void })
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`${name} ${textOf(user.Email_Address)}`}
+      {...namedByItsText(`${name} ${textOf(user.Email_Address)}`)}
       onPress={() => onPress(user)}
       style={styles.row}
     >

@@ -105,6 +105,8 @@ function SeparatorView(props: SeparatorProps) {
               <Text style={[layout.switchTitle, disabled && layout.faded]}>{caption}</Text>
             ) : null}
             <Switch
+              // Named by its caption, else by the row's title.
+              accessibilityLabel={caption || title}
               value={!!value}
               disabled={disabled}
               onValueChange={(v) => action?.(v)}

@@ -15,7 +15,7 @@ export function Spinner({
 }: SpinnerProps): React.JSX.Element {
   return (
     <View>
-      <ActivityIndicator size={size || 'large'} color={color} />
+      <ActivityIndicator size={size || 'large'} color={color} accessibilityLabel="Loading" />
     </View>
   );
 }

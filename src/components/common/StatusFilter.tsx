@@ -1,6 +1,7 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { colorScheme } from '../../core/branding/colorScheme';
+import { namedByItsText, toggleState } from './readerProps';
 
 // A row of counter boxes over a stacked bar: each label's count and share of
 // the total, the active label marked by a thicker border and a taller bar
@@ -39,8 +40,8 @@ function StatusFilterView({
             <Pressable
               key={label}
               accessibilityRole="button"
-              accessibilityLabel={`${label} ${data[i] ?? 0}`}
-              aria-selected={!!isActive}
+              {...namedByItsText(`${label} ${data[i] ?? 0}`)}
+              {...toggleState(!!isActive)}
               onPress={() => handleOnPress(label)}
               style={[styles.box, { borderColor: colors[i], borderWidth: isActive ? 3 : 1 }]}
             >

@@ -1,9 +1,14 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { useState } from 'react';
+import { Platform } from 'react-native';
 
 import { renderWithStore } from '../../../jest/render';
 import { AddEditButton } from '../../core/navigation/Header';
+import { namedByItsText, toggleState } from './readerProps';
 import { Segment, SegmentStatic, type SegmentTab } from './Segment';
+import { Separator } from './LayoutWidgets';
+import { Spinner } from './Spinner';
+import { StatusFilter } from './StatusFilter';
 
 // The kit's controls as a screen reader meets them: by role, by a name made of
 // their visible text (never an icon's glyph) and with their state.
@@ -94,5 +99,86 @@ describe('an icon button', () => {
     expect(hidden()[0]).toHaveProp('importantForAccessibility', 'no-hide-descendants');
     fireEvent.press(button);
     expect(onPress).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('a counter box of a status filter', () => {
+  const filter = (active: string | null, onPress = jest.fn()) =>
+    render(
+      <StatusFilter
+        labels={['Pass', 'Monitor', 'Fail']}
+        data={[18, 7, 6]}
+        total={31}
+        colors={['green', 'gold', 'red']}
+        active={active}
+        handleOnPress={onPress}
+      />,
+    );
+
+  it('is a button named by its label and count, the active one selected', () => {
+    const onPress = jest.fn();
+    filter('Monitor', onPress);
+    expect(screen.getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual([
+      'Pass 18',
+      'Monitor 7',
+      'Fail 6',
+    ]);
+    expect(screen.getByRole('button', { name: 'Monitor 7' })).toBeSelected();
+    expect(screen.getByRole('button', { name: 'Pass 18' })).not.toBeSelected();
+    fireEvent.press(screen.getByRole('button', { name: 'Fail 6' }));
+    expect(onPress).toHaveBeenCalledWith('Fail');
+  });
+
+  it('in the browser is named by all it shows and reports the active box as pressed', () => {
+    jest.replaceProperty(Platform, 'OS', 'web');
+    filter('Pass');
+    const [pass, monitor] = screen.getAllByRole('button');
+    // No label: the browser reads the box's own texts, "PASS 18 58%".
+    expect(pass.props.accessibilityLabel).toBeUndefined();
+    expect(within(pass).getByText('PASS')).toBeTruthy();
+    expect(within(pass).getByText('18')).toBeTruthy();
+    expect(within(pass).getByText('58%')).toBeTruthy();
+    // A button has no selected state in the browser: it is a pressed toggle.
+    expect(pass.props['aria-pressed']).toBe(true);
+    expect(monitor.props['aria-pressed']).toBe(false);
+    expect(pass.props['aria-selected']).toBeUndefined();
+  });
+});
+
+describe('a name made of the shown texts', () => {
+  it.each([
+    ['ios', { accessibilityLabel: 'Assets 300' }],
+    ['android', { accessibilityLabel: 'Assets 300' }],
+    ['web', {}],
+  ])('on %s is %p', (os, props) => {
+    jest.replaceProperty(Platform, 'OS', os as typeof Platform.OS);
+    expect(namedByItsText('Assets 300')).toEqual(props);
+  });
+
+  it.each([
+    ['ios', true, { accessibilityState: { selected: true } }],
+    ['web', true, { 'aria-pressed': true }],
+    ['web', false, { 'aria-pressed': false }],
+  ])('a toggle on %s, on: %p, reports %p', (os, on, props) => {
+    jest.replaceProperty(Platform, 'OS', os as typeof Platform.OS);
+    expect(toggleState(on)).toEqual(props);
+  });
+});
+
+describe('the switch of a section row and the spinner', () => {
+  it('names the switch by its caption, else by the row title', () => {
+    render(
+      <>
+        <Separator title="Locations" switchItem switchTitle="Show" value action={jest.fn()} />
+        <Separator title="Custom Task" switchItem switchTitle={null} action={jest.fn()} />
+      </>,
+    );
+    expect(screen.getByRole('switch', { name: 'Show' })).toBeTruthy();
+    expect(screen.getByRole('switch', { name: 'Custom Task' })).toBeTruthy();
+  });
+
+  it('names the spinner, so a reader says what is happening', () => {
+    render(<Spinner />);
+    expect(screen.getByLabelText('Loading')).toBeTruthy();
   });
 });
