@@ -1,14 +1,17 @@
 import { FontAwesome } from '../core/branding/icons';
 
 import { IconFeedback, InfoIcon } from '../components/common/icons';
+import { lazyScreen } from '../core/navigation/lazyScreen';
 import { createOneScreenStack, type DrawerScreenRow } from '../core/navigation/navigatorFactories';
-import { ChangePassword } from './ChangePassword';
-import { Feedback } from './Feedback';
-import { Help } from './Help';
-import { UserProfile } from './UserProfile';
 
 // The own account's screens of the home drawer: the profile, and the
-// password, help and feedback screens, each in a one-screen stack.
+// password, help and feedback screens, each in a one-screen stack. Each
+// screen is named lazily, so it loads when first opened, as route rows do.
+
+const UserProfile = lazyScreen(() => import('./UserProfile').then((m) => m.UserProfile));
+const ChangePassword = lazyScreen(() => import('./ChangePassword').then((m) => m.ChangePassword));
+const Help = lazyScreen(() => import('./Help').then((m) => m.Help));
+const Feedback = lazyScreen(() => import('./Feedback').then((m) => m.Feedback));
 
 const ResetPasswordStack = createOneScreenStack({
   name: 'Password',
