@@ -1,7 +1,7 @@
 // The main menu's rows and counts, opened from Home as a user does, checked
 // against the seeded account's own lists.
 const { appPerTest, settings } = require('./browser');
-const { WAIT, signInToHome, visibleLines } = require('./flows');
+const { WAIT, signInToHome, visibleLines, inView, checkScreen } = require('./flows');
 
 const suite = appPerTest();
 
@@ -72,3 +72,62 @@ it.each([
     }
   },
 );
+
+/** Waits until `read()` gives `expected`; gives the last value read. */
+async function settlesTo(page, read, expected) {
+  const deadline = Date.now() + WAIT.timeout;
+  let value = await read();
+  while (value !== expected && Date.now() < deadline) {
+    await page.waitForTimeout(100);
+    value = await read();
+  }
+  return value;
+}
+
+it('moves the focus into the opened drawer, keeps Tab there and gives it back on closing', async () => {
+  const { page } = suite.tab;
+  await signInToHome(page);
+  const menu = page
+    .locator('[data-testid="header-bar"] [aria-label="Menu"] >> visible=true')
+    .first();
+  await menu.focus();
+  await page.keyboard.press('Enter');
+  await inView(page, 'Logout');
+  await checkScreen(page, 'drawer opened by keyboard');
+  const where = () =>
+    page.evaluate(() => {
+      const active = document.activeElement;
+      const drawer = document.querySelector('[data-testid="drawer-content"]:not([inert])');
+      if (!active || active === document.body) return 'nowhere';
+      return drawer && drawer.contains(active)
+        ? 'drawer'
+        : active.getAttribute('aria-label') || active.tagName;
+    });
+  expect(await settlesTo(page, where, 'drawer')).toBe('drawer');
+  const onFirstStop = await page.evaluate(() => {
+    const drawer = document.querySelector('[data-testid="drawer-content"]:not([inert])');
+    const first = drawer.querySelector(
+      'a[href], button:not([disabled]), [tabindex]:not([tabindex="-1"])',
+    );
+    return first === document.activeElement;
+  });
+  expect(onFirstStop).toBe(true);
+  // The page behind is out of reach while the drawer is open.
+  expect(await menu.evaluate((button) => !!button.closest('[inert]'))).toBe(true);
+  const stops = await page
+    .locator('[data-testid="drawer-content"]:not([inert])')
+    .evaluate(
+      (drawer) =>
+        drawer.querySelectorAll('a[href], button:not([disabled]), [tabindex]:not([tabindex="-1"])')
+          .length,
+    );
+  expect(stops).toBeGreaterThan(2);
+  for (let i = 0; i < stops + 2; i++) {
+    await page.keyboard.press(i % 3 === 2 ? 'Shift+Tab' : 'Tab');
+    expect(await where()).toBe('drawer');
+  }
+  await page.keyboard.press('Escape');
+  const focusedMenu = () => menu.evaluate((button) => button === document.activeElement);
+  expect(await settlesTo(page, focusedMenu, true)).toBe(true);
+  expect(await menu.evaluate((button) => !!button.closest('[inert]'))).toBe(false);
+});

@@ -5,8 +5,8 @@ import type { ComponentType, ReactNode } from 'react';
 import { StyleSheet, type TextStyle } from 'react-native';
 
 import { isQuarnel } from '../branding/brand';
-import { colorScheme } from '../branding/colorScheme';
 import { colorTokens } from '../branding/colorTokens';
+import { DrawerFocusScope } from './DrawerFocusScope';
 import { headerOptionsFor } from './headerOptions';
 import type { HeaderDeclaration, RouteParams } from './routeTypes';
 
@@ -42,7 +42,10 @@ export const drawerItemColors = (maker: boolean) => ({
   drawerActiveBackgroundColor: maker ? colorTokens.coolgray : colorTokens.darkolive,
 });
 
-/** A side drawer that slides over the screen, opening closed on its first screen. */
+/**
+ * A side drawer that slides over the screen, opening closed on its first screen.
+ * In the browser the open drawer holds the keyboard focus (DrawerFocusScope).
+ */
 export function createDrawer(definition: DrawerDefinition): ComponentType<HolderProps> {
   const Drawer = createDrawerNavigator();
   const { screens, content: Content, contentProps } = definition;
@@ -53,7 +56,9 @@ export function createDrawer(definition: DrawerDefinition): ComponentType<Holder
       <Drawer.Navigator
         initialRouteName={screens[0]?.name}
         drawerContent={(drawerProps: DrawerContentComponentProps) => (
-          <Content {...drawerProps} {...contentProps} />
+          <DrawerFocusScope onClose={() => drawerProps.navigation.closeDrawer()}>
+            <Content {...drawerProps} {...contentProps} />
+          </DrawerFocusScope>
         )}
         screenOptions={{
           drawerType: 'front',
@@ -136,7 +141,7 @@ export interface TabBarDefinition {
   initialRouteName?: string;
 }
 
-export const INACTIVE_TAB_COLOR = colorTokens.sonicsilver;
+export const INACTIVE_TAB_COLOR = '#8c8c8c';
 
 /** A bottom tab bar; going back from a later tab shows the first, from the first leaves the route. */
 export function createTabBar(definition: TabBarDefinition): ComponentType<HolderProps> {
@@ -151,7 +156,6 @@ export function createTabBar(definition: TabBarDefinition): ComponentType<Holder
         screenOptions={{
           tabBarLabelStyle: styles.tabLabel,
           tabBarIconStyle: styles.tabIcon,
-          tabBarActiveTintColor: colorScheme.tabActive,
           tabBarInactiveTintColor: INACTIVE_TAB_COLOR,
         }}
       >
