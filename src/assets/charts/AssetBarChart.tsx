@@ -336,7 +336,7 @@ const styles = StyleSheet.create({
     alignItems: 'flex-start',
     justifyContent: 'center',
   },
-  value: { color: colorScheme.$c617fad },
+  value: { color: colorScheme.chartFigure },
   chartArea: { justifyContent: 'center', marginBottom: 10 },
   noData: { height: 50, alignItems: 'center', justifyContent: 'center' },
   areaRow: { flexDirection: 'row' },

@@ -57,6 +57,7 @@ describe('text colours read at 4.5:1', () => {
 
   it.each<[string, string, string]>([
     ['the current tab', colorScheme.tabActive, 'white'],
+    ['a chart card figure', colorScheme.chartFigure, 'white'],
     ['a row count, white on its fill', 'white', colorScheme.countBadge],
     ['the loading cover over a white screen', 'white', colorScheme.$loadingCover],
     ['a message bar of the default grey', 'white', colorScheme.$lightGrey7],

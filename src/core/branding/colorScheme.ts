@@ -85,6 +85,8 @@ export const colorScheme = Object.freeze({
   // that reads at 4.5:1 on its background, the plain one stays for fills.
   tabActive: '#0072EF',
   countBadge: '#008392',
+  // The figures of a chart card's summary.
+  chartFigure: '#5B78A3',
   // Over a white screen it shows as #757575, under white text.
   $loadingCover: 'rgba(0, 0, 0, 0.54)',
   $pass: '#4caf50',
@@ -126,7 +128,6 @@ export const colorScheme = Object.freeze({
   $c4d5360: '#4d5360',
   $c51b2de: '#51b2de',
   $c555: '#555',
-  $c617fad: '#617fad',
   $c666: '#666',
   $c6E6E6E: '#6E6E6E',
   $c777744: '#777744',
