@@ -88,6 +88,14 @@ it("shows an asset's machine hours and analytics, and reloads both for a new ran
   await page.getByRole('tab', { name: 'Hours' }).click();
   await inView(page, 'Total Hours:');
   expect(await markedTab(page)).toBe('Hours');
+  // The pages beside it are out of reach of screen readers and Tab; the one in view is not.
+  const outOfReach = (testId) =>
+    page
+      .locator(`[data-testid="${testId}"]`)
+      .first()
+      .evaluate((el) => !!el.closest('[aria-hidden="true"][inert]'));
+  await until(page, async () => await outOfReach('page-Details'), 'the Details page hidden');
+  expect(await outOfReach('page-Machine')).toBe(false);
   await until(page, () => ranges.length > 0, 'the machine hours');
   const week = hoursOver(asset, ranges[0]);
   await inView(page, oneDecimal(week));

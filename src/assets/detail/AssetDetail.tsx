@@ -22,6 +22,7 @@ import { useLatestRequest } from '../../components/common/useListLoad';
 import { loadAssetFiles } from '../../components/common/documents/documentService';
 import { subscribeAppState } from '../../core/platform/appEvents';
 import { logger } from '../../core/platform/logger';
+import { offscreenProps } from '../../core/platform/offscreen';
 import { getCurrentPosition, requestLocationPermission } from '../../core/platform/position';
 import { useWindowSize } from '../../core/platform/windowSize';
 import { AuthServices } from '../../core/services/AuthServices';
@@ -122,6 +123,9 @@ export function AssetDetail({ navigation, route }: Props) {
   const [heldId, setHeldId] = useState<unknown>(undefined);
   // The pager's own height, given to every page so each one scrolls inside it.
   const [pageHeight, setPageHeight] = useState<number | null>(null);
+  // The pages the pager last reported in view (none before its first report). The
+  // others are hidden from screen readers and, in the browser, from Tab.
+  const [pagesInView, setPagesInView] = useState<readonly number[]>([]);
 
   const mounted = useRef(false);
   // First among the effects: a record already in the store when the screen
@@ -376,10 +380,12 @@ export function AssetDetail({ navigation, route }: Props) {
   // The pager needs one handler for its whole life.
   const onViewableItemsChanged = useCallback(
     ({ viewableItems }: { viewableItems: ViewToken[] }) => {
-      const index = visiblePage(
-        viewableItems.map((v) => v.index).filter((i): i is number => typeof i === 'number'),
-      );
+      const indices = viewableItems
+        .map((v) => v.index)
+        .filter((i): i is number => typeof i === 'number');
+      const index = visiblePage(indices);
       if (index === null) return;
+      setPagesInView(indices);
       if (pressing.current !== null) {
         // The browser reports no end of momentum: reaching the page ends the press.
         if (index === pressing.current) {
@@ -452,8 +458,12 @@ export function AssetDetail({ navigation, route }: Props) {
           onLayout={onPagerLayout}
           renderScrollComponent={renderPagerScroll}
           style={styles.pager}
-          renderItem={({ item }) => (
-            <View style={pageHeight === null ? { width } : { width, height: pageHeight }}>
+          renderItem={({ item, index }) => (
+            <View
+              style={pageHeight === null ? { width } : { width, height: pageHeight }}
+              // The active tab's page is never hidden: a tab press marks it before its page scrolls in.
+              {...offscreenProps(index !== activeIndex && !pagesInView.includes(index))}
+            >
               {assetDetail || item.withoutRecord ? <item.Body {...context} /> : null}
             </View>
           )}

@@ -138,3 +138,32 @@ it('rests on the page it left, drawn and marked, back from the range picker', as
   expect(store.getState().AssetReducer.assetDetailActiveSwitch).toBe('Analytics');
   expect(markedTab()).toBe('Analytics');
 });
+
+it('hides the pages out of view from screen readers and shows each as it comes in view', async () => {
+  await openAsset();
+  const shown = (testID: string) => screen.queryByTestId(testID) !== null;
+  const drawn = (testID: string) => screen.queryByTestId(testID, hidden) !== null;
+  // Drawn beside the first page, ready for a swipe, but out of reach.
+  await waitFor(() => expect(drawn('page-Machine')).toBe(true));
+  expect([shown('page-Details'), shown('page-Machine')]).toEqual([true, false]);
+
+  // Half way through a swipe both pages are in view; at its end only the new one.
+  fireEvent.scroll(pager(), {
+    nativeEvent: {
+      contentOffset: { x: WIDTH / 2, y: 0 },
+      contentSize: { width: WIDTH * 3, height: HEIGHT },
+      layoutMeasurement: { width: WIDTH, height: HEIGHT },
+    },
+  });
+  await waitFor(() => expect(shown('page-Machine')).toBe(true));
+  expect(shown('page-Details')).toBe(true);
+  scrollTo(1);
+  fireEvent(pager(), 'momentumScrollEnd');
+  await waitFor(() => expect(shown('page-Details')).toBe(false));
+  expect(shown('page-Machine')).toBe(true);
+  expect(markedTab()).toBe('Hours');
+
+  // A tab press shows its page at once, before the scroll to it has ended.
+  fireEvent.press(screen.getByLabelText('Analytics'));
+  expect(await screen.findByTestId('page-Analytics')).toBeTruthy();
+});
