@@ -11,9 +11,10 @@ import {
   setUpSessionServer,
   withPermissions as full,
 } from '../../jest/sessionFixture';
+import { logger } from '../core/platform/logger';
 import { http } from '../core/server/httpClient';
 import type { AuthUserRecord } from '../core/services/types';
-import { basicCredential } from './sessionActions';
+import { basicCredential, STORAGE_ERROR } from './sessionActions';
 
 const session = setUpSessionServer();
 
@@ -107,9 +108,12 @@ describe('the cold start', () => {
 
   it('an unreadable store leaves the splash up and goes nowhere', async () => {
     const spy = jest.spyOn(AsyncStorage, 'multiGet').mockRejectedValueOnce(new Error('broken'));
+    const log = jest.spyOn(logger, 'log');
     renderSessionApp();
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    // The start-up logs the failed read as it gives up.
+    await waitFor(() => expect(log).toHaveBeenCalledWith(STORAGE_ERROR));
     expect(currentRouteName()).toBe('RouteConfig');
     spy.mockRestore();
+    log.mockRestore();
   });
 });

@@ -91,10 +91,18 @@ describe('the customer picker', () => {
   it('a row without an e-mail address ignores taps', async () => {
     await openPicker();
     await pickCustomer(/^Acme/);
+    // The own sign-in is stored, so a tap that acts as a user sends its request.
+    await AsyncStorage.setItem('email', 'root@prov.com');
+    secureItems().set('password', 'rootpass');
     fireEvent.press(await screen.findByText('Nomail, Ned'));
-    await new Promise((resolve) => setTimeout(resolve, 50));
-    expect(session.server.requestsTo('users/authuser')).toHaveLength(0);
+    // A tap on a row that can act comes after it: once its request is in, the
+    // first tap has had its chance to send one.
+    const later = session.server.holdNext('users/authuser');
+    fireEvent.press(screen.getByText('Lee, Ann'));
+    await later.arrived;
+    expect(session.server.requestsTo('users/authuser')).toHaveLength(1);
     expect(currentRouteName()).toBe('Super User');
+    later.release();
   });
 
   it('pulling down reloads only the customers and keeps the rows', async () => {
