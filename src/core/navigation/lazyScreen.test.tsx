@@ -1,9 +1,9 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Platform, Text } from 'react-native';
 import { useRoute } from '@react-navigation/native';
 
 import { renderApp } from '../../../jest/render';
-import { LAZY_SCREEN_FAILED, isLazyScreen, lazyScreen } from './lazyScreen';
+import { LAZY_SCREEN_FAILED, isLazyScreen, lazyScreen, prefetchLazyScreens } from './lazyScreen';
 import { navigate } from './navigationRef';
 import type { RouteRow } from './routeTypes';
 
@@ -61,5 +61,19 @@ describe('a lazily named screen', () => {
   it('is told apart from a screen named directly', () => {
     expect(isLazyScreen(lazyScreen(() => Promise.resolve(Shown)))).toBe(true);
     expect(isLazyScreen(Shown)).toBe(false);
+  });
+});
+
+describe('the background fetch after sign-in', () => {
+  it('takes whole screens and leaves parts of screens to load when drawn', async () => {
+    jest.replaceProperty(Platform, 'OS', 'web');
+    // The part is named first, so the fetch would have reached it before the screen.
+    const part = jest.fn(() => Promise.resolve(Shown));
+    const whole = jest.fn(() => Promise.resolve(Shown));
+    lazyScreen(part, { inline: true });
+    lazyScreen(whole);
+    prefetchLazyScreens();
+    await waitFor(() => expect(whole).toHaveBeenCalledTimes(1), { timeout: 5000 });
+    expect(part).not.toHaveBeenCalled();
   });
 });
