@@ -4,6 +4,7 @@ import { RefreshControl } from 'react-native';
 import { Text as SvgText } from 'react-native-svg';
 
 import { renderApp, stubScreen } from '../../../jest/render';
+import { everyReplyHandled } from '../../../jest/repliesHandled';
 import {
   json,
   startTestServer,
@@ -174,7 +175,7 @@ describe('summary dashboard', () => {
     await waitFor(() =>
       expect(server.requests.some((r) => r.url.includes('assets/nativeapp'))).toBe(true),
     );
-    await act(() => new Promise((r) => setTimeout(r, 100)));
+    await everyReplyHandled(server);
     expect(store.getState().mainMenu.menuList.Assets).toEqual([
       expect.objectContaining({ idAsset: 9 }),
     ]);

@@ -1,4 +1,5 @@
 import type { ServerResponse } from 'http';
+import { waitFor } from '@testing-library/react-native';
 
 import {
   json,
@@ -150,7 +151,7 @@ describe('loadDashboard', () => {
     });
     const store = createAppStore();
     const stale = store.dispatch(loadDashboard());
-    await new Promise((r) => setTimeout(r, 100));
+    await waitFor(() => expect(held).toHaveLength(1));
     await store.dispatch(loadDashboard());
     held.forEach((answer) => answer());
     await stale;

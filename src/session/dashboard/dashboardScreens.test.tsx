@@ -4,6 +4,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
 import { renderWithStore, stubScreen } from '../../../jest/render';
+import { everyReplyHandled } from '../../../jest/repliesHandled';
 import { json, startTestServer, type TestServer } from '../../../jest/testServer';
 import { navigate, navigationRef } from '../../core/navigation/navigationRef';
 import { RootStack } from '../../core/navigation/RootStack';
@@ -136,10 +137,8 @@ describe('report screen', () => {
     fireEvent.press(screen.getByText('User Activity Dashboard'));
     await waitFor(() => expect(answer).toBeDefined());
     await act(async () => navigationRef.goBack());
-    await act(async () => {
-      answer!();
-      await new Promise((r) => setTimeout(r, 100));
-    });
+    answer!();
+    await everyReplyHandled(server);
     expect(screen.queryByTestId('report-view')).toBeNull();
     expect(screen.getByText('Tirvo')).toBeTruthy();
   });
