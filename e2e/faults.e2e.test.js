@@ -8,6 +8,8 @@ const { appPerTest, settings } = require('./browser');
 const {
   WAIT,
   inView,
+  buttonNamed,
+  openDrawer,
   signIn,
   signInToHome,
   visibleLines,
@@ -519,6 +521,117 @@ it('the summaries of a driver and a user', async () => {
     close: back,
   });
 }, 120000);
+
+/** Metres between two points of the stand-in's records. */
+function metresBetween(a, b) {
+  const rad = (d) => (d * Math.PI) / 180;
+  const h =
+    Math.sin(rad(b.Latitude - a.Latitude) / 2) ** 2 +
+    Math.cos(rad(a.Latitude)) *
+      Math.cos(rad(b.Latitude)) *
+      Math.sin(rad(b.Longitude - a.Longitude) / 2) ** 2;
+  return 2 * 6371000 * Math.asin(Math.sqrt(h));
+}
+
+it("a location's landmark map and the own profile", async () => {
+  const { page } = suite.tab;
+  await signInToHome(page);
+  await (await inView(page, 'Manage your account')).click();
+  await (await inView(page, 'Locations')).click();
+  await waitInView(page, `Showing ${account().locations.length} of`);
+  // A round location with a parked asset inside, so that its map has a sheet to show.
+  const yard = account().locations.find(
+    (l) =>
+      l.Landmark_Type === 'Circle' &&
+      account().assets.some((a) => !a.isMoving && metresBetween(l, a) <= Number(l.Landmark_Radius)),
+  ).Landmark_Name;
+  await page.getByPlaceholder('Enter Search', { exact: true }).fill(yard);
+  await waitInView(page, yard);
+  await walk(page, {
+    name: 'Landmark map',
+    paths: ['landmarks/:idLandmark/assets', 'assets/nativeapp'],
+    open: click(yard),
+    message: /The assets could not be loaded\./,
+    ready: /^Showing \d+ Assets?$/,
+    // The map draws its own back button over the map.
+    close: async (p) => labelled(p, 'Back').click(),
+  });
+  await back(page);
+  await back(page);
+
+  await walk(page, {
+    name: 'User profile',
+    paths: ['users/:idUser', 'timezones', 'countries'],
+    open: async (p) => {
+      await openDrawer(p);
+      await p.waitForTimeout(300);
+      await (await inView(p, 'User Profile')).click();
+    },
+    message: /The profile could not be loaded\./,
+    ready: '(GMT-07:00) Mountain Time',
+    // The drawer keeps its screens mounted: a fresh start of the app opens the profile anew.
+    close: async (p) => {
+      await p.reload();
+      await waitForHomeReady(p);
+    },
+  });
+}, 180000);
+
+it('the maintenance summary of a status row, and the maintenance plans', async () => {
+  const { page } = suite.tab;
+  const row = account().maintstatus.find(
+    (r) => r.dueStatus === 'Due' && r.PlanName === 'Annual inspection',
+  );
+  const asset = account().assets.find((a) => a.idAsset === row.idAsset);
+  await signInToHome(page);
+  await (await inView(page, 'Maintenance')).click();
+  await (
+    await inView(page, 'See which assets are due, overdue, or not due for maintenance.')
+  ).click();
+  await waitInView(page, /Showing \d+ of \d+ Maintenance Status All/);
+  await page.getByPlaceholder('Enter Search', { exact: true }).last().fill(asset.Asset_Label);
+  await walk(page, {
+    name: 'Maintenance summary',
+    paths: ['mainttasks', 'assets/:idAsset', 'maintplans/:idMaintPlan'],
+    open: async (p) => (await buttonNamed(p, `${asset.Asset_Label} Annual inspection`)).click(),
+    message: /The maintenance summary could not be loaded\./,
+    ready: 'LOG MAINTENANCE',
+    close: back,
+  });
+  await back(page);
+
+  const plans = suite.app.standin.state.maintenance.get(1).plans;
+  // The list's first card.
+  const [plan] = [...plans].sort((a, b) =>
+    a.PlanName.toLowerCase() < b.PlanName.toLowerCase() ? -1 : 1,
+  );
+  await walk(page, {
+    name: 'Maintenance plans',
+    paths: ['maintplans'],
+    open: click('Manage maintenance plans and service tasks'),
+    message: /The maintenance plans could not be loaded\./,
+    ready: `Showing ${plans.length} of ${plans.length} Plans`,
+    close: back,
+  });
+  await (await inView(page, 'Manage maintenance plans and service tasks')).click();
+  await waitInView(page, `Showing ${plans.length} of ${plans.length} Plans`);
+  await walk(page, {
+    name: 'Maintenance plan summary',
+    paths: ['maintplans/:idMaintPlan', 'mainttasks'],
+    open: click(plan.PlanName),
+    message: /This maintenance plan could not be loaded\./,
+    ready: 'Due/Overdue %',
+    close: back,
+  });
+  await walk(page, {
+    name: 'OEM maintenance plans',
+    paths: ['oemmaint/templates'],
+    open: click('OEM Plan'),
+    message: /The OEM templates could not be loaded\./,
+    ready: 'MODEL: T-400 Loader',
+    close: back,
+  });
+}, 240000);
 
 it('icon fonts that cannot be fetched raise no page error, and the screens still work', async () => {
   const { page } = suite.tab;
