@@ -533,7 +533,7 @@ function metresBetween(a, b) {
   return 2 * 6371000 * Math.asin(Math.sqrt(h));
 }
 
-it("a location's landmark map and the own profile", async () => {
+it("a location's landmark map, the fleet map and the own profile", async () => {
   const { page } = suite.tab;
   await signInToHome(page);
   await (await inView(page, 'Manage your account')).click();
@@ -558,6 +558,16 @@ it("a location's landmark map and the own profile", async () => {
   });
   await back(page);
   await back(page);
+
+  // The map of the whole fleet keeps the assets it has when their reload fails.
+  await walk(page, {
+    name: 'Fleet map',
+    paths: ['assets/nativeapp'],
+    open: click('Locate and view your assets on the map'),
+    message: /The assets could not be loaded\./,
+    ready: /^Showing \[1 -\d+\] of \d+ Assets$/,
+    close: async (p) => labelled(p, 'Back').click(),
+  });
 
   await walk(page, {
     name: 'User profile',
