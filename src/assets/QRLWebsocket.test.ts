@@ -1,4 +1,5 @@
 import { createServer, type Server as HttpServer } from 'http';
+import { performance as nodePerformance } from 'perf_hooks';
 import {
   createServer as createTcpServer,
   type AddressInfo,
@@ -16,7 +17,7 @@ import {
 import { stopLiveUpdates } from '../core/services/liveUpdates';
 import { createAppStore } from '../../jest/render';
 import { type AppStore } from '../core/store/store';
-import { LIVE_BATCH_MS, QRLWebsocket, socketAddressFor } from './QRLWebsocket';
+import { LIVE_BATCH_MEASURE, LIVE_BATCH_MS, QRLWebsocket, socketAddressFor } from './QRLWebsocket';
 
 // A real socket.io server on 127.0.0.1 stands in for the provider's event
 // socket. Only the batch clock (setInterval) is faked; the network runs for real.
@@ -200,6 +201,41 @@ describe('live batches', () => {
     // Nothing new: the next tick sends nothing.
     jest.advanceTimersByTime(LIVE_BATCH_MS);
     expect(dispatched).toHaveLength(2);
+  });
+
+  it('records the work of the latest batch as the "live batch" measure, and no other', async () => {
+    // The browser's user timing, as Node has it (the test environment's has no measures).
+    const replaced = jest.replaceProperty(
+      globalThis,
+      'performance',
+      nodePerformance as unknown as Performance,
+    );
+    const measures = () => nodePerformance.getEntriesByName(LIVE_BATCH_MEASURE, 'measure');
+    nodePerformance.clearMeasures(LIVE_BATCH_MEASURE);
+    const batch = async (latitude: number) => {
+      clients[0].emit('device update', device(20, { Latitude: latitude }));
+      await until(() => ws.deviceUpdates.length === 1, 'the update');
+      jest.advanceTimersByTime(LIVE_BATCH_MS);
+      await settle(0);
+    };
+    try {
+      await live();
+      await batch(5);
+      expect(measures()).toHaveLength(1);
+      const first = measures()[0].startTime;
+
+      // A tick with nothing to hand over measures nothing.
+      jest.advanceTimersByTime(LIVE_BATCH_MS);
+      await settle(0);
+      expect(measures().map((m) => m.startTime)).toEqual([first]);
+
+      await batch(6);
+      expect(measures()).toHaveLength(1);
+      expect(measures()[0].startTime).toBeGreaterThan(first);
+      expect(assets()[1]).toMatchObject({ Latitude: 6 });
+    } finally {
+      replaced.restore();
+    }
   });
 
   it("dates an update by the user's zone, which may be the day before in UTC", async () => {
