@@ -12,6 +12,7 @@ import {
   TS_ASSET,
   type TimesheetServer,
 } from '../../jest/timesheetFixture';
+import { pickerName } from '../../jest/pickerName';
 import { PickList } from '../components/common/PickList';
 import { buildConfig, type EnvironmentSettings } from '../core/platform/config';
 import { getItem } from '../core/platform/storage';
@@ -110,7 +111,7 @@ const posted = () =>
 const TICK = { timeout: 3000 };
 
 async function pickJob(name: string) {
-  fireEvent.press(button('Job'));
+  fireEvent.press(screen.getByRole('button', { name: pickerName('Job') }));
   fireEvent.press(await screen.findByText(name));
   await screen.findByText('Notes');
 }
@@ -161,7 +162,7 @@ describe('the time card', () => {
     expect(button('Start Break')).toBeTruthy();
     expect(button('Switch')).toBeTruthy();
     // The job changes only through Switch while clocked in.
-    expect(button('Job')).toBeDisabled();
+    expect(screen.getByRole('button', { name: pickerName('Job') })).toBeDisabled();
   });
 
   it('takes a break and ends it, posting the break with job 2 and its end as a switch', async () => {
@@ -187,7 +188,7 @@ describe('the time card', () => {
     await openCard();
     await clockIn();
     fireEvent.press(button('Switch'));
-    fireEvent.press(await screen.findByRole('button', { name: 'Selected Job' }));
+    fireEvent.press(await screen.findByRole('button', { name: pickerName('Selected Job') }));
     fireEvent.press(await screen.findByText('Irrigation'));
     fireEvent.changeText(await screen.findByPlaceholderText('Service Notes'), 'north field');
     fireEvent.press(screen.getByText('Save'));
@@ -205,18 +206,22 @@ describe('the time card', () => {
     await screen.findByPlaceholderText('Service Notes');
     act(() => navigationRef.goBack());
     await screen.findByRole('button', { name: 'Start Break' });
-    await act(() => new Promise((resolve) => setTimeout(resolve, 1200)));
     expect(posted()).toHaveLength(1);
 
     fireEvent.press(button('Switch'));
     // The box starts empty and the picker shows the card's job.
     expect((await screen.findByPlaceholderText('Service Notes')).props.value).toBe('');
     expect(
-      within(screen.getByRole('button', { name: 'Selected Job' })).getByText('Fence repair'),
+      within(screen.getByRole('button', { name: pickerName('Selected Job') })).getByText(
+        'Fence repair',
+      ),
     ).toBeTruthy();
     fireEvent.press(screen.getByText('Save'));
     await waitFor(() => expect(posted()).toHaveLength(2), TICK);
     expect(posted()[1]).toMatchObject({ Event: 'Switch', idJob: 11, Notes: '' });
+    // Once the Save's post is answered, a post of the back would have come before it.
+    await waitFor(() => expect(server.unanswered()).toBe(0));
+    expect(posted()).toHaveLength(2);
   });
 
   it('clocks out with the notes typed before, then shows the closed day without a job', async () => {
@@ -348,11 +353,11 @@ describe('the notes of the running entry', () => {
     await openCard();
     await pickJob('Fence repair');
     fireEvent(screen.getByPlaceholderText('Notes'), 'blur');
-    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
-    expect(server.calls('PUT', 'timesheets')).toEqual([]);
 
     fireEvent.press(button('Clock In'));
     await screen.findByText('Clocked In', {}, TICK);
+    // The clock-in came after the blur off the clock: a save of that blur would be in by now.
+    expect(server.calls('PUT', 'timesheets')).toEqual([]);
     // A rebuilt working day holds the notes closed until the pencil opens them.
     fireEvent.press(button('Edit notes'));
     fireEvent.changeText(screen.getByPlaceholderText('Notes'), 'late start');

@@ -4,6 +4,7 @@ import moment from 'moment-timezone';
 import { Text } from 'react-native';
 
 import { renderApp } from '../../jest/render';
+import { repliesHandled } from '../../jest/repliesHandled';
 import {
   signInTo,
   startTimesheetServer,
@@ -211,7 +212,7 @@ describe('the timesheet history', () => {
     const late = server.answered('GET timesheets/asset/31?');
     release();
     await late;
-    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    await repliesHandled(server);
     expect(screen.getByText('Picked day')).toBeTruthy();
     expect(screen.queryByText('Fence repair')).toBeNull();
   });
