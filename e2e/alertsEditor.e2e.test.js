@@ -26,7 +26,8 @@ it('creates a speed alert, finds it on the manage list and opens its summary', a
   await labelled(page, 'Alert Criteria').fill('1000');
   await inView(page, 'Alert criteria is required with a minimum of 0 and a maximum of 999');
   await labelled(page, 'Alert Criteria').fill('55');
-  await labelled(page, 'Applies to').click();
+  // The picker is read with the scope it shows ("Applies to: Asset").
+  await (await buttonNamed(page, /^Applies to(: |$)/)).click();
   await (await inView(page, 'Entire Company')).click();
 
   await labelled(page, 'Next step').click();

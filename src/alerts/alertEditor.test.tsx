@@ -12,6 +12,7 @@ import {
 import { captureDialogs, type DialogRecorder } from '../../jest/dialogs';
 import { createAppStore, renderApp } from '../../jest/render';
 import { startTestServer, type TestServer } from '../../jest/testServer';
+import { pickerName } from '../../jest/pickerName';
 import { commonRoutes } from '../components/common/routes';
 import { navigate, navigationRef } from '../core/navigation/navigationRef';
 import type { AuthUserRecord } from '../core/services/types';
@@ -114,7 +115,7 @@ const settled = () =>
 
 /** Opens a picker of the editor and chooses a row of the pick list. */
 async function pick(picker: string, row: string) {
-  press(picker);
+  fireEvent.press(screen.getByRole('button', { name: pickerName(picker) }));
   // The screen under the pick list may show the same text as its current choice.
   await waitFor(() => expect(routeName()).toBe('FilterBy'));
   const rows = await screen.findAllByText(row);
@@ -317,7 +318,7 @@ describe('a saved alert', () => {
     await waitFor(() => expect(routeName()).toBe('AlertDetails'));
     expect(header()).toHaveTextContent('Edit Alert');
     await settled();
-    expect(screen.getByRole('button', { name: 'Alert Type' })).toBeDisabled();
+    expect(screen.getByRole('button', { name: pickerName('Alert Type') })).toBeDisabled();
     fireEvent.changeText(screen.getByLabelText('Alert Name'), 'Yard crawl');
     press('Next step');
     press('Next step');

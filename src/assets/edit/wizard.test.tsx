@@ -23,6 +23,7 @@ import {
   WIZARD_USER,
   type WizardServer,
 } from '../../../jest/wizardServer';
+import { pickerName } from '../../../jest/pickerName';
 
 // The asset wizard as a user walks it: the header bar's Add and Edit buttons,
 // the four steps, the pick lists, the image picker and the attachment strip,
@@ -131,7 +132,8 @@ async function next(to: string) {
 
 /** Opens a pick list and chooses the row whose text starts with `row`. */
 async function pick(field: string, row: string) {
-  pressLabel(field);
+  const all = screen.getAllByLabelText(pickerName(field));
+  fireEvent.press(all[all.length - 1]);
   await waitFor(() => expect(current()).toBe('FilterBy'));
   pressTop(new RegExp(`^${row}`));
   await waitFor(() => expect(current()).not.toBe('FilterBy'));

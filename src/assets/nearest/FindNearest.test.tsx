@@ -6,6 +6,7 @@ import { repliesHandled } from '../../../jest/repliesHandled';
 import { captureDialogs } from '../../../jest/dialogs';
 import { renderScreen } from '../../../jest/render';
 import { json, startTestServer, type TestServer } from '../../../jest/testServer';
+import { pickerName } from '../../../jest/pickerName';
 import { PickList } from '../../components/common/PickList';
 import { buildConfig } from '../../core/platform/config';
 import { setItem } from '../../core/platform/storage';
@@ -306,11 +307,11 @@ describe('an asset or a location as the origin', () => {
     expect(screen.getByText('Please select an Asset')).toBeTruthy();
     expect(refreshing()).toBe(false);
 
-    fireEvent.press(screen.getByLabelText('Select Asset'));
+    fireEvent.press(screen.getByLabelText(pickerName('Select Asset')));
     fireEvent.press(await screen.findByText('Crane'));
     await waitFor(() => expect(rows()).toHaveLength(1));
 
-    fireEvent.press(screen.getByLabelText('Select Asset'));
+    fireEvent.press(screen.getByLabelText(pickerName('Select Asset')));
     fireEvent.press(await screen.findByText('Parked trailer'));
     await waitFor(() => expect(rows()).toHaveLength(0));
     expect(nearestQueries()).not.toContain('v2/assets/nearest?limit=100&idAsset=52');

@@ -281,6 +281,7 @@ function PickerItemView({
   const raw = selected && params?.keyRender ? selected[params.keyRender] : undefined;
   const value = textOf(raw);
   const noSelection = isEmptyRecord(selected);
+  const shown = value !== '' ? pickerText(value) : title;
 
   const open = () => {
     navigate('FilterBy', params);
@@ -298,7 +299,8 @@ function PickerItemView({
       <View style={[forms.inputRow, { width }]}>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={title}
+          // Read with the choice it shows ("Job: Fence repair"), so its name holds its text.
+          accessibilityLabel={value !== '' ? `${title}: ${shown}` : title}
           accessibilityState={{ disabled: !!disabled }}
           disabled={disabled}
           onPress={open}
@@ -308,7 +310,7 @@ function PickerItemView({
             style={[forms.pickerText, { color: value !== '' ? 'black' : colorTokens.coolgraytext }]}
             numberOfLines={1}
           >
-            {value !== '' ? pickerText(value) : title}
+            {shown}
           </Text>
           {disabled ? (
             <View style={forms.ban}>

@@ -4,6 +4,8 @@ import { Platform } from 'react-native';
 
 import { renderWithStore } from '../../../jest/render';
 import { AddEditButton } from '../../core/navigation/Header';
+import { PickerItem } from './FormInputs';
+import type { PickRow } from './pickListTypes';
 import { namedByItsText, toggleState } from './readerProps';
 import { Segment, SegmentStatic, type SegmentTab } from './Segment';
 import { Separator } from './LayoutWidgets';
@@ -180,5 +182,31 @@ describe('the switch of a section row and the spinner', () => {
   it('names the spinner, so a reader says what is happening', () => {
     render(<Spinner />);
     expect(screen.getByLabelText('Loading')).toBeTruthy();
+  });
+});
+
+describe('a picker', () => {
+  const picker = (selectedItem: PickRow | null) =>
+    render(
+      <PickerItem
+        params={{
+          dataSet: [{ id: 1, name: 'Fence repair' }],
+          selectedItem,
+          keyRender: 'name',
+          keySelection: 'id',
+          title: 'Job',
+        }}
+      />,
+    );
+
+  it('is named by its title while nothing is chosen', () => {
+    picker(null);
+    expect(screen.getByRole('button', { name: 'Job' })).toBeTruthy();
+  });
+
+  it('is read with the choice it shows, so its name holds its visible text', () => {
+    picker({ id: 1, name: 'Fence repair' });
+    const button = screen.getByRole('button', { name: 'Job: Fence repair' });
+    expect(within(button).getByText('Fence repair')).toBeTruthy();
   });
 });

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { createRef } from 'react';
 import { Text } from 'react-native';
 
@@ -117,6 +117,31 @@ describe('browser map', () => {
     expect(json).not.toContain('"cx"');
     act(() => ref.current?.animateToRegion({ ...REGION, latitude: NaN }, 1));
     expect(place('m')).toEqual({ left: 200, top: 100 });
+  });
+
+  it('a pressable map is a button named "Map" that holds no marker, and a plain marker lets presses through', () => {
+    const onPress = jest.fn();
+    const onMarker = jest.fn();
+    render(
+      <MapView testID="map" region={REGION} onPress={onPress}>
+        <Marker testID="plain" coordinate={{ latitude: 10, longitude: 20 }}>
+          <Text>Excavator 019</Text>
+        </Marker>
+        <Marker testID="pressed" coordinate={{ latitude: 11, longitude: 19 }} onPress={onMarker}>
+          <Text>Yard</Text>
+        </Marker>
+      </MapView>,
+    );
+    layOut();
+    const map = screen.getByRole('button', { name: 'Map' });
+    // Its name is its own: the markers' texts lie beside it, not inside it.
+    expect(within(map).queryByText('Excavator 019')).toBeNull();
+    expect(screen.getByText('Excavator 019')).toBeTruthy();
+    expect(screen.getByTestId('plain')).toHaveProp('pointerEvents', 'none');
+    expect(screen.getByTestId('pressed')).toHaveProp('pointerEvents', 'auto');
+    fireEvent.press(screen.getByText('Yard'));
+    expect(onMarker).toHaveBeenCalledTimes(1);
+    expect(onPress).not.toHaveBeenCalled();
   });
 
   it('reports ready once it is on the page', () => {

@@ -155,20 +155,20 @@ export const MapView = forwardRef<MapViewHandle, MapViewProps>(function MapView(
     </ProjectionContext.Provider>
   );
   const style = [styles.map, background, props.style];
-  // The pressable map is the box itself, so it keeps the size the host gives the map.
+  // The press surface fills the box under the drawn layer rather than holding it: a
+  // button around the markers would take their texts as its name. Markers that take
+  // no press of their own let presses through to it.
   if (onPress)
     return (
-      <Pressable
-        ref={box}
-        onPress={pressAt}
-        accessibilityRole="button"
-        accessibilityLabel="Map"
-        style={style}
-        onLayout={onLayout}
-        testID={props.testID}
-      >
+      <View ref={box} style={style} onLayout={onLayout} testID={props.testID}>
+        <Pressable
+          onPress={pressAt}
+          accessibilityRole="button"
+          accessibilityLabel="Map"
+          style={StyleSheet.absoluteFill}
+        />
         {layer}
-      </Pressable>
+      </View>
     );
   return (
     <View ref={box} style={style} onLayout={onLayout} testID={props.testID}>
@@ -222,6 +222,7 @@ export function Marker({
     <View
       onLayout={(e) => setBox(e.nativeEvent.layout)}
       testID={testID}
+      pointerEvents={onPress || draggable ? 'auto' : 'none'}
       {...(draggable ? responder.panHandlers : {})}
       // The marker's coordinate on the page (data-latitude, data-longitude), for browser tests.
       {...({

@@ -15,6 +15,7 @@ import {
   signedInState,
   signInMaintenance,
 } from '../../../jest/maintenanceFixture';
+import { pickerName } from '../../../jest/pickerName';
 import { documentRoutes } from '../../components/common/documentRoutes';
 import { commonRoutes } from '../../components/common/routes';
 import { navigate, navigationRef } from '../../core/navigation/navigationRef';
@@ -247,7 +248,7 @@ describe('a new log from a status row', () => {
       idMaintPlan: 4,
     });
     expect(Date.parse(form().ServiceDate as string)).toBeGreaterThanOrEqual(before);
-    expect(screen.getByLabelText('Asset').props.accessibilityState).toMatchObject({
+    expect(screen.getByLabelText(pickerName('Asset')).props.accessibilityState).toMatchObject({
       disabled: true,
     });
 
@@ -353,13 +354,13 @@ describe('a new log from the header', () => {
   it('chooses the asset, offers only the unscheduled repair for an asset without plans, and saves it', async () => {
     overrides.set('GET maintlogs/planschedules/asset/31/maintlog/0', { status: 200, body: [] });
     await open({ title: 'Add', idMaintLog: null });
-    expect(screen.getByLabelText('Asset').props.accessibilityState).toMatchObject({
+    expect(screen.getByLabelText(pickerName('Asset')).props.accessibilityState).toMatchObject({
       disabled: false,
     });
     // No asset yet: the later steps refuse.
     forward();
     expect(dialogs.last()).toMatchObject({ title: 'Insufficient Information' });
-    pressLabel('Asset');
+    fireEvent.press(screen.getByLabelText(pickerName('Asset')));
     await waitFor(() => expect(current()).toBe('FilterBy'));
     pressLast('Truck 31');
     await screen.findByText('Current Asset Info');
@@ -519,7 +520,7 @@ describe('leaving', () => {
 
     await open({ title: 'Add', idMaintLog: null });
     expect(store.getState().fileUploadReducer.files).toEqual([]);
-    expect(screen.getByLabelText('Asset').props.accessibilityState).toMatchObject({
+    expect(screen.getByLabelText(pickerName('Asset')).props.accessibilityState).toMatchObject({
       disabled: false,
     });
   });
