@@ -244,8 +244,9 @@ describe('cancelling an upload', () => {
 
     fireEvent.press(screen.getByText('CANCEL'));
     await screen.findByText('Add photo/Files');
+    // The withdrawn request's connection is closed, so its late answer has nowhere to go.
+    await waitFor(() => expect(server.unanswered()).toBe(0));
     answer();
-    await new Promise((r) => setTimeout(r, 50));
     expect(store.getState().fileUploadReducer.files.map((f) => f.idDocument)).toEqual([7]);
     expect(store.getState().fileUploadReducer.tempFiles).toEqual({});
     expect(screen.queryByText('Door.jpg')).toBeNull();

@@ -1,4 +1,5 @@
 import type { ServerResponse } from 'http';
+import { waitFor } from '@testing-library/react-native';
 
 import { captureDialogs } from '../../../../jest/dialogs';
 import {
@@ -43,14 +44,10 @@ const requestsOf = (method: string) => server.requests.filter((r) => r.method ==
 const bodyOf = (r: RecordedRequest) => JSON.parse(r.body) as unknown;
 const state = () => store.getState().fileUploadReducer;
 
-/** Waits until the server has seen `count` requests of `method` (deletes the screen does not wait for). */
+/** Waits until the server has seen and answered `count` requests of `method` (deletes the screen does not wait for). */
 async function untilRequests(method: string, count: number): Promise<void> {
-  const end = Date.now() + 3000;
-  while (requestsOf(method).length < count && Date.now() < end) {
-    await new Promise((r) => setTimeout(r, 10));
-  }
-  // A moment more, so that a reply to it has been handled too.
-  await new Promise((r) => setTimeout(r, 20));
+  await waitFor(() => expect(requestsOf(method).length).toBeGreaterThanOrEqual(count));
+  await waitFor(() => expect(server.unanswered()).toBe(0));
 }
 
 function documentServer(req: RecordedRequest, res: ServerResponse): void {
@@ -206,22 +203,26 @@ describe('uploads', () => {
   it('adds nothing for a withdrawn upload', async () => {
     // The server is slow to answer, so the user withdraws the upload first.
     let held = false;
+    let landed!: () => void;
+    const heldAnswer = new Promise<void>((r) => (landed = r));
     override = (req, res) => {
       if (req.method !== 'POST' || held) return false;
       held = true;
       setTimeout(() => {
         if (!res.destroyed) documentServer(req, res);
+        landed();
       }, 200);
       return true;
     };
     const controller = new AbortController();
     const upload = store.dispatch(uploadDocument(photo(), controller.signal));
-    await new Promise((r) => setTimeout(r, 50));
+    await waitFor(() => expect(requestsOf('POST')).toHaveLength(1));
     controller.abort();
     await expect(upload).resolves.toEqual({ kind: 'cancelled' });
     expect(state()).toEqual({ files: [], tempFiles: {} });
     // The held answer lands before the next test sets up its own server state.
-    await new Promise((r) => setTimeout(r, 250));
+    await heldAnswer;
+    await waitFor(() => expect(server.unanswered()).toBe(0));
     expect(state()).toEqual({ files: [], tempFiles: {} });
   });
 });
@@ -314,7 +315,7 @@ describe('saving and discarding the owner', () => {
     };
     await store.dispatch(openDocumentOwner(DocumentContext.Asset, 42));
     const upload = store.dispatch(uploadDocument(photo()));
-    await new Promise((r) => setTimeout(r, 50));
+    await waitFor(() => expect(requestsOf('POST')).toHaveLength(1));
     await store.dispatch(discardDocuments());
     await store.dispatch(openDocumentOwner(DocumentContext.Asset, 43));
     release();
