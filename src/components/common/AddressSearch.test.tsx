@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { json, startTestServer, type TestServer } from '../../../jest/testServer';
 import { getCurrentPosition, requestLocationPermission } from '../../core/platform/position';
@@ -89,12 +89,17 @@ describe('GooglePlacesInput', () => {
   });
 
   it('only closes an empty field and sends nothing', async () => {
-    render(<GooglePlacesInput onSuccess={jest.fn()} />);
+    const onSuccess = jest.fn();
+    render(<GooglePlacesInput onSuccess={onSuccess} />);
     fireEvent.press(screen.getByLabelText('Enter Address'));
     fireEvent(screen.getByPlaceholderText('Please enter address.'), 'endEditing');
     expect(screen.queryByPlaceholderText('Please enter address.')).toBeNull();
-    await act(() => new Promise((r) => setTimeout(r, 20)));
-    expect(server.requests).toHaveLength(0);
+    // A lookup asked for after it: once it has answered, the empty field has had its chance to send.
+    fireEvent.press(screen.getByLabelText('Current Position'));
+    await waitFor(() => expect(onSuccess).toHaveBeenCalledTimes(1));
+    expect(server.requests.map((r) => r.url)).toEqual([
+      '/api/vendors/reversegeo?latitude=10.5&longitude=20.25',
+    ]);
   });
 
   it.each([

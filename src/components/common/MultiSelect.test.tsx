@@ -30,8 +30,6 @@ const props = (extra: Partial<MultiSelectProps> = {}): MultiSelectProps => ({
 const pageRows = () =>
   screen.UNSAFE_getAllByType(FlatList).find((l) => l.props.testID === 'multi-list')!.props.data
     .length;
-// Lets the list draw the rows it schedules after a change.
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 50)));
 const drawnRows = () => screen.queryAllByRole('checkbox');
 const ticked = () => drawnRows().filter((r) => r.props.accessibilityState.checked);
 const title = () => screen.getByTestId('multi-title').props.children;
@@ -138,9 +136,8 @@ describe('MultiSelect', () => {
   it('opens an existing record on its ticked rows', async () => {
     renderWithStore(<MultiSelect {...props({ selectedData: [5], openContent: true })} />);
     // The widget opens on its ticked rows on the next turn of the event loop.
-    await settle();
+    expect(await screen.findByText('Show All')).toBeTruthy();
     expect(drawnRows()).toHaveLength(1);
-    expect(screen.getByText('Show All')).toBeTruthy();
   });
 
   it('sorts a copy of the caller list', () => {
