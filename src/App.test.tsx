@@ -1,6 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { AppState, BackHandler } from 'react-native';
 
+import { quietPeriod } from '../jest/quietPeriod';
 import { json, startTestServer, type TestServer } from '../jest/testServer';
 import { App } from './App';
 import { getItem, removeItem, setItem } from './core/platform/storage';
@@ -13,11 +14,13 @@ const launches = () =>
   server.requests.filter((r) => r.method === 'PATCH' && r.url === '/api/users/nativeapp/launch')
     .length;
 
-const settle = () => act(() => new Promise((r) => setTimeout(r, 100)));
+/** The app has mounted, with its listeners, once it shows the sign-in. */
+const started = () => screen.findByPlaceholderText('Mobile Device Access Code');
 
 async function changeAppState(...states: string[]) {
   for (const s of states) await act(async () => appStateListeners.forEach((l) => l(s)));
-  await settle();
+  // An announcement is sent and forgotten: nothing in the app marks that none was sent.
+  await quietPeriod();
 }
 
 beforeAll(async () => {
@@ -56,7 +59,7 @@ describe('the navigation shell', () => {
     [['background', 'active', 'background', 'active'], 2],
   ])('app states %j announce the launch %i time(s)', async (states, expected) => {
     render(<App />);
-    await settle();
+    await started();
     await changeAppState(...states);
     expect(launches()).toBe(expected);
   });
@@ -80,7 +83,7 @@ describe('the navigation shell', () => {
 
   it('removes its listeners when taken down', async () => {
     const view = render(<App />);
-    await settle();
+    await started();
     view.unmount();
     expect(appStateListeners).toHaveLength(0);
     expect(backHandlers).toHaveLength(0);
