@@ -505,7 +505,7 @@ it('the summaries of a driver and a user', async () => {
   await walk(page, {
     name: 'Driver summary',
     paths: ['drivers/:idDriver*'],
-    open: async (p) => labelled(p, driverName).click(),
+    open: async (p) => (await buttonNamed(p, driverName)).click(),
     ready: /Asset Assignment/,
     close: back,
   });
