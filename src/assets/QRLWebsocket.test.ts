@@ -15,6 +15,7 @@ import {
   resetDatePickerServiceForTests,
 } from '../core/services/DatePickerService';
 import { stopLiveUpdates } from '../core/services/liveUpdates';
+import { quietPeriod } from '../../jest/quietPeriod';
 import { createAppStore } from '../../jest/render';
 import { type AppStore } from '../core/store/store';
 import { LIVE_BATCH_MEASURE, LIVE_BATCH_MS, QRLWebsocket, socketAddressFor } from './QRLWebsocket';
@@ -40,7 +41,8 @@ async function until(check: () => boolean, what = 'condition'): Promise<void> {
     await new Promise((r) => setTimeout(r, 10));
   }
 }
-const settle = (ms = 100) => new Promise((r) => setTimeout(r, ms));
+/** One turn of the event loop: what a batch tick hands on has run by then. */
+const turn = () => new Promise((r) => setImmediate(r));
 
 beforeAll(async () => {
   http = createServer();
@@ -141,7 +143,8 @@ describe('signing in on the socket', () => {
   ] as const)('sends the stored credential of %s once', async (_who, superUser, expected) => {
     await signIn(superUser);
     await live();
-    await settle();
+    // Nothing on the socket marks that no second sign-in is coming.
+    await quietPeriod();
     expect(auths).toEqual([expected]);
   });
 
@@ -184,8 +187,8 @@ describe('live batches', () => {
       'alert',
       JSON.stringify({ idAlert_Event: 2, idCustomer: 5, Created_On: '2020-03-02T03:30:00' }),
     );
+    // The events arrive in the order sent: once the last one is in, the dropped ones have been read.
     await until(() => ws.deviceUpdates.length === 2 && ws.alertUpdates.length === 1, 'the updates');
-    await settle(50);
 
     jest.advanceTimersByTime(LIVE_BATCH_MS - 1);
     expect(dispatched).toHaveLength(0);
@@ -216,7 +219,7 @@ describe('live batches', () => {
       clients[0].emit('device update', device(20, { Latitude: latitude }));
       await until(() => ws.deviceUpdates.length === 1, 'the update');
       jest.advanceTimersByTime(LIVE_BATCH_MS);
-      await settle(0);
+      await turn();
     };
     try {
       await live();
@@ -226,7 +229,7 @@ describe('live batches', () => {
 
       // A tick with nothing to hand over measures nothing.
       jest.advanceTimersByTime(LIVE_BATCH_MS);
-      await settle(0);
+      await turn();
       expect(measures().map((m) => m.startTime)).toEqual([first]);
 
       await batch(6);
@@ -291,7 +294,8 @@ describe('live batches', () => {
     await live();
     const first = ws.QRLWS;
     start();
-    await settle();
+    // A second socket would be made without any sign the test could wait on.
+    await quietPeriod();
     expect(ws.QRLWS).toBe(first);
     expect(clients).toHaveLength(1);
     clients[0].emit('device update', device(10, { Latitude: 8 }));
@@ -333,7 +337,8 @@ describe('stopping and starting again', () => {
   it('a stop before the stored session is read makes no socket at all', async () => {
     start();
     ws.stopWebsocket();
-    await settle(200);
+    // A socket made after the stop would come without any sign the test could wait on.
+    await quietPeriod(200);
     expect(ws.QRLWS).toBeNull();
     expect(clients).toHaveLength(0);
   });
@@ -352,7 +357,8 @@ describe('stopping and starting again', () => {
     ws.stopWebsocket();
     expect(socket.active).toBe(false);
     await engineClosed;
-    await settle();
+    // A sign-in after the close would come without any sign the test could wait on.
+    await quietPeriod();
     expect(auths).toEqual([]);
     expect(clients).toEqual([]);
     jest.advanceTimersByTime(LIVE_BATCH_MS * 2);
@@ -370,7 +376,8 @@ describe('stopping and starting again', () => {
       const socket = ws.QRLWS!;
       ws.stopWebsocket();
       expect(socket.active).toBe(false);
-      await settle(300);
+      // A further attempt would come without any sign the test could wait on.
+      await quietPeriod(300);
       expect(held).toHaveLength(1);
     } finally {
       held.forEach((c) => c.destroy());
