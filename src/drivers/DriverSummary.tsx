@@ -2,6 +2,7 @@ import { memo } from 'react';
 import { Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { CacheImage } from '../components/common/CacheImage';
+import { colorScheme } from '../components/common/colorScheme';
 import { Separator } from '../components/common/LayoutWidgets';
 import { DatePickerService } from '../core/services/DatePickerService';
 import { textOf } from '../core/services/values';
@@ -131,7 +132,7 @@ const styles = StyleSheet.create({
   photo: { width: 75, height: 75, marginLeft: 15 },
   names: { flex: 1 },
   field: { paddingHorizontal: 15, paddingVertical: 4 },
-  label: { fontSize: 13, color: '#777' },
+  label: { fontSize: 13, color: colorScheme.$lightGrey7 },
   value: { fontSize: 16, color: '#222' },
   gap: { height: 10 },
   divider: { height: 1, backgroundColor: '#ddd', marginVertical: 8 },

@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Calendar, type DateData } from 'react-native-calendars';
 
+import { colorScheme } from '../components/common/colorScheme';
 import { PickerItem } from '../components/common/PickerItem';
 import type { PickRow } from '../components/common/pickListTypes';
 import { Separator } from '../components/common/Separator';
@@ -182,7 +183,7 @@ const styles = StyleSheet.create({
   fields: { marginTop: 10 },
   dateLabel: { marginTop: 12, fontSize: 14, color: '#444' },
   required: { color: 'red' },
-  optional: { fontSize: 11, color: '#888' },
+  optional: { fontSize: 11, color: colorScheme.$lightGrey7 },
   dateRow: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
   date: { flex: 1, marginHorizontal: 8, fontSize: 15 },
   endButton: {

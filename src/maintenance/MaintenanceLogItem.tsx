@@ -2,6 +2,7 @@ import { FontAwesome, MaterialIcons } from '../core/branding/icons';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { colorScheme } from '../components/common/colorScheme';
 import { namedByItsText } from '../components/common/readerProps';
 import type { LogRow } from './logRows';
 
@@ -96,9 +97,9 @@ const styles = StyleSheet.create({
   description: { fontSize: 12, color: '#666', marginTop: 2 },
   readings: { flexDirection: 'row', marginTop: 4 },
   cell: { flex: 1, marginTop: 4 },
-  label: { fontSize: 11, color: '#888' },
+  label: { fontSize: 11, color: colorScheme.$lightGrey7 },
   value: { fontSize: 14, color: '#222' },
   edge: { alignItems: 'center', justifyContent: 'center', marginLeft: 6 },
   viewOnly: { alignItems: 'center', marginBottom: 4 },
-  viewOnlyText: { fontSize: 10, fontStyle: 'italic', color: '#888' },
+  viewOnlyText: { fontSize: 10, fontStyle: 'italic', color: colorScheme.$lightGrey7 },
 });
