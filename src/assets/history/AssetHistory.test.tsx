@@ -389,8 +389,8 @@ describe('the rest of the screen', () => {
     expect(within(rows[3]).getByText('7.0 mph')).toBeTruthy();
     expect(within(rows[2]).getByText('N/A')).toBeTruthy();
     const badge = (row: number) => within(rows[row]).getByTestId('history-event-badge');
-    expect(badge(4)).toHaveStyle({ backgroundColor: '#d9534f' });
-    expect(badge(3)).toHaveStyle({ backgroundColor: '#5cb85c' });
+    expect(badge(4)).toHaveStyle({ backgroundColor: '#C94D49' });
+    expect(badge(3)).toHaveStyle({ backgroundColor: '#3A863A' });
   });
 
   it('hides the progress line while the event list shows', async () => {

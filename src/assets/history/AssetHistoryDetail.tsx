@@ -45,7 +45,7 @@ export function AssetHistoryDetailItem({
           style={[
             styles.badge,
             {
-              backgroundColor: item.In_Motion ? colorScheme.inMotion : colorScheme.border_Critical,
+              backgroundColor: item.In_Motion ? colorScheme.$movingFill : colorScheme.$stoppedFill,
             },
           ]}
         >

@@ -60,6 +60,8 @@ describe('text colours read at 4.5:1', () => {
     ['a chart card figure', colorScheme.chartFigure, 'white'],
     ['a row count, white on its fill', 'white', colorScheme.countBadge],
     ['the loading cover over a white screen', 'white', colorScheme.$loadingCover],
+    ['a moving history event', 'white', colorScheme.$movingFill],
+    ['a stopped history event', 'white', colorScheme.$stoppedFill],
     ['a message bar of the default grey', 'white', colorScheme.$lightGrey7],
     ['a passed inspection', colorScheme.$passText, 'white'],
     ['a monitored inspection', colorScheme.$monitorText, 'white'],

@@ -87,6 +87,9 @@ export const colorScheme = Object.freeze({
   countBadge: '#008392',
   // The figures of a chart card's summary.
   chartFigure: '#5B78A3',
+  // The history events' badges, white on the fill: moving and stopped.
+  $movingFill: '#3A863A',
+  $stoppedFill: '#C94D49',
   // Over a white screen it shows as #757575, under white text.
   $loadingCover: 'rgba(0, 0, 0, 0.54)',
   $pass: '#4caf50',
