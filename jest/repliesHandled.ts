@@ -10,6 +10,8 @@ import type { TestServer } from './testServer';
 // land. Requests the test still holds are not waited for.
 
 const handled = new Map<string, number>();
+/** Requests of the app's HTTP client not yet answered and handled, by origin. */
+const inFlight = new Map<string, number>();
 
 const originOf = (config: InternalAxiosRequestConfig | undefined): string => {
   try {
@@ -22,8 +24,17 @@ const originOf = (config: InternalAxiosRequestConfig | undefined): string => {
 // Counted one turn later, after the callers' handling of the reply.
 const count = (config: InternalAxiosRequestConfig | undefined) => {
   const origin = originOf(config);
-  setImmediate(() => handled.set(origin, (handled.get(origin) ?? 0) + 1));
+  setImmediate(() => {
+    handled.set(origin, (handled.get(origin) ?? 0) + 1);
+    inFlight.set(origin, (inFlight.get(origin) ?? 0) - 1);
+  });
 };
+
+http.interceptors.request.use((config) => {
+  const origin = originOf(config);
+  inFlight.set(origin, (inFlight.get(origin) ?? 0) + 1);
+  return config;
+});
 
 http.interceptors.response.use(
   (reply: AxiosResponse) => {
@@ -48,12 +59,12 @@ export async function repliesHandled(server: TestServer): Promise<void> {
 /**
  * Resolves once `server` has answered every request that has reached it and
  * the app has handled each reply: the point after which a reply that should
- * change nothing would have changed it. Like `repliesHandled`, it counts the
- * replies the app's HTTP client reads (not the writes sent through fetch).
+ * change nothing would have changed it. It follows the requests of the app's
+ * HTTP client (not the writes sent through fetch, which the server's count covers).
  */
 export async function everyReplyHandled(server: TestServer): Promise<void> {
   await waitFor(() => expect(server.unanswered()).toBe(0));
-  await repliesHandled(server);
+  await waitFor(() => expect(inFlight.get(server.origin) ?? 0).toBeLessThanOrEqual(0));
 }
 
 /** Lets a held reply of `path` go and resolves once the app has handled it. */

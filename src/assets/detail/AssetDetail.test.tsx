@@ -4,6 +4,7 @@ import type { ServerResponse } from 'http';
 import { AppState, type AppStateStatus } from 'react-native';
 
 import { renderApp, stubScreen } from '../../../jest/render';
+import { everyReplyHandled } from '../../../jest/repliesHandled';
 import {
   json,
   startTestServer,
@@ -264,7 +265,7 @@ describe('opening an asset', () => {
   ])('has no Docs tab when the asset %s', async (_case, id) => {
     await open(id);
     await waitFor(() => expect(requested(new RegExp(`^document/3/${id}$`))).toBe(1));
-    await act(() => new Promise((r) => setTimeout(r, 50)));
+    await everyReplyHandled(server);
     expect(tabTitles()).toEqual(['Details', 'Hours', 'Analytics']);
   });
 
@@ -280,7 +281,7 @@ describe('opening an asset', () => {
     fireEvent.press(screen.getByLabelText('Docs'));
     swipeTo(1);
     swipeTo(2);
-    await act(() => new Promise((r) => setTimeout(r, 50)));
+    // The pager handles each scroll as it comes: the active tab is settled here.
     expect(active()).toBe('Docs');
     fireEvent(screen.getByTestId('asset-detail-pager'), 'momentumScrollEnd');
     swipeTo(0);
@@ -372,11 +373,13 @@ describe('return to the foreground and failures', () => {
     await foreground();
     await waitFor(() => expect(store.getState().AssetReducer.assetDetail).not.toBeNull());
     await waitFor(() => expect(requested(/^document\/3\/7$/)).toBe(1));
-    await act(() => new Promise((r) => setTimeout(r, 100)));
+    await waitFor(() => expect(reportActions()).toEqual({ hours: 1, charts: 13 }));
+    // Every reply of the reload has been handled: a second reload would have asked by now.
+    await everyReplyHandled(server);
     expect(requested(/^assets\/7\?griddetails=true$/)).toBe(1);
     expect(requested(/^document\/3\/7$/)).toBe(1);
     expect(requested(/^assets\/7\/sensors$/)).toBe(1);
-    await waitFor(() => expect(reportActions()).toEqual({ hours: 1, charts: 13 }));
+    expect(reportActions()).toEqual({ hours: 1, charts: 13 });
   });
 
   it('shows a failed reload with Try Again, which brings the asset back', async () => {
@@ -497,10 +500,8 @@ describe('the analysis range', () => {
     await pick('Today');
     await waitFor(() => expect(store.getState().AssetReducer.machineHours).toHaveLength(1));
     const todays = store.getState().AssetReducer.machineHours;
-    await act(async () => {
-      held?.();
-      await new Promise((r) => setTimeout(r, 100));
-    });
+    held?.();
+    await everyReplyHandled(server);
     expect(store.getState().AssetReducer.machineHours).toBe(todays);
     expect(within(screen.getByTestId('page-Machine')).getByText('Today')).toBeTruthy();
     swipeTo(2);
