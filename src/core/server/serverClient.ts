@@ -126,11 +126,45 @@ function logHttpFailure(method: string, address: string, error: unknown): void {
   });
 }
 
-async function getOne(base: string, path: string): Promise<Reply | undefined> {
+export interface GetOptions {
+  /**
+   * Parse the reply in a task after the one that received it. For replies of
+   * several megabytes (a large fleet's assets): the browser's own work on
+   * receiving one and its parsing would otherwise make one long task.
+   */
+  parseApart?: boolean;
+}
+
+/** The body as the client parses it by default: JSON where it is JSON, else the text as it came. */
+function parsedBody(text: unknown): Reply {
+  if (typeof text !== 'string' || text === '') return text;
+  try {
+    return JSON.parse(text) as Reply;
+  } catch {
+    return text;
+  }
+}
+
+const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
+async function getOne(
+  base: string,
+  path: string,
+  options?: GetOptions,
+): Promise<Reply | undefined> {
   const address = base + path;
   try {
-    const reply = await http.get(address, { timeout: serverTimeouts.get });
-    return reply.data;
+    if (!options?.parseApart) {
+      const reply = await http.get(address, { timeout: serverTimeouts.get });
+      return reply.data;
+    }
+    const reply = await http.get<string>(address, {
+      timeout: serverTimeouts.get,
+      responseType: 'text',
+      transformResponse: (data: unknown) => data,
+    });
+    await nextTask();
+    return parsedBody(reply.data);
   } catch (error) {
     logHttpFailure('GET', address, error);
     if (error instanceof Error && error.message.includes('timeout')) showNetworkAlertOnce();
@@ -149,9 +183,13 @@ export function asyncGet(path: string, callback: GetCallback): void {
   callback(reply);
 }
 
-export function asyncMultipleGet(paths: readonly string[], callback: BatchGetCallback): void {
+export function asyncMultipleGet(
+  paths: readonly string[],
+  callback: BatchGetCallback,
+  options?: GetOptions,
+): void {
   const replies = readBase().then(
-    (base) => Promise.all(paths.map((p) => getOne(base, p))),
+    (base) => Promise.all(paths.map((p) => getOne(base, p, options))),
     () => {
       logSettingsFailure();
       return paths.map(() => undefined);
@@ -165,8 +203,11 @@ export const getReply = (path: string): Promise<Reply | undefined> =>
   new Promise((resolve) => asyncGet(path, resolve));
 
 /** A batch GET as a promise: the bodies in path order, no value for each that failed. It never rejects. */
-export const getReplies = (paths: readonly string[]): Promise<(Reply | undefined)[]> =>
-  new Promise((resolve) => asyncMultipleGet(paths, (_error, replies) => resolve(replies)));
+export const getReplies = (
+  paths: readonly string[],
+  options?: GetOptions,
+): Promise<(Reply | undefined)[]> =>
+  new Promise((resolve) => asyncMultipleGet(paths, (_error, replies) => resolve(replies), options));
 
 const bodyOf = (options?: WriteOptions): string | undefined =>
   options && options.data !== undefined ? JSON.stringify(options.data) : undefined;

@@ -73,12 +73,11 @@ export function mergeAssetsWithDueCounts(assetsReply: Reply, statusReply: Reply)
 /**
  * The assets with their due-maintenance counts, ordered by label; null when
  * the assets could not be read, so a failed reload can be told apart from an
- * account without assets. The rows are merged in a task after the one that
- * read the replies: for a large fleet, reading and parsing the reply is
- * already a long piece of work.
+ * account without assets. A large fleet's reply is received, parsed and
+ * merged each in a task of its own, so none of them holds up the page long.
  */
 export function fetchAssetRows(): Promise<AssetListRow[] | null> {
-  return getReplies(['maintstatus', 'assets/nativeapp?details=true'])
+  return getReplies(['maintstatus', 'assets/nativeapp?details=true'], { parseApart: true })
     .then((replies) => new Promise<typeof replies>((resolve) => setTimeout(resolve, 0, replies)))
     .then(([status, assets]) =>
       Array.isArray(assets) ? mergeAssetsWithDueCounts(assets, status) : null,
