@@ -1,8 +1,9 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import type { ServerResponse } from 'http';
 import { StyleSheet } from 'react-native';
 
 import { renderApp } from '../../../jest/render';
+import { quietPeriod } from '../../../jest/quietPeriod';
 import {
   json,
   startTestServer,
@@ -131,8 +132,9 @@ it('rests on the page it left, drawn and marked, back from the range picker', as
   fireEvent.press(yesterday);
   await waitFor(() => expect(screen.queryByText('Machine Hours')).toBeNull());
   layOut(WIDTH, HEIGHT);
-  // The list redraws its window in batches: let them run.
-  await act(() => new Promise((r) => setTimeout(r, 200)));
+  // The list redraws its window in batches on timers of its own, and a late
+  // scroll to the start would come with them: nothing marks that they are done.
+  await quietPeriod(200);
 
   expect(within(screen.getByTestId('page-Analytics')).getByText('Yesterday')).toBeTruthy();
   expect(store.getState().AssetReducer.assetDetailActiveSwitch).toBe('Analytics');

@@ -134,8 +134,8 @@ const svgTextsIn = (testID: string) =>
     .findAll((n) => n.type === SvgText, { deep: true })
     .map((n) => n.props.children as string);
 
-/** Lets replies that arrived land and the pager's pages draw again. */
-const settle = () => act(() => new Promise<void>((r) => setTimeout(r, 50)));
+/** Lets replies that arrived land and the pager's pages draw again, inside act. */
+const settle = () => act(async () => {});
 
 describe('the Hours and Analytics pages of an asset', () => {
   it('draw the range’s timeline and cards, and a new range reloads both', async () => {

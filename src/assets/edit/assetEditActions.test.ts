@@ -9,6 +9,7 @@ import {
 } from '../../../jest/testServer';
 import { setItem } from '../../core/platform/storage';
 import { createAppStore } from '../../../jest/render';
+import { everyReplyHandled } from '../../../jest/repliesHandled';
 import {
   _postImageCustom,
   _putImageCustom,
@@ -283,7 +284,8 @@ describe('uploading a custom image', () => {
     const { formObject: form, AssetReducer } = store.getState();
     expect([form.Asset_idImage, form.Asset_idImageCustom]).toEqual([null, 41]);
     expect(AssetReducer.customImageSource).toBeNull();
-    await new Promise((r) => setTimeout(r, 50));
+    // The library reload that follows the upload has been answered and handled.
+    await everyReplyHandled(server);
     expect(store.getState().AssetReducer.refreshingImageList).toBe(false);
   });
 

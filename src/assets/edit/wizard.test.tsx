@@ -3,6 +3,7 @@ import { Text } from 'react-native';
 
 import { captureDialogs, type DialogRecorder } from '../../../jest/dialogs';
 import { renderApp } from '../../../jest/render';
+import { everyReplyHandled } from '../../../jest/repliesHandled';
 import { documentRoutes } from '../../components/common/documentRoutes';
 import { LoadingChart } from '../../components/common/LoadingChart';
 import { commonRoutes } from '../../components/common/routes';
@@ -466,8 +467,8 @@ describe('editing an asset', () => {
     await waitFor(() => expect(form().HierarchyidCustomer).toBe(21));
     act(() => release());
     await waitFor(() => expect(server.released).toHaveLength(1));
-    // A moment for the late reply to reach the screen.
-    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    // The late reply has reached the screen once the app has handled it.
+    await everyReplyHandled(server);
     expect(form()).toMatchObject({ HierarchyLevel: 3, HierarchyidCustomer: 21 });
     expect(screen.queryByText('Acme')).toBeNull();
     expect(screen.getAllByText('North').length).toBeGreaterThan(0);

@@ -5,6 +5,7 @@ import { StyleSheet } from 'react-native';
 import MapView from 'react-native-maps';
 
 import { repliesHandled } from '../../../jest/repliesHandled';
+import { quietPeriod } from '../../../jest/quietPeriod';
 import { renderScreen } from '../../../jest/render';
 import { json, startTestServer, type TestServer } from '../../../jest/testServer';
 import { setItem } from '../../core/platform/storage';
@@ -284,8 +285,9 @@ describe('picking another day', () => {
     expect(store.getState().AssetReducer.mapSetttingsDate).toBe(
       moment(TWO_DAYS_AGO, 'MM/DD/YYYY').hour(12).valueOf(),
     );
-    // The earlier playback never draws again.
-    await new Promise((r) => setTimeout(r, 700));
+    // The earlier playback never draws again. Its timers run on the real clock,
+    // out of the test's reach, and a draw they made would be the only sign.
+    await quietPeriod(700);
     expect(drawn()).toBe(0);
 
     jest.useFakeTimers();

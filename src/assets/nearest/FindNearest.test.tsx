@@ -3,6 +3,7 @@ import type { ServerResponse } from 'http';
 import MapView from 'react-native-maps';
 
 import { repliesHandled } from '../../../jest/repliesHandled';
+import { quietPeriod } from '../../../jest/quietPeriod';
 import { captureDialogs } from '../../../jest/dialogs';
 import { renderScreen } from '../../../jest/render';
 import { json, startTestServer, type TestServer } from '../../../jest/testServer';
@@ -404,7 +405,8 @@ describe('routes and directions', () => {
     const later = await screen.findByTestId('map-polyline');
     expect(later.props.coordinates).toHaveLength(3);
     json(held[0], 200, route('_p~iF~ps|U_ulLnnqC'));
-    await new Promise((r) => setTimeout(r, 200));
+    // The route comes through fetch, and a dropped one shows nothing to wait on.
+    await quietPeriod(200);
     expect(screen.getByTestId('map-polyline').props.coordinates).toHaveLength(3);
     expect(screen.queryByTestId('nearest-route-loading')).toBeNull();
   });
@@ -412,7 +414,8 @@ describe('routes and directions', () => {
   it('without a maps key asks no route and still hands the destination to a navigation app', async () => {
     openNearest();
     await waitFor(() => expect(rows()).toHaveLength(3));
-    await new Promise((r) => setTimeout(r, 100));
+    // A route asked for would show nothing before its request: nothing else marks that none is coming.
+    await quietPeriod();
     expect(server.requests.some((r) => r.url.startsWith('/directions'))).toBe(false);
     expect(screen.queryByText('Route not found')).toBeNull();
     fireEvent.press(screen.getByText('GET DIRECTIONS'));
