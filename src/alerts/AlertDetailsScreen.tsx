@@ -11,6 +11,7 @@ import {
 } from 'react-native';
 
 import { navigate } from '../core/navigation/navigationRef';
+import { namedByItsText } from '../components/common/readerProps';
 import { StepFooter } from '../components/common/StepFooter';
 import { showDialog } from '../core/platform/dialog';
 import { isServerError, serverMessage } from '../core/server/serverClient';
@@ -73,8 +74,9 @@ function StepIndicator({ current, onPress }: { current: number; onPress: (n: num
         <Pressable
           key={label}
           accessibilityRole="tab"
-          accessibilityLabel={label}
+          {...namedByItsText(label)}
           accessibilityState={{ selected: n === current }}
+          aria-selected={n === current}
           onPress={() => onPress(n)}
           style={styles.indicatorStep}
         >

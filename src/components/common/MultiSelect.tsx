@@ -16,6 +16,7 @@ import Svg, { Path, Rect } from 'react-native-svg';
 import { sortCaseInsensitive } from '../../core/services/utils';
 import { colorScheme } from './colorScheme';
 import type { SortOrder } from './filterIt';
+import { toggleState } from './readerProps';
 import { SearchBarHeader } from './SearchBarHeader';
 
 // The searchable multi-choice list that editors embed to pick many records:
@@ -248,7 +249,7 @@ export class MultiSelect extends Component<MultiSelectProps, MultiSelectState> {
             <Pressable
               accessibilityRole="button"
               accessibilityLabel="Search"
-              aria-selected={!!search}
+              {...toggleState(!!search)}
               onPress={() => this.setState((s) => ({ search: !s.search, open: true }))}
               style={[ms.command, search && ms.commandOn]}
             >
@@ -360,6 +361,8 @@ export class MultiSelect extends Component<MultiSelectProps, MultiSelectState> {
                     checked: selection.get(item[keySelected]) === true,
                     disabled: !!disabled,
                   }}
+                  // The browser takes the state from here: it drops accessibilityState.
+                  aria-checked={selection.get(item[keySelected]) === true}
                   disabled={disabled}
                   onPress={() => this.tick(item)}
                   style={[ms.row, disabled && ms.faded]}

@@ -5,6 +5,7 @@ import { Platform } from 'react-native';
 import { renderWithStore } from '../../../jest/render';
 import { AddEditButton } from '../../core/navigation/Header';
 import { PickerItem } from './FormInputs';
+import { MultiSelect } from './MultiSelect';
 import type { PickRow } from './pickListTypes';
 import { namedByItsText, toggleState } from './readerProps';
 import { Segment, SegmentStatic, type SegmentTab } from './Segment';
@@ -208,5 +209,40 @@ describe('a picker', () => {
     picker({ id: 1, name: 'Fence repair' });
     const button = screen.getByRole('button', { name: 'Job: Fence repair' });
     expect(within(button).getByText('Fence repair')).toBeTruthy();
+  });
+});
+
+describe('a multiple choice list', () => {
+  it('reports each row as checked or not in a way the browser keeps too', () => {
+    renderWithStore(
+      <MultiSelect
+        dataList={[
+          { idAsset: 1, Asset_Label: 'Truck 001' },
+          { idAsset: 2, Asset_Label: 'Van 002' },
+        ]}
+        keySelected="idAsset"
+        keyRender="Asset_Label"
+        title="Add Assets"
+        searchBarOptions={{
+          fieldsFilterArray: ['Asset_Label'],
+          orderByArray: ['Asset_Label'],
+          title: 'Assets',
+        }}
+        onChange={jest.fn()}
+      />,
+    );
+    fireEvent.press(screen.getByText('Van 002'));
+    const [truck, van] = screen.getAllByRole('checkbox');
+    expect(van).toBeChecked();
+    expect(truck).not.toBeChecked();
+    // react-native-web reads only the aria- state, handed to the pressable itself.
+    const stated = screen
+      .UNSAFE_getAllByProps({ accessibilityRole: 'checkbox' })
+      .filter((node) => typeof node.type !== 'string')
+      .map((node) => node.props['aria-checked'] as unknown)
+      .filter((state) => state !== undefined);
+    expect(stated).toEqual([false, true]);
+    // The search toggle is a button, never "selected": on phones selected, pressed on the web.
+    expect(screen.getByRole('button', { name: 'Search' }).props['aria-selected']).toBeUndefined();
   });
 });
