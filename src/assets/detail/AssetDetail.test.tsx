@@ -500,7 +500,8 @@ describe('the analysis range', () => {
     await pick('Today');
     await waitFor(() => expect(store.getState().AssetReducer.machineHours).toHaveLength(1));
     const todays = store.getState().AssetReducer.machineHours;
-    held?.();
+    // Set by the server's handler, which the type checker does not follow.
+    (held as (() => void) | null)?.();
     await everyReplyHandled(server);
     expect(store.getState().AssetReducer.machineHours).toBe(todays);
     expect(within(screen.getByTestId('page-Machine')).getByText('Today')).toBeTruthy();
