@@ -5,6 +5,7 @@ import type { ComponentType, ReactNode } from 'react';
 import { StyleSheet, type TextStyle } from 'react-native';
 
 import { isQuarnel } from '../branding/brand';
+import { colorScheme } from '../branding/colorScheme';
 import { colorTokens } from '../branding/colorTokens';
 import { DrawerFocusScope } from './DrawerFocusScope';
 import { headerOptionsFor } from './headerOptions';
@@ -141,7 +142,7 @@ export interface TabBarDefinition {
   initialRouteName?: string;
 }
 
-export const INACTIVE_TAB_COLOR = '#8c8c8c';
+export const INACTIVE_TAB_COLOR = colorTokens.sonicsilver;
 
 /** A bottom tab bar; going back from a later tab shows the first, from the first leaves the route. */
 export function createTabBar(definition: TabBarDefinition): ComponentType<HolderProps> {
@@ -156,6 +157,7 @@ export function createTabBar(definition: TabBarDefinition): ComponentType<Holder
         screenOptions={{
           tabBarLabelStyle: styles.tabLabel,
           tabBarIconStyle: styles.tabIcon,
+          tabBarActiveTintColor: colorScheme.tabActive,
           tabBarInactiveTintColor: INACTIVE_TAB_COLOR,
         }}
       >
