@@ -110,10 +110,10 @@ describe('where the bundle id comes from', () => {
 });
 
 describe('colour tokens', () => {
-  it('hold 52 tokens, two of which follow the brand', () => {
+  it('hold 53 tokens, two of which follow the brand', () => {
     const maker = buildColorTokens(true);
     const other = buildColorTokens(false);
-    expect(Object.keys(maker)).toHaveLength(52);
+    expect(Object.keys(maker)).toHaveLength(53);
     const differing = Object.keys(maker).filter(
       (k) => maker[k as keyof typeof maker] !== other[k as keyof typeof other],
     );

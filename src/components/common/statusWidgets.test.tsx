@@ -72,7 +72,8 @@ describe('NoInternetConnection', () => {
     setConnected(false);
     await rerender(<NoInternetConnection onPress={reload} />);
     expect(screen.getByText('No Internet Connection')).toBeTruthy();
-    expect(barStyle('no-internet').backgroundColor).toBe('#8c8c8c');
+    // The grey that carries white text at 4.5:1.
+    expect(barStyle('no-internet').backgroundColor).toBe('#767676');
     fireEvent.press(screen.getByText('Try Again'));
     expect(reload).toHaveBeenCalledTimes(1);
   });
@@ -107,7 +108,7 @@ describe('ErrorMessage', () => {
     await render(<ErrorMessage errorMessage="No address found." />);
     expect(screen.getByText('No address found.')).toBeTruthy();
     expect(barStyle('error-message')).toMatchObject({
-      backgroundColor: '#8c8c8c',
+      backgroundColor: '#767676',
       borderRadius: 0,
     });
     expect(screen.queryByText('Try Again')).toBeNull();
