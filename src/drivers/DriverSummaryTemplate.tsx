@@ -67,7 +67,8 @@ export function DriverSummaryTemplate() {
           onClose={() => setFailed(false)}
         />
       ) : null}
-      <ScrollView testID="driver-summary">
+      {/* Only text inside: in the browser the page itself takes Tab, to scroll by keys. */}
+      <ScrollView testID="driver-summary" focusable>
         <DriverSummary DriverDetails={form} imagePath={imagePath} />
       </ScrollView>
     </View>

@@ -79,7 +79,7 @@ describe('the landmark map', () => {
     expect(screen.getByText('Showing 1 Assets')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Close menu' }));
     expect(screen.getByText('Showing 2 Assets')).toBeTruthy();
-    expect(screen.getByRole('header', { name: 'North Yard' })).toBeTruthy();
+    expect(screen.getByRole('heading', { name: 'North Yard' })).toBeTruthy();
     act(() => navigationRef.goBack());
     await waitFor(() => expect(socket.stopped).toBe(1));
   });
@@ -114,7 +114,7 @@ describe('the landmark map', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Groups' }));
     fireEvent.press(await screen.findByText('All (3)'));
     await screen.findByText('Showing 3 Assets');
-    expect(screen.getByRole('header', { name: 'All (3)' })).toBeTruthy();
+    expect(screen.getByRole('heading', { name: 'All (3)' })).toBeTruthy();
   });
 
   it('an unassigned device offers Assign Asset, which opens the wizard on it', async () => {

@@ -615,7 +615,7 @@ export function LandmarkMap() {
           <Entypo name="chevron-left" size={26} color="#333" importantForAccessibility="no" />
         </Pressable>
         {!menuOpened ? (
-          <Text accessibilityRole="header" style={styles.title} numberOfLines={1}>
+          <Text role="heading" aria-level={1} style={styles.title} numberOfLines={1}>
             {title}
           </Text>
         ) : (
