@@ -1,3 +1,5 @@
+import { waitFor } from '@testing-library/react-native';
+
 import { serveStandin } from './standin';
 import { json, startTestServer, type TestServer } from './testServer';
 
@@ -55,7 +57,25 @@ describe('the test server', () => {
     await get('projects?x=1');
     expect((await replied).url).toBe('/api/projects?x=1');
   });
+
+  it('counts a request as unanswered until it is answered or its connection drops', async () => {
+    const held = server.holdNext('groups');
+    const reply = get('groups');
+    await held.arrived;
+    expect(server.unanswered()).toBe(1);
+    held.release();
+    await (await reply).text();
+    await held.replied;
+    await waitForZero();
+
+    server.setHandler((_q, res) => res.socket?.destroy());
+    await expect(get('users')).rejects.toThrow();
+    await waitForZero();
+  });
 });
+
+/** The count goes down on the connection's close, a moment after the reply. */
+const waitForZero = () => waitFor(() => expect(server.unanswered()).toBe(0));
 
 describe('the stand-in on the test server', () => {
   const basic = (text: string) => `Basic ${Buffer.from(text, 'utf8').toString('base64')}`;
