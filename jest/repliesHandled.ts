@@ -47,12 +47,31 @@ http.interceptors.response.use(
   },
 );
 
-/** Resolves once the app has handled every reply `server` has written so far. */
-export async function repliesHandled(server: TestServer): Promise<void> {
+/** How long `repliesHandled` waits before it names what it is missing. */
+const HANDLED_WITHIN_MS = 4000;
+
+/**
+ * Resolves once the app has handled every reply `server` has written so far.
+ * Replies to writes sent through fetch (PATCH, DELETE, directions) never reach
+ * the count, so a server that answered one fails the wait with that said,
+ * instead of hanging the test.
+ */
+export async function repliesHandled(
+  server: TestServer,
+  { withinMs = HANDLED_WITHIN_MS }: { withinMs?: number } = {},
+): Promise<void> {
   const wanted = server.repliesWritten();
+  const deadline = Date.now() + withinMs;
   await act(async () => {
-    do await new Promise((resolve) => setImmediate(resolve));
-    while ((handled.get(server.origin) ?? 0) < wanted);
+    do {
+      await new Promise((resolve) => setImmediate(resolve));
+      const seen = handled.get(server.origin) ?? 0;
+      if (seen < wanted && Date.now() > deadline)
+        throw new Error(
+          `the app handled ${seen} of the ${wanted} replies written; replies to requests ` +
+            'sent through fetch are not counted: wait with everyReplyHandled instead',
+        );
+    } while ((handled.get(server.origin) ?? 0) < wanted);
   });
 }
 
