@@ -1,8 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Dimensions, StyleSheet } from 'react-native';
 
-import { renderWithStore } from '../../../jest/render';
-import { createAppStore } from '../../../jest/render';
+import { createAppStore, renderWithStore } from '../../../jest/render';
 import { Segment, SegmentStatic, type SegmentTab } from './Segment';
 
 const assetTabs: Record<string, SegmentTab> = {
