@@ -171,7 +171,7 @@ const styles = StyleSheet.create({
     paddingLeft: 20,
     overflow: 'hidden',
     elevation: 2,
-    shadowColor: colorScheme.$c222,
+    shadowColor: colorScheme.$primaryText,
     shadowOffset: { width: 1.5, height: 3 },
     shadowOpacity: 0.183,
     shadowRadius: 2.7,

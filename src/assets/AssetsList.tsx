@@ -204,9 +204,9 @@ export function AssetsList() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colorScheme.$cf5f5f5 },
+  page: { flex: 1, backgroundColor: colorScheme.$inputBackground },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  emptyText: { fontSize: 16, color: colorScheme.$lightGrey4 },
+  emptyText: { fontSize: 16, color: colorScheme.$bodyText },
 });
 
 export default AssetsList;

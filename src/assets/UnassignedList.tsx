@@ -92,7 +92,7 @@ function UnassignedListItemView({ item, onPress }: UnassignedListItemProps) {
         <Entypo
           name="chevron-right"
           size={30}
-          color={colorScheme.$lightGreyC5}
+          color={colorScheme.$actionOff}
           testID="unassigned-chevron"
           accessibilityLabel="Open on map"
         />
@@ -189,19 +189,19 @@ export function UnassignedList() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: 'white' },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'white' },
-  emptyText: { fontSize: 16, color: colorScheme.$lightGrey4 },
+  emptyText: { fontSize: 16, color: colorScheme.$bodyText },
   item: {
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 15,
     paddingVertical: 10,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: colorScheme.$lightGreyCC,
+    borderBottomColor: colorScheme.$divider,
   },
   lines: { flex: 1 },
   serial: { fontSize: 17, color: 'black' },
   label: { fontSize: 13, fontWeight: '500', color: 'black' },
-  value: { fontSize: 12, fontWeight: 'normal', color: colorScheme.$lightGrey4 },
+  value: { fontSize: 12, fontWeight: 'normal', color: colorScheme.$bodyText },
 });
 
 export default UnassignedList;

@@ -541,7 +541,7 @@ const styles = StyleSheet.create({
     paddingVertical: 12,
     marginTop: 8,
   },
-  submitDisabled: { backgroundColor: colorScheme.$lightGreyB7 },
+  submitDisabled: { backgroundColor: colorScheme.$saveOff },
   submitText: { color: 'white', fontWeight: 'bold', marginLeft: 8 },
   modal: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   backdrop: { backgroundColor: 'black', opacity: 0.7 },

@@ -196,7 +196,7 @@ export function VideoDetails({ navigation, route }: Props) {
         <MaterialIcons
           name="cloud-download"
           size={28}
-          color={downloadDisabled ? colorScheme.$lightGreyCC : colorScheme.buttonActive}
+          color={downloadDisabled ? colorScheme.$divider : colorScheme.buttonActive}
         />
       }
     />

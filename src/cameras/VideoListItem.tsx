@@ -42,12 +42,13 @@ const FLAG_FILLS: Record<number, string> = {
   2: '#f0ad4e',
   3: '#337ab7',
   4: '#5cb85c',
-  0: colorScheme.$lightGreyA5,
+  0: colorScheme.$videoFlagNone,
 };
 
 /** The badge's fill and flag colour for a flag class. */
 export function flagColors(flag: unknown): { fill: string | undefined; icon: string } {
-  if (flag === null || flag === undefined) return { fill: colorScheme.$lightGreyA5, icon: 'white' };
+  if (flag === null || flag === undefined)
+    return { fill: colorScheme.$videoFlagNone, icon: 'white' };
   const fill = typeof flag === 'number' ? FLAG_FILLS[flag] : undefined;
   return { fill, icon: flag === 0 ? 'black' : 'white' };
 }

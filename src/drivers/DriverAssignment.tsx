@@ -420,7 +420,7 @@ const styles = StyleSheet.create({
     marginBottom: 12,
   },
   addAssetText: { color: 'white', fontSize: 16 },
-  none: { fontSize: 16, color: colorScheme.$lightGrey7, textAlign: 'center', marginTop: 20 },
+  none: { fontSize: 16, color: colorScheme.$mutedText, textAlign: 'center', marginTop: 20 },
   listHeader: { fontSize: 16, fontWeight: 'bold', color: '#333', marginBottom: 6 },
   row: {
     flexDirection: 'row',
@@ -440,7 +440,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     gap: 10,
     borderWidth: 1,
-    borderColor: colorScheme.$lightGreyB2,
+    borderColor: colorScheme.$controlOff,
     borderRadius: 2,
     paddingHorizontal: 10,
     minHeight: 45,

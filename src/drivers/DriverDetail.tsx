@@ -197,7 +197,7 @@ function DriverInfoStep({
           {photoPath !== '' ? (
             <CacheImage uri={`${imagePath}${photoPath}`} style={styles.photo} />
           ) : (
-            <IconDrivers color={colorScheme.$lightGrey4} width={120} height={120} />
+            <IconDrivers color={colorScheme.$bodyText} width={120} height={120} />
           )}
           <View style={styles.camera}>
             <FontAwesome name="camera" size={20} color="#333" />
@@ -447,7 +447,7 @@ export function DriverDetail() {
             disabled={!canSubmit}
             style={[
               styles.submit,
-              { backgroundColor: canSubmit ? colorScheme.$blueSave : colorScheme.$lightGreyB7 },
+              { backgroundColor: canSubmit ? colorScheme.$blueSave : colorScheme.$saveOff },
             ]}
           >
             <Text style={styles.submitText}>Submit</Text>

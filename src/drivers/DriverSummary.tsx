@@ -132,7 +132,7 @@ const styles = StyleSheet.create({
   photo: { width: 75, height: 75, marginLeft: 15 },
   names: { flex: 1 },
   field: { paddingHorizontal: 15, paddingVertical: 4 },
-  label: { fontSize: 13, color: colorScheme.$lightGrey7 },
+  label: { fontSize: 13, color: colorScheme.$mutedText },
   value: { fontSize: 16, color: '#222' },
   gap: { height: 10 },
   divider: { height: 1, backgroundColor: '#ddd', marginVertical: 8 },

@@ -165,7 +165,7 @@ export function UploadCustomImage() {
         onPress={save}
         style={[
           styles.command,
-          { backgroundColor: canSave ? colorScheme.$blueSave : colorScheme.$lightGreyB7 },
+          { backgroundColor: canSave ? colorScheme.$blueSave : colorScheme.$saveOff },
         ]}
       >
         <FontAwesome name="check" size={18} color="white" />

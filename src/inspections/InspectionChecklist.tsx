@@ -38,7 +38,7 @@ import type { InspectionTaskRecord } from './inspectionTypes';
 // the form at once, so the wizard sees every answer.
 
 // The name of a result not chosen, in the grey that still reads on white.
-const UNANSWERED_TEXT = colorScheme.$lightGrey7;
+const UNANSWERED_TEXT = colorScheme.$mutedText;
 
 export interface InspectionChecklistProps {
   tasks: InspectionTaskRecord[];

@@ -183,7 +183,7 @@ const styles = StyleSheet.create({
   fields: { marginTop: 10 },
   dateLabel: { marginTop: 12, fontSize: 14, color: '#444' },
   required: { color: 'red' },
-  optional: { fontSize: 11, color: colorScheme.$lightGrey7 },
+  optional: { fontSize: 11, color: colorScheme.$mutedText },
   dateRow: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
   date: { flex: 1, marginHorizontal: 8, fontSize: 15 },
   endButton: {

@@ -278,7 +278,7 @@ function Buttons({
         onPress={editor.triggerSave}
         enabled={saveEnabled && !editor.blocked}
         busy={spinning}
-        colour={saveEnabled ? colorScheme.$blueSave : colorScheme.$lightGreyB7}
+        colour={saveEnabled ? colorScheme.$blueSave : colorScheme.$saveOff}
       />
       {canDelete ? (
         <PillButton
@@ -287,7 +287,7 @@ function Buttons({
           onPress={editor.confirmDelete}
           enabled={editor.named && !editor.blocked}
           busy={spinning}
-          colour={editor.named ? colorScheme.$delete : colorScheme.$lightGreyB7}
+          colour={editor.named ? colorScheme.$delete : colorScheme.$saveOff}
         />
       ) : null}
     </View>

@@ -667,7 +667,7 @@ export function LandmarkMap() {
               label="Search"
               community="magnify"
               filled={searching ? colorScheme.$inUse : undefined}
-              color={colorScheme.$lightGrey4}
+              color={colorScheme.$bodyText}
               selected={searching}
               onPress={() => setSearching((v) => !v)}
             />

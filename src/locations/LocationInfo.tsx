@@ -74,7 +74,7 @@ function CommandButton({
       accessibilityState={{ disabled: !!disabled, busy: !!busy }}
       disabled={disabled}
       onPress={onPress}
-      style={[styles.command, { backgroundColor: disabled ? colorScheme.$lightGreyB7 : color }]}
+      style={[styles.command, { backgroundColor: disabled ? colorScheme.$saveOff : color }]}
     >
       {busy ? (
         <Spinner size="small" color="white" />

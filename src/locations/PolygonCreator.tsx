@@ -512,7 +512,7 @@ export function PolygonCreator() {
           onPress={finish}
           style={[
             styles.save,
-            { backgroundColor: saveDisabled ? colorScheme.$lightGreyB7 : colorScheme.$blueSave },
+            { backgroundColor: saveDisabled ? colorScheme.$saveOff : colorScheme.$blueSave },
           ]}
         >
           {submitting ? (
@@ -588,7 +588,7 @@ const styles = StyleSheet.create({
     marginTop: 6,
   },
   saveText: { color: 'white', fontSize: 17, fontWeight: '600' },
-  backdrop: { flex: 1, backgroundColor: colorScheme.$lightGrey4C },
+  backdrop: { flex: 1, backgroundColor: colorScheme.$zoneStroke },
   helpScroll: { padding: 20, paddingTop: 60 },
   card: { backgroundColor: 'white', borderRadius: 10, padding: 16 },
   close: { alignSelf: 'flex-end' },

@@ -97,9 +97,9 @@ const styles = StyleSheet.create({
   description: { fontSize: 12, color: '#666', marginTop: 2 },
   readings: { flexDirection: 'row', marginTop: 4 },
   cell: { flex: 1, marginTop: 4 },
-  label: { fontSize: 11, color: colorScheme.$lightGrey7 },
+  label: { fontSize: 11, color: colorScheme.$mutedText },
   value: { fontSize: 14, color: '#222' },
   edge: { alignItems: 'center', justifyContent: 'center', marginLeft: 6 },
   viewOnly: { alignItems: 'center', marginBottom: 4 },
-  viewOnlyText: { fontSize: 10, fontStyle: 'italic', color: colorScheme.$lightGrey7 },
+  viewOnlyText: { fontSize: 10, fontStyle: 'italic', color: colorScheme.$mutedText },
 });

@@ -21,7 +21,7 @@ export const actionColor = (action: unknown): string =>
   (typeof action === 'string' &&
     Object.prototype.hasOwnProperty.call(taskActionColors, action) &&
     taskActionColors[action]) ||
-  colorScheme.$lightGrey4;
+  colorScheme.$bodyText;
 
 /** True for an action that is none of the eight standard ones, letter case included. */
 export const isCustomAction = (action: unknown): boolean =>

@@ -171,7 +171,7 @@ export function Home(): React.JSX.Element {
         <View style={styles.cover} testID="home-loading">
           <ActivityIndicator
             size="large"
-            color={colorScheme.$cFFFFFF}
+            color={colorScheme.$pageWhite}
             accessibilityLabel="Loading the assets"
           />
           <Text style={styles.coverText}>Loading</Text>
@@ -184,11 +184,11 @@ export function Home(): React.JSX.Element {
 export default Home;
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colorScheme.$cFFFFFF },
-  branding: { backgroundColor: colorScheme.$cFFFFFF, alignItems: 'center', paddingVertical: 16 },
+  page: { flex: 1, backgroundColor: colorScheme.$pageWhite },
+  branding: { backgroundColor: colorScheme.$pageWhite, alignItems: 'center', paddingVertical: 16 },
   greeting: { fontSize: 24, fontWeight: '600', textAlign: 'center', marginTop: 8 },
   customer: { fontSize: 14, color: colorTokens.sonicsilver, textAlign: 'center', marginTop: 4 },
-  tiles: { borderTopWidth: 1, borderTopColor: colorScheme.$lightGreyCC },
+  tiles: { borderTopWidth: 1, borderTopColor: colorScheme.$divider },
   cover: {
     flex: 1,
     flexDirection: 'row',
@@ -196,5 +196,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: colorScheme.$loadingCover,
   },
-  coverText: { color: colorScheme.$cFFFFFF, fontSize: 18, marginLeft: 12 },
+  coverText: { color: colorScheme.$pageWhite, fontSize: 18, marginLeft: 12 },
 });

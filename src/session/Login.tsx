@@ -298,7 +298,7 @@ export function Login(): React.JSX.Element {
 export default Login;
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colorScheme.$cFFFFFF },
+  page: { flex: 1, backgroundColor: colorScheme.$pageWhite },
   backdrop: {
     position: 'absolute',
     top: -120,

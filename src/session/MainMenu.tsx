@@ -43,7 +43,7 @@ export interface MenuRow {
 
 type Counts = Record<string, string | undefined>;
 
-const ICON = colorScheme.$c444444;
+const ICON = colorScheme.$figureText;
 
 const KINDS: Record<string, { field: string; label: string; icon: () => ReactNode }> = {
   Assets: {
@@ -204,34 +204,34 @@ export function MainMenu(): React.JSX.Element {
 export default MainMenu;
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colorScheme.$cFFFFFF },
+  page: { flex: 1, backgroundColor: colorScheme.$pageWhite },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 16,
     paddingVertical: 10,
     borderBottomWidth: 1,
-    borderBottomColor: colorScheme.$ceeeeee,
+    borderBottomColor: colorScheme.$menuRowBorder,
   },
   iconField: {
     width: 44,
     height: 44,
     borderRadius: 22,
-    backgroundColor: colorScheme.$cFFFFFF,
+    backgroundColor: colorScheme.$pageWhite,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  label: { flex: 1, fontSize: 18, color: colorScheme.$c333333, marginLeft: 12 },
+  label: { flex: 1, fontSize: 18, color: colorScheme.$menuLabel, marginLeft: 12 },
   count: {
     minWidth: 64,
     height: 40,
     borderRadius: 8,
     borderWidth: 1,
-    borderColor: colorScheme.$borderB2,
-    backgroundColor: colorScheme.$lightGreyF7,
+    borderColor: colorScheme.$fieldBorder,
+    backgroundColor: colorScheme.$pageBackground,
     alignItems: 'center',
     justifyContent: 'center',
     paddingHorizontal: 10,
   },
-  countText: { fontWeight: 'bold', color: colorScheme.$c444444 },
+  countText: { fontWeight: 'bold', color: colorScheme.$figureText },
 });

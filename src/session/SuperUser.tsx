@@ -66,7 +66,7 @@ function UsersListItem({ item, onPress }: { item: SuperUserRow; onPress: () => v
         {pair('Type', item.CustomerType ?? '')}
         {pair('Level', item.Customer_Name ?? '')}
         <Text>
-          <FontAwesome name="envelope" size={13} color={colorScheme.$lightGrey4} />
+          <FontAwesome name="envelope" size={13} color={colorScheme.$bodyText} />
           <Text style={styles.value}>{` ${item.Email_Address ?? ''}`}</Text>
         </Text>
       </View>
@@ -74,7 +74,7 @@ function UsersListItem({ item, onPress }: { item: SuperUserRow; onPress: () => v
         <FontAwesome
           name="user-secret"
           size={28}
-          color={colorScheme.$lightGrey4}
+          color={colorScheme.$bodyText}
           testID="user-secret"
         />
       ) : null}
@@ -188,13 +188,13 @@ export function SuperUser(): React.JSX.Element {
 export default SuperUser;
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colorScheme.$cFFFFFF },
+  page: { flex: 1, backgroundColor: colorScheme.$pageWhite },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
     padding: 12,
     borderBottomWidth: 1,
-    borderBottomColor: colorScheme.$lightGreyE3,
+    borderBottomColor: colorScheme.$listBackground,
   },
   rowTexts: { flex: 1 },
   label: { fontWeight: 'bold' },

@@ -121,7 +121,7 @@ export function LoginButton({
   fullWidth,
   style,
 }: LoginButtonProps): React.JSX.Element {
-  const labelColor = isQuarnel ? colorScheme.$cFFFFFF : tokens.darkolive;
+  const labelColor = isQuarnel ? colorScheme.$pageWhite : tokens.darkolive;
   return (
     <Pressable
       accessibilityRole="button"
@@ -157,13 +157,13 @@ export function AlertBanner({ title, helpText, onClose }: AlertBannerProps): Rea
   const insets = useSafeAreaInsets();
   return (
     <View style={[styles.banner, { paddingTop: insets.top + 10 }]} accessibilityRole="alert">
-      <Ionicons name="warning" size={24} color={colorScheme.$cFFFFFF} />
+      <Ionicons name="warning" size={24} color={colorScheme.$pageWhite} />
       <View style={styles.bannerText}>
         <Text style={styles.bannerTitle}>{title}</Text>
         <Text style={styles.bannerHelp}>{helpText}</Text>
       </View>
       <Pressable accessibilityRole="button" accessibilityLabel="Close" onPress={onClose}>
-        <Ionicons name="close-circle-outline" size={26} color={colorScheme.$cFFFFFF} />
+        <Ionicons name="close-circle-outline" size={26} color={colorScheme.$pageWhite} />
       </Pressable>
     </View>
   );
@@ -193,7 +193,7 @@ export function AlertModal({ visible, title, onClose, children }: AlertModalProp
           <View style={styles.sheetTitleRow}>
             <Text style={styles.sheetTitle}>{title}</Text>
             <Pressable accessibilityRole="button" accessibilityLabel="Close" onPress={onClose}>
-              <Ionicons name="close" size={26} color={colorScheme.$c000000} />
+              <Ionicons name="close" size={26} color={colorScheme.$ink} />
             </Pressable>
           </View>
           {children}
@@ -214,7 +214,7 @@ export function ScreenOverlay(): React.JSX.Element {
 
 const styles = StyleSheet.create({
   inputBlock: { marginTop: 16, alignSelf: 'center' },
-  inputLabel: { fontSize: 14, marginBottom: 6, color: colorScheme.$c000000 },
+  inputLabel: { fontSize: 14, marginBottom: 6, color: colorScheme.$ink },
   inputRow: { flexDirection: 'row', alignItems: 'center' },
   inputBox: {
     height: 50,
@@ -223,9 +223,9 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: colorScheme.$cFFFFFF,
+    backgroundColor: colorScheme.$pageWhite,
   },
-  inputText: { flex: 1, fontSize: 16, color: colorScheme.$c000000 },
+  inputText: { flex: 1, fontSize: 16, color: colorScheme.$ink },
   helpButton: { marginLeft: 12, width: 36, alignItems: 'center' },
   button: {
     height: 50,
@@ -249,12 +249,12 @@ const styles = StyleSheet.create({
     backgroundColor: tokens.vermilion,
   },
   bannerText: { flex: 1, marginHorizontal: 12 },
-  bannerTitle: { fontWeight: 'bold', color: colorScheme.$cFFFFFF, fontSize: 15 },
-  bannerHelp: { color: colorScheme.$cFFFFFF, fontSize: 14 },
+  bannerTitle: { fontWeight: 'bold', color: colorScheme.$pageWhite, fontSize: 15 },
+  bannerHelp: { color: colorScheme.$pageWhite, fontSize: 14 },
   sheetHolder: { flex: 1, justifyContent: 'flex-end' },
   sheet: {
     minHeight: 200,
-    backgroundColor: colorScheme.$cFFFFFF,
+    backgroundColor: colorScheme.$pageWhite,
     borderTopLeftRadius: 16,
     borderTopRightRadius: 16,
     padding: 20,

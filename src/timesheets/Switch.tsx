@@ -71,7 +71,7 @@ export function Switch({ navigation, route }: SwitchProps) {
         <TextInput
           accessibilityLabel="Service Notes"
           placeholder="Service Notes"
-          placeholderTextColor={colorScheme.$lightGrey7}
+          placeholderTextColor={colorScheme.$mutedText}
           multiline
           numberOfLines={2}
           value={notes ?? ''}

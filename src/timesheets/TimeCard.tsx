@@ -353,7 +353,7 @@ export function TimeCard({ navigation }: TimeCardProps) {
             ref={notesField}
             accessibilityLabel="Notes"
             placeholder="Notes"
-            placeholderTextColor={colorScheme.$lightGrey7}
+            placeholderTextColor={colorScheme.$mutedText}
             value={notes}
             editable={t.editableText !== false}
             onChangeText={setNotes}
@@ -473,8 +473,8 @@ const styles = StyleSheet.create({
   },
   commandText: { color: 'white', fontWeight: '700', fontSize: 14, textTransform: 'uppercase' },
   commandDisabled: {
-    backgroundColor: colorScheme.$lightGrey7,
-    borderColor: colorScheme.$lightGrey7,
+    backgroundColor: colorScheme.$mutedText,
+    borderColor: colorScheme.$mutedText,
   },
   commandTextDisabled: { color: '#eee' },
   breakButton: { backgroundColor: colorScheme.buttonActive, borderColor: colorScheme.buttonActive },

@@ -255,7 +255,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     borderWidth: 1,
-    borderColor: colorScheme.$lightGreyB2,
+    borderColor: colorScheme.$controlOff,
     borderRadius: 5,
     padding: 12,
   },

@@ -68,10 +68,10 @@ const AXIS_GREY = 'grey';
 export function seriesColours(hasSecond: boolean) {
   return {
     first: hasSecond
-      ? { fill: colorScheme.$cd0d6da, opacity: 0.6, line: colorScheme.$c4d5360 }
-      : { fill: colorScheme.$cd6e2e9, opacity: 0.6, line: colorScheme.$c97bbcd },
-    second: { fill: colorScheme.$cd6e2e9, opacity: 1, line: colorScheme.$c97bbcd },
-    third: { fill: colorScheme.$cf8f8f8, opacity: 0.6, line: colorScheme.$cdcdcdc },
+      ? { fill: colorScheme.$chartFillFirst, opacity: 0.6, line: colorScheme.$chartLineFirst }
+      : { fill: colorScheme.$chartFill, opacity: 0.6, line: colorScheme.$chartLine },
+    second: { fill: colorScheme.$chartFill, opacity: 1, line: colorScheme.$chartLine },
+    third: { fill: colorScheme.$chartFillThird, opacity: 0.6, line: colorScheme.$chartLineThird },
   };
 }
 
@@ -315,19 +315,19 @@ const styles = StyleSheet.create({
     backgroundColor: 'white',
     borderRadius: 5,
     borderWidth: CARD_BORDER,
-    borderColor: colorScheme.$ce5e5e5,
+    borderColor: colorScheme.$rowBorder,
     margin: CARD_MARGIN,
   },
   header: {
-    backgroundColor: colorScheme.$cf5f5f5,
-    borderColor: colorScheme.$cddd,
+    backgroundColor: colorScheme.$inputBackground,
+    borderColor: colorScheme.$addDisabled,
     borderTopLeftRadius: 5,
     borderTopRightRadius: 5,
     padding: 10,
   },
   summaryRow: { flexDirection: 'row', paddingVertical: 5 },
   column: { flex: 1, paddingHorizontal: 5 },
-  leftWithBorder: { borderRightWidth: 1, borderRightColor: colorScheme.$lightGreyCC },
+  leftWithBorder: { borderRightWidth: 1, borderRightColor: colorScheme.$divider },
   rightBox: {
     height: 60,
     // The kit's card is a small fixed tile; here it spans its half of the row.

@@ -164,7 +164,7 @@ export function MachineHoursChart({ data }: MachineHoursChartProps): React.JSX.E
                           y={bar.tooltip.text.y}
                           fontSize={12}
                           fontWeight="bold"
-                          fill={colorScheme.$c222}
+                          fill={colorScheme.$primaryText}
                           textAnchor="start"
                         >
                           {bar.tooltip.text.text}

@@ -125,8 +125,8 @@ export function analyticsCards(
       labels: labels('EngineHours'),
       unit: 'h',
       limitLine: true,
-      fill: colorScheme.$ceaf1f6,
-      stroke: colorScheme.$c97bbcd,
+      fill: colorScheme.$engineHoursFill,
+      stroke: colorScheme.$chartLine,
       summary: [
         line('Engine Hours:', numberText(hours.diff_Total_Engine_Hours), '(h)'),
         line('Work Days:', numberText(hours.business_days), '(d)'),
@@ -144,8 +144,8 @@ export function analyticsCards(
       data: series('FuelRate', 'diff_Total_Fuel_Used'),
       labels: labels('FuelRate'),
       unit: 'g',
-      fill: colorScheme.$cfdf0cd,
-      stroke: colorScheme.$cf1b406,
+      fill: colorScheme.$fuelFill,
+      stroke: colorScheme.$fuelStroke,
       summary: [
         // The summary may lack the readings; they then read "NA" like the other lines.
         line('Starting:', numberText(fuel.min_Total_Fuel_Used), '(G)'),
@@ -166,7 +166,7 @@ export function analyticsCards(
       data: series('IdleEngineHours', 'diff_Total_Idle_Engine_Hours'),
       labels: labels('IdleEngineHours'),
       unit: 'h',
-      fill: colorScheme.$cf8dcdb,
+      fill: colorScheme.$idleFill,
       stroke: colorScheme.border_Critical,
       summary: each(
         idle,
@@ -184,7 +184,7 @@ export function analyticsCards(
       data: series('IdleFuelRate', 'diff_IdleTotal_Fuel_Used'),
       labels: labels('IdleFuelRate'),
       unit: 'G',
-      fill: colorScheme.$cf8dcdb,
+      fill: colorScheme.$idleFill,
       stroke: colorScheme.border_Critical,
       summary: each(
         idleFuel,

@@ -70,7 +70,7 @@ export function dayLabel(date: unknown, pattern: string | undefined): string {
   return isValid(day) ? formatDate(day, pattern) : text;
 }
 
-const TEXT = colorScheme.$c222222;
+const TEXT = colorScheme.$chartText;
 export const COLORS = {
   grid: 'rgba(200,200,200,.4)',
   text: TEXT,
@@ -79,7 +79,7 @@ export const COLORS = {
   offFill: 'rgba(200,200,200,.3)',
   offStroke: 'rgba(200,200,200,.4)',
   tooltipFill: 'rgba(200,200,200,1)',
-  tooltipStroke: colorScheme.$lightGrey7,
+  tooltipStroke: colorScheme.$mutedText,
 } as const;
 
 export interface Box {

@@ -478,7 +478,7 @@ const styles = StyleSheet.create({
   // Without a zero minimum the browser lets the pager grow to its tallest page.
   pager: { flex: 1, ...Platform.select({ web: { minHeight: 0 } }) },
   failed: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 20 },
-  failedText: { fontSize: 15, color: colorScheme.$lightGrey4, marginBottom: 12 },
+  failedText: { fontSize: 15, color: colorScheme.$bodyText, marginBottom: 12 },
   retry: {
     paddingHorizontal: 20,
     paddingVertical: 10,

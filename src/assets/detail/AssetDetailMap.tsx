@@ -176,7 +176,7 @@ const styles = StyleSheet.create({
     backgroundColor: 'white',
   },
   command: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
-  commandText: { marginLeft: 8, fontWeight: 'bold', color: colorScheme.$lightGrey4 },
+  commandText: { marginLeft: 8, fontWeight: 'bold', color: colorScheme.$bodyText },
 });
 
 export default AssetDetailMap;

@@ -66,11 +66,11 @@ const styles = StyleSheet.create({
   backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0,0,0,0.5)' },
   sheet: { backgroundColor: 'white', paddingHorizontal: 20, paddingTop: 16, paddingBottom: 30 },
   title: { fontSize: 17, fontWeight: 'bold', textAlign: 'center' },
-  message: { fontSize: 14, color: colorScheme.$c666, textAlign: 'center', marginVertical: 8 },
+  message: { fontSize: 14, color: colorScheme.$quietText, textAlign: 'center', marginVertical: 8 },
   entry: {
     paddingVertical: 14,
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: colorScheme.$cd9d9d9,
+    borderTopColor: colorScheme.$detailBorder,
   },
   entryText: { fontSize: 16, textAlign: 'center', color: colorScheme.buttonActive },
   cancel: { fontWeight: 'bold' },

@@ -60,7 +60,7 @@ export function MapBottomSheetToggle({
         <IconMapLayer
           width={25}
           height={25}
-          color={active ? colorScheme.buttonActive : colorScheme.$lightGrey4}
+          color={active ? colorScheme.buttonActive : colorScheme.$bodyText}
         />
       </Pressable>
       <Modal
@@ -81,7 +81,7 @@ export function MapBottomSheetToggle({
                 onPress={() => setVisible(false)}
                 style={styles.close}
               >
-                <MaterialIcons name="close" size={40} color={colorScheme.$lightGrey4} />
+                <MaterialIcons name="close" size={40} color={colorScheme.$bodyText} />
               </Pressable>
             </View>
             <View style={styles.choices}>
@@ -100,7 +100,7 @@ export function MapBottomSheetToggle({
                       <MaterialIcons
                         name={choice.icon}
                         size={choice.size}
-                        color={colorScheme.$lightGrey4}
+                        color={colorScheme.$bodyText}
                       />
                     </View>
                     <Text>{choice.title}</Text>
@@ -158,7 +158,7 @@ const styles = StyleSheet.create({
     padding: 6,
     marginVertical: 5,
     borderWidth: 1,
-    borderColor: colorScheme.$borderB2,
+    borderColor: colorScheme.$fieldBorder,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -18,7 +18,7 @@ export function RangeButton({ range, loading, onPress }: RangeButtonProps) {
     <Pressable accessibilityRole="button" onPress={onPress} style={styles.row}>
       {loading ? <ActivityIndicator size="small" testID="range-loading" /> : null}
       <Text style={styles.label}>{range.label ?? ''}</Text>
-      <MaterialCommunityIcons name="calendar" size={22} color={colorScheme.$lightGrey4} />
+      <MaterialCommunityIcons name="calendar" size={22} color={colorScheme.$bodyText} />
     </Pressable>
   );
 }
@@ -31,11 +31,11 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     paddingVertical: 10,
     borderWidth: 1,
-    borderColor: colorScheme.$cd9d9d9,
+    borderColor: colorScheme.$detailBorder,
     borderRadius: 4,
     backgroundColor: 'white',
   },
-  label: { flex: 1, marginHorizontal: 8, fontSize: 14, color: colorScheme.$c222 },
+  label: { flex: 1, marginHorizontal: 8, fontSize: 14, color: colorScheme.$primaryText },
 });
 
 export default RangeButton;

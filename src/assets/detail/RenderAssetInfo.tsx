@@ -57,8 +57,8 @@ export type DeviceFieldRow = DeviceField;
 export const DeviceFileds: readonly DeviceFieldRow[] = GlobalStyles.DeviceFileds;
 
 const THRESHOLD_COLORS: Record<string, string> = {
-  warning: colorScheme.$cffc601,
-  danger: colorScheme.$cee6262,
+  warning: colorScheme.$warningBand,
+  danger: colorScheme.$danger,
 };
 
 export interface SensorRow {
@@ -362,7 +362,7 @@ const styles = StyleSheet.create({
   loading: { paddingVertical: 60, alignItems: 'center' },
   mapControls: { position: 'absolute', top: 0, right: 5, alignItems: 'center' },
   togglePlacement: { position: 'relative', top: 10, left: 0, right: undefined },
-  missing: { backgroundColor: colorScheme.$cf4f4f4 },
+  missing: { backgroundColor: colorScheme.$missing },
   commands: { flexDirection: 'row' },
   command: {
     flex: 1,
@@ -371,9 +371,9 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     paddingVertical: 12,
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: colorScheme.$cd9d9d9,
+    borderColor: colorScheme.$detailBorder,
   },
-  commandText: { marginLeft: 6, fontWeight: 'bold', color: colorScheme.$lightGrey4 },
+  commandText: { marginLeft: 6, fontWeight: 'bold', color: colorScheme.$bodyText },
   faded: { opacity: 0.4 },
   photo: { alignItems: 'center', paddingVertical: 10 },
   photoImage: { width: 180, height: 100, resizeMode: 'contain' },
@@ -383,7 +383,7 @@ const styles = StyleSheet.create({
     height: 40,
     borderRadius: 20,
     borderWidth: 1,
-    borderColor: colorScheme.$cd9d9d9,
+    borderColor: colorScheme.$detailBorder,
     alignItems: 'center',
     justifyContent: 'center',
     marginRight: 10,
@@ -396,11 +396,11 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     paddingVertical: 8,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: colorScheme.$ce5e5e5,
+    borderBottomColor: colorScheme.$rowBorder,
   },
-  infoLabel: { flex: 1, color: colorScheme.$c666, fontSize: 13 },
+  infoLabel: { flex: 1, color: colorScheme.$quietText, fontSize: 13 },
   infoValue: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end' },
-  valueText: { fontSize: 13, color: colorScheme.$c222, textAlign: 'right' },
+  valueText: { fontSize: 13, color: colorScheme.$primaryText, textAlign: 'right' },
   link: { color: colorScheme.buttonActive, fontSize: 13 },
 });
 

@@ -39,11 +39,11 @@ function RenderDocRow({ doc }: { doc: DocumentRecord }) {
         <ImageLoad imageSource={thumb} style={styles.thumb} />
       ) : (
         <View style={styles.fileBox} testID="document-file-icon">
-          <Feather name="file" size={36} color={colorScheme.$lightGrey8C} />
+          <Feather name="file" size={36} color={colorScheme.$mutedIcon} />
         </View>
       )}
       <Text style={styles.name}>{doc.FriendlyName}</Text>
-      <MaterialIcons name="chevron-right" size={28} color={colorScheme.$borderB2} />
+      <MaterialIcons name="chevron-right" size={28} color={colorScheme.$fieldBorder} />
     </Pressable>
   );
 }
@@ -58,14 +58,14 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
     backgroundColor: 'white',
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: colorScheme.$cd9d9d9,
+    borderBottomColor: colorScheme.$detailBorder,
   },
   thumb: { width: 100, height: 80, resizeMode: 'cover' },
   fileBox: {
     width: 90,
     height: 80,
     borderWidth: 1,
-    borderColor: colorScheme.$cd9d9d9,
+    borderColor: colorScheme.$detailBorder,
     alignItems: 'center',
     justifyContent: 'center',
   },

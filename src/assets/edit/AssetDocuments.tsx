@@ -69,7 +69,7 @@ export function AssetDocuments() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: 'white' },
   content: { padding: 12, paddingBottom: 40 },
-  label: { fontSize: 13, color: colorScheme.$c666, marginTop: 8, marginBottom: 3 },
+  label: { fontSize: 13, color: colorScheme.$quietText, marginTop: 8, marginBottom: 3 },
 });
 
 export default AssetDocuments;

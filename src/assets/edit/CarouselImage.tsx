@@ -338,7 +338,7 @@ function ImageLibraryPicker() {
         onPress={() => void selectPhotoTapped(true)}
         style={styles.source}
       >
-        <FontAwesome name="camera" size={20} color={colorScheme.$lightGrey3} />
+        <FontAwesome name="camera" size={20} color={colorScheme.$strongText} />
         <Text style={styles.sourceText}>Camera</Text>
       </Pressable>
       <Pressable
@@ -346,7 +346,7 @@ function ImageLibraryPicker() {
         onPress={() => void selectPhotoTapped(false)}
         style={styles.source}
       >
-        <FontAwesome name="picture-o" size={20} color={colorScheme.$lightGrey3} />
+        <FontAwesome name="picture-o" size={20} color={colorScheme.$strongText} />
         <Text style={styles.sourceText}>Photo</Text>
       </Pressable>
     </View>
@@ -381,7 +381,7 @@ function ImageLibraryPicker() {
         <WizardCommand
           icon={<FontAwesome name="check" size={18} color="white" />}
           label="Save"
-          color={canUpload ? colorScheme.saveImageBottom : colorScheme.$lightGreyD4}
+          color={canUpload ? colorScheme.saveImageBottom : colorScheme.$disabledBorder}
           disabled={!canUpload}
           onPress={postCustomImage}
         />
@@ -431,14 +431,14 @@ function ImageLibraryPicker() {
       <WizardCommand
         icon={<FontAwesome name="check" size={18} color="white" />}
         label="Save"
-        color={canSave ? colorScheme.saveImageBottom : colorScheme.$lightGreyC5}
+        color={canSave ? colorScheme.saveImageBottom : colorScheme.$actionOff}
         disabled={!canSave}
         onPress={updateAssetForm}
       />
       <WizardCommand
         icon={<FontAwesome name="undo" size={18} color="white" />}
         label="Deselect"
-        color={canSave ? colorScheme.saveImageBottom : colorScheme.$lightGreyC5}
+        color={canSave ? colorScheme.saveImageBottom : colorScheme.$actionOff}
         disabled={!canSave}
         onPress={deselectImage}
       />
@@ -454,7 +454,7 @@ const styles = StyleSheet.create({
     height: 180,
     marginHorizontal: 5,
     borderWidth: 1,
-    borderColor: colorScheme.$lightGreyCC,
+    borderColor: colorScheme.$divider,
     alignItems: 'center',
   },
   tileHighlighted: { borderWidth: 3, borderColor: colorScheme.buttonActive },
@@ -465,7 +465,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     justifyContent: 'space-around',
     borderWidth: 1,
-    borderColor: colorScheme.$lightGreyCC,
+    borderColor: colorScheme.$divider,
     borderRadius: 5,
     marginVertical: 12,
   },
@@ -473,7 +473,7 @@ const styles = StyleSheet.create({
   sourceText: { fontSize: 16 },
   photo: { width: 150, height: 100, alignSelf: 'center' },
   photoPicture: { width: 150, height: 100, resizeMode: 'cover' },
-  rights: { fontSize: 12, color: colorScheme.$c555, marginVertical: 8 },
+  rights: { fontSize: 12, color: colorScheme.$noteText, marginVertical: 8 },
 });
 
 export default CarouselImage;

@@ -236,7 +236,7 @@ export function EditAssetSubmit() {
             <ImageLoad imageSource={imageAddress(imagePath, shownImage)} style={styles.picture} />
           ) : (
             <View style={styles.noImage}>
-              <FontAwesome name="image" size={40} color={colorScheme.$lightGrey7} />
+              <FontAwesome name="image" size={40} color={colorScheme.$mutedText} />
               <Text>Select Image</Text>
             </View>
           )}
@@ -262,7 +262,7 @@ export function EditAssetSubmit() {
       <WizardCommand
         icon={<FontAwesome name="check" size={18} color="white" />}
         label="Save"
-        color={running ? colorScheme.$lightGreyC5 : colorScheme.$blueSave}
+        color={running ? colorScheme.$actionOff : colorScheme.$blueSave}
         disabled={running}
         onPress={save}
         marginTop={12}
@@ -271,7 +271,7 @@ export function EditAssetSubmit() {
         <WizardCommand
           icon={<FontAwesome name="trash" size={18} color="white" />}
           label="Delete Asset"
-          color={running ? colorScheme.$lightGreyC5 : colorScheme.$delete}
+          color={running ? colorScheme.$actionOff : colorScheme.$delete}
           disabled={running}
           onPress={remove}
           marginTop={12}
@@ -285,7 +285,7 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: 'white' },
   content: { padding: 12, paddingBottom: 40 },
   colorLabel: { flexDirection: 'row', alignItems: 'center', marginTop: 12 },
-  label: { fontSize: 14, color: colorScheme.$lightGrey3, marginRight: 8 },
+  label: { fontSize: 14, color: colorScheme.$strongText, marginRight: 8 },
   dot: { width: 14, height: 14, borderRadius: 7 },
   swatches: { marginVertical: 8 },
   swatchFrame: { padding: 6, margin: 2 },
@@ -295,7 +295,7 @@ const styles = StyleSheet.create({
     width: 150,
     height: 100,
     borderWidth: 1,
-    borderColor: colorScheme.$lightGreyCC,
+    borderColor: colorScheme.$divider,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -460,7 +460,7 @@ const styles = StyleSheet.create({
     paddingVertical: 5,
   },
   progressText: { fontSize: 15, color: 'black' },
-  progressSmall: { fontSize: 12, color: colorScheme.$lightGrey4 },
+  progressSmall: { fontSize: 12, color: colorScheme.$bodyText },
   center: {
     position: 'absolute',
     top: 0,
@@ -490,7 +490,7 @@ const styles = StyleSheet.create({
     marginHorizontal: 6,
   },
   playerText: { color: 'white', fontWeight: 'bold' },
-  inactive: { backgroundColor: colorScheme.$borderB2 },
+  inactive: { backgroundColor: colorScheme.$fieldBorder },
   assetImage: { width: 50, height: 50, resizeMode: 'contain' },
   locationPin: { alignItems: 'center' },
   locationName: { width: 100, backgroundColor: 'white', borderRadius: 3, padding: 2 },
@@ -504,7 +504,7 @@ const styles = StyleSheet.create({
     backgroundColor: colorScheme.$noLatLongBackground,
   },
   missingTitle: { fontWeight: 'bold', fontSize: 16, marginBottom: 6, color: 'black' },
-  missingText: { color: colorScheme.$lightGrey4 },
+  missingText: { color: colorScheme.$bodyText },
 });
 
 export default AssetHistory;

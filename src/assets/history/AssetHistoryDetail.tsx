@@ -51,9 +51,9 @@ export function AssetHistoryDetailItem({
         >
           <Text style={styles.badgeText}>{String(item.Event_Type ?? '')}</Text>
         </View>
-        <MaterialCommunityIcons name="compass-outline" size={16} color={colorScheme.$lightGrey4} />
+        <MaterialCommunityIcons name="compass-outline" size={16} color={colorScheme.$bodyText} />
         <Text style={styles.info}>{heading}</Text>
-        <MaterialCommunityIcons name="speedometer" size={16} color={colorScheme.$lightGrey4} />
+        <MaterialCommunityIcons name="speedometer" size={16} color={colorScheme.$bodyText} />
         <Text style={styles.info}>{`${speedText(item.Last_Speed)} ${unit}`}</Text>
       </View>
     </View>
@@ -111,23 +111,23 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     paddingVertical: 8,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: colorScheme.$lightGreyCC,
+    borderBottomColor: colorScheme.$divider,
   },
   topLine: { flexDirection: 'row', alignItems: 'center' },
   numberBox: {
-    backgroundColor: colorScheme.$lightGreyE3,
+    backgroundColor: colorScheme.$listBackground,
     borderRadius: 3,
     paddingHorizontal: 8,
     paddingVertical: 3,
     marginRight: 8,
   },
   number: { fontWeight: 'bold', color: 'black' },
-  time: { fontSize: 12, color: colorScheme.$lightGrey4 },
+  time: { fontSize: 12, color: colorScheme.$bodyText },
   address: { fontWeight: 'bold', color: 'black', marginVertical: 4 },
   infoLine: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap' },
   badge: { borderRadius: 3, paddingHorizontal: 6, paddingVertical: 2, marginRight: 10 },
   badgeText: { color: 'white', fontSize: 13 },
-  info: { marginLeft: 3, marginRight: 12, color: colorScheme.$lightGrey4 },
+  info: { marginLeft: 3, marginRight: 12, color: colorScheme.$bodyText },
 });
 
 export default AssetHistoryDetail;

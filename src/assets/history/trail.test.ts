@@ -82,12 +82,12 @@ describe('building a day trail', () => {
     expect(depot).toMatchObject({
       center: { latitude: 38.5, longitude: -97.25 },
       radius: 300,
-      strokeColor: colorScheme.$lightGrey6,
+      strokeColor: colorScheme.$documentIcon,
       fillColor: colorScheme.Location,
       markerColor: colorScheme.LocationMarker,
     });
     expect(zone).toMatchObject({
-      strokeColor: colorScheme.$lightGrey4C,
+      strokeColor: colorScheme.$zoneStroke,
       fillColor: colorScheme.Zone,
       markerColor: colorScheme.ZoneMarker,
     });

@@ -70,12 +70,12 @@ function visitedLocation(record: LandmarkRecord): VisitedLocation {
   const isLocation = Number(record.Landmark_Category) === 1;
   const colours = isLocation
     ? {
-        strokeColor: colorScheme.$lightGrey6,
+        strokeColor: colorScheme.$documentIcon,
         fillColor: colorScheme.Location,
         markerColor: colorScheme.LocationMarker,
       }
     : {
-        strokeColor: colorScheme.$lightGrey4C,
+        strokeColor: colorScheme.$zoneStroke,
         fillColor: colorScheme.Zone,
         markerColor: colorScheme.ZoneMarker,
       };

@@ -516,7 +516,7 @@ export function FindNearest({ navigation, route }: FindNearestProps) {
         onPress={() => navigation.goBack()}
         style={[styles.topButton, styles.close, { top: insets.top + 10 }]}
       >
-        <MaterialIcons name="close" size={28} color={colorScheme.$lightGrey4} />
+        <MaterialIcons name="close" size={28} color={colorScheme.$bodyText} />
       </Pressable>
       <Pressable
         accessibilityRole="button"
@@ -640,7 +640,7 @@ const styles = StyleSheet.create({
     width: 40,
     height: 5,
     borderRadius: 3,
-    backgroundColor: colorScheme.$lightGreyCC,
+    backgroundColor: colorScheme.$divider,
   },
   sheetTitle: { textAlign: 'center', fontWeight: 'bold', fontSize: 16, marginVertical: 6 },
   origin: { paddingHorizontal: 8, paddingTop: 6 },
@@ -659,7 +659,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     borderWidth: 1,
-    borderColor: colorScheme.$lightGreyE3,
+    borderColor: colorScheme.$listBackground,
     borderRadius: 4,
     paddingHorizontal: 8,
   },
@@ -668,11 +668,11 @@ const styles = StyleSheet.create({
   divider: {
     width: 1,
     alignSelf: 'stretch',
-    backgroundColor: colorScheme.$lightGreyCC,
+    backgroundColor: colorScheme.$divider,
     marginRight: 8,
   },
   rowBody: { flex: 1 },
-  distance: { fontSize: 12, color: colorScheme.$lightGrey4 },
+  distance: { fontSize: 12, color: colorScheme.$bodyText },
   address: { fontSize: 12, color: 'grey' },
   label: { fontWeight: 'bold', fontSize: 18, color: 'black' },
   directions: {

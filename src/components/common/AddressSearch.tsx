@@ -203,7 +203,7 @@ export function GooglePlacesInput({ onSuccess, onFocus, nearAssets }: GooglePlac
 const iconColor = (active: boolean) => (active ? 'white' : colorScheme.buttonActive);
 
 const styles = StyleSheet.create({
-  band: { backgroundColor: colorScheme.$lightGreyE3, padding: 8 },
+  band: { backgroundColor: colorScheme.$listBackground, padding: 8 },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-around' },
   input: {
     flex: 1,
@@ -223,13 +223,13 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: 'white',
     elevation: 2,
-    shadowColor: colorScheme.$c000,
+    shadowColor: colorScheme.$shadow,
     shadowOpacity: 0.2,
     shadowRadius: 2,
     shadowOffset: { width: 0, height: 1 },
   },
   circleActive: { backgroundColor: colorScheme.buttonActive },
-  caption: { fontSize: 12, color: colorScheme.$lightGrey3, marginTop: 4 },
+  caption: { fontSize: 12, color: colorScheme.$strongText, marginTop: 4 },
 });
 
 export default GooglePlacesInput;

@@ -9,7 +9,7 @@ import { colorScheme } from './colorScheme';
 // inputs, indicators and placeholders. The brand button follows the brand.
 
 const shadow = {
-  shadowColor: colorScheme.$c000,
+  shadowColor: colorScheme.$shadow,
   shadowOffset: { width: 0, height: 1 },
   shadowOpacity: 0.15,
   shadowRadius: 2,
@@ -49,12 +49,12 @@ export const CommonStyles = StyleSheet.create({
   text_darker: { color: colorTokens.black, fontWeight: 'normal' },
   text_darker_bold: { color: colorTokens.black, fontWeight: 'normal' },
   fontSize13: { fontSize: 13, color: colorTokens.black },
-  labelDisplay: { fontSize: 13, color: colorScheme.$c666 },
+  labelDisplay: { fontSize: 13, color: colorScheme.$quietText },
   valueDisplay: { fontSize: 16, color: colorTokens.black },
   errorMessageColorText: { color: colorTokens.red },
   inputUnit: {
     fontSize: 10,
-    color: colorScheme.$lightGrey8C,
+    color: colorScheme.$mutedIcon,
     textTransform: 'uppercase',
     letterSpacing: 1,
   },
@@ -68,7 +68,7 @@ export const CommonStyles = StyleSheet.create({
     padding: 20,
   },
   containerColumn: { flex: 1, flexDirection: 'column', backgroundColor: 'white' },
-  containerRow: { flex: 1, flexDirection: 'row', backgroundColor: colorScheme.$lightGreyE3 },
+  containerRow: { flex: 1, flexDirection: 'row', backgroundColor: colorScheme.$listBackground },
   rowCenter: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   noDetail: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 20 },
   nothingFound: {
@@ -108,7 +108,7 @@ export const CommonStyles = StyleSheet.create({
     flexDirection: 'column',
     paddingVertical: 8,
     borderBottomWidth: 1,
-    borderBottomColor: colorScheme.$cf0f0f0,
+    borderBottomColor: colorScheme.$greyBackground,
   },
   pickerListItem: {
     flexDirection: 'row',
@@ -117,14 +117,14 @@ export const CommonStyles = StyleSheet.create({
     paddingVertical: 12,
     paddingHorizontal: 15,
   },
-  selected_view: { backgroundColor: colorScheme.$lightGreyE3, opacity: 0.7 },
+  selected_view: { backgroundColor: colorScheme.$listBackground, opacity: 0.7 },
   iconRight: { marginLeft: 'auto', paddingLeft: 10 },
 
   // Inputs
   textInput: {
     height: 50,
     borderWidth: 1,
-    borderColor: colorScheme.$lightGreyB2,
+    borderColor: colorScheme.$controlOff,
     borderRadius: 5,
     paddingHorizontal: 10,
   },

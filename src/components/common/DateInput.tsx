@@ -223,17 +223,20 @@ export function DateInput({
 const fieldStyles = StyleSheet.create({
   field: {
     borderWidth: 1,
-    borderColor: colorScheme.$borderB2,
+    borderColor: colorScheme.$fieldBorder,
     borderRadius: 5,
     height: 45,
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: 'white',
   },
-  disabled: { backgroundColor: colorScheme.$cf5f5f5, borderColor: colorScheme.$lightGreyD4 },
+  disabled: {
+    backgroundColor: colorScheme.$inputBackground,
+    borderColor: colorScheme.$disabledBorder,
+  },
   text: { fontSize: 16, color: 'black', textAlign: 'center' },
   placeholder: { color: colorTokens.grey600 },
-  disabledText: { color: colorScheme.$ca5a5a5 },
+  disabledText: { color: colorScheme.$disabledText },
   backdrop: {
     flex: 1,
     alignItems: 'center',

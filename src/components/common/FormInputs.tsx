@@ -32,7 +32,7 @@ import type { PickListParams } from './pickListTypes';
 // None owns form data: the value comes in as a property, every change goes
 // out through a callback, and the screen passes the stored value back in.
 
-const STAR_COLOR = colorScheme.$cee330e;
+const STAR_COLOR = colorScheme.$requiredStar;
 
 const FOCUS_ANIMATION = {
   duration: 300,
@@ -57,7 +57,7 @@ function ScanButton({
       onPress={onPress}
       style={[CommonStyles.card, forms.scan]}
     >
-      <MaterialCommunityIcons name="barcode" size={30} color={colorScheme.$lightGrey7} />
+      <MaterialCommunityIcons name="barcode" size={30} color={colorScheme.$mutedText} />
       <Text style={forms.scanText}>{label}</Text>
     </Pressable>
   );
@@ -129,7 +129,7 @@ function InputView(props: InputProps) {
       {showLabel ? (
         <Text
           testID="input-label"
-          style={[forms.label, { color: focused ? colorScheme.$blueSave : colorScheme.$c666 }]}
+          style={[forms.label, { color: focused ? colorScheme.$blueSave : colorScheme.$quietText }]}
         >
           {label}
           {required && empty ? <Text style={forms.star}> *</Text> : null}
@@ -179,7 +179,7 @@ function InputView(props: InputProps) {
             <MaterialCommunityIcons
               name="currency-usd"
               size={16}
-              color={colorScheme.$ca0a0a0}
+              color={colorScheme.$currencyIcon}
               style={forms.currency}
               testID="input-currency"
             />
@@ -189,7 +189,7 @@ function InputView(props: InputProps) {
         {isScanner ? <ScanButton onPress={action} label="SCAN" /> : null}
         {isRemove ? (
           <Pressable accessibilityRole="button" accessibilityLabel="Remove" onPress={action}>
-            <Ionicons name="remove-circle" size={20} color={colorScheme.$ce34505} />
+            <Ionicons name="remove-circle" size={20} color={colorScheme.$removeIcon} />
           </Pressable>
         ) : null}
         {confirmed ? (
@@ -206,7 +206,7 @@ function InputView(props: InputProps) {
             onPress={action}
             style={[
               forms.add,
-              { backgroundColor: addEnabled ? colorScheme.$c007abc : colorScheme.$cddd },
+              { backgroundColor: addEnabled ? colorScheme.$addEnabled : colorScheme.$addDisabled },
             ]}
           >
             <FontAwesome name="plus" size={18} color="white" />
@@ -222,7 +222,7 @@ function InputView(props: InputProps) {
             <FontAwesome
               name={secureTextEntry ? 'eye' : 'eye-slash'}
               size={20}
-              color={colorScheme.$lightGrey7}
+              color={colorScheme.$mutedText}
             />
           </Pressable>
         ) : null}
@@ -233,7 +233,7 @@ function InputView(props: InputProps) {
             onPress={action}
             style={forms.adornment}
           >
-            <FontAwesome name="calendar" size={20} color={colorScheme.$lightGrey7} />
+            <FontAwesome name="calendar" size={20} color={colorScheme.$mutedText} />
           </Pressable>
         ) : null}
       </View>
@@ -317,7 +317,7 @@ function PickerItemView({
               <FontAwesome
                 name="ban"
                 size={30}
-                color={colorScheme.$borderB2}
+                color={colorScheme.$fieldBorder}
                 testID="picker-disabled"
               />
             </View>
@@ -325,7 +325,7 @@ function PickerItemView({
             <FontAwesome
               name="caret-down"
               size={32}
-              color={colorScheme.$borderB2}
+              color={colorScheme.$fieldBorder}
               testID="picker-caret"
             />
           )}
@@ -354,8 +354,8 @@ export interface CheckboxProps {
 
 const WARNING_COLORS: Record<string, string> = {
   Information: colorScheme.border_Information,
-  Warning: colorScheme.$cfdaa33,
-  Critical: colorScheme.$cec4548,
+  Warning: colorScheme.$levelWarning,
+  Critical: colorScheme.$levelCritical,
 };
 
 function CheckboxView({
@@ -396,7 +396,7 @@ function CheckboxView({
       <MaterialIcons
         name={glyph}
         size={22}
-        color={disabled ? colorScheme.$lightGreyCC : colorScheme.$c26a0f5}
+        color={disabled ? colorScheme.$divider : colorScheme.$fieldAction}
         style={disabled ? forms.halfOpacity : undefined}
         testID="checkbox-glyph"
       />
@@ -413,7 +413,11 @@ function CheckboxView({
             handleExpand?.(!expanded);
           }}
         >
-          <FontAwesome name={expanded ? 'plus' : 'minus'} size={22} color={colorScheme.$borderB2} />
+          <FontAwesome
+            name={expanded ? 'plus' : 'minus'}
+            size={22}
+            color={colorScheme.$fieldBorder}
+          />
         </Pressable>
       ) : null}
     </Pressable>
@@ -430,7 +434,7 @@ const forms = StyleSheet.create({
   fieldBox: { flex: 1, justifyContent: 'center' },
   field: {
     borderWidth: 1,
-    borderColor: colorScheme.$lightGreyB2,
+    borderColor: colorScheme.$controlOff,
     borderRadius: 5,
     fontSize: 16,
     paddingHorizontal: 10,
@@ -439,13 +443,13 @@ const forms = StyleSheet.create({
   currencyPadding: { paddingLeft: 24 },
   currency: { position: 'absolute', left: 6 },
   focused: { borderWidth: 1.5, borderColor: colorScheme.$blueSave },
-  readOnly: { backgroundColor: colorScheme.$cf5f5f5 },
+  readOnly: { backgroundColor: colorScheme.$inputBackground },
   confirmed: { borderColor: colorScheme.success },
   rightAlign: { textAlign: 'right' },
   warned: { borderColor: colorScheme.$delete },
   unit: { marginLeft: 6 },
   scan: { alignItems: 'center', marginLeft: 6, paddingHorizontal: 6, paddingVertical: 2 },
-  scanText: { fontSize: 10, color: colorScheme.$lightGrey7 },
+  scanText: { fontSize: 10, color: colorScheme.$mutedText },
   add: {
     width: 50,
     height: 40,
@@ -462,7 +466,7 @@ const forms = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'space-between',
     borderWidth: 1,
-    borderColor: colorScheme.$lightGreyB2,
+    borderColor: colorScheme.$controlOff,
     borderRadius: 2,
     paddingLeft: 10,
     minHeight: 45,

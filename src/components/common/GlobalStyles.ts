@@ -10,17 +10,17 @@ import { colorScheme } from './colorScheme';
 
 const GLOBAL = StyleSheet.create({
   container: { flex: 1, backgroundColor: 'white' },
-  list: { flex: 1, backgroundColor: colorScheme.$lightGreyE3, padding: 5 },
-  listItemSeparator: { height: 1, width: '100%', backgroundColor: colorScheme.$ce2e1e0 },
+  list: { flex: 1, backgroundColor: colorScheme.$listBackground, padding: 5 },
+  listItemSeparator: { height: 1, width: '100%', backgroundColor: colorScheme.$listSeparator },
   nothingFound: {
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: colorScheme.$lightGreyF7,
+    backgroundColor: colorScheme.$pageBackground,
   },
   button: {
     backgroundColor: colorScheme.buttonActive,
-    borderColor: colorScheme.$c064266,
+    borderColor: colorScheme.$buttonBorder,
     borderWidth: 1,
     borderRadius: 5,
     alignSelf: 'stretch',
@@ -28,7 +28,7 @@ const GLOBAL = StyleSheet.create({
     justifyContent: 'center',
     padding: 10,
   },
-  buttonDisabled: { backgroundColor: colorScheme.$borderB2 },
+  buttonDisabled: { backgroundColor: colorScheme.$fieldBorder },
 });
 
 const List = StyleSheet.create({
@@ -41,7 +41,7 @@ const List = StyleSheet.create({
     justifyContent: 'space-between',
     padding: 10,
     marginVertical: 4,
-    shadowColor: colorScheme.$c000,
+    shadowColor: colorScheme.$shadow,
     shadowOffset: { width: 0, height: 1 },
     shadowOpacity: 0.15,
     shadowRadius: 2,
@@ -51,9 +51,9 @@ const List = StyleSheet.create({
     height: 40,
     minWidth: 40,
     borderRadius: 20,
-    backgroundColor: colorScheme.$lightGreyF7,
+    backgroundColor: colorScheme.$pageBackground,
     borderWidth: 1,
-    borderColor: colorScheme.$borderB2,
+    borderColor: colorScheme.$fieldBorder,
     alignItems: 'center',
     justifyContent: 'center',
     paddingHorizontal: 8,
@@ -62,14 +62,14 @@ const List = StyleSheet.create({
     height: 25,
     minWidth: 25,
     borderRadius: 20,
-    backgroundColor: colorScheme.$lightGreyF7,
+    backgroundColor: colorScheme.$pageBackground,
     borderWidth: 1,
-    borderColor: colorScheme.$borderB2,
+    borderColor: colorScheme.$fieldBorder,
     alignItems: 'center',
     justifyContent: 'center',
     paddingHorizontal: 6,
   },
-  textNumber: { fontWeight: 'bold', color: colorScheme.$c444444 },
+  textNumber: { fontWeight: 'bold', color: colorScheme.$figureText },
 });
 
 const LoadingScreen = StyleSheet.create({

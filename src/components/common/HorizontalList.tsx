@@ -161,7 +161,7 @@ const styles = StyleSheet.create({
     height: 100,
     borderRadius: 8,
     borderWidth: 1,
-    borderColor: colorScheme.$cbbb,
+    borderColor: colorScheme.$stateBorder,
     alignItems: 'center',
     justifyContent: 'center',
     overflow: 'hidden',
@@ -177,7 +177,7 @@ const styles = StyleSheet.create({
     borderRadius: 5,
     opacity: 0.8,
   },
-  running: { backgroundColor: colorScheme.$c45B649 },
-  stopped: { backgroundColor: colorScheme.$cb3171a },
+  running: { backgroundColor: colorScheme.$running },
+  stopped: { backgroundColor: colorScheme.$stopped },
   label: { fontSize: 14, marginTop: 5, textAlign: 'center' },
 });

@@ -94,7 +94,7 @@ function SeparatorView(props: SeparatorProps) {
                 onPress={toggleInfo}
                 style={layout.infoIcon}
               >
-                <FontAwesome name="question-circle" size={15} color={colorScheme.$lightGrey3} />
+                <FontAwesome name="question-circle" size={15} color={colorScheme.$strongText} />
               </Pressable>
             ) : null}
           </View>
@@ -120,7 +120,7 @@ function SeparatorView(props: SeparatorProps) {
             accessibilityLabel="Close"
             onPress={() => action?.()}
           >
-            <FontAwesome name="times-circle" size={25} color={colorScheme.$lightGrey8C} />
+            <FontAwesome name="times-circle" size={25} color={colorScheme.$mutedIcon} />
           </Pressable>
         ) : null}
         {dropdown ? (
@@ -129,7 +129,7 @@ function SeparatorView(props: SeparatorProps) {
             accessibilityLabel="Open"
             onPress={() => action?.()}
           >
-            <FontAwesome name="chevron-down" size={20} color={colorScheme.$lightGrey8C} />
+            <FontAwesome name="chevron-down" size={20} color={colorScheme.$mutedIcon} />
           </Pressable>
         ) : null}
       </View>
@@ -182,7 +182,7 @@ export function SaveAndCancel({
           onPress={handleDelete}
           style={[
             layout.pill,
-            { backgroundColor: deleteOff ? colorScheme.$lightGreyB2 : colorScheme.$delete },
+            { backgroundColor: deleteOff ? colorScheme.$controlOff : colorScheme.$delete },
           ]}
         >
           <Text style={[layout.pillText, { color: filledLabel }]}>Delete</Text>
@@ -193,10 +193,7 @@ export function SaveAndCancel({
         accessibilityState={{ disabled: off }}
         disabled={off}
         onPress={handleSubmit}
-        style={[
-          layout.pill,
-          { backgroundColor: off ? colorScheme.$lightGreyB2 : colorTokens.lime },
-        ]}
+        style={[layout.pill, { backgroundColor: off ? colorScheme.$controlOff : colorTokens.lime }]}
       >
         <Text style={[layout.pillText, { color: filledLabel }]}>{saveTitle || 'Save'}</Text>
       </Pressable>
@@ -317,13 +314,17 @@ const layout = StyleSheet.create({
     backgroundColor: 'white',
     paddingHorizontal: 15,
   },
-  bordered: { borderBottomWidth: 1, borderBottomColor: colorScheme.$borderB2, marginVertical: 10 },
-  greyBackground: { backgroundColor: colorScheme.$cf0f0f0 },
+  bordered: {
+    borderBottomWidth: 1,
+    borderBottomColor: colorScheme.$fieldBorder,
+    marginVertical: 10,
+  },
+  greyBackground: { backgroundColor: colorScheme.$greyBackground },
   rounded: { borderRadius: 5 },
   titleBlock: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
   title: {
     fontSize: Platform.OS === 'android' ? 16 : 17,
-    color: colorScheme.$lightGrey3,
+    color: colorScheme.$strongText,
     letterSpacing: 1,
   },
   titleGrey: { textTransform: 'uppercase', fontSize: 15 },
@@ -334,16 +335,16 @@ const layout = StyleSheet.create({
   switchWide: { flex: 1 },
   switchTitle: {
     fontSize: Platform.OS === 'android' ? 11 : 12,
-    color: colorScheme.$lightGrey3,
+    color: colorScheme.$strongText,
     marginRight: 6,
   },
   faded: { opacity: 0.4 },
-  note: { backgroundColor: colorScheme.$cf0f0f0, padding: 8 },
+  note: { backgroundColor: colorScheme.$greyBackground, padding: 8 },
   saveBar: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'flex-end',
-    backgroundColor: colorScheme.$lightGreyE3,
+    backgroundColor: colorScheme.$listBackground,
     padding: 10,
   },
   cancel: { paddingHorizontal: 12 },

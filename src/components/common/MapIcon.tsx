@@ -9,8 +9,8 @@ import { colorScheme } from '../../core/branding/colorScheme';
 // The asset map marker: a disc in the asset's map-icon colour around a white
 // core holding an arrow turned to the heading (moving) or a square (stopped).
 
-const BLACK = colorScheme.$c000000;
-const RIM = colorScheme.$c6E6E6E;
+const BLACK = colorScheme.$ink;
+const RIM = colorScheme.$markerRim;
 const CENTRE = 41;
 
 /**
@@ -64,7 +64,7 @@ function Indicator({
         points={arrowPoints(heading)
           .map(([x, y]) => `${x},${y}`)
           .join(' ')}
-        fill={colorScheme.$c484748}
+        fill={colorScheme.$markerArrow}
       />
     );
   }
@@ -75,7 +75,7 @@ function Indicator({
       y={CENTRE - HALF_SQUARE}
       width={HALF_SQUARE * 2}
       height={HALF_SQUARE * 2}
-      fill={colorScheme.$c414042}
+      fill={colorScheme.$markerSquare}
     />
   );
 }
@@ -112,11 +112,11 @@ export function MapIconNoLabel({
           cx={CENTRE}
           cy={CENTRE}
           r={12.6}
-          fill={isRunning === true ? colorScheme.$c45B649 : colorScheme.$cffffff}
+          fill={isRunning === true ? colorScheme.$running : colorScheme.$canvas}
           stroke={RIM}
           strokeWidth={1}
         />
-        <Circle id="inner-core" cx={CENTRE} cy={CENTRE} r={8.9} fill={colorScheme.$cFFF} />
+        <Circle id="inner-core" cx={CENTRE} cy={CENTRE} r={8.9} fill={colorScheme.$markerCore} />
         <Indicator isMoving={isMoving} heading={heading} />
       </G>
     </Svg>
@@ -170,8 +170,8 @@ export default function MapIcon({
         <G transform="translate(5, 15)">
           <Circle id="outer-border" cx={CENTRE} cy={CENTRE} r={21} fill={RIM} />
           <Circle id="colored-outer" cx={CENTRE} cy={CENTRE} r={20.2} fill={fill} />
-          <Circle id="colored-inner" cx={CENTRE} cy={CENTRE} r={14} fill={colorScheme.$cffffff} />
-          <Circle id="inner-core" cx={CENTRE} cy={CENTRE} r={8.9} fill={colorScheme.$cFFF} />
+          <Circle id="colored-inner" cx={CENTRE} cy={CENTRE} r={14} fill={colorScheme.$canvas} />
+          <Circle id="inner-core" cx={CENTRE} cy={CENTRE} r={8.9} fill={colorScheme.$markerCore} />
           <Indicator isMoving={isMoving} heading={heading} />
         </G>
       </Svg>
@@ -192,7 +192,7 @@ const styles = StyleSheet.create({
     borderRadius: 4,
     paddingVertical: 2,
     borderWidth: 1,
-    borderColor: colorScheme.$borderB2,
+    borderColor: colorScheme.$fieldBorder,
   },
   labelActive: { borderWidth: 1.5, borderColor: colorScheme.buttonActive, zIndex: 3 },
   labelText: { textAlign: 'center', fontSize: 10, color: colorTokens.black },

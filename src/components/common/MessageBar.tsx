@@ -27,7 +27,7 @@ export function MessageBar({
 }: MessageBarProps): React.JSX.Element {
   const barStyle: StyleProp<ViewStyle> = [
     styles.bar,
-    { backgroundColor: color || colorScheme.$lightGrey7, borderRadius: rounded ? 5 : 0 },
+    { backgroundColor: color || colorScheme.$mutedText, borderRadius: rounded ? 5 : 0 },
   ];
   return (
     <View testID={testID} style={barStyle}>

@@ -46,7 +46,7 @@ export function MultiselectCheckbox({ checked }: { checked: boolean }) {
         height={18}
         rx={3}
         fill="white"
-        stroke={colorScheme.$cb3b3b3}
+        stroke={colorScheme.$checkboxBorder}
         strokeWidth={1.5}
       />
       {checked ? (
@@ -256,7 +256,7 @@ export class MultiSelect extends Component<MultiSelectProps, MultiSelectState> {
               <FontAwesome
                 name="search"
                 size={14}
-                color={search ? 'white' : colorScheme.$lightGrey3}
+                color={search ? 'white' : colorScheme.$strongText}
               />
             </Pressable>
             <Pressable
@@ -286,7 +286,7 @@ export class MultiSelect extends Component<MultiSelectProps, MultiSelectState> {
               <FontAwesome
                 name={open ? 'minus' : 'plus'}
                 size={14}
-                color={colorScheme.$lightGrey3}
+                color={colorScheme.$strongText}
               />
             </Pressable>
           </View>
@@ -326,7 +326,7 @@ export class MultiSelect extends Component<MultiSelectProps, MultiSelectState> {
                         onPress={() => this.tick(item)}
                         style={disabled && ms.faded}
                       >
-                        <MaterialIcons name="close" size={16} color={colorScheme.$lightGrey8C} />
+                        <MaterialIcons name="close" size={16} color={colorScheme.$mutedIcon} />
                       </Pressable>
                     </View>
                   ) : null
@@ -383,12 +383,16 @@ export class MultiSelect extends Component<MultiSelectProps, MultiSelectState> {
 
 const ms = StyleSheet.create({
   container: { backgroundColor: 'white' },
-  header: { paddingHorizontal: 10, paddingVertical: 6, backgroundColor: colorScheme.$cf0f0f0 },
-  title: { fontSize: 15, fontWeight: 'bold', color: colorScheme.$lightGrey3 },
+  header: {
+    paddingHorizontal: 10,
+    paddingVertical: 6,
+    backgroundColor: colorScheme.$greyBackground,
+  },
+  title: { fontSize: 15, fontWeight: 'bold', color: colorScheme.$strongText },
   commands: { flexDirection: 'row', flexWrap: 'wrap', marginTop: 6 },
   command: {
     borderWidth: 1,
-    borderColor: colorScheme.$lightGreyCC,
+    borderColor: colorScheme.$divider,
     borderRadius: 4,
     paddingHorizontal: 8,
     paddingVertical: 4,
@@ -396,13 +400,13 @@ const ms = StyleSheet.create({
     justifyContent: 'center',
   },
   commandOn: { backgroundColor: colorScheme.$inUse, borderColor: colorScheme.$inUse },
-  commandText: { fontSize: 12, color: colorScheme.$lightGrey3 },
-  greyText: { color: colorScheme.$ca5a5a5 },
+  commandText: { fontSize: 12, color: colorScheme.$strongText },
+  greyText: { color: colorScheme.$disabledText },
   faded: { opacity: 0.5 },
   tag: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: colorScheme.$lightGreyE9,
+    backgroundColor: colorScheme.$panelBackground,
     borderRadius: 12,
     paddingHorizontal: 8,
     paddingVertical: 3,
@@ -416,10 +420,10 @@ const ms = StyleSheet.create({
     height: ROW_HEIGHT,
     paddingHorizontal: 10,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: colorScheme.$lightGreyCC,
+    borderBottomColor: colorScheme.$divider,
   },
   rowText: { marginLeft: 8, fontSize: 14, color: 'black', flexShrink: 1 },
-  empty: { padding: 12, color: colorScheme.$c666 },
+  empty: { padding: 12, color: colorScheme.$quietText },
 });
 
 export default MultiSelect;

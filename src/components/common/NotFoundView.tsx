@@ -13,5 +13,5 @@ export function NotFoundView({ title }: { title: string }) {
 
 const styles = StyleSheet.create({
   container: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 30 },
-  text: { fontSize: 16, color: colorScheme.$c666, textAlign: 'center' },
+  text: { fontSize: 16, color: colorScheme.$quietText, textAlign: 'center' },
 });

@@ -28,9 +28,9 @@ import { isGiven } from '../../core/services/values';
 // chosen row back through `onItemSelected` before going back. With
 // `customRange` a "Custom Range" row opens a month calendar for two days.
 
-const START_COLOR = colorScheme.$c51b2de;
-const END_COLOR = colorScheme.$cf7aa00;
-const BETWEEN_COLOR = colorScheme.$lightGreyE;
+const START_COLOR = colorScheme.$rangeStart;
+const END_COLOR = colorScheme.$rangeEnd;
+const BETWEEN_COLOR = colorScheme.$rangeBetween;
 
 interface DayMark {
   selected: true;
@@ -78,7 +78,7 @@ export function PickListRowItem({
       </Text>
       {selected ? (
         <View testID="pick-row-selected">
-          <IconCheckmark color={colorScheme.$c0580ff} width={16} height={16} />
+          <IconCheckmark color={colorScheme.$checkmark} width={16} height={16} />
         </View>
       ) : null}
     </Pressable>
@@ -275,18 +275,18 @@ export function PickList() {
             onPress={closeCalendar}
             style={styles.closeIcon}
           >
-            <MaterialIcons name="close" size={28} color={colorScheme.$lightGrey3} />
+            <MaterialIcons name="close" size={28} color={colorScheme.$strongText} />
           </Pressable>
           <Separator title="Custom Range" />
           <View style={styles.rangeRow}>
             <View style={styles.rangeField}>
-              <FontAwesome name="calendar" size={16} color={colorScheme.$lightGrey7} />
+              <FontAwesome name="calendar" size={16} color={colorScheme.$mutedText} />
               <Text style={styles.rangeText} testID="range-start">
                 {dayLabel(startDay, 'Start Date')}
               </Text>
             </View>
             <View style={styles.rangeField}>
-              <FontAwesome name="calendar" size={16} color={colorScheme.$lightGrey7} />
+              <FontAwesome name="calendar" size={16} color={colorScheme.$mutedText} />
               <Text style={styles.rangeText} testID="range-end">
                 {dayLabel(endDay, 'End Date')}
               </Text>
@@ -298,7 +298,7 @@ export function PickList() {
               onPress={apply}
               style={[
                 styles.apply,
-                { backgroundColor: applyReady ? colorScheme.buttonActive : colorScheme.$cd5d5d5 },
+                { backgroundColor: applyReady ? colorScheme.buttonActive : colorScheme.$applyOff },
               ]}
             >
               <Text style={styles.applyText}>Apply</Text>
@@ -331,9 +331,13 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: 'white' },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   rowText: { fontSize: 16, color: 'black', flexShrink: 1 },
-  header: { backgroundColor: colorScheme.$lightGreyE3, paddingHorizontal: 15, paddingVertical: 8 },
-  headerText: { fontWeight: 'bold', color: colorScheme.$lightGrey3 },
-  line: { height: StyleSheet.hairlineWidth, backgroundColor: colorScheme.$lightGreyCC },
+  header: {
+    backgroundColor: colorScheme.$listBackground,
+    paddingHorizontal: 15,
+    paddingVertical: 8,
+  },
+  headerText: { fontWeight: 'bold', color: colorScheme.$strongText },
+  line: { height: StyleSheet.hairlineWidth, backgroundColor: colorScheme.$divider },
   calendarLayer: { ...StyleSheet.absoluteFill, backgroundColor: 'white' },
   closeIcon: { alignSelf: 'flex-end', padding: 10 },
   rangeRow: { flexDirection: 'row', alignItems: 'center', padding: 10 },

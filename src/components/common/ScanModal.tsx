@@ -62,7 +62,7 @@ export function ScanModal() {
       <View style={styles.panel}>
         <BarcodeCamera flashOn={flashMode === 'on'} onRead={onRead} style={styles.camera} />
         <View style={styles.frame} pointerEvents="none">
-          <Ionicons name="scan-outline" size={250} color={colorScheme.$c86daff} />
+          <Ionicons name="scan-outline" size={250} color={colorScheme.$scanFrame} />
         </View>
         <Pressable
           accessibilityRole="button"

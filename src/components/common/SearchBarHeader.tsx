@@ -49,7 +49,7 @@ export function scannedSearchText(data: string): string {
 export function RenderScanner({ onPress }: { onPress: () => void }) {
   return (
     <Pressable accessibilityRole="button" onPress={onPress} style={styles.scan}>
-      <MaterialCommunityIcons name="barcode" size={24} color={colorScheme.$lightGrey7} />
+      <MaterialCommunityIcons name="barcode" size={24} color={colorScheme.$mutedText} />
       <Text style={styles.scanText}>SCAN</Text>
     </Pressable>
   );
@@ -101,7 +101,7 @@ export function SearchBarHeader<T>(props: SearchBarHeaderProps<T>) {
 
   const filterActive = filterParams !== '' && filterParams?.selectedItem !== null;
   const funnelColor =
-    filterParams === '' || filterActive ? colorScheme.driverActiveButton : colorScheme.$c878787;
+    filterParams === '' || filterActive ? colorScheme.driverActiveButton : colorScheme.$filterIdle;
 
   return (
     <View style={styles.container}>
@@ -111,7 +111,7 @@ export function SearchBarHeader<T>(props: SearchBarHeaderProps<T>) {
             <Ionicons
               name="arrow-back"
               size={26}
-              color={colorScheme.$lightGrey3}
+              color={colorScheme.$strongText}
               style={styles.back}
             />
           </Pressable>
@@ -120,7 +120,7 @@ export function SearchBarHeader<T>(props: SearchBarHeaderProps<T>) {
           <FontAwesome
             name="search"
             size={16}
-            color={colorScheme.$lightGrey8C}
+            color={colorScheme.$mutedIcon}
             style={styles.magnifier}
           />
           {isHiddenSearch ? (
@@ -144,7 +144,7 @@ export function SearchBarHeader<T>(props: SearchBarHeaderProps<T>) {
               accessibilityLabel="Clear search"
               onPress={() => search('')}
             >
-              <MaterialIcons name="close" size={20} color={colorScheme.$lightGrey8C} />
+              <MaterialIcons name="close" size={20} color={colorScheme.$mutedIcon} />
             </Pressable>
           ) : null}
           {isFilter ? (
@@ -182,7 +182,11 @@ export function SearchBarHeader<T>(props: SearchBarHeaderProps<T>) {
 }
 
 const styles = StyleSheet.create({
-  container: { backgroundColor: colorScheme.$cf5f5f5, paddingHorizontal: 8, paddingVertical: 6 },
+  container: {
+    backgroundColor: colorScheme.$inputBackground,
+    paddingHorizontal: 8,
+    paddingVertical: 6,
+  },
   row: { flexDirection: 'row', alignItems: 'center' },
   back: { marginRight: 8 },
   field: {
@@ -190,7 +194,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     backgroundColor: 'white',
-    borderColor: colorScheme.$lightGreyD4,
+    borderColor: colorScheme.$disabledBorder,
     borderRadius: 5,
     borderWidth: 1,
     paddingHorizontal: 8,
@@ -199,8 +203,8 @@ const styles = StyleSheet.create({
   input: { flex: 1, height: 40, fontSize: 16 },
   funnel: { paddingHorizontal: 8 },
   scan: { alignItems: 'center', paddingHorizontal: 6 },
-  scanText: { fontSize: 9, color: colorScheme.$lightGrey7 },
-  count: { fontSize: 12, color: colorScheme.$lightGrey4, marginTop: 4 },
+  scanText: { fontSize: 9, color: colorScheme.$mutedText },
+  count: { fontSize: 12, color: colorScheme.$bodyText, marginTop: 4 },
   bold: { fontWeight: 'bold' },
 });
 

@@ -94,7 +94,7 @@ export function Segment({ tabs, activeTab, segment, onTabPress, more, optionPres
           <MaterialIcons
             name="more-horiz"
             size={22}
-            color={colorScheme.$lightGrey8C}
+            color={colorScheme.$mutedIcon}
             testID="segment-ellipsis"
           />
         ) : (

@@ -80,7 +80,7 @@ export function Slider({
   disabled,
   thumbTintColor = colorScheme.$blueSave,
   minimumTrackTintColor = colorScheme.$blueSave,
-  maximumTrackTintColor = colorScheme.$lightGreyD4,
+  maximumTrackTintColor = colorScheme.$disabledBorder,
   testID,
   style,
 }: SliderProps) {

@@ -9,10 +9,7 @@ export interface SpinnerProps {
   color?: string;
 }
 
-export function Spinner({
-  size,
-  color = colorScheme.$lightGrey4,
-}: SpinnerProps): React.JSX.Element {
+export function Spinner({ size, color = colorScheme.$bodyText }: SpinnerProps): React.JSX.Element {
   return (
     <View>
       <ActivityIndicator size={size || 'large'} color={color} accessibilityLabel="Loading" />

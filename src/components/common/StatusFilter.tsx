@@ -84,8 +84,8 @@ const styles = StyleSheet.create({
     borderRadius: 4,
     backgroundColor: 'white',
   },
-  label: { fontSize: 12, fontWeight: 'bold', color: colorScheme.$lightGrey4 },
-  count: { fontSize: 20, fontWeight: 'bold', color: colorScheme.$c222 },
-  share: { fontSize: 12, color: colorScheme.$c666 },
+  label: { fontSize: 12, fontWeight: 'bold', color: colorScheme.$bodyText },
+  count: { fontSize: 20, fontWeight: 'bold', color: colorScheme.$primaryText },
+  share: { fontSize: 12, color: colorScheme.$quietText },
   bar: { flexDirection: 'row', alignItems: 'flex-end', height: 30, marginTop: 8 },
 });

@@ -66,7 +66,7 @@ function Arrow({
       onPress={onPress}
       style={styles.arrow}
     >
-      <Ionicons name={icon} size={28} color={colorScheme.$lightGrey3} />
+      <Ionicons name={icon} size={28} color={colorScheme.$strongText} />
     </Pressable>
   );
 }
@@ -94,7 +94,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
     paddingVertical: 8,
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: colorScheme.$lightGreyCC,
+    borderTopColor: colorScheme.$divider,
     backgroundColor: colorScheme.white,
   },
   arrow: { width: 44, alignItems: 'center' },
@@ -111,6 +111,6 @@ const styles = StyleSheet.create({
     borderRadius: 4,
     backgroundColor: colorScheme.buttonActive,
   },
-  buttonOff: { backgroundColor: colorScheme.$lightGreyB2 },
+  buttonOff: { backgroundColor: colorScheme.$controlOff },
   buttonText: { color: colorScheme.white, fontWeight: 'bold' },
 });

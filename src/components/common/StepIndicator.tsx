@@ -48,8 +48,8 @@ const styles = StyleSheet.create({
   },
   current: { backgroundColor: colorScheme.$blueSave },
   done: { backgroundColor: colorScheme.success },
-  next: { backgroundColor: colorScheme.$cc7c7c7 },
+  next: { backgroundColor: colorScheme.$stepNext },
   number: { color: 'white', fontWeight: 'bold' },
-  label: { fontSize: 12, color: colorScheme.$lightGrey7, marginTop: 3 },
+  label: { fontSize: 12, color: colorScheme.$mutedText, marginTop: 3 },
   currentLabel: { color: colorScheme.$blueSave, fontWeight: 'bold' },
 });

@@ -23,7 +23,7 @@ describe('state colours', () => {
 
   it.each([
     ['a ready Save', '$blueSave', '#0672EB'],
-    ['a busy or not-ready Save or Delete', '$lightGreyB7', '#b7b7b7'],
+    ['a busy or not-ready Save or Delete', '$saveOff', '#b7b7b7'],
     ['a destructive action or wrong input', '$delete', '#D6403C'],
     ['a confirmed input or success banner', 'success', '#3c763d'],
     ['the active or selected state', 'buttonActive', '#0275d8'],

@@ -10,7 +10,7 @@ import { colorScheme } from '../../core/branding/colorScheme';
 // value axis, as wide as the place its card gives it.
 
 const AXIS = colorScheme.$inUse;
-const TEXT = colorScheme.$c222222;
+const TEXT = colorScheme.$chartText;
 const IN_USE = colorScheme.$inUse;
 const NOT_IN_USE = colorScheme.$notInuse;
 
@@ -99,7 +99,7 @@ export function BarChart({ dataSet, inset = 0 }: BarChartProps): React.JSX.Eleme
                     x={bar.activeLabel.x}
                     y={bar.activeLabel.y}
                     fontSize={12}
-                    fill={colorScheme.$cFFF}
+                    fill={colorScheme.$markerCore}
                     textAnchor="middle"
                   >
                     {bar.activeLabel.text}
@@ -110,7 +110,7 @@ export function BarChart({ dataSet, inset = 0 }: BarChartProps): React.JSX.Eleme
                     x={bar.idleLabel.x}
                     y={bar.idleLabel.y}
                     fontSize={12}
-                    fill={colorScheme.$c000}
+                    fill={colorScheme.$shadow}
                     textAnchor="middle"
                   >
                     {bar.idleLabel.text}

@@ -146,7 +146,7 @@ const CARD_INSET = 2 * (CARD_MARGIN + CARD_PADDING);
 const styles = StyleSheet.create({
   loading: { flex: 1, backgroundColor: 'white', paddingTop: 100 },
   failed: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 20 },
-  failedText: { fontSize: 15, color: colorScheme.$lightGrey4, marginBottom: 12 },
+  failedText: { fontSize: 15, color: colorScheme.$bodyText, marginBottom: 12 },
   retry: {
     paddingHorizontal: 20,
     paddingVertical: 10,
@@ -154,7 +154,7 @@ const styles = StyleSheet.create({
     borderRadius: 4,
   },
   retryText: { color: 'white', fontWeight: 'bold' },
-  page: { flex: 1, backgroundColor: colorScheme.$lightGreyE3 },
+  page: { flex: 1, backgroundColor: colorScheme.$listBackground },
   card: {
     backgroundColor: 'white',
     borderRadius: 2,

@@ -33,7 +33,7 @@ export interface DoughnutChartProps {
   testID?: string;
 }
 
-const TEXT = colorScheme.$lightGrey4;
+const TEXT = colorScheme.$bodyText;
 
 export function DoughnutChart({
   width = 180,
@@ -42,11 +42,11 @@ export function DoughnutChart({
   labels = ['a', 'b', 'c', 'd'],
   colors = [
     colorScheme.border_Critical,
-    colorScheme.$c009900,
+    colorScheme.$doughnutSecond,
     colorScheme.border_Warning,
-    colorScheme.$c009977,
-    colorScheme.$c1e6ef4,
-    colorScheme.$c777744,
+    colorScheme.$doughnutThird,
+    colorScheme.$doughnutFourth,
+    colorScheme.$doughnutFifth,
   ],
   type = 'circle',
   total = 0,
@@ -68,7 +68,7 @@ export function DoughnutChart({
             cy={20}
             r={RING_RADIUS}
             fill="none"
-            stroke={colorScheme.$ccfcfcf}
+            stroke={colorScheme.$doughnutStroke}
             strokeWidth={4}
           />
           {segments.map((segment, k) => (

@@ -284,7 +284,7 @@ export function DocUpload({ files, viewOnly, hideAction, isHiddenDoc }: DocUploa
       ) : null}
       {viewOnly && !hideAction ? (
         <View style={styles.badge}>
-          <FontAwesome name="eye" size={16} color={colorScheme.$lightGrey6} />
+          <FontAwesome name="eye" size={16} color={colorScheme.$documentIcon} />
           <Text style={styles.badgeText}> View Only</Text>
         </View>
       ) : null}
@@ -318,7 +318,7 @@ const styles = StyleSheet.create({
   commandBox: {
     width: 280,
     borderWidth: 1,
-    borderColor: colorScheme.$lightGreyCC,
+    borderColor: colorScheme.$divider,
     borderRadius: 4,
     paddingHorizontal: 10,
     paddingVertical: 8,
@@ -333,7 +333,7 @@ const styles = StyleSheet.create({
   add: { fontWeight: 'bold', fontSize: 14 },
   small: { fontSize: 11 },
   source: { paddingHorizontal: 8 },
-  rule: { width: 1, height: 22, backgroundColor: colorScheme.$lightGreyCC },
+  rule: { width: 1, height: 22, backgroundColor: colorScheme.$divider },
   cancelUpload: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -344,5 +344,5 @@ const styles = StyleSheet.create({
   },
   cancelText: { color: colorScheme.white, fontSize: 12 },
   badge: { flexDirection: 'row', alignItems: 'center', alignSelf: 'center', marginVertical: 6 },
-  badgeText: { color: colorScheme.$lightGrey6 },
+  badgeText: { color: colorScheme.$documentIcon },
 });

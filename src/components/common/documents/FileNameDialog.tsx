@@ -58,7 +58,7 @@ export function FileNameDialog({
               <Text
                 style={[
                   styles.ok,
-                  { color: hasName ? colorScheme.$blueSave : colorScheme.$lightGreyB7 },
+                  { color: hasName ? colorScheme.$blueSave : colorScheme.$saveOff },
                 ]}
               >
                 Ok
@@ -80,10 +80,10 @@ const styles = StyleSheet.create({
   },
   panel: { width: 300, backgroundColor: colorScheme.white, borderRadius: 8, padding: 16 },
   title: { fontSize: 18, fontWeight: 'bold', marginBottom: 6 },
-  line: { fontSize: 14, color: colorScheme.$lightGrey4, marginBottom: 10 },
+  line: { fontSize: 14, color: colorScheme.$bodyText, marginBottom: 10 },
   input: {
     borderWidth: 1,
-    borderColor: colorScheme.$lightGreyCC,
+    borderColor: colorScheme.$divider,
     borderRadius: 4,
     paddingHorizontal: 8,
     paddingVertical: 6,
@@ -91,6 +91,6 @@ const styles = StyleSheet.create({
   },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 14 },
   button: { paddingHorizontal: 14, paddingVertical: 6 },
-  cancel: { fontSize: 16, color: colorScheme.$lightGrey6 },
+  cancel: { fontSize: 16, color: colorScheme.$documentIcon },
   ok: { fontSize: 16, fontWeight: 'bold' },
 });

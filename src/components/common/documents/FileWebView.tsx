@@ -47,7 +47,7 @@ export const kindOf = (type: unknown): string =>
 function Unavailable() {
   return (
     <View style={styles.unavailable}>
-      <FontAwesome name="eye-slash" size={50} color={colorScheme.$lightGrey6} />
+      <FontAwesome name="eye-slash" size={50} color={colorScheme.$documentIcon} />
       <Text style={styles.unavailableText}>Preview is not available for this file type</Text>
     </View>
   );
@@ -173,10 +173,10 @@ const styles = StyleSheet.create({
   center: { flexGrow: 1, alignItems: 'center', justifyContent: 'center' },
   loading: { position: 'absolute', top: 10, left: 0, right: 0, alignItems: 'center' },
   unavailable: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 20 },
-  unavailableText: { marginTop: 12, fontSize: 16, color: colorScheme.$lightGrey4 },
+  unavailableText: { marginTop: 12, fontSize: 16, color: colorScheme.$bodyText },
   shareBar: {
     height: 60,
-    backgroundColor: colorScheme.$lightGreyE9,
+    backgroundColor: colorScheme.$panelBackground,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -50,7 +50,7 @@ export function SourceItem({
         <ImageLoad imageSource={thumbnailOf(item.URL)} style={styles.thumb} />
       ) : (
         <View style={styles.docBox}>
-          <FontAwesome name="file-o" size={40} color={colorScheme.$lightGrey6} />
+          <FontAwesome name="file-o" size={40} color={colorScheme.$documentIcon} />
         </View>
       )}
       <View style={styles.footer}>
@@ -97,10 +97,10 @@ const styles = StyleSheet.create({
     width: 100,
     height: 80,
     borderWidth: 1,
-    borderColor: colorScheme.$lightGreyCC,
+    borderColor: colorScheme.$divider,
     alignItems: 'center',
     justifyContent: 'center',
   },
   footer: { flexDirection: 'row', alignItems: 'center', marginTop: 5, maxWidth: 150 },
-  name: { flexShrink: 1, marginRight: 6, fontSize: 13, color: colorScheme.$lightGrey3 },
+  name: { flexShrink: 1, marginRight: 6, fontSize: 13, color: colorScheme.$strongText },
 });

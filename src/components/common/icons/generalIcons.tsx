@@ -15,7 +15,7 @@ import {
 } from './shapes';
 import { colorScheme } from '../../../core/branding/colorScheme';
 
-const GREY = colorScheme.$lightGrey8C;
+const GREY = colorScheme.$mutedIcon;
 
 export function IconWrench({ color, width, height }: IconProps) {
   const fill = paint(color, GREY);
@@ -66,17 +66,17 @@ const ALERT_TRIANGLE = 'M32.5 -1L62 51H3Z';
 export function IconAlertModified({ width, height }: IconProps) {
   return (
     <Svg width={width} height={height} viewBox="0 -5 65 60">
-      <Path d={ALERT_TRIANGLE} fill={colorScheme.$ce3a21a} opacity={0.2} />
+      <Path d={ALERT_TRIANGLE} fill={colorScheme.$alertTriangle} opacity={0.2} />
       <Path
         d={ALERT_TRIANGLE}
         fill="none"
-        stroke={colorScheme.$c414141}
+        stroke={colorScheme.$iconDark}
         strokeWidth={3.5}
         strokeLinejoin="round"
       />
       <Path
         d={rectPath(30.5, 13, 4, 22, 2) + circlePath(32.5, 42, 2.6)}
-        fill={colorScheme.$c414141}
+        fill={colorScheme.$iconDark}
       />
     </Svg>
   );

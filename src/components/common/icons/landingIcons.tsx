@@ -5,8 +5,8 @@ import { paint, sizeOr, type IconProps } from './iconTypes';
 import { arcBandPath, circlePath, pinPath, polar, rectPath, sectorPath } from './shapes';
 import { colorScheme } from '../../../core/branding/colorScheme';
 
-const LANDING_GREY = colorScheme.$c8C8C8C;
-const DARK = colorScheme.$c414141;
+const LANDING_GREY = colorScheme.$landingIcon;
+const DARK = colorScheme.$iconDark;
 
 const MENU_ROWS = [2, 18.5, 35];
 
@@ -85,7 +85,7 @@ export function IconLandingTirvo({ width, height }: IconProps) {
         points={TIRVO_LINE}
         transform="translate(2.5 5)"
         fill="none"
-        stroke={colorScheme.$c1e7145}
+        stroke={colorScheme.$routeLine}
         strokeOpacity={0.4}
         strokeWidth={7}
         strokeLinecap="round"
@@ -113,15 +113,15 @@ export function IconLandingMaps({ color, width, height }: IconProps) {
     <Svg width={width} height={height} viewBox="0 8 115 80">
       <Path
         d={MAP_FACE}
-        fill={colorScheme.$cFFFFFF}
+        fill={colorScheme.$pageWhite}
         stroke={c}
         strokeWidth={2.5}
         strokeLinejoin="round"
       />
       <Path d={MAP_FOLDS} fill="none" stroke={c} strokeWidth={2} />
-      <Path d={MAP_PIN} fill={colorScheme.$cc0392b} fillOpacity={0.5} />
+      <Path d={MAP_PIN} fill={colorScheme.$landingPin} fillOpacity={0.5} />
       <Path d={MAP_PIN} fill="none" stroke={c} strokeWidth={2} strokeLinejoin="round" />
-      <Circle cx={58} cy={32} r={5} fill={colorScheme.$cFFFFFF} stroke={c} strokeWidth={2} />
+      <Circle cx={58} cy={32} r={5} fill={colorScheme.$pageWhite} stroke={c} strokeWidth={2} />
     </Svg>
   );
 }
@@ -139,7 +139,7 @@ export function IconAssetTruck({ color, width, height }: IconProps) {
   return (
     <Svg width={width} height={height} viewBox="0 10 100 90">
       <Path d={TRUCK_BODY} fill={fill} fillRule="evenodd" />
-      <Path d="M69 46H81.8L90 58H69Z" fill={colorScheme.$c3884c5} opacity={0.2} />
+      <Path d="M69 46H81.8L90 58H69Z" fill={colorScheme.$truckWindow} opacity={0.2} />
       <Path d={TRUCK_WHEELS} fill={fill} fillRule="evenodd" />
       <Path d={TRUCK_WHEEL_2} fill={fill} fillRule="evenodd" />
     </Svg>
@@ -162,7 +162,7 @@ export function DashboardPowerBi({ width, height }: IconProps) {
   return (
     <Svg width={width} height={height} viewBox="70 0 600 600">
       <Path d={PIE_SLICES.join('')} fill={DARK} />
-      <Path d={PIE_RED} fill={colorScheme.$cc00} />
+      <Path d={PIE_RED} fill={colorScheme.$pieSlice} />
     </Svg>
   );
 }

@@ -22,7 +22,7 @@ const MM_SIZE = 30;
 export function IconMMAssets({ color, width, height }: IconProps) {
   return (
     <Svg width={sizeOr(width, MM_SIZE)} height={sizeOr(height, MM_SIZE)} viewBox="0 0 35.67 60">
-      <Path d={ASSET_PIN} fill={paint(color, colorScheme.$c992b28)} fillRule="evenodd" />
+      <Path d={ASSET_PIN} fill={paint(color, colorScheme.$assetPin)} fillRule="evenodd" />
     </Svg>
   );
 }
@@ -56,7 +56,7 @@ const MM_GROUPS =
 export function IconMMGroups({ color, width, height }: IconProps) {
   return (
     <Svg width={sizeOr(width, MM_SIZE)} height={sizeOr(height, MM_SIZE)} viewBox="0 0 60 47.86">
-      <Path d={MM_GROUPS} fill={paint(color, colorScheme.$c0097a9)} />
+      <Path d={MM_GROUPS} fill={paint(color, colorScheme.$groupsIcon)} />
     </Svg>
   );
 }
@@ -71,7 +71,7 @@ const MM_LOCATIONS =
 const MM_LOCATIONS_ARC = 'M2 29.5Q30 42.5 58 29.5V33.5Q30 46.5 2 33.5Z';
 
 export function IconMMLocations({ color, width, height }: IconProps) {
-  const fill = paint(color, colorScheme.$cd8b15b);
+  const fill = paint(color, colorScheme.$locationsIcon);
   return (
     <Svg width={sizeOr(width, MM_SIZE)} height={sizeOr(height, MM_SIZE)} viewBox="0 0 60 39.71">
       <Path d={MM_LOCATIONS} fill={fill} fillRule="evenodd" />
@@ -83,7 +83,7 @@ export function IconMMLocations({ color, width, height }: IconProps) {
 export function IconMMMaintenance({ color, width, height }: IconProps) {
   return (
     <Svg width={sizeOr(width, MM_SIZE)} height={sizeOr(height, MM_SIZE)} viewBox="0 0 60 60">
-      <Path d={MAINTENANCE_COG} fill={paint(color, colorScheme.$c414141)} fillRule="evenodd" />
+      <Path d={MAINTENANCE_COG} fill={paint(color, colorScheme.$iconDark)} fillRule="evenodd" />
     </Svg>
   );
 }
@@ -94,13 +94,13 @@ export function IconHomeMaintenance({ width, height }: IconProps) {
     <Svg width={sizeOr(width, MM_SIZE)} height={sizeOr(height, MM_SIZE)} viewBox="0 0 65 65">
       <Path
         d={MAINTENANCE_COG}
-        fill={colorScheme.$c999}
+        fill={colorScheme.$cogIcon}
         fillRule="evenodd"
         transform="translate(2.5 2.5)"
       />
       <Path
         d={MAINTENANCE_COG_HUB}
-        fill={colorScheme.$c414141}
+        fill={colorScheme.$iconDark}
         fillRule="evenodd"
         transform="translate(2.5 2.5)"
       />
@@ -110,7 +110,7 @@ export function IconHomeMaintenance({ width, height }: IconProps) {
 
 /** A cog ring with a heartbeat line inside, in any size. */
 export function StatusCog({ color, width, height }: IconProps) {
-  const c = paint(color, colorScheme.$c414141);
+  const c = paint(color, colorScheme.$iconDark);
   return (
     <Svg width={width} height={height} viewBox="0 0 100 100">
       <Path d={MAINTENANCE_COG_RING} fill={c} fillRule="evenodd" />
@@ -133,7 +133,7 @@ export function IconMMMaintenanceStatus({ color, width, height }: IconProps) {
 }
 
 export function IconMMUnassigned({ color, width, height }: IconProps) {
-  const c = paint(color, colorScheme.$ca580dd);
+  const c = paint(color, colorScheme.$unassignedPin);
   return (
     <Svg width={sizeOr(width, MM_SIZE)} height={sizeOr(height, MM_SIZE)} viewBox="0 0 60 60">
       <Circle cx={30} cy={30} r={15.5} fill="none" stroke={c} strokeWidth={4} />
@@ -152,13 +152,13 @@ const MM_PROJECTS =
 export function IconMMProjects({ color, width, height }: IconProps) {
   return (
     <Svg width={sizeOr(width, MM_SIZE)} height={sizeOr(height, MM_SIZE)} viewBox="0 0 50 50">
-      <Path d={MM_PROJECTS} fill={paint(color, colorScheme.$cd88d5b)} />
+      <Path d={MM_PROJECTS} fill={paint(color, colorScheme.$projectsIcon)} />
     </Svg>
   );
 }
 
 export function IconMMZones({ color, width, height }: IconProps) {
-  const fill = paint(color, colorScheme.$c84b8a2);
+  const fill = paint(color, colorScheme.$zonesIcon);
   return (
     <Svg width={sizeOr(width, MM_SIZE)} height={sizeOr(height, MM_SIZE)} viewBox="0 0 60 53.43">
       <Path d={ringPath(21, 26.7, 20.5, 16.5)} fill={fill} fillRule="evenodd" />
@@ -179,7 +179,7 @@ const FILM_STRIP =
 export function IconMMVideos({ color, width, height }: IconProps) {
   return (
     <Svg width={sizeOr(width, MM_SIZE)} height={sizeOr(height, MM_SIZE)} viewBox="0 0 100 100">
-      <Path d={FILM_STRIP} fill={paint(color, colorScheme.$c444444)} fillRule="evenodd" />
+      <Path d={FILM_STRIP} fill={paint(color, colorScheme.$figureText)} fillRule="evenodd" />
     </Svg>
   );
 }

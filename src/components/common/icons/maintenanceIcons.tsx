@@ -20,7 +20,7 @@ import {
 } from './shapes';
 import { colorScheme } from '../../../core/branding/colorScheme';
 
-const DARK = colorScheme.$c414141;
+const DARK = colorScheme.$iconDark;
 
 const INSPECTION_COG = gearPath(22, 22, 20.5, 17, 8);
 const CLIPBOARD =
@@ -48,7 +48,9 @@ export function IconMaintenanceInspection({ color, width, height }: IconProps) {
 }
 
 export function IconMaintenanceInspections({ color, width, height }: IconProps) {
-  return <InspectionCog color={paint(color, colorScheme.$c424242)} width={width} height={height} />;
+  return (
+    <InspectionCog color={paint(color, colorScheme.$inspectionCog)} width={width} height={height} />
+  );
 }
 
 /** The status cog of the maintenance row, drawn at the size the caller asks for. */

@@ -12,12 +12,12 @@ import {
 import { ASSET_PIN, circlePath, pinPath, UNASSIGNED_FIGURE } from './shapes';
 import { colorScheme } from '../../../core/branding/colorScheme';
 
-const UNASSIGNED_PURPLE = colorScheme.$ca580dd;
+const UNASSIGNED_PURPLE = colorScheme.$unassignedPin;
 
 export function IconAsset({ color, width, height }: IconProps) {
   return (
     <Svg width={width} height={height} viewBox="0 0 35.67 60">
-      <Path d={ASSET_PIN} fill={paint(color, colorScheme.$c992b28)} fillRule="evenodd" />
+      <Path d={ASSET_PIN} fill={paint(color, colorScheme.$assetPin)} fillRule="evenodd" />
     </Svg>
   );
 }
@@ -53,8 +53,8 @@ export function IconTrailArrow({ rotationDeg, width, height }: TrailArrowProps) 
       <G transform={`rotate(${turn} 13 13)`}>
         <Path
           d="M13 3L21 22L13 17.5L5 22Z"
-          fill={colorScheme.$c2ECC2E}
-          stroke={colorScheme.$c161616}
+          fill={colorScheme.$headingArrow}
+          stroke={colorScheme.$pinOutline}
           strokeWidth={1.5}
           strokeLinejoin="round"
         />
@@ -70,8 +70,8 @@ export function IconTrailStop({ width, height }: IconSizeProps) {
         cx={13}
         cy={13}
         r={11.5}
-        fill={colorScheme.$cf84545}
-        stroke={colorScheme.$cc51212}
+        fill={colorScheme.$alertMarker}
+        stroke={colorScheme.$alertMarkerRim}
         strokeWidth={2}
       />
       <Rect
@@ -79,8 +79,8 @@ export function IconTrailStop({ width, height }: IconSizeProps) {
         y={8.5}
         width={9}
         height={9}
-        fill={colorScheme.$cffffff}
-        stroke={colorScheme.$cf84545}
+        fill={colorScheme.$canvas}
+        stroke={colorScheme.$alertMarker}
         strokeWidth={1}
       />
     </Svg>
@@ -90,8 +90,8 @@ export function IconTrailStop({ width, height }: IconSizeProps) {
 // The trail pins stand on the bottom centre of their box: the outline's
 // round join at the tip reaches the bottom edge.
 const TRAIL_PIN = pinPath(16, 15.5, 14.5, 53.07);
-const TRAIL_PIN_OUTLINE = colorScheme.$c161616;
-const TRAIL_PIN_ORANGE = colorScheme.$cff7631;
+const TRAIL_PIN_OUTLINE = colorScheme.$pinOutline;
+const TRAIL_PIN_ORANGE = colorScheme.$trailPinOrange;
 
 function TrailPin() {
   return (
@@ -113,7 +113,7 @@ export function IconTrailBegin({ width, height }: IconSizeProps) {
         cx={16}
         cy={15.5}
         r={8}
-        fill={colorScheme.$c1a8111}
+        fill={colorScheme.$stopMarkerCore}
         stroke={TRAIL_PIN_OUTLINE}
         strokeWidth={1.5}
       />
@@ -130,7 +130,7 @@ const FINISH_SQUARES = Array.from({ length: 36 }, (_, i) => {
     key: i,
     x: 16 - FINISH_RADIUS + col * FINISH_CELL,
     y: 15.5 - FINISH_RADIUS + row * FINISH_CELL,
-    fill: (row + col) % 2 === 0 ? colorScheme.$cffffff : colorScheme.$c000000,
+    fill: (row + col) % 2 === 0 ? colorScheme.$canvas : colorScheme.$ink,
   };
 });
 
@@ -178,13 +178,13 @@ export function IconMarkedMap({ width, height }: IconProps) {
       <Path
         d="M6 13V17.5H12V21.5H18V17"
         fill="none"
-        stroke={colorScheme.$lightGrey4}
+        stroke={colorScheme.$bodyText}
         strokeWidth={1.6}
         strokeLinecap="round"
         strokeLinejoin="round"
       />
-      <Path d={MARKED_PINS} fill={colorScheme.$lightGrey4} />
-      <Path d={circlePath(6, 5.5, 1.5) + circlePath(18, 9.5, 1.5)} fill={colorScheme.$cfff} />
+      <Path d={MARKED_PINS} fill={colorScheme.$bodyText} />
+      <Path d={circlePath(6, 5.5, 1.5) + circlePath(18, 9.5, 1.5)} fill={colorScheme.$pinDots} />
     </Svg>
   );
 }

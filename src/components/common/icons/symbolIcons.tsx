@@ -13,9 +13,9 @@ import {
 } from './shapes';
 import { colorScheme } from '../../../core/branding/colorScheme';
 
-const DARK = colorScheme.$c414141;
-const DARK_44 = colorScheme.$c444444;
-const DARK_22 = colorScheme.$c222222;
+const DARK = colorScheme.$iconDark;
+const DARK_44 = colorScheme.$figureText;
+const DARK_22 = colorScheme.$chartText;
 
 export function IconCheckmark({ color, width, height }: IconProps) {
   return (
