@@ -9,6 +9,7 @@ import { setDiscardRule } from './navigationRef';
 import { discardQuestionFor } from './routeEvaluation';
 import type { RouteParams, RouteRow } from './routeTypes';
 import { StartScreen } from './StartScreen';
+import { colorScheme } from '../branding/colorScheme';
 
 // The root stack, declared from a route table. Its first route,
 // `RouteConfig`, decides where a cold start goes.
@@ -74,5 +75,5 @@ export function RootStack({ routes, editorButtons }: RootStackProps) {
 // inside its screen and draws only the rows in view.
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  whitePage: { flex: 1, backgroundColor: '#fff' },
+  whitePage: { flex: 1, backgroundColor: colorScheme.$screen },
 });

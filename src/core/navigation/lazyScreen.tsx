@@ -1,5 +1,6 @@
 import { useEffect, useState, type ComponentType } from 'react';
 import { ActivityIndicator, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { colorScheme } from '../branding/colorScheme';
 
 // Screens named lazily: a route row (or a nested navigator's screen) names a
 // loader, `() => import('./Screen').then((m) => m.Screen)`, instead of the
@@ -160,7 +161,12 @@ export function prefetchLazyScreens(): void {
 const styles = StyleSheet.create({
   page: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   part: { alignItems: 'center', padding: 8 },
-  message: { fontSize: 16, color: '#444', textAlign: 'center', marginBottom: 16 },
-  retry: { paddingHorizontal: 20, paddingVertical: 10, borderRadius: 4, backgroundColor: '#444' },
-  retryText: { color: '#fff', fontSize: 16, fontWeight: 'bold' },
+  message: { fontSize: 16, color: colorScheme.$bodyText, textAlign: 'center', marginBottom: 16 },
+  retry: {
+    paddingHorizontal: 20,
+    paddingVertical: 10,
+    borderRadius: 4,
+    backgroundColor: colorScheme.$bodyText,
+  },
+  retryText: { color: colorScheme.$onDarkText, fontSize: 16, fontWeight: 'bold' },
 });

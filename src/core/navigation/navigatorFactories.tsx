@@ -183,7 +183,7 @@ export function createTabBar(definition: TabBarDefinition): ComponentType<Holder
 const styles = StyleSheet.create({
   drawerLabel: { fontWeight: 'bold' },
   page: { flex: 1 },
-  whitePage: { flex: 1, backgroundColor: '#fff' },
+  whitePage: { flex: 1, backgroundColor: colorScheme.$screen },
   tabLabel: { fontSize: 12, textAlign: 'center', marginBottom: 2 },
   tabIcon: { width: 25, height: 25, marginTop: 8 },
 });

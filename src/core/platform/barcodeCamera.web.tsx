@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import type { BarcodeCameraProps } from './barcodeCameraTypes';
+import { colorScheme } from '../branding/colorScheme';
 
 export type { BarcodeCameraProps, BarcodeReadEvent } from './barcodeCameraTypes';
 
@@ -50,12 +51,12 @@ const styles = StyleSheet.create({
     width: 280,
   },
   button: {
-    backgroundColor: '#0275d8',
+    backgroundColor: colorScheme.buttonActive,
     borderRadius: 5,
     marginTop: 12,
     paddingHorizontal: 20,
     paddingVertical: 10,
   },
-  buttonOff: { backgroundColor: '#8c8c8c' },
+  buttonOff: { backgroundColor: colorScheme.$scanOff },
   buttonText: { color: 'white', fontSize: 16, fontWeight: 'bold' },
 });

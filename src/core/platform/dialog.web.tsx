@@ -2,6 +2,7 @@ import { useEffect, useRef, useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { DEFAULT_BUTTONS, type DialogButton, type ShowDialog } from './dialogTypes';
+import { colorScheme } from '../branding/colorScheme';
 
 export type { DialogButton, DialogOptions, ShowDialog } from './dialogTypes';
 
@@ -108,23 +109,28 @@ export function clearDialogs(): void {
 const styles = StyleSheet.create({
   backdrop: {
     flex: 1,
-    backgroundColor: 'rgba(0,0,0,0.4)',
+    backgroundColor: colorScheme.$modalBackdrop,
     alignItems: 'center',
     justifyContent: 'center',
     padding: 24,
   },
   card: {
-    backgroundColor: '#fff',
+    backgroundColor: colorScheme.$screen,
     borderRadius: 8,
     padding: 20,
     minWidth: 280,
     maxWidth: 420,
     cursor: 'auto',
   },
-  title: { fontSize: 18, fontWeight: 'bold', color: '#222', marginBottom: 8 },
-  message: { fontSize: 15, color: '#444', marginBottom: 12 },
+  title: { fontSize: 18, fontWeight: 'bold', color: colorScheme.$primaryText, marginBottom: 8 },
+  message: { fontSize: 15, color: colorScheme.$bodyText, marginBottom: 12 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap' },
   button: { paddingVertical: 8, paddingHorizontal: 12, marginLeft: 8 },
-  buttonText: { fontSize: 15, fontWeight: 'bold', color: '#1a73e8', textTransform: 'uppercase' },
-  destructive: { color: '#d32f2f' },
+  buttonText: {
+    fontSize: 15,
+    fontWeight: 'bold',
+    color: colorScheme.$dialogButton,
+    textTransform: 'uppercase',
+  },
+  destructive: { color: colorScheme.$dialogDestructive },
 });

@@ -37,6 +37,7 @@ import type {
   PolylineProps,
   Region,
 } from './mapTypes';
+import { colorScheme } from '../branding/colorScheme';
 
 // The map in the browser, where react-native-maps cannot load: the region is
 // laid out on a plain background and markers, circles, polygons and lines are
@@ -323,7 +324,7 @@ export function openInNavigationApp(appId: string, destination: LatLng): void {
 
 const styles = StyleSheet.create({
   map: { overflow: 'hidden' },
-  standard: { backgroundColor: '#e8e4d8' },
-  satellite: { backgroundColor: '#51613f' },
+  standard: { backgroundColor: colorScheme.$mapPaper },
+  satellite: { backgroundColor: colorScheme.$mapSatellite },
   marker: { position: 'absolute' },
 });

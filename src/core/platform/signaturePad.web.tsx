@@ -3,6 +3,7 @@ import { StyleSheet, View, type GestureResponderEvent } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import type { SignaturePadProps } from './signaturePadTypes';
+import { colorScheme } from '../branding/colorScheme';
 
 export type { SignaturePadProps } from './signaturePadTypes';
 
@@ -37,7 +38,7 @@ export function SignaturePad({ onStroke, clearCount }: SignaturePadProps) {
     >
       <Svg style={StyleSheet.absoluteFill} pointerEvents="none">
         {strokes.map((d, i) => (
-          <Path key={i} d={d} stroke="#000" strokeWidth={2.5} fill="none" />
+          <Path key={i} d={d} stroke={colorScheme.$ink} strokeWidth={2.5} fill="none" />
         ))}
       </Svg>
     </View>

@@ -6,6 +6,7 @@ import { enc } from '../server/addressPolicy';
 import { asyncGet } from '../server/serverClient';
 import type { AssetRecord } from './types';
 import { isGiven } from './values';
+import { colorScheme } from '../branding/colorScheme';
 
 // Shared helpers used by screens of every feature.
 
@@ -189,7 +190,9 @@ export function getValueFromAssetEachLevel(
 
 /** The colour of a gauge title: black with a value, grey without one. */
 export const changeColor = (value: unknown): string =>
-  value === undefined || value === null || value === '' ? '#cccccc' : '#000000';
+  value === undefined || value === null || value === ''
+    ? colorScheme.$gaugeTitleEmpty
+    : colorScheme.$ink;
 
 // ---- e-mail, phone and text ------------------------------------------------------
 
