@@ -241,7 +241,7 @@ const fieldStyles = StyleSheet.create({
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: 'rgba(0,0,0,0.4)',
+    backgroundColor: colorScheme.$modalBackdrop,
   },
   sheet: { width: '80%', backgroundColor: 'white', borderRadius: 10, padding: 10 },
   picker: { width: '100%' },

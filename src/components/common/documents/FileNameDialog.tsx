@@ -74,7 +74,7 @@ export function FileNameDialog({
 const styles = StyleSheet.create({
   backdrop: {
     flex: 1,
-    backgroundColor: 'rgba(0,0,0,0.4)',
+    backgroundColor: colorScheme.$modalBackdrop,
     alignItems: 'center',
     justifyContent: 'center',
   },
