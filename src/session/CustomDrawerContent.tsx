@@ -100,7 +100,12 @@ export function CustomDrawerContent(props: CustomDrawerContentProps): React.JSX.
           >
             <Text style={styles.customer}>{String(authUser.Customer_Name)}</Text>
             {accounts !== null ? (
-              <FontAwesome name="exchange" size={20} color="grey" testID="exchange-icon" />
+              <FontAwesome
+                name="exchange"
+                size={20}
+                color={colorScheme.grey}
+                testID="exchange-icon"
+              />
             ) : null}
           </Pressable>
         ) : null}
