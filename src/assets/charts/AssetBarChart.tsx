@@ -62,7 +62,7 @@ const POINT_INSETS = { top: 20, left: 5, right: 5 };
 
 const AREA_HEIGHT = 300;
 const PLOT_HEIGHT = 270;
-const AXIS_GREY = 'grey';
+const AXIS_GREY = colorScheme.grey;
 
 /** Fill, fill opacity and line colour of each area layer. */
 export function seriesColours(hasSecond: boolean) {
@@ -140,7 +140,14 @@ function AreaChart({
       <View>
         <Svg width={plotWidth} height={PLOT_HEIGHT} testID="area-plot">
           {main.grid.map((y, i) => (
-            <Line key={`g${i}`} x1={0} x2={plotWidth} y1={y} y2={y} stroke="rgba(0,0,0,0.1)" />
+            <Line
+              key={`g${i}`}
+              x1={0}
+              x2={plotWidth}
+              y1={y}
+              y2={y}
+              stroke={colorScheme.$gridLine}
+            />
           ))}
           {third ? <Layer layer={third} colour={colours.third} testID="area-layer-3" /> : null}
           {second ? <Layer layer={second} colour={colours.second} testID="area-layer-2" /> : null}
@@ -186,7 +193,7 @@ function BarChart({
     <Svg width={width} height={AREA_HEIGHT} testID="bar-chart">
       {layout.ticks.map((t) => (
         <G key={t.value}>
-          <Line x1={plot.left} x2={plot.right} y1={t.y} y2={t.y} stroke="rgba(0,0,0,0.1)" />
+          <Line x1={plot.left} x2={plot.right} y1={t.y} y2={t.y} stroke={colorScheme.$gridLine} />
           <SvgText x={plot.left - 4} y={t.y + 3} fontSize={8} fill={AXIS_GREY} textAnchor="end">
             {t.label}
           </SvgText>

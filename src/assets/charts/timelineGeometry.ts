@@ -72,13 +72,13 @@ export function dayLabel(date: unknown, pattern: string | undefined): string {
 
 const TEXT = colorScheme.$chartText;
 export const COLORS = {
-  grid: 'rgba(200,200,200,.4)',
+  grid: colorScheme.$timelineGrid,
   text: TEXT,
-  onFill: 'rgba(51, 122, 183,.2)',
-  onStroke: 'rgb(51, 122, 183)',
-  offFill: 'rgba(200,200,200,.3)',
-  offStroke: 'rgba(200,200,200,.4)',
-  tooltipFill: 'rgba(200,200,200,1)',
+  onFill: colorScheme.$timelineOnFill,
+  onStroke: colorScheme.$timelineOnStroke,
+  offFill: colorScheme.$timelineOffFill,
+  offStroke: colorScheme.$timelineGrid,
+  tooltipFill: colorScheme.$timelineTooltip,
   tooltipStroke: colorScheme.$mutedText,
 } as const;
 

@@ -63,7 +63,7 @@ export function DirectionsChooser({ isVisible, destination, onClose }: Direction
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0,0,0,0.5)' },
+  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: colorScheme.$sheetBackdrop },
   sheet: { backgroundColor: 'white', paddingHorizontal: 20, paddingTop: 16, paddingBottom: 30 },
   title: { fontSize: 17, fontWeight: 'bold', textAlign: 'center' },
   message: { fontSize: 14, color: colorScheme.$quietText, textAlign: 'center', marginVertical: 8 },

@@ -138,7 +138,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: colorScheme.white,
   },
-  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0,0,0,0.5)' },
+  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: colorScheme.$sheetBackdrop },
   panel: {
     width: '100%',
     backgroundColor: 'white',

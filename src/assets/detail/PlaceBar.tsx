@@ -65,7 +65,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingHorizontal: 10,
     paddingVertical: 6,
-    backgroundColor: 'rgba(220,220,220,0.85)',
+    backgroundColor: colorScheme.$placeBar,
   },
   placeText: { flex: 1, fontSize: 13, color: colorScheme.$primaryText },
   distance: { alignItems: 'flex-end', marginLeft: 8 },

@@ -162,7 +162,7 @@ export function EditAssetSubmit() {
     (form.Asset_idImage != null && form.Asset_idImage !== 0) ||
     (form.Asset_idImageCustom != null && form.Asset_idImageCustom !== 0);
   const colorIndex = typeof form.Icon_Color === 'number' ? form.Icon_Color : 0;
-  const dotColor = colorIndex > 0 ? (iconColors[colorIndex] ?? 'grey') : 'grey';
+  const dotColor = colorIndex > 0 ? (iconColors[colorIndex] ?? colorScheme.grey) : colorScheme.grey;
 
   return (
     <ScrollView style={styles.screen} contentContainerStyle={styles.content}>

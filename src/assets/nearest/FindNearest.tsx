@@ -67,7 +67,7 @@ import { isGiven } from '../../core/services/values';
 const POINT_SPAN = 0.005;
 const ROW_HEIGHT = 85;
 const ORIGIN_COLOR = colorScheme.LocationMarker;
-const ORIGIN_FILL = 'rgba(246, 169, 48, 0.5)';
+const ORIGIN_FILL = colorScheme.Location;
 const ROUTE_COLOR = 'hotpink';
 const MARGIN_50 = { top: 50, right: 50, bottom: 50, left: 50 };
 const MARGIN_100 = { top: 100, right: 100, bottom: 100, left: 100 };
@@ -623,7 +623,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  routeBusyBox: { padding: 20, borderRadius: 10, backgroundColor: 'rgba(255,255,255,0.7)' },
+  routeBusyBox: { padding: 20, borderRadius: 10, backgroundColor: colorScheme.$busyOverlay },
   sheet: {
     position: 'absolute',
     left: 0,
@@ -651,7 +651,7 @@ const styles = StyleSheet.create({
     marginTop: 6,
   },
   bannerText: { color: 'white' },
-  nearby: { color: 'grey', marginTop: 6 },
+  nearby: { color: colorScheme.$mutedText, marginTop: 6 },
   row: {
     height: ROW_HEIGHT - 5,
     marginBottom: 5,
@@ -673,7 +673,7 @@ const styles = StyleSheet.create({
   },
   rowBody: { flex: 1 },
   distance: { fontSize: 12, color: colorScheme.$bodyText },
-  address: { fontSize: 12, color: 'grey' },
+  address: { fontSize: 12, color: colorScheme.$mutedText },
   label: { fontWeight: 'bold', fontSize: 18, color: 'black' },
   directions: {
     backgroundColor: colorScheme.buttonActive,
@@ -682,7 +682,7 @@ const styles = StyleSheet.create({
     paddingVertical: 6,
   },
   directionsText: { color: 'white', fontSize: 12, fontWeight: 'bold' },
-  empty: { textAlign: 'center', marginTop: 20, color: 'grey' },
+  empty: { textAlign: 'center', marginTop: 20, color: colorScheme.$mutedText },
 });
 
 export default FindNearest;
