@@ -1,5 +1,6 @@
 import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { PanResponder, Pressable, StyleSheet, View } from 'react-native';
+import { colorScheme } from '../components/common/colorScheme';
 
 // A sheet along the bottom edge with two resting heights. Its header is the
 // grab handle (drag or tap it to move between the heights); gestures on the
@@ -65,12 +66,12 @@ const styles = StyleSheet.create({
     borderTopLeftRadius: 12,
     borderTopRightRadius: 12,
     overflow: 'hidden',
-    shadowColor: '#000',
+    shadowColor: colorScheme.$shadow,
     shadowOpacity: 0.2,
     shadowRadius: 6,
     elevation: 8,
   },
   handleBox: { alignItems: 'center', paddingVertical: 6 },
-  handle: { width: 40, height: 5, borderRadius: 3, backgroundColor: '#c5c5c5' },
+  handle: { width: 40, height: 5, borderRadius: 3, backgroundColor: colorScheme.$sheetHandle },
   content: { flex: 1 },
 });

@@ -554,7 +554,7 @@ const styles = StyleSheet.create({
     padding: 10,
     marginVertical: 10,
   },
-  infoText: { color: '#31708f', fontSize: 14 },
+  infoText: { color: colorScheme.$infoText, fontSize: 14 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 16 },
   pill: {
     minWidth: 100,

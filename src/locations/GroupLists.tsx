@@ -92,7 +92,12 @@ function GroupRowView({ item, kind, onPress }: RowProps) {
       ) : (
         <Count value={item.Number_Of_Assets} />
       )}
-      <Entypo name="chevron-right" size={26} color="#c5c5c5" importantForAccessibility="no" />
+      <Entypo
+        name="chevron-right"
+        size={26}
+        color={colorScheme.$chevron}
+        importantForAccessibility="no"
+      />
     </Pressable>
   );
 }
@@ -158,14 +163,14 @@ const styles = StyleSheet.create({
     paddingHorizontal: 15,
     paddingVertical: 10,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#ccc',
+    borderBottomColor: colorScheme.$divider,
   },
   lines: { flex: 1 },
   name: { fontSize: 17, color: 'black' },
-  description: { fontSize: 13, color: '#444' },
-  detail: { fontSize: 12, color: '#444' },
+  description: { fontSize: 13, color: colorScheme.$bodyText },
+  detail: { fontSize: 12, color: colorScheme.$bodyText },
   count: { alignItems: 'center', marginHorizontal: 4 },
-  countLabel: { fontSize: 11, color: '#666' },
+  countLabel: { fontSize: 11, color: colorScheme.$quietText },
   badge: {
     minWidth: 32,
     paddingHorizontal: 6,

@@ -8,6 +8,7 @@ import { loadAllLocations, loadAllZones } from '../core/store/sharedListLoaders'
 import { textOf } from '../core/services/values';
 import type { LandmarkRecord } from './landmarkTypes';
 import { SearchableList } from './SearchableList';
+import { colorScheme } from '../components/common/colorScheme';
 
 // The account's locations and zones: loaded afresh on every opening,
 // searched, reloaded by a pull, each row opening the landmark map.
@@ -93,7 +94,12 @@ function LandmarkRowView({ item, sideBySide, onPress }: RowProps) {
           ) : null}
         </View>
       </View>
-      <Entypo name="chevron-right" size={26} color="#c5c5c5" importantForAccessibility="no" />
+      <Entypo
+        name="chevron-right"
+        size={26}
+        color={colorScheme.$chevron}
+        importantForAccessibility="no"
+      />
     </Pressable>
   );
 }
@@ -139,11 +145,11 @@ const styles = StyleSheet.create({
     paddingHorizontal: 15,
     paddingVertical: 10,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#ccc',
+    borderBottomColor: colorScheme.$divider,
   },
   lines: { flex: 1 },
   name: { fontSize: 17, color: 'black' },
-  label: { fontSize: 13, fontStyle: 'italic', color: '#444' },
+  label: { fontSize: 13, fontStyle: 'italic', color: colorScheme.$bodyText },
   sideBySide: { flexDirection: 'row', flexWrap: 'wrap' },
-  address: { fontSize: 12, color: '#444' },
+  address: { fontSize: 12, color: colorScheme.$bodyText },
 });

@@ -502,9 +502,9 @@ export function LandmarkMap() {
     isLandmark && landmark
       ? landmark.markerColor
       : type === 'group'
-        ? '#0097a9'
+        ? colorScheme.$groupsIcon
         : type === 'project'
-          ? '#d88d5b'
+          ? colorScheme.$projectsIcon
           : 'black';
   const n = allAssets.length;
   const showSheet = type !== 'zone' && pages.length > 0;
@@ -612,7 +612,12 @@ export function LandmarkMap() {
           onPress={() => navigation.goBack()}
           style={styles.roundSmall}
         >
-          <Entypo name="chevron-left" size={26} color="#333" importantForAccessibility="no" />
+          <Entypo
+            name="chevron-left"
+            size={26}
+            color={colorScheme.$strongText}
+            importantForAccessibility="no"
+          />
         </Pressable>
         {!menuOpened ? (
           <Text role="heading" aria-level={1} style={styles.title} numberOfLines={1}>
@@ -643,7 +648,7 @@ export function LandmarkMap() {
           <Ionicons
             name={menuOpened ? 'close' : 'menu'}
             size={24}
-            color="#333"
+            color={colorScheme.$strongText}
             importantForAccessibility="no"
           />
         </Pressable>
@@ -761,7 +766,7 @@ export function LandmarkMap() {
                   <Entypo
                     name="chevron-left"
                     size={26}
-                    color="#333"
+                    color={colorScheme.$strongText}
                     importantForAccessibility="no"
                   />
                 </Pressable>
@@ -778,7 +783,7 @@ export function LandmarkMap() {
                   <Entypo
                     name="chevron-right"
                     size={26}
-                    color="#333"
+                    color={colorScheme.$strongText}
                     importantForAccessibility="no"
                   />
                 </Pressable>
@@ -801,7 +806,7 @@ export function LandmarkMap() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#e8e4d8' },
+  page: { flex: 1, backgroundColor: colorScheme.$mapPaper },
   hidden: { opacity: 0 },
   flex: { flex: 1, marginHorizontal: 8 },
   top: {
@@ -819,7 +824,13 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  title: { flex: 1, marginHorizontal: 10, fontSize: 17, fontWeight: 'bold', color: '#222' },
+  title: {
+    flex: 1,
+    marginHorizontal: 10,
+    fontSize: 17,
+    fontWeight: 'bold',
+    color: colorScheme.$primaryText,
+  },
   search: {
     height: 40,
     borderRadius: 20,
@@ -840,12 +851,12 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   overlayBox: {
-    backgroundColor: 'rgba(255,255,255,0.92)',
+    backgroundColor: colorScheme.$mapOverlay,
     padding: 20,
     borderRadius: 10,
     alignItems: 'center',
   },
-  overlayText: { marginTop: 8, fontSize: 15, color: '#333' },
+  overlayText: { marginTop: 8, fontSize: 15, color: colorScheme.$strongText },
   assign: {
     position: 'absolute',
     bottom: 40,
@@ -864,6 +875,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     paddingBottom: 6,
   },
-  count: { fontSize: 14, color: '#333' },
+  count: { fontSize: 14, color: colorScheme.$strongText },
   arrowSpace: { width: 26 },
 });

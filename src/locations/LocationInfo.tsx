@@ -381,7 +381,7 @@ const styles = StyleSheet.create({
     justifyContent: 'flex-end',
     padding: 10,
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: '#ccc',
+    borderTopColor: colorScheme.$divider,
     backgroundColor: 'white',
   },
   command: {

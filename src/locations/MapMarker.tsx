@@ -6,6 +6,7 @@ import { IconAsset } from '../components/common/icons';
 import { Marker } from '../core/platform/map';
 import type { GeoPoint } from '../core/services/polygon';
 import { pinLabel } from './landmarkMapModel';
+import { colorScheme } from '../components/common/colorScheme';
 
 // The labelled pin of a location, a zone or a project location: the pin in
 // the landmark's colour, its name under it and, on an active pin of a user
@@ -32,7 +33,7 @@ function MapMarkerView({
   onPress,
   testID,
 }: MapMarkerProps) {
-  const colour = markerColor || 'grey';
+  const colour = markerColor || colorScheme.grey;
   const editable = !!allowAddOrEditLocations && !!markerActive;
   // The platform marker draws its view once; a pin whose look changes is drawn anew.
   const look = `${colour}|${title ?? ''}|${editable ? 'edit' : ''}`;
@@ -77,11 +78,11 @@ const styles = StyleSheet.create({
   label: {
     backgroundColor: 'white',
     borderWidth: 1,
-    borderColor: 'grey',
+    borderColor: colorScheme.grey,
     borderRadius: 3,
     paddingHorizontal: 4,
     minHeight: 16,
   },
-  labelText: { fontSize: 11, color: '#333' },
+  labelText: { fontSize: 11, color: colorScheme.$strongText },
   pencil: { marginTop: 2, padding: 2 },
 });

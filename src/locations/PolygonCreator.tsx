@@ -533,7 +533,12 @@ export function PolygonCreator() {
                 onPress={() => setShowInstruction(false)}
                 style={styles.close}
               >
-                <Ionicons name="close" size={26} color="#444" importantForAccessibility="no" />
+                <Ionicons
+                  name="close"
+                  size={26}
+                  color={colorScheme.$bodyText}
+                  importantForAccessibility="no"
+                />
               </Pressable>
               <Text accessibilityRole="header" style={styles.cardTitle}>
                 Location Help
@@ -577,9 +582,9 @@ const styles = StyleSheet.create({
     bottom: 0,
     paddingHorizontal: 16,
     paddingTop: 10,
-    backgroundColor: 'rgba(255,255,255,0.92)',
+    backgroundColor: colorScheme.$mapOverlay,
   },
-  area: { textAlign: 'center', fontSize: 15, color: '#333', marginBottom: 4 },
+  area: { textAlign: 'center', fontSize: 15, color: colorScheme.$strongText, marginBottom: 4 },
   save: {
     height: 44,
     borderRadius: 22,
@@ -593,5 +598,5 @@ const styles = StyleSheet.create({
   card: { backgroundColor: 'white', borderRadius: 10, padding: 16 },
   close: { alignSelf: 'flex-end' },
   cardTitle: { fontSize: 18, fontWeight: 'bold', marginBottom: 10 },
-  helpRow: { fontSize: 15, color: '#333', marginBottom: 10 },
+  helpRow: { fontSize: 15, color: colorScheme.$strongText, marginBottom: 10 },
 });

@@ -41,7 +41,7 @@ export function WarningNote({ title, contentMessage, warningColor, iconName }: W
         <MaterialCommunityIcons
           name={iconName ?? 'help-circle-outline'}
           size={22}
-          color="#8a6d3b"
+          color={colorScheme.$warningNoteText}
           importantForAccessibility="no"
           accessibilityElementsHidden
         />
@@ -55,7 +55,7 @@ export function WarningNote({ title, contentMessage, warningColor, iconName }: W
           <Entypo
             name={open ? 'chevron-up' : 'chevron-down'}
             size={24}
-            color="#8a6d3b"
+            color={colorScheme.$warningNoteText}
             importantForAccessibility="no"
           />
         </Pressable>
@@ -72,13 +72,19 @@ export function WarningNote({ title, contentMessage, warningColor, iconName }: W
 const styles = StyleSheet.create({
   note: { borderRadius: 6, padding: 10, marginBottom: 12 },
   bar: { flexDirection: 'row', alignItems: 'center' },
-  title: { flex: 1, marginHorizontal: 8, fontSize: 14, fontWeight: '600', color: '#8a6d3b' },
+  title: {
+    flex: 1,
+    marginHorizontal: 8,
+    fontSize: 14,
+    fontWeight: '600',
+    color: colorScheme.$warningNoteText,
+  },
   content: {
     marginTop: 8,
     paddingTop: 8,
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: '#c9b27c',
+    borderTopColor: colorScheme.$warningNoteBorder,
     fontSize: 13,
-    color: '#5d4a25',
+    color: colorScheme.$warningNoteBody,
   },
 });

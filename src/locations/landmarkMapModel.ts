@@ -1,6 +1,7 @@
 import { getPolygonCenter, parsePolygon, type GeoPoint } from '../core/services/polygon';
 import type { AssetListRow, GroupRecord } from '../core/services/types';
 import type { LandmarkRecord } from './landmarkTypes';
+import { colorScheme } from '../components/common/colorScheme';
 
 // What the landmark map shows, worked out apart from the drawing: the assets
 // of a list of ids, the group filter rows, a project's location shapes and
@@ -9,8 +10,8 @@ import type { LandmarkRecord } from './landmarkTypes';
 
 export const PAGE_SIZE = 100;
 
-export const LOCATION_COLOURS = { fill: 'rgba(246, 169, 48, 0.5)', marker: '#986634' };
-export const ZONE_COLOURS = { fill: 'rgba(74, 174, 36, 0.5)', marker: '#346634' };
+export const LOCATION_COLOURS = { fill: colorScheme.Location, marker: colorScheme.LocationMarker };
+export const ZONE_COLOURS = { fill: colorScheme.Zone, marker: colorScheme.ZoneMarker };
 
 export interface MapAsset extends AssetListRow {
   idAsset: number;

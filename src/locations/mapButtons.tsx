@@ -1,6 +1,7 @@
 import { Ionicons, MaterialCommunityIcons } from '../core/branding/icons';
 import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
+import { colorScheme } from '../components/common/colorScheme';
 
 // The round buttons of the location map screens' menu columns. Each has a
 // name for assistive technology; its glyph is hidden from it.
@@ -24,7 +25,7 @@ export function RoundButton({
   onPress,
   community,
   ion,
-  color = '#444',
+  color = colorScheme.$bodyText,
   filled,
   selected,
   children,
@@ -69,7 +70,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     marginBottom: 10,
-    shadowColor: '#000',
+    shadowColor: colorScheme.$shadow,
     shadowOpacity: 0.25,
     shadowRadius: 3,
     shadowOffset: { width: 0, height: 1 },
