@@ -16,6 +16,7 @@ import { MaintenanceStatusItem } from './MaintenanceStatusItem';
 import { moneyText } from './numberText';
 import { sortStatuses, statusRowValues, type StatusRow } from './statusRules';
 import { useLatestRequest } from './useLatestRequest';
+import { colorScheme } from '../components/common/colorScheme';
 
 // The asset detail's "Maint." page: the asset's status rows, from which a
 // new log starts, and its log history with the total cost of the shown logs.
@@ -196,11 +197,16 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingVertical: 6,
     borderWidth: 1,
-    borderColor: '#ccc',
+    borderColor: colorScheme.$divider,
     borderRadius: 4,
   },
-  switchOn: { borderWidth: 3, borderColor: '#0275d8' },
-  switchText: { fontWeight: 'bold', color: '#333' },
-  switchCount: { fontSize: 16, color: '#222' },
-  total: { paddingHorizontal: 12, paddingVertical: 6, fontWeight: 'bold', color: '#222' },
+  switchOn: { borderWidth: 3, borderColor: colorScheme.buttonActive },
+  switchText: { fontWeight: 'bold', color: colorScheme.$strongText },
+  switchCount: { fontSize: 16, color: colorScheme.$primaryText },
+  total: {
+    paddingHorizontal: 12,
+    paddingVertical: 6,
+    fontWeight: 'bold',
+    color: colorScheme.$primaryText,
+  },
 });

@@ -5,6 +5,7 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Calendar, type DateData } from 'react-native-calendars';
 
 import { DatePickerService } from '../core/services/DatePickerService';
+import { colorScheme } from '../components/common/colorScheme';
 
 // A date button that opens a month calendar full screen; the picked day goes
 // to `onDayPress` as "YYYY-MM-DD".
@@ -38,7 +39,7 @@ export function CalendarPicker(props: CalendarPickerProps) {
       : 'End';
   const initial = isStartDate ? dayOf(startDate) : (dayOf(endDate) ?? dayOf(startDate));
   const mark = picked ?? moment().format('YYYY-MM-DD');
-  const color = isStartDate ? '#077CFF' : '#f0ad4e';
+  const color = isStartDate ? colorScheme.$accent : colorScheme.$calendarEnd;
 
   const pick = (day: DateData) => {
     setPicked(day.dateString);
@@ -58,7 +59,7 @@ export function CalendarPicker(props: CalendarPickerProps) {
       >
         <Text style={styles.text}>{text}</Text>
         <View accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
-          <FontAwesome name="calendar" size={18} color="#777" />
+          <FontAwesome name="calendar" size={18} color={colorScheme.$minorIcon} />
         </View>
       </Pressable>
       <Modal visible={open} animationType="slide" onRequestClose={() => setOpen(false)}>
@@ -69,7 +70,7 @@ export function CalendarPicker(props: CalendarPickerProps) {
             onPress={() => setOpen(false)}
             style={styles.close}
           >
-            <Ionicons name="close" size={30} color="#333" />
+            <Ionicons name="close" size={30} color={colorScheme.$strongText} />
           </Pressable>
           <Calendar
             current={initial}
@@ -94,14 +95,14 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'space-between',
     borderWidth: 1,
-    borderColor: '#ccc',
+    borderColor: colorScheme.$divider,
     borderRadius: 4,
     paddingHorizontal: 10,
     height: 45,
     backgroundColor: 'white',
   },
-  disabled: { backgroundColor: '#e9e9e9' },
-  text: { fontSize: 15, color: '#333' },
+  disabled: { backgroundColor: colorScheme.$panelBackground },
+  text: { fontSize: 15, color: colorScheme.$strongText },
   modal: { flex: 1, backgroundColor: 'white', paddingTop: 30 },
   close: { alignSelf: 'flex-end', padding: 12 },
 });

@@ -17,6 +17,7 @@ import { loadMaintenanceDTCs } from './maintenanceCalls';
 import type { RangeChoice } from './maintenanceTypes';
 import { numberText } from './numberText';
 import { htmlText } from './TaskDescription';
+import { colorScheme } from '../components/common/colorScheme';
 
 // The diagnostic trouble code events the account's assets reported in a
 // chosen range, with each vehicle's data at the time and the server's
@@ -212,14 +213,14 @@ export function DTCs() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: 'white' },
-  row: { padding: 10, borderBottomWidth: 1, borderBottomColor: '#ddd' },
+  row: { padding: 10, borderBottomWidth: 1, borderBottomColor: colorScheme.$cardBorder },
   head: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   picture: { width: 95, height: 90, resizeMode: 'contain' },
-  label: { fontSize: 18, fontWeight: 'bold', color: '#222', flexShrink: 1 },
-  caption: { fontSize: 12, color: '#595959', marginTop: 6 },
-  value: { fontSize: 15, color: '#222' },
+  label: { fontSize: 18, fontWeight: 'bold', color: colorScheme.$primaryText, flexShrink: 1 },
+  caption: { fontSize: 12, color: colorScheme.$captionText, marginTop: 6 },
+  value: { fontSize: 15, color: colorScheme.$primaryText },
   columns: { flexDirection: 'row' },
   column: { flex: 1 },
-  info: { backgroundColor: '#f2f2f2', padding: 8, marginTop: 8, borderRadius: 4 },
-  empty: { padding: 30, textAlign: 'center', fontSize: 16, color: '#666' },
+  info: { backgroundColor: colorScheme.$softBackground, padding: 8, marginTop: 8, borderRadius: 4 },
+  empty: { padding: 30, textAlign: 'center', fontSize: 16, color: colorScheme.$quietText },
 });

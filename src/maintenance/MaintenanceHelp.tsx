@@ -13,6 +13,7 @@ import { Separator } from '../components/common/Separator';
 import { buildConfig } from '../core/platform/config';
 import { Video } from '../core/platform/video';
 import { ButtonGroupSwitch } from './ButtonGroupSwitch';
+import { colorScheme } from '../components/common/colorScheme';
 
 // Fixed help on the maintenance module: walkthrough videos, the terms it
 // uses and good practice.
@@ -204,16 +205,16 @@ export function MaintenanceHelp() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: 'white' },
   text: { padding: 10 },
-  paragraph: { fontSize: 14, color: '#333', marginBottom: 8, lineHeight: 20 },
+  paragraph: { fontSize: 14, color: colorScheme.$strongText, marginBottom: 8, lineHeight: 20 },
   bold: { fontWeight: 'bold' },
   videoRow: {
     padding: 12,
     borderLeftWidth: 5,
     borderLeftColor: 'transparent',
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#ddd',
+    borderBottomColor: colorScheme.$cardBorder,
   },
-  videoRowOn: { borderLeftColor: '#00695d' },
-  videoTitle: { fontSize: 15, color: '#222' },
+  videoRowOn: { borderLeftColor: colorScheme.$videoRowOn },
+  videoTitle: { fontSize: 15, color: colorScheme.$primaryText },
   band: { height: 30 },
 });

@@ -65,11 +65,16 @@ function MaintenanceLogItemView({ item, action }: MaintenanceLogItemProps) {
       <View style={styles.edge}>
         {item.viewOnly ? (
           <View style={styles.viewOnly}>
-            <FontAwesome name="eye" size={16} color="#888" {...hidden} />
+            <FontAwesome name="eye" size={16} color={colorScheme.$eyeIcon} {...hidden} />
             <Text style={styles.viewOnlyText}>View Only</Text>
           </View>
         ) : null}
-        <MaterialIcons name="chevron-right" size={28} color="#b2b2b2" {...hidden} />
+        <MaterialIcons
+          name="chevron-right"
+          size={28}
+          color={colorScheme.$listChevron}
+          {...hidden}
+        />
       </View>
     </Pressable>
   );
@@ -85,20 +90,20 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
     backgroundColor: 'white',
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#ccc',
+    borderBottomColor: colorScheme.$divider,
   },
   body: { flex: 1 },
   top: { flexDirection: 'row', justifyContent: 'space-between' },
-  asset: { fontSize: 16, fontWeight: 'bold', color: '#222', flex: 1 },
+  asset: { fontSize: 16, fontWeight: 'bold', color: colorScheme.$primaryText, flex: 1 },
   right: { alignItems: 'flex-end' },
-  date: { fontSize: 14, color: '#444' },
-  cost: { fontSize: 14, fontWeight: 'bold', color: '#2e7d32' },
-  plan: { fontSize: 14, color: '#333', marginTop: 2 },
-  description: { fontSize: 12, color: '#666', marginTop: 2 },
+  date: { fontSize: 14, color: colorScheme.$bodyText },
+  cost: { fontSize: 14, fontWeight: 'bold', color: colorScheme.$costText },
+  plan: { fontSize: 14, color: colorScheme.$strongText, marginTop: 2 },
+  description: { fontSize: 12, color: colorScheme.$quietText, marginTop: 2 },
   readings: { flexDirection: 'row', marginTop: 4 },
   cell: { flex: 1, marginTop: 4 },
   label: { fontSize: 11, color: colorScheme.$mutedText },
-  value: { fontSize: 14, color: '#222' },
+  value: { fontSize: 14, color: colorScheme.$primaryText },
   edge: { alignItems: 'center', justifyContent: 'center', marginLeft: 6 },
   viewOnly: { alignItems: 'center', marginBottom: 4 },
   viewOnlyText: { fontSize: 10, fontStyle: 'italic', color: colorScheme.$mutedText },

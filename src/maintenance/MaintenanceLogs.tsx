@@ -15,6 +15,7 @@ import { loadMaintenanceLogs } from './maintenanceCalls';
 import { MaintenanceLogItem } from './MaintenanceLogItem';
 import { moneyText } from './numberText';
 import { useLatestRequest } from './useLatestRequest';
+import { colorScheme } from '../components/common/colorScheme';
 
 // Every maintenance log of the account, newest service first, narrowed by
 // asset or by search text, with the total cost of the logs shown; a row
@@ -158,5 +159,10 @@ export function MaintenanceLogs({ navigation }: Props) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: 'white' },
-  total: { paddingHorizontal: 12, paddingVertical: 6, fontWeight: 'bold', color: '#222' },
+  total: {
+    paddingHorizontal: 12,
+    paddingVertical: 6,
+    fontWeight: 'bold',
+    color: colorScheme.$primaryText,
+  },
 });

@@ -23,6 +23,7 @@ import {
   type StatusRow,
 } from './statusRules';
 import { useLatestRequest } from './useLatestRequest';
+import { colorScheme } from '../components/common/colorScheme';
 
 // Every asset against every plan or schedule it follows: counters over all
 // rows, a counter filter kept in the store, a plan or schedule choice, a
@@ -167,5 +168,5 @@ export function MaintenanceStatus({ navigation }: Props) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: 'white' },
-  empty: { padding: 30, textAlign: 'center', fontSize: 16, color: '#666' },
+  empty: { padding: 30, textAlign: 'center', fontSize: 16, color: colorScheme.$quietText },
 });

@@ -4,14 +4,15 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { namedByItsText } from '../components/common/readerProps';
 import type { StatusRow } from './statusRules';
+import { colorScheme } from '../components/common/colorScheme';
 
 // One status row: the asset, its plan (and schedule), and a bar of how much
 // of the interval is used, coloured by the server's class of the row.
 
 const BAR_COLORS: Record<string, string> = {
-  Overdue: '#ff736c',
-  Due: '#ffbe00',
-  'Not Due': '#84d394',
+  Overdue: colorScheme.$statusOverdue,
+  Due: colorScheme.$statusDue,
+  'Not Due': colorScheme.$statusNotDue,
 };
 
 export interface MaintenanceStatusItemProps {
@@ -49,7 +50,7 @@ function MaintenanceStatusItemView({
           <MaterialIcons
             name="chevron-right"
             size={24}
-            color="#b2b2b2"
+            color={colorScheme.$listChevron}
             accessibilityElementsHidden
             importantForAccessibility="no-hide-descendants"
           />
@@ -80,20 +81,20 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
     backgroundColor: 'white',
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#ccc',
+    borderBottomColor: colorScheme.$divider,
   },
   texts: { flex: 1 },
-  asset: { fontSize: 16, fontWeight: 'bold', color: '#222' },
+  asset: { fontSize: 16, fontWeight: 'bold', color: colorScheme.$primaryText },
   planLine: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  plan: { flex: 1, fontSize: 14, color: '#555' },
+  plan: { flex: 1, fontSize: 14, color: colorScheme.$noteText },
   bar: {
     height: 24,
     marginTop: 4,
     borderRadius: 4,
-    backgroundColor: '#eee',
+    backgroundColor: colorScheme.$noteBackground,
     overflow: 'hidden',
     justifyContent: 'center',
   },
   fill: { position: 'absolute', left: 0, top: 0, bottom: 0 },
-  barText: { paddingHorizontal: 8, fontSize: 13, color: '#222' },
+  barText: { paddingHorizontal: 8, fontSize: 13, color: colorScheme.$primaryText },
 });

@@ -23,6 +23,7 @@ import type { MaintDetailsData, SummaryTask } from './maintenanceTypes';
 import { numberText } from './numberText';
 import { TaskDescription } from './TaskDescription';
 import type { StatusRow } from './statusRules';
+import { colorScheme } from '../components/common/colorScheme';
 
 // One asset against one plan, from a status row: the asset's readings, the
 // plan and its numbered tasks, and the button that logs the service.
@@ -169,7 +170,7 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: 'white' },
   asset: {
     fontSize: 22,
-    color: '#0275d8',
+    color: colorScheme.buttonActive,
     textDecorationLine: 'underline',
     padding: 12,
     fontWeight: 'bold',
@@ -178,38 +179,38 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     marginHorizontal: 12,
     borderWidth: 1,
-    borderColor: '#ddd',
+    borderColor: colorScheme.$cardBorder,
     borderRadius: 4,
   },
   reading: { flex: 1, padding: 10, alignItems: 'center' },
-  readingTitle: { fontSize: 11, color: '#777', fontWeight: 'bold' },
-  readingValue: { fontSize: 16, color: '#222', marginTop: 4 },
+  readingTitle: { fontSize: 11, color: colorScheme.$mutedText, fontWeight: 'bold' },
+  readingValue: { fontSize: 16, color: colorScheme.$primaryText, marginTop: 4 },
   log: {
     margin: 12,
     paddingVertical: 12,
     alignItems: 'center',
-    backgroundColor: '#0275d8',
+    backgroundColor: colorScheme.buttonActive,
     borderRadius: 4,
   },
   logText: { color: 'white', fontWeight: 'bold' },
   section: {
-    backgroundColor: '#eee',
+    backgroundColor: colorScheme.$noteBackground,
     borderTopWidth: 1,
     borderBottomWidth: 1,
-    borderColor: '#ddd',
+    borderColor: colorScheme.$cardBorder,
     paddingHorizontal: 12,
     paddingVertical: 6,
     fontWeight: 'bold',
-    color: '#444',
+    color: colorScheme.$bodyText,
   },
   plan: { padding: 12 },
-  planName: { fontSize: 16, color: '#222' },
-  planDescription: { fontSize: 14, fontWeight: '600', color: '#444', marginTop: 4 },
+  planName: { fontSize: 16, color: colorScheme.$primaryText },
+  planDescription: { fontSize: 14, fontWeight: '600', color: colorScheme.$bodyText, marginTop: 4 },
   task: {
     paddingHorizontal: 12,
     paddingVertical: 8,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#ccc',
+    borderBottomColor: colorScheme.$divider,
   },
-  taskTitle: { fontSize: 15, color: '#222' },
+  taskTitle: { fontSize: 15, color: colorScheme.$primaryText },
 });

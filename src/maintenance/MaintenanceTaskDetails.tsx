@@ -20,6 +20,7 @@ import {
 } from './maintenanceCalls';
 import type { MaintTaskRecord } from './maintenanceTypes';
 import { canSaveTask, isCustomAction, taskSaveBody, type TaskWorkingRecord } from './taskRules';
+import { colorScheme } from '../components/common/colorScheme';
 
 // Adds, changes or deletes one task of the library. The record lives in the
 // editor alone; after a save or a delete the list below reloads in place.
@@ -225,7 +226,12 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: 'white' },
   fields: { padding: 12 },
   failed: { padding: 20, alignItems: 'center' },
-  failedText: { fontSize: 15, color: '#444', marginBottom: 10 },
-  retry: { paddingHorizontal: 16, paddingVertical: 8, backgroundColor: '#0275d8', borderRadius: 4 },
+  failedText: { fontSize: 15, color: colorScheme.$bodyText, marginBottom: 10 },
+  retry: {
+    paddingHorizontal: 16,
+    paddingVertical: 8,
+    backgroundColor: colorScheme.buttonActive,
+    borderRadius: 4,
+  },
   retryText: { color: 'white', fontWeight: 'bold' },
 });

@@ -15,6 +15,7 @@ import type { MaintTaskRecord } from './maintenanceTypes';
 import { TaskDescription } from './TaskDescription';
 import { actionColor, mayEditTask, sortTasks } from './taskRules';
 import { useLatestRequest } from './useLatestRequest';
+import { colorScheme } from '../components/common/colorScheme';
 
 // The task library: every task the account sees, by type, action and name,
 // with a search; a task the user may change opens in the task editor.
@@ -52,7 +53,7 @@ function TaskRowView({ task, editable, onOpen }: RowProps) {
           <MaterialIcons
             name="chevron-right"
             size={28}
-            color="#b2b2b2"
+            color={colorScheme.$listChevron}
             accessibilityElementsHidden
             importantForAccessibility="no-hide-descendants"
           />
@@ -148,7 +149,7 @@ export function MaintenanceTasks({ navigation }: Props) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: 'white' },
-  row: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#ccc' },
+  row: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colorScheme.$divider },
   band: {
     flexDirection: 'row',
     justifyContent: 'space-between',
@@ -158,9 +159,9 @@ const styles = StyleSheet.create({
   },
   action: { color: 'white', fontWeight: 'bold' },
   typeLabel: { backgroundColor: 'white', borderRadius: 3, paddingHorizontal: 6 },
-  typeText: { fontSize: 12, color: '#333' },
+  typeText: { fontSize: 12, color: colorScheme.$strongText },
   content: { flexDirection: 'row', alignItems: 'center', padding: 12 },
   texts: { flex: 1 },
-  name: { fontSize: 17, fontWeight: 'bold', color: '#222' },
-  empty: { padding: 30, textAlign: 'center', fontSize: 16, color: '#666' },
+  name: { fontSize: 17, fontWeight: 'bold', color: colorScheme.$primaryText },
+  empty: { padding: 30, textAlign: 'center', fontSize: 16, color: colorScheme.$quietText },
 });

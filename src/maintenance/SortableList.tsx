@@ -1,6 +1,7 @@
 import { Ionicons } from '../core/branding/icons';
 import { useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
+import { colorScheme } from '../components/common/colorScheme';
 
 // Rows put in order by hand, on phones and in the browser alike: a long
 // press picks a row up (it is drawn as dragged) and a press on another row
@@ -61,7 +62,11 @@ export function SortableList<T>({
               onPress={() => drop(index, index - 1)}
               style={styles.arrow}
             >
-              <Ionicons name="chevron-up" size={22} color={index === 0 ? '#ccc' : '#555'} />
+              <Ionicons
+                name="chevron-up"
+                size={22}
+                color={index === 0 ? colorScheme.$iconOff : colorScheme.$noteText}
+              />
             </Pressable>
             <Pressable
               accessibilityRole="button"
@@ -74,7 +79,7 @@ export function SortableList<T>({
               <Ionicons
                 name="chevron-down"
                 size={22}
-                color={index === data.length - 1 ? '#ccc' : '#555'}
+                color={index === data.length - 1 ? colorScheme.$iconOff : colorScheme.$noteText}
               />
             </Pressable>
           </View>

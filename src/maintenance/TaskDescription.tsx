@@ -2,6 +2,7 @@ import { createElement } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import { htmlRenderer } from '../core/services/htmlFragment';
+import { colorScheme } from '../components/common/colorScheme';
 
 // A task description the server holds as HTML, drawn by the app's one safe
 // HTML renderer. Until one is provided it is drawn as its plain text: line
@@ -49,5 +50,11 @@ export function TaskDescription({ html }: { html: string }) {
 }
 
 const styles = StyleSheet.create({
-  text: { fontSize: 14, fontStyle: 'italic', letterSpacing: 1, color: '#555', marginTop: 2 },
+  text: {
+    fontSize: 14,
+    fontStyle: 'italic',
+    letterSpacing: 1,
+    color: colorScheme.$noteText,
+    marginTop: 2,
+  },
 });

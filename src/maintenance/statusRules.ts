@@ -1,4 +1,5 @@
 import type { MaintStatusRecord } from '../core/services/types';
+import { colorScheme } from '../components/common/colorScheme';
 
 // The rules of the maintenance status lists: their order, the plan and
 // schedule choices, the filters, the counters and the values a row shows.
@@ -27,7 +28,11 @@ export interface PlanScheduleChoice {
 }
 
 export const COUNTER_LABELS = ['Overdue', 'Due', 'Not Due'] as const;
-export const COUNTER_COLORS = ['#f44335', '#ffc008', '#4caf50'] as const;
+export const COUNTER_COLORS = [
+  colorScheme.$fail,
+  colorScheme.$counterDue,
+  colorScheme.$pass,
+] as const;
 
 const percentOf = (row: StatusRow): number =>
   typeof row.maxPercent === 'number' && Number.isFinite(row.maxPercent) ? row.maxPercent : 0;

@@ -10,6 +10,7 @@ import type { ServiceIterationRecord } from '../maintenanceTypes';
 import { moneyText } from '../numberText';
 import { logStyles } from './logFieldStyles';
 import type { PlanScheduleOption } from './logWizardRules';
+import { colorScheme } from '../../components/common/colorScheme';
 
 // The log wizard's last step: what the log will hold, read-only, before
 // Submit.
@@ -89,17 +90,17 @@ export function LogSummary({ selectedAsset, selectedPlanObject, selectedIteratio
 }
 
 const styles = StyleSheet.create({
-  asset: { fontSize: 20, fontWeight: 'bold', color: '#222', padding: 12 },
+  asset: { fontSize: 20, fontWeight: 'bold', color: colorScheme.$primaryText, padding: 12 },
   box: {
     marginHorizontal: 12,
     marginVertical: 6,
     borderWidth: 1,
-    borderColor: '#ddd',
+    borderColor: colorScheme.$cardBorder,
     borderRadius: 4,
     paddingHorizontal: 10,
   },
   line: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: 6 },
-  label: { fontSize: 14, color: '#666' },
-  value: { fontSize: 14, color: '#222', flexShrink: 1, textAlign: 'right' },
+  label: { fontSize: 14, color: colorScheme.$quietText },
+  value: { fontSize: 14, color: colorScheme.$primaryText, flexShrink: 1, textAlign: 'right' },
   band: { height: 40 },
 });

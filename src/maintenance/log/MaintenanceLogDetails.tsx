@@ -53,6 +53,7 @@ import {
   type OpenedRecord,
   type PlanScheduleOption,
 } from './logWizardRules';
+import { colorScheme } from '../../components/common/colorScheme';
 
 // The log wizard: one service of one asset in four steps (asset and
 // readings; plan, schedule or unscheduled repair with its service point,
@@ -572,7 +573,12 @@ const styles = StyleSheet.create({
   body: { flex: 1 },
   loading: { padding: 40, alignItems: 'center' },
   failed: { padding: 30, alignItems: 'center' },
-  failedText: { fontSize: 15, color: '#444', marginBottom: 12 },
-  retry: { paddingHorizontal: 16, paddingVertical: 8, backgroundColor: '#0275d8', borderRadius: 4 },
+  failedText: { fontSize: 15, color: colorScheme.$bodyText, marginBottom: 12 },
+  retry: {
+    paddingHorizontal: 16,
+    paddingVertical: 8,
+    backgroundColor: colorScheme.buttonActive,
+    borderRadius: 4,
+  },
   retryText: { color: 'white', fontWeight: 'bold' },
 });

@@ -15,6 +15,7 @@ import { loadAllMaintenancePlan } from '../../core/store/sharedListLoaders';
 import { useAppDispatch, useAppSelector } from '../../core/store/store';
 import { loadOEMtemplate, postOEMTemplate } from '../maintenanceCalls';
 import { sortBySortOrder } from './planRules';
+import { colorScheme } from '../../components/common/colorScheme';
 
 // The makers' maintenance templates. Implementing one has the server create
 // its plans and a schedule for the account; the first new plan then opens
@@ -123,7 +124,7 @@ export function MaintenanceOEMPlans() {
           <Text style={styles.line}>{`MODEL: ${String(item.OEMTemplateName ?? '')}`}</Text>
         </View>
         <View accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
-          <AntDesign name="plus" size={22} color="#077CFF" />
+          <AntDesign name="plus" size={22} color={colorScheme.$accent} />
         </View>
       </Pressable>
       <View style={styles.bottom}>
@@ -141,7 +142,7 @@ export function MaintenanceOEMPlans() {
           onPress={() => void Linking.openURL(address(item.PdfURL)).catch(() => undefined)}
           style={styles.pdf}
         >
-          <FontAwesome name="file-pdf-o" size={26} color="#d32f2f" />
+          <FontAwesome name="file-pdf-o" size={26} color={colorScheme.$pdfIcon} />
         </Pressable>
       </View>
     </View>
@@ -172,21 +173,21 @@ export function MaintenanceOEMPlans() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#f2f2f2' },
+  screen: { flex: 1, backgroundColor: colorScheme.$softBackground },
   card: { backgroundColor: 'white', margin: 6, borderRadius: 4 },
   top: {
     flexDirection: 'row',
     alignItems: 'center',
     padding: 8,
     borderBottomWidth: 1,
-    borderBottomColor: '#eee',
+    borderBottomColor: colorScheme.$entryBorder,
   },
   picture: { width: 90, height: 100 },
   names: { flex: 1, marginLeft: 10 },
-  line: { fontSize: 15, color: '#222', marginVertical: 2 },
+  line: { fontSize: 15, color: colorScheme.$primaryText, marginVertical: 2 },
   bottom: { flexDirection: 'row', alignItems: 'center', padding: 8 },
   describe: { flex: 1 },
-  description: { fontSize: 14, color: '#555' },
+  description: { fontSize: 14, color: colorScheme.$noteText },
   pdf: { padding: 6 },
-  empty: { padding: 30, textAlign: 'center', fontSize: 16, color: '#666' },
+  empty: { padding: 30, textAlign: 'center', fontSize: 16, color: colorScheme.$quietText },
 });

@@ -26,6 +26,7 @@ import {
   type Measure,
   type Writes,
 } from './planRules';
+import { colorScheme } from '../../components/common/colorScheme';
 
 // The plan editor's first step: name, recurrence, interval kind, the three
 // measures with their values and the due percentage, with the red lines of
@@ -327,15 +328,15 @@ const styles = StyleSheet.create({
   half: { width: '50%' },
   card: { marginVertical: 4 },
   pair: { flexDirection: 'row', justifyContent: 'space-between' },
-  error: { color: '#d9534f', fontSize: 13, marginVertical: 2 },
-  note: { backgroundColor: '#eee', padding: 10, borderRadius: 4 },
-  noteText: { fontSize: 13, color: '#444' },
+  error: { color: colorScheme.$failText, fontSize: 13, marginVertical: 2 },
+  note: { backgroundColor: colorScheme.$noteBackground, padding: 10, borderRadius: 4 },
+  noteText: { fontSize: 13, color: colorScheme.$bodyText },
   bold: { fontWeight: 'bold' },
   ticks: { flexDirection: 'row', justifyContent: 'space-between', paddingHorizontal: 4 },
-  tick: { fontSize: 11, color: '#777' },
+  tick: { fontSize: 11, color: colorScheme.$mutedText },
   bar: { flexDirection: 'row', height: 10, marginVertical: 8 },
-  green: { backgroundColor: '#4caf50' },
-  orange: { backgroundColor: '#ff9800' },
-  red: { backgroundColor: '#f44336' },
+  green: { backgroundColor: colorScheme.$pass },
+  orange: { backgroundColor: colorScheme.$intervalWarning },
+  red: { backgroundColor: colorScheme.$intervalOver },
   preview: { gap: 6, marginBottom: 20 },
 });

@@ -182,7 +182,14 @@ export function IntervalSummary({ planDetails: plan, tasks }: IntervalSummaryPro
   const intervals = (
     <View>
       <View style={styles.chips}>
-        <View style={[styles.chip, { backgroundColor: recurring ? '#00796b' : '#ffb300' }]}>
+        <View
+          style={[
+            styles.chip,
+            {
+              backgroundColor: recurring ? colorScheme.$summaryRecurring : colorScheme.$summaryOnce,
+            },
+          ]}
+        >
           {recurring ? (
             <IconLoop color="white" width={14} height={14} />
           ) : (
@@ -327,7 +334,7 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: 'white' },
   summary: { padding: 10 },
   failed: { flex: 1, padding: 30, alignItems: 'center', backgroundColor: 'white' },
-  failedText: { fontSize: 16, color: '#444' },
+  failedText: { fontSize: 16, color: colorScheme.$bodyText },
   badge: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -345,7 +352,7 @@ const styles = StyleSheet.create({
   },
   disabled: { borderColor: colorScheme.$planDisabled, backgroundColor: 'white' },
   badgeText: { fontWeight: 'bold' },
-  text: { fontSize: 15, color: '#222', paddingVertical: 6, paddingHorizontal: 4 },
+  text: { fontSize: 15, color: colorScheme.$primaryText, paddingVertical: 6, paddingHorizontal: 4 },
   chips: { flexDirection: 'row', gap: 8, marginVertical: 6 },
   chip: {
     flexDirection: 'row',
@@ -356,34 +363,44 @@ const styles = StyleSheet.create({
     paddingVertical: 4,
   },
   chipText: { color: 'white', fontWeight: 'bold', fontSize: 12 },
-  darkText: { color: '#1a1a1a' },
-  card: { borderWidth: 1, borderColor: '#ddd', borderRadius: 4, padding: 8, marginVertical: 4 },
+  darkText: { color: colorScheme.$onBrightText },
+  card: {
+    borderWidth: 1,
+    borderColor: colorScheme.$cardBorder,
+    borderRadius: 4,
+    padding: 8,
+    marginVertical: 4,
+  },
   cardTitle: {
     fontWeight: 'bold',
     fontSize: 15,
     borderBottomWidth: 1,
-    borderBottomColor: '#ddd',
+    borderBottomColor: colorScheme.$cardBorder,
     paddingBottom: 4,
     marginBottom: 4,
   },
   valueRow: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: 2 },
-  valueLabel: { color: '#555' },
-  value: { color: '#222', fontWeight: '600' },
+  valueLabel: { color: colorScheme.$noteText },
+  value: { color: colorScheme.$primaryText, fontWeight: '600' },
   sliderRow: { flexDirection: 'row', alignItems: 'center' },
   slider: { flex: 1 },
   percent: { width: 50, textAlign: 'right' },
   previews: { gap: 6, marginVertical: 6 },
-  none: { padding: 12, color: '#666' },
+  none: { padding: 12, color: colorScheme.$quietText },
   taskCard: {
     borderWidth: 1,
-    borderColor: '#ddd',
+    borderColor: colorScheme.$cardBorder,
     borderLeftWidth: 8,
-    borderLeftColor: '#ccc',
+    borderLeftColor: colorScheme.$divider,
     borderRadius: 4,
     padding: 8,
     marginVertical: 3,
   },
-  taskAction: { fontSize: 11, color: '#666' },
-  taskName: { fontSize: 15, color: '#222' },
-  scopeRow: { padding: 10, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#ccc' },
+  taskAction: { fontSize: 11, color: colorScheme.$quietText },
+  taskName: { fontSize: 15, color: colorScheme.$primaryText },
+  scopeRow: {
+    padding: 10,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colorScheme.$divider,
+  },
 });

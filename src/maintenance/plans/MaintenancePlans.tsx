@@ -22,6 +22,7 @@ import {
   sortByLowerText,
   sortSearchedPlans,
 } from './planRules';
+import { colorScheme } from '../../components/common/colorScheme';
 
 // The account's maintenance plans, one card a plan, with a search and a
 // filter; a card opens the plan's summary. The list publishes its reload,
@@ -55,14 +56,19 @@ function PlanCardView({
   const tasks = Array.isArray(plan.ListOfTaskIds) ? plan.ListOfTaskIds.length : 0;
   return (
     <Pressable accessibilityRole="button" onPress={() => onOpen(plan)} style={styles.card}>
-      <View style={[styles.band, { backgroundColor: recurring ? '#00bfd8' : '#ff9200' }]}>
+      <View
+        style={[
+          styles.band,
+          { backgroundColor: recurring ? colorScheme.$planRecurring : colorScheme.$planOnce },
+        ]}
+      >
         <View
           style={styles.bandSide}
           accessibilityElementsHidden
           importantForAccessibility="no-hide-descendants"
         >
           {recurring ? (
-            <IconLoop color="#1a1a1a" width={18} height={18} />
+            <IconLoop color={colorScheme.$onBrightText} width={18} height={18} />
           ) : (
             <View style={styles.ring}>
               <Text style={styles.ringText}>1</Text>
@@ -72,7 +78,11 @@ function PlanCardView({
         <Text style={styles.bandText}>{recurring ? 'Recurring' : 'One Time'}</Text>
         <View style={styles.spacer} />
         <View accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
-          <FontAwesome name={plan.Enabled ? 'check' : 'times'} size={14} color="#1a1a1a" />
+          <FontAwesome
+            name={plan.Enabled ? 'check' : 'times'}
+            size={14}
+            color={colorScheme.$onBrightText}
+          />
         </View>
         <Text style={styles.bandText}>{plan.Enabled ? 'ENABLED' : 'DISABLED'}</Text>
       </View>
@@ -91,7 +101,12 @@ function PlanCardView({
             <Text style={styles.label}>SCOPE</Text>
             <Text style={styles.value}>{scopeText(plan)}</Text>
           </View>
-          <Entypo name="chevron-right" size={24} color="#c5c5c5" importantForAccessibility="no" />
+          <Entypo
+            name="chevron-right"
+            size={24}
+            color={colorScheme.$chevron}
+            importantForAccessibility="no"
+          />
         </View>
       </View>
     </Pressable>
@@ -174,7 +189,7 @@ export function MaintenancePlans({ navigation }: Props) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#f2f2f2' },
+  screen: { flex: 1, backgroundColor: colorScheme.$softBackground },
   card: {
     backgroundColor: 'white',
     marginHorizontal: 8,
@@ -195,20 +210,20 @@ const styles = StyleSheet.create({
     height: 16,
     borderRadius: 8,
     borderWidth: 1,
-    borderColor: '#1a1a1a',
+    borderColor: colorScheme.$onBrightText,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  ringText: { color: '#1a1a1a', fontSize: 10 },
-  bandText: { color: '#1a1a1a', fontWeight: 'bold', fontSize: 12 },
+  ringText: { color: colorScheme.$onBrightText, fontSize: 10 },
+  bandText: { color: colorScheme.$onBrightText, fontWeight: 'bold', fontSize: 12 },
   spacer: { flex: 1 },
   content: { padding: 10 },
-  name: { fontSize: 18, fontWeight: 'bold', color: '#222' },
-  description: { fontSize: 14, color: '#555', marginTop: 2 },
-  interval: { fontSize: 14, color: '#333', marginTop: 4 },
+  name: { fontSize: 18, fontWeight: 'bold', color: colorScheme.$primaryText },
+  description: { fontSize: 14, color: colorScheme.$noteText, marginTop: 2 },
+  interval: { fontSize: 14, color: colorScheme.$strongText, marginTop: 4 },
   columns: { flexDirection: 'row', alignItems: 'center', marginTop: 8 },
   column: { flex: 1 },
-  label: { fontSize: 11, color: '#595959' },
-  value: { fontSize: 15, color: '#222' },
-  empty: { padding: 30, textAlign: 'center', fontSize: 16, color: '#666' },
+  label: { fontSize: 11, color: colorScheme.$captionText },
+  value: { fontSize: 15, color: colorScheme.$primaryText },
+  empty: { padding: 30, textAlign: 'center', fontSize: 16, color: colorScheme.$quietText },
 });

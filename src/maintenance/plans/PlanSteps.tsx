@@ -12,6 +12,7 @@ import { useAppSelector } from '../../core/store/store';
 import type { MaintTaskRecord } from '../maintenanceTypes';
 import { SortableList } from '../SortableList';
 import { actionColor, isCustomAction } from '../taskRules';
+import { colorScheme } from '../../components/common/colorScheme';
 
 // The plan editor's Tasks, Scope and Documents steps. Each reads the plan
 // form and reports its changes to the editor; only the documents strip
@@ -134,7 +135,7 @@ function TaskCard({
         style={[
           styles.card,
           band,
-          dragging && { borderWidth: 2, borderColor: color || '#077CFF' },
+          dragging && { borderWidth: 2, borderColor: color || colorScheme.$accent },
           dragging && band,
         ]}
       >
@@ -143,7 +144,7 @@ function TaskCard({
           <Text style={styles.taskName}>{String(task.TaskName ?? '')}</Text>
         </View>
         <View accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
-          <IconGrip color="#999" width={14} height={22} />
+          <IconGrip color={colorScheme.$faintIcon} width={14} height={22} />
         </View>
       </View>
     </View>
@@ -224,20 +225,20 @@ export function MaintenancePlanDetailsDocuments({ planDetails }: DocumentsStepPr
 }
 
 const styles = StyleSheet.create({
-  empty: { padding: 16, fontSize: 15, color: '#666' },
+  empty: { padding: 16, fontSize: 15, color: colorScheme.$quietText },
   taskRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8, paddingVertical: 4 },
-  position: { width: 26, fontSize: 15, color: '#333' },
+  position: { width: 26, fontSize: 15, color: colorScheme.$strongText },
   card: {
     flex: 1,
     flexDirection: 'row',
     alignItems: 'center',
     borderWidth: 1,
-    borderColor: '#ccc',
+    borderColor: colorScheme.$divider,
     borderRadius: 4,
     padding: 8,
     backgroundColor: 'white',
   },
   cardTexts: { flex: 1 },
-  action: { fontSize: 11, color: '#666' },
-  taskName: { fontSize: 15, color: '#222' },
+  action: { fontSize: 11, color: colorScheme.$quietText },
+  taskName: { fontSize: 15, color: colorScheme.$primaryText },
 });

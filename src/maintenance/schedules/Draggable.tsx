@@ -2,6 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { Separator } from '../../components/common/Separator';
 import { SortableList } from '../SortableList';
+import { colorScheme } from '../../components/common/colorScheme';
 
 // The numbered list of a schedule's plans: put in order by hand in the
 // editor, read-only in its Confirm step and the summary.
@@ -48,7 +49,7 @@ export function Draggable<T extends Record<string, unknown>>({
 }
 
 const styles = StyleSheet.create({
-  row: { padding: 12, fontSize: 15, color: '#222' },
-  card: { borderWidth: 1, borderColor: '#ddd', borderRadius: 4, margin: 4 },
-  dragging: { borderWidth: 2, borderColor: '#077CFF' },
+  row: { padding: 12, fontSize: 15, color: colorScheme.$primaryText },
+  card: { borderWidth: 1, borderColor: colorScheme.$cardBorder, borderRadius: 4, margin: 4 },
+  dragging: { borderWidth: 2, borderColor: colorScheme.$accent },
 });

@@ -31,6 +31,7 @@ import { Draggable } from './Draggable';
 import { useScheduleLoader } from './MaintenanceScheduleDetails';
 import { MaintenanceScheduleInfo } from './MaintenanceScheduleInfo';
 import { iterationValueText, planObjectsOf } from './scheduleRules';
+import { colorScheme } from '../../components/common/colorScheme';
 
 // The account's maintenance schedules with their plans and service points,
 // searched by name; a row opens the schedule's read-only summary.
@@ -244,9 +245,15 @@ export function MaintenanceScheduleSummary({ route }: SummaryProps) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: 'white' },
-  row: { borderBottomWidth: 1, borderBottomColor: '#ddd', paddingBottom: 6 },
-  name: { fontSize: 18, fontWeight: 'bold', color: '#222', paddingHorizontal: 10, paddingTop: 8 },
-  description: { fontSize: 14, color: '#555', paddingHorizontal: 10 },
+  row: { borderBottomWidth: 1, borderBottomColor: colorScheme.$cardBorder, paddingBottom: 6 },
+  name: {
+    fontSize: 18,
+    fontWeight: 'bold',
+    color: colorScheme.$primaryText,
+    paddingHorizontal: 10,
+    paddingTop: 8,
+  },
+  description: { fontSize: 14, color: colorScheme.$noteText, paddingHorizontal: 10 },
   badge: {
     alignSelf: 'flex-start',
     marginHorizontal: 10,
@@ -254,8 +261,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 8,
     paddingVertical: 2,
     borderRadius: 10,
-    backgroundColor: '#e3f2fd',
-    color: '#0d47a1',
+    backgroundColor: colorScheme.$planEnabledBackground,
+    color: colorScheme.$scheduleLink,
     fontSize: 12,
   },
   created: {
@@ -264,11 +271,16 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
     paddingTop: 6,
   },
-  createdText: { fontSize: 13, color: '#444' },
-  view: { fontSize: 13, color: '#0d47a1', fontWeight: 'bold' },
-  empty: { padding: 30, textAlign: 'center', fontSize: 16, color: '#666' },
-  failed: { padding: 12, color: '#b00020' },
-  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.4)', justifyContent: 'center', padding: 16 },
+  createdText: { fontSize: 13, color: colorScheme.$bodyText },
+  view: { fontSize: 13, color: colorScheme.$scheduleLink, fontWeight: 'bold' },
+  empty: { padding: 30, textAlign: 'center', fontSize: 16, color: colorScheme.$quietText },
+  failed: { padding: 12, color: colorScheme.$loadFailed },
+  backdrop: {
+    flex: 1,
+    backgroundColor: colorScheme.$modalBackdrop,
+    justifyContent: 'center',
+    padding: 16,
+  },
   popup: { backgroundColor: 'white', borderRadius: 4, overflow: 'hidden' },
-  popupRow: { padding: 10, fontSize: 14, color: '#222' },
+  popupRow: { padding: 10, fontSize: 14, color: colorScheme.$primaryText },
 });

@@ -28,6 +28,7 @@ import {
   planObjectsOf,
   scheduleSaveBody,
 } from './scheduleRules';
+import { colorScheme } from '../../components/common/colorScheme';
 
 // The schedule editor: a schedule's fields and plans, their order, and a
 // review with Submit and Delete. The schedule lives in the store's schedule
@@ -293,4 +294,4 @@ export function MaintenanceScheduleDetails({ navigation, route }: Props) {
   );
 }
 
-const failedStyle = { padding: 10, color: '#d9534f', fontSize: 14 } as const;
+const failedStyle = { padding: 10, color: colorScheme.$failText, fontSize: 14 } as const;

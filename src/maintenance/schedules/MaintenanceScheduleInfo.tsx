@@ -28,6 +28,7 @@ import {
   planObjectsOf,
   type MarkedIteration,
 } from './scheduleRules';
+import { colorScheme } from '../../components/common/colorScheme';
 
 // A schedule's fields and its plans: the editor's first step, and read-only
 // the upper half of its Confirm step and of the summary. Each change of the
@@ -233,16 +234,21 @@ export function MaintenanceScheduleInfo({
 
 const styles = StyleSheet.create({
   page: { padding: 10 },
-  conflict: { color: '#d9534f', fontSize: 14, paddingVertical: 4 },
-  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.4)', justifyContent: 'center', padding: 16 },
+  conflict: { color: colorScheme.$failText, fontSize: 14, paddingVertical: 4 },
+  backdrop: {
+    flex: 1,
+    backgroundColor: colorScheme.$modalBackdrop,
+    justifyContent: 'center',
+    padding: 16,
+  },
   popup: { backgroundColor: 'white', borderRadius: 4, overflow: 'hidden' },
   headRow: {
     flexDirection: 'row',
     justifyContent: 'space-between',
     padding: 8,
-    backgroundColor: '#f5f5f5',
+    backgroundColor: colorScheme.$inputBackground,
   },
   head: { fontWeight: 'bold' },
   iterationRow: { flexDirection: 'row', justifyContent: 'space-between' },
-  iteration: { padding: 8, fontSize: 14, color: '#222' },
+  iteration: { padding: 8, fontSize: 14, color: colorScheme.$primaryText },
 });
