@@ -13,6 +13,7 @@ import { useAppSelector } from '../core/store/store';
 import { Glyph } from './Glyph';
 import { readingOf, resultColors, resultTextColors } from './inspectionRules';
 import type { InspectionRecord, InspectionTemplateRecord } from './inspectionTypes';
+import { colorScheme } from '../components/common/colorScheme';
 
 // The wizard's Asset step: the result of a saved inspection, the template
 // and the asset pickers, and the chosen asset's picture and readings.
@@ -164,8 +165,8 @@ const styles = StyleSheet.create({
   screen: { padding: 12 },
   badge: { flexDirection: 'row', alignItems: 'center', marginBottom: 8 },
   badgeText: { marginLeft: 6, fontWeight: 'bold', fontSize: 16 },
-  started: { marginLeft: 12, color: '#555' },
-  description: { paddingHorizontal: 6, paddingVertical: 4, color: '#333' },
+  started: { marginLeft: 12, color: colorScheme.$noteText },
+  description: { paddingHorizontal: 6, paddingVertical: 4, color: colorScheme.$strongText },
   picture: { alignItems: 'center', marginVertical: 10 },
   image: { width: 90, height: 90 },
   pair: { flexDirection: 'row' },

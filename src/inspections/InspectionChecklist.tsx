@@ -168,7 +168,7 @@ export function InspectionItem({
         : {
             icon: 'times-circle' as const,
             label: 'MONITOR/FAIL',
-            color: '#ccc',
+            color: colorScheme.$iconOff,
             text: UNANSWERED_TEXT,
           };
   const passed = item.value === PASS;
@@ -182,7 +182,7 @@ export function InspectionItem({
         {photos > 0 ? (
           <View style={styles.photos}>
             <Text style={styles.photoCount}>{photos}</Text>
-            <Glyph name="image" size={14} color="#666" />
+            <Glyph name="image" size={14} color={colorScheme.$calendarIcon} />
           </View>
         ) : null}
       </View>
@@ -199,7 +199,11 @@ export function InspectionItem({
           }}
           style={styles.result}
         >
-          <Glyph name="check-circle" size={22} color={passed ? resultColors.pass : '#ccc'} />
+          <Glyph
+            name="check-circle"
+            size={22}
+            color={passed ? resultColors.pass : colorScheme.$iconOff}
+          />
           <Text
             style={[styles.resultText, { color: passed ? resultTextColors.pass : UNANSWERED_TEXT }]}
           >
@@ -256,7 +260,13 @@ export function InspectionItem({
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   header: { paddingHorizontal: 10, paddingBottom: 8, paddingTop: 10 },
-  progress: { position: 'absolute', top: 0, left: 5, height: 4, backgroundColor: '#077CFF' },
+  progress: {
+    position: 'absolute',
+    top: 0,
+    left: 5,
+    height: 4,
+    backgroundColor: colorScheme.$accent,
+  },
   tasks: { fontWeight: 'bold', fontSize: 15 },
   badges: { flexDirection: 'row', marginTop: 6 },
   badge: {
@@ -272,7 +282,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     paddingVertical: 10,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#ccc',
+    borderBottomColor: colorScheme.$divider,
   },
   top: { flexDirection: 'row', alignItems: 'center' },
   pill: {
@@ -284,19 +294,19 @@ const styles = StyleSheet.create({
     fontSize: 12,
   },
   photos: { flexDirection: 'row', alignItems: 'center', marginLeft: 8 },
-  photoCount: { marginRight: 3, color: '#666' },
-  name: { fontSize: 16, marginVertical: 6, color: '#222' },
+  photoCount: { marginRight: 3, color: colorScheme.$quietText },
+  name: { fontSize: 16, marginVertical: 6, color: colorScheme.$primaryText },
   results: { flexDirection: 'row', alignItems: 'center' },
   result: { flexDirection: 'row', alignItems: 'center', marginRight: 16, paddingVertical: 4 },
   resultText: { marginLeft: 4, fontWeight: 'bold' },
   comment: {
     height: 100,
     borderWidth: 1,
-    borderColor: '#ccc',
+    borderColor: colorScheme.$divider,
     borderRadius: 4,
     padding: 8,
     marginTop: 8,
     textAlignVertical: 'top',
   },
-  commentOwed: { borderColor: '#f44335' },
+  commentOwed: { borderColor: colorScheme.$fail },
 });

@@ -116,7 +116,7 @@ export function InspectionDriver({
             {picked && !driver.startDate ? <Text style={styles.required}> *</Text> : null}
           </Text>
           <View style={styles.dateRow}>
-            <Glyph name="calendar" color="#666" />
+            <Glyph name="calendar" color={colorScheme.$calendarIcon} />
             <Text style={styles.date}>
               {driver.startDate ? dates.convertToUsersDateFormat(driver.startDate) : ''}
             </Text>
@@ -134,11 +134,14 @@ export function InspectionDriver({
                 onPress={() => setCalendarOpen(true)}
                 style={styles.endButton}
               >
-                <Glyph name="calendar" color="#666" />
+                <Glyph name="calendar" color={colorScheme.$calendarIcon} />
                 <Text style={styles.date}>
                   {driver.endDate ? dates.convertToUsersDateFormat(driver.endDate) : ''}
                 </Text>
-                <Glyph name={picked && !existing ? 'caret-down' : 'ban'} color="#999" />
+                <Glyph
+                  name={picked && !existing ? 'caret-down' : 'ban'}
+                  color={colorScheme.$faintIcon}
+                />
               </Pressable>
             </>
           ) : null}
@@ -156,13 +159,19 @@ export function InspectionDriver({
             onPress={() => setCalendarOpen(false)}
             style={styles.close}
           >
-            <Glyph name="times" size={24} color="#333" />
+            <Glyph name="times" size={24} color={colorScheme.$strongText} />
           </Pressable>
           <Calendar
             current={driver?.endDate ?? undefined}
             markedDates={
               driver?.endDate
-                ? { [driver.endDate]: { selected: true, marked: true, selectedColor: '#f7aa00' } }
+                ? {
+                    [driver.endDate]: {
+                      selected: true,
+                      marked: true,
+                      selectedColor: colorScheme.$rangeEnd,
+                    },
+                  }
                 : {}
             }
             onDayPress={(day: DateData) => {
@@ -178,11 +187,11 @@ export function InspectionDriver({
 
 const styles = StyleSheet.create({
   screen: { padding: 12 },
-  line: { fontSize: 15, marginBottom: 6, color: '#222' },
+  line: { fontSize: 15, marginBottom: 6, color: colorScheme.$primaryText },
   label: { fontWeight: 'bold' },
   fields: { marginTop: 10 },
-  dateLabel: { marginTop: 12, fontSize: 14, color: '#444' },
-  required: { color: 'red' },
+  dateLabel: { marginTop: 12, fontSize: 14, color: colorScheme.$bodyText },
+  required: { color: colorScheme.$failText },
   optional: { fontSize: 11, color: colorScheme.$mutedText },
   dateRow: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
   date: { flex: 1, marginHorizontal: 8, fontSize: 15 },
@@ -190,7 +199,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     borderWidth: 1,
-    borderColor: '#ccc',
+    borderColor: colorScheme.$divider,
     borderRadius: 4,
     padding: 8,
     marginTop: 4,

@@ -14,6 +14,7 @@ import { randomUuid } from '../core/platform/randomUuid';
 import { keyExtractor } from '../core/services/utils';
 import { useAppDispatch, useAppSelector } from '../core/store/store';
 import { Glyph } from './Glyph';
+import { colorScheme } from '../components/common/colorScheme';
 
 // The photo strip of one checklist task or of the whole inspection: a photo
 // from the camera or the library, named, uploaded at once as a temporary
@@ -194,7 +195,7 @@ export function InspectionImage({ documentsToken, index, associateToken }: Inspe
         <View style={styles.banner}>
           {removingFile ? (
             <View style={styles.row}>
-              <Glyph name="trash" color="#f44335" />
+              <Glyph name="trash" color={colorScheme.$fail} />
               <Text style={styles.small}> Deleting File</Text>
             </View>
           ) : uploading ? (
@@ -224,7 +225,7 @@ export function InspectionImage({ documentsToken, index, associateToken }: Inspe
                 onPress={() => void handleImagePicker(true)}
                 style={styles.source}
               >
-                <Glyph name="camera" size={22} color="#0672cb" />
+                <Glyph name="camera" size={22} color={colorScheme.$pickPhoto} />
               </Pressable>
               <Pressable
                 accessibilityRole="button"
@@ -234,7 +235,7 @@ export function InspectionImage({ documentsToken, index, associateToken }: Inspe
                 onPress={() => void handleImagePicker(false)}
                 style={styles.source}
               >
-                <Glyph name="picture-o" size={22} color="#0672cb" />
+                <Glyph name="picture-o" size={22} color={colorScheme.$pickPhoto} />
               </Pressable>
               {shown.length > 0 ? (
                 <Pressable
@@ -244,7 +245,11 @@ export function InspectionImage({ documentsToken, index, associateToken }: Inspe
                   onPress={() => setOpenDoc((open) => !open)}
                   style={styles.source}
                 >
-                  <Glyph name={openDoc ? 'chevron-up' : 'chevron-down'} size={18} color="#8c8c8c" />
+                  <Glyph
+                    name={openDoc ? 'chevron-up' : 'chevron-down'}
+                    size={18}
+                    color={colorScheme.$mutedIcon}
+                  />
                 </Pressable>
               ) : null}
             </>
@@ -287,12 +292,12 @@ const styles = StyleSheet.create({
   },
   banner: { flexShrink: 1 },
   row: { flexDirection: 'row', alignItems: 'center' },
-  small: { fontSize: 12, color: '#555' },
+  small: { fontSize: 12, color: colorScheme.$noteText },
   source: { paddingHorizontal: 10, paddingVertical: 4 },
   cancel: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#f44335',
+    backgroundColor: colorScheme.$fail,
     borderRadius: 4,
     paddingHorizontal: 8,
     paddingVertical: 4,

@@ -9,6 +9,7 @@ import { RadioButton } from './checklistParts';
 import { Glyph } from './Glyph';
 import { InspectionImage } from './InspectionImage';
 import { resultColors, summaryOutcome, type SummaryEntry } from './inspectionRules';
+import { colorScheme } from '../components/common/colorScheme';
 
 // The wizard's Confirm step: what was inspected and the checklist's outcome,
 // the inspection's own photos, the summary notes, the inspector's name and
@@ -157,21 +158,21 @@ export function InspectionSummary({ setChange }: { setChange: () => void }) {
 
 const styles = StyleSheet.create({
   screen: { padding: 12, paddingBottom: 30 },
-  line: { fontSize: 15, marginBottom: 6, color: '#222' },
+  line: { fontSize: 15, marginBottom: 6, color: colorScheme.$primaryText },
   label: { fontWeight: 'bold' },
   heading: { fontSize: 17, fontWeight: 'bold', marginTop: 10, marginBottom: 6 },
   group: { flexDirection: 'row', alignItems: 'center', marginTop: 6 },
   groupTitle: { marginLeft: 6, fontWeight: 'bold', fontSize: 15 },
-  entry: { marginLeft: 10, marginVertical: 4, color: '#333' },
-  statement: { marginTop: 14, color: '#444', fontSize: 14 },
+  entry: { marginLeft: 10, marginVertical: 4, color: colorScheme.$strongText },
+  statement: { marginTop: 14, color: colorScheme.$bodyText, fontSize: 14 },
   signRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', marginTop: 14 },
   sign: {
     marginLeft: 10,
     paddingHorizontal: 20,
     paddingVertical: 12,
-    backgroundColor: '#077CFF',
+    backgroundColor: colorScheme.$accent,
     borderRadius: 4,
   },
-  signed: { backgroundColor: '#9bbfe8' },
+  signed: { backgroundColor: colorScheme.$signedFill },
   signText: { color: 'white', fontWeight: 'bold', fontSize: 16 },
 });

@@ -9,6 +9,7 @@ import {
   resultTextColors,
 } from './inspectionRules';
 import type { InspectionRecord } from './inspectionTypes';
+import { colorScheme } from '../components/common/colorScheme';
 
 // One row of the inspections list: its result, start, asset, type and
 // template, inspector and notes, and on demand its corrective action.
@@ -22,7 +23,12 @@ export interface InspectionRow extends InspectionRecord {
 }
 
 const BADGES = {
-  0: { icon: 'info-circle' as const, label: 'Incomplete', color: '#6b6b6b', text: '#6b6b6b' },
+  0: {
+    icon: 'info-circle' as const,
+    label: 'Incomplete',
+    color: colorScheme.$incomplete,
+    text: colorScheme.$incomplete,
+  },
   1: {
     icon: 'check' as const,
     label: 'Pass',
@@ -89,7 +95,7 @@ export function MaintenanceInspectionItem({
           </View>
         ) : null}
       </View>
-      <Glyph name="chevron-right" color="#bbb" />
+      <Glyph name="chevron-right" color={colorScheme.$inspectionChevron} />
     </Pressable>
   );
 }
@@ -101,21 +107,21 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     paddingVertical: 10,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#ccc',
+    borderBottomColor: colorScheme.$divider,
     backgroundColor: 'white',
   },
   main: { flex: 1 },
   line: { flexDirection: 'row', alignItems: 'center' },
   badge: { marginLeft: 4, fontWeight: 'bold' },
-  date: { marginLeft: 10, color: '#555' },
-  asset: { fontSize: 16, fontWeight: 'bold', color: '#222', marginTop: 4 },
-  text: { color: '#333' },
-  small: { fontSize: 12, color: '#595959' },
-  notes: { fontStyle: 'italic', color: '#444', marginTop: 2 },
+  date: { marginLeft: 10, color: colorScheme.$noteText },
+  asset: { fontSize: 16, fontWeight: 'bold', color: colorScheme.$primaryText, marginTop: 4 },
+  text: { color: colorScheme.$strongText },
+  small: { fontSize: 12, color: colorScheme.$captionText },
+  notes: { fontStyle: 'italic', color: colorScheme.$bodyText, marginTop: 2 },
   info: {
     marginTop: 6,
     paddingTop: 6,
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: '#ddd',
+    borderTopColor: colorScheme.$cardBorder,
   },
 });

@@ -17,6 +17,7 @@ import { useAppDispatch } from '../core/store/store';
 import { loadInspections, type InspectionRange } from './inspectionCalls';
 import type { InspectionRecord } from './inspectionTypes';
 import { MaintenanceInspectionItem, type InspectionRow } from './MaintenanceInspectionItem';
+import { colorScheme } from '../components/common/colorScheme';
 
 // The inspections started in a chosen range, newest first, with counters of
 // the three results that also filter the list, a search, and on demand each
@@ -43,7 +44,7 @@ const SEARCH_FIELDS = [
   'statusName',
 ];
 const LABELS = ['Pass', 'Monitor', 'Fail'] as const;
-const COLORS = ['#4caf50', '#ffc008', '#f44335'];
+const COLORS = [colorScheme.$pass, colorScheme.$counterDue, colorScheme.$fail];
 
 const timeOf = (value: unknown) => {
   const time = typeof value === 'string' ? Date.parse(value) : NaN;

@@ -3,6 +3,7 @@ import { useRef, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { SignaturePad } from '../core/platform/signaturePad';
+import { colorScheme } from '../components/common/colorScheme';
 
 // The signature: the inspector signs on the pad and confirms, which only
 // marks the inspection signed (the drawing is not kept). Confirm needs a
@@ -82,14 +83,14 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: 'white', paddingTop: 30 },
   top: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10 },
   close: { padding: 10 },
-  closeText: { fontSize: 22, color: '#333' },
+  closeText: { fontSize: 22, color: colorScheme.$strongText },
   title: { fontSize: 20, fontWeight: 'bold', marginLeft: 10 },
   frame: {
     flex: 1,
     margin: 16,
     borderWidth: 2,
     borderStyle: 'dashed',
-    borderColor: '#999',
+    borderColor: colorScheme.$signatureBorder,
     borderRadius: 4,
     overflow: 'hidden',
   },
@@ -100,10 +101,10 @@ const styles = StyleSheet.create({
     paddingVertical: 12,
     borderRadius: 4,
     borderWidth: 1,
-    borderColor: '#077CFF',
+    borderColor: colorScheme.$accent,
   },
-  confirm: { backgroundColor: '#077CFF' },
+  confirm: { backgroundColor: colorScheme.$accent },
   inactive: { opacity: 0.4 },
-  buttonText: { fontSize: 16, color: '#077CFF', fontWeight: 'bold' },
+  buttonText: { fontSize: 16, color: colorScheme.tabActive, fontWeight: 'bold' },
   confirmText: { color: 'white' },
 });

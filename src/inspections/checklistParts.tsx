@@ -17,7 +17,7 @@ export function MenuToggle({ open, action }: { open: boolean; action: () => void
       onPress={action}
       style={styles.toggle}
     >
-      <Glyph name={open ? 'chevron-up' : 'chevron-down'} size={22} color="#8c8c8c" />
+      <Glyph name={open ? 'chevron-up' : 'chevron-down'} size={22} color={colorScheme.$mutedIcon} />
     </Pressable>
   );
 }
@@ -34,7 +34,7 @@ export function RadioButton({
 }) {
   const mark =
     type === 'checkbox' ? (
-      <Glyph name="check-circle" size={26} color="#4caf50" />
+      <Glyph name="check-circle" size={26} color={colorScheme.$pass} />
     ) : (
       <View style={styles.radioOn}>
         <View style={styles.radioDot} />
@@ -127,26 +127,32 @@ const styles = StyleSheet.create({
     height: 22,
     borderRadius: 11,
     borderWidth: 2,
-    borderColor: '#077CFF',
+    borderColor: colorScheme.$accent,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  radioDot: { width: 12, height: 12, borderRadius: 6, backgroundColor: '#077CFF' },
-  radioOff: { width: 22, height: 22, borderRadius: 11, borderWidth: 2, borderColor: '#ccc' },
+  radioDot: { width: 12, height: 12, borderRadius: 6, backgroundColor: colorScheme.$accent },
+  radioOff: {
+    width: 22,
+    height: 22,
+    borderRadius: 11,
+    borderWidth: 2,
+    borderColor: colorScheme.$divider,
+  },
   backdrop: {
     flex: 1,
-    backgroundColor: 'rgba(0,0,0,0.4)',
+    backgroundColor: colorScheme.$modalBackdrop,
     alignItems: 'center',
     justifyContent: 'center',
   },
   panel: { backgroundColor: 'white', borderRadius: 8, padding: 16 },
   title: { fontSize: 18, fontWeight: 'bold', marginBottom: 10 },
   level: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8 },
-  levelText: { flex: 1, marginLeft: 10, fontSize: 14, color: '#333' },
+  levelText: { flex: 1, marginLeft: 10, fontSize: 14, color: colorScheme.$strongText },
   bold: { fontWeight: 'bold' },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 10 },
   button: { paddingHorizontal: 14, paddingVertical: 8 },
-  cancel: { color: '#666', fontWeight: 'bold' },
+  cancel: { color: colorScheme.$quietText, fontWeight: 'bold' },
   ok: { color: colorScheme.$blueSave, fontWeight: 'bold' },
-  inactive: { color: '#bbb' },
+  inactive: { color: colorScheme.$inactiveText },
 });
