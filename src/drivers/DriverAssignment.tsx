@@ -36,9 +36,9 @@ import { assignmentDay, AssignmentDays } from './DriverSummary';
 // rows, so no two assignments of an asset overlap. Only the form in the store
 // changes here; the editor's Submit sends it.
 
-const BLOCKED = '#f29292';
-const START = '#51b2de';
-const END = '#f7aa00';
+const BLOCKED = colorScheme.$rangeBlocked;
+const START = colorScheme.$rangeStart;
+const END = colorScheme.$rangeEnd;
 
 type Mark = { selected: true; selectedColor: string; disabled?: true; disableTouchEvent?: true };
 type Marks = Record<Day, Mark>;
@@ -306,7 +306,7 @@ export function DriverAssignment({ DriverDetails: form }: DriverAssignmentProps)
               onPress={() => setCalendar(null)}
               style={styles.close}
             >
-              <FontAwesome name="times-circle" size={30} color="#8c8c8c" />
+              <FontAwesome name="times-circle" size={30} color={colorScheme.$mutedIcon} />
             </Pressable>
             {calendar ? (
               <Calendar
@@ -396,9 +396,9 @@ function DayField({
         onPress={onPress}
         style={styles.dayBox}
       >
-        <FontAwesome name="calendar" size={18} color="#777" />
+        <FontAwesome name="calendar" size={18} color={colorScheme.$minorIcon} />
         <Text style={styles.dayText}>{shown}</Text>
-        <FontAwesome name="caret-down" size={24} color="#b2b2b2" />
+        <FontAwesome name="caret-down" size={24} color={colorScheme.$listChevron} />
       </Pressable>
     </View>
   );
@@ -407,7 +407,7 @@ function DayField({
 const styles = StyleSheet.create({
   block: { padding: 12 },
   waiting: { flexDirection: 'row', alignItems: 'center', gap: 8, marginBottom: 8 },
-  waitingText: { flex: 1, fontSize: 13, color: '#666' },
+  waitingText: { flex: 1, fontSize: 13, color: colorScheme.$quietText },
   addAsset: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -421,20 +421,20 @@ const styles = StyleSheet.create({
   },
   addAssetText: { color: 'white', fontSize: 16 },
   none: { fontSize: 16, color: colorScheme.$mutedText, textAlign: 'center', marginTop: 20 },
-  listHeader: { fontSize: 16, fontWeight: 'bold', color: '#333', marginBottom: 6 },
+  listHeader: { fontSize: 16, fontWeight: 'bold', color: colorScheme.$strongText, marginBottom: 6 },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#ccc',
+    borderBottomColor: colorScheme.$divider,
     paddingVertical: 8,
   },
   rowTexts: { flex: 1 },
-  assetLabel: { fontSize: 17, color: '#222' },
+  assetLabel: { fontSize: 17, color: colorScheme.$primaryText },
   icon: { padding: 8 },
   dayField: { marginTop: 12 },
   dayTitle: { color: colorTokens.darkolive, fontSize: 14, marginBottom: 3 },
-  star: { color: '#ee330e' },
+  star: { color: colorScheme.$failText },
   dayBox: {
     flexDirection: 'row',
     alignItems: 'center',

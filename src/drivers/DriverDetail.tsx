@@ -200,7 +200,7 @@ function DriverInfoStep({
             <IconDrivers color={colorScheme.$bodyText} width={120} height={120} />
           )}
           <View style={styles.camera}>
-            <FontAwesome name="camera" size={20} color="#333" />
+            <FontAwesome name="camera" size={20} color={colorScheme.$strongText} />
           </View>
         </Pressable>
         {existing ? (
@@ -427,7 +427,7 @@ export function DriverDetail() {
       <View style={styles.bar}>
         {currentPosition > 0 ? (
           <BarButton label="Previous" onPress={() => checkDriverDetails(currentPosition - 1)}>
-            <FontAwesome name="arrow-left" size={22} color="#333" />
+            <FontAwesome name="arrow-left" size={22} color={colorScheme.$strongText} />
           </BarButton>
         ) : null}
         <View style={styles.spacer} />
@@ -455,7 +455,7 @@ export function DriverDetail() {
         ) : null}
         {currentPosition < 2 ? (
           <BarButton label="Next" onPress={() => checkDriverDetails(currentPosition + 1)}>
-            <FontAwesome name="arrow-right" size={22} color="#333" />
+            <FontAwesome name="arrow-right" size={22} color={colorScheme.$strongText} />
           </BarButton>
         ) : null}
       </View>
@@ -481,7 +481,7 @@ const styles = StyleSheet.create({
     backgroundColor: 'white',
     borderRadius: 20,
     padding: 8,
-    shadowColor: '#000',
+    shadowColor: colorScheme.$shadow,
     shadowOpacity: 0.2,
     shadowRadius: 3,
     shadowOffset: { width: 0, height: 1 },
@@ -495,7 +495,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     elevation: 3,
-    shadowColor: '#000',
+    shadowColor: colorScheme.$shadow,
     shadowOpacity: 0.2,
     shadowRadius: 3,
     shadowOffset: { width: 0, height: 1 },
@@ -505,7 +505,7 @@ const styles = StyleSheet.create({
   bar: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#e3e3e3',
+    backgroundColor: colorScheme.$listBackground,
     paddingHorizontal: 10,
     paddingVertical: 8,
   },

@@ -14,6 +14,7 @@ import { keyExtractor } from '../core/services/utils';
 import { loadAllDrivers } from '../core/store/sharedListLoaders';
 import { useAppDispatch } from '../core/store/store';
 import { driverResetForm } from './driverReducer';
+import { colorScheme } from '../components/common/colorScheme';
 
 // The account's drivers by name, searched over name, phone, department and
 // e-mail. A row opens the driver's summary; the header's Add opens the editor.
@@ -63,7 +64,7 @@ function DriverRow({
       <FontAwesome
         name="chevron-right"
         size={16}
-        color="#8c8c8c"
+        color={colorScheme.$mutedIcon}
         accessibilityElementsHidden
         importantForAccessibility="no-hide-descendants"
       />
@@ -153,7 +154,7 @@ export function DriversList() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#f5f5f5' },
+  page: { flex: 1, backgroundColor: colorScheme.$inputBackground },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -161,11 +162,11 @@ const styles = StyleSheet.create({
     paddingHorizontal: 15,
     paddingVertical: 12,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#ccc',
+    borderBottomColor: colorScheme.$divider,
   },
   texts: { flex: 1 },
-  name: { fontSize: 17, color: '#222', marginBottom: 2 },
-  detail: { fontSize: 13, color: '#666' },
+  name: { fontSize: 17, color: colorScheme.$primaryText, marginBottom: 2 },
+  detail: { fontSize: 13, color: colorScheme.$quietText },
 });
 
 export default DriversList;

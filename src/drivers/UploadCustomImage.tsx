@@ -141,12 +141,12 @@ export function UploadCustomImage() {
       <View style={styles.sources}>
         <SourceButton
           label="Photo from camera"
-          icon={<FontAwesome name="camera" size={20} color="#333" />}
+          icon={<FontAwesome name="camera" size={20} color={colorScheme.$strongText} />}
           onPress={() => void choosePicture(true)}
         />
         <SourceButton
           label="Photo from albums"
-          icon={<FontAwesome name="picture-o" size={20} color="#333" />}
+          icon={<FontAwesome name="picture-o" size={20} color={colorScheme.$strongText} />}
           onPress={() => void choosePicture(false)}
         />
       </View>
@@ -200,13 +200,13 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     justifyContent: 'space-around',
     borderWidth: 1,
-    borderColor: '#ccc',
+    borderColor: colorScheme.$divider,
     borderRadius: 5,
     marginVertical: 12,
   },
   source: { flexDirection: 'row', alignItems: 'center', gap: 6, padding: 10 },
   sourceText: { fontSize: 16 },
-  rights: { fontSize: 12, color: '#555', marginVertical: 8 },
+  rights: { fontSize: 12, color: colorScheme.$noteText, marginVertical: 8 },
   command: {
     flexDirection: 'row',
     alignItems: 'center',
