@@ -10,6 +10,7 @@ import {
   type ElapsedRow,
   type RingUnits,
 } from './ringGeometry';
+import { colorScheme } from '../components/common/colorScheme';
 
 // The elapsed-time ring: a grey track, one coloured segment per row, and the
 // elapsed time over the planned total in the centre.
@@ -50,7 +51,7 @@ function HourDoughnutChartView({
           cy={RING_CENTRE}
           r={RING_RADIUS}
           fill="none"
-          stroke="#8c8c8c"
+          stroke={colorScheme.$ringTrack}
           strokeWidth={0.5}
         />
         {segments.map((segment, i) => (
@@ -73,7 +74,7 @@ function HourDoughnutChartView({
           y={18}
           textAnchor="middle"
           fontSize={5}
-          fill="#444"
+          fill={colorScheme.$bodyText}
           fontWeight="500"
         >
           {texts.elapsed}
@@ -83,7 +84,7 @@ function HourDoughnutChartView({
           y={24}
           textAnchor="middle"
           fontSize={3}
-          fill="#333"
+          fill={colorScheme.$strongText}
           fontWeight="400"
         >
           {texts.planned}
@@ -96,5 +97,5 @@ function HourDoughnutChartView({
 export const HourDoughnutChart = memo(HourDoughnutChartView);
 
 const styles = StyleSheet.create({
-  page: { backgroundColor: '#fff', alignItems: 'center', justifyContent: 'center' },
+  page: { backgroundColor: colorScheme.$screen, alignItems: 'center', justifyContent: 'center' },
 });

@@ -4,6 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { colorTokens } from '../components/common/theme';
 import { Logo } from '../core/branding/Logo';
 import { useWindowSize } from '../core/platform/windowSize';
+import { colorScheme } from '../components/common/colorScheme';
 
 // What a user without a timesheet asset sees in place of the timesheets.
 
@@ -23,7 +24,7 @@ export function NoAssetId() {
 export default NoAssetId;
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#fff' },
+  page: { flex: 1, backgroundColor: colorScheme.$screen },
   box: {
     backgroundColor: colorTokens.lime,
     opacity: 0.8,

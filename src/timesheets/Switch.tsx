@@ -90,7 +90,7 @@ export function Switch({ navigation, route }: SwitchProps) {
 export default Switch;
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#fff' },
+  page: { flex: 1, backgroundColor: colorScheme.$screen },
   content: { paddingBottom: 40 },
   notes: {
     minHeight: 60,
@@ -98,7 +98,7 @@ const styles = StyleSheet.create({
     marginVertical: 8,
     padding: 8,
     borderWidth: 1,
-    borderColor: '#ccc',
+    borderColor: colorScheme.$divider,
     borderRadius: 4,
     fontSize: 16,
     textAlignVertical: 'top',

@@ -64,7 +64,7 @@ const dates = () => DatePickerService.getInstance();
 const LOAD_FAILED = 'The time card could not be loaded.';
 
 /** A deeper red than the delete colour, so the Clock Out text reads on white. */
-const CLOCK_OUT_RED = '#c62828';
+const CLOCK_OUT_RED = colorScheme.$clockOutRed;
 
 /** The longest the commands wait for a rebuilt clock's first tick. */
 const SETTLE_MS = 2000;
@@ -329,7 +329,7 @@ export function TimeCard({ navigation }: TimeCardProps) {
           height={180}
           total={8}
           units="hours"
-          color="#707070"
+          color={colorScheme.$hourRing}
           Duration={t.Duration}
         />
         {commands}
@@ -358,7 +358,12 @@ export function TimeCard({ navigation }: TimeCardProps) {
             editable={t.editableText !== false}
             onChangeText={setNotes}
             onBlur={leaveNotes}
-            style={[styles.notes, { color: t.editableText === true ? '#222' : 'grey' }]}
+            style={[
+              styles.notes,
+              {
+                color: t.editableText === true ? colorScheme.$primaryText : colorScheme.$mutedText,
+              },
+            ]}
           />
           {t.editableText !== true ? (
             <Pressable
@@ -367,7 +372,7 @@ export function TimeCard({ navigation }: TimeCardProps) {
               onPress={editNotes}
               style={styles.pencil}
             >
-              <FontAwesome name="pencil" size={20} color="#777" />
+              <FontAwesome name="pencil" size={20} color={colorScheme.$minorIcon} />
             </Pressable>
           ) : null}
         </View>
@@ -446,7 +451,7 @@ function CommandButton({
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#fff' },
+  page: { flex: 1, backgroundColor: colorScheme.$screen },
   scroll: { paddingBottom: 40 },
   status: {
     flexDirection: 'row',
@@ -454,14 +459,14 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     paddingHorizontal: 16,
     paddingVertical: 10,
-    backgroundColor: '#f4f4f4',
+    backgroundColor: colorScheme.$band,
   },
-  statusText: { fontSize: 17, fontWeight: '700', color: '#333' },
-  statusJob: { fontSize: 15, color: '#555', flexShrink: 1, marginLeft: 12 },
+  statusText: { fontSize: 17, fontWeight: '700', color: colorScheme.$strongText },
+  statusJob: { fontSize: 15, color: colorScheme.$noteText, flexShrink: 1, marginLeft: 12 },
   times: { flexDirection: 'row', justifyContent: 'space-around', paddingVertical: 10 },
   time: { alignItems: 'center' },
-  timeLabel: { fontSize: 13, color: '#595959' },
-  timeValue: { fontSize: 15, fontWeight: '600', color: '#333', marginTop: 2 },
+  timeLabel: { fontSize: 13, color: colorScheme.$captionText },
+  timeValue: { fontSize: 15, fontWeight: '600', color: colorScheme.$strongText, marginTop: 2 },
   ringRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10 },
   commands: { flex: 1, paddingRight: 16, justifyContent: 'center', minHeight: 150 },
   command: {
@@ -476,14 +481,14 @@ const styles = StyleSheet.create({
     backgroundColor: colorScheme.$mutedText,
     borderColor: colorScheme.$mutedText,
   },
-  commandTextDisabled: { color: '#eee' },
+  commandTextDisabled: { color: colorScheme.$commandTextOff },
   breakButton: { backgroundColor: colorScheme.buttonActive, borderColor: colorScheme.buttonActive },
   clockIn: {
     backgroundColor: colorScheme.border_Information,
     borderColor: colorScheme.border_Information,
   },
   // Dark text on the light blue and green buttons, so their names stay readable.
-  darkText: { color: '#1a1a1a' },
+  darkText: { color: colorScheme.$onBrightText },
   clockOut: { backgroundColor: 'white', borderColor: CLOCK_OUT_RED },
   clockOutText: { color: CLOCK_OUT_RED },
   switchButton: { backgroundColor: colorScheme.inMotion, borderColor: colorScheme.inMotion },
@@ -493,13 +498,13 @@ const styles = StyleSheet.create({
     flex: 1,
     height: 44,
     borderBottomWidth: 1,
-    borderBottomColor: '#ccc',
+    borderBottomColor: colorScheme.$divider,
     fontSize: 16,
   },
   pencil: { padding: 10 },
   notice: { padding: 16 },
   noticeTitle: { fontWeight: '700', fontSize: 15, marginBottom: 4 },
-  noticeText: { fontSize: 13, color: '#555' },
+  noticeText: { fontSize: 13, color: colorScheme.$noteText },
   breakView: { alignItems: 'center', paddingVertical: 16 },
   breakJob: { fontSize: 16, fontWeight: '600', marginBottom: 12 },
 });

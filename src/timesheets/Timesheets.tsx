@@ -37,6 +37,7 @@ import {
 } from './timesheetHistory';
 import { getAllEventsTimeframe, getSummaryTimeframe } from './timesheetServices';
 import type { TimesheetDayRecord, TimesheetEventRecord } from './timesheetTypes';
+import { colorScheme } from '../components/common/colorScheme';
 
 // The user's past timesheet entries on the timesheet asset for a period:
 // "Details" groups them by day, "Summary" totals each day. Every day leads to
@@ -180,7 +181,7 @@ export function Timesheets() {
       style={styles.historyButton}
       testID={`history-${key}`}
     >
-      <IconTrail color="#8c8c8c" width={26} height={22} />
+      <IconTrail color={colorScheme.$mutedIcon} width={26} height={22} />
       <Text style={styles.historyText}>History</Text>
     </Pressable>
   );
@@ -199,7 +200,7 @@ export function Timesheets() {
         </View>
         <Text style={styles.entryText}>{entryTimes(entry)}</Text>
         <View style={styles.entryLine}>
-          <MaterialIcons name="timer" size={16} color="#777" />
+          <MaterialIcons name="timer" size={16} color={colorScheme.$minorIcon} />
           <Text style={styles.entryText}>{` ${entry.TimeDifferenceHoursMinutesString ?? ''}`}</Text>
         </View>
         {entry.Notes ? <Text style={styles.notes}>{entry.Notes}</Text> : null}
@@ -242,13 +243,13 @@ export function Timesheets() {
           <View style={styles.summaryTexts}>
             <Text style={styles.summaryDay}>{item.StartDateGroupingString_Local ?? ''}</Text>
             <View style={styles.entryLine}>
-              <FontAwesome name="clock-o" size={16} color="#777" />
+              <FontAwesome name="clock-o" size={16} color={colorScheme.$minorIcon} />
               <Text
                 style={styles.summaryTotal}
               >{` ${item.TimeDifferenceHoursMinutesString ?? ''}`}</Text>
             </View>
             <View style={styles.entryLine}>
-              <FontAwesome name="list" size={14} color="#777" />
+              <FontAwesome name="list" size={14} color={colorScheme.$minorIcon} />
               <Text style={styles.entryText}>{` ${timesheetCountText(item.TimesheetCount)}`}</Text>
             </View>
           </View>
@@ -340,48 +341,57 @@ export function Timesheets() {
 export default Timesheets;
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#fff' },
+  page: { flex: 1, backgroundColor: colorScheme.$screen },
   body: { flex: 1 },
   list: { paddingBottom: 80 },
-  empty: { textAlign: 'center', marginTop: 40, fontSize: 16, color: '#777' },
+  empty: { textAlign: 'center', marginTop: 40, fontSize: 16, color: colorScheme.$mutedText },
   groupBar: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    backgroundColor: '#e9e9e9',
+    backgroundColor: colorScheme.$panelBackground,
     paddingHorizontal: 16,
     paddingVertical: 6,
   },
-  groupTitle: { fontSize: 15, fontWeight: '700', color: '#333' },
+  groupTitle: { fontSize: 15, fontWeight: '700', color: colorScheme.$strongText },
   historyButton: { alignItems: 'center', paddingHorizontal: 8 },
-  historyText: { fontSize: 11, color: '#555' },
-  entry: { paddingHorizontal: 16, paddingVertical: 10, borderBottomWidth: 1, borderColor: '#eee' },
+  historyText: { fontSize: 11, color: colorScheme.$noteText },
+  entry: {
+    paddingHorizontal: 16,
+    paddingVertical: 10,
+    borderBottomWidth: 1,
+    borderColor: colorScheme.$entryBorder,
+  },
   entryHead: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap' },
   jobName: { fontWeight: '700', fontSize: 15, marginRight: 8 },
   billing: { fontSize: 12, paddingHorizontal: 6, paddingVertical: 1, borderRadius: 3 },
-  billable: { borderWidth: 1, borderColor: '#333', color: '#333' },
+  billable: {
+    borderWidth: 1,
+    borderColor: colorScheme.$strongText,
+    color: colorScheme.$strongText,
+  },
   // The lightest grey that still reads on white.
-  nonBillable: { color: '#767676' },
+  nonBillable: { color: colorScheme.$mutedText },
   entryLine: { flexDirection: 'row', alignItems: 'center', marginTop: 2 },
-  entryText: { fontSize: 14, color: '#444', marginTop: 2 },
-  notes: { fontSize: 13, color: '#666', marginTop: 4 },
+  entryText: { fontSize: 14, color: colorScheme.$bodyText, marginTop: 2 },
+  notes: { fontSize: 13, color: colorScheme.$quietText, marginTop: 4 },
   summaryRow: {
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 16,
     paddingVertical: 10,
     borderBottomWidth: 1,
-    borderColor: '#eee',
+    borderColor: colorScheme.$entryBorder,
   },
   summaryTexts: { flex: 1 },
-  summaryDay: { fontSize: 15, color: '#333' },
-  summaryTotal: { fontSize: 14, fontWeight: '700', color: '#333' },
+  summaryDay: { fontSize: 15, color: colorScheme.$strongText },
+  summaryTotal: { fontSize: 14, fontWeight: '700', color: colorScheme.$strongText },
   moreButtons: { position: 'absolute', right: 12, top: 12 },
   round: {
     width: 44,
     height: 44,
     borderRadius: 22,
-    backgroundColor: '#333',
+    backgroundColor: colorScheme.$clockRound,
     alignItems: 'center',
     justifyContent: 'center',
     marginBottom: 10,
@@ -392,9 +402,14 @@ const styles = StyleSheet.create({
     right: 0,
     bottom: 0,
     left: 0,
-    backgroundColor: 'rgba(0,0,0,0.3)',
+    backgroundColor: colorScheme.$calendarBackdrop,
   },
-  calendarBox: { marginTop: 20, marginHorizontal: 16, backgroundColor: '#fff', borderRadius: 6 },
+  calendarBox: {
+    marginTop: 20,
+    marginHorizontal: 16,
+    backgroundColor: colorScheme.$screen,
+    borderRadius: 6,
+  },
   rangeBar: {
     flexDirection: 'row',
     justifyContent: 'space-between',

@@ -1,6 +1,7 @@
 // What the elapsed-time ring draws, worked out apart from the drawing: the
 // hours:minutes:seconds row of a duration, each row's share of the planned
 // total as a dash of a circle whose circumference is 100, and the centre texts.
+import { colorScheme } from '../components/common/colorScheme';
 
 export type RingUnits = 'hours' | 'minutes';
 
@@ -63,7 +64,7 @@ export function ringSegments(
     if (p !== -1) {
       const share = Math.min(p, 100);
       segments.push({
-        color: colors[i] ?? colors[0] ?? '#8c8c8c',
+        color: colors[i] ?? colors[0] ?? colorScheme.$ringTrack,
         share,
         dashArray: [share, 100 - share],
         dashOffset: 100 - before + 25,
