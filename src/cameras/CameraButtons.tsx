@@ -60,7 +60,7 @@ function CameraButtonsView({ assetDetail }: CameraButtonsProps) {
   if (state.loading) {
     return (
       <CameraButton label="Waking" labelStyle={styles.blue} disabled>
-        <MaterialIcons name="videocam" size={18} color="#a0a0a0" />
+        <MaterialIcons name="videocam" size={18} color={colorScheme.$cameraOff} />
       </CameraButton>
     );
   }
@@ -73,7 +73,7 @@ function CameraButtonsView({ assetDetail }: CameraButtonsProps) {
     };
     return (
       <CameraButton label="Live" labelStyle={styles.red} onPress={openLive}>
-        <MaterialIcons name="videocam" size={18} color="#414141" />
+        <MaterialIcons name="videocam" size={18} color={colorScheme.$iconDark} />
       </CameraButton>
     );
   }
@@ -84,7 +84,7 @@ function CameraButtonsView({ assetDetail }: CameraButtonsProps) {
         labelStyle={styles.blue}
         onPress={() => void wakeUpDevice({ idAsset, dispatch })}
       >
-        <MaterialCommunityIcons name="sleep" size={18} color="#414141" />
+        <MaterialCommunityIcons name="sleep" size={18} color={colorScheme.$iconDark} />
       </CameraButton>
     );
   }
@@ -132,7 +132,7 @@ const styles = StyleSheet.create({
     backgroundColor: 'white',
     alignItems: 'center',
     justifyContent: 'center',
-    shadowColor: '#000',
+    shadowColor: colorScheme.$shadow,
     shadowOpacity: 0.3,
     shadowRadius: 3,
     shadowOffset: { width: 0, height: 1 },

@@ -21,7 +21,7 @@ export function CameraControl({
   return (
     <View style={styles.row}>
       <DecorIcon>
-        <MaterialIcons name="videocam" size={26} color="#444" />
+        <MaterialIcons name="videocam" size={26} color={colorScheme.$bodyText} />
       </DecorIcon>
       {cameraArray.map((camera, i) => {
         const active = Number(currentCameraView) === camera;
@@ -49,13 +49,13 @@ const styles = StyleSheet.create({
     height: 40,
     borderRadius: 20,
     borderWidth: 1,
-    borderColor: '#ccc',
+    borderColor: colorScheme.$divider,
     alignItems: 'center',
     justifyContent: 'center',
     marginLeft: 10,
     marginTop: 4,
   },
   active: { borderColor: colorScheme.buttonActive, borderWidth: 2 },
-  text: { fontSize: 16, color: '#444' },
+  text: { fontSize: 16, color: colorScheme.$bodyText },
   activeText: { color: colorScheme.buttonActive, fontWeight: 'bold' },
 });

@@ -15,6 +15,7 @@ import { getLiveSnapshot, getOnlineAssets } from './cameraServices';
 import type { OnlineCameraRecord } from './cameraTypes';
 import { DecorIcon } from './DecorIcon';
 import { isPlayableMediaAddress } from './mediaAddress';
+import { colorScheme } from '../components/common/colorScheme';
 
 // A near-live view of a type-11 camera: its newest snapshot of one channel,
 // asked for again as soon as the last one is on screen, for at most five
@@ -292,7 +293,7 @@ export function LiveLookView({ navigation, route }: Props) {
           <View style={styles.facts}>
             <View style={styles.fact}>
               <DecorIcon>
-                <FontAwesome name="calendar" size={18} color="#444" />
+                <FontAwesome name="calendar" size={18} color={colorScheme.$bodyText} />
               </DecorIcon>
               <Text style={styles.factText}>
                 {dates.convertToUserDateTimeWithSecondsFormat(view.StartDateTime as string)}
@@ -300,7 +301,11 @@ export function LiveLookView({ navigation, route }: Props) {
             </View>
             <View style={styles.fact}>
               <DecorIcon>
-                <MaterialCommunityIcons name="speedometer" size={20} color="#444" />
+                <MaterialCommunityIcons
+                  name="speedometer"
+                  size={20}
+                  color={colorScheme.$bodyText}
+                />
               </DecorIcon>
               <Text style={styles.factText}>
                 {`${Number(view.Speed ?? 0).toFixed(1)} ${AuthServices.getInstance().getUOMFormat()}`}
@@ -311,7 +316,7 @@ export function LiveLookView({ navigation, route }: Props) {
       ) : (
         <View style={styles.empty} testID="live-look-empty">
           <DecorIcon>
-            <MaterialIcons name="tv" size={80} color="#ccc" />
+            <MaterialIcons name="tv" size={80} color={colorScheme.$iconOff} />
           </DecorIcon>
         </View>
       )}
@@ -337,7 +342,11 @@ export function LiveLookView({ navigation, route }: Props) {
           style={styles.play}
         >
           <DecorIcon>
-            <MaterialIcons name={view.playing ? 'pause' : 'play-arrow'} size={34} color="#444" />
+            <MaterialIcons
+              name={view.playing ? 'pause' : 'play-arrow'}
+              size={34}
+              color={colorScheme.$bodyText}
+            />
           </DecorIcon>
         </Pressable>
         <CameraControl
@@ -371,13 +380,13 @@ const styles = StyleSheet.create({
     height: 300,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: '#f4f4f4',
+    backgroundColor: colorScheme.$band,
   },
   facts: { flexDirection: 'row', justifyContent: 'space-around', paddingVertical: 8 },
   fact: { flexDirection: 'row', alignItems: 'center' },
-  factText: { marginLeft: 6, color: '#444' },
+  factText: { marginLeft: 6, color: colorScheme.$bodyText },
   waiting: { alignItems: 'center', paddingVertical: 10 },
-  status: { textAlign: 'center', color: '#444', fontSize: 15, marginVertical: 6 },
+  status: { textAlign: 'center', color: colorScheme.$bodyText, fontSize: 15, marginVertical: 6 },
   controls: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10 },
   play: { padding: 6 },
   heading: { fontWeight: 'bold', fontSize: 16, marginLeft: 12, marginTop: 10 },

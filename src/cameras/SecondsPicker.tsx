@@ -27,7 +27,7 @@ export function SecondsPicker({
         style={styles.button}
       >
         <DecorIcon>
-          <MaterialCommunityIcons name="timer-outline" size={18} color="#444" />
+          <MaterialCommunityIcons name="timer-outline" size={18} color={colorScheme.$bodyText} />
         </DecorIcon>
         <Text style={styles.caption}>seconds</Text>
       </Pressable>
@@ -69,13 +69,13 @@ const styles = StyleSheet.create({
   caption: { fontSize: 10, color: 'black' },
   backdrop: {
     flex: 1,
-    backgroundColor: 'rgba(118, 118, 118, .6)',
+    backgroundColor: colorScheme.$pickerBackdrop,
     alignItems: 'center',
     justifyContent: 'center',
   },
   sheet: { width: 160, maxHeight: 320, backgroundColor: 'white', borderRadius: 6 },
   row: { paddingVertical: 8, alignItems: 'center' },
-  selected: { backgroundColor: '#eef5fc' },
-  rowText: { fontSize: 16, color: '#444' },
+  selected: { backgroundColor: colorScheme.$selectedRow },
+  rowText: { fontSize: 16, color: colorScheme.$bodyText },
   selectedText: { fontSize: 16, color: colorScheme.buttonActive, fontWeight: 'bold' },
 });

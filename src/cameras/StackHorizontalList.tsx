@@ -118,10 +118,15 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
     alignItems: 'center',
   },
-  plain: { borderWidth: 1, borderColor: '#ccc' },
+  plain: { borderWidth: 1, borderColor: colorScheme.$divider },
   selected: { borderWidth: 3, borderColor: colorScheme.buttonActive },
   picture: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   image: { width: 150, height: 150, resizeMode: 'contain' },
-  band: { height: 30, alignSelf: 'stretch', justifyContent: 'center', backgroundColor: '#f4f4f4' },
-  label: { fontWeight: 'bold', textAlign: 'center', color: '#333' },
+  band: {
+    height: 30,
+    alignSelf: 'stretch',
+    justifyContent: 'center',
+    backgroundColor: colorScheme.$band,
+  },
+  label: { fontWeight: 'bold', textAlign: 'center', color: colorScheme.$strongText },
 });

@@ -365,7 +365,7 @@ export function VideoCameraRequest({ navigation, route }: Props) {
       {!loadingCamera && !assets && !noCamerasClosed ? (
         <MessageBar
           message="Sorry, there are no cameras online right now."
-          color="#5bc0de"
+          color={colorScheme.border_Information}
           rounded
           onClose={() => setNoCamerasClosed(true)}
         />
@@ -397,7 +397,7 @@ export function VideoCameraRequest({ navigation, route }: Props) {
           <View style={styles.center}>
             <Text style={styles.label}>Request: </Text>
             <DecorIcon>
-              <MaterialIcons name="access-time" size={18} color="#444" />
+              <MaterialIcons name="access-time" size={18} color={colorScheme.$bodyText} />
             </DecorIcon>
             <Text style={styles.label}>{lengthText(slider.value)}</Text>
           </View>
@@ -482,7 +482,7 @@ export function VideoCameraRequest({ navigation, route }: Props) {
                 style={styles.switchButton}
               >
                 <DecorIcon>
-                  <MaterialIcons name="switch-camera" size={25} color="#777" />
+                  <MaterialIcons name="switch-camera" size={25} color={colorScheme.$minorIcon} />
                 </DecorIcon>
               </Pressable>
               <Text style={styles.label}>Rear Camera</Text>
@@ -506,7 +506,7 @@ export function VideoCameraRequest({ navigation, route }: Props) {
                 <MaterialIcons
                   name="cloud-download"
                   size={25}
-                  color={shown && !loadingVideo ? colorScheme.buttonActive : '#ccc'}
+                  color={shown && !loadingVideo ? colorScheme.buttonActive : colorScheme.$iconOff}
                 />
               </DecorIcon>
             </Pressable>
@@ -524,13 +524,19 @@ const styles = StyleSheet.create({
   content: { padding: 10, paddingBottom: 40 },
   row: { flexDirection: 'row', alignItems: 'center', marginVertical: 6 },
   center: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
-  label: { marginHorizontal: 6, color: '#444', fontSize: 14 },
+  label: { marginHorizontal: 6, color: colorScheme.$bodyText, fontSize: 14 },
   third: { width: '30%', marginRight: 8 },
   sliderBox: { marginVertical: 10 },
   slider: { flex: 1 },
-  bound: { fontSize: 12, color: '#777', marginHorizontal: 4 },
-  hyperBox: { borderWidth: 1, borderColor: '#ddd', borderRadius: 6, padding: 8, marginVertical: 8 },
-  note: { fontSize: 12, color: '#555', marginVertical: 8 },
+  bound: { fontSize: 12, color: colorScheme.$mutedText, marginHorizontal: 4 },
+  hyperBox: {
+    borderWidth: 1,
+    borderColor: colorScheme.$cardBorder,
+    borderRadius: 6,
+    padding: 8,
+    marginVertical: 8,
+  },
+  note: { fontSize: 12, color: colorScheme.$noteText, marginVertical: 8 },
   bold: { fontWeight: 'bold' },
   submit: {
     flexDirection: 'row',
@@ -554,7 +560,7 @@ const styles = StyleSheet.create({
   },
   connecting: {
     alignSelf: 'stretch',
-    backgroundColor: '#222',
+    backgroundColor: colorScheme.$videoPanel,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -175,7 +175,11 @@ export function VideoDetails({ navigation, route }: Props) {
     return (
       <View style={styles.notice} testID="event-notice">
         <DecorIcon>
-          <FontAwesome name={processing ? 'info-circle' : 'ban'} size={40} color="#777" />
+          <FontAwesome
+            name={processing ? 'info-circle' : 'ban'}
+            size={40}
+            color={colorScheme.$minorIcon}
+          />
         </DecorIcon>
         <Text style={styles.noticeText}>
           {processing
@@ -208,7 +212,11 @@ export function VideoDetails({ navigation, route }: Props) {
       {renderMedia()}
       {selection.video ? (
         <View style={styles.controls}>
-          {loadingVideo ? <ActivityIndicator testID="saving" color="#444" /> : downloadButton}
+          {loadingVideo ? (
+            <ActivityIndicator testID="saving" color={colorScheme.$bodyText} />
+          ) : (
+            downloadButton
+          )}
         </View>
       ) : null}
       {!selection.video && selection.images.length > 0 ? (
@@ -218,13 +226,17 @@ export function VideoDetails({ navigation, route }: Props) {
               label={playing ? 'Pause' : 'Play'}
               onPress={playing ? pause : play}
               icon={
-                <MaterialIcons name={playing ? 'pause' : 'play-arrow'} size={30} color="#444" />
+                <MaterialIcons
+                  name={playing ? 'pause' : 'play-arrow'}
+                  size={30}
+                  color={colorScheme.$bodyText}
+                />
               }
             />
             <IconButton
               label="Stop"
               onPress={stop}
-              icon={<MaterialIcons name="stop" size={30} color="#444" />}
+              icon={<MaterialIcons name="stop" size={30} color={colorScheme.$bodyText} />}
             />
             {downloadButton}
           </View>
@@ -286,10 +298,10 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: 'white' },
   content: { paddingBottom: 30 },
   notice: { alignItems: 'center', justifyContent: 'center', height: 300, padding: 20 },
-  noticeText: { marginTop: 12, fontSize: 16, color: '#444', textAlign: 'center' },
+  noticeText: { marginTop: 12, fontSize: 16, color: colorScheme.$bodyText, textAlign: 'center' },
   controls: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', padding: 10 },
   iconButton: { padding: 10, marginHorizontal: 8 },
   sliderRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16 },
   slider: { flex: 1 },
-  time: { marginLeft: 12, fontSize: 14, color: '#444' },
+  time: { marginLeft: 12, fontSize: 14, color: colorScheme.$bodyText },
 });

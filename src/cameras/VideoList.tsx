@@ -15,6 +15,7 @@ import type { CameraEventRecord } from './cameraTypes';
 import { DecorIcon } from './DecorIcon';
 import { StackHorizontalList } from './StackHorizontalList';
 import { VideoListItem } from './VideoListItem';
+import { colorScheme } from '../components/common/colorScheme';
 
 // The account's camera events of one time frame, newest first: search, an
 // asset filter over a carousel of the camera assets, the media of one event,
@@ -223,10 +224,10 @@ const styles = StyleSheet.create({
     margin: 8,
     paddingVertical: 10,
     borderRadius: 5,
-    backgroundColor: '#337ab7',
+    backgroundColor: colorScheme.$requestVideo,
   },
   requestText: { color: 'white', fontWeight: 'bold', marginLeft: 8 },
   list: { flex: 1 },
   emptyContent: { flexGrow: 1, justifyContent: 'center' },
-  empty: { textAlign: 'center', color: '#777', fontSize: 15 },
+  empty: { textAlign: 'center', color: colorScheme.$mutedText, fontSize: 15 },
 });

@@ -38,10 +38,10 @@ export function eventLines(item: CameraEventRecord): Line[] {
 }
 
 const FLAG_FILLS: Record<number, string> = {
-  1: '#d9534f',
-  2: '#f0ad4e',
-  3: '#337ab7',
-  4: '#5cb85c',
+  1: colorScheme.$videoFlag1,
+  2: colorScheme.$videoFlag2,
+  3: colorScheme.$videoFlag3,
+  4: colorScheme.$videoFlag4,
   0: colorScheme.$videoFlagNone,
 };
 
@@ -84,7 +84,7 @@ function VideoListItemView({
         </DecorIcon>
       </View>
       <DecorIcon>
-        <MaterialIcons name="chevron-right" size={28} color="#999" />
+        <MaterialIcons name="chevron-right" size={28} color={colorScheme.$faintIcon} />
       </DecorIcon>
     </Pressable>
   );
@@ -101,10 +101,10 @@ const styles = StyleSheet.create({
     paddingRight: 6,
     backgroundColor: 'white',
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderColor: '#ccc',
+    borderColor: colorScheme.$divider,
   },
   lines: { flex: 1 },
-  line: { fontSize: 13, color: '#444', marginVertical: 1 },
+  line: { fontSize: 13, color: colorScheme.$bodyText, marginVertical: 1 },
   label: { fontWeight: 'bold' },
   badge: {
     position: 'absolute',

@@ -12,6 +12,7 @@ import {
   onSourceSelectionChange,
   reducer,
 } from './liveStreamEngine';
+import { colorScheme } from '../components/common/colorScheme';
 
 // The live video of a camera of the vendor's media service: a connecting
 // panel, the live picture, "Streaming Paused. Continue?" after the viewing
@@ -68,7 +69,7 @@ export function WebRTCVideo({ route }: WebRTCVideoProps) {
             style={[styles.switchButton, loading && styles.faded]}
           >
             <DecorIcon>
-              <MaterialIcons name="switch-camera" size={30} color="#414141" />
+              <MaterialIcons name="switch-camera" size={30} color={colorScheme.$iconDark} />
             </DecorIcon>
           </Pressable>
           <Text style={styles.cameraText}>Rear Camera</Text>
@@ -90,7 +91,11 @@ export default WebRTCVideo;
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: 'white' },
   video: { backgroundColor: 'black', zIndex: 2 },
-  panel: { backgroundColor: '#222', alignItems: 'center', justifyContent: 'center' },
+  panel: {
+    backgroundColor: colorScheme.$videoPanel,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   overlay: { position: 'absolute', left: 0, alignItems: 'center', zIndex: 3 },
   overlayText: { color: 'white', fontSize: 16, textAlign: 'center' },
   card: {
@@ -99,10 +104,10 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: 'white',
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderColor: '#ccc',
+    borderColor: colorScheme.$divider,
   },
   row: { flexDirection: 'row', alignItems: 'center', marginBottom: 12 },
-  cameraText: { fontSize: 15, color: '#444', marginHorizontal: 12 },
+  cameraText: { fontSize: 15, color: colorScheme.$bodyText, marginHorizontal: 12 },
   switchButton: {
     width: 50,
     height: 50,
@@ -110,7 +115,7 @@ const styles = StyleSheet.create({
     backgroundColor: 'white',
     alignItems: 'center',
     justifyContent: 'center',
-    shadowColor: '#000',
+    shadowColor: colorScheme.$shadow,
     shadowOpacity: 0.3,
     shadowRadius: 3,
     shadowOffset: { width: 0, height: 1 },
