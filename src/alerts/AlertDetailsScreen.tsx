@@ -23,6 +23,7 @@ import { alertSaveBody, numericValue, withLoadedType, type AlertForm } from './a
 import { AlertContact } from './AlertContact';
 import { AlertInfo } from './AlertInfo';
 import { AlertSchedule } from './AlertSchedule';
+import { colorScheme } from '../components/common/colorScheme';
 
 // The alert editor: one definition in three steps ("Alert", "Schedule",
 // "Additional"), each checked before the user moves past it and all checked
@@ -269,7 +270,12 @@ export function AlertDetailsScreen({ navigation, route }: Props) {
     <View style={styles.screen}>
       <StepIndicator current={currentPosition} onPress={(n) => checkAlertInfo(n)} />
       {loadingView ? (
-        <ActivityIndicator size="large" color="#444" style={styles.busy} testID="alert-loading" />
+        <ActivityIndicator
+          size="large"
+          color={colorScheme.$bodyText}
+          style={styles.busy}
+          testID="alert-loading"
+        />
       ) : null}
       <ScrollView style={styles.body} keyboardShouldPersistTaps="handled">
         {currentPosition === 0 ? (
@@ -308,21 +314,21 @@ const styles = StyleSheet.create({
     justifyContent: 'space-around',
     paddingVertical: 10,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#ccc',
+    borderBottomColor: colorScheme.$divider,
   },
   indicatorStep: { alignItems: 'center', flex: 1 },
   dot: {
     width: 28,
     height: 28,
     borderRadius: 14,
-    backgroundColor: '#ccc',
+    backgroundColor: colorScheme.$divider,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  dotDone: { backgroundColor: '#0275d8' },
+  dotDone: { backgroundColor: colorScheme.buttonActive },
   dotText: { color: 'white', fontWeight: 'bold' },
-  stepLabel: { fontSize: 12, color: '#777', marginTop: 3 },
-  stepLabelCurrent: { color: '#0275d8', fontWeight: 'bold' },
+  stepLabel: { fontSize: 12, color: colorScheme.$mutedText, marginTop: 3 },
+  stepLabelCurrent: { color: colorScheme.buttonActive, fontWeight: 'bold' },
   busy: { marginVertical: 16 },
   body: { flex: 1 },
 });

@@ -2,7 +2,7 @@ import moment from 'moment-timezone';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { severityColor } from '../components/common/colorScheme';
+import { severityColor, colorScheme } from '../components/common/colorScheme';
 import { IconMMAlerts } from '../components/common/icons/mainMenuIcons';
 import type { AlertEventRecord } from '../core/services/types';
 import { lazyScreen } from '../core/navigation/lazyScreen';
@@ -35,7 +35,8 @@ export interface AlertEventCardProps {
 }
 
 function AlertEventCardView({ item, assetLabel, onAssetPress }: AlertEventCardProps) {
-  const color = severityColor(textOf(item.User_Alert_Defs_Severity_LevelName)) ?? '#ccc';
+  const color =
+    severityColor(textOf(item.User_Alert_Defs_Severity_LevelName)) ?? colorScheme.$severityNone;
   const company = assetLabel !== undefined;
   return (
     <View style={[styles.card, { borderTopColor: color }]} testID="alert-event">
@@ -75,10 +76,10 @@ const styles = StyleSheet.create({
     borderRadius: 4,
     borderTopWidth: 4,
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: '#ddd',
+    borderColor: colorScheme.$cardBorder,
   },
   typeRow: { flexDirection: 'row', alignItems: 'center', marginBottom: 4 },
-  type: { fontSize: 15, fontWeight: 'bold', color: '#222', marginLeft: 6 },
+  type: { fontSize: 15, fontWeight: 'bold', color: colorScheme.$primaryText, marginLeft: 6 },
   footer: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -89,8 +90,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
     paddingVertical: 5,
     borderRadius: 4,
-    backgroundColor: '#0275d8',
+    backgroundColor: colorScheme.buttonActive,
   },
   assetText: { color: 'white', fontSize: 13 },
-  time: { fontSize: 12, color: '#666', marginLeft: 'auto' },
+  time: { fontSize: 12, color: colorScheme.$quietText, marginLeft: 'auto' },
 });

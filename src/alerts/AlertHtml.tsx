@@ -7,6 +7,7 @@ import { memo, useMemo } from 'react';
 import { Linking, View, type TextStyle } from 'react-native';
 
 import { useWindowSize } from '../core/platform/windowSize';
+import { colorScheme } from '../components/common/colorScheme';
 
 // Alert texts and messages are HTML that account users write. They are drawn
 // natively (no web view, so no script can run), through an allow-list: plain
@@ -155,7 +156,7 @@ function AlertHtmlView({ html, textStyle, testID }: AlertHtmlProps) {
   const { width } = useWindowSize();
   const source = useMemo(() => ({ html: typeof html === 'string' ? html : '' }), [html]);
   const baseStyle = useMemo<MixedStyleDeclaration>(
-    () => ({ fontSize: 13, color: '#333', ...textStyle }),
+    () => ({ fontSize: 13, color: colorScheme.$strongText, ...textStyle }),
     [textStyle],
   );
   if (source.html.trim() === '') return null;

@@ -12,6 +12,7 @@ import { sortCaseInsensitive } from '../core/services/utils';
 import { useAppSelector } from '../core/store/store';
 import { criteriaMessage } from './alertChecks';
 import { deriveFromType, numericValue, type AlertForm } from './alertForm';
+import { colorScheme } from '../components/common/colorScheme';
 
 // The "Alert" step: name, flags, alert type, criteria value, the speeding
 // limit, the locations or zones, and what the alert applies to. It changes the
@@ -307,8 +308,8 @@ export function AlertInfo({
 
 const styles = StyleSheet.create({
   step: { paddingHorizontal: 12, paddingBottom: 20 },
-  note: { color: '#d9534f', fontSize: 13, marginVertical: 4 },
+  note: { color: colorScheme.$failText, fontSize: 13, marginVertical: 4 },
   criteriaRow: { flexDirection: 'row', alignItems: 'center' },
-  criteriaLabel: { fontSize: 14, color: '#333', marginHorizontal: 6 },
+  criteriaLabel: { fontSize: 14, color: colorScheme.$strongText, marginHorizontal: 6 },
   criteriaInput: { flex: 1 },
 });

@@ -12,6 +12,7 @@ import { textOf } from '../core/services/values';
 import { leastCadence } from './alertChecks';
 import { numericValue } from './alertForm';
 import type { AlertStepProps } from './AlertInfo';
+import { colorScheme } from '../components/common/colorScheme';
 
 // The "Schedule" step: when the alert may trigger, how often it and its
 // notifications may repeat, and the subject and content of its message with
@@ -151,7 +152,7 @@ export function ControlledSelectionInput({
         <MaterialIcons
           name="keyboard-arrow-down"
           size={22}
-          color="#555"
+          color={colorScheme.$noteText}
           accessibilityElementsHidden
           importantForAccessibility="no"
         />
@@ -173,7 +174,7 @@ export function ControlledSelectionInput({
                 Select Token
               </Text>
               <Pressable accessibilityRole="button" accessibilityLabel="Close" onPress={close}>
-                <MaterialIcons name="close" size={24} color="#333" />
+                <MaterialIcons name="close" size={24} color={colorScheme.$strongText} />
               </Pressable>
             </View>
             <ScrollView style={styles.tokenList}>
@@ -357,33 +358,33 @@ const styles = StyleSheet.create({
   frequencyRow: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap' },
   every: { fontSize: 14, marginRight: 6 },
   frequencyInput: { width: 90 },
-  warning: { color: '#d9534f', fontSize: 13, marginVertical: 4 },
+  warning: { color: colorScheme.$failText, fontSize: 13, marginVertical: 4 },
   tokenBar: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
     borderWidth: 1,
-    borderColor: '#ccc',
+    borderColor: colorScheme.$divider,
     borderRadius: 4,
     paddingHorizontal: 10,
     paddingVertical: 8,
     marginVertical: 4,
   },
-  tokenBarText: { color: '#555' },
+  tokenBarText: { color: colorScheme.$noteText },
   faded: { opacity: 0.5 },
   textBox: {
     minHeight: 90,
     borderWidth: 1,
-    borderColor: '#ccc',
+    borderColor: colorScheme.$divider,
     borderRadius: 4,
     padding: 8,
     textAlignVertical: 'top',
     fontSize: 14,
   },
-  readOnly: { backgroundColor: '#f2f2f2', color: '#555' },
+  readOnly: { backgroundColor: colorScheme.$softBackground, color: colorScheme.$noteText },
   backdrop: {
     flex: 1,
-    backgroundColor: 'rgba(0,0,0,0.4)',
+    backgroundColor: colorScheme.$modalBackdrop,
     justifyContent: 'center',
     padding: 24,
   },
@@ -392,19 +393,19 @@ const styles = StyleSheet.create({
   chooserTitleText: { fontSize: 17, fontWeight: 'bold' },
   tokenList: { marginVertical: 8 },
   tokenRow: { paddingVertical: 10, paddingHorizontal: 8 },
-  tokenChosen: { backgroundColor: '#e6f0fb' },
+  tokenChosen: { backgroundColor: colorScheme.$tokenChosen },
   insert: {
     alignSelf: 'flex-end',
-    backgroundColor: '#0275d8',
+    backgroundColor: colorScheme.buttonActive,
     borderRadius: 4,
     paddingHorizontal: 18,
     paddingVertical: 8,
   },
   insertText: { color: 'white', fontWeight: 'bold' },
-  banner: { fontSize: 13, color: '#333', marginVertical: 6 },
-  insideOutside: { fontWeight: 'bold', color: '#992B28' },
-  timeLabel: { fontSize: 13, color: '#333', marginTop: 6 },
-  star: { color: 'red' },
+  banner: { fontSize: 13, color: colorScheme.$strongText, marginVertical: 6 },
+  insideOutside: { fontWeight: 'bold', color: colorScheme.$scheduleEmphasis },
+  timeLabel: { fontSize: 13, color: colorScheme.$strongText, marginTop: 6 },
+  star: { color: colorScheme.$failText },
   days: { flexDirection: 'row' },
   dayColumn: { flex: 1 },
 });

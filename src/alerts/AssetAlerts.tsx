@@ -12,6 +12,7 @@ import { keyExtractor } from '../core/services/utils';
 import { useAppSelector } from '../core/store/store';
 import { AlertEventCard } from './AlertEventCard';
 import { EVENT_SEARCH_FIELDS, FIRST_RANGE, rangeLabel, rangePickParams } from './alertRanges';
+import { colorScheme } from '../components/common/colorScheme';
 
 // The asset detail's "Alerts" page: the shown asset's alert events of a date
 // range, searched. It shows the detail's last-24-hour list until its own
@@ -112,5 +113,5 @@ export function AssetAlerts({ assetDetail }: AssetDetailPageProps) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: 'white' },
-  empty: { textAlign: 'center', fontSize: 16, color: '#444', marginTop: 30 },
+  empty: { textAlign: 'center', fontSize: 16, color: colorScheme.$bodyText, marginTop: 30 },
 });

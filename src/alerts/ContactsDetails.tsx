@@ -17,6 +17,7 @@ import {
   type ContactBody,
 } from './contactActions';
 import { splitList } from './NotificationList';
+import { colorScheme } from '../components/common/colorScheme';
 
 // One contact's editor: a name, the e-mail addresses and the text-message
 // numbers, each added from its field and removed by its chip. A save or
@@ -82,7 +83,7 @@ function RemovableChips({
           <Ionicons
             name="close-circle"
             size={16}
-            color="#777"
+            color={colorScheme.$minorIcon}
             accessibilityElementsHidden
             importantForAccessibility="no"
           />
@@ -280,18 +281,18 @@ export function ContactsDetails({ navigation, route }: Props) {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: 'white' },
   body: { flex: 1, paddingHorizontal: 12 },
-  hint: { fontSize: 12, color: '#555' },
+  hint: { fontSize: 12, color: colorScheme.$noteText },
   chips: { marginVertical: 6 },
   chip: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#eef3f8',
+    backgroundColor: colorScheme.$chip,
     borderRadius: 12,
     paddingHorizontal: 10,
     paddingVertical: 4,
     marginRight: 6,
   },
-  chipText: { fontSize: 13, color: '#234', marginRight: 4 },
+  chipText: { fontSize: 13, color: colorScheme.$chipText, marginRight: 4 },
 });
 
 export default ContactsDetails;

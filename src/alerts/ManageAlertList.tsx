@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { namedByItsText } from '../components/common/readerProps';
 import { Checkbox } from '../components/common/Checkbox';
-import { severityColor } from '../components/common/colorScheme';
+import { severityColor, colorScheme } from '../components/common/colorScheme';
 import { IconMMAlerts } from '../components/common/icons/mainMenuIcons';
 import { scheduleReturn, scopeReturn } from '../core/services/units';
 import { textOf } from '../core/services/values';
@@ -38,7 +38,7 @@ function ManageAlertListView({
   viewSummary,
 }: ManageAlertListProps) {
   const level = textOf(item.User_Alert_Defs_Severity_LevelName);
-  const color = severityColor(level) ?? '#ccc';
+  const color = severityColor(level) ?? colorScheme.$severityNone;
   const contact = textOf(item.NotificationName);
   const name = textOf(item.AlertName);
   return (
@@ -63,7 +63,7 @@ function ManageAlertListView({
           <Entypo
             name="chevron-right"
             size={22}
-            color="#c5c5c5"
+            color={colorScheme.$chevron}
             style={styles.chevron}
             accessibilityElementsHidden
             importantForAccessibility="no"
@@ -82,7 +82,7 @@ function ManageAlertListView({
             <FontAwesome
               name="check-circle"
               size={18}
-              color="#3c763d"
+              color={colorScheme.success}
               testID="viewable-yes"
               accessibilityElementsHidden
               importantForAccessibility="no"
@@ -91,7 +91,7 @@ function ManageAlertListView({
             <Ionicons
               name="eye-off"
               size={18}
-              color="#8c8c8c"
+              color={colorScheme.$mutedIcon}
               testID="viewable-no"
               accessibilityElementsHidden
               importantForAccessibility="no"
@@ -120,12 +120,12 @@ const styles = StyleSheet.create({
     padding: 10,
     borderRadius: 4,
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: '#ddd',
+    borderColor: colorScheme.$cardBorder,
     borderTopWidth: 4,
   },
-  name: { fontSize: 16, fontWeight: 'bold', color: '#222', marginBottom: 4 },
+  name: { fontSize: 16, fontWeight: 'bold', color: colorScheme.$primaryText, marginBottom: 4 },
   line: { flexDirection: 'row', alignItems: 'center', marginVertical: 1 },
-  label: { fontSize: 13, fontWeight: '600', color: '#444', marginRight: 4 },
-  value: { fontSize: 13, color: '#444' },
+  label: { fontSize: 13, fontWeight: '600', color: colorScheme.$bodyText, marginRight: 4 },
+  value: { fontSize: 13, color: colorScheme.$bodyText },
   chevron: { marginLeft: 'auto' },
 });

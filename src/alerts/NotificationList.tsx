@@ -73,7 +73,7 @@ function NotificationListItemView({ item, onPress, onCopy }: NotificationListIte
         <Entypo
           name="chevron-right"
           size={28}
-          color="#c5c5c5"
+          color={colorScheme.$chevron}
           accessibilityElementsHidden
           importantForAccessibility="no"
         />
@@ -232,21 +232,21 @@ const styles = StyleSheet.create({
     paddingHorizontal: 15,
     paddingVertical: 10,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#ccc',
+    borderBottomColor: colorScheme.$divider,
   },
   opener: { flexDirection: 'row', alignItems: 'center' },
   name: { flex: 1, fontSize: 16, color: 'black', marginBottom: 2 },
-  label: { fontSize: 12, fontWeight: '600', color: '#444', marginTop: 3 },
+  label: { fontSize: 12, fontWeight: '600', color: colorScheme.$bodyText, marginTop: 3 },
   chips: { flexDirection: 'row', flexWrap: 'wrap' },
   chip: {
-    backgroundColor: '#eef3f8',
+    backgroundColor: colorScheme.$chip,
     borderRadius: 12,
     paddingHorizontal: 10,
     paddingVertical: 4,
     marginRight: 6,
     marginTop: 3,
   },
-  chipText: { fontSize: 12, color: '#234' },
+  chipText: { fontSize: 12, color: colorScheme.$chipText },
   toast: {
     flexDirection: 'row',
     alignItems: 'center',
