@@ -140,7 +140,7 @@ export function ChangePassword() {
                 <FontAwesome
                   name={checks[rule.key] ? 'check' : 'times'}
                   size={16}
-                  color={checks[rule.key] ? colorScheme.success : '#b7b7b7'}
+                  color={checks[rule.key] ? colorScheme.success : colorScheme.$ruleUnmet}
                   accessibilityLabel={checks[rule.key] ? 'passed' : 'not passed'}
                 />
                 <Text style={styles.ruleText}>{rule.text}</Text>
@@ -181,7 +181,12 @@ export function ChangePassword() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: 'white' },
   form: { flex: 1, paddingHorizontal: 12 },
-  note: { backgroundColor: '#d9edf7', padding: 12, borderRadius: 4, marginVertical: 10 },
+  note: {
+    backgroundColor: colorScheme.$infoNote,
+    padding: 12,
+    borderRadius: 4,
+    marginVertical: 10,
+  },
   bold: { fontWeight: 'bold' },
   mismatch: { color: colorScheme.$delete, fontSize: 12, marginBottom: 6 },
   checklist: { marginVertical: 6 },

@@ -9,6 +9,7 @@ import { Separator } from '../components/common/Separator';
 import { showDialog } from '../core/platform/dialog';
 import { isServerError, serverMessage } from '../core/server/serverClient';
 import { postFeedback } from './accountActions';
+import { colorScheme } from '../components/common/colorScheme';
 
 // Feedback to the service: a kind, a subject and optional comments. A failed
 // send says so and keeps the form for another try.
@@ -136,5 +137,10 @@ export function Feedback() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: 'white' },
   form: { flex: 1, paddingHorizontal: 12 },
-  kindText: { backgroundColor: '#f2f2f2', padding: 12, marginVertical: 8, borderRadius: 4 },
+  kindText: {
+    backgroundColor: colorScheme.$softBackground,
+    padding: 12,
+    marginVertical: 8,
+    borderRadius: 4,
+  },
 });

@@ -150,7 +150,7 @@ export function GroupsAndProjectsSection(props: GroupsAndProjectsSectionProps) {
         onPress={() => setCalendarOpen(true)}
         style={styles.dateField}
       >
-        <FontAwesome name="calendar" size={18} color="#777" />
+        <FontAwesome name="calendar" size={18} color={colorScheme.$minorIcon} />
         <Text style={styles.dateText}>
           {selectedDate
             ? DatePickerService.getInstance().convertToUsersDateFormat(selectedDate)
@@ -231,7 +231,7 @@ export function GroupsAndProjectsSection(props: GroupsAndProjectsSectionProps) {
             onPress={() => setCalendarOpen(false)}
             style={styles.close}
           >
-            <MaterialIcons name="close" size={28} color="#333" />
+            <MaterialIcons name="close" size={28} color={colorScheme.$strongText} />
           </Pressable>
           <Calendar
             current={expirationDay ?? earliestDay}
@@ -247,10 +247,10 @@ export function GroupsAndProjectsSection(props: GroupsAndProjectsSectionProps) {
 
 const styles = StyleSheet.create({
   page: { paddingHorizontal: 12, paddingBottom: 20 },
-  sectionTitle: { fontWeight: 'bold', color: '#333', paddingVertical: 6 },
+  sectionTitle: { fontWeight: 'bold', color: colorScheme.$strongText, paddingVertical: 6 },
   weak: { color: colorScheme.$delete, fontSize: 13, marginVertical: 4 },
-  good: { color: 'green', fontSize: 13, marginVertical: 4 },
-  note: { color: '#555', fontStyle: 'italic', marginVertical: 6 },
+  good: { color: colorScheme.$goodText, fontSize: 13, marginVertical: 4 },
+  note: { color: colorScheme.$noteText, fontStyle: 'italic', marginVertical: 6 },
   dateField: {
     flexDirection: 'row',
     alignItems: 'center',

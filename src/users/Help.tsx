@@ -18,6 +18,7 @@ import { showDialog } from '../core/platform/dialog';
 import { buildConfig } from '../core/platform/config';
 import { callCellPhone, sendEmail } from '../core/services/utils';
 import { getHelpContact, type SupportContacts } from './accountActions';
+import { colorScheme } from '../components/common/colorScheme';
 
 // Where to get help: in the maker's builds the online help centre (when the
 // build names one) and the dealer's support contacts where the server knows
@@ -65,7 +66,7 @@ export function Help({ maker = isQuarnel }: { maker?: boolean }) {
             onPress={() => void openHelpCenter(buildConfig.helpCenterUrl)}
             style={styles.row}
           >
-            <IconBook color="#333" width={22} height={22} />
+            <IconBook color={colorScheme.$strongText} width={22} height={22} />
             <Text style={styles.rowText}>Help Center</Text>
           </Pressable>
         </View>
@@ -77,7 +78,7 @@ export function Help({ maker = isQuarnel }: { maker?: boolean }) {
         onPress={() => sendEmail(email)}
         style={styles.row}
       >
-        <FontAwesome name="envelope" size={20} color="#333" />
+        <FontAwesome name="envelope" size={20} color={colorScheme.$strongText} />
         <Text selectable style={styles.rowText}>
           {email}
         </Text>
@@ -88,7 +89,7 @@ export function Help({ maker = isQuarnel }: { maker?: boolean }) {
         onPress={() => callCellPhone(phone)}
         style={styles.row}
       >
-        <FontAwesome name="phone" size={22} color="#333" />
+        <FontAwesome name="phone" size={22} color={colorScheme.$strongText} />
         <Text selectable style={styles.rowText}>
           {phone}
         </Text>
@@ -110,7 +111,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingVertical: 14,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#ddd',
+    borderBottomColor: colorScheme.$cardBorder,
   },
   rowText: { marginLeft: 12, fontSize: 16 },
   overlay: { flex: 1, alignItems: 'center', justifyContent: 'center' },

@@ -17,6 +17,7 @@ import { keyExtractor } from '../core/services/utils';
 import { useAppDispatch, useAppSelector, type AppDispatch } from '../core/store/store';
 import { textOf } from '../core/services/values';
 import { reloadUsers } from './userActions';
+import { colorScheme } from '../components/common/colorScheme';
 
 // The account's users by last name, searched over names, e-mail and level,
 // refreshed on pull. A row opens the user's summary.
@@ -49,7 +50,7 @@ function UserRow({ user, onPress }: { user: Row; onPress: (user: Row) => void })
             : ''}
         </Text>
       </View>
-      <MaterialIcons name="chevron-right" size={28} color="#ccc" />
+      <MaterialIcons name="chevron-right" size={28} color={colorScheme.$iconOff} />
     </Pressable>
   );
 }
@@ -133,5 +134,5 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', padding: 12 },
   rowText: { flex: 1 },
   name: { fontSize: 16, fontWeight: 'bold', marginBottom: 2 },
-  line: { height: StyleSheet.hairlineWidth, backgroundColor: '#ccc' },
+  line: { height: StyleSheet.hairlineWidth, backgroundColor: colorScheme.$divider },
 });

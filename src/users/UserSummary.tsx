@@ -31,6 +31,7 @@ import {
 } from './userActions';
 import { UserPref } from './UserPref';
 import type { UserDetailsForm } from './userReducer';
+import { colorScheme } from '../components/common/colorScheme';
 
 // One administered user, read-only, on four swipeable pages, with the offer
 // to act as the user and to send the user a reset-password e-mail.
@@ -244,7 +245,7 @@ export function UserSummary() {
             onPress={askImpersonate}
             style={styles.action}
           >
-            <FontAwesome name="user-secret" size={22} color="#333" />
+            <FontAwesome name="user-secret" size={22} color={colorScheme.$strongText} />
             <Text style={styles.actionText}>Impersonate</Text>
           </Pressable>
         ) : null}
@@ -257,7 +258,7 @@ export function UserSummary() {
             onPress={askReset}
             style={styles.action}
           >
-            <FontAwesome name="envelope" size={22} color="#333" />
+            <FontAwesome name="envelope" size={22} color={colorScheme.$strongText} />
             <Text style={styles.actionText}>Reset password</Text>
           </Pressable>
         ) : null}
@@ -271,15 +272,15 @@ const styles = StyleSheet.create({
   spinner: { marginVertical: 20 },
   pager: { flex: 1 },
   field: { paddingHorizontal: 14, paddingVertical: 6 },
-  label: { color: '#777', fontSize: 13 },
+  label: { color: colorScheme.$mutedText, fontSize: 13 },
   value: { fontSize: 16, color: 'black' },
   bottomBar: {
     flexDirection: 'row',
     justifyContent: 'flex-end',
-    backgroundColor: '#f2f2f2',
+    backgroundColor: colorScheme.$softBackground,
     paddingVertical: 8,
     paddingHorizontal: 10,
   },
   action: { alignItems: 'center', marginLeft: 18, minWidth: 60 },
-  actionText: { fontSize: 12, color: '#333', marginTop: 2 },
+  actionText: { fontSize: 12, color: colorScheme.$strongText, marginTop: 2 },
 });
