@@ -21,6 +21,7 @@ import { loadAlertsAllAssets, type RangeItem } from '../core/services/alertEvent
 import { startLiveUpdates } from '../core/services/liveUpdates';
 import type { AlertEventRecord, AssetListRow } from '../core/services/types';
 import { keyExtractor } from '../core/services/utils';
+import { action } from '../core/store/actions';
 import { useAppDispatch, useAppSelector } from '../core/store/store';
 import { loadManageAlerts } from './alertActions';
 import { AlertEventCard } from './AlertEventCard';
@@ -111,8 +112,7 @@ export function AlertList({ navigation, route }: Props) {
           setAlerts(reply);
           setSearchAlerts(reply);
           // The store holds the company's last 24 hours that the live batches extend.
-          if (rangeLabel(range) === LAST_24_HOURS)
-            dispatch({ type: 'LoadedAlerts', payload: reply });
+          if (rangeLabel(range) === LAST_24_HOURS) dispatch(action('LoadedAlerts', reply));
         }
         // A failed load keeps the events shown and says so.
         setEventsFailed(!reply);

@@ -5,6 +5,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { NoInternetConnection } from '../components/common/NoInternetConnection';
 import { SegmentStatic, type SegmentStaticTab } from '../components/common/Segment';
 import type { AlertTypeRecord } from '../core/services/types';
+import { action } from '../core/store/actions';
 import { useAppDispatch, useAppSelector } from '../core/store/store';
 import { getAlertDetails } from './alertActions';
 import { withLoadedType, type AlertForm } from './alertForm';
@@ -31,12 +32,11 @@ export function AlertSumary({ route }: Props) {
 
   const handleUpdateField = useCallback(
     (prop: string, value: unknown) =>
-      dispatch({ type: 'AlertDetailsUpdateFormValue', payload: { prop, value } }),
+      dispatch(action('AlertDetailsUpdateFormValue', { prop, value })),
     [dispatch],
   );
   const handleSelectAlertType = useCallback(
-    (record: AlertForm) =>
-      dispatch({ type: 'AlertDetailsUpdateFormValues', payload: { ...record } }),
+    (record: AlertForm) => dispatch(action('AlertDetailsUpdateFormValues', { ...record })),
     [dispatch],
   );
 

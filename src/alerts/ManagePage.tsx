@@ -7,6 +7,7 @@ import { navigate } from '../core/navigation/navigationRef';
 import { showDialog } from '../core/platform/dialog';
 import type { AuthUserRecord } from '../core/services/types';
 import { keyExtractor } from '../core/services/utils';
+import { action } from '../core/store/actions';
 import { useAppDispatch, useAppSelector } from '../core/store/store';
 import { toggleAlertEnabled } from './alertActions';
 import type { ManageAlertRecord } from './alertReducer';
@@ -78,7 +79,7 @@ export function ManagePage({
 
   const viewSummary = useCallback(
     (item: ManageAlertRecord) => {
-      dispatch({ type: 'ResetAlertForm' });
+      dispatch(action('ResetAlertForm'));
       navigate('AlertSummary', {
         idUser_Alert_Def: item.idUser_Alert_Def,
         title: item.AlertName,
