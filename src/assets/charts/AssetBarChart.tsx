@@ -62,7 +62,7 @@ const POINT_INSETS = { top: 20, left: 5, right: 5 };
 
 const AREA_HEIGHT = 300;
 const PLOT_HEIGHT = 270;
-const AXIS_GREY = colorScheme.grey;
+const AXIS_GREY = colorScheme.$mutedText;
 
 /** Fill, fill opacity and line colour of each area layer. */
 export function seriesColours(hasSecond: boolean) {
