@@ -69,6 +69,37 @@ describe('text colours read at 4.5:1', () => {
     ['an enabled plan', colorScheme.$planEnabledText, colorScheme.$planEnabledBackground],
     ['a disabled plan', colorScheme.$planDisabled, 'white'],
     ['a field left unanswered or a notes placeholder', colorScheme.$mutedText, 'white'],
+    ...(
+      [
+        '$primaryText',
+        '$strongText',
+        '$bodyText',
+        '$noteText',
+        '$quietText',
+        '$captionText',
+        '$incomplete',
+        '$costText',
+        '$loadFailed',
+        '$dialogButton',
+        '$dialogDestructive',
+        '$scheduleEmphasis',
+        '$failText',
+        'tabActive',
+      ] as const
+    ).map((token): [string, string, string] => [
+      `${token} text on white`,
+      colorScheme[token],
+      'white',
+    ]),
+    [
+      'a note of the default grey on a soft page',
+      colorScheme.$noteText,
+      colorScheme.$softBackground,
+    ],
+    ['an info note', colorScheme.$infoText, colorScheme.$infoNote],
+    ['a warning note', colorScheme.$warningNoteText, colorScheme.$noLatLongBackground],
+    ['a schedule link on its band', colorScheme.$scheduleLink, colorScheme.$planEnabledBackground],
+    ['a chip', colorScheme.$chipText, colorScheme.$chip],
     ...Object.entries(taskActionColors).map(([action, fill]): [string, string, string] => [
       `white on the ${action} band`,
       'white',
