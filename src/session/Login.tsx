@@ -16,6 +16,7 @@ import { Logo } from '../core/branding/Logo';
 import { buildConfig } from '../core/platform/config';
 import { subscribeHardwareBack } from '../core/platform/appEvents';
 import { sendEmail } from '../core/services/utils';
+import { action } from '../core/store/actions';
 import { useAppDispatch } from '../core/store/store';
 import { colorTokens, isQuarnel } from '../components/common/theme';
 import { getAccessCodeData, isEmail, type AccessCodeData } from './environments';
@@ -158,10 +159,7 @@ export function Login(): React.JSX.Element {
   const applyCode = useCallback(
     (accessCode: string) => {
       const result = getAccessCodeData(accessCode);
-      dispatch({
-        type: 'Path',
-        payload: { apiPath: result.apiPath, imagePath: result.imagePath },
-      });
+      dispatch(action('Path', { apiPath: result.apiPath, imagePath: result.imagePath }));
       if (accessCode === '') merge({ accessCode, accessCodeData: null, failedAccessCode: false });
       else merge({ accessCode, accessCodeData: result, failedAccessCode: !!result.error });
     },

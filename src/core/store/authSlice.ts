@@ -29,7 +29,8 @@ type Action = UnknownAction & { payload?: unknown };
 declare module './actions' {
   interface ActionPayloads {
     Login: undefined;
-    Path: Pick<AuthState, 'apiPath' | 'imagePath'>;
+    /** No paths (a cleared or refused access code) leave both empty. */
+    Path: { apiPath: string | null; imagePath: string | null };
     AuthUser: AuthUserRecord | null | undefined;
     ImpersonateCustomer: boolean;
   }

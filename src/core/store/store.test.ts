@@ -1,3 +1,4 @@
+import { action } from './actions';
 import { auth, initialAuthState } from './authSlice';
 import { createAppStore } from '../../../jest/render';
 
@@ -56,6 +57,13 @@ describe('auth slice', () => {
       apiPath: 'https://h/api/',
       imagePath: 'https://h/',
     });
+  });
+
+  it('Path without paths, as a cleared or refused access code sends it, empties both', () => {
+    const store = createAppStore();
+    store.dispatch(action('Path', { apiPath: 'https://h/api/', imagePath: 'https://h/' }));
+    store.dispatch(action('Path', { apiPath: null, imagePath: null }));
+    expect(store.getState().auth).toMatchObject({ apiPath: '', imagePath: '' });
   });
 
   it('Login changes only isLoggedIn', () => {
