@@ -21,6 +21,7 @@ import { AuthServices } from '../core/services/AuthServices';
 import { populateStates } from '../core/services/units';
 import { validateEmail } from '../core/services/utils';
 import { loadAllHierarchy } from '../core/store/sharedListLoaders';
+import { action } from '../core/store/actions';
 import { useAppDispatch, useAppSelector, type AppStore } from '../core/store/store';
 import { textOf } from '../core/services/values';
 import { GroupsAndProjectsSection } from './GroupsAndProjectsSection';
@@ -89,7 +90,7 @@ export function UserDetailsScreen() {
 
   const write = useCallback(
     (prop: string, value: unknown) => {
-      dispatch({ type: 'UserDetailsUpdateFormValue', payload: { prop, value } });
+      dispatch(action('UserDetailsUpdateFormValue', { prop, value }));
       changed.current = true;
     },
     [dispatch],
@@ -123,11 +124,10 @@ export function UserDetailsScreen() {
       void dispatch(loadUserDetails(Number(idUser)));
     } else {
       dispatch(loadAllHierarchy());
-      dispatch({ type: 'ResetUserForm' });
+      dispatch(action('ResetUserForm'));
       // The tree may still carry the ticks of the user shown last; a new user starts with none.
       dispatch({
-        type: 'UpdateSelectedCustomers',
-        payload: [],
+        ...action('UpdateSelectedCustomers', []),
         selectedAllGroupIds: [],
         selectedAllProjectIds: [],
       });
@@ -135,7 +135,7 @@ export function UserDetailsScreen() {
       // these writes are not edits of the administrator's.
       const own = AuthServices.getInstance().auth;
       const set = (prop: string, value: unknown) =>
-        dispatch({ type: 'UserDetailsUpdateFormValue', payload: { prop, value } });
+        dispatch(action('UserDetailsUpdateFormValue', { prop, value }));
       set('TZ_Index', own?.TZ_Index ?? null);
       set('idCustomerType', own?.idCustomerType ?? null);
     }
@@ -223,10 +223,7 @@ export function UserDetailsScreen() {
       }
       if (isNew) {
         // A retry after a later failure updates this user instead of creating another.
-        dispatch({
-          type: 'UserDetailsUpdateFormValue',
-          payload: { prop: 'idUser', value: savedId },
-        });
+        dispatch(action('UserDetailsUpdateFormValue', { prop: 'idUser', value: savedId }));
         if (body.manualPassword === false && typeof saved.Email_Address === 'string')
           void getUserEmailReset(saved.Email_Address);
       }
@@ -257,14 +254,8 @@ export function UserDetailsScreen() {
       }
       const Address = { ...(body.Address ?? {}), idAddress };
       // The stored address is an update from now on, also for a retry.
-      dispatch({
-        type: 'UserDetailsUpdateFormValue',
-        payload: { prop: 'Address', value: Address },
-      });
-      dispatch({
-        type: 'UserDetailsUpdateFormValue',
-        payload: { prop: 'idAddress', value: idAddress },
-      });
+      dispatch(action('UserDetailsUpdateFormValue', { prop: 'Address', value: Address }));
+      dispatch(action('UserDetailsUpdateFormValue', { prop: 'idAddress', value: idAddress }));
       saveUser({ ...body, Address, idAddress });
     });
   };

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { populateDateFormats, populateTimeFormats } from '../core/services/units';
+import { action } from '../core/store/actions';
 import { useAppDispatch, useAppSelector } from '../core/store/store';
 import { OptionPicker, type Choice } from './OptionPicker';
 
@@ -29,7 +30,7 @@ export function UserPref({ timezones, viewOnly }: UserPrefProps) {
   const [dateFormats] = useState(populateDateFormats);
   const [timeFormats] = useState(populateTimeFormats);
   const set = (prop: string) => (value: unknown) =>
-    dispatch({ type: 'UserDetailsUpdateFormValue', payload: { prop, value } });
+    dispatch(action('UserDetailsUpdateFormValue', { prop, value }));
   const field = (name: string) => (form as Record<string, unknown>)[name];
   const isChosen = (options: readonly Choice[], name: string) =>
     options.some((o) => o.value === field(name));

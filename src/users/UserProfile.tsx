@@ -33,6 +33,7 @@ import {
   populateTimeZones,
   populateVolumeFormats,
 } from '../core/services/units';
+import { action } from '../core/store/actions';
 import { useAppDispatch, useAppSelector, type AppStore } from '../core/store/store';
 import { textOf } from '../core/services/values';
 import { loadUserProfile, putUser } from './accountActions';
@@ -117,13 +118,13 @@ export function UserProfile() {
     PROFILE_PARTS.forEach(loadPart);
     return () => {
       mounted.current = false;
-      dispatch({ type: 'ResetUserProfileForm' });
+      dispatch(action('ResetUserProfileForm'));
     };
   }, [dispatch, loadPart]);
 
   const set = (prop: string, value: unknown) => {
     changes.current = true;
-    dispatch({ type: 'UpdateUserProfileFormValue', payload: { prop, value } });
+    dispatch(action('UpdateUserProfileFormValue', { prop, value }));
   };
   const setAddress = (prop: string, value: unknown) => {
     const current = store.getState().userProfileReducer.Address ?? {};
