@@ -13,6 +13,7 @@ import { MapView, Marker } from '../../core/platform/map';
 import { useWindowSize } from '../../core/platform/windowSize';
 import type { AssetRecord } from '../../core/services/types';
 import { changeColor, getValueFromAssetEachLevel } from '../../core/services/utils';
+import { action } from '../../core/store/actions';
 import { useAppDispatch } from '../../core/store/store';
 import {
   columnRender,
@@ -236,7 +237,7 @@ export function RenderAssetInfo(props: RenderAssetInfoProps) {
         <Pressable
           accessibilityRole="button"
           onPress={() => {
-            dispatch({ type: 'DriverDetailsSegment', payload: 'DriverInfo' });
+            dispatch(action('DriverDetailsSegment', 'DriverInfo'));
             navigation.navigate('DriverSummaryTemplate', { idDriver: driver.idDriver });
           }}
           style={styles.driver}

@@ -6,6 +6,7 @@ import { useStore } from 'react-redux';
 import { navigate } from '../../core/navigation/navigationRef';
 import { showDialog } from '../../core/platform/dialog';
 import { AuthServices } from '../../core/services/AuthServices';
+import { action } from '../../core/store/actions';
 import { useAppDispatch, useAppSelector, type RootState } from '../../core/store/store';
 import { Checkbox, Input, PickerItem } from '../../components/common/FormInputs';
 import { Separator } from '../../components/common/LayoutWidgets';
@@ -86,10 +87,7 @@ export function EditAsset2() {
       const harness = state.AssetReducer.dropdowns?.harnesstypes as HarnessRow[] | undefined;
       const stored = state.formObject.HarnessType;
       if (Array.isArray(harness) && stored && !harness.some((h) => h.HarnessType1 === stored)) {
-        dispatch({
-          type: 'CustomHarnessType',
-          payload: { HarnessType1: stored, idDevice_Type: 1 },
-        });
+        dispatch(action('CustomHarnessType', { HarnessType1: stored, idDevice_Type: 1 }));
       }
     });
     return () => {
