@@ -276,6 +276,7 @@ export const colorScheme = Object.freeze({
   $gaugeTitleEmpty: '#cccccc',
   $calendarEnd: '#f0ad4e',
   $severityNone: '#ccc',
+  $newFileStar: 'goldenrod',
   iconColors,
 });
 

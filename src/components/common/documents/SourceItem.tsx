@@ -43,7 +43,7 @@ export function SourceItem({
     >
       {item.newFile ? (
         <View style={styles.star} testID={`new-${item.idDocument}`}>
-          <FontAwesome name="star" size={16} color="goldenrod" />
+          <FontAwesome name="star" size={16} color={colorScheme.$newFileStar} />
         </View>
       ) : null}
       {isImage ? (
