@@ -20,6 +20,7 @@ import { AuthServices } from '../core/services/AuthServices';
 import { reverseGeocode } from '../core/services/geocoding';
 import type { AssetRecord } from '../core/services/types';
 import { loadAllDrivers } from '../core/store/sharedListLoaders';
+import { action } from '../core/store/actions';
 import { useAppDispatch, useAppSelector, type RootState } from '../core/store/store';
 import { InspectionAssetStep } from './InspectionAssetStep';
 import {
@@ -106,7 +107,7 @@ export function MaintenanceInspection({ navigation, route }: Props) {
   const formNow = useCallback(() => store.getState().maintenanceInspectionForm, [store]);
   const setValue = useCallback(
     (prop: string, value: unknown) =>
-      dispatch({ type: 'MaintenanceInspectionUpdateFormValue', payload: { prop, value } }),
+      dispatch(action('MaintenanceInspectionUpdateFormValue', { prop, value })),
     [dispatch],
   );
   const setChange = useCallback(() => {
@@ -207,7 +208,7 @@ export function MaintenanceInspection({ navigation, route }: Props) {
 
   const applyRecord = useCallback(
     (record: InspectionRecord, list: InspectionTemplateRecord[]) => {
-      dispatch({ type: 'MaintenanceInspectionUpdateEditFormValues', payload: record });
+      dispatch(action('MaintenanceInspectionUpdateEditFormValues', record));
       const { latitude, longitude } = record;
       if (latitude && longitude) {
         addressFromPosition.current = true;
@@ -229,7 +230,7 @@ export function MaintenanceInspection({ navigation, route }: Props) {
 
   useEffect(() => {
     mounted.current = true;
-    dispatch({ type: 'MaintenanceInspectionResetForm' });
+    dispatch(action('MaintenanceInspectionResetForm'));
     setValue('signed', false);
     if (!existing) setValue('startedOn', localDateTimeText(new Date()));
     // Uploads an abandoned visit left behind are deleted, never attached here.
@@ -260,7 +261,7 @@ export function MaintenanceInspection({ navigation, route }: Props) {
       // Left without Submit or Delete (the header's Home button): this visit's uploads go.
       if (!finished.current && tempFileIds(store.getState().fileUploadReducer).length > 0)
         void dispatch(discardDocuments());
-      dispatch({ type: 'MaintenanceInspectionResetForm' });
+      dispatch(action('MaintenanceInspectionResetForm'));
     };
     // Mount only.
     // eslint-disable-next-line react-hooks/exhaustive-deps

@@ -19,6 +19,7 @@ import { isServerError, serverMessage } from '../../core/server/serverClient';
 import { AuthServices } from '../../core/services/AuthServices';
 import type { MaintPlanRecord } from '../../core/services/types';
 import { loadAllMaintenancePlan } from '../../core/store/sharedListLoaders';
+import { action } from '../../core/store/actions';
 import { useAppDispatch, useAppSelector, type RootState } from '../../core/store/store';
 import {
   deleteMaintenancePlan,
@@ -75,7 +76,7 @@ export function MaintenancePlanDetails({ navigation, route }: Props) {
   const _updateForm = useCallback(
     (prop: string, value: unknown) => {
       isChange.current = true;
-      dispatch({ type: 'MaintenancePlanUpdateFormValue', payload: { prop, value } });
+      dispatch(action('MaintenancePlanUpdateFormValue', { prop, value }));
     },
     [dispatch],
   );
@@ -150,16 +151,15 @@ export function MaintenancePlanDetails({ navigation, route }: Props) {
           return;
         }
         const plan = loadedPlan(record, user);
-        dispatch({ type: 'MaintenancePlanUpdateEditFormValues', payload: plan });
+        dispatch(action('MaintenancePlanUpdateEditFormValues', plan));
         loadMaintenanceTasks((library) => {
           if (!mounted.current) return;
-          dispatch({
-            type: 'MaintenancePlanUpdateFormValue',
-            payload: {
+          dispatch(
+            action('MaintenancePlanUpdateFormValue', {
               prop: 'tasksSelectedObject',
               value: tasksOfIds(plan.ListOfTaskIds as unknown[], library),
-            },
-          });
+            }),
+          );
           finishLoad(library);
         });
       });
