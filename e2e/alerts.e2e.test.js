@@ -20,6 +20,33 @@ async function shownCount(page) {
   return Number(m[2]);
 }
 
+/** Scrolls the list of alert events to its end, until no more rows come in below. */
+async function scrollToEnd(page) {
+  let last = -1;
+  for (let turn = 0; turn < 40; turn++) {
+    const top = await page.evaluate(() => {
+      const shown = [...document.querySelectorAll('[data-testid="alert-event"]')].filter(
+        (el) => el.getBoundingClientRect().width > 0,
+      );
+      let list = shown.pop();
+      while (
+        list &&
+        !(
+          list.scrollHeight > list.clientHeight + 1 &&
+          /auto|scroll/.test(getComputedStyle(list).overflowY)
+        )
+      )
+        list = list.parentElement;
+      if (!list) return 0;
+      list.scrollTop = list.scrollHeight;
+      return list.scrollTop;
+    });
+    if (top === last) return;
+    last = top;
+    await page.waitForTimeout(150);
+  }
+}
+
 it('shows a live alert on the company list as it arrives', async () => {
   const { page } = suite.tab;
   const account = suite.app.standin.state.accounts[1];
@@ -48,8 +75,9 @@ it('shows a live alert on the company list as it arrives', async () => {
     .filter({ hasText: `Showing ${before + 1} of ${before + 1} Alerts` })
     .waitFor({ timeout: 40000 });
   console.log(`live alert shown after ${Date.now() - started} ms`);
+  // The list draws a window of its rows: the newest, at its end, is drawn once the list is there.
+  await scrollToEnd(page);
   const lastCard = page.locator('[data-testid="alert-event"] >> visible=true').last();
-  await lastCard.scrollIntoViewIfNeeded();
   expect(await lastCard.innerText()).toContain(asset.Asset_Label);
   expect(await lastCard.innerText()).toContain('Zone exit');
 }, 90000);
