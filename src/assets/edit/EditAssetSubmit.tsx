@@ -11,6 +11,7 @@ import { useAppDispatch, useAppSelector, type RootState } from '../../core/store
 import { colorScheme, iconColors } from '../../components/common/colorScheme';
 import { colorTokens } from '../../core/branding/colorTokens';
 import { PickerItem } from '../../components/common/FormInputs';
+import { namedByItsText } from '../../components/common/readerProps';
 import { ImageLoad } from '../../components/common/ImageLoad';
 import { Separator } from '../../components/common/LayoutWidgets';
 import type { PickRow } from '../../components/common/pickListTypes';
@@ -228,7 +229,8 @@ export function EditAssetSubmit() {
       <View style={styles.imageRow}>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Asset image"
+          // With no picture the box shows "Select Image": in the browser that text is its name.
+          {...(shownImage ? { accessibilityLabel: 'Asset image' } : namedByItsText('Asset image'))}
           onPress={() => navigate('ImagePicker')}
           style={styles.imageBox}
         >
