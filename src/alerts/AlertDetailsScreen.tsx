@@ -16,6 +16,7 @@ import { StepFooter } from '../components/common/StepFooter';
 import { showDialog } from '../core/platform/dialog';
 import { isServerError, serverMessage } from '../core/server/serverClient';
 import type { AlertTypeRecord, AuthUserRecord } from '../core/services/types';
+import { action } from '../core/store/actions';
 import { useAppDispatch, useAppSelector } from '../core/store/store';
 import { deleteAlert, getAlertDetails, postAlert, putAlert } from './alertActions';
 import { checkRequired } from './alertChecks';
@@ -115,14 +116,13 @@ export function AlertDetailsScreen({ navigation, route }: Props) {
   const handleUpdateField = useCallback(
     (prop: string, value: unknown) => {
       setIsChange(true);
-      dispatch({ type: 'AlertDetailsUpdateFormValue', payload: { prop, value } });
+      dispatch(action('AlertDetailsUpdateFormValue', { prop, value }));
     },
     [dispatch],
   );
 
   const handleSelectAlertType = useCallback(
-    (record: AlertForm) =>
-      dispatch({ type: 'AlertDetailsUpdateFormValues', payload: { ...record } }),
+    (record: AlertForm) => dispatch(action('AlertDetailsUpdateFormValues', { ...record })),
     [dispatch],
   );
 
@@ -164,21 +164,20 @@ export function AlertDetailsScreen({ navigation, route }: Props) {
             return;
           }
           const type = types.find((t) => t.idAlert === record.idAlert);
-          dispatch({ type: 'AlertDetailsUpdateFormValues', payload: withLoadedType(type, record) });
+          dispatch(action('AlertDetailsUpdateFormValues', withLoadedType(type, record)));
           settleAfter(SETTLE_LOADED_MS);
         }),
       );
     } else {
-      dispatch({ type: 'ResetAlertForm' });
-      dispatch({ type: 'ResetScope' });
-      dispatch({
-        type: 'AlertDetailsUpdateFormValue',
-        payload: { prop: 'TZ_Index', value: user?.TZ_Index },
-      });
-      dispatch({
-        type: 'AlertDetailsUpdateFormValue',
-        payload: { prop: 'idCustomerType', value: user?.idCustomerType },
-      });
+      dispatch(action('ResetAlertForm'));
+      dispatch(action('ResetScope'));
+      dispatch(action('AlertDetailsUpdateFormValue', { prop: 'TZ_Index', value: user?.TZ_Index }));
+      dispatch(
+        action('AlertDetailsUpdateFormValue', {
+          prop: 'idCustomerType',
+          value: user?.idCustomerType,
+        }),
+      );
       settleAfter(SETTLE_NEW_MS);
     }
     return () => {
