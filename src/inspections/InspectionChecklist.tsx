@@ -13,6 +13,7 @@ import {
 import { colorScheme } from '../components/common/colorScheme';
 import type { DisplayedDocument } from '../components/common/documents/fileUploadReducer';
 import { htmlRenderer } from '../core/services/htmlFragment';
+import { action } from '../core/store/actions';
 import { useAppDispatch, useAppSelector } from '../core/store/store';
 import { FailAlert, MenuToggle } from './checklistParts';
 import { Glyph } from './Glyph';
@@ -55,10 +56,7 @@ export function InspectionChecklist({ tasks, setChange }: InspectionChecklistPro
   );
 
   const updateForm = (next: InspectionTaskRecord[]) => {
-    dispatch({
-      type: 'MaintenanceInspectionUpdateFormValue',
-      payload: { prop: 'tasks', value: next },
-    });
+    dispatch(action('MaintenanceInspectionUpdateFormValue', { prop: 'tasks', value: next }));
     setChange();
   };
   const change = (index: number, fields: Partial<InspectionTaskRecord>) => {

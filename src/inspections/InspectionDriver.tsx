@@ -7,6 +7,7 @@ import { PickerItem } from '../components/common/PickerItem';
 import type { PickRow } from '../components/common/pickListTypes';
 import { Separator } from '../components/common/Separator';
 import { DatePickerService } from '../core/services/DatePickerService';
+import { action } from '../core/store/actions';
 import { useAppDispatch, useAppSelector } from '../core/store/store';
 import { Glyph } from './Glyph';
 import { ownAssignment, ownDriverOf, preselectDriver, type DriverRow } from './inspectionRules';
@@ -53,7 +54,7 @@ export function InspectionDriver({
   const [calendarOpen, setCalendarOpen] = useState(false);
 
   const write = (value: DriverAssignment | null) => {
-    dispatch({ type: 'MaintenanceInspectionUpdateFormValue', payload: { prop: 'Driver', value } });
+    dispatch(action('MaintenanceInspectionUpdateFormValue', { prop: 'Driver', value }));
   };
 
   useEffect(() => {

@@ -4,6 +4,7 @@ import { Input } from '../components/common/Input';
 import { Separator } from '../components/common/Separator';
 import { navigate } from '../core/navigation/navigationRef';
 import { DatePickerService } from '../core/services/DatePickerService';
+import { action } from '../core/store/actions';
 import { useAppDispatch, useAppSelector } from '../core/store/store';
 import { RadioButton } from './checklistParts';
 import { Glyph } from './Glyph';
@@ -21,7 +22,7 @@ export function InspectionSummary({ setChange }: { setChange: () => void }) {
   const form = useAppSelector((s) => s.maintenanceInspectionForm);
   const dates = DatePickerService.getInstance();
   const write = (prop: string, value: unknown) => {
-    dispatch({ type: 'MaintenanceInspectionUpdateFormValue', payload: { prop, value } });
+    dispatch(action('MaintenanceInspectionUpdateFormValue', { prop, value }));
     setChange();
   };
   const outcome = summaryOutcome(form.tasks);

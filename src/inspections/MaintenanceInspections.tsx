@@ -13,6 +13,7 @@ import { useListLoad } from '../components/common/useListLoad';
 import { navigate } from '../core/navigation/navigationRef';
 import { DatePickerService } from '../core/services/DatePickerService';
 import { keyExtractor } from '../core/services/utils';
+import { action } from '../core/store/actions';
 import { useAppDispatch } from '../core/store/store';
 import { loadInspections, type InspectionRange } from './inspectionCalls';
 import type { InspectionRecord } from './inspectionTypes';
@@ -127,7 +128,7 @@ export function MaintenanceInspections({ navigation }: Props) {
   };
 
   const openInspection = (item: InspectionRow) => {
-    dispatch({ type: 'MaintenanceInspectionResetForm' });
+    dispatch(action('MaintenanceInspectionResetForm'));
     navigate('MaintenanceInspectionDetail', {
       title: 'Edit',
       idMaintInspection: item.idMaintInspection,
