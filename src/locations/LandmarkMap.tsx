@@ -41,6 +41,7 @@ import { getPolygonCenter, parsePolygon, type GeoPoint } from '../core/services/
 import type { UnassignedDeviceRecord } from '../core/services/types';
 import { refreshAllAssets } from '../core/store/sharedListLoaders';
 import type { RootState } from '../core/store/rootState';
+import { action } from '../core/store/actions';
 import { useAppDispatch, useAppSelector } from '../core/store/store';
 import { BottomSheet } from './BottomSheet';
 import { getAllUsersForGroupOrProject, getGroupDetail, getProjectDetails } from './groupActions';
@@ -343,10 +344,10 @@ export function LandmarkMap() {
   }, []);
 
   const refresh = useCallback(() => {
-    dispatch({ type: 'LoadingAllAssets', payload: true });
+    dispatch(action('LoadingAllAssets', true));
     // A list that cannot be read keeps the shown one; the overlay ends either way.
     void dispatch(refreshAllAssets()).then((read) => {
-      dispatch({ type: 'LoadingAllAssets', payload: false });
+      dispatch(action('LoadingAllAssets', false));
       settle('assets', read);
     });
   }, [dispatch, settle]);
@@ -467,7 +468,7 @@ export function LandmarkMap() {
   const assign = () => {
     const device = params.item;
     if (!device) return;
-    dispatch({ type: 'ResetForm' });
+    dispatch(action('ResetForm'));
     navigate('Home');
     navigate('EditAsset', { idDevice: device.idDevice, item: device, title: 'Add' });
   };
@@ -710,7 +711,7 @@ export function LandmarkMap() {
             label={mapType === 'standard' ? 'Satellite map' : 'Street map'}
             community={mapType === 'standard' ? 'earth' : 'map-outline'}
             onPress={() =>
-              dispatch({ type: 'MapType', payload: mapType === 'standard' ? 'hybrid' : 'standard' })
+              dispatch(action('MapType', mapType === 'standard' ? 'hybrid' : 'standard'))
             }
           />
           {!loadingAllAssets ? (

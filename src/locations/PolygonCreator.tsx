@@ -23,6 +23,7 @@ import { showDialog } from '../core/platform/dialog';
 import { Circle, MapView, Marker, Polygon, type MapViewHandle } from '../core/platform/map';
 import { getPolygonCenter, type GeoPoint } from '../core/services/polygon';
 import type { RootState } from '../core/store/rootState';
+import { action } from '../core/store/actions';
 import { useAppDispatch, useAppSelector } from '../core/store/store';
 import {
   BASE_LATITUDE_DELTA,
@@ -312,7 +313,7 @@ export function PolygonCreator() {
   };
 
   const toggleMapType = () =>
-    dispatch({ type: 'MapType', payload: mapType === 'standard' ? 'hybrid' : 'standard' });
+    dispatch(action('MapType', mapType === 'standard' ? 'hybrid' : 'standard'));
 
   // ---- save and cancel -----------------------------------------------------------
 
