@@ -8,6 +8,7 @@ import { SearchBarHeader } from '../components/common/SearchBarHeader';
 import { StatusFilter } from '../components/common/StatusFilter';
 import type { PickRow } from '../components/common/pickListTypes';
 import { navigate } from '../core/navigation/navigationRef';
+import { action } from '../core/store/actions';
 import { useAppDispatch, useAppSelector } from '../core/store/store';
 import { loadAllStatus } from './maintenanceCalls';
 import { MaintenanceStatusItem } from './MaintenanceStatusItem';
@@ -92,7 +93,7 @@ export function MaintenanceStatus({ navigation }: Props) {
   const counts = useMemo(() => statusCounters(statuses), [statuses]);
 
   const pressCounter = (label: string) =>
-    dispatch({ type: 'MaintenanceStatusSegment', payload: label === counter ? 'All' : label });
+    dispatch(action('MaintenanceStatusSegment', label === counter ? 'All' : label));
 
   const openSummary = useCallback(
     (item: StatusRow) =>

@@ -26,6 +26,7 @@ import { AuthServices } from '../../core/services/AuthServices';
 import type { AssetRecord } from '../../core/services/types';
 import { useStore } from 'react-redux';
 
+import { action } from '../../core/store/actions';
 import { useAppDispatch, useAppSelector, type RootState } from '../../core/store/store';
 import {
   deleteMaintenanceLog,
@@ -115,7 +116,7 @@ export function MaintenanceLogDetails({ navigation, route }: Props) {
 
   const setValue = useCallback(
     (prop: string, value: unknown) =>
-      dispatch({ type: 'MaintenanceUpdateFormValue', payload: { prop, value } }),
+      dispatch(action('MaintenanceUpdateFormValue', { prop, value })),
     [dispatch],
   );
   const formNow = useCallback(
@@ -289,7 +290,7 @@ export function MaintenanceLogDetails({ navigation, route }: Props) {
   /** Puts an opened log or a status row into the form and chooses what it served. */
   const openRecord = useCallback(
     (record: OpenedRecord) => {
-      dispatch({ type: 'MaintenanceUpdateEditFormValues', payload: record });
+      dispatch(action('MaintenanceUpdateEditFormValues', record));
       if (!mounted.current) return;
       maintLogEdit.current = record;
       assetSelect({ idAsset: record.idAsset }, (list) => {
@@ -354,7 +355,7 @@ export function MaintenanceLogDetails({ navigation, route }: Props) {
 
   useEffect(() => {
     mounted.current = true;
-    dispatch({ type: 'MaintenanceResetForm' });
+    dispatch(action('MaintenanceResetForm'));
     setValue('idUser', authUser?.idUser ?? null);
     setValue(
       'TechnicianName',

@@ -24,6 +24,7 @@ import { AuthServices } from '../../core/services/AuthServices';
 import { DatePickerService } from '../../core/services/DatePickerService';
 import { calculateInterval } from '../../core/services/maintenanceIntervals';
 import type { MaintPlanRecord } from '../../core/services/types';
+import { action } from '../../core/store/actions';
 import { useAppDispatch, useAppSelector } from '../../core/store/store';
 import { ButtonGroupSwitch } from '../ButtonGroupSwitch';
 import { getMaintPlanDetails, loadMaintenanceTasks } from '../maintenanceCalls';
@@ -65,7 +66,7 @@ function PlanSummary({ navigation, route }: Props) {
 
   useEffect(() => {
     // Another plan's values never show under this one while it loads.
-    dispatch({ type: 'MaintenancePlanResetForm' });
+    dispatch(action('MaintenancePlanResetForm'));
     if (hasPlan) void dispatch(openDocumentOwner(DocumentContext.MaintenancePlan, idMaintPlan));
   }, [dispatch, hasPlan, idMaintPlan]);
 
@@ -85,10 +86,12 @@ function PlanSummary({ navigation, route }: Props) {
           if (pending > 0) return;
           const read = isRecord(plan) && Array.isArray(library);
           if (read && isCurrent())
-            dispatch({
-              type: 'MaintenancePlanUpdateEditFormValues',
-              payload: loadedPlan(plan as MaintPlanRecord, AuthServices.getInstance().auth ?? null),
-            });
+            dispatch(
+              action(
+                'MaintenancePlanUpdateEditFormValues',
+                loadedPlan(plan as MaintPlanRecord, AuthServices.getInstance().auth ?? null),
+              ),
+            );
           resolve(read ? (library as MaintTaskRecord[]) : null);
         };
         getMaintPlanDetails(idMaintPlan, (record) => {

@@ -23,6 +23,7 @@ import { AuthServices } from '../../core/services/AuthServices';
 import { DatePickerService } from '../../core/services/DatePickerService';
 import type { MaintScheduleRecord } from '../../core/services/types';
 import { keyExtractor } from '../../core/services/utils';
+import { action } from '../../core/store/actions';
 import { useAppDispatch, useAppSelector } from '../../core/store/store';
 import { loadMaintenanceSchedule } from '../maintenanceCalls';
 import type { ServiceIterationRecord } from '../maintenanceTypes';
@@ -214,7 +215,7 @@ export function MaintenanceScheduleSummary({ route }: SummaryProps) {
   useEffect(() => {
     mounted.current = true;
     // An abandoned edit of another schedule leaves no trace here.
-    dispatch({ type: 'MaintenanceScheduleResetForm' });
+    dispatch(action('MaintenanceScheduleResetForm'));
     loader(
       idMaintSchedule,
       () => mounted.current,

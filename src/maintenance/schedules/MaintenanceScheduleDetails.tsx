@@ -10,6 +10,7 @@ import { showDialog } from '../../core/platform/dialog';
 import { isServerError, serverMessage } from '../../core/server/serverClient';
 import { AuthServices } from '../../core/services/AuthServices';
 import type { MaintScheduleRecord } from '../../core/services/types';
+import { action } from '../../core/store/actions';
 import { useAppDispatch, useAppSelector, type RootState } from '../../core/store/store';
 import {
   deleteMaintSchedule,
@@ -66,12 +67,12 @@ export function useScheduleLoader() {
           return;
         }
         const schedule = loadedSchedule(record, AuthServices.getInstance().auth ?? null);
-        dispatch({ type: 'MaintenanceScheduleUpdateEditFormValues', payload: schedule });
+        dispatch(action('MaintenanceScheduleUpdateEditFormValues', schedule));
         done(true);
         const ids = Array.isArray(schedule.ListOfPlanIds) ? schedule.ListOfPlanIds : null;
         if (!ids) return;
         const set = (prop: string, value: unknown) =>
-          dispatch({ type: 'MaintenanceScheduleUpdateFormValue', payload: { prop, value } });
+          dispatch(action('MaintenanceScheduleUpdateFormValue', { prop, value }));
         // The plans are named from the store at once, whatever the iterations request does.
         set('ListOfPlanObjects', planObjectsOf(ids, store.getState().maintenancePlanReducer.plans));
         getIterationsByPlanIds(ids, (answer) => {
@@ -102,7 +103,7 @@ export function MaintenanceScheduleDetails({ navigation, route }: Props) {
   const _updateForm = useCallback(
     (prop: string, value: unknown) => {
       isChange.current = true;
-      dispatch({ type: 'MaintenanceScheduleUpdateFormValue', payload: { prop, value } });
+      dispatch(action('MaintenanceScheduleUpdateFormValue', { prop, value }));
     },
     [dispatch],
   );
