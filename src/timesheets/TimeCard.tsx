@@ -22,6 +22,7 @@ import { Spinner } from '../components/common/Spinner';
 import { navigate } from '../core/navigation/navigationRef';
 import { showDialog } from '../core/platform/dialog';
 import { DatePickerService } from '../core/services/DatePickerService';
+import { action } from '../core/store/actions';
 import { useAppDispatch, useAppSelector } from '../core/store/store';
 import { configDataBaseRoute } from './positionPosting';
 import { StopWatch } from './StopWatch';
@@ -93,7 +94,7 @@ export function TimeCard({ navigation }: TimeCardProps) {
 
   const reloadCard = () => {
     setLoadFailed(false);
-    dispatch({ type: 'LoadingEvent', payload: true });
+    dispatch(action('LoadingEvent', true));
     getJobs((list) => {
       if (!mounted.current) return;
       if (list) setJobs(list);
@@ -115,7 +116,7 @@ export function TimeCard({ navigation }: TimeCardProps) {
 
   useEffect(() => {
     mounted.current = true;
-    dispatch({ type: 'LoadingEvent', payload: true });
+    dispatch(action('LoadingEvent', true));
     getJobs((list) => {
       if (!mounted.current) return;
       setJobs(list ?? []);
@@ -157,16 +158,16 @@ export function TimeCard({ navigation }: TimeCardProps) {
     rebuild?: (ok: boolean) => Promise<void>,
   ): Promise<boolean> => {
     setAwaitingTick(false);
-    dispatch({ type: 'LoadingEvent', payload: true });
+    dispatch(action('LoadingEvent', true));
     const outcome = await dispatch(postEvent(event, { ...inputs, endpoint }));
     if (!sent(outcome)) {
-      dispatch({ type: 'LoadingEvent', payload: false });
+      dispatch(action('LoadingEvent', false));
       return false;
     }
     const ok = outcome.entry !== null;
     if (!ok) tellFailure(failureKey, outcome.message);
     if (rebuild) await rebuild(ok);
-    else dispatch({ type: 'LoadingEvent', payload: false });
+    else dispatch(action('LoadingEvent', false));
     return ok;
   };
 
@@ -194,7 +195,7 @@ export function TimeCard({ navigation }: TimeCardProps) {
     void run('Break', 'Break', { notes: '' }).then((ok) => {
       if (!ok) return;
       if (mounted.current) setNotes('');
-      dispatch({ type: 'OnBreak', payload: true });
+      dispatch(action('OnBreak', true));
       dispatch(startBreakTime(startedAt));
     });
   };
@@ -203,7 +204,7 @@ export function TimeCard({ navigation }: TimeCardProps) {
     void run('Switch', 'EndBreak', { notes }).then((ok) => {
       if (!ok) return;
       dispatch(stopBreakTime());
-      dispatch({ type: 'OnBreak', payload: false });
+      dispatch(action('OnBreak', false));
     });
   };
 
@@ -238,12 +239,12 @@ export function TimeCard({ navigation }: TimeCardProps) {
         );
         return;
       }
-      dispatch({ type: 'CheckTime', payload: { editableText: false } });
+      dispatch(action('CheckTime', { editableText: false }));
     });
   };
 
   const editNotes = () => {
-    dispatch({ type: 'CheckTime', payload: { editableText: true } });
+    dispatch(action('CheckTime', { editableText: true }));
     setTimeout(() => notesField.current?.focus(), 0);
   };
 
