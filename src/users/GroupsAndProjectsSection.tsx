@@ -12,6 +12,7 @@ import { Separator } from '../components/common/Separator';
 import { useWindowSize } from '../core/platform/windowSize';
 import { DatePickerService } from '../core/services/DatePickerService';
 import type { AdminOption } from '../core/services/units';
+import { action } from '../core/store/actions';
 import type { AppDispatch } from '../core/store/store';
 import type { CustomerGroupSection, SectionRow } from './hierarchyReducer';
 import type { RoleRecord } from './userActions';
@@ -67,7 +68,7 @@ function Sections({
               title={`${row.Group_Name ?? ''} (${row.Number_Of_Assets ?? 0})`}
               checked={row.selected === true}
               disabled={!!viewOnly}
-              action={() => dispatch({ type: 'SelectGroupAndProject', payload: row })}
+              action={() => dispatch(action('SelectGroupAndProject', row))}
             />
           ))}
         </View>

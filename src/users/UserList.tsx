@@ -14,6 +14,7 @@ import { doNothing } from '../core/navigation/routeEvaluation';
 import { DatePickerService } from '../core/services/DatePickerService';
 import type { UserRecord } from '../core/services/types';
 import { keyExtractor } from '../core/services/utils';
+import { action } from '../core/store/actions';
 import { useAppDispatch, useAppSelector, type AppDispatch } from '../core/store/store';
 import { textOf } from '../core/services/values';
 import { reloadUsers } from './userActions';
@@ -82,7 +83,7 @@ export function UserList() {
 
   const open = useCallback(
     (user: Row) => {
-      dispatch({ type: 'ResetUserForm' });
+      dispatch(action('ResetUserForm'));
       navigate('UserSummary', {
         idUser: user.idUser,
         title: `${textOf(user.Last_Name)} ${textOf(user.First_Name)}`,
