@@ -37,6 +37,16 @@ describe('Segment', () => {
     [0, 1, 2, 3, 4].forEach((i) => expect(widthOf(i)).toBeCloseTo(window / 4));
   });
 
+  it('leaves the store as it was for a tab without a name', () => {
+    const store = createAppStore();
+    const before = store.getState().AssetReducer;
+    renderWithStore(<Segment tabs={{ '0': { Title: 'Unnamed' } }} segment="AssetDetailSegment" />, {
+      store,
+    });
+    fireEvent.press(screen.getByText('Unnamed'));
+    expect(store.getState().AssetReducer).toBe(before);
+  });
+
   it('shows Hours as an ellipsis while Details is active and the bar is not scrolled', async () => {
     renderWithStore(<Segment tabs={assetTabs} activeTab="Details" segment="AssetDetailSegment" />);
     expect(screen.queryByText('Hours')).toBeNull();
@@ -79,6 +89,17 @@ describe('Segment', () => {
     expect(JSON.stringify(tabs)).toBe(given);
   });
 });
+
+// Checked by the type checker, never run: only a segment action type names the store's segment.
+export function refusedByTheTypeChecker() {
+  return [
+    <Segment key="asset" tabs={assetTabs} segment="AssetDetailSegment" />,
+    // @ts-expect-error an action type that is not a segment's
+    <Segment key="map" tabs={assetTabs} segment="MapType" />,
+    // @ts-expect-error a type no slice declares
+    <Segment key="typo" tabs={assetTabs} segment="AssetDetailsSegment" />,
+  ];
+}
 
 describe('SegmentStatic', () => {
   it('hands the pressed tab to onPress and changes nothing by itself', () => {

@@ -14,6 +14,7 @@ import {
 import { colorTokens } from '../../core/branding/colorTokens';
 import { MaterialIcons } from '../../core/branding/icons';
 import { useWindowSize } from '../../core/platform/windowSize';
+import { action, type ActionPayloads, type ActionType } from '../../core/store/actions';
 import { useAppDispatch } from '../../core/store/store';
 import { GlobalStyles } from './GlobalStyles';
 import { colorScheme } from '../../core/branding/colorScheme';
@@ -30,10 +31,21 @@ export interface SegmentTab {
   more?: boolean;
 }
 
+/** The store's segment action types: named "...Segment", each carrying the pressed tab's name. */
+export type SegmentActionType = {
+  [T in ActionType]: T extends `${string}Segment`
+    ? ActionPayloads[T] extends string
+      ? string extends ActionPayloads[T]
+        ? T
+        : never
+      : never
+    : never;
+}[ActionType];
+
 export interface SegmentProps {
   tabs: Readonly<Record<string, SegmentTab>>;
   activeTab?: string;
-  segment: string;
+  segment: SegmentActionType;
   onTabPress?: (tab: SegmentTab, index: number) => void;
   more?: boolean;
   optionPress?: () => void;
@@ -71,7 +83,8 @@ export function Segment({ tabs, activeTab, segment, onTabPress, more, optionPres
       return;
     }
     list.current?.scrollToOffset({ offset: TAB_LENGTH * index, animated: true });
-    dispatch({ type: segment, payload: tab.Active });
+    // A tab without a name has none to put into the store.
+    if (tab.Active !== undefined) dispatch(action(segment, tab.Active));
     LayoutAnimation.configureNext(GlobalStyles.CustomLayoutLinear);
     onTabPress?.(tab, index);
   };
