@@ -241,7 +241,7 @@ function planTasks(plan: unknown, tasks: unknown): SummaryTask[] {
 }
 
 /** A record of the server, not a failure, a list or its error form. */
-const isRecordReply = (reply: unknown): boolean =>
+export const isRecordReply = (reply: unknown): reply is Record<string, unknown> =>
   !!reply && typeof reply === 'object' && !Array.isArray(reply) && !('Message' in reply);
 
 /**

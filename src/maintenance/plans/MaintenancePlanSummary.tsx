@@ -27,7 +27,7 @@ import type { MaintPlanRecord } from '../../core/services/types';
 import { action } from '../../core/store/actions';
 import { useAppDispatch, useAppSelector } from '../../core/store/store';
 import { ButtonGroupSwitch } from '../ButtonGroupSwitch';
-import { getMaintPlanDetails, loadMaintenanceTasks } from '../maintenanceCalls';
+import { getMaintPlanDetails, isRecordReply, loadMaintenanceTasks } from '../maintenanceCalls';
 import type { MaintTaskRecord } from '../maintenanceTypes';
 import { numberText } from '../numberText';
 import { actionColor, isCustomAction } from '../taskRules';
@@ -49,9 +49,6 @@ interface Props {
 }
 
 const FAILURE = 'This maintenance plan could not be loaded.';
-
-const isRecord = (reply: unknown): reply is Record<string, unknown> =>
-  !!reply && typeof reply === 'object' && !Array.isArray(reply) && !('Message' in reply);
 
 /** Another plan opened on this route starts afresh, with nothing of the one before. */
 export function MaintenancePlanSummary(props: Props) {
@@ -84,7 +81,7 @@ function PlanSummary({ navigation, route }: Props) {
         const settled = () => {
           pending -= 1;
           if (pending > 0) return;
-          const read = isRecord(plan) && Array.isArray(library);
+          const read = isRecordReply(plan) && Array.isArray(library);
           if (read && isCurrent())
             dispatch(
               action(
