@@ -1,13 +1,10 @@
 // The alert events and contacts as a user walks them in the browser: a live
 // alert arriving on the company's list, and a contact added from the menu.
 const { appPerTest } = require('./browser');
-const { WAIT, signInToHome, inView } = require('./flows');
+const { WAIT, signInToHome, inView, labelled } = require('./flows');
 const { raiseAlert } = require('./standin/alerts');
 
 const suite = appPerTest();
-
-/** The visible control with this accessibility label (screens below keep theirs in the page). */
-const labelled = (page, label) => page.locator(`[aria-label="${label}"] >> visible=true`).last();
 
 /** The events shown under "Last 24 Hours" as the count line reads them. */
 async function shownCount(page) {

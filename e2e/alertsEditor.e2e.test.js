@@ -1,12 +1,9 @@
 // The alert editor as a user walks it in the browser: a speed alert created in
 // three steps, found on the manage list, and opened on its summary.
 const { appPerTest } = require('./browser');
-const { WAIT, signInToHome, inView, buttonNamed } = require('./flows');
+const { WAIT, signInToHome, inView, buttonNamed, labelled } = require('./flows');
 
 const suite = appPerTest();
-
-/** The visible control with this accessibility label (screens below keep theirs in the page). */
-const labelled = (page, label) => page.locator(`[aria-label="${label}"] >> visible=true`).last();
 
 it('creates a speed alert, finds it on the manage list and opens its summary', async () => {
   const { page } = suite.tab;

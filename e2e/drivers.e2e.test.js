@@ -2,12 +2,9 @@
 // asset to them for a week clear of another driver's days on it, and find
 // the week on the new driver's summary.
 const { appPerTest } = require('./browser');
-const { WAIT, signInToHome, inView, buttonNamed } = require('./flows');
+const { WAIT, signInToHome, inView, buttonNamed, labelled } = require('./flows');
 
 const suite = appPerTest();
-
-/** The visible control with this accessibility label (screens below keep theirs in the page). */
-const labelled = (page, label) => page.locator(`[aria-label="${label}"] >> visible=true`).last();
 
 const pad = (n) => String(n).padStart(2, '0');
 /** The day `n` days from today in the browser's calendar, "YYYY-MM-DD". */

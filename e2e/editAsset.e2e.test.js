@@ -1,12 +1,9 @@
 // The asset wizard as a user walks it in the browser: add an asset on a free
 // device, find it in the assets list, edit it from its detail and delete it.
 const { appPerTest } = require('./browser');
-const { WAIT, signInToHome, inView, openAssets } = require('./flows');
+const { WAIT, signInToHome, inView, openAssets, labelled } = require('./flows');
 
 const suite = appPerTest();
-
-/** The visible control with this accessibility label (screens below keep theirs in the page). */
-const labelled = (page, label) => page.locator(`[aria-label="${label}"] >> visible=true`).last();
 
 /** Presses "Next" on the step shown and waits for the next step's title. */
 async function next(page, title) {

@@ -15,6 +15,7 @@ const {
   visibleLines,
   waitForGreeting,
   waitForHomeReady,
+  labelled,
 } = require('./flows');
 
 const suite = appPerTest();
@@ -53,9 +54,6 @@ function spoil(kind, paths) {
   const holdMs = kind === 'hold' ? HOLD_MS : 0;
   faults().set({ faults: paths.map((path) => ({ path, kind, holdMs })) });
 }
-
-/** The visible control with this accessibility label (screens below keep theirs in the page). */
-const labelled = (page, label) => page.locator(`[aria-label="${label}"] >> visible=true`).last();
 
 async function back(page) {
   await page

@@ -81,6 +81,9 @@ async function buttonNamed(page, start) {
   }
 }
 
+/** The visible control with this accessibility label (screens below keep theirs in the page). */
+const labelled = (page, label) => page.locator(`[aria-label="${label}"] >> visible=true`).last();
+
 /** From Home, opens the assets list by its tile. */
 async function openAssets(page) {
   await (await inView(page, 'Manage your vehicles and equipment')).click();
@@ -129,6 +132,7 @@ module.exports = {
   signInToHome,
   inView,
   buttonNamed,
+  labelled,
   openAssets,
   openAsset,
   openDrawer,

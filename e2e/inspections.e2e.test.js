@@ -2,12 +2,9 @@
 // from the maintenance menu, start one for an asset, mark its items, sign,
 // submit, and find it at the top of the list.
 const { appPerTest } = require('./browser');
-const { WAIT, signInToHome, inView } = require('./flows');
+const { WAIT, signInToHome, inView, labelled } = require('./flows');
 
 const suite = appPerTest();
-
-/** The visible control with this accessibility label. */
-const labelled = (page, label) => page.locator(`[aria-label="${label}"] >> visible=true`).last();
 
 it('starts an inspection of an asset, marks an item, signs, submits and finds it in the list', async () => {
   const { page } = suite.tab;

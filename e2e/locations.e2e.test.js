@@ -2,12 +2,9 @@
 // Locations, Add, find the address, draw the circle, widen it, save it, and
 // find it in the list.
 const { appPerTest } = require('./browser');
-const { WAIT, signInToHome, inView, buttonNamed } = require('./flows');
+const { WAIT, signInToHome, inView, buttonNamed, labelled } = require('./flows');
 
 const suite = appPerTest();
-
-/** The visible control with this accessibility label (screens below keep theirs in the page). */
-const labelled = (page, label) => page.locator(`[aria-label="${label}"] >> visible=true`).last();
 
 it('draws a circle location, saves it and finds it in the list', async () => {
   const { page } = suite.tab;

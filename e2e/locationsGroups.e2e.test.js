@@ -2,12 +2,9 @@
 // Add, name it, tick two assets, save; the main menu counts it; open it on
 // the map, edit it and delete it.
 const { appPerTest } = require('./browser');
-const { WAIT, signInToHome, inView, buttonNamed } = require('./flows');
+const { WAIT, signInToHome, inView, buttonNamed, labelled } = require('./flows');
 
 const suite = appPerTest();
-
-/** The visible control with this accessibility label (screens below keep theirs in the page). */
-const labelled = (page, label) => page.locator(`[aria-label="${label}"] >> visible=true`).last();
 
 async function openMenu(page) {
   await (await inView(page, 'Manage your account')).click();

@@ -2,12 +2,17 @@
 // screen, a due row's summary, the log wizard with a photo, and the log on
 // the asset's maintenance page.
 const { appPerTest } = require('./browser');
-const { WAIT, signInToHome, inView, buttonNamed, openAssets, openAsset } = require('./flows');
+const {
+  WAIT,
+  signInToHome,
+  inView,
+  buttonNamed,
+  openAssets,
+  openAsset,
+  labelled,
+} = require('./flows');
 
 const suite = appPerTest();
-
-/** The visible control with this accessibility label (screens below keep theirs in the page). */
-const labelled = (page, label) => page.locator(`[aria-label="${label}"] >> visible=true`).last();
 
 /** Today as the stand-in user sees dates (month/day/year). */
 function today() {

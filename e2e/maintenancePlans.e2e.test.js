@@ -2,12 +2,9 @@
 // the maintenance menu, add a recurring plan by odometer with two tasks,
 // find it in the list and open its summary.
 const { appPerTest } = require('./browser');
-const { signInToHome, inView } = require('./flows');
+const { signInToHome, inView, labelled } = require('./flows');
 
 const suite = appPerTest();
-
-/** The visible control with this accessibility label (screens below keep theirs in the page). */
-const labelled = (page, label) => page.locator(`[aria-label="${label}"] >> visible=true`).last();
 
 it('creates a recurring plan with two tasks and sees it in the list and its summary', async () => {
   const { page } = suite.tab;

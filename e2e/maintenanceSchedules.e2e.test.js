@@ -2,12 +2,9 @@
 // schedules from the maintenance menu, add a schedule without a fixed
 // interval from two plans, and find it in the list.
 const { appPerTest } = require('./browser');
-const { signInToHome, inView } = require('./flows');
+const { signInToHome, inView, labelled } = require('./flows');
 
 const suite = appPerTest();
-
-/** The visible control with this accessibility label (screens below keep theirs in the page). */
-const labelled = (page, label) => page.locator(`[aria-label="${label}"] >> visible=true`).last();
 
 it('creates a schedule from two plans and sees it in the list', async () => {
   const { page } = suite.tab;

@@ -2,12 +2,9 @@
 // the maintenance menu, add a task with a standard action, and find it in
 // the list.
 const { appPerTest } = require('./browser');
-const { WAIT, signInToHome, inView } = require('./flows');
+const { WAIT, signInToHome, inView, labelled } = require('./flows');
 
 const suite = appPerTest();
-
-/** The visible control with this accessibility label (screens below keep theirs in the page). */
-const labelled = (page, label) => page.locator(`[aria-label="${label}"] >> visible=true`).last();
 
 it('adds a task and sees it in the task list', async () => {
   const { page } = suite.tab;
