@@ -14,11 +14,10 @@ export interface SortableListProps<T> {
   nameOf: (row: T) => string;
   renderRow: (row: T, index: number, dragging: boolean) => ReactNode;
   onDragEnd: (result: { data: T[] }) => void;
-  keyPrefix?: string;
 }
 
 /** The rows with the one at `from` moved to `to`. */
-export function moved<T>(rows: readonly T[], from: number, to: number): T[] {
+function moved<T>(rows: readonly T[], from: number, to: number): T[] {
   const next = [...rows];
   if (from < 0 || from >= next.length || to < 0 || to >= next.length) return next;
   const [row] = next.splice(from, 1);
@@ -26,13 +25,7 @@ export function moved<T>(rows: readonly T[], from: number, to: number): T[] {
   return next;
 }
 
-export function SortableList<T>({
-  data,
-  nameOf,
-  renderRow,
-  onDragEnd,
-  keyPrefix = 'draggable-item-',
-}: SortableListProps<T>) {
+export function SortableList<T>({ data, nameOf, renderRow, onDragEnd }: SortableListProps<T>) {
   const [held, setHeld] = useState<number | null>(null);
   const drop = (from: number, to: number) => {
     setHeld(null);
@@ -43,7 +36,7 @@ export function SortableList<T>({
       {data.map((row, index) => {
         const name = nameOf(row);
         return (
-          <View key={`${keyPrefix}${index}`} style={styles.row}>
+          <View key={`draggable-item-${index}`} style={styles.row}>
             <Pressable
               accessibilityRole="button"
               accessibilityLabel={held === null ? `Pick up ${name}` : `Drop here ${name}`}
