@@ -15,7 +15,7 @@ import { MaintenanceLogItem } from './MaintenanceLogItem';
 import { MaintenanceStatusItem } from './MaintenanceStatusItem';
 import { moneyText } from './numberText';
 import { sortStatuses, statusRowValues, type StatusRow } from './statusRules';
-import { useLatestRequest } from './useLatestRequest';
+import { useLatestRequest } from '../components/common/useListLoad';
 import { colorScheme } from '../components/common/colorScheme';
 
 // The asset detail's "Maint." page: the asset's status rows, from which a
@@ -36,8 +36,8 @@ type View_ = 'Status' | 'History';
 export function AssetMaintenance({ assetDetail }: AssetDetailPageProps) {
   const authUser = useAppSelector((s) => s.auth.authUser);
   const idAsset = assetDetail?.idAsset;
-  const startStatus = useLatestRequest();
-  const startHistory = useLatestRequest();
+  const startStatus = useLatestRequest().begin;
+  const startHistory = useLatestRequest().begin;
 
   const [active, setActive] = useState<View_>('Status');
   const [statuses, setStatuses] = useState<StatusRow[]>([]);

@@ -14,7 +14,7 @@ import { extractMaintenanceData, totalOf, type LogRow } from './logRows';
 import { loadMaintenanceLogs } from './maintenanceCalls';
 import { MaintenanceLogItem } from './MaintenanceLogItem';
 import { moneyText } from './numberText';
-import { useLatestRequest } from './useLatestRequest';
+import { useLatestRequest } from '../components/common/useListLoad';
 import { colorScheme } from '../components/common/colorScheme';
 
 // Every maintenance log of the account, newest service first, narrowed by
@@ -58,7 +58,7 @@ export function assetChoicesOf(rows: readonly LogRow[]): AssetChoice[] {
 
 export function MaintenanceLogs({ navigation }: Props) {
   const authUser = useAppSelector((s) => s.auth.authUser);
-  const startRequest = useLatestRequest();
+  const startRequest = useLatestRequest().begin;
   const [logs, setLogs] = useState<LogRow[] | null>(null);
   const [shown, setShown] = useState<LogRow[]>([]);
   const [chosen, setChosen] = useState<AssetChoice | null>(null);

@@ -23,7 +23,7 @@ import {
   type PlanScheduleChoice,
   type StatusRow,
 } from './statusRules';
-import { useLatestRequest } from './useLatestRequest';
+import { useLatestRequest } from '../components/common/useListLoad';
 import { colorScheme } from '../components/common/colorScheme';
 
 // Every asset against every plan or schedule it follows: counters over all
@@ -41,7 +41,7 @@ const DIRECTIONS = ['desc', 'asc'] as const;
 export function MaintenanceStatus({ navigation }: Props) {
   const dispatch = useAppDispatch();
   const counter = useAppSelector((s) => s.statusReducer.maintStatusActiveSwitch) as string;
-  const startRequest = useLatestRequest();
+  const startRequest = useLatestRequest().begin;
 
   const [statuses, setStatuses] = useState<StatusRow[]>([]);
   const [choices, setChoices] = useState<PlanScheduleChoice[]>([{ label: 'All' }]);

@@ -14,7 +14,7 @@ import { loadMaintenanceTasks } from './maintenanceCalls';
 import type { MaintTaskRecord } from './maintenanceTypes';
 import { TaskDescription } from './TaskDescription';
 import { actionColor, mayEditTask, sortTasks } from './taskRules';
-import { useLatestRequest } from './useLatestRequest';
+import { useLatestRequest } from '../components/common/useListLoad';
 import { colorScheme } from '../components/common/colorScheme';
 
 // The task library: every task the account sees, by type, action and name,
@@ -78,7 +78,7 @@ const TaskRow = memo(TaskRowView);
 
 export function MaintenanceTasks({ navigation }: Props) {
   const authUser = useAppSelector((s) => s.auth.authUser);
-  const startRequest = useLatestRequest();
+  const startRequest = useLatestRequest().begin;
   const [tasks, setTasks] = useState<MaintTaskRecord[]>([]);
   const [searchTasks, setSearchTasks] = useState<MaintTaskRecord[]>([]);
   const [loadingTasks, setLoadingTasks] = useState(true);
