@@ -92,8 +92,16 @@ export function TimeCard({ navigation }: TimeCardProps) {
   const notesField = useRef<TextInput>(null);
   const mounted = useRef(true);
 
-  const reloadCard = () => {
-    setLoadFailed(false);
+  const awaitFirstTick = useCallback(() => {
+    if (!mounted.current || !tickerStarting()) return;
+    setAwaitingTick(true);
+    setTimeout(() => {
+      if (mounted.current) setAwaitingTick(false);
+    }, SETTLE_MS);
+  }, []);
+
+  // Reads the job list and rebuilds the clock; on opening and on "Try Again".
+  const loadCard = useCallback(() => {
     dispatch(action('LoadingEvent', true));
     getJobs((list) => {
       if (!mounted.current) return;
@@ -104,34 +112,22 @@ export function TimeCard({ navigation }: TimeCardProps) {
       if (!read && mounted.current) setLoadFailed(true);
       awaitFirstTick();
     });
-  };
-
-  const awaitFirstTick = useCallback(() => {
-    if (!mounted.current || !tickerStarting()) return;
-    setAwaitingTick(true);
-    setTimeout(() => {
-      if (mounted.current) setAwaitingTick(false);
-    }, SETTLE_MS);
-  }, []);
+  }, [dispatch, awaitFirstTick]);
 
   useEffect(() => {
     mounted.current = true;
-    dispatch(action('LoadingEvent', true));
-    getJobs((list) => {
-      if (!mounted.current) return;
-      setJobs(list ?? []);
-      if (!list) setLoadFailed(true);
-    });
-    void dispatch(clockedInTime()).then((read) => {
-      if (!read && mounted.current) setLoadFailed(true);
-      awaitFirstTick();
-    });
+    loadCard();
     return () => {
       mounted.current = false;
       dispatch(stopUpdateTime());
       dispatch(stopBreakTime());
     };
-  }, [dispatch, awaitFirstTick]);
+  }, [dispatch, loadCard]);
+
+  const reloadCard = () => {
+    setLoadFailed(false);
+    loadCard();
+  };
 
   useEffect(() => {
     navigation.setParams({ title: t.onBreak ? 'On Break' : 'Time Card' });
