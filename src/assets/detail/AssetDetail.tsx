@@ -68,6 +68,8 @@ export const ANALYSIS_RANGES = [
 ].map((name) => ({ label: name, value: name }));
 
 const FIRST_RANGE: RangeItem = { label: 'Last 7 Days', value: 'Last 7 Days' };
+// One shared value, so clearing an already clear failure draws nothing again.
+const NO_RANGE_FAILURE = { hours: false, charts: false } as const;
 
 interface Props {
   navigation: NavigationProp<ParamListBase>;
@@ -117,7 +119,9 @@ export function AssetDetail({ navigation, route }: Props) {
   const [documents, setDocuments] = useState<DocumentRecord[]>([]);
   const [analysisRange, setAnalysisRange] = useState<RangeItem>(FIRST_RANGE);
   const [loadingHours, setLoadingHours] = useState(true);
-  const [rangeFailed, setRangeFailed] = useState({ hours: false, charts: false });
+  const [rangeFailed, setRangeFailed] = useState<{ hours: boolean; charts: boolean }>(
+    NO_RANGE_FAILURE,
+  );
   const [gauges, setGauges] = useState<GaugeItem[]>([]);
   const [userCoords, setUserCoords] = useState<Coords | null>(null);
   const [heldId, setHeldId] = useState<unknown>(undefined);
@@ -166,9 +170,10 @@ export function AssetDetail({ navigation, route }: Props) {
   const loadRange = useCallback(
     (idAsset: unknown, range: RangeItem) => {
       const current = ranges.begin();
-      setRangeFailed({ hours: false, charts: false });
+      setRangeFailed(NO_RANGE_FAILURE);
       const failedPart = (part: 'hours' | 'charts', failed: boolean) => {
-        if (current() && mounted.current) setRangeFailed((f) => ({ ...f, [part]: failed }));
+        if (current() && mounted.current)
+          setRangeFailed((f) => (f[part] === failed ? f : { ...f, [part]: failed }));
       };
       const gated =
         (thunk: AppThunk): AppThunk =>
@@ -314,10 +319,7 @@ export function AssetDetail({ navigation, route }: Props) {
     loadRange(held.current?.idAsset, latest.current.analysisRange);
   }, [loadRange]);
 
-  const dismissRangeFailure = useCallback(
-    () => setRangeFailed({ hours: false, charts: false }),
-    [],
-  );
+  const dismissRangeFailure = useCallback(() => setRangeFailed(NO_RANGE_FAILURE), []);
 
   const openDatePicker = useCallback(() => {
     navigation.navigate('FilterBy', {
