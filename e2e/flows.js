@@ -41,21 +41,33 @@ async function signInToHome(page, { email = settings.demo.email, firstName = 'Da
 }
 
 /**
+ * The first of `find()`'s elements that lies inside the window (`slack` pixels
+ * over its right edge allowed), asked again until one does or the wait ends.
+ */
+async function firstInWindow(page, find, failure, slack = 0) {
+  const deadline = Date.now() + WAIT.timeout;
+  const { width, height } = page.viewportSize();
+  for (;;) {
+    for (const candidate of await find()) {
+      const box = await candidate.boundingBox();
+      if (box && box.x >= 0 && box.x + box.width <= width + slack && box.y >= 0 && box.y < height)
+        return candidate;
+    }
+    if (Date.now() > deadline) throw new Error(failure);
+    await page.waitForTimeout(100);
+  }
+}
+
+/**
  * The one element with this text that lies inside the window: screens under
  * the current one, and their closed drawers, stay in the page off to the side.
  */
 async function inView(page, text) {
-  const deadline = Date.now() + WAIT.timeout;
-  const { width, height } = page.viewportSize();
-  for (;;) {
-    for (const candidate of await page.getByText(text, { exact: true }).all()) {
-      const box = await candidate.boundingBox();
-      if (box && box.x >= 0 && box.x + box.width <= width && box.y >= 0 && box.y < height)
-        return candidate;
-    }
-    if (Date.now() > deadline) throw new Error(`"${text}" is not in view`);
-    await page.waitForTimeout(100);
-  }
+  return firstInWindow(
+    page,
+    () => page.getByText(text, { exact: true }).all(),
+    `"${text}" is not in view`,
+  );
 }
 
 /**
@@ -68,17 +80,12 @@ async function buttonNamed(page, start) {
     start instanceof RegExp
       ? start
       : new RegExp(`^${start.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}(\\s|$)`);
-  const deadline = Date.now() + WAIT.timeout;
-  const { width, height } = page.viewportSize();
-  for (;;) {
-    for (const candidate of await page.getByRole('button', { name }).all()) {
-      const box = await candidate.boundingBox();
-      if (box && box.x >= 0 && box.x + box.width <= width + 1 && box.y >= 0 && box.y < height)
-        return candidate;
-    }
-    if (Date.now() > deadline) throw new Error(`no button named "${start}" is in view`);
-    await page.waitForTimeout(100);
-  }
+  return firstInWindow(
+    page,
+    () => page.getByRole('button', { name }).all(),
+    `no button named "${start}" is in view`,
+    1,
+  );
 }
 
 /** The visible control with this accessibility label (screens below keep theirs in the page). */
