@@ -11,7 +11,7 @@ import { DatePickerService } from '../core/services/DatePickerService';
 import type { AssetRecord } from '../core/services/types';
 import { useAppSelector } from '../core/store/store';
 import { Glyph } from './Glyph';
-import { readingOf, resultColors, resultTextColors } from './inspectionRules';
+import { readingOf, resultBadges } from './inspectionRules';
 import type { InspectionRecord, InspectionTemplateRecord } from './inspectionTypes';
 import { colorScheme } from '../components/common/colorScheme';
 
@@ -31,27 +31,6 @@ export interface InspectionAssetStepProps {
   onAsset: (asset: AssetRecord) => void;
 }
 
-const BADGES = {
-  1: {
-    icon: 'check' as const,
-    label: 'Pass',
-    color: resultColors.pass,
-    text: resultTextColors.pass,
-  },
-  2: {
-    icon: 'exclamation-triangle' as const,
-    label: 'Monitor',
-    color: resultColors.monitor,
-    text: resultTextColors.monitor,
-  },
-  3: {
-    icon: 'times' as const,
-    label: 'Fail',
-    color: resultColors.fail,
-    text: resultTextColors.fail,
-  },
-};
-
 /** A reading as the step shows it: one decimal with thousands separators, or "N/A". */
 export function readingText(value: unknown): string {
   const number = readingOf(value);
@@ -68,7 +47,7 @@ export function InspectionAssetStep(props: InspectionAssetStepProps) {
   const { form, existing, templates, assets, chosenTemplate, assetDetail, loadingAsset, uom } =
     props;
   const imagePath = useAppSelector((s) => s.auth.imagePath);
-  const badge = BADGES[form.status as 1 | 2 | 3];
+  const badge = resultBadges[form.status as 1 | 2 | 3];
   const device = (assetDetail?.Device ?? {}) as Record<string, unknown>;
   const icon = assetDetail?.Asset_Icon_Full_Path;
 

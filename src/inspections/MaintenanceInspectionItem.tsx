@@ -2,12 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { logger } from '../core/platform/logger';
 import { Glyph } from './Glyph';
-import {
-  correctiveStatusText,
-  inspectionTypeName,
-  resultColors,
-  resultTextColors,
-} from './inspectionRules';
+import { correctiveStatusText, inspectionTypeName, resultBadges } from './inspectionRules';
 import type { InspectionRecord } from './inspectionTypes';
 import { colorScheme } from '../components/common/colorScheme';
 
@@ -29,24 +24,7 @@ const BADGES = {
     color: colorScheme.$incomplete,
     text: colorScheme.$incomplete,
   },
-  1: {
-    icon: 'check' as const,
-    label: 'Pass',
-    color: resultColors.pass,
-    text: resultTextColors.pass,
-  },
-  2: {
-    icon: 'exclamation-triangle' as const,
-    label: 'Monitor',
-    color: resultColors.monitor,
-    text: resultTextColors.monitor,
-  },
-  3: {
-    icon: 'times' as const,
-    label: 'Fail',
-    color: resultColors.fail,
-    text: resultTextColors.fail,
-  },
+  ...resultBadges,
 };
 
 const logUnknown = (message: string) => logger.log(message);

@@ -23,6 +23,28 @@ export const resultTextColors = {
   fail: colorScheme.$failText,
 } as const;
 
+/** The mark of an inspection's result: its icon, its name, and their colours. */
+export const resultBadges = {
+  [PASS]: {
+    icon: 'check' as const,
+    label: 'Pass',
+    color: resultColors.pass,
+    text: resultTextColors.pass,
+  },
+  [MONITOR]: {
+    icon: 'exclamation-triangle' as const,
+    label: 'Monitor',
+    color: resultColors.monitor,
+    text: resultTextColors.monitor,
+  },
+  [FAIL]: {
+    icon: 'times' as const,
+    label: 'Fail',
+    color: resultColors.fail,
+    text: resultTextColors.fail,
+  },
+};
+
 /** A task's name as shown: its first "Inspect - " removed. */
 export const shownTaskName = (name: unknown): string =>
   typeof name === 'string' ? name.replace('Inspect - ', '') : '';
