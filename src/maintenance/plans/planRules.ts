@@ -54,9 +54,6 @@ const CLEARING: Record<Measure, Writes> = {
   ],
 };
 
-/** The writes that empty one measure's values. */
-export const clearingOf = (measure: Measure): Writes => CLEARING[measure];
-
 const isNothing = (value: unknown) => value === null || value === undefined || value === '';
 const isNothingOrZero = (value: unknown) => isNothing(value) || Number(value) === 0;
 const numberOf = (value: unknown): number => {
