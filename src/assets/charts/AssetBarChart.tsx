@@ -241,12 +241,7 @@ function Lines({ lines, size }: { lines: readonly SummaryLine[]; size: number })
 }
 
 /** What a screen reader reads for a chart: its title and the figures its card shows. */
-export function chartSummary({
-  title,
-  titleDetails,
-  summary,
-  summaryRight,
-}: AssetBarChartProps): string {
+function chartSummary({ title, titleDetails, summary, summaryRight }: AssetBarChartProps): string {
   const figures = [...(summary ?? []), ...(summaryRight ?? [])].map((line) =>
     [line.title, line.value, line.unit]
       .map((part) => (part ?? '').trim())

@@ -9,7 +9,7 @@ import { colorScheme } from '../../core/branding/colorScheme';
 // the asset's place and its distance from the user, and the note shown where
 // the device has no position.
 
-export const NO_POSITION_TEXT =
+const NO_POSITION_TEXT =
   'There is no Latitude and Longitude found for this asset. This can occur when the GPS tracking device has not yet been connected to a power source.';
 
 /**

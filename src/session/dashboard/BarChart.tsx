@@ -24,7 +24,7 @@ export interface BarChartProps {
 }
 
 /** What a screen reader reads for the chart: each day's figures. */
-export function barChartSummary(dataSet: readonly DayRow[]): string {
+function barChartSummary(dataSet: readonly DayRow[]): string {
   const days = (dataSet ?? []).map(
     (d) => `${d.DayFormat}: ${d.Active_Asset_Count} of ${d.Total_Asset_Count} in use`,
   );
