@@ -5,7 +5,7 @@ import { CacheImage } from '../components/common/CacheImage';
 import { colorScheme } from '../components/common/colorScheme';
 import { Separator } from '../components/common/LayoutWidgets';
 import { DatePickerService } from '../core/services/DatePickerService';
-import { textOf } from '../core/services/values';
+import { isGiven, textOf } from '../core/services/values';
 import type { DriverAssignmentRecord, DriverForm } from './driverReducer';
 
 // The read-only view of one driver form: details with the photo, the asset
@@ -32,11 +32,9 @@ export const ADDRESS_ROWS: readonly (readonly [string, string])[] = [
   ['Country', 'isoCountryCode'],
 ];
 
-const isEmpty = (value: unknown) => value === undefined || value === null || value === '';
-
 /** An assignment day in the user's date format, or "N/A" without one. */
 export function assignmentDay(value: unknown): string {
-  if (isEmpty(value)) return 'N/A';
+  if (!isGiven(value)) return 'N/A';
   return DatePickerService.getInstance().convertToUsersDateFormat(value as string);
 }
 
@@ -99,7 +97,7 @@ function DriverSummaryView({ DriverDetails: form, imagePath }: DriverSummaryProp
         <LabelOver
           key={field}
           label={label}
-          value={isEmpty(form[field]) ? ' -' : textOf(form[field])}
+          value={isGiven(form[field]) ? textOf(form[field]) : ' -'}
         />
       ))}
       <View style={styles.divider} />
