@@ -12,6 +12,7 @@ import { AuthServices } from '../core/services/AuthServices';
 import { DatePickerService } from '../core/services/DatePickerService';
 import { htmlRenderer } from '../core/services/htmlFragment';
 import { keyExtractor } from '../core/services/utils';
+import { isGiven } from '../core/services/values';
 import { useAppSelector } from '../core/store/store';
 import { loadMaintenanceDTCs } from './maintenanceCalls';
 import type { RangeChoice } from './maintenanceTypes';
@@ -68,9 +69,7 @@ export const byLabelDescending = (rows: readonly DTCEventRecord[]): DTCEventReco
     return x < y ? 1 : x > y ? -1 : 0;
   });
 
-const orNA = (value: unknown) =>
-  value === null || value === undefined || value === '' ? 'N/A' : String(value);
-const isSet = (value: unknown) => value !== null && value !== undefined && value !== '';
+const orNA = (value: unknown) => (isGiven(value) ? String(value) : 'N/A');
 
 type AssetPicture = {
   idAsset?: number;
@@ -159,7 +158,7 @@ export function DTCs() {
             </View>
           ))}
         </View>
-        {isSet(item.Estimated_GPS_Odometer) && odometer !== 0 ? (
+        {isGiven(item.Estimated_GPS_Odometer) && odometer !== 0 ? (
           <>
             <Text style={styles.caption}>Current Odometer</Text>
             <Text style={styles.value}>{`${numberText(Math.round(odometer), 0)} ${uom}`}</Text>

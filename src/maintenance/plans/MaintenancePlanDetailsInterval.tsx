@@ -11,7 +11,7 @@ import {
   isEnabledSlider,
 } from '../../core/services/maintenanceIntervals';
 import type { MaintPlanRecord } from '../../core/services/types';
-import { textOf } from '../../core/services/values';
+import { isGiven, textOf } from '../../core/services/values';
 import { ButtonGroupSwitch } from '../ButtonGroupSwitch';
 import { CalendarPicker } from '../CalendarPicker';
 import {
@@ -49,7 +49,6 @@ const TITLES: Record<Measure, string> = {
 };
 const TICKS = ['50', '60', '70', '80', '90', '100'];
 
-const isSet = (value: unknown) => value !== null && value !== undefined && value !== '';
 const animate = () => LayoutAnimation.configureNext(LayoutAnimation.Presets.linear);
 
 export function MaintenancePlanDetailsInterval({
@@ -119,11 +118,11 @@ export function MaintenancePlanDetailsInterval({
             <View style={styles.pair}>
               {numberBox('DistanceStart', 'Start', uom, {
                 half: true,
-                editable: isSet(form.DistanceInterval),
+                editable: isGiven(form.DistanceInterval),
               })}
               {numberBox('DistanceEnd', 'End', uom, {
                 half: true,
-                editable: isSet(form.DistanceInterval),
+                editable: isGiven(form.DistanceInterval),
               })}
             </View>
           </>
@@ -192,11 +191,11 @@ export function MaintenancePlanDetailsInterval({
             <View style={styles.pair}>
               {numberBox('EngineHoursStart', 'Start', 'hours', {
                 half: true,
-                editable: isSet(form.EngineHoursInterval),
+                editable: isGiven(form.EngineHoursInterval),
               })}
               {numberBox('EngineHoursEnd', 'End', 'hours', {
                 half: true,
-                editable: isSet(form.EngineHoursInterval),
+                editable: isGiven(form.EngineHoursInterval),
               })}
             </View>
           </>

@@ -2,6 +2,7 @@ import moment from 'moment-timezone';
 
 import { DatePickerService } from '../../core/services/DatePickerService';
 import type { MaintPlanRecord } from '../../core/services/types';
+import { isGiven } from '../../core/services/values';
 import type { MaintTaskRecord } from '../maintenanceTypes';
 import { numberText } from '../numberText';
 
@@ -54,7 +55,7 @@ const CLEARING: Record<Measure, Writes> = {
   ],
 };
 
-const isNothing = (value: unknown) => value === null || value === undefined || value === '';
+const isNothing = (value: unknown) => !isGiven(value);
 const isNothingOrZero = (value: unknown) => isNothing(value) || Number(value) === 0;
 const numberOf = (value: unknown): number => {
   if (isNothing(value)) return 0;

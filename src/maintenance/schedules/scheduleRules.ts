@@ -1,4 +1,5 @@
 import type { MaintPlanRecord, MaintScheduleRecord } from '../../core/services/types';
+import { isGiven } from '../../core/services/values';
 import type { ServiceIterationRecord } from '../maintenanceTypes';
 import { numberText } from '../numberText';
 
@@ -33,8 +34,6 @@ export function filterRecurringPlans(
   return plan;
 }
 
-const isSet = (value: unknown) => value !== null && value !== undefined && value !== '';
-
 /** The plans the multi-select offers, by name without regard to case. */
 export function offeredPlans(
   form: MaintScheduleRecord,
@@ -42,7 +41,7 @@ export function offeredPlans(
 ): MaintPlanRecord[] {
   if (!Array.isArray(plans)) return [];
   const ids = Array.isArray(form.ListOfPlanIds) ? form.ListOfPlanIds : [];
-  const existing = isSet(form.idMaintSchedule);
+  const existing = isGiven(form.idMaintSchedule);
   const offered = plans.filter((plan) => {
     const free = plan.idSchedule === null || plan.idSchedule === undefined;
     const sameKind = !!plan.FixedInterval === !!form.FixedInterval;
@@ -135,7 +134,7 @@ export function calcIterations(answer: unknown, form: MaintScheduleRecord): Iter
   return { ListOfIterations: sorted, duplicate };
 }
 
-const hasName = (form: MaintScheduleRecord) => isSet(form.ScheduleName);
+const hasName = (form: MaintScheduleRecord) => isGiven(form.ScheduleName);
 
 /** The editor's check of the step it is asked to show; null when it may. */
 export function checkScheduleStep(form: MaintScheduleRecord, target: number): string | null {
@@ -161,7 +160,7 @@ export function scheduleSaveBody(form: MaintScheduleRecord): {
   body.idUser = form.idUser || 0;
   body.ListOfPlanIds = Array.isArray(form.ListOfPlanIds) ? [...form.ListOfPlanIds] : [];
   body.IntervalType = form.FixedInterval ? form.IntervalType : null;
-  const create = !isSet(form.idMaintSchedule);
+  const create = !isGiven(form.idMaintSchedule);
   if (create) delete body.idMaintSchedule;
   return { body, create };
 }
