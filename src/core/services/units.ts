@@ -159,7 +159,6 @@ interface CountryRow {
   printable_name?: string;
 }
 
-/** Hands `callback` the server's list mapped row by row; not called after a failure. */
 /** Calls `callback` with the options of a list reply, or `failed` (when given) for anything else. */
 function fetchOptions<Row>(
   path: string,
