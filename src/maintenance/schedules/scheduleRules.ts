@@ -2,6 +2,7 @@ import type { MaintPlanRecord, MaintScheduleRecord } from '../../core/services/t
 import { isGiven } from '../../core/services/values';
 import type { ServiceIterationRecord } from '../maintenanceTypes';
 import { numberText } from '../numberText';
+import { ENABLED_FIELD } from '../plans/planRules';
 
 // The schedule form's rules: which plans may join a schedule, the conflict
 // check of the service points the chosen plans produce, the editor's step
@@ -13,12 +14,8 @@ export const INTERVAL_KINDS = [
   { name: 'Engine Hours', type: 'hours' },
 ] as const;
 
-const MEASURE_OF: Record<string, string> = {
-  distance: 'DistanceEnabled',
-  time: 'TimeEnabled',
-  hours: 'EngineHoursEnabled',
-};
-const MEASURES = ['DistanceEnabled', 'TimeEnabled', 'EngineHoursEnabled'];
+const MEASURE_OF: Readonly<Record<string, string>> = ENABLED_FIELD;
+const MEASURES = Object.values(ENABLED_FIELD);
 
 /** The plan when it may join a fixed-interval schedule of this kind, else nothing. */
 export function filterRecurringPlans(
