@@ -10,7 +10,13 @@ import { DatePickerService } from '../core/services/DatePickerService';
 import { action } from '../core/store/actions';
 import { useAppDispatch, useAppSelector } from '../core/store/store';
 import { Glyph } from './Glyph';
-import { ownAssignment, ownDriverOf, preselectDriver, type DriverRow } from './inspectionRules';
+import {
+  isSet,
+  ownAssignment,
+  ownDriverOf,
+  preselectDriver,
+  type DriverRow,
+} from './inspectionRules';
 import type { DriverAssignment, InspectionRecord } from './inspectionTypes';
 
 // The wizard's Driver step: the asset and its current driver, and for a new
@@ -23,8 +29,6 @@ export interface InspectionDriverProps {
   settled: boolean;
   settle: () => void;
 }
-
-const isSet = (value: unknown) => value !== null && value !== undefined;
 
 export function InspectionDriver({
   maintenanceInspectionForm: form,

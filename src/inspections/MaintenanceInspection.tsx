@@ -38,6 +38,7 @@ import {
   checkMaintInspection,
   inspectionBody,
   isAnswered,
+  isSet,
   localDateTimeText,
   readingOf,
   savedRecordOf,
@@ -65,8 +66,6 @@ interface Props {
   navigation: NavigationProp<ParamListBase>;
   route: RouteProp<ParamListBase, string> & { params?: InspectionWizardParams };
 }
-
-const isSet = (value: unknown) => value !== null && value !== undefined;
 
 /** Home, the maintenance menu, then the inspections list on top. */
 function goToList(): void {

@@ -101,7 +101,8 @@ export function progressLength(windowWidth: number, answered: number, total: num
 
 // ---- the wizard's step checks -------------------------------------------------
 
-const isSet = (value: unknown) => value !== null && value !== undefined;
+/** Neither null nor absent (an empty text counts as set). */
+export const isSet = (value: unknown) => value !== null && value !== undefined;
 
 /** A: an asset and a template are chosen. */
 export const hasAssetAndTemplate = (form: InspectionRecord): boolean =>
