@@ -2,12 +2,10 @@
 
 // Libraries whose index pulls in every part of them: an import of a few names
 // from the index becomes one import per name from the part's own module, so
-// a build carries only the icon families and date functions the app uses.
-// `import { MaterialIcons as Icons } from '@expo/vector-icons'` becomes
-// `import Icons from '@expo/vector-icons/MaterialIcons'`, and
+// a build carries only the date functions and calendar the app uses.
 // `import { format } from 'date-fns'` becomes `import { format } from 'date-fns/format'`.
+// (The icon fonts come per family through src/core/branding/icons.tsx already.)
 const PER_NAME_MODULES = {
-  '@expo/vector-icons': { path: (name) => `@expo/vector-icons/${name}`, isDefault: true },
   'date-fns': { path: (name) => `date-fns/${name}`, isDefault: false },
   // The index also brings the agenda, timeline and expandable calendars (with all of lodash).
   'react-native-calendars': {
