@@ -1,5 +1,4 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import type { AxiosResponse } from 'axios';
 import type { ServerResponse } from 'http';
 import { AppState, type AppStateStatus } from 'react-native';
 
@@ -23,7 +22,6 @@ import { initialAssetState } from '../assetReducer';
 import { assetDetailRoutes } from '../detailRoutes';
 import { assetOpener } from '../../../jest/assetOpener';
 import { QRLWebsocket } from '../QRLWebsocket';
-import { http } from '../../core/server/httpClient';
 
 // The asset detail through the real store, navigator and server client,
 // against a provider on 127.0.0.1.
@@ -343,23 +341,6 @@ describe('following the asset', () => {
   });
 });
 
-/**
- * Resolves once the app has handled the first reply that `matches`: one turn
- * after it passed the client, when its callers have run. The client joins its
- * interceptors when a request starts, so this is called before the request.
- */
-function replyHandled(matches: (reply: AxiosResponse) => boolean): Promise<void> {
-  return new Promise((resolve) => {
-    const id = http.interceptors.response.use((reply) => {
-      if (matches(reply)) {
-        http.interceptors.response.eject(id);
-        setImmediate(resolve);
-      }
-      return reply;
-    });
-  });
-}
-
 describe('return to the foreground and failures', () => {
   const foreground = async () => {
     await act(async () => appStates.forEach((l) => l('background')));
@@ -400,7 +381,6 @@ describe('return to the foreground and failures', () => {
   it('keeps the newer record when an older reload answers after it', async () => {
     const { store } = await open(7);
     const older = server.holdNext('assets/7');
-    const handled = replyHandled((reply) => reply.data?.Asset_Label === 'Old label');
     await foreground();
     const first = await older.arrived;
     override = (req, res, path) => {
@@ -413,7 +393,8 @@ describe('return to the foreground and failures', () => {
       expect(store.getState().AssetReducer.assetDetail?.Asset_Label).toBe('New label'),
     );
     older.release();
-    await act(() => handled);
+    await older.replied;
+    await everyReplyHandled(server);
     expect(store.getState().AssetReducer.assetDetail?.Asset_Label).toBe('New label');
   });
 
