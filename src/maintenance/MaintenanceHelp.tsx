@@ -1,14 +1,7 @@
 import { useCallback, useState } from 'react';
-import {
-  ActivityIndicator,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { useWindowSize } from '../core/platform/windowSize';
 import { Separator } from '../components/common/Separator';
 import { buildConfig } from '../core/platform/config';
 import { Video } from '../core/platform/video';
@@ -53,7 +46,7 @@ export function MaintenanceHelp() {
   const [currentPage, setCurrentPage] = useState(0);
   const [currentVideo, setCurrentVideo] = useState<(typeof HELP_VIDEOS)[number]>(HELP_VIDEOS[0]);
   const [loading, setLoading] = useState(true);
-  const { width } = useWindowDimensions();
+  const { width } = useWindowSize();
   const ready = useCallback(() => setLoading(false), []);
   const source = videoSource(currentVideo.src);
 

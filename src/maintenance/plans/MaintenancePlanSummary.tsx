@@ -1,15 +1,9 @@
 import { FontAwesome } from '../../core/branding/icons';
 import type { NavigationProp, ParamListBase, RouteProp } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
-import {
-  RefreshControl,
-  ScrollView,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { useWindowSize } from '../../core/platform/windowSize';
 import { colorScheme } from '../../components/common/colorScheme';
 import { openDocumentOwner } from '../../components/common/documents/documentActions';
 import { DocUpload } from '../../components/common/documents/DocUpload';
@@ -146,7 +140,7 @@ export interface IntervalSummaryProps {
 
 export function IntervalSummary({ planDetails: plan, tasks }: IntervalSummaryProps) {
   const [tab, setTab] = useState(0);
-  const { height } = useWindowDimensions();
+  const { height } = useWindowSize();
   const assets = useAppSelector((s) => s.mainMenu.menuList.Assets) as
     Record<string, unknown>[] | null;
   const groups = useAppSelector((s) => s.mainMenu.menuList.Groups) as

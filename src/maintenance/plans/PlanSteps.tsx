@@ -1,7 +1,8 @@
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { useMemo, useState } from 'react';
-import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
+import { useWindowSize } from '../../core/platform/windowSize';
 import { Checkbox } from '../../components/common/Checkbox';
 import { DocUpload } from '../../components/common/documents/DocUpload';
 import { IconGrip } from '../../components/common/icons';
@@ -51,7 +52,7 @@ export function MaintenancePlanDetailsTasks({
   onDragEnd,
 }: TasksStepProps) {
   const [switchSort, setSwitchSort] = useState(false);
-  const { height } = useWindowDimensions();
+  const { height } = useWindowSize();
   const library = useMemo(
     () => (Array.isArray(tasks) ? [...tasks].sort(byFields(TASK_FIELDS)) : []),
     [tasks],

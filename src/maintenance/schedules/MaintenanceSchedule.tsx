@@ -8,10 +8,10 @@ import {
   ScrollView,
   StyleSheet,
   Text,
-  useWindowDimensions,
   View,
 } from 'react-native';
 
+import { useWindowSize } from '../../core/platform/windowSize';
 import { LoadFailure } from '../../components/common/LoadFailure';
 import { NoInternetConnection } from '../../components/common/NoInternetConnection';
 import { SearchBarHeader } from '../../components/common/SearchBarHeader';
@@ -69,7 +69,7 @@ export function MaintenanceSchedule({ navigation }: Props) {
   });
   const shown = found.of === all && all !== null ? found.rows : (all ?? []);
   const [popup, setPopup] = useState<Popup | null>(null);
-  const { height } = useWindowDimensions();
+  const { height } = useWindowSize();
   const uom = AuthServices.getInstance().getUOM();
   const dates = DatePickerService.getInstance();
 

@@ -1,14 +1,7 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
-import {
-  FlatList,
-  Modal,
-  Pressable,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { FlatList, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useWindowSize } from '../../core/platform/windowSize';
 import { Checkbox } from '../../components/common/Checkbox';
 import { Input } from '../../components/common/Input';
 import { MultiSelect } from '../../components/common/MultiSelect';
@@ -53,7 +46,7 @@ export function MaintenanceScheduleInfo({
 }: ScheduleInfoProps) {
   const [loadingMultiselect, setLoadingMultiselect] = useState(false);
   const [popup, setPopup] = useState(false);
-  const { height } = useWindowDimensions();
+  const { height } = useWindowSize();
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const latest = useRef(0);
   const formRef = useRef(form);
