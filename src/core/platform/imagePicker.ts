@@ -28,18 +28,27 @@ export async function requestCameraPermission(): Promise<PermissionAnswer> {
   }
 }
 
-/** Opens the camera or the library; throws when the picker fails. */
-export async function pickImage(fromCamera: boolean): Promise<PickedImage | Cancelled> {
+/** The picture taken or chosen, or CANCELLED; throws when the picker fails. */
+async function launch(
+  fromCamera: boolean,
+  extra: ImagePicker.ImagePickerOptions = {},
+): Promise<ImagePicker.ImagePickerAsset | Cancelled> {
   const options: ImagePicker.ImagePickerOptions = {
     mediaTypes: ['images'],
     base64: true,
     exif: false,
+    ...extra,
   };
   const result = fromCamera
     ? await ImagePicker.launchCameraAsync(options)
     : await ImagePicker.launchImageLibraryAsync(options);
-  if (result.canceled || !result.assets?.length) return CANCELLED;
-  const asset = result.assets[0];
+  return result.canceled || !result.assets?.length ? CANCELLED : result.assets[0];
+}
+
+/** Opens the camera or the library; throws when the picker fails. */
+export async function pickImage(fromCamera: boolean): Promise<PickedImage | Cancelled> {
+  const asset = await launch(fromCamera);
+  if (asset === CANCELLED) return CANCELLED;
   if (!asset.base64) throw new Error('The picture has no content');
   return { fileName: asset.fileName, type: asset.mimeType, base64: asset.base64 };
 }
@@ -49,18 +58,8 @@ export async function pickImage(fromCamera: boolean): Promise<PickedImage | Canc
  * whose content is left empty (never thrown over) when the device gave none.
  */
 export async function pickPhoto(fromCamera: boolean): Promise<PickedPhoto | Cancelled> {
-  const options: ImagePicker.ImagePickerOptions = {
-    mediaTypes: ['images'],
-    base64: true,
-    exif: false,
-    quality: 0.8,
-    cameraType: ImagePicker.CameraType.back,
-  };
-  const result = fromCamera
-    ? await ImagePicker.launchCameraAsync(options)
-    : await ImagePicker.launchImageLibraryAsync(options);
-  if (result.canceled || !result.assets?.length) return CANCELLED;
-  const asset = result.assets[0];
+  const asset = await launch(fromCamera, { quality: 0.8, cameraType: ImagePicker.CameraType.back });
+  if (asset === CANCELLED) return CANCELLED;
   return {
     fileName: asset.fileName,
     type: asset.mimeType,
