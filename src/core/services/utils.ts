@@ -5,7 +5,7 @@ import { logger } from '../platform/logger';
 import { enc } from '../server/addressPolicy';
 import { asyncGet } from '../server/serverClient';
 import type { AssetRecord } from './types';
-import { isGiven } from './values';
+import { isGiven, textOf } from './values';
 import { colorScheme } from '../branding/colorScheme';
 
 // Shared helpers used by screens of every feature.
@@ -204,8 +204,7 @@ export const validateEmail = (text: unknown): boolean =>
   typeof text === 'string' && EMAIL_FORM.test(text);
 
 /** A phone number as a tel: or sms: address takes it: digits and "+" only. */
-const dialable = (number: unknown): string =>
-  number === undefined || number === null ? '' : String(number).replace(/[^\d+]/g, '');
+const dialable = (number: unknown): string => textOf(number).replace(/[^\d+]/g, '');
 
 function openAddress(address: string): void {
   Promise.resolve()
