@@ -14,7 +14,7 @@ import { createElement, type ComponentType, type JSX } from 'react';
 // components directly.
 
 /** What hides a view from screen readers on iOS, Android and the web. */
-export const hiddenFromReaders = {
+const hiddenFromReaders = {
   accessibilityElementsHidden: true,
   importantForAccessibility: 'no-hide-descendants',
   'aria-hidden': true,

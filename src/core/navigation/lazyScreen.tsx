@@ -44,7 +44,7 @@ function loadEntry(entry: Entry): Promise<ComponentType<any>> {
 export const LAZY_SCREEN_FAILED = 'This screen could not be loaded.';
 
 /** The app's loading page, shown while a screen's script is on its way. */
-export function ScreenLoading() {
+function ScreenLoading() {
   return (
     <View style={styles.page} testID="screen-loading" accessibilityLabel="Loading">
       <ActivityIndicator size="large" />
