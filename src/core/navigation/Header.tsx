@@ -109,6 +109,7 @@ export function Header(inputs: HeaderProps) {
   };
 
   const buttons = hideRight ? [] : visibleEditorButtons(editorButtons, inputs, auth);
+  const shownTitle = cutTitle(title);
 
   return (
     <View
@@ -140,10 +141,10 @@ export function Header(inputs: HeaderProps) {
             style={styles.title}
             numberOfLines={1}
             testID="header-title"
-            role={cutTitle(title) ? 'heading' : undefined}
-            aria-level={cutTitle(title) ? 1 : undefined}
+            role={shownTitle ? 'heading' : undefined}
+            aria-level={shownTitle ? 1 : undefined}
           >
-            {cutTitle(title)}
+            {shownTitle}
           </Text>
         </View>
         <View style={[styles.right, !!inputs.isAddMaintenancePlan && styles.rightWide]}>
