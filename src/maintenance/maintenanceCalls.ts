@@ -18,6 +18,7 @@ import type {
   RangeChoice,
   SummaryTask,
 } from './maintenanceTypes';
+import { isRecordReply } from '../core/services/values';
 
 // Every server call of the maintenance screens (the inspection calls live in
 // src/inspections). Each takes its inputs and then one callback, which runs
@@ -239,10 +240,6 @@ function planTasks(plan: unknown, tasks: unknown): SummaryTask[] {
       : [];
   });
 }
-
-/** A record of the server, not a failure, a list or its error form. */
-export const isRecordReply = (reply: unknown): reply is Record<string, unknown> =>
-  !!reply && typeof reply === 'object' && !Array.isArray(reply) && !('Message' in reply);
 
 /**
  * The task library, the asset, its last maintenance and the plan, in one go.

@@ -14,6 +14,7 @@ import {
 } from '../core/server/serverClient';
 import { AuthServices } from '../core/services/AuthServices';
 import { sessionSeam } from '../core/services/sessionSeam';
+import { isRecordReply } from '../core/services/values';
 import { action } from '../core/store/actions';
 import type { AppThunk } from '../core/store/store';
 import type { ProfileAddress, UserProfileState } from './userProfileReducer';
@@ -33,8 +34,7 @@ export const loadUserProfile = (): AppThunk<Promise<boolean>> => async (dispatch
   dispatch(action('LoadingUserProfile', true));
   const idUser = AuthServices.getInstance().auth?.idUser;
   const reply = isIntegerId(idUser) ? await getReply(`users/${idUser}`) : undefined;
-  const loaded =
-    !!reply && typeof reply === 'object' && !Array.isArray(reply) && !('Message' in reply);
+  const loaded = isRecordReply(reply);
   if (loaded) dispatch(action('UpdateEditUserProfileFormValues', reply));
   else dispatch(action('LoadingUserProfile', false));
   return loaded;

@@ -1,4 +1,4 @@
-import { asList, isGiven, textOf } from './values';
+import { asList, isGiven, isRecordReply, textOf } from './values';
 
 describe('a given value', () => {
   it.each([
@@ -49,5 +49,20 @@ describe('a value as display text', () => {
     [Number.NaN, 'NaN'],
   ])('%p shows as %j', (value, expected) => {
     expect(textOf(value)).toBe(expected);
+  });
+});
+
+describe('a reply read as a record', () => {
+  it.each([
+    [{ idUser: 3 }, true],
+    [{}, true],
+    [{ Message: 'An error has occurred.' }, false],
+    [[{ idUser: 3 }], false],
+    [null, false],
+    [undefined, false],
+    ['<html>Bad Gateway</html>', false],
+    [0, false],
+  ])('%p is a record: %p', (reply, expected) => {
+    expect(isRecordReply(reply)).toBe(expected);
   });
 });

@@ -14,3 +14,7 @@ export function asList<T>(value: unknown): T[] {
 export function textOf(value: unknown): string {
   return value === undefined || value === null ? '' : String(value);
 }
+
+/** A record of the server: not nothing, not a list and not its error form (a `Message`). */
+export const isRecordReply = (reply: unknown): reply is Record<string, unknown> =>
+  !!reply && typeof reply === 'object' && !Array.isArray(reply) && !('Message' in reply);
