@@ -1,9 +1,9 @@
-import React, { useState } from 'react';
-import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import React from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 import Svg, { Circle, G, Line, Path, Rect, Text as SvgText } from 'react-native-svg';
 
 import { CommonStyles } from '../../components/common/CommonStyles';
-import { getWindowSize } from '../../core/platform/windowSize';
+import { useMeasuredWidth } from '../../components/common/useMeasuredWidth';
 import {
   areaLayer,
   barChartLayout,
@@ -46,13 +46,15 @@ export const NO_DATA_TEXT = 'No data found for selected timeframe.';
 
 const CARD_MARGIN = 5;
 const CARD_BORDER = 0.5;
+/** How much narrower than the window a card's inside is. */
+const CARD_INSET = 2 * (CARD_MARGIN + CARD_BORDER);
 
 /**
  * The card's inner width in a window `windowWidth` wide: the width a chart
  * has before its area has been measured.
  */
 export const cardInnerWidth = (windowWidth: number): number =>
-  Math.max(0, windowWidth - 2 * (CARD_MARGIN + CARD_BORDER));
+  Math.max(0, windowWidth - CARD_INSET);
 
 // The value axis beside the area chart: its width and its left margin.
 const VALUE_AXIS_WIDTH = 30;
@@ -255,12 +257,7 @@ export function AssetBarChart(props: AssetBarChartProps): React.JSX.Element {
   const { title, titleDetails, summary, summaryRight, data, areaChart } = props;
   // The chart takes the card's inner width: measured once its area is laid
   // out, until then worked out from the window and the card's margin.
-  const [measured, setMeasured] = useState<number | null>(null);
-  const width = measured ?? cardInnerWidth(getWindowSize().width);
-  const onLayout = (event: LayoutChangeEvent) => {
-    const next = event.nativeEvent.layout.width;
-    if (next > 0 && next !== measured) setMeasured(next);
-  };
+  const { width, onLayout } = useMeasuredWidth(CARD_INSET);
   const hasValues = Array.isArray(data) && data.length > 0;
   let body: React.ReactNode = null;
   if (hasValues)

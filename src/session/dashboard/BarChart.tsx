@@ -1,8 +1,8 @@
-import React, { useState } from 'react';
-import { Platform, View, type LayoutChangeEvent } from 'react-native';
+import React from 'react';
+import { Platform, View } from 'react-native';
 import Svg, { G, Line, Rect, Text as SvgText } from 'react-native-svg';
 
-import { getWindowSize } from '../../core/platform/windowSize';
+import { useMeasuredWidth } from '../../components/common/useMeasuredWidth';
 import { barLayout, PLOT_HEIGHT, type DayRow } from './barGeometry';
 import { colorScheme } from '../../core/branding/colorScheme';
 
@@ -32,12 +32,7 @@ function barChartSummary(dataSet: readonly DayRow[]): string {
 }
 
 export function BarChart({ dataSet, inset = 0 }: BarChartProps): React.JSX.Element {
-  const [measured, setMeasured] = useState<number | null>(null);
-  const width = measured ?? Math.max(0, getWindowSize().width - inset);
-  const onLayout = (event: LayoutChangeEvent) => {
-    const next = event.nativeEvent.layout.width;
-    if (next > 0 && next !== measured) setMeasured(next);
-  };
+  const { width, onLayout } = useMeasuredWidth(inset);
   const layout = barLayout(width, dataSet ?? [], Platform.OS === 'ios');
   const { margins, baseLine, axis } = layout;
   return (
