@@ -79,7 +79,7 @@ export function deleteAlert(idUserAlertDef: unknown, callback: (reply: Reply | u
     callback(undefined);
     return;
   }
-  asyncDelete(`UserAlerts/${idUserAlertDef}`, undefined, callback);
+  asyncDelete(`UserAlerts/${idUserAlertDef}`, { acceptEmpty: true }, callback);
 }
 
 /** The list with one row's Enabled set, as a new list of new rows. */

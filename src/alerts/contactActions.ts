@@ -73,5 +73,5 @@ export function deleteNotification(
     callback(undefined);
     return;
   }
-  asyncDelete(`notifications/${idNotification}`, undefined, callback);
+  asyncDelete(`notifications/${idNotification}`, { acceptEmpty: true }, callback);
 }

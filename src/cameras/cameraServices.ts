@@ -2,7 +2,7 @@ import moment from 'moment-timezone';
 
 import type { CustomRangeChoice } from '../components/common/pickListTypes';
 import { isIntegerId } from '../core/server/addressPolicy';
-import { asyncGetVideo, getReply, type Reply } from '../core/server/serverClient';
+import { asyncGetVideo, getReply, type GetOptions, type Reply } from '../core/server/serverClient';
 import { AuthServices } from '../core/services/AuthServices';
 import { DatePickerService } from '../core/services/DatePickerService';
 import type {
@@ -21,8 +21,8 @@ import { mediaOrigin, mediaPath } from './mediaAddress';
 const CLIP_TIME = 'MM/DD/YYYY HH:mm:ss';
 
 /** GET of a path whose id parts must be whole numbers; nothing after a failure. */
-function getIf(ok: boolean, path: () => string): Promise<Reply | undefined> {
-  return ok ? getReply(path()) : Promise.resolve(undefined);
+function getIf(ok: boolean, path: () => string, options?: GetOptions): Promise<Reply | undefined> {
+  return ok ? getReply(path(), options) : Promise.resolve(undefined);
 }
 
 /** Hands the reply over; when the callback throws on it, hands it -1 once more. */
@@ -82,9 +82,10 @@ export function fetchStreamingConfig(
 }
 
 export function isCameraOnline(idAsset: unknown, callback: (status?: string) => void): void {
-  void getIf(isIntegerId(idAsset), () => `camera/assetonline/${idAsset}`).then((reply) =>
-    callback(typeof reply === 'string' && reply !== '' ? reply : undefined),
-  );
+  // The status is a bare text.
+  void getIf(isIntegerId(idAsset), () => `camera/assetonline/${idAsset}`, {
+    acceptText: true,
+  }).then((reply) => callback(typeof reply === 'string' && reply !== '' ? reply : undefined));
 }
 
 export function getLiveSnapshot(
@@ -139,9 +140,14 @@ export function getVideo(
     handOver(callback, null);
     return;
   }
-  asyncGetVideo(clipRequestPath(mostRecent, seconds, start, idAsset, subSampling), (reply) => {
-    void reply.then((value) => handOver(callback, value ?? null));
-  });
+  // Any answer ends the request, an empty one included.
+  asyncGetVideo(
+    clipRequestPath(mostRecent, seconds, start, idAsset, subSampling),
+    (reply) => {
+      void reply.then((value) => handOver(callback, value ?? null));
+    },
+    { acceptEmpty: true },
+  );
 }
 
 /** Builds the addresses of one recording on the front and the rear camera; fetches nothing. */

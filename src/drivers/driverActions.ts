@@ -122,7 +122,7 @@ export function deleteDriver(idDriver: unknown, onDone: (reply?: Reply) => void)
     onDone(undefined);
     return;
   }
-  asyncDelete(`drivers/${enc(idDriver)}`, undefined, onDone);
+  asyncDelete(`drivers/${enc(idDriver)}`, { acceptEmpty: true }, onDone);
 }
 
 /** Whether a write's reply is a failure: the client's error record or no reply at all. */

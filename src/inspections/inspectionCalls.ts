@@ -103,5 +103,5 @@ export function deleteMaintenanceInspection(
 ): void {
   const path = idPath('inspections/', idMaintInspection);
   if (path === null) callback(undefined);
-  else asyncDelete(path, undefined, callback);
+  else asyncDelete(path, { acceptEmpty: true }, callback);
 }

@@ -178,7 +178,7 @@ export function deleteGroup(idGroup: number, callback: (reply: unknown) => void)
     callback(undefined);
     return;
   }
-  asyncDelete(`groups/${idGroup}`, undefined, callback);
+  asyncDelete(`groups/${idGroup}`, { acceptEmpty: true }, callback);
 }
 
 /** A project is deleted through the same path as a group. */

@@ -56,7 +56,8 @@ export const loadLandmarkDetails =
 export type LandmarkWriteCallback = (reply: unknown) => void;
 
 export function postLocation(record: LandmarkRecord, callback: LandmarkWriteCallback): void {
-  asyncPost('landmarks', { data: record }, callback);
+  // A text reply is the server's refusal of a landmark too large, so it reaches the caller.
+  asyncPost('landmarks', { data: record, acceptText: true }, callback);
 }
 
 export function updateLocation(record: LandmarkRecord, callback: LandmarkWriteCallback): void {
@@ -64,7 +65,7 @@ export function updateLocation(record: LandmarkRecord, callback: LandmarkWriteCa
     callback(refusedId(record.idLandmark));
     return;
   }
-  asyncPut(`landmarks/${record.idLandmark}`, { data: record }, callback);
+  asyncPut(`landmarks/${record.idLandmark}`, { data: record, acceptText: true }, callback);
 }
 
 /** The reply of a delete that the server accepted, or nothing after any failure. */
@@ -73,7 +74,7 @@ export function deleteLandmark(idLandmark: number, callback: (reply: unknown) =>
     callback(undefined);
     return;
   }
-  asyncDelete(`landmarks/${idLandmark}`, undefined, callback);
+  asyncDelete(`landmarks/${idLandmark}`, { acceptEmpty: true }, callback);
 }
 
 /** The ids of the assets inside a landmark; nothing after a failure. */

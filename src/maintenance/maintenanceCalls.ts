@@ -70,7 +70,7 @@ function put<T>(path: string | null, body: unknown, callback: WriteCallback<T>):
 
 function remove(path: string | null, callback: DeleteCallback): void {
   if (path === null) callback(undefined);
-  else asyncDelete(path, undefined, callback);
+  else asyncDelete(path, { acceptEmpty: true }, callback);
 }
 
 // ---- tasks -----------------------------------------------------------------

@@ -163,7 +163,7 @@ export function deleteUser(
     onFailure?.();
     return;
   }
-  asyncDelete(`users/${idUser}`, undefined, (reply) => {
+  asyncDelete(`users/${idUser}`, { acceptEmpty: true }, (reply) => {
     if (reply !== undefined) callback(reply);
     else onFailure?.();
   });

@@ -165,7 +165,7 @@ export function removeAsset(idAsset: unknown, callback: (reply: Reply | undefine
     callback(undefined);
     return;
   }
-  asyncDelete(`assets/${idAsset}`, undefined, callback);
+  asyncDelete(`assets/${idAsset}`, { acceptEmpty: true }, callback);
 }
 
 /** The harness rows in the server's order, headings marked, and "Other" last. */

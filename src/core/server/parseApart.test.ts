@@ -6,7 +6,8 @@ import { setHttpDefaultHeaders } from './httpClient';
 import { getReplies } from './serverClient';
 
 // A batch GET whose replies are parsed in a task of their own hands back
-// exactly what the plain batch GET does, body by body.
+// exactly what the plain batch GET does, body by body: JSON, or no value for
+// a page, broken JSON, an empty body or an error status.
 
 let server: TestServer;
 let alertSpy: jest.SpyInstance;
@@ -47,9 +48,9 @@ describe('a batch GET parsed apart', () => {
       [{ idAsset: 1, Asset_Label: 'Crane' }, { idAsset: 2 }],
       { Message: 'No assets' },
       42,
-      '<html>sign in</html>',
-      '[{"idAsset":1',
-      '',
+      undefined,
+      undefined,
+      undefined,
       undefined,
     ]);
   });

@@ -17,6 +17,8 @@ import {
   getReplies,
   getReply,
   isServerError,
+  isTimedOut,
+  saveFailureText,
   serverTimeouts,
   type ServerError,
 } from './serverClient';
@@ -90,9 +92,10 @@ describe('GET through the HTTP client', () => {
     expect(server.requests[0].url).toBe('/api//alertevents?after=01/02/2026+00:00:00');
   });
 
-  it('hands back a body that is not JSON as its text', async () => {
+  it('yields no value for a body that is not JSON, unless the call takes a bare text', async () => {
     server.setHandler((_q, res) => res.end('plain words'));
-    await expect(getReply('x')).resolves.toBe('plain words');
+    await expect(getReply('x')).resolves.toBeUndefined();
+    await expect(getReply('x', { acceptText: true })).resolves.toBe('plain words');
   });
 
   it.each([
@@ -194,6 +197,35 @@ describe('POST and PUT', () => {
     expect((calls[0][0] as ServerError).response).toBeUndefined();
   });
 
+  it('a time-out is marked as one: the save may have been done', async () => {
+    serverTimeouts.write = 50;
+    server.setHandler(() => {});
+    const timedOut = await answer((cb) => asyncPut('x', { data: {} }, cb));
+    expect(isTimedOut(timedOut)).toBe(true);
+    expect(saveFailureText(timedOut, 'Not saved.')).toBe(
+      'The server did not answer in time. The save may have gone through: check the list before you save again.',
+    );
+
+    await setItem('path', `${await refusedOrigin()}/api/`);
+    const refused = await answer((cb) => asyncPost('x', { data: {} }, cb));
+    expect(isServerError(refused) && !isTimedOut(refused)).toBe(true);
+    expect(saveFailureText(refused, 'Not saved.')).toBe('Not saved.');
+  });
+
+  it.each([
+    ["the server's message", 400, { Message: 'Name taken' }, 'Name taken'],
+    ['a short text', 400, 'Name taken', 'Name taken'],
+    ['no page markup', 500, '<html>oops</html>', 'Not saved.'],
+    ['no text of a 2xx page', 200, 'Saved', 'Not saved.'],
+  ])('a failed save says %s', async (_label, status, body, text) => {
+    server.setHandler((_q, res) =>
+      res.writeHead(status).end(typeof body === 'string' ? body : JSON.stringify(body)),
+    );
+    const reply = await answer((cb) => asyncPost('x', { data: {} }, cb));
+    expect(isServerError(reply)).toBe(true);
+    expect(saveFailureText(reply, 'Not saved.')).toBe(text);
+  });
+
   it('an aborted POST answers once with the cancel error', async () => {
     server.setHandler(() => {});
     const controller = new AbortController();
@@ -220,17 +252,19 @@ describe('plain requests', () => {
     expect(req.headers['access-control-allow-origin']).toBe('*');
   });
 
-  it('PATCH reads a reply that is not JSON as an empty record', async () => {
+  it('PATCH answers once with no value for a reply that is not JSON', async () => {
     server.setHandler((_q, res) => res.end('OK'));
-    await expect(
-      answer((cb) => asyncPatch('users/7', { data: { idCustomer: 2 } }, cb)),
-    ).resolves.toEqual({});
+    expect(
+      await callbackCalls((cb) => asyncPatch('users/7', { data: { idCustomer: 2 } }, cb)),
+    ).toEqual([[undefined]]);
     expect(JSON.parse(server.requests[0].body)).toEqual({ idCustomer: 2 });
   });
 
-  it('DELETE reads an empty body as an empty record and sends no body', async () => {
+  it('DELETE that takes an empty answer reads it as an empty record and sends no body', async () => {
     server.setHandler((_q, res) => res.end());
-    await expect(answer((cb) => asyncDelete('groups/4', {}, cb))).resolves.toEqual({});
+    await expect(
+      answer((cb) => asyncDelete('groups/4', { acceptEmpty: true, data: { a: 1 } }, cb)),
+    ).resolves.toEqual({});
     expect(server.requests[0].method).toBe('DELETE');
     expect(server.requests[0].body).toBe('');
   });

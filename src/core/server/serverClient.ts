@@ -9,6 +9,11 @@ import { http } from './httpClient';
 // The REST client of the provider's server. Paths are relative to the stored
 // API base ("path", ending in "api/") and are appended exactly as given.
 // Every operation answers its caller exactly once.
+//
+// One rule for what a reply means: a 2xx reply is a success only when its body
+// is JSON. A page, an empty body or broken JSON fails the way an error status
+// of that operation fails. A call whose answer may be a bare text or an empty
+// body says so where it is made (`acceptText`, `acceptEmpty`).
 
 /** Request time-outs in ms; tests shorten them. */
 export const serverTimeouts = { get: 120000, write: 20000, video: 175000 };
@@ -19,9 +24,22 @@ export interface ServerError {
   message: string;
   code?: string;
   response?: { status: number; data: unknown };
+  /** No answer came in time: the server may still have done what was asked. */
+  timedOut?: true;
 }
 
-export interface WriteOptions {
+/** The code of a failure whose 2xx reply was not JSON (a page, an empty body). */
+export const NOT_JSON = 'ERR_NOT_JSON';
+
+/** What a call takes as an answer besides JSON. */
+export interface ReplyOptions {
+  /** A body that is not JSON is the answer, as its text (a bare status text). */
+  acceptText?: boolean;
+  /** An empty body is the answer, as an empty record (the deletes). */
+  acceptEmpty?: boolean;
+}
+
+export interface WriteOptions extends ReplyOptions {
   data?: unknown;
   signal?: AbortSignal;
 }
@@ -38,11 +56,21 @@ const JSON_HEADERS = { Accept: 'application/json', 'Content-Type': 'application/
 export const isServerError = (reply: unknown): reply is ServerError =>
   reply instanceof Object && (reply as { isServerError?: unknown }).isServerError === true;
 
-/** The server's own text in a failure reply, where it sends one. */
+/** Whether a write failed for want of an answer in time, so it may have been done all the same. */
+export const isTimedOut = (reply: unknown): boolean =>
+  isServerError(reply) && reply.timedOut === true;
+
+/** The server's own text in a failure reply, where it sends one; a page's markup is none. */
 export function serverMessage(reply: unknown): string | undefined {
-  if (!isServerError(reply)) return undefined;
+  if (!isServerError(reply) || reply.code === NOT_JSON) return undefined;
   const data = reply.response?.data;
-  if (typeof data === 'string' && data.trim() !== '' && data.length < 300) return data;
+  if (
+    typeof data === 'string' &&
+    data.trim() !== '' &&
+    data.length < 300 &&
+    !data.trimStart().startsWith('<')
+  )
+    return data;
   if (data && typeof data === 'object') {
     const m =
       (data as { message?: unknown; Message?: unknown }).message ??
@@ -101,6 +129,52 @@ function showNetworkAlertOnce(): void {
   );
 }
 
+/**
+ * The text of a failed save for its alert: after a time-out, that the save may
+ * have gone through; otherwise the server's own text, or the screen's fallback.
+ */
+export function saveFailureText(reply: unknown, fallback: string): string {
+  if (isTimedOut(reply))
+    return 'The server did not answer in time. The save may have gone through: check the list before you save again.';
+  return serverMessage(reply) ?? fallback;
+}
+
+// ---- reading replies -------------------------------------------------------
+
+/** A 2xx reply whose body the call does not take (not JSON, and not what it accepts). */
+class NotJsonError extends Error {
+  constructor(
+    readonly status: number,
+    readonly text: string,
+  ) {
+    super('reply is not JSON');
+  }
+}
+
+/** Reads a 2xx body by the one rule: JSON, or what the call accepts; anything else throws. */
+function readBody(text: string, status: number, options?: ReplyOptions): Reply {
+  if (options?.acceptEmpty && text.trim() === '') return {};
+  try {
+    return JSON.parse(text) as Reply;
+  } catch {
+    if (options?.acceptText) return text;
+    throw new NotJsonError(status, text);
+  }
+}
+
+/** The body of a failure reply as the caller sees it: JSON where it is JSON, else its text. */
+function failureBody(text: unknown): unknown {
+  if (typeof text !== 'string' || text === '') return text;
+  try {
+    return JSON.parse(text) as unknown;
+  } catch {
+    return text;
+  }
+}
+
+const isTimeout = (error: unknown): boolean =>
+  error instanceof Error && error.message.includes('timeout');
+
 // ---- HTTP-client operations ------------------------------------------------
 
 function toServerError(error: unknown): ServerError {
@@ -108,10 +182,19 @@ function toServerError(error: unknown): ServerError {
     isServerError: true,
     message: error instanceof Error ? error.message : String(error),
   };
+  if (error instanceof NotJsonError) {
+    record.code = NOT_JSON;
+    record.response = { status: error.status, data: error.text };
+  }
   if (isAxiosError(error)) {
     if (error.code) record.code = error.code;
     if (error.response)
-      record.response = { status: error.response.status, data: error.response.data };
+      record.response = {
+        status: error.response.status,
+        data: failureBody(error.response.data),
+      };
+    if ((error.code === 'ECONNABORTED' || error.code === 'ETIMEDOUT') && isTimeout(error))
+      record.timedOut = true;
   }
   return record;
 }
@@ -126,7 +209,7 @@ function logHttpFailure(method: string, address: string, error: unknown): void {
   });
 }
 
-export interface GetOptions {
+export interface GetOptions extends Pick<ReplyOptions, 'acceptText'> {
   /**
    * Parse the reply in a task after the one that received it. For replies of
    * several megabytes (a large fleet's assets): the browser's own work on
@@ -135,15 +218,13 @@ export interface GetOptions {
   parseApart?: boolean;
 }
 
-/** The body as the client parses it by default: JSON where it is JSON, else the text as it came. */
-function parsedBody(text: unknown): Reply {
-  if (typeof text !== 'string' || text === '') return text;
-  try {
-    return JSON.parse(text) as Reply;
-  } catch {
-    return text;
-  }
-}
+/** The body as text, whatever its type: the client reads it itself. */
+const asText = {
+  responseType: 'text',
+  transformResponse: (data: unknown) => data,
+} as const;
+
+const textOf = (data: unknown): string => (typeof data === 'string' ? data : '');
 
 const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
@@ -154,27 +235,19 @@ async function getOne(
 ): Promise<Reply | undefined> {
   const address = base + path;
   try {
-    if (!options?.parseApart) {
-      const reply = await http.get(address, { timeout: serverTimeouts.get });
-      return reply.data;
-    }
-    const reply = await http.get<string>(address, {
-      timeout: serverTimeouts.get,
-      responseType: 'text',
-      transformResponse: (data: unknown) => data,
-    });
-    await nextTask();
-    return parsedBody(reply.data);
+    const reply = await http.get<string>(address, { timeout: serverTimeouts.get, ...asText });
+    if (options?.parseApart) await nextTask();
+    return readBody(textOf(reply.data), reply.status, options);
   } catch (error) {
     logHttpFailure('GET', address, error);
-    if (error instanceof Error && error.message.includes('timeout')) showNetworkAlertOnce();
+    if (isTimeout(error)) showNetworkAlertOnce();
     return undefined;
   }
 }
 
-export function asyncGet(path: string, callback: GetCallback): void {
+export function asyncGet(path: string, callback: GetCallback, options?: GetOptions): void {
   const reply = readBase().then(
-    (base) => getOne(base, path),
+    (base) => getOne(base, path, options),
     () => {
       logSettingsFailure();
       return undefined;
@@ -199,8 +272,8 @@ export function asyncMultipleGet(
 }
 
 /** A GET as a promise: the parsed body, or no value after any failure. It never rejects. */
-export const getReply = (path: string): Promise<Reply | undefined> =>
-  new Promise((resolve) => asyncGet(path, resolve));
+export const getReply = (path: string, options?: GetOptions): Promise<Reply | undefined> =>
+  new Promise((resolve) => asyncGet(path, resolve, options));
 
 /** A batch GET as a promise: the bodies in path order, no value for each that failed. It never rejects. */
 export const getReplies = (
@@ -232,8 +305,9 @@ function write(
           headers,
           timeout: serverTimeouts.write,
           signal: options?.signal,
+          ...asText,
         });
-        return reply.data as Reply;
+        return readBody(textOf(reply.data), reply.status, options);
       } catch (error) {
         logHttpFailure(method, address, error);
         return toServerError(error);
@@ -288,18 +362,6 @@ async function plainRequest(
   }
 }
 
-class NotJsonError extends Error {}
-
-/** Parses a JSON reply; an empty body reads as an empty record. */
-function parseJsonOrEmpty(text: string): Reply {
-  if (text.trim() === '') return {};
-  try {
-    return JSON.parse(text);
-  } catch {
-    throw new NotJsonError('reply is not JSON');
-  }
-}
-
 function plainFailure(
   prefix: string | null,
   method: string,
@@ -331,7 +393,7 @@ async function plainCall(
   method: string,
   addressOf: (base: string) => string,
   headersOf: (authorization: string) => Record<string, string>,
-  parse: (text: string) => Reply,
+  replyOptions: ReplyOptions | undefined,
   logPrefix: string | null,
   body?: string,
   timeoutMs?: number,
@@ -353,26 +415,18 @@ async function plainCall(
       timeoutMs,
     );
     if (!reply.ok) throw new StatusError(reply.status);
-    return parse(reply.text);
+    return readBody(reply.text, reply.status, replyOptions);
   } catch (error) {
     plainFailure(
       logPrefix,
       method,
       address,
       error,
-      error instanceof StatusError ? error.status : undefined,
+      error instanceof StatusError || error instanceof NotJsonError ? error.status : undefined,
     );
     return undefined;
   }
 }
-
-const anyJsonOrEmpty = (text: string): Reply => {
-  try {
-    return parseJsonOrEmpty(text);
-  } catch {
-    return {};
-  }
-};
 
 export function asyncPatch(
   path: string,
@@ -387,22 +441,23 @@ export function asyncPatch(
       ...authHeader(authorization),
       'Access-Control-Allow-Origin': '*',
     }),
-    anyJsonOrEmpty,
+    options,
     'error message PATCH',
     bodyOf(options),
   ).then((reply) => callback?.(reply));
 }
 
+/** DELETE without a body; of the options only what it accepts as an answer is used. */
 export function asyncDelete(
   path: string,
-  _options: WriteOptions | undefined,
+  options: WriteOptions | undefined,
   callback?: PlainCallback,
 ): void {
   void plainCall(
     'DELETE',
     (base) => base + path,
     (authorization) => ({ ...authHeader(authorization), 'Access-Control-Allow-Origin': '*' }),
-    parseJsonOrEmpty,
+    options && { acceptText: options.acceptText, acceptEmpty: options.acceptEmpty },
     'error message delete',
   ).then((reply) => callback?.(reply));
 }
@@ -421,7 +476,7 @@ export function asyncDeleteFiles(
       'Content-Type': 'application/json',
       Accept: 'application/json, text/plain, */*',
     }),
-    parseJsonOrEmpty,
+    options,
     'error message delete files',
     bodyOf(options),
   ).then((reply) => callback?.(reply));
@@ -432,17 +487,17 @@ const rootHeaders = (authorization: string) => ({
   'Access-Control-Allow-Origin': 'true',
 });
 
-export function asyncGetRoot(path: string, callback: GetCallback): void {
-  callback(plainCall('GET', (base) => webRootOf(base) + path, rootHeaders, parseJsonOrEmpty, null));
+export function asyncGetRoot(path: string, callback: GetCallback, options?: ReplyOptions): void {
+  callback(plainCall('GET', (base) => webRootOf(base) + path, rootHeaders, options, null));
 }
 
-export function asyncGetVideo(path: string, callback: GetCallback): void {
+export function asyncGetVideo(path: string, callback: GetCallback, options?: ReplyOptions): void {
   callback(
     plainCall(
       'GET',
       (base) => base + path,
       rootHeaders,
-      parseJsonOrEmpty,
+      options,
       null,
       undefined,
       serverTimeouts.video,
@@ -465,7 +520,7 @@ export function asyncMultiplePost(
           'Access-Control-Allow-Origin': '*',
           ...JSON_HEADERS,
         }),
-        (text) => JSON.parse(text) as Reply,
+        undefined,
         null,
         JSON.stringify(body),
       ).then((reply) => (reply === undefined ? false : reply)),

@@ -110,7 +110,7 @@ export const associateFilesOf: Record<
 
 /** Deletes the documents; the callback gets the reply, or nothing when the delete failed. */
 export function deleteFiles(ids: readonly number[], callback: DeleteCallback): void {
-  asyncDeleteFiles('document/', { data: [...ids] }, callback);
+  asyncDeleteFiles('document/', { data: [...ids], acceptEmpty: true }, callback);
 }
 
 /** The content of a file of the device in standard Base64; the path is URI-decoded first. */
