@@ -8,7 +8,7 @@ import { json, startTestServer, type RecordedRequest, type TestServer } from './
 
 export interface WizardServer extends TestServer {
   assets: Map<number, Record<string, unknown>>;
-  /** "METHOD path" (after "/api/") answered with the status and body given here. */
+  /** "METHOD path" (after "/api/") answered with the status and body given here (a text as it is). */
   refuse: Map<string, { status: number; body: unknown }>;
   calls(method: string, pathStart: string): RecordedRequest[];
   /** "METHOD path" answered only once the promise given here settles. */
@@ -132,6 +132,11 @@ export async function startWizardServer(): Promise<WizardServer> {
     if (req.url === '/files/Constants.json') return json(res, 404, {});
     const url = req.url.replace(/^\/api\//, '');
     const refused = server.refuse.get(`${req.method} ${url}`);
+    if (refused && typeof refused.body === 'string') {
+      // A text body goes out as it is: a page, or nothing at all.
+      res.writeHead(refused.status, { 'Content-Type': 'text/html' });
+      return res.end(refused.body);
+    }
     if (refused) return json(res, refused.status, refused.body);
     const body = req.body ? (JSON.parse(req.body) as Record<string, unknown>) : {};
     const assetId = /^assets\/(\d+)/.exec(url)?.[1];

@@ -17,6 +17,7 @@ import { Separator } from '../../components/common/LayoutWidgets';
 import { LoadingChart } from '../../components/common/LoadingChart';
 import { MessageBar } from '../../components/common/MessageBar';
 import type { PickRow } from '../../components/common/pickListTypes';
+import { useLatestRequest } from '../../components/common/useListLoad';
 import { loadAssetDetails } from '../assetActions';
 import { getYearsFrom } from '../assetFormat';
 import { loadDropdowns } from './assetEditActions';
@@ -40,6 +41,11 @@ type WizardRoute = RouteProp<Record<string, WizardParams | undefined>, string>;
 
 type DeviceRow = PickRow & { idDevice?: unknown };
 
+/** Where the edited asset's record stands; an Add has none to load. */
+type RecordLoad = 'loading' | 'loaded' | 'failed';
+
+export const ASSET_LOAD_FAILED = 'The asset could not be loaded.';
+
 /** The asset's own device as the first row of the serial picker. */
 function ownDeviceRow(record: AssetRecord): DeviceRow {
   const device = (record.Device ?? {}) as Record<string, unknown>;
@@ -61,13 +67,16 @@ export function EditAsset() {
   const unassigned = useAppSelector((s) => s.mainMenu.menuList.Unassigned);
   const { idAsset, title, item } = route.params ?? {};
 
-  const [loading, setLoading] = useState(idAsset != null);
+  const [recordLoad, setRecordLoad] = useState<RecordLoad>(idAsset != null ? 'loading' : 'loaded');
+  // The header's "Next" was handed over once, so it reads the state here.
+  const recordLoadRef = useRef<RecordLoad>(recordLoad);
   const [ownDevice, setOwnDevice] = useState<DeviceRow | null>(null);
   const [unmatched, setUnmatched] = useState<string | null>(null);
   const [years] = useState(() => getYearsFrom(1984).map((y) => ({ id: y, label: String(y) })));
   const changed = useRef(false);
   const scanning = useRef<'serial' | 'vin'>('serial');
   const mounted = useRef(true);
+  const detailRequests = useLatestRequest();
 
   const rights = AuthServices.getInstance().allowAddDeleteAssetEditSerialNumber();
   const mayChangeDevice = rights.EditAsset && rights.AddDeleteAssetsEditSerialNumber;
@@ -87,7 +96,18 @@ export function EditAsset() {
     update('EngineHoursFromEngineBus', row.EngineHoursSource === 'E');
   };
 
+  const showRecordLoad = (state: RecordLoad) => {
+    recordLoadRef.current = state;
+    setRecordLoad(state);
+  };
+
   const next = () => {
+    // Without its record an asset cannot be edited, so no later step (and no Save) opens.
+    if (recordLoadRef.current === 'loading') return;
+    if (recordLoadRef.current === 'failed') {
+      showDialog('Asset', `${ASSET_LOAD_FAILED} Please try again.`);
+      return;
+    }
     const current = store.getState().formObject;
     if (current.idDevice == null || !current.Asset_Label) {
       showDialog('Insufficient Information', 'Please enter all required fields.');
@@ -107,6 +127,32 @@ export function EditAsset() {
     });
   };
 
+  /** Loads the edited asset into the form; only the latest load of this screen lands. */
+  const loadRecord = (id: number) => {
+    const isCurrent = detailRequests.begin();
+    loadAssetDetails(id, (record) => {
+      if (!isCurrent()) return;
+      if (!record) {
+        showRecordLoad('failed');
+        return;
+      }
+      setOwnDevice(ownDeviceRow(record));
+      changed.current = true;
+      dispatch(action('UpdateEditFormValues', record));
+      const device = (record.Device ?? {}) as Record<string, unknown>;
+      const odometer = Number(device.Estimated_GPS_Odometer);
+      const hours = Number(device.Estimated_Engine_Hours);
+      update('Estimated_GPS_Odometer', Number.isFinite(odometer) ? odometer : null);
+      update('Estimated_Engine_Hours', Number.isFinite(hours) ? hours : null);
+      update('User_Specified_Odometer_IsDirty', false);
+      update('User_Specified_EngineHours_IsDirty', false);
+      update('OdometerDisplay', meterText(device.Estimated_GPS_Odometer));
+      update('EngineHoursDisplay', meterText(device.Estimated_Engine_Hours));
+      update('Serial_Number_Displayed', device.Serial_Number_Displayed ?? '');
+      showRecordLoad('loaded');
+    });
+  };
+
   useEffect(() => {
     mounted.current = true;
     stopLiveUpdates();
@@ -115,30 +161,7 @@ export function EditAsset() {
     loadDropdowns((lists) => dispatch(action('Utils', lists)));
     const user = store.getState().auth.authUser as { TZ_Index?: number } | null;
     dispatch(updateFormValue('TZ_Index', user?.TZ_Index ?? null));
-    if (idAsset != null) {
-      loadAssetDetails(idAsset, (record) => {
-        if (!mounted.current) return;
-        // An asset that could not be read leaves the form as it is, with the spinner gone.
-        if (!record) {
-          setLoading(false);
-          return;
-        }
-        setOwnDevice(ownDeviceRow(record));
-        changed.current = true;
-        dispatch(action('UpdateEditFormValues', record));
-        const device = (record.Device ?? {}) as Record<string, unknown>;
-        const odometer = Number(device.Estimated_GPS_Odometer);
-        const hours = Number(device.Estimated_Engine_Hours);
-        update('Estimated_GPS_Odometer', Number.isFinite(odometer) ? odometer : null);
-        update('Estimated_Engine_Hours', Number.isFinite(hours) ? hours : null);
-        update('User_Specified_Odometer_IsDirty', false);
-        update('User_Specified_EngineHours_IsDirty', false);
-        update('OdometerDisplay', meterText(device.Estimated_GPS_Odometer));
-        update('EngineHoursDisplay', meterText(device.Estimated_Engine_Hours));
-        update('Serial_Number_Displayed', device.Serial_Number_Displayed ?? '');
-        setLoading(false);
-      });
-    }
+    if (idAsset != null) loadRecord(idAsset);
     if (item) chooseDevice(item as unknown as PickRow);
     return () => {
       mounted.current = false;
@@ -188,69 +211,87 @@ export function EditAsset() {
           onClose={() => setUnmatched(null)}
         />
       ) : null}
+      {recordLoad === 'failed' ? (
+        <MessageBar
+          testID="asset-load-failed"
+          message={ASSET_LOAD_FAILED}
+          onRetry={() => {
+            if (idAsset == null) return;
+            // The screen opens loading; a retry says so again.
+            showRecordLoad('loading');
+            loadRecord(idAsset);
+          }}
+          // An asset that did not load cannot be edited: closing leaves the editor.
+          onClose={() => navigation.goBack()}
+        />
+      ) : null}
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        {loading ? <LoadingChart /> : null}
-        <Separator title="Asset Information" />
-        <PickerItem
-          params={{
-            dataSet: devices,
-            keyRender: 'Serial_Number_Displayed',
-            keyRenderExtra: 'Device_Type',
-            keySelection: 'idDevice',
-            title: 'GPS Device Serial#',
-            selectedItem: selectedDevice,
-            onItemSelected: chooseDevice,
-          }}
-          required
-          scanner
-          disabled={!mayChangeDevice}
-          action={() => scan('serial')}
-        />
-        <Input
-          label="Asset Name"
-          text={form.Asset_Label}
-          required
-          onChangeText={(text: string) => {
-            update('Asset_Label', text);
-            update('EquipmentID', text);
-          }}
-        />
-        <PickerItem
-          params={{
-            dataSet: years,
-            keyRender: 'label',
-            keySelection: 'id',
-            title: 'Year',
-            selectedItem: selectedYear,
-            onItemSelected: (row) => update('Year', row.id),
-          }}
-          width="35%"
-        />
-        <Input
-          label="Make"
-          placeholder="Honda, Ford, etc."
-          text={form.Make}
-          onChangeText={(text: string) => update('Make', text)}
-        />
-        <Input
-          label="Model"
-          placeholder="F-150, etc."
-          text={form.Model}
-          onChangeText={(text: string) => update('Model', text)}
-        />
-        <Input
-          label="License Plate"
-          placeholder="OSTREVOFLEET-2"
-          text={form.LicensePlate}
-          onChangeText={(text: string) => update('LicensePlate', text)}
-        />
-        <Input
-          label="VIN / Mfr Serial #"
-          text={form.Vin}
-          isScanner
-          action={() => scan('vin')}
-          onChangeText={(text: string) => update('Vin', text)}
-        />
+        {recordLoad === 'loading' ? <LoadingChart /> : null}
+        {recordLoad === 'failed' ? null : (
+          <>
+            <Separator title="Asset Information" />
+            <PickerItem
+              params={{
+                dataSet: devices,
+                keyRender: 'Serial_Number_Displayed',
+                keyRenderExtra: 'Device_Type',
+                keySelection: 'idDevice',
+                title: 'GPS Device Serial#',
+                selectedItem: selectedDevice,
+                onItemSelected: chooseDevice,
+              }}
+              required
+              scanner
+              disabled={!mayChangeDevice}
+              action={() => scan('serial')}
+            />
+            <Input
+              label="Asset Name"
+              text={form.Asset_Label}
+              required
+              onChangeText={(text: string) => {
+                update('Asset_Label', text);
+                update('EquipmentID', text);
+              }}
+            />
+            <PickerItem
+              params={{
+                dataSet: years,
+                keyRender: 'label',
+                keySelection: 'id',
+                title: 'Year',
+                selectedItem: selectedYear,
+                onItemSelected: (row) => update('Year', row.id),
+              }}
+              width="35%"
+            />
+            <Input
+              label="Make"
+              placeholder="Honda, Ford, etc."
+              text={form.Make}
+              onChangeText={(text: string) => update('Make', text)}
+            />
+            <Input
+              label="Model"
+              placeholder="F-150, etc."
+              text={form.Model}
+              onChangeText={(text: string) => update('Model', text)}
+            />
+            <Input
+              label="License Plate"
+              placeholder="OSTREVOFLEET-2"
+              text={form.LicensePlate}
+              onChangeText={(text: string) => update('LicensePlate', text)}
+            />
+            <Input
+              label="VIN / Mfr Serial #"
+              text={form.Vin}
+              isScanner
+              action={() => scan('vin')}
+              onChangeText={(text: string) => update('Vin', text)}
+            />
+          </>
+        )}
       </ScrollView>
     </View>
   );

@@ -11,6 +11,7 @@ import { navigate, navigationRef } from '../../core/navigation/navigationRef';
 import type { RouteRow } from '../../core/navigation/routeTypes';
 import { pickImage, requestCameraPermission } from '../../core/platform/imagePicker';
 import { setItem } from '../../core/platform/storage';
+import { serverTimeouts } from '../../core/server/serverClient';
 import { AuthServices } from '../../core/services/AuthServices';
 import type { AuthUserRecord } from '../../core/services/types';
 import type { AppStore } from '../../core/store/store';
@@ -66,6 +67,8 @@ const ROUTES: RouteRow[] = [
   ...commonRoutes,
   ...documentRoutes,
 ];
+
+const TIMEOUTS = { ...serverTimeouts };
 
 let server: WizardServer;
 let dialogs: DialogRecorder;
@@ -148,10 +151,18 @@ async function openAdd() {
   await waitFor(() => expect(store.getState().mainMenu.menuList.Unassigned).toHaveLength(2));
 }
 
-async function openEdit() {
-  act(() => navigate('AssetDetail', { idAsset: LOADER.idAsset }));
+/** Opens the wizard on an asset from its detail's Edit button, without waiting for its record. */
+async function startEdit(idAsset: number) {
+  act(() => navigate('AssetDetail', { idAsset }));
   await screen.findByText('Edit');
-  fireEvent.press(screen.getByText('Edit'));
+  fireEvent.press(screen.getAllByText('Edit').pop()!);
+  await waitFor(() =>
+    expect(navigationRef.getCurrentRoute()?.params).toMatchObject({ idAsset, title: 'Edit' }),
+  );
+}
+
+async function openEdit() {
+  await startEdit(LOADER.idAsset);
   await waitFor(() => expect(form().Asset_Label).toBe('Loader 4'));
 }
 
@@ -278,6 +289,44 @@ describe('adding an asset', () => {
     pressTop('Save');
     await waitFor(() => expect(current()).toBe('Assets'));
     expect(server.calls('POST', 'assets')).toHaveLength(2);
+  });
+
+  it('after a create that ran out of time, says it may have been saved and reads the lists before Save is free', async () => {
+    await openAdd();
+    await pick('GPS Device Serial#', 'SN-100');
+    fireEvent.changeText(screen.getByLabelText('Asset Name'), 'Loader 5');
+    await toLastStep();
+    let answerCreate = () => {};
+    let answerList = () => {};
+    server.hold.set('POST assets', new Promise<void>((resolve) => (answerCreate = resolve)));
+    server.hold.set(
+      'GET assets/nativeapp?details=true',
+      new Promise<void>((resolve) => (answerList = resolve)),
+    );
+    serverTimeouts.write = 200;
+    try {
+      pressTop('Save');
+      await waitFor(() => expect(dialogs.last()?.title).toBe('Save Failed'));
+      expect(dialogs.last()?.message).toBe(
+        'The server did not answer in time. The save may have gone through: check the list before you save again.',
+      );
+      await waitFor(() => expect(server.calls('GET', 'assets/nativeapp')).toHaveLength(1));
+      expect(isDisabled('Save')).toBe(true);
+      // The create reaches the server after all.
+      act(() => answerCreate());
+      await waitFor(() => expect(server.released).toEqual(['POST assets']));
+      act(() => answerList());
+      await waitFor(() => expect(isDisabled('Save')).toBe(false));
+      expect(store.getState().mainMenu.menuList.Assets?.map((a) => a.Asset_Label)).toEqual([
+        'Loader 4',
+        'Loader 5',
+      ]);
+      expect(current()).toBe('EditAssetSubmit');
+      expect(form()).toMatchObject({ idDevice: 100, Asset_Label: 'Loader 5' });
+      expect(server.calls('POST', 'assets')).toHaveLength(1);
+    } finally {
+      serverTimeouts.write = TIMEOUTS.write;
+    }
   });
 
   it('keeps "Save" disabled after the save until the wizard has returned to the list', async () => {
@@ -438,17 +487,88 @@ describe('editing an asset', () => {
     expect(form()).toEqual(initialAssetForm);
   });
 
-  it('ends its loading spinner when the asset cannot be read', async () => {
-    server.refuse.set('GET assets/9?griddetails=true', { status: 500, body: {} });
-    act(() => navigate('AssetDetail', { idAsset: LOADER.idAsset }));
-    await screen.findByText('Edit');
-    fireEvent.press(screen.getByText('Edit'));
-    await waitFor(() => expect(current()).toBe('EditAsset'));
-    await waitFor(() => expect(server.calls('GET', 'assets/9')).toHaveLength(1));
-    const spinners = () => screen.UNSAFE_queryAllByType(LoadingChart).length;
-    await waitFor(() => expect(spinners()).toBe(0));
-    expect(form().Asset_Label).toBe('');
+  it.each([
+    ['an error status', { status: 500, body: { Message: 'down' } }],
+    ['a page', { status: 200, body: '<html><body>Bad Gateway</body></html>' }],
+    ['an empty body', { status: 200, body: '' }],
+  ])(
+    'says when the asset cannot be read (%s), offers no way on, and "Try Again" loads it',
+    async (_label, refusal) => {
+      server.refuse.set('GET assets/9?griddetails=true', refusal);
+      await startEdit(LOADER.idAsset);
+      await screen.findByText('The asset could not be loaded.');
+      expect(screen.UNSAFE_queryAllByType(LoadingChart)).toHaveLength(0);
+      // No empty form to fill in and send over the asset.
+      expect(screen.queryByLabelText('Asset Name')).toBeNull();
+      pressTop('Next');
+      expect(dialogs.last()).toMatchObject({
+        title: 'Asset',
+        message: 'The asset could not be loaded. Please try again.',
+      });
+      expect(current()).toBe('EditAsset');
+
+      server.refuse.clear();
+      fireEvent.press(screen.getByText('Try Again'));
+      await waitFor(() => expect(form().Asset_Label).toBe('Loader 4'));
+      expect(screen.queryByText('The asset could not be loaded.')).toBeNull();
+      expect(screen.getByLabelText('Asset Name')).toBeTruthy();
+      await next('EditAsset2');
+    },
+  );
+
+  it('fills the form only with the asset opened last when an earlier one answers late', async () => {
+    server.assets.set(11, { ...LOADER, idAsset: 11, Asset_Label: 'Crane 11', idDevice: 310 });
+    let release = () => {};
+    server.hold.set(
+      'GET assets/9?griddetails=true',
+      new Promise<void>((resolve) => (release = resolve)),
+    );
+    await startEdit(LOADER.idAsset);
+    await waitFor(() => expect(server.calls('GET', 'assets/9?')).toHaveLength(1));
+    // Nothing was loaded, so the editor leaves without a question.
+    pressLabel('Back');
+    await waitFor(() => expect(current()).toBe('AssetDetail'));
+    await startEdit(11);
+    await waitFor(() => expect(form().Asset_Label).toBe('Crane 11'));
+
+    act(() => release());
+    await waitFor(() => expect(server.released).toEqual(['GET assets/9?griddetails=true']));
+    await everyReplyHandled(server);
+    expect(form()).toMatchObject({ Asset_Label: 'Crane 11', idDevice: 310 });
+
+    await toLastStep();
+    pressTop('Save');
+    await waitFor(() => expect(current()).toBe('Assets'));
+    expect(bodyOf('PUT', 'assets/11')).toEqual([
+      expect.objectContaining({ idAsset: 11, Asset_Label: 'Crane 11', idDevice: 310 }),
+    ]);
+    expect(server.calls('PUT', 'assets/9')).toEqual([]);
   });
+
+  it.each([
+    ['a page', { status: 200, body: '<html><body>Bad Gateway</body></html>' }, undefined],
+    ['an empty body', { status: 200, body: '' }, undefined],
+    ['an error record', { status: 500, body: { Message: 'Asset is locked' } }, 'Asset is locked'],
+    ['a record without its id', { status: 200, body: { ok: true } }, undefined],
+  ])(
+    'a save answered with %s says it failed, keeps the form and stays',
+    async (_label, refusal, message) => {
+      await openEdit();
+      fireEvent.changeText(screen.getByLabelText('Asset Name'), 'Loader 4b');
+      await toLastStep();
+      server.refuse.set('PUT assets/9', refusal);
+      pressTop('Save');
+      await waitFor(() => expect(dialogs.last()?.title).toBe('Save Failed'));
+      expect(dialogs.last()?.message).toBe(
+        message ?? 'The asset could not be saved. Please try again.',
+      );
+      await waitFor(() => expect(isDisabled('Save')).toBe(false));
+      expect(current()).toBe('EditAssetSubmit');
+      expect(form()).toMatchObject({ idAsset: 9, Asset_Label: 'Loader 4b' });
+      expect(server.assets.get(9)?.Asset_Label).toBe('Loader 4');
+      expect(server.calls('GET', 'assets/nativeapp')).toEqual([]);
+    },
+  );
 
   it('keeps the accounts of the level picked last when an earlier level answers late', async () => {
     await openEdit();

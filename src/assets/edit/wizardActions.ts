@@ -1,6 +1,6 @@
 import { navigate } from '../../core/navigation/navigationRef';
 import { showDialog } from '../../core/platform/dialog';
-import { serverMessage } from '../../core/server/serverClient';
+import { isTimedOut, saveFailureText } from '../../core/server/serverClient';
 import { action } from '../../core/store/actions';
 import type { AppThunk } from '../../core/store/store';
 import {
@@ -49,9 +49,17 @@ const toAssetsList = () => {
   navigate('Assets', { reset: true });
 };
 
+/** Reads the assets list again; the store keeps its list when it cannot be read. */
+const reloadAssets = (): AppThunk<Promise<void>> => (dispatch) =>
+  fetchAssetRows().then((assets) => {
+    if (assets) dispatch(action('UpdateAllAssets', assets));
+  });
+
 /**
  * Saves the form. Resolves true once the server has saved the asset; a refused
- * save shows why and resolves false, with the form and the documents kept.
+ * save shows why and resolves false, with the form and the documents kept. A
+ * create that ran out of time may still have been stored: the lists are read
+ * again before it resolves, so a second create waits for them.
  */
 export const saveAsset =
   (idAsset: number | null | undefined): AppThunk<Promise<boolean>> =>
@@ -62,17 +70,18 @@ export const saveAsset =
         if (id === null) {
           showDialog(
             'Save Failed',
-            serverMessage(reply) ?? 'The asset could not be saved. Please try again.',
+            saveFailureText(reply, 'The asset could not be saved. Please try again.'),
           );
-          resolve(false);
+          if (idAsset == null && isTimedOut(reply)) {
+            dispatch(reloadUnassigned());
+            void dispatch(reloadAssets()).then(() => resolve(false));
+          } else resolve(false);
           return;
         }
         void dispatch(attachDocuments(DocumentContext.Asset, id));
         resolve(true);
         dispatch(reloadUnassigned());
-        void fetchAssetRows().then((assets) => {
-          // A list that could not be read leaves the one in the store as it was.
-          if (assets) dispatch(action('UpdateAllAssets', assets));
+        void dispatch(reloadAssets()).then(() => {
           dispatch(action('ResetForm'));
           toAssetsList();
         });
