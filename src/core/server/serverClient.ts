@@ -80,6 +80,18 @@ export function serverMessage(reply: unknown): string | undefined {
   return undefined;
 }
 
+export const TIMED_OUT_SAVE_TEXT =
+  'The server did not answer in time. The save may have gone through: check the list before you save again.';
+
+/**
+ * The text of a failed save for its alert: after a time-out, that the save may
+ * have gone through; otherwise the server's own text, or the screen's fallback.
+ */
+export function saveFailureText(reply: unknown, fallback: string): string {
+  if (isTimedOut(reply)) return TIMED_OUT_SAVE_TEXT;
+  return serverMessage(reply) ?? fallback;
+}
+
 // ---- stored settings -------------------------------------------------------
 
 class StoredSettingsError extends Error {}
@@ -127,16 +139,6 @@ function showNetworkAlertOnce(): void {
       onDismiss: clear,
     },
   );
-}
-
-/**
- * The text of a failed save for its alert: after a time-out, that the save may
- * have gone through; otherwise the server's own text, or the screen's fallback.
- */
-export function saveFailureText(reply: unknown, fallback: string): string {
-  if (isTimedOut(reply))
-    return 'The server did not answer in time. The save may have gone through: check the list before you save again.';
-  return serverMessage(reply) ?? fallback;
 }
 
 // ---- reading replies -------------------------------------------------------
