@@ -116,3 +116,7 @@ jest.mock('../src/core/platform/webrtc', () => require('./webrtcMock'));
 // expo-media-library's default entry crashes on import: the photo album is a
 // recorder over real downloads (jest/mediaAlbumMock.ts).
 jest.mock('../src/core/platform/mediaAlbum', () => require('./mediaAlbumMock'));
+
+// expo-image-manipulator's native module is a stub under jest-expo: the
+// stand-in scales as the real one does (jest/imageManipulatorMock.ts).
+jest.mock('expo-image-manipulator', () => require('./imageManipulatorMock'));
