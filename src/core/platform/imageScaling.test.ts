@@ -3,12 +3,11 @@ import * as ImagePicker from 'expo-image-picker';
 import { manipulations, savedText } from '../../../jest/imageManipulatorMock';
 import { fitWithin, jpegName } from './imageScaling';
 import { pickImage, pickPhoto } from './imagePicker';
-import { pickPhoto as pickBrowserPhoto } from './imagePicker.web';
 
-// Pictures scaled down to the bounds their caller names, on phones (the
-// picker's file through the manipulator) and in the browser (the chosen
-// file's content). The manipulator's stand-in sizes what it is given and
-// saves "jpeg WxH q<quality>" as the picture's Base64.
+// Pictures scaled down to the bounds their caller names, on phones: the
+// picker's file goes through the manipulator (browserPickers.test.ts has the
+// browser's). The manipulator's stand-in sizes what it is given and saves
+// "jpeg WxH q<quality>" as the picture's Base64.
 
 jest.mock('expo-image-picker', () => ({
   launchCameraAsync: jest.fn(),
@@ -127,62 +126,5 @@ describe('a pick call with a fit, on phones', () => {
     const picked = await pickPhoto(true, { fit: { maxWidth: 800, maxHeight: 800 } });
     spy.mockRestore();
     expect(picked).toMatchObject({ base64: '' });
-  });
-});
-
-describe('a pick call with a fit, in the browser', () => {
-  /** A PNG's signature and header: enough for its size to be read. */
-  const pngOf = (width: number, height: number) => {
-    const bytes = Buffer.alloc(33);
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]).copy(bytes, 0);
-    bytes.writeUInt32BE(13, 8);
-    bytes.write('IHDR', 12, 'ascii');
-    bytes.writeUInt32BE(width, 16);
-    bytes.writeUInt32BE(height, 20);
-    return bytes;
-  };
-  const g = globalThis as unknown as Record<string, unknown>;
-  afterEach(() => {
-    delete g.document;
-    delete g.FileReader;
-  });
-
-  it('scales the chosen file’s content down to the bounds', async () => {
-    const file = new File([pngOf(3000, 2000)], 'tyre.png', { type: 'image/png' });
-    g.document = {
-      createElement: () => {
-        const listeners: Record<string, () => void> = {};
-        const input = {
-          style: {},
-          files: [file],
-          setAttribute: () => undefined,
-          addEventListener: (type: string, listener: () => void) => (listeners[type] = listener),
-          remove: () => undefined,
-          click: () => listeners.change?.(),
-        };
-        return input;
-      },
-      body: { appendChild: () => undefined },
-    };
-    g.FileReader = class {
-      result: string | null = null;
-      onload: (() => void) | null = null;
-      readAsDataURL(blob: Blob) {
-        void blob.arrayBuffer().then((bytes) => {
-          this.result = `data:${blob.type};base64,${Buffer.from(bytes).toString('base64')}`;
-          this.onload?.();
-        });
-      }
-    };
-    const picked = await pickBrowserPhoto(true, {
-      fit: { maxWidth: 800, maxHeight: 800, quality: 0.8 },
-    });
-    if (picked === 'cancelled') throw new Error('cancelled');
-    expect([picked.fileName, picked.type, savedText(picked.base64)]).toEqual([
-      'tyre.jpg',
-      'image/jpeg',
-      'jpeg 800x533 q0.8',
-    ]);
-    expect(manipulations.at(-1)?.resize).toEqual({ width: 800, height: 533 });
   });
 });
