@@ -94,6 +94,7 @@ export function InspectionImage({ documentsToken, index, associateToken }: Inspe
     try {
       answer = await pickPhoto(fromCamera, {
         fit: { maxWidth: 800, maxHeight: 800, quality: 0.8 },
+        saveToAlbum: true,
       });
     } catch {
       answer = CANCELLED;

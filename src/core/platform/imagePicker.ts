@@ -1,6 +1,7 @@
 import * as ImagePicker from 'expo-image-picker';
 
 import { base64Bytes, jpegName, scaleToFit } from './imageScaling';
+import { mediaAlbum } from './mediaAlbum';
 import {
   CANCELLED,
   type Cancelled,
@@ -103,6 +104,8 @@ export async function pickPhoto(
     cameraType: ImagePicker.CameraType.back,
   });
   if (asset === CANCELLED) return CANCELLED;
+  // The photo as taken goes to the library on the side; the pick never waits for it.
+  if (fromCamera && options.saveToAlbum) void mediaAlbum.saveFileToLibrary(asset.uri);
   try {
     return await contentOf(asset, options);
   } catch {

@@ -1,6 +1,7 @@
 import * as ImagePicker from 'expo-image-picker';
 
 import { manipulations, savedText } from '../../../jest/imageManipulatorMock';
+import { album } from '../../../jest/mediaAlbumMock';
 import { fitWithin, jpegName } from './imageScaling';
 import { pickImage, pickPhoto } from './imagePicker';
 
@@ -29,6 +30,7 @@ const asset = (width: number, height: number, fileName = 'IMG_0042.HEIC') => ({
 
 beforeEach(() => {
   manipulations.length = 0;
+  album.reset();
   camera.mockReset();
   library.mockReset();
 });
@@ -94,6 +96,28 @@ describe('a pick call with a fit, on phones', () => {
     expect(savedText(picked.base64)).toBe('jpeg 600x800 q0.8');
     expect(picked.size).toBe('jpeg 600x800 q0.8'.length);
     expect(library.mock.calls[0][0]).toMatchObject({ cameraType: 'back', base64: false });
+  });
+
+  it.each([
+    ['a camera photo asked to be kept', true, true, ['file:///picked-4032x3024.heic']],
+    ['a camera photo not asked to be kept', true, false, []],
+    ['a library photo', false, true, []],
+  ])('hands %s to the photo library as taken', async (_case, fromCamera, saveToAlbum, kept) => {
+    const picker = fromCamera ? camera : library;
+    picker.mockResolvedValue({ canceled: false, assets: [asset(4032, 3024)] });
+    await pickPhoto(fromCamera, { fit: { maxWidth: 800, maxHeight: 800 }, saveToAlbum });
+    expect(album.library).toEqual(kept);
+  });
+
+  it('keeps a camera photo out of the library when the permission is refused, and still gives it', async () => {
+    album.permission = false;
+    camera.mockResolvedValue({ canceled: false, assets: [asset(4032, 3024)] });
+    const picked = await pickPhoto(true, {
+      fit: { maxWidth: 800, maxHeight: 800 },
+      saveToAlbum: true,
+    });
+    expect(album.library).toEqual([]);
+    expect(picked).toMatchObject({ type: 'image/jpeg' });
   });
 
   it('re-saves a picture that fits without resizing it', async () => {

@@ -46,6 +46,8 @@ export interface PhotoFit {
 export interface PickOptions {
   /** Scales the picture down to these bounds (none: the picture as the device gives it). */
   fit?: PhotoFit;
+  /** A photo taken with the camera goes to the phone's photo library too (phones only). */
+  saveToAlbum?: boolean;
 }
 
 export const CANCELLED = 'cancelled' as const;
