@@ -59,9 +59,13 @@ it('logs a due service with a photo from the status screen and finds it on the a
   await (
     await chooser
   ).setFiles({
-    name: 'brakes.jpg',
-    mimeType: 'image/jpeg',
-    buffer: Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0, 16, 0x4a, 0x46, 0x49, 0x46, 0, 1, 0xff, 0xd9]),
+    // A picture the browser can draw: the photo is scaled on a canvas and sent as a JPEG.
+    name: 'brakes.png',
+    mimeType: 'image/png',
+    buffer: Buffer.from(
+      'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=',
+      'base64',
+    ),
   });
   await page.getByPlaceholder('File Name', { exact: true }).fill('Brake pads');
   await (await inView(page, 'Ok')).click();

@@ -9,9 +9,12 @@ export * from '../src/core/platform/mediaAlbumTypes';
 export const album = {
   permission: true,
   saved: [] as { name: string; album: string; bytes: number }[],
+  /** Files handed to the photo library. */
+  library: [] as string[],
   reset() {
     album.permission = true;
     album.saved.length = 0;
+    album.library.length = 0;
   },
 };
 
@@ -25,6 +28,11 @@ export const mediaAlbum: MediaAlbum = {
       album: albumName,
       bytes: body.base64.length,
     });
+    return true;
+  },
+  async saveFileToLibrary(uri) {
+    if (!album.permission) return false;
+    album.library.push(uri);
     return true;
   },
   async saveBase64ToAlbum(base64, fileName, albumName) {

@@ -116,3 +116,14 @@ jest.mock('../src/core/platform/webrtc', () => require('./webrtcMock'));
 // expo-media-library's default entry crashes on import: the photo album is a
 // recorder over real downloads (jest/mediaAlbumMock.ts).
 jest.mock('../src/core/platform/mediaAlbum', () => require('./mediaAlbumMock'));
+
+// expo-image-manipulator's native module is a stub under jest-expo: the
+// stand-in scales as the real one does (jest/imageManipulatorMock.ts).
+jest.mock('expo-image-manipulator', () => require('./imageManipulatorMock'));
+
+// react-native-sortables runs its drag on reanimated values, which the mock
+// of reanimated keeps as plain ones it cannot work with. The stand-in draws the
+// rows in their order and hands the grid's drag callbacks to a host view
+// (testID "sortable-grid"), so a test ends a drag as the library reports it:
+// fireEvent(grid, 'dragEnd', { fromIndex, toIndex }).
+jest.mock('react-native-sortables', () => require('./sortablesMock'));

@@ -12,7 +12,7 @@ import { setHttpBase } from '../core/server/httpClient';
 import type { AssetRecord } from '../core/services/types';
 import { CameraButtons } from './CameraButtons';
 import { closeAll, defaultStreamConfig, engineState, engineTimings } from './liveStreamEngine';
-import { startSignallingServer, type SignallingServer } from './signallingTestServer';
+import { startSignallingServer, type SignallingServer } from '../../jest/signallingTestServer';
 import { WebRTCVideo } from './WebRTCVideo';
 
 // The camera buttons and the live video screen, mounted with the real store

@@ -19,7 +19,7 @@ import {
   type LiveViewAction,
   type LiveViewState,
 } from './liveStreamEngine';
-import { startSignallingServer, type SignallingServer } from './signallingTestServer';
+import { startSignallingServer, type SignallingServer } from '../../jest/signallingTestServer';
 
 // The live-stream engine against a local provider server (status, stream
 // configuration, wake-up) and a local signalling server (socket and start

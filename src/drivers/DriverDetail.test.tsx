@@ -254,6 +254,8 @@ describe('the driver editor', () => {
     await waitFor(() => expect(title()).toBe('Driver Image'));
     press('Photo from albums');
     await screen.findByTestId('driver-image-preview');
+    // At most 500 pixels high and as wide as the window (750 in tests).
+    expect(choosePicture).toHaveBeenCalledWith(false, { fit: { maxWidth: 750, maxHeight: 500 } });
     expect(disabled('Save')).toBe(true);
     fireEvent.press(screen.getByLabelText('Confirm Upload Image'));
     expect(disabled('Save')).toBe(false);

@@ -13,6 +13,7 @@ import {
   requestCameraPermission,
   type PickedImage,
 } from '../core/platform/imagePicker';
+import { getWindowSize } from '../core/platform/windowSize';
 import { useAppDispatch, useAppSelector } from '../core/store/store';
 import { _postDriverImage, driverImageRequest } from './driverActions';
 import { driverImageSource, driverUpdateFormValue, resetDriverImageObject } from './driverReducer';
@@ -20,6 +21,10 @@ import { driverImageSource, driverUpdateFormValue, resetDriverImageObject } from
 // The driver's photo: taken with the camera or chosen from the library,
 // shown, confirmed as the user's to publish, and uploaded into the driver
 // form. The driver is saved with it by the editor's Submit.
+
+// A driver's photo is at most 500 pixels high and as wide as the window was
+// when this screen's code loaded.
+const DRIVER_PHOTO_FIT = { maxWidth: getWindowSize().width, maxHeight: 500 };
 
 export const RIGHTS_TEXT =
   'I agree that I own all rights to this image and can prove that this image is free of all copyrights or I can prove that the copyright holder has released this image under an acceptable fair use license. I agree that the use of this image does not violate any copyright infringement laws.';
@@ -81,7 +86,7 @@ export function UploadCustomImage() {
     }
     let picked: PickedImage | typeof CANCELLED;
     try {
-      picked = await pickImage(fromCamera);
+      picked = await pickImage(fromCamera, { fit: DRIVER_PHOTO_FIT });
     } catch (error) {
       showDialog(
         'Error retrieving the image. Please try again later.',

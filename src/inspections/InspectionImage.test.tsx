@@ -133,7 +133,11 @@ describe('uploading', () => {
     await open();
     fireEvent.press(screen.getAllByLabelText('Choose Photo')[0]);
     expect(await screen.findByDisplayValue('IMG_7')).toBeTruthy();
-    expect(choosePhoto).toHaveBeenCalledWith(false);
+    // The photo comes scaled to fit 800 by 800 pixels, at quality 0.8; one taken goes to the album.
+    expect(choosePhoto).toHaveBeenCalledWith(false, {
+      fit: { maxWidth: 800, maxHeight: 800, quality: 0.8 },
+      saveToAlbum: true,
+    });
   });
 
   it.each([

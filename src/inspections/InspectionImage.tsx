@@ -92,7 +92,10 @@ export function InspectionImage({ documentsToken, index, associateToken }: Inspe
     }
     let answer: Awaited<ReturnType<typeof pickPhoto>>;
     try {
-      answer = await pickPhoto(fromCamera);
+      answer = await pickPhoto(fromCamera, {
+        fit: { maxWidth: 800, maxHeight: 800, quality: 0.8 },
+        saveToAlbum: true,
+      });
     } catch {
       answer = CANCELLED;
     }

@@ -3,8 +3,7 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from
 
 import { useWindowSize } from '../core/platform/windowSize';
 import { Separator } from '../components/common/Separator';
-import { buildConfig } from '../core/platform/config';
-import { Video } from '../core/platform/video';
+import { VideoEmbed, type VideoEmbedSettings } from '../core/platform/videoEmbed';
 import { ButtonGroupSwitch } from './ButtonGroupSwitch';
 import { colorScheme } from '../components/common/colorScheme';
 
@@ -22,9 +21,13 @@ export const HELP_VIDEOS = [
 
 const PAGES = [{ name: 'Videos' }, { name: 'Terminology' }, { name: 'Best Practices' }];
 
-/** A video's address; none when the build names no video service. */
-export const videoSource = (id: string): string | null =>
-  buildConfig.helpVideoBase ? `${buildConfig.helpVideoBase.replace(/\/+$/, '')}/${id}` : null;
+/** The player waits for the user's start, at full volume and speed, with captions in "us". */
+export const HELP_PLAYER_SETTINGS: VideoEmbedSettings = {
+  play: false,
+  volume: 100,
+  playbackRate: 1,
+  captions: { on: true, language: 'us' },
+};
 
 function Section({ title, children }: { title: string; children: React.ReactNode }) {
   return (
@@ -48,16 +51,17 @@ export function MaintenanceHelp() {
   const [loading, setLoading] = useState(true);
   const { width } = useWindowSize();
   const ready = useCallback(() => setLoading(false), []);
-  const source = videoSource(currentVideo.src);
 
   const videos = (
     <View>
-      {loading && source ? <ActivityIndicator size="large" testID="help-video-loading" /> : null}
-      {source ? (
-        <Video source={source} style={{ width, height: 250 }} onReady={ready} testID="help-video" />
-      ) : (
-        <Text style={styles.paragraph}>The help videos are not available in this build.</Text>
-      )}
+      {loading ? <ActivityIndicator size="large" testID="help-video-loading" /> : null}
+      <VideoEmbed
+        videoId={currentVideo.src}
+        settings={HELP_PLAYER_SETTINGS}
+        onReady={ready}
+        style={{ width, height: 250 }}
+        testID="help-video"
+      />
       <Separator title="Videos Walkthrough" greyBackground bordered />
       {HELP_VIDEOS.map((video) => {
         const selected = video.title === currentVideo.title;

@@ -12,26 +12,37 @@ import {
 import { maintenanceUser, signedInState, signInMaintenance } from '../../jest/maintenanceFixture';
 import { commonRoutes } from '../components/common/routes';
 import { navigate, navigationRef } from '../core/navigation/navigationRef';
-import { buildConfig } from '../core/platform/config';
 import type { RouteRow } from '../core/navigation/routeTypes';
 import { maintenanceRoutes } from './routes';
 
 // The trouble-code list and the maintenance help through the real store and
 // root stack; the trouble codes against a local server.
 
-jest.mock('../core/platform/video', () => {
+// What the embedded player was last given: its video id and settings.
+const mockPlayer: { videoId?: string; settings?: unknown } = {};
+jest.mock('../core/platform/videoEmbed', () => {
   /* eslint-disable @typescript-eslint/no-require-imports -- a mock factory may not import */
   const { createElement } = require('react');
   const { Pressable, Text } = require('react-native');
   /* eslint-enable @typescript-eslint/no-require-imports */
-  // The player stands in as a button that reports it is ready, and shows its source.
+  // The player stands in as a button that reports it is ready, and shows its video.
   return {
-    Video: ({ source, onReady }: { source: string; onReady?: () => void }) =>
-      createElement(
+    VideoEmbed: ({
+      videoId,
+      settings,
+      onReady,
+    }: {
+      videoId: string;
+      settings: unknown;
+      onReady?: () => void;
+    }) => {
+      Object.assign(mockPlayer, { videoId, settings });
+      return createElement(
         Pressable,
         { accessibilityRole: 'button', accessibilityLabel: 'player ready', onPress: onReady },
-        createElement(Text, null, `video ${source}`),
-      ),
+        createElement(Text, null, `video ${videoId}`),
+      );
+    },
   };
 });
 
@@ -147,15 +158,21 @@ describe('the trouble codes', () => {
 });
 
 describe('the maintenance help', () => {
-  beforeAll(() => {
-    (buildConfig as { helpVideoBase: string }).helpVideoBase = 'https://videos.test/help/';
-  });
-
   it('starts on the videos with Overview, keeps the chosen video across segments', async () => {
     act(() => navigate('MaintenanceHelp'));
     await screen.findByText('Videos Walkthrough');
     expect(screen.getByTestId('help-video-loading')).toBeTruthy();
-    expect(screen.getByText('video https://videos.test/help/mOvErViEw01')).toBeTruthy();
+    expect(screen.getByText('video mOvErViEw01')).toBeTruthy();
+    // Started by the user, at full volume and speed, captions on in "us".
+    expect(mockPlayer).toEqual({
+      videoId: 'mOvErViEw01',
+      settings: {
+        play: false,
+        volume: 100,
+        playbackRate: 1,
+        captions: { on: true, language: 'us' },
+      },
+    });
     expect(screen.getByRole('button', { name: 'Overview' }).props.accessibilityState.selected).toBe(
       true,
     );
@@ -163,7 +180,7 @@ describe('the maintenance help', () => {
     expect(screen.queryByTestId('help-video-loading')).toBeNull();
 
     fireEvent.press(screen.getByRole('button', { name: 'Logs' }));
-    expect(screen.getByText('video https://videos.test/help/mLoGs000006')).toBeTruthy();
+    expect(screen.getByText('video mLoGs000006')).toBeTruthy();
     expect(screen.queryByTestId('help-video-loading')).toBeNull();
     expect(
       screen
@@ -175,6 +192,6 @@ describe('the maintenance help', () => {
     expect(screen.getByText('Fixed vs. Variable Service Intervals')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Videos' }));
     expect(screen.getByTestId('help-video-loading')).toBeTruthy();
-    expect(screen.getByText('video https://videos.test/help/mLoGs000006')).toBeTruthy();
+    expect(screen.getByText('video mLoGs000006')).toBeTruthy();
   });
 });

@@ -143,9 +143,11 @@ describe('the Hours and Analytics pages of an asset', () => {
     swipeTo(1);
     await screen.findByTestId('page-Machine');
     const hours = () => within(screen.getByTestId('page-Machine'));
+    // A failed try prints what it found: the host element stays cheap to print, where a
+    // null check would print the whole rendered tree and hold the loop for seconds.
     await waitFor(async () => {
       await settle();
-      expect(hours().queryByTestId('range-loading')).toBeNull();
+      expect(hours().queryByTestId('range-loading')).not.toBeOnTheScreen();
     });
     expect(hours().getByText('Last 7 Days')).toBeTruthy();
     expect(screen.UNSAFE_getAllByType(SvgText).map((t) => t.props.children)).toEqual(

@@ -15,6 +15,7 @@ import { useStore } from 'react-redux';
 import { showDialog } from '../../core/platform/dialog';
 import { CANCELLED, pickImage, requestCameraPermission } from '../../core/platform/imagePicker';
 import type { PickedImage } from '../../core/platform/imagePicker';
+import { getWindowSize } from '../../core/platform/windowSize';
 import { keyExtractor } from '../../core/services/utils';
 import { useAppDispatch, useAppSelector, type RootState } from '../../core/store/store';
 import { CacheImage } from '../../components/common/CacheImage';
@@ -40,6 +41,10 @@ import { action } from '../../core/store/actions';
 // category and searched by label, or a photo from the camera or the photo
 // library, described and uploaded as the customer's own image. The choice is
 // written into the asset form.
+
+// A photo of the asset is at most 500 pixels high and as wide as the window
+// was when this screen's code loaded.
+const ASSET_PHOTO_FIT = { maxWidth: getWindowSize().width, maxHeight: 500 };
 
 export const RIGHTS_TEXT =
   'I agree that I own all rights to this image and can prove that this image is free of all copyrights or I can prove that the copyright holder has released this image under an acceptable fair use license. I agree that the use of this image does not violate any copyright infringement laws.';
@@ -292,7 +297,7 @@ function ImageLibraryPicker() {
     if (answer !== 'granted') return;
     let picked: PickedImage | typeof CANCELLED;
     try {
-      picked = await pickImage(fromCamera);
+      picked = await pickImage(fromCamera, { fit: ASSET_PHOTO_FIT });
     } catch (error) {
       showDialog(
         'Error retrieving the image. Please try again later.',

@@ -764,6 +764,22 @@ describe('the asset image', () => {
     });
   });
 
+  it('takes a custom photo of the asset at most 500 high and the window wide', async () => {
+    await openEdit();
+    await toLastStep();
+    await waitFor(() => expect(store.getState().AssetReducer.imagesObject).not.toBeNull());
+    pressLabel('Asset image');
+    await waitFor(() => expect(current()).toBe('ImagePicker'));
+    act(() => {
+      store.dispatch({ type: 'UpdateFormValue', payload: { prop: 'isCustomImage', value: true } });
+    });
+    fireEvent.press(await screen.findByText('Camera'));
+    // The window is 750 wide in tests.
+    await waitFor(() =>
+      expect(choosePhoto).toHaveBeenCalledWith(true, { fit: { maxWidth: 750, maxHeight: 500 } }),
+    );
+  });
+
   it('leaves at once without a change; a tapped tile asks, and "OK" keeps the ids', async () => {
     await openEdit();
     await toLastStep();

@@ -1,5 +1,6 @@
+import { manipulations, savedText } from '../../../jest/imageManipulatorMock';
 import { pickDocument } from './documentPicker.web';
-import { pickImage, requestCameraPermission } from './imagePicker.web';
+import { pickImage, pickPhoto, requestCameraPermission } from './imagePicker.web';
 
 // The browser's file chooser behind the photo and file sources: a hidden file
 // input that the page clicks; a choice is read as Base64, a closed chooser is
@@ -95,5 +96,24 @@ describe('pickers in the browser', () => {
     expect([picked.name, picked.size, picked.mimeType]).toEqual(['notes.txt', 5, null]);
     expect(page.created[0].accept).toBe('*/*');
     await expect(picked.read()).resolves.toBe('aGVsbG8=');
+  });
+
+  it('scales a chosen photo down to the bounds the pick asks for', async () => {
+    // A PNG's signature and header: enough for its size to be read.
+    const png = Buffer.alloc(33);
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]).copy(png, 0);
+    png.writeUInt32BE(13, 8);
+    png.write('IHDR', 12, 'ascii');
+    png.writeUInt32BE(3000, 16);
+    png.writeUInt32BE(2000, 20);
+    page.choice = new File([png], 'tyre.png', { type: 'image/png' });
+    const picked = await pickPhoto(true, { fit: { maxWidth: 800, maxHeight: 800, quality: 0.8 } });
+    if (picked === 'cancelled') throw new Error('cancelled');
+    expect([picked.fileName, picked.type, savedText(picked.base64)]).toEqual([
+      'tyre.jpg',
+      'image/jpeg',
+      'jpeg 800x533 q0.8',
+    ]);
+    expect(manipulations.at(-1)?.resize).toEqual({ width: 800, height: 533 });
   });
 });

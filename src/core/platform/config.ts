@@ -27,8 +27,6 @@ export interface BuildConfig {
   supportPhone: string;
   /** The maker's online help centre (https). Empty: the help screen offers none. */
   helpCenterUrl: string;
-  /** Where the maintenance help videos are served, each under its id (https). Empty: no videos. */
-  helpVideoBase: string;
   environments: Record<EnvironmentKey, EnvironmentSettings>;
   cameras: CameraMediaSettings;
 }
@@ -57,7 +55,6 @@ export const buildConfig: BuildConfig = {
   supportEmail: setting(process.env.EXPO_PUBLIC_SUPPORT_EMAIL),
   supportPhone: setting(process.env.EXPO_PUBLIC_SUPPORT_PHONE),
   helpCenterUrl: setting(process.env.EXPO_PUBLIC_HELP_CENTER_URL),
-  helpVideoBase: setting(process.env.EXPO_PUBLIC_HELP_VIDEO_BASE),
   cameras: {
     stunHost: setting(process.env.EXPO_PUBLIC_CAMERA_STUN_HOST),
     signallingPort: portSetting(process.env.EXPO_PUBLIC_CAMERA_SIGNALLING_PORT),

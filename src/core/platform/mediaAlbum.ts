@@ -5,6 +5,7 @@ import {
   createAssetAsync,
   getAlbumAsync,
   requestPermissionsAsync,
+  saveToLibraryAsync,
 } from 'expo-media-library/legacy';
 
 import { base64ToBytes, fetchAsBase64, type MediaAlbum } from './mediaAlbumTypes';
@@ -37,6 +38,15 @@ export const mediaAlbum: MediaAlbum = {
       const target = new File(Paths.cache, `camera-${Date.now()}.${extension}`);
       const file = await File.downloadFileAsync(address, target);
       return await addToAlbum(file.uri, album);
+    } catch {
+      return false;
+    }
+  },
+  async saveFileToLibrary(uri) {
+    if (!(await mayWriteAlbum())) return false;
+    try {
+      await saveToLibraryAsync(uri);
+      return true;
     } catch {
       return false;
     }

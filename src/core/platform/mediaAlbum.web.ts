@@ -27,6 +27,8 @@ export const mediaAlbum: MediaAlbum = {
       return false;
     }
   },
+  // A photo taken in the browser is a file the user chose already.
+  saveFileToLibrary: async () => false,
   async saveBase64ToAlbum(base64, fileName) {
     try {
       download(new Blob([base64ToBytes(base64) as BlobPart], { type: 'video/mp4' }), fileName);

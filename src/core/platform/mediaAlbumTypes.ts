@@ -15,6 +15,11 @@ export interface MediaAlbum {
    * Asks for the photo-library permission first; false when it is refused.
    */
   saveRemoteToAlbum(address: string, extension: 'mp4' | 'jpg', album: string): Promise<boolean>;
+  /**
+   * Hands a picture file of the phone (a camera photo) to the photo library;
+   * false when the permission is refused or there is no library (the browser).
+   */
+  saveFileToLibrary(uri: string): Promise<boolean>;
   /** Writes base64 bytes to `fileName` in the app's files and hands the file to the album. */
   saveBase64ToAlbum(base64: string, fileName: string, album: string): Promise<boolean>;
   /** An address the video player can play for base64 MP4 bytes (a cache file, or a data: address in the browser). */

@@ -28,5 +28,27 @@ export interface PickedDocument {
   read(): Promise<string>;
 }
 
+/** A picture's size in pixels. */
+export interface PickedSize {
+  width: number;
+  height: number;
+}
+
+/** The bounds a picked picture is scaled down to fit, and the quality it is saved at. */
+export interface PhotoFit {
+  maxWidth: number;
+  maxHeight: number;
+  /** JPEG quality, 0 to 1 (1 when not given). */
+  quality?: number;
+}
+
+/** What a pick call is asked for besides the picture. */
+export interface PickOptions {
+  /** Scales the picture down to these bounds (none: the picture as the device gives it). */
+  fit?: PhotoFit;
+  /** A photo taken with the camera goes to the phone's photo library too (phones only). */
+  saveToAlbum?: boolean;
+}
+
 export const CANCELLED = 'cancelled' as const;
 export type Cancelled = typeof CANCELLED;

@@ -1,17 +1,16 @@
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
-import { useMemo, useState } from 'react';
+import { useMemo, useState, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useWindowSize } from '../../core/platform/windowSize';
 import { Checkbox } from '../../components/common/Checkbox';
 import { DocUpload } from '../../components/common/documents/DocUpload';
-import { IconGrip } from '../../components/common/icons';
 import { MultiSelect } from '../../components/common/MultiSelect';
 import { Separator } from '../../components/common/Separator';
 import type { MaintPlanRecord } from '../../core/services/types';
 import { useAppSelector } from '../../core/store/store';
 import type { MaintTaskRecord } from '../maintenanceTypes';
-import { SortableList } from '../SortableList';
+import { SortableRows } from '../../components/common/SortableRows';
 import { actionColor, isCustomAction } from '../taskRules';
 import { colorScheme } from '../../components/common/colorScheme';
 
@@ -76,12 +75,13 @@ export function MaintenancePlanDetailsTasks({
           {chosen.length === 0 ? (
             <Text style={styles.empty}>No tasks selected</Text>
           ) : (
-            <SortableList
+            <SortableRows
               data={chosen}
+              keyOf={(task, index) => String(task.idMaintTask ?? `at-${index}`)}
               nameOf={(task) => String(task.TaskName ?? '')}
               onDragEnd={onDragEnd}
-              renderRow={(task, index, dragging) => (
-                <TaskCard task={task} position={index + 1} dragging={dragging} />
+              renderRow={(task, index, { dragging, handle }) => (
+                <TaskCard task={task} position={index + 1} dragging={dragging} handle={handle} />
               )}
             />
           )}
@@ -121,10 +121,13 @@ function TaskCard({
   task,
   position,
   dragging,
+  handle,
 }: {
   task: MaintTaskRecord;
   position: number;
   dragging: boolean;
+  /** The grip the row is dragged by. */
+  handle: ReactNode;
 }) {
   // A custom action has no colour of its own: the card keeps its plain border.
   const color = isCustomAction(task.TaskAction) ? null : actionColor(task.TaskAction);
@@ -144,9 +147,7 @@ function TaskCard({
           <Text style={styles.action}>{String(task.TaskAction ?? '')}</Text>
           <Text style={styles.taskName}>{String(task.TaskName ?? '')}</Text>
         </View>
-        <View accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
-          <IconGrip color={colorScheme.$faintIcon} width={14} height={22} />
-        </View>
+        {handle}
       </View>
     </View>
   );

@@ -208,6 +208,37 @@ describe('the plans list', () => {
 });
 
 describe('the plan editor', () => {
+  it('puts the chosen tasks in order by dragging them by their grips in the sort mode', async () => {
+    await openList();
+    fireEvent.press(screen.getByText('Add'));
+    await waitFor(() => expect(current()).toBe('MaintenancePlanDetails'));
+    await screen.findByText('Plan Info');
+    fireEvent.changeText(screen.getAllByLabelText('Name').pop()!, 'Coolant');
+    await nextStep();
+    await screen.findByText('Select Tasks');
+    pressLast('Inspect - Pads');
+    pressLast('Check - Oil level');
+    fireEvent(screen.getAllByLabelText('sort order').pop()!, 'valueChange', true);
+    await screen.findByText('Long press & drag');
+    // Each card carries its grip, the handle the row is dragged by.
+    expect(screen.getAllByTestId('sortable-handle')).toHaveLength(2);
+    fireEvent(screen.getAllByTestId('sortable-grid').pop()!, 'dragEnd', {
+      fromIndex: 1,
+      toIndex: 0,
+    });
+    expect(form().ListOfTaskIds).toEqual([1, 2]);
+    expect((form().tasksSelectedObject as { TaskName: string }[]).map((t) => t.TaskName)).toEqual([
+      'Oil level',
+      'Pads',
+    ]);
+    // A drop on its own place writes nothing.
+    fireEvent(screen.getAllByTestId('sortable-grid').pop()!, 'dragEnd', {
+      fromIndex: 0,
+      toIndex: 0,
+    });
+    expect(form().ListOfTaskIds).toEqual([1, 2]);
+  });
+
   it('creates a recurring plan with two tasks in their chosen order and reloads the list', async () => {
     await openList();
     fireEvent.press(screen.getByText('Add'));

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Separator } from '../../components/common/Separator';
-import { SortableList } from '../SortableList';
+import { SortableRows } from '../../components/common/SortableRows';
 import { colorScheme } from '../../components/common/colorScheme';
 
 // The numbered list of a schedule's plans: put in order by hand in the
@@ -33,14 +33,16 @@ export function Draggable<T extends Record<string, unknown>>({
           </Text>
         ))
       ) : (
-        <SortableList
+        <SortableRows
           data={data}
+          keyOf={(row, index) => String(row.idMaintPlan ?? `at-${index}`)}
           nameOf={(row) => String(row[keyRender] ?? '')}
           onDragEnd={(result) => onDragEnd?.(result)}
-          renderRow={(row, index, dragging) => (
-            <Text style={[styles.row, styles.card, dragging && styles.dragging]}>
-              {line(row, index)}
-            </Text>
+          renderRow={(row, index, { dragging, handle }) => (
+            <View style={[styles.card, dragging && styles.dragging]}>
+              <Text style={[styles.row, styles.cardText]}>{line(row, index)}</Text>
+              {handle}
+            </View>
           )}
         />
       )}
@@ -50,6 +52,14 @@ export function Draggable<T extends Record<string, unknown>>({
 
 const styles = StyleSheet.create({
   row: { padding: 12, fontSize: 15, color: colorScheme.$primaryText },
-  card: { borderWidth: 1, borderColor: colorScheme.$cardBorder, borderRadius: 4, margin: 4 },
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderWidth: 1,
+    borderColor: colorScheme.$cardBorder,
+    borderRadius: 4,
+    margin: 4,
+  },
+  cardText: { flex: 1 },
   dragging: { borderWidth: 2, borderColor: colorScheme.$accent },
 });

@@ -258,7 +258,23 @@ describe('the schedule editor', () => {
     await screen.findByDisplayValue('Heavy');
     fireEvent.press(screen.getAllByRole('tab', { name: 'Step 2 Sort Plans' }).pop()!);
     await screen.findByText('3. Tyres');
-    fireEvent.press(screen.getAllByRole('button', { name: 'Move up Tyres' }).pop()!);
+    // Dragged by its grip from the third place to the first.
+    fireEvent(screen.getAllByTestId('sortable-grid').pop()!, 'dragEnd', {
+      fromIndex: 2,
+      toIndex: 0,
+    });
+    await screen.findByText('1. Tyres');
+    expect(form().ListOfPlanIds).toEqual([3, 1, 2]);
+    expect((form().ListOfPlanObjects as { PlanName: string }[]).map((p) => p.PlanName)).toEqual([
+      'Tyres',
+      'Oil',
+      'Brakes',
+    ]);
+    // A screen reader's action of the row, and the row's button, move it one place.
+    fireEvent(screen.getAllByTestId('draggable-item-0').pop()!, 'accessibilityAction', {
+      nativeEvent: { actionName: 'moveDown' },
+    });
+    expect(form().ListOfPlanIds).toEqual([1, 3, 2]);
     fireEvent.press(screen.getAllByRole('button', { name: 'Move up Tyres' }).pop()!);
     expect(form().ListOfPlanIds).toEqual([3, 1, 2]);
     next();

@@ -110,7 +110,8 @@ describe('adding a photo', () => {
     const store = await openStrip();
     fireEvent.press(screen.getByLabelText('Take Photo'));
     await screen.findByText('Please enter a File Name.');
-    expect(chooseImage).toHaveBeenCalledWith(true);
+    // The photo comes scaled to at most 1500 by 1500 pixels.
+    expect(chooseImage).toHaveBeenCalledWith(true, { fit: { maxWidth: 1500, maxHeight: 1500 } });
 
     expect(isDisabled('Ok')).toBe(true);
     fireEvent.changeText(screen.getByPlaceholderText('File Name'), '   ');

@@ -99,7 +99,7 @@ export function DocUpload({ files, viewOnly, hideAction, isHiddenDoc }: DocUploa
     if (permission !== 'granted') return;
     let answer: Awaited<ReturnType<typeof pickImage>>;
     try {
-      answer = await pickImage(fromCamera);
+      answer = await pickImage(fromCamera, { fit: { maxWidth: 1500, maxHeight: 1500 } });
     } catch {
       return;
     }
