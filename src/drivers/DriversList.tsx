@@ -28,9 +28,6 @@ export const DISPLAY_FIELDS: readonly (readonly [string, string])[] = [
   ['EmailAddress', 'Email Address'],
 ];
 
-/** Past this many shown rows the list scrolls by whole pages. */
-const PAGING_ABOVE = 500;
-
 const isShown = (value: unknown) => value !== undefined && value !== null && value !== '';
 
 /** The rows by `FullName` in character-code order (capitals first), rows without a name last. */
@@ -101,9 +98,11 @@ export function DriversList() {
     navigation.setParams({ loadDrivers: reload } as never);
   }, [navigation, reload]);
 
+  // Ordered once per load; the search keeps that order.
+  const ordered = useMemo(() => byName(allRows), [allRows]);
   const shown = useMemo(
-    () => byName(filterIt(allRows, DRIVER_SEARCH_FIELDS, searchText)),
-    [allRows, searchText],
+    () => filterIt(ordered, DRIVER_SEARCH_FIELDS, searchText),
+    [ordered, searchText],
   );
 
   const openDriver = useCallback(
@@ -135,8 +134,6 @@ export function DriversList() {
         searchObjectProp={allRows}
         currentState={shown}
         fieldsFilterArray={DRIVER_SEARCH_FIELDS}
-        orderByArray="FullName"
-        callBack={() => {}}
         searchText={searchText}
         setSearchText={setSearchText}
       />
@@ -145,7 +142,6 @@ export function DriversList() {
         data={shown}
         keyExtractor={keyExtractor}
         renderItem={({ item }) => <DriverRow item={item} onPress={openDriver} />}
-        pagingEnabled={shown.length > PAGING_ABOVE}
         keyboardShouldPersistTaps="handled"
         refreshControl={<RefreshControl refreshing={loading} onRefresh={reload} />}
       />

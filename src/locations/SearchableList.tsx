@@ -14,9 +14,6 @@ import { useAppDispatch, type AppThunk } from '../core/store/store';
 // by the `reset` mark an editor leaves after a save or a delete; a failed load
 // keeps the rows with Try Again.
 
-/** Past this many rows the list snaps a screen at a time. */
-const PAGING_ROWS = 500;
-
 export interface SearchableListProps<Row> {
   title: string;
   /** The shared loader: it fills the store's list and hands its reply to the callback. */
@@ -85,7 +82,6 @@ export function SearchableList<Row extends object>({
         data={rows}
         keyExtractor={keyExtractor}
         renderItem={renderItem}
-        pagingEnabled={rows.length > PAGING_ROWS}
         refreshControl={<RefreshControl refreshing={loading} onRefresh={reload} />}
       />
     </View>
