@@ -2,6 +2,7 @@ import moment from 'moment-timezone';
 
 import { AuthServices } from '../core/services/AuthServices';
 import { DatePickerService } from '../core/services/DatePickerService';
+import { mapInSlices } from '../core/services/inSlices';
 import type { AuthUserRecord } from '../core/services/types';
 import type { MaintLogRecord } from './maintenanceTypes';
 import { numberText } from './numberText';
@@ -98,6 +99,19 @@ export function extractMaintenanceData(
   if (!Array.isArray(logs)) return [];
   const context = rowContext();
   return newestFirst(logs.map((log) => logRowOf(log, user, context)));
+}
+
+/**
+ * `extractMaintenanceData` for a list that may run to thousands: the rows are
+ * made a slice per task, so the page is never held up for long.
+ */
+export async function maintenanceRowsInSlices(
+  logs: readonly MaintLogRecord[] | null | undefined,
+  user: AuthUserRecord | null | undefined,
+): Promise<LogRow[]> {
+  if (!Array.isArray(logs)) return [];
+  const context = rowContext();
+  return newestFirst(await mapInSlices(logs, (log) => logRowOf(log, user, context)));
 }
 
 /** The sum of the rows' `TotalAmount`, a missing one counting as 0. */
