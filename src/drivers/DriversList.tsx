@@ -15,6 +15,7 @@ import { loadAllDrivers } from '../core/store/sharedListLoaders';
 import { useAppDispatch } from '../core/store/store';
 import { driverResetForm } from './driverReducer';
 import { colorScheme } from '../components/common/colorScheme';
+import { LIST_WINDOW } from '../components/common/listWindow';
 
 // The account's drivers by name, searched over name, phone, department and
 // e-mail. A row opens the driver's summary; the header's Add opens the editor.
@@ -138,6 +139,7 @@ export function DriversList() {
         setSearchText={setSearchText}
       />
       <FlatList
+        {...LIST_WINDOW}
         testID="drivers-list"
         data={shown}
         keyExtractor={keyExtractor}

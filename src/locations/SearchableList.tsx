@@ -8,6 +8,7 @@ import { SearchBarHeader } from '../components/common/SearchBarHeader';
 import { useListLoad, type ListLoader } from '../components/common/useListLoad';
 import { keyExtractor } from '../core/services/utils';
 import { useAppDispatch, type AppThunk } from '../core/store/store';
+import { LIST_WINDOW } from '../components/common/listWindow';
 
 // The list screen the location, zone, group and project lists share: the
 // shared list loaded afresh on every opening, searched, reloaded by a pull and
@@ -79,6 +80,7 @@ export function SearchableList<Row extends object>({
         callBack={(rows) => setFound({ of: full, rows })}
       />
       <FlatList
+        {...LIST_WINDOW}
         data={rows}
         keyExtractor={keyExtractor}
         renderItem={renderItem}

@@ -18,6 +18,7 @@ import { useAppDispatch, useAppSelector, type AppDispatch } from '../core/store/
 import { textOf } from '../core/services/values';
 import { reloadUsers } from './userActions';
 import { colorScheme } from '../components/common/colorScheme';
+import { LIST_WINDOW } from '../components/common/listWindow';
 
 // The account's users by last name, searched over names, e-mail and level,
 // refreshed on pull. A row opens the user's summary.
@@ -110,6 +111,7 @@ export function UserList() {
         setSearchText={setSearchText}
       />
       <FlatList
+        {...LIST_WINDOW}
         data={shown}
         keyExtractor={keyExtractor}
         renderItem={({ item }) => <UserRow user={item} onPress={open} />}
