@@ -5,6 +5,7 @@ import { getItem, multiGet } from '../platform/storage';
 import { logRequestFailure, logger } from '../platform/logger';
 import { isAllowedAddress } from './addressPolicy';
 import { http } from './httpClient';
+import { parseInSlices, SLICED_ABOVE } from './parseInSlices';
 
 // The REST client of the provider's server. Paths are relative to the stored
 // API base ("path", ending in "api/") and are appended exactly as given.
@@ -147,6 +148,16 @@ function parsedBody(text: unknown): Reply {
 
 const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
+/** `parsedBody`, a long list parsed a slice per task; a text that is no list is left to `parsedBody`. */
+async function parsedApart(text: unknown): Promise<Reply> {
+  if (typeof text !== 'string' || text.length < SLICED_ABOVE) return parsedBody(text);
+  try {
+    return (await parseInSlices(text)) as Reply;
+  } catch {
+    return parsedBody(text);
+  }
+}
+
 async function getOne(
   base: string,
   path: string,
@@ -164,7 +175,7 @@ async function getOne(
       transformResponse: (data: unknown) => data,
     });
     await nextTask();
-    return parsedBody(reply.data);
+    return await parsedApart(reply.data);
   } catch (error) {
     logHttpFailure('GET', address, error);
     if (error instanceof Error && error.message.includes('timeout')) showNetworkAlertOnce();

@@ -109,7 +109,8 @@ function listLoader(
   keepOnFailure = false,
 ): ActionFunction {
   return (dispatch) => {
-    void getReply(path).then((reply) => {
+    // A list may run to thousands of records: its reply is parsed apart from the page's other work.
+    void getReplies([path], { parseApart: true }).then(([reply]) => {
       if (!current()) return;
       if (callbackFirst) callback?.(reply);
       if (type && (Array.isArray(reply) || !keepOnFailure)) dispatch(action(type, reply));
