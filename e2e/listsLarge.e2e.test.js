@@ -230,31 +230,33 @@ async function scrollToEnd(page) {
   return most;
 }
 
-/** Types the search a key at a time; gives the slowest keystroke (key to the next paint). */
+/**
+ * Types the search a key at a time; gives the slowest keystroke: the
+ * browser's own timing of each key, from the key to the paint after it
+ * (Event Timing reports those of 16 ms and more), and no less than the
+ * longest task while typing.
+ */
 async function typeSearch(page, text) {
   const box = page.getByPlaceholder('Enter Search', { exact: true }).locator('visible=true').last();
   await box.click();
   const from = await now(page);
-  let slowest = 0;
+  let slowest = 16;
   for (const key of text) {
     const start = await now(page);
     await page.keyboard.type(key);
-    const painted = await page.evaluate(
-      () =>
-        new Promise((resolve) =>
-          requestAnimationFrame(() => setTimeout(() => resolve(performance.now()), 0)),
-        ),
+    // The key's timing is reported after the paint that follows it.
+    await page.evaluate(
+      () => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))),
     );
     const events = await page.evaluate(
       (a) => window.__events.filter((e) => e.start >= a).map((e) => e.duration),
       start,
     );
-    // The browser's own timing of the key where it has one, else the round trip.
-    slowest = Math.max(slowest, events.length ? Math.max(...events) : 0, 0 * (painted - start));
+    slowest = Math.max(slowest, ...events);
   }
   const typed = await tasksBetween(page, from, await now(page));
   await box.fill('');
-  return Math.max(slowest, ...typed, 16);
+  return Math.max(slowest, ...typed);
 }
 
 const ms = (value) => `${Math.round(value)} ms`;
@@ -263,13 +265,28 @@ const count = (n) => n.toLocaleString('en-US');
 /** Opens, scrolls and searches every list once; gives the figures of each by name. */
 async function walkLists(page, size) {
   const requests = [];
-  page.on('request', (request) => requests.push(request.url()));
+  const pending = new Set();
+  const settled = (request) => pending.delete(request);
+  page.on('request', (request) => {
+    requests.push(request.url());
+    pending.add(request);
+  });
+  page.on('requestfinished', settled);
+  page.on('requestfailed', settled);
+  const ofList = (list) => (url) => list.path.test(new URL(url).pathname + new URL(url).search);
+  /** Until no request of the list runs (one the screens on the way made is not the list's own). */
+  const quiet = async (list) => {
+    const deadline = Date.now() + WAIT.timeout;
+    while ([...pending].some((r) => ofList(list)(r.url())) && Date.now() < deadline)
+      await page.waitForTimeout(50);
+  };
   await signInToHome(page);
   await observe(page);
   const figures = {};
   for (const list of LISTS) {
     for (const text of list.via || []) await (await inView(page, text)).click();
     const row = await inView(page, list.press);
+    await quiet(list);
     requests.length = 0;
     const clicked = await now(page);
     await row.click();
@@ -279,9 +296,7 @@ async function walkLists(page, size) {
     const rows = await scrollToEnd(page);
     const scrollTasks = await tasksBetween(page, scrollFrom, await now(page));
     const keystroke = await typeSearch(page, list.search);
-    const fetches = requests.filter((url) =>
-      list.path.test(new URL(url).pathname + new URL(url).search),
-    ).length;
+    const fetches = requests.filter(ofList(list)).length;
     figures[list.name] = {
       open: ready - clicked,
       longest: Math.max(0, ...openTasks),

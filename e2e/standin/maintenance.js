@@ -247,7 +247,9 @@ function maintenanceOf(state, account) {
           ),
     );
   const logs = [];
-  const logCount = isSized(id) ? listLength(24) : 24;
+  // The first 24 followers; a large-lists run that many logs, the followers taken again in turn.
+  const seeded = Math.min(24, followers.length);
+  const logCount = isSized(id) ? listLength(seeded) : seeded;
   const logAssets = Array.from({ length: logCount }, (_, k) => followers[k % followers.length]);
   (followers.length ? logAssets : []).forEach((asset, k) => {
     const plan = plans[k % 2];
