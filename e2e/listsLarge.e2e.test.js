@@ -7,14 +7,7 @@
 // printed, never asserted; what does not (rows in the page, one fetch of each
 // list per open) is asserted.
 const { appPerTest, settings } = require('./browser');
-const {
-  WAIT,
-  signInToHome,
-  signIn,
-  waitForGreeting,
-  waitForHomeReady,
-  inView,
-} = require('./flows');
+const { WAIT, signInToHome, waitForLogin, waitForHomeReady, inView } = require('./flows');
 
 const suite = appPerTest();
 afterAll(() => {
@@ -348,21 +341,37 @@ it('signs in with 10,000 assets and follows their live batches on the landmark m
   process.env.STANDIN_ASSETS = '10000';
   suite.app.standin.reset();
   const { page } = suite.tab;
+  // The form filled as a user does; the long tasks counted from the press of
+  // "LOG IN" until Home takes presses (the accessibility checks of the walk's
+  // helpers run in the page too, so they come after).
+  await waitForLogin(page);
+  await page
+    .getByPlaceholder('Mobile Device Access Code', { exact: true })
+    .fill(settings.demo.accessCode);
+  await page.getByPlaceholder('Email', { exact: true }).fill(settings.demo.email);
+  await page.getByPlaceholder('Password', { exact: true }).fill(settings.demo.password);
   await page.evaluate(() => {
     window.__signInTasks = [];
     new PerformanceObserver((list) => {
-      for (const e of list.getEntries()) window.__signInTasks.push(e.duration);
+      for (const e of list.getEntries())
+        window.__signInTasks.push({ start: e.startTime, duration: e.duration });
     }).observe({ type: 'longtask' });
   });
   const pressed = await now(page);
-  await signIn(page, { email: settings.demo.email });
-  await waitForGreeting(page, 'Dana');
-  await waitForHomeReady(page);
+  await page.getByText('LOG IN', { exact: true }).click();
+  await page.getByText('Hi, Dana!', { exact: true }).waitFor(WAIT);
+  await page.locator('[data-testid="home-loading"]').waitFor({ state: 'hidden', ...WAIT });
   const home = await now(page);
-  const signInTasks = await page.evaluate(() => window.__signInTasks);
+  // Tasks that started before Home was ready, reported once they end.
+  await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 100)));
+  const signInTasks = await page.evaluate(
+    (ready) => window.__signInTasks.filter((t) => t.start <= ready).map((t) => t.duration),
+    home,
+  );
   console.log(
     `sign-in, ${count(account().assets.length)} assets: Home ready ${ms(home - pressed)}, longest task ${ms(Math.max(0, ...signInTasks))}, ${signInTasks.length} long tasks`,
   );
+  await waitForHomeReady(page);
 
   await observe(page);
   const clicked = await now(page);
