@@ -1,7 +1,7 @@
 // The list search as a user types: each keystroke filters 10,000 asset rows
 // over the searched fields and orders the result, as the search bar does.
 import { filterIt, orderRows } from '../src/components/common/filterIt';
-import { ms } from './stats';
+import { medianMs, ms } from './stats';
 
 const ROWS = 10_000;
 const makes = ['Ford', 'Volvo', 'Caterpillar', 'Deere', 'Kenworth', 'Bobcat', 'Komatsu'];
@@ -30,4 +30,20 @@ for (let pass = 0; pass < 21; pass++) {
 times.sort((a, b) => a - b);
 console.log(
   `filterIt: ${ms(times[Math.floor(times.length / 2)])} median per keystroke over ${ROWS.toLocaleString('en-US')} asset rows (typing "${typed}", filter and order)`,
+);
+
+// The logs search: the found rows ordered by their service dates (Date
+// objects), newest first, as the maintenance logs list orders its results.
+const day = 86_400_000;
+const logs = Array.from({ length: ROWS }, (_v, i) => ({
+  idMaintLog: i + 1,
+  PlanName: i % 7 === 6 ? 'Unscheduled Repair' : 'Oil change',
+  Asset_Label: assets[i].Asset_Label,
+  ServiceDate: new Date(Date.UTC(2026, 0, 1) - ((i * 7919) % 3000) * day),
+}));
+const byDate = medianMs(() =>
+  orderRows(filterIt(logs, ['PlanName', 'Asset_Label'], 'o'), ['ServiceDate'], ['desc']),
+);
+console.log(
+  `filterIt: ${ms(byDate)} median to search ${ROWS.toLocaleString('en-US')} log rows and order them newest first by date`,
 );

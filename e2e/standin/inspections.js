@@ -4,6 +4,8 @@
 // inspection, and create, update and delete. What the screens write is kept
 // for the session.
 
+const { isSized, listLength } = require('./seed');
+
 const TYPE_NAMES = [
   '',
   'Daily',
@@ -92,7 +94,10 @@ function dataOf(account) {
   const now = Date.now();
   const inspections = [];
   const assets = account.assets.slice(0, 12);
-  for (let i = 0; i < 36 && assets.length > 0; i += 1) {
+  const count = account.customer && isSized(account.customer.idCustomer) ? listLength(36) : 36;
+  // A day and two hours apart; a long list spread over the last six days, inside the first range.
+  const apart = count > 36 ? Math.floor((6 * 24 * 3600000) / count) : 26 * 3600000;
+  for (let i = 0; i < count && assets.length > 0; i += 1) {
     const template = TEMPLATES[i % 2];
     const asset = assets[i % assets.length];
     const status = [1, 1, 2, 3, 0, 1][i % 6];
@@ -108,7 +113,7 @@ function dataOf(account) {
           Asset_Label: asset.Asset_Label,
           inspectedByName: NAMES[i % NAMES.length],
           notes: NOTES[i % NOTES.length],
-          startedOn: startedText(now - i * 26 * 3600000 - 3600000),
+          startedOn: startedText(now - i * apart - 3600000),
           status,
           signed: status !== 0,
           odometer: 12000 + i * 37.5,

@@ -4,6 +4,8 @@
 // Made from the seeded fleet on first use; what the screens write (logs,
 // tasks, linked documents) is kept for the session.
 
+const { isSized, listLength } = require('./seed');
+
 const LOG_CONTEXT = 1;
 
 const TASK_ACTIONS = [
@@ -224,17 +226,36 @@ function maintenanceOf(state, account) {
   };
   // Every third asset follows the plans; the heavy fleet (every sixth) the schedule too.
   const followers = account.assets.filter((_a, k) => k % 3 === 0);
-  const status = [];
+  let status = [];
   followers.forEach((asset, k) => {
     const percent = ((k * 37) % 130) / 100;
     status.push(statusRow(asset, plans[0], null, percent));
     if (k % 2 === 0) status.push(statusRow(asset, plans[1], null, ((k * 53) % 110) / 100));
     if (k % 2 === 1) status.push(statusRow(asset, plans[2], schedule, ((k * 29) % 120) / 100));
   });
+  // A large-lists run: that many status rows, the fleet's rows again over every asset.
+  const statusCount = isSized(id) ? listLength(status.length) : status.length;
+  if (statusCount !== status.length && account.assets.length > 0)
+    status = Array.from({ length: statusCount }, (_, k) =>
+      k < status.length
+        ? status[k]
+        : statusRow(
+            account.assets[k % account.assets.length],
+            plans[k % 3],
+            k % 3 === 2 ? schedule : null,
+            ((k * 37) % 130) / 100,
+          ),
+    );
   const logs = [];
-  followers.slice(0, 24).forEach((asset, k) => {
+  // The first 24 followers; a large-lists run that many logs, the followers taken again in turn.
+  const seeded = Math.min(24, followers.length);
+  const logCount = isSized(id) ? listLength(seeded) : seeded;
+  const logAssets = Array.from({ length: logCount }, (_, k) => followers[k % followers.length]);
+  (followers.length ? logAssets : []).forEach((asset, k) => {
     const plan = plans[k % 2];
-    const day = new Date(Date.UTC(2026, 0, 1) - k * 9 * 86400000);
+    // Nine days apart; a long list some hours apart, over about as many years.
+    const step = logCount > 24 ? 9 * 3600000 : 9 * 86400000;
+    const day = new Date(Date.UTC(2026, 0, 1) - k * step);
     logs.push({
       idMaintLog: (next += 1),
       idCustomer: id,

@@ -42,6 +42,19 @@ const people = [
   [221, 'Jamie', 'Park', 'jamie.park@example.com', 1, 22, []],
 ];
 
+/**
+ * STANDIN_LISTS sets the length of the demo account's own lists (drivers,
+ * users, locations, zones, alert events, maintenance status and logs,
+ * inspections) for a large-lists run; unset, each keeps its seeded length.
+ */
+function listLength(seeded) {
+  const wanted = Number(process.env.STANDIN_LISTS);
+  return Number.isInteger(wanted) && wanted > 0 ? wanted : seeded;
+}
+
+/** Whether this account's lists take the large-lists length (only the demo user's own). */
+const isSized = (idCustomer) => idCustomer === customers[0].idCustomer;
+
 function customerById(id) {
   return customers.find((c) => c.idCustomer === id);
 }
@@ -177,6 +190,7 @@ function makeFleet(customer, firstAsset, firstDevice, rnd, now) {
 function makeAccountLists(customer, assets, rnd, now, ids) {
   const id = customer.idCustomer;
   const count = (n) => (customer.assets ? n : 0);
+  const sized = (n) => (isSized(id) ? count(listLength(n)) : count(n));
   const groups = Array.from({ length: count(8) }, (_, i) => ({
     idGroup: ids.next(),
     idCustomer: id,
@@ -198,9 +212,9 @@ function makeAccountLists(customer, assets, rnd, now, ids) {
     Longitude: assets[0] ? assets[0].Longitude + rnd() * 0.1 : 0,
     Landmark_Radius: 200,
   });
-  const locations = Array.from({ length: count(12) }, (_, i) => landmark(1, `Yard ${i + 1}`));
-  const zones = Array.from({ length: count(5) }, (_, i) => landmark(2, `Zone ${i + 1}`));
-  const drivers = Array.from({ length: count(10) }, (_, i) => ({
+  const locations = Array.from({ length: sized(12) }, (_, i) => landmark(1, `Yard ${i + 1}`));
+  const zones = Array.from({ length: sized(5) }, (_, i) => landmark(2, `Zone ${i + 1}`));
+  const drivers = Array.from({ length: sized(10) }, (_, i) => ({
     idDriver: ids.next(),
     idCustomer: id,
     FullName: `Driver ${i + 1}`,
@@ -237,7 +251,11 @@ function makeAccountLists(customer, assets, rnd, now, ids) {
       isDueOrOverDueFlag: k % 4 === 0,
       Status: k % 8 === 0 ? 'Overdue' : k % 4 === 0 ? 'Due' : 'OK',
     }));
-  const alerts = Array.from({ length: count(20) }, (_, i) => {
+  const alertCount = sized(20);
+  // Events an hour apart, or for a long list spread over the last 22 hours, so
+  // the list's first range ("Last 24 Hours") holds them all.
+  const hoursBack = (i) => (alertCount > 20 ? ((i + 1) * 22) / alertCount : i + 1);
+  const alerts = Array.from({ length: alertCount }, (_, i) => {
     const asset = assets[(i * 7) % assets.length];
     return {
       idAlert_Event: ids.next(),
@@ -245,7 +263,7 @@ function makeAccountLists(customer, assets, rnd, now, ids) {
       idAsset: asset.idAsset,
       Asset_Label: asset.Asset_Label,
       Alert_Name: ['Speeding', 'After hours use', 'Zone exit', 'Low battery'][i % 4],
-      Created_On: utcText(now - (i + 1) * 3600 * 1000),
+      Created_On: utcText(now - Math.round(hoursBack(i) * 3600 * 1000)),
     };
   });
   const maintplans = customer.assets
@@ -295,4 +313,4 @@ function buildSeed(now = Date.now()) {
   return { users, accounts, customers: customers.map((c) => accounts[c.idCustomer].customer) };
 }
 
-module.exports = { buildSeed, localDateTime, PASSWORD, TIME_ZONE };
+module.exports = { buildSeed, localDateTime, listLength, isSized, PASSWORD, TIME_ZONE };

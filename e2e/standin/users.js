@@ -3,7 +3,7 @@
 // one user's record with groups and projects, the customer tree, roles,
 // addresses, the password change, support contacts and feedback. What the
 // screens write is kept for the session (until the stand-in is reset).
-const { PASSWORD } = require('./seed');
+const { PASSWORD, listLength } = require('./seed');
 
 const ROLES = [
   { idUserRole: 1, Role_Label: 'Administrator' },
@@ -46,11 +46,14 @@ const prepared = new WeakSet();
 function prepare(state) {
   if (prepared.has(state)) return;
   prepared.add(state);
-  state.nextUserId = 1000;
   state.nextAddressId = 7000;
   state.memberships = new Map();
   state.feedback = [];
-  for (let i = 0; i < 36; i += 1) {
+  // A large-lists run gives the demo account that many users in all (two thirds of the colleagues are its own).
+  const sizedUsers = listLength(0);
+  const colleagues = sizedUsers > 0 ? Math.ceil((sizedUsers * 3) / 2) : 36;
+  state.nextUserId = Math.max(1000, 600 + colleagues);
+  for (let i = 0; i < colleagues; i += 1) {
     const first = FIRST[i % 10];
     const last = LAST[Math.floor(i / 4) % 10];
     state.users.push({

@@ -33,6 +33,7 @@ import {
   rangePickParams,
 } from './alertRanges';
 import { ManagePage } from './ManagePage';
+import { LIST_WINDOW } from '../components/common/listWindow';
 
 // The alerts screen: the company's alert events of a date range on its first
 // page, the alert definitions on its second, under a two-tab bar over a pager.
@@ -258,6 +259,7 @@ export function AlertList({ navigation, route }: Props) {
         dateFilterLabel={rangeLabel(selectedItem)}
       />
       <FlatList
+        {...LIST_WINDOW}
         testID="alert-events"
         data={Alerts}
         keyExtractor={keyExtractor}

@@ -4,6 +4,7 @@ import { AppState, FlatList, RefreshControl, type AppStateStatus } from 'react-n
 import { repliesHandled } from '../../jest/repliesHandled';
 import { renderApp, stubScreen } from '../../jest/render';
 import { json, startTestServer, type TestServer } from '../../jest/testServer';
+import * as search from '../components/common/filterIt';
 import { commonRoutes } from '../components/common/routes';
 import { navigate, navigationRef } from '../core/navigation/navigationRef';
 import type { RouteRow } from '../core/navigation/routeTypes';
@@ -328,5 +329,17 @@ describe('assets list', () => {
     fireEvent.press(screen.getByLabelText('Back'));
     await waitFor(() => expect(currentRoute()?.name).toBe('RouteConfig'));
     expect(socket.stop).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('assets search', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  it('filters the list once per keystroke, and the list shows the result', async () => {
+    await openAssets();
+    const filter = jest.spyOn(search, 'filterIt');
+    fireEvent.changeText(screen.getByPlaceholderText('Enter Search'), 'alp');
+    expect(labels()).toEqual(['Alpha', 'alpha']);
+    expect(filter).toHaveBeenCalledTimes(1);
   });
 });

@@ -145,6 +145,15 @@ export function AssetsList() {
     listRef.current?.scrollToOffset({ offset: 0, animated: false });
   }, []);
 
+  // The list filters itself from the text: the header only hands the text on.
+  const searchFor = useCallback(
+    (text: string) => {
+      setSearchText(text);
+      scrollToTop();
+    },
+    [scrollToTop],
+  );
+
   const showMore = useCallback(() => {
     setNext((n) => (n < shown.length ? n + PAGE_SIZE : n));
   }, [shown.length]);
@@ -179,9 +188,8 @@ export function AssetsList() {
         searchObjectProp={assetList}
         currentState={shown}
         fieldsFilterArray={ASSET_SEARCH_FIELDS}
-        callBack={scrollToTop}
         searchText={searchText}
-        setSearchText={setSearchText}
+        setSearchText={searchFor}
         isScanner
       />
       <FlatList

@@ -15,6 +15,7 @@ import { loadAllDrivers } from '../core/store/sharedListLoaders';
 import { useAppDispatch } from '../core/store/store';
 import { driverResetForm } from './driverReducer';
 import { colorScheme } from '../components/common/colorScheme';
+import { LIST_WINDOW } from '../components/common/listWindow';
 
 // The account's drivers by name, searched over name, phone, department and
 // e-mail. A row opens the driver's summary; the header's Add opens the editor.
@@ -27,9 +28,6 @@ export const DISPLAY_FIELDS: readonly (readonly [string, string])[] = [
   ['Dept', 'Department'],
   ['EmailAddress', 'Email Address'],
 ];
-
-/** Past this many shown rows the list scrolls by whole pages. */
-const PAGING_ABOVE = 500;
 
 const isShown = (value: unknown) => value !== undefined && value !== null && value !== '';
 
@@ -101,9 +99,11 @@ export function DriversList() {
     navigation.setParams({ loadDrivers: reload } as never);
   }, [navigation, reload]);
 
+  // Ordered once per load; the search keeps that order.
+  const ordered = useMemo(() => byName(allRows), [allRows]);
   const shown = useMemo(
-    () => byName(filterIt(allRows, DRIVER_SEARCH_FIELDS, searchText)),
-    [allRows, searchText],
+    () => filterIt(ordered, DRIVER_SEARCH_FIELDS, searchText),
+    [ordered, searchText],
   );
 
   const openDriver = useCallback(
@@ -135,17 +135,15 @@ export function DriversList() {
         searchObjectProp={allRows}
         currentState={shown}
         fieldsFilterArray={DRIVER_SEARCH_FIELDS}
-        orderByArray="FullName"
-        callBack={() => {}}
         searchText={searchText}
         setSearchText={setSearchText}
       />
       <FlatList
+        {...LIST_WINDOW}
         testID="drivers-list"
         data={shown}
         keyExtractor={keyExtractor}
         renderItem={({ item }) => <DriverRow item={item} onPress={openDriver} />}
-        pagingEnabled={shown.length > PAGING_ABOVE}
         keyboardShouldPersistTaps="handled"
         refreshControl={<RefreshControl refreshing={loading} onRefresh={reload} />}
       />

@@ -12,6 +12,7 @@ import { StatusFilter } from '../components/common/StatusFilter';
 import { useListLoad } from '../components/common/useListLoad';
 import { navigate } from '../core/navigation/navigationRef';
 import { DatePickerService } from '../core/services/DatePickerService';
+import { mapInSlices } from '../core/services/inSlices';
 import { keyExtractor } from '../core/services/utils';
 import { action } from '../core/store/actions';
 import { useAppDispatch } from '../core/store/store';
@@ -19,6 +20,7 @@ import { loadInspections, type InspectionRange } from './inspectionCalls';
 import type { InspectionRecord } from './inspectionTypes';
 import { MaintenanceInspectionItem, type InspectionRow } from './MaintenanceInspectionItem';
 import { colorScheme } from '../components/common/colorScheme';
+import { LIST_WINDOW } from '../components/common/listWindow';
 
 // The inspections started in a chosen range, newest first, with counters of
 // the three results that also filter the list, a search, and on demand each
@@ -52,25 +54,27 @@ const timeOf = (value: unknown) => {
   return Number.isNaN(time) ? -Infinity : time;
 };
 
-/** The rows newest first, each with its shown dates. */
-export function inspectionRowsOf(reply: readonly InspectionRecord[]): InspectionRow[] {
+/**
+ * The rows newest first, each with its shown dates. A long list is made a
+ * slice per task, so the page is never held up for long.
+ */
+export async function inspectionRowsOf(
+  reply: readonly InspectionRecord[],
+): Promise<InspectionRow[]> {
   const dates = DatePickerService.getInstance();
-  return reply
-    .map((row) => ({
-      ...row,
-      startedAt: timeOf(row.startedOn),
-      ...(row.startedOn
-        ? { startedOnDisplay: dates.convertToUserDateTimeFormat(row.startedOn) }
-        : {}),
-      ...(row.correctiveAction?.completedDateTime
-        ? {
-            completedDisplay: dates.convertToUsersDateFormat(
-              row.correctiveAction.completedDateTime,
-            ),
-          }
-        : {}),
-    }))
-    .sort((a, b) => b.startedAt - a.startedAt);
+  const rows = await mapInSlices(reply, (row) => ({
+    ...row,
+    startedAt: timeOf(row.startedOn),
+    ...(row.startedOn
+      ? { startedOnDisplay: dates.convertToUserDateTimeFormat(row.startedOn) }
+      : {}),
+    ...(row.correctiveAction?.completedDateTime
+      ? {
+          completedDisplay: dates.convertToUsersDateFormat(row.correctiveAction.completedDateTime),
+        }
+      : {}),
+  }));
+  return rows.sort((a, b) => b.startedAt - a.startedAt);
 }
 
 const rangeOf = (choice: RangeChoice): InspectionRange =>
@@ -181,6 +185,7 @@ export function MaintenanceInspections({ navigation }: Props) {
         />
       ) : null}
       <FlatList
+        {...LIST_WINDOW}
         data={shown}
         keyExtractor={keyExtractor}
         refreshControl={<RefreshControl refreshing={loading} onRefresh={reload} />}

@@ -3,6 +3,7 @@ import {
   asyncDelete,
   asyncPost,
   asyncPut,
+  getReplies,
   getReply,
   type Reply,
   type ServerError,
@@ -80,7 +81,10 @@ export function loadInspections(
   callback: ReadCallback<InspectionRecord[]>,
 ): void {
   const { start, end } = inspectionRangeTexts(range);
-  read(`inspections?startedAfter=${start}&startedBefore=${end}`, callback);
+  // Thousands of inspections with their checklists run to megabytes: parsed apart from the page's other work.
+  void getReplies([`inspections?startedAfter=${start}&startedBefore=${end}`], {
+    parseApart: true,
+  }).then(([body]) => callback(body as InspectionRecord[] | undefined));
 }
 
 export const postMaintenanceInspection = (

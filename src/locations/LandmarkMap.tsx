@@ -1,6 +1,6 @@
 import { Entypo, Ionicons } from '../core/branding/icons';
 import { useNavigation, useRoute } from '@react-navigation/native';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   LayoutAnimation,
   Pressable,
@@ -141,6 +141,41 @@ function landmarkView(params: LandmarkMapParams): LandmarkView {
   }
   return colours;
 }
+
+/**
+ * One asset's marker. A live batch replaces only the records that changed, so
+ * the markers of the others are not drawn again.
+ */
+const AssetMarker = memo(function AssetMarker({
+  asset,
+  active,
+  onOpen,
+}: {
+  asset: MapAsset;
+  active: boolean;
+  onOpen: (asset: MapAsset) => void;
+}) {
+  return (
+    <Marker
+      coordinate={{ latitude: Number(asset.Latitude), longitude: Number(asset.Longitude) }}
+      tracksViewChanges={false}
+      onPress={() => onOpen(asset)}
+      testID={`asset-marker-${asset.idAsset}`}
+    >
+      <MapIcon
+        width={40}
+        height={40}
+        color={asset.Icon_Color}
+        heading={asset.Last_Heading}
+        isMoving={asset.In_Motion}
+        activeMarker={active}
+      />
+    </Marker>
+  );
+});
+
+/** The sheet's strip, drawn again only when its page or its handlers change, not on a live batch. */
+const AssetStrip = memo(HorizontalList);
 
 function ShapeOf({ shape }: { shape: LandmarkShape }) {
   return shape.Landmark_Type === 'Circle' ? (
@@ -445,19 +480,22 @@ export function LandmarkMap() {
     });
   };
 
-  const openAsset = (asset: MapAsset) => {
-    stopLiveUpdates();
-    dispatch(
-      openAssetById(asset.idAsset, {
-        assetAlertCount: asset.Alert_Count,
-        assetMaintCount: asset.Maint_Count,
-      }),
-    );
-  };
+  const openAsset = useCallback(
+    (asset: MapAsset) => {
+      stopLiveUpdates();
+      dispatch(
+        openAssetById(asset.idAsset, {
+          assetAlertCount: asset.Alert_Count,
+          assetMaintCount: asset.Maint_Count,
+        }),
+      );
+    },
+    [dispatch],
+  );
 
-  const selectFromStrip = (idAsset: number) => {
+  const selectFromStrip = useCallback((idAsset: number) => {
     setActiveMarker(idAsset);
-  };
+  }, []);
 
   const pressPin = (pin: LocationPin) => {
     setLocationPins((pins) => pins.map((p) => ({ ...p, active: p.idLandmark === pin.idLandmark })));
@@ -576,22 +614,12 @@ export function LandmarkMap() {
           />
         ))}
         {drawnAssets.filter(hasMapPosition).map((asset) => (
-          <Marker
+          <AssetMarker
             key={`asset-${asset.idAsset}-${asset.idAsset === activeMarker ? 'active' : ''}`}
-            coordinate={{ latitude: Number(asset.Latitude), longitude: Number(asset.Longitude) }}
-            tracksViewChanges={false}
-            onPress={() => openAsset(asset)}
-            testID={`asset-marker-${asset.idAsset}`}
-          >
-            <MapIcon
-              width={40}
-              height={40}
-              color={asset.Icon_Color}
-              heading={asset.Last_Heading}
-              isMoving={asset.In_Motion}
-              activeMarker={asset.idAsset === activeMarker}
-            />
-          </Marker>
+            asset={asset}
+            active={asset.idAsset === activeMarker}
+            onOpen={openAsset}
+          />
         ))}
         {params.Unassigned ? (
           <Marker
@@ -794,7 +822,7 @@ export function LandmarkMap() {
             </View>
           }
         >
-          <HorizontalList
+          <AssetStrip
             key={`strip-${page}-${n}`}
             dataSet={(pages[page] ?? []) as unknown as StripAsset[]}
             imagePath={imagePath ?? ''}

@@ -8,14 +8,12 @@ import { SearchBarHeader } from '../components/common/SearchBarHeader';
 import { useListLoad, type ListLoader } from '../components/common/useListLoad';
 import { keyExtractor } from '../core/services/utils';
 import { useAppDispatch, type AppThunk } from '../core/store/store';
+import { LIST_WINDOW } from '../components/common/listWindow';
 
 // The list screen the location, zone, group and project lists share: the
 // shared list loaded afresh on every opening, searched, reloaded by a pull and
 // by the `reset` mark an editor leaves after a save or a delete; a failed load
 // keeps the rows with Try Again.
-
-/** Past this many rows the list snaps a screen at a time. */
-const PAGING_ROWS = 500;
 
 export interface SearchableListProps<Row> {
   title: string;
@@ -82,10 +80,10 @@ export function SearchableList<Row extends object>({
         callBack={(rows) => setFound({ of: full, rows })}
       />
       <FlatList
+        {...LIST_WINDOW}
         data={rows}
         keyExtractor={keyExtractor}
         renderItem={renderItem}
-        pagingEnabled={rows.length > PAGING_ROWS}
         refreshControl={<RefreshControl refreshing={loading} onRefresh={reload} />}
       />
     </View>

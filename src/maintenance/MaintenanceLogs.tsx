@@ -10,12 +10,13 @@ import type { PickRow } from '../components/common/pickListTypes';
 import { navigate } from '../core/navigation/navigationRef';
 import { keyExtractor } from '../core/services/utils';
 import { useAppSelector } from '../core/store/store';
-import { extractMaintenanceData, totalOf, type LogRow } from './logRows';
+import { maintenanceRowsInSlices, totalOf, type LogRow } from './logRows';
 import { loadMaintenanceLogs } from './maintenanceCalls';
 import { MaintenanceLogItem } from './MaintenanceLogItem';
 import { moneyText } from './numberText';
 import { useLatestRequest } from '../components/common/useListLoad';
 import { colorScheme } from '../components/common/colorScheme';
+import { LIST_WINDOW } from '../components/common/listWindow';
 
 // Every maintenance log of the account, newest service first, narrowed by
 // asset or by search text, with the total cost of the logs shown; a row
@@ -70,16 +71,19 @@ export function MaintenanceLogs({ navigation }: Props) {
     setLoading(true);
     loadMaintenanceLogs((reply) => {
       if (!current()) return;
-      setLoading(false);
       // A failed load keeps what the list shows and says so.
       if (!Array.isArray(reply)) {
+        setLoading(false);
         setFailed(true);
         return;
       }
-      setFailed(false);
-      const rows = extractMaintenanceData(reply, authUser);
-      setLogs(rows);
-      setShown(rows);
+      void maintenanceRowsInSlices(reply, authUser).then((rows) => {
+        if (!current()) return;
+        setLoading(false);
+        setFailed(false);
+        setLogs(rows);
+        setShown(rows);
+      });
     });
   }, [authUser, startRequest]);
 
@@ -147,6 +151,7 @@ export function MaintenanceLogs({ navigation }: Props) {
         />
       ) : null}
       <FlatList
+        {...LIST_WINDOW}
         data={shown}
         keyExtractor={keyExtractor}
         refreshControl={<RefreshControl refreshing={loading} onRefresh={load} />}

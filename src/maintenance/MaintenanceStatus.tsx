@@ -25,6 +25,7 @@ import {
 } from './statusRules';
 import { useLatestRequest } from '../components/common/useListLoad';
 import { colorScheme } from '../components/common/colorScheme';
+import { LIST_WINDOW } from '../components/common/listWindow';
 
 // Every asset against every plan or schedule it follows: counters over all
 // rows, a counter filter kept in the store, a plan or schedule choice, a
@@ -147,6 +148,7 @@ export function MaintenanceStatus({ navigation }: Props) {
         />
       ) : null}
       <FlatList
+        {...LIST_WINDOW}
         data={shown}
         keyExtractor={(row, i) => `${String(row.idAsset)}-${String(row.idMaintPlan)}-${i}`}
         refreshControl={<RefreshControl refreshing={loading} onRefresh={load} />}

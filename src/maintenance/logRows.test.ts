@@ -1,6 +1,7 @@
 import { AuthServices } from '../core/services/AuthServices';
 import { DatePickerService } from '../core/services/DatePickerService';
 import type { AuthUserRecord } from '../core/services/types';
+import { filterIt, orderRows } from '../components/common/filterIt';
 import { extractMaintenanceData, totalOf } from './logRows';
 import type { MaintLogRecord } from './maintenanceTypes';
 
@@ -110,5 +111,36 @@ describe('log display rows', () => {
   it('total the amounts the server sent, a missing one as 0', () => {
     expect(totalOf([{ TotalAmount: 10.5 }, { TotalAmount: null }, {}])).toBe(10.5);
     expect(totalOf([])).toBe(0);
+  });
+});
+
+describe('a list of log rows', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  it('asks the date service once for the whole list, not once per row', () => {
+    const service = jest.spyOn(DatePickerService, 'getInstance');
+    const records = Array.from({ length: 50 }, (_, i) => log({ idMaintLog: i + 1 }));
+    expect(extractMaintenanceData(records, admin)).toHaveLength(50);
+    expect(service).toHaveBeenCalledTimes(1);
+  });
+
+  it('searched as the logs screen searches them, comes newest first', () => {
+    const rows = extractMaintenanceData(
+      [
+        log({ idMaintLog: 1, PlanName: 'Unscheduled', ServiceDate: '2025-06-09T08:00:00' }),
+        log({ idMaintLog: 2, PlanName: 'Unscheduled', ServiceDate: '2025-08-11T09:00:00' }),
+        log({ idMaintLog: 3, PlanName: 'Oil', ServiceDate: '2025-09-01T09:00:00' }),
+        log({ idMaintLog: 4, PlanName: 'Unscheduled', ServiceDate: '2025-05-07T09:00:00' }),
+        log({ idMaintLog: 5, PlanName: 'Unscheduled', ServiceDate: '2024-12-30T09:00:00' }),
+      ],
+      admin,
+    );
+    const found = orderRows(filterIt(rows, ['PlanName'], 'Unscheduled'), ['ServiceDate'], ['desc']);
+    expect(found.map((r) => r.ServiceDateDisplay)).toEqual([
+      '11/08/2025',
+      '09/06/2025',
+      '07/05/2025',
+      '30/12/2024',
+    ]);
   });
 });

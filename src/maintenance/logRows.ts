@@ -2,6 +2,7 @@ import moment from 'moment-timezone';
 
 import { AuthServices } from '../core/services/AuthServices';
 import { DatePickerService } from '../core/services/DatePickerService';
+import { mapInSlices } from '../core/services/inSlices';
 import type { AuthUserRecord } from '../core/services/types';
 import type { MaintLogRecord } from './maintenanceTypes';
 import { numberText } from './numberText';
@@ -31,13 +32,29 @@ const reading = (value: unknown, unit: string): string =>
     ? ''
     : `${numberText(Number(value), 1)}${unit}`;
 
+/** What every row of one list shares: asking for it once per row rebuilds the service's ranges. */
+interface RowContext {
+  dates: DatePickerService;
+  odometerUnit: string;
+}
+
+const rowContext = (): RowContext => ({
+  dates: DatePickerService.getInstance(),
+  odometerUnit: ` ${AuthServices.getInstance().getUOM()}`,
+});
+
 /** One record as a display row; the record itself is left as it is. */
-export function logRowOf(log: MaintLogRecord, user: AuthUserRecord | null | undefined): LogRow {
-  const dates = DatePickerService.getInstance();
+export function logRowOf(
+  log: MaintLogRecord,
+  user: AuthUserRecord | null | undefined,
+  context: RowContext = rowContext(),
+): LogRow {
+  const { dates } = context;
   const mayEdit =
     (user?.permission?.isAdministrator === true && user.idCustomer === log.idCustomer) ||
     (log.Created_By !== undefined && log.Created_By !== null && log.Created_By === user?.idUser);
   const parsed = log.ServiceDate ? moment(log.ServiceDate as string) : null;
+  const valid = parsed?.isValid() === true;
   let IterationDisplay: string | undefined;
   if (log.Iteration !== null && log.Iteration !== undefined && log.idMaintPlan !== 0) {
     IterationDisplay = `${numberText(Number(log.Iteration), 0)} ${log.IterationLabel ?? ''}`;
@@ -48,10 +65,10 @@ export function logRowOf(log: MaintLogRecord, user: AuthUserRecord | null | unde
   const row: LogRow = {
     ...log,
     viewOnly: !mayEdit,
-    ServiceDateDisplay: parsed?.isValid() ? dates.convertToUsersDateFormat(parsed) : '',
-    ServiceDate: parsed?.isValid() ? parsed.toDate() : null,
+    ServiceDateDisplay: valid ? dates.convertToUsersDateFormat(parsed) : '',
+    ServiceDate: valid ? parsed.toDate() : null,
     TotalCost: given(log.PartsCost) || given(log.LaborCost) ? numberText(total, 2) : 0,
-    Odometer: reading(log.Odometer, ` ${AuthServices.getInstance().getUOM()}`),
+    Odometer: reading(log.Odometer, context.odometerUnit),
     EngineHours: reading(log.EngineHours, ' hours'),
     PlanNameAndSchedule: log.ScheduleName
       ? `${log.PlanName ?? ''} / ${log.ScheduleName}`
@@ -80,7 +97,21 @@ export function extractMaintenanceData(
   user: AuthUserRecord | null | undefined,
 ): LogRow[] {
   if (!Array.isArray(logs)) return [];
-  return newestFirst(logs.map((log) => logRowOf(log, user)));
+  const context = rowContext();
+  return newestFirst(logs.map((log) => logRowOf(log, user, context)));
+}
+
+/**
+ * `extractMaintenanceData` for a list that may run to thousands: the rows are
+ * made a slice per task, so the page is never held up for long.
+ */
+export async function maintenanceRowsInSlices(
+  logs: readonly MaintLogRecord[] | null | undefined,
+  user: AuthUserRecord | null | undefined,
+): Promise<LogRow[]> {
+  if (!Array.isArray(logs)) return [];
+  const context = rowContext();
+  return newestFirst(await mapInSlices(logs, (log) => logRowOf(log, user, context)));
 }
 
 /** The sum of the rows' `TotalAmount`, a missing one counting as 0. */

@@ -10,7 +10,6 @@ import { NoInternetConnection } from '../components/common/NoInternetConnection'
 import { SearchBarHeader } from '../components/common/SearchBarHeader';
 import { useListLoad, type ListLoader } from '../components/common/useListLoad';
 import { navigate } from '../core/navigation/navigationRef';
-import { doNothing } from '../core/navigation/routeEvaluation';
 import { DatePickerService } from '../core/services/DatePickerService';
 import type { UserRecord } from '../core/services/types';
 import { keyExtractor } from '../core/services/utils';
@@ -19,12 +18,12 @@ import { useAppDispatch, useAppSelector, type AppDispatch } from '../core/store/
 import { textOf } from '../core/services/values';
 import { reloadUsers } from './userActions';
 import { colorScheme } from '../components/common/colorScheme';
+import { LIST_WINDOW } from '../components/common/listWindow';
 
 // The account's users by last name, searched over names, e-mail and level,
 // refreshed on pull. A row opens the user's summary.
 
 export const USER_SEARCH_FIELDS = ['First_Name', 'Last_Name', 'Email_Address', 'CustomerType'];
-const PAGED_ABOVE = 500;
 
 type Row = UserRecord & Record<string, unknown>;
 
@@ -76,9 +75,11 @@ export function UserList() {
     navigation.setParams({ loadUsers: reload } as never);
   }, [navigation, reload]);
 
+  // Ordered once per list; the search keeps that order.
+  const ordered = useMemo(() => orderRows(users ?? [], 'Last_Name'), [users]);
   const shown = useMemo(
-    () => orderRows(filterIt(users, USER_SEARCH_FIELDS, searchText), 'Last_Name'),
-    [users, searchText],
+    () => filterIt(ordered, USER_SEARCH_FIELDS, searchText),
+    [ordered, searchText],
   );
 
   const open = useCallback(
@@ -106,17 +107,15 @@ export function UserList() {
         searchObjectProp={users}
         currentState={shown}
         fieldsFilterArray={USER_SEARCH_FIELDS}
-        orderByArray="Last_Name"
-        callBack={doNothing}
         searchText={searchText}
         setSearchText={setSearchText}
       />
       <FlatList
+        {...LIST_WINDOW}
         data={shown}
         keyExtractor={keyExtractor}
         renderItem={({ item }) => <UserRow user={item} onPress={open} />}
         ItemSeparatorComponent={Line}
-        pagingEnabled={shown.length > PAGED_ABOVE}
         // The pull indicator shows only until the first load has answered.
         refreshControl={
           <RefreshControl refreshing={list.loading && list.rows === null} onRefresh={reload} />

@@ -26,7 +26,12 @@ export interface SearchBarHeaderProps<T = Record<string, unknown>> {
   fieldsFilterArray?: readonly string[];
   orderByArray?: string | readonly string[];
   descArr?: readonly SortOrder[];
-  callBack: (list: T[]) => void;
+  /**
+   * Given the filtered and ordered list on every change of the text. A screen
+   * that filters its rows itself from `searchText` leaves it out, so the list
+   * is not searched twice per keystroke.
+   */
+  callBack?: (list: T[]) => void;
   title?: string;
   searchText?: string | null;
   setSearchText?: (text: string) => void;
@@ -85,6 +90,7 @@ export function SearchBarHeader<T>(props: SearchBarHeaderProps<T>) {
   const search = (text: string) => {
     if (setSearchText) setSearchText(text);
     else setOwnText(text);
+    if (!callBack) return;
     const found = filterIt(searchObjectProp, fieldsFilterArray, text);
     callBack(orderRows(found, orderByArray, descArr));
   };

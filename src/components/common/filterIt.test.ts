@@ -57,3 +57,43 @@ describe('orderRows', () => {
     expect(ids(list)).toEqual(before);
   });
 });
+
+describe('orderRows over dates', () => {
+  // Service dates as a log list holds them, shown in the user's format (DD/MM/YYYY here).
+  const log = (id: number, shown: string, at: Date | null) => ({ id, shown, at });
+  const logs = [
+    log(1, '09/06/2025', new Date(2025, 5, 9, 8, 0)),
+    log(2, '11/08/2025', new Date(2025, 7, 11, 14, 30)),
+    log(3, '07/05/2025', new Date(2025, 4, 7, 9, 15)),
+    log(4, '', null),
+    log(5, '30/12/2024', new Date(2024, 11, 30, 23, 59)),
+    log(6, '11/08/2025', new Date(2025, 7, 11, 7, 0)),
+    log(7, '', new Date('not a date')),
+  ];
+  const shown = (rows: typeof logs) => rows.map((r) => `${r.id} ${r.shown}`);
+
+  it.each([
+    [
+      'newest first, undated first as when decreasing',
+      ['desc'],
+      ['4 ', '7 ', '2 11/08/2025', '6 11/08/2025', '1 09/06/2025', '3 07/05/2025', '5 30/12/2024'],
+    ],
+    [
+      'oldest first, undated last',
+      ['asc'],
+      ['5 30/12/2024', '3 07/05/2025', '1 09/06/2025', '6 11/08/2025', '2 11/08/2025', '4 ', '7 '],
+    ],
+  ] as const)('%s', (_case, orders, expected) => {
+    expect(shown(orderRows(logs, 'at', orders))).toEqual(expected);
+  });
+
+  it('orders a search of the rows newest first', () => {
+    const found = filterIt(logs, ['shown'], '/2025');
+    expect(shown(orderRows(found, ['at'], ['desc']))).toEqual([
+      '2 11/08/2025',
+      '6 11/08/2025',
+      '1 09/06/2025',
+      '3 07/05/2025',
+    ]);
+  });
+});

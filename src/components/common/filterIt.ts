@@ -31,9 +31,26 @@ export function filterIt<T>(
 
 export type SortOrder = 'asc' | 'desc';
 
-const isMissing = (v: unknown) => v === undefined || v === null;
+type SortKey = number | string | null;
 
-function compareValues(a: unknown, b: unknown): number {
+/**
+ * A value as it is compared: numbers by value, dates as their times (an
+ * invalid date as missing), anything else as its text. Worked out once per
+ * row and key, not once per comparison.
+ */
+function sortKeyOf(value: unknown): SortKey {
+  if (value === undefined || value === null) return null;
+  if (typeof value === 'number') return value;
+  if (value instanceof Date) {
+    const time = value.getTime();
+    return Number.isNaN(time) ? null : time;
+  }
+  return String(value);
+}
+
+function compareKeys(a: SortKey, b: SortKey): number {
+  if (a === null) return b === null ? 0 : 1;
+  if (b === null) return -1;
   if (typeof a === 'number' && typeof b === 'number') return a - b;
   const x = String(a);
   const y = String(b);
@@ -42,8 +59,8 @@ function compareValues(a: unknown, b: unknown): number {
 
 /**
  * A copy of `items` ordered by `keys` in turn, each increasing unless `orders`
- * says "desc" at its index. Stable; numbers by value, texts by character code;
- * missing values last when increasing and first when decreasing.
+ * says "desc" at its index. Stable; numbers by value, dates by time, texts by
+ * character code; missing values last when increasing and first when decreasing.
  */
 export function orderRows<T>(
   items: readonly T[],
@@ -53,19 +70,16 @@ export function orderRows<T>(
   const fields =
     keys === null || keys === undefined ? [] : typeof keys === 'string' ? [keys] : keys;
   if (fields.length === 0) return [...items];
+  const signs = fields.map((_f, k) => (orders?.[k] === 'desc' ? -1 : 1));
   return items
-    .map((item, index) => ({ item, index }))
+    .map((item, index) => {
+      const row = (item ?? {}) as Row;
+      return { item, index, keys: fields.map((field) => sortKeyOf(row[field])) };
+    })
     .sort((p, q) => {
       for (let k = 0; k < fields.length; k += 1) {
-        const desc = orders?.[k] === 'desc';
-        const a = ((p.item ?? {}) as Row)[fields[k]];
-        const b = ((q.item ?? {}) as Row)[fields[k]];
-        let c: number;
-        if (isMissing(a) && isMissing(b)) c = 0;
-        else if (isMissing(a)) c = 1;
-        else if (isMissing(b)) c = -1;
-        else c = compareValues(a, b);
-        if (c !== 0) return desc ? -c : c;
+        const c = compareKeys(p.keys[k], q.keys[k]);
+        if (c !== 0) return signs[k] * c;
       }
       return p.index - q.index;
     })

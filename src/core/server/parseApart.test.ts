@@ -23,9 +23,19 @@ const BODIES: Record<string, [number, string, string]> = {
   refused: [500, 'application/json', '{"message":"down"}'],
 };
 
+/** A list long enough to be parsed a slice per task, and the same cut off. */
+const LONG_LIST = JSON.stringify(
+  Array.from({ length: 6000 }, (_, i) => ({ idAsset: i, Asset_Label: `Crane ${i}, "[x]"` })),
+);
+const LONG_BODIES: Record<string, [number, string, string]> = {
+  long: [200, 'application/json', LONG_LIST],
+  longBroken: [200, 'application/json', LONG_LIST.slice(0, -2)],
+};
+
 beforeAll(async () => {
   server = await startTestServer((req, res) => {
-    const [status, type, body] = BODIES[req.url.replace(/^\/api\//, '')] ?? [404, 'text/plain', ''];
+    const path = req.url.replace(/^\/api\//, '');
+    const [status, type, body] = BODIES[path] ?? LONG_BODIES[path] ?? [404, 'text/plain', ''];
     res.writeHead(status, { 'Content-Type': type });
     res.end(body);
   });
@@ -53,5 +63,12 @@ describe('a batch GET parsed apart', () => {
       undefined,
       undefined,
     ]);
+  });
+
+  it('gives a long list as the plain batch GET gives it, and a long text that is no JSON as no value', async () => {
+    const paths = Object.keys(LONG_BODIES);
+    const apart = await getReplies(paths, { parseApart: true });
+    expect(apart).toEqual(await getReplies(paths));
+    expect(apart).toEqual([JSON.parse(LONG_LIST), undefined]);
   });
 });

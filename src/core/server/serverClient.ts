@@ -5,6 +5,7 @@ import { getItem, multiGet } from '../platform/storage';
 import { logRequestFailure, logger } from '../platform/logger';
 import { isAllowedAddress } from './addressPolicy';
 import { http } from './httpClient';
+import { parseInSlices, SLICED_ABOVE } from './parseInSlices';
 
 // The REST client of the provider's server. Paths are relative to the stored
 // API base ("path", ending in "api/") and are appended exactly as given.
@@ -230,6 +231,18 @@ const textOf = (data: unknown): string => (typeof data === 'string' ? data : '')
 
 const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
+/** `readBody`, with a long list parsed a slice per task; any other text is left to `readBody`. */
+async function readBodyApart(text: string, status: number, options?: ReplyOptions): Promise<Reply> {
+  if (text.length >= SLICED_ABOVE) {
+    try {
+      return (await parseInSlices(text)) as Reply;
+    } catch {
+      // Not a list, or not JSON: the one reply rule decides.
+    }
+  }
+  return readBody(text, status, options);
+}
+
 async function getOne(
   base: string,
   path: string,
@@ -238,8 +251,9 @@ async function getOne(
   const address = base + path;
   try {
     const reply = await http.get<string>(address, { timeout: serverTimeouts.get, ...asText });
-    if (options?.parseApart) await nextTask();
-    return readBody(textOf(reply.data), reply.status, options);
+    if (!options?.parseApart) return readBody(textOf(reply.data), reply.status, options);
+    await nextTask();
+    return await readBodyApart(textOf(reply.data), reply.status, options);
   } catch (error) {
     logHttpFailure('GET', address, error);
     if (isTimeout(error)) showNetworkAlertOnce();

@@ -253,12 +253,15 @@ export class DatePickerService {
     return inDeviceZone(value).format(this.timePattern(true));
   }
 
+  // One parse for both halves: long lists write thousands of these.
   convertToUserDateTimeFormat(value: MomentInput): string {
-    return `${this.convertToUsersDateFormat(value)} ${this.convertToUsersTimeFormat(value)}`;
+    const at = inDeviceZone(value);
+    return `${at.format(this.datePattern())} ${at.format(this.timePattern(false))}`;
   }
 
   convertToUserDateTimeWithSecondsFormat(value: MomentInput): string {
-    return `${this.convertToUsersDateFormat(value)} ${this.convertToUsersTimeFormatWithSeconds(value)}`;
+    const at = inDeviceZone(value);
+    return `${at.format(this.datePattern())} ${at.format(this.timePattern(true))}`;
   }
 
   /** The user's fixed offset in minutes, when the record carries one. */

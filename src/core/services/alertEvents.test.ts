@@ -47,3 +47,26 @@ it('gives the list of events as it came', async () => {
   reply = (res) => json(res, 200, [{ idAlertEvent: 1 }]);
   await expect(events()).resolves.toEqual([{ idAlertEvent: 1 }]);
 });
+
+describe('one request per range at a time', () => {
+  beforeEach(() => server.clear());
+  const eventRequests = () => server.requests.filter((r) => r.url.includes('alertevents')).length;
+
+  it('shares the running request of a range, and asks again once it has answered', async () => {
+    reply = (res) => json(res, 200, [{ idAlertEvent: 7 }]);
+    const held = server.holdNext('alertevents');
+    const first = events();
+    await held.arrived;
+    const second = events();
+    const other = new Promise((resolve) => loadAlertsAllAssets({ label: 'Today' }, resolve));
+    held.release();
+    await expect(first).resolves.toEqual([{ idAlertEvent: 7 }]);
+    await expect(second).resolves.toEqual([{ idAlertEvent: 7 }]);
+    await expect(other).resolves.toEqual([{ idAlertEvent: 7 }]);
+    // The last 24 hours once, today once.
+    expect(eventRequests()).toBe(2);
+
+    await expect(events()).resolves.toEqual([{ idAlertEvent: 7 }]);
+    expect(eventRequests()).toBe(3);
+  });
+});

@@ -1,4 +1,4 @@
-import { getReply } from '../server/serverClient';
+import { getReplies, type Reply } from '../server/serverClient';
 import { DatePickerService } from './DatePickerService';
 import type { AlertEventRecord } from './types';
 
@@ -29,6 +29,33 @@ export function alertEventsPath(range: string | RangeItem): string {
   return `alertevents?after=${after}&before=${before}`;
 }
 
+/** A named range by its label; a custom one by its days. */
+const rangeKey = (range: string | RangeItem): string =>
+  typeof range === 'object' && range?.iscustom
+    ? `custom ${range.startDate} ${range.endDate}`
+    : String(typeof range === 'string' ? range : range?.label);
+
+/** The request of each range while it runs. */
+const running = new Map<string, Promise<Reply | undefined>>();
+
+/**
+ * The reply to the events of a range, as it came. A request for a range whose
+ * request still runs shares that one: Home's Alerts tile and the screen it
+ * opens both ask for the last 24 hours at once, and the list runs to
+ * megabytes. The reply is parsed in a task after the one that received it.
+ */
+export function alertEventsReply(range: string | RangeItem): Promise<Reply | undefined> {
+  const key = rangeKey(range);
+  const pending = running.get(key);
+  if (pending) return pending;
+  const request = getReplies([alertEventsPath(range)], { parseApart: true }).then(
+    ([reply]) => reply,
+  );
+  running.set(key, request);
+  void request.then(() => running.delete(key));
+  return request;
+}
+
 /**
  * The company's alert events of a range; the callback gets nothing after a
  * failed GET or a reply that is no list (a page, an empty body, an error record).
@@ -37,7 +64,7 @@ export function loadAlertsAllAssets(
   range: string | RangeItem,
   callback: (reply: AlertEventRecord[] | undefined) => void,
 ): void {
-  void getReply(alertEventsPath(range)).then((reply) =>
+  void alertEventsReply(range).then((reply) =>
     callback(Array.isArray(reply) ? (reply as AlertEventRecord[]) : undefined),
   );
 }

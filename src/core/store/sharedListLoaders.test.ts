@@ -161,9 +161,10 @@ describe('the fan-out after sign-in', () => {
   ])('stores no assets after %s, yet keeps the status rows', async (_label, assetsReply) => {
     serve({ ...FIXTURE, 'assets/nativeapp?details=true': assetsReply });
     store.dispatch(loadMainMenuPromises());
+    // The cover ends at the failure; the lists land once the status has come too.
     await waitFor(() => expect(state().mainMenu.loadingAllAssets).toBe(false));
+    await waitFor(() => expect(state().mainMenu.menuList.Maintenance).toEqual(STATUS));
     expect(state().mainMenu.menuList.Assets).toEqual([]);
-    expect(state().mainMenu.menuList.Maintenance).toEqual(STATUS);
   });
 
   it('ends loading with empty lists when no server base is stored', async () => {

@@ -4,7 +4,7 @@ import { action } from './actions';
 import type { LoadedDropdownPayload } from './dropdownSlice';
 import type { AppThunk } from './store';
 import { asList } from '../services/values';
-import { alertEventsPath } from '../services/alertEvents';
+import { alertEventsReply } from '../services/alertEvents';
 
 // The loaders of the lists that many screens share. Each is an action
 // function: it asks the server and, when the reply lands, dispatches it into
@@ -109,7 +109,8 @@ function listLoader(
   keepOnFailure = false,
 ): ActionFunction {
   return (dispatch) => {
-    void getReply(path).then((reply) => {
+    // A list may run to thousands of records: its reply is parsed apart from the page's other work.
+    void getReplies([path], { parseApart: true }).then(([reply]) => {
       if (!current()) return;
       if (callbackFirst) callback?.(reply);
       if (type && (Array.isArray(reply) || !keepOnFailure)) dispatch(action(type, reply));
@@ -186,9 +187,7 @@ export const loadAllMaintenancePlan =
 
 /** Alert events of the last 24 hours, current to the second at the time of the call. */
 export const loadAllAlerts = (): ActionFunction => (dispatch) => {
-  void getReply(alertEventsPath('Last 24 Hours')).then((reply) =>
-    dispatch(action('LoadedAlerts', reply)),
-  );
+  void alertEventsReply('Last 24 Hours').then((reply) => dispatch(action('LoadedAlerts', reply)));
 };
 
 const DROPDOWN_PATHS = [
@@ -274,18 +273,23 @@ export const loadMainMenuPromises = (): ActionFunction => (dispatch) => {
   dispatch(loadAllHierarchy(current));
   dispatch(loadAllDropdown(current));
   dispatch(loadAllMaintenancePlan(current));
-  const assetsReply = getReply('assets/nativeapp?details=true');
-  const statusReply = getReply('maintstatus');
+  // A large fleet's replies run to megabytes: each is received, parsed and
+  // merged in a task of its own, so signing in never holds up the page long.
+  const apart = (path: string) => getReplies([path], { parseApart: true }).then(([reply]) => reply);
+  const assetsReply = apart('assets/nativeapp?details=true');
+  const statusReply = apart('maintstatus');
   // Home's cover waits on the assets: it ends as soon as they fail, not when the status comes.
   void assetsReply.then((assets) => {
     if (current() && !Array.isArray(assets)) dispatch(action('LoadingAllAssetsFailed'));
   });
-  void Promise.all([assetsReply, statusReply]).then(([assets, status]) => {
-    if (!current()) return;
-    const Assets = mergeAssetsWithDueCounts(assets, status);
-    dispatch(
-      action('PromiseAllReturn', { Assets, Maintenance: asList<MaintStatusRecord>(status) }),
-    );
-    if (Array.isArray(assets)) dispatch(action('LoadingAllAssets', false));
-  });
+  void Promise.all([assetsReply, statusReply])
+    .then((replies) => new Promise<typeof replies>((resolve) => setTimeout(resolve, 0, replies)))
+    .then(([assets, status]) => {
+      if (!current()) return;
+      const Assets = mergeAssetsWithDueCounts(assets, status);
+      dispatch(
+        action('PromiseAllReturn', { Assets, Maintenance: asList<MaintStatusRecord>(status) }),
+      );
+      if (Array.isArray(assets)) dispatch(action('LoadingAllAssets', false));
+    });
 };
