@@ -66,8 +66,11 @@ describe('the password change screen', () => {
     expect(field('Confirm Password').props.editable).toBe(false);
   });
 
-  it('a refused change alerts and makes Save usable again', async () => {
-    users.server.answers.set('users?a=setpassword&id=101&p=Newpass12', [500, {}]);
+  it.each([
+    ['an error status', 500, {}],
+    ['a page under 200', 200, '<html>maintenance</html>'],
+  ])('a change answered by %s alerts and makes Save usable again', async (_name, status, body) => {
+    users.server.answers.set('users?a=setpassword&id=101&p=Newpass12', [status, body]);
     await unlock();
     await screen.findByText('Contain at least 1 number');
     fireEvent.changeText(field('New Password'), 'Newpass12');
@@ -142,6 +145,24 @@ describe('help', () => {
     await waitFor(() => expect(users.server.requestsTo('GET', 'dealer/user')).toHaveLength(1));
     await screen.findByRole('button', { name: `E-mail ${email}` });
     expect(screen.queryAllByText('Help Center').length > 0).toBe(centre);
+  });
+});
+
+describe('the support phone', () => {
+  afterEach(() => {
+    buildConfig.supportPhone = '';
+  });
+
+  it.each([
+    ['no number', '', false],
+    ['only blanks', '  ', false],
+    ['a number', '5550100', true],
+  ])('a build naming %s shows the phone row: %p', async (_name, phone, shown) => {
+    buildConfig.supportPhone = phone;
+    renderScreen(() => <Help maker={false} />);
+    await waitFor(() => expect(users.server.requestsTo('GET', 'dealer/user')).toHaveLength(1));
+    await screen.findByRole('button', { name: /^E-mail/ });
+    expect(screen.queryAllByRole('button', { name: /^Call/ })).toHaveLength(shown ? 1 : 0);
   });
 });
 
