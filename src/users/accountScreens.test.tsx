@@ -101,6 +101,7 @@ describe('the password change screen', () => {
 });
 
 describe('feedback', () => {
+  const GENERIC = 'Your feedback could not be sent. Please try again.';
   it('needs a kind and a subject, sends the subject marked as from the app, and leaves after "OK"', async () => {
     renderScreen(Feedback);
     expect(disabled('Submit')).toBe(true);
@@ -121,18 +122,25 @@ describe('feedback', () => {
     });
   });
 
-  it('a failed send says so and lets the user try again', async () => {
-    users.server.answers.set('feedback/', [500, { Message: 'Try later.' }]);
-    renderScreen(Feedback);
-    fireEvent.press(screen.getByRole('radio', { name: "I don't like something." }));
-    fireEvent.changeText(screen.getByPlaceholderText('Subject'), 'Maps');
-    fireEvent.press(saveButton('Submit'));
-    await waitFor(() =>
-      expect(dialogs.last()).toMatchObject({ title: 'Feedback Not Sent', message: 'Try later.' }),
-    );
-    expect(disabled('Submit')).toBe(false);
-    expect(screen.getByPlaceholderText('Subject').props.value).toBe('Maps');
-  });
+  it.each([
+    ['an error status', 500, { Message: 'Try later.' }, 'Try later.'],
+    ['a page under 200', 200, '<html>down</html>', GENERIC],
+    ['an empty text under 200', 200, '', GENERIC],
+  ])(
+    'a send answered by %s says so and lets the user try again',
+    async (_name, status, body, message) => {
+      users.server.answers.set('feedback/', [status, body]);
+      renderScreen(Feedback);
+      fireEvent.press(screen.getByRole('radio', { name: "I don't like something." }));
+      fireEvent.changeText(screen.getByPlaceholderText('Subject'), 'Maps');
+      fireEvent.press(saveButton('Submit'));
+      await waitFor(() =>
+        expect(dialogs.last()).toMatchObject({ title: 'Feedback Not Sent', message }),
+      );
+      expect(disabled('Submit')).toBe(false);
+      expect(screen.getByPlaceholderText('Subject').props.value).toBe('Maps');
+    },
+  );
 });
 
 describe('help', () => {
