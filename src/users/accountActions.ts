@@ -14,7 +14,7 @@ import {
 } from '../core/server/serverClient';
 import { AuthServices } from '../core/services/AuthServices';
 import { sessionSeam } from '../core/services/sessionSeam';
-import { isRecordReply } from '../core/services/values';
+import { isGiven, isRecordReply } from '../core/services/values';
 import { action } from '../core/store/actions';
 import type { AppThunk } from '../core/store/store';
 import type { ProfileAddress, UserProfileState } from './userProfileReducer';
@@ -47,8 +47,6 @@ const isEmptyRecord = (value: unknown) =>
 export type ProfileSaveOutcome =
   | { ok: true; reply: Reply }
   | { ok: false; stage: 'address' | 'user'; reply: Reply | ServerError | undefined };
-
-const isGiven = (value: unknown) => value !== undefined && value !== null && value !== '';
 
 const notAnId = (): ServerError => ({ isServerError: true, message: 'not a record id' });
 
