@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 
 import { captureDialogs, type DialogRecorder } from '../../jest/dialogs';
 import { renderApp } from '../../jest/render';
+import { everyReplyHandled } from '../../jest/repliesHandled';
 import { Named, seedTree, setUpUsersServer } from '../../jest/usersFixture';
 import { commonRoutes } from '../components/common/routes';
 import { navigate, navigationRef } from '../core/navigation/navigationRef';
@@ -251,5 +252,27 @@ describe('the user editor', () => {
     const ridge = await screen.findByRole('checkbox', { name: 'Ridge (3)' });
     expect(ridge.props.accessibilityState).toMatchObject({ checked: false });
     expect(view.store.getState().hierarchyReducer.selectedIdCustomers).toEqual([]);
+  });
+});
+
+describe('a late reply of an editor left behind', () => {
+  it('never fills the form of the user added next', async () => {
+    let release = () => {};
+    users.server.holding.set('users/102', new Promise<void>((r) => (release = r)));
+    const view = renderApp({ routes: ROUTES });
+    await waitFor(() => expect(navigationRef.isReady()).toBe(true));
+    // As in the app, the editor is opened over Home, and leaving it goes back there.
+    act(() => navigate('Home'));
+    act(() => navigate('UserDetails', { idUser: 102, title: 'Edit' }));
+    await screen.findByRole('tab', { name: 'Step 1 User' });
+    fireEvent.press(screen.getAllByLabelText('Back').at(-1)!);
+    await waitFor(() => expect(currentRoute()).toBe('Users'));
+    act(() => navigate('UserDetails', { title: 'Add' }));
+    await screen.findByRole('tab', { name: 'Step 1 User' });
+    release();
+    await waitFor(() => expect(users.server.requestsTo('GET', 'users/102')).toHaveLength(1));
+    await everyReplyHandled(users.server);
+    expect(screen.getByLabelText('First Name').props.value ?? '').toBe('');
+    expect(view.store.getState().userReducer.UserDetails).not.toHaveProperty('idUser', 102);
   });
 });

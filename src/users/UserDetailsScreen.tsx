@@ -53,6 +53,7 @@ import {
 } from './userRules';
 import { StepIndicator } from '../components/common/StepIndicator';
 import { StepFooter } from '../components/common/StepFooter';
+import { useLatestRequest } from '../components/common/useListLoad';
 
 // The four-step user editor: contact, company and address data; the
 // customers of the hierarchy; password, expiry, role, sections, groups and
@@ -85,6 +86,7 @@ export function UserDetailsScreen() {
   const [roles, setRoles] = useState<RoleRecord[] | undefined>();
   const [states] = useState(populateStates);
   const mounted = useRef(true);
+  const userRequests = useLatestRequest();
   // Whether the administrator has edited the form (read by the back routine).
   const changed = useRef(false);
 
@@ -121,7 +123,7 @@ export function UserDetailsScreen() {
       },
     } as never);
     if (editing) {
-      void dispatch(loadUserDetails(Number(idUser)));
+      void dispatch(loadUserDetails(Number(idUser), undefined, userRequests.begin()));
     } else {
       dispatch(loadAllHierarchy());
       dispatch(action('ResetUserForm'));

@@ -16,6 +16,7 @@ import { Input } from '../components/common/Input';
 import { MessageBar } from '../components/common/MessageBar';
 import { SaveAndCancel } from '../components/common/SaveAndCancel';
 import { Separator } from '../components/common/Separator';
+import { useLatestRequest } from '../components/common/useListLoad';
 import { showDialog } from '../core/platform/dialog';
 import { serverMessage } from '../core/server/serverClient';
 import { sessionSeam } from '../core/services/sessionSeam';
@@ -83,6 +84,7 @@ export function UserProfile() {
   const [failed, setFailed] = useState<ReadonlySet<ProfilePart>>(() => new Set());
   const changes = useRef(false);
   const mounted = useRef(true);
+  const profileRequests = useLatestRequest();
 
   const loadPart = useCallback(
     (part: ProfilePart) => {
@@ -102,9 +104,12 @@ export function UserProfile() {
       };
       if (part === 'timezones') populateTimeZones(gotRows(setTimezones), () => settle(false));
       else if (part === 'countries') populateCountries(gotRows(setCountries), () => settle(false));
-      else void dispatch(loadUserProfile()).then(settle);
+      else
+        void dispatch(loadUserProfile(profileRequests.begin())).then((ok) => {
+          if (ok !== null) settle(ok);
+        });
     },
-    [dispatch],
+    [dispatch, profileRequests],
   );
 
   const retry = () => {

@@ -28,17 +28,21 @@ export const STORAGE_ERROR = 'Error getting auth async storage';
 /**
  * Loads the session user's own record into the profile form; loading ends
  * either way. Resolves whether the record came: a failed or odd reply (an
- * error record, a list) leaves the form as it is.
+ * error record, a list) leaves the form as it is. A reply whose request
+ * `isCurrent` no longer names is dropped, resolving null.
  */
-export const loadUserProfile = (): AppThunk<Promise<boolean>> => async (dispatch) => {
-  dispatch(action('LoadingUserProfile', true));
-  const idUser = AuthServices.getInstance().auth?.idUser;
-  const reply = isIntegerId(idUser) ? await getReply(`users/${idUser}`) : undefined;
-  const loaded = isRecordReply(reply);
-  if (loaded) dispatch(action('UpdateEditUserProfileFormValues', reply));
-  else dispatch(action('LoadingUserProfile', false));
-  return loaded;
-};
+export const loadUserProfile =
+  (isCurrent: () => boolean = () => true): AppThunk<Promise<boolean | null>> =>
+  async (dispatch) => {
+    dispatch(action('LoadingUserProfile', true));
+    const idUser = AuthServices.getInstance().auth?.idUser;
+    const reply = isIntegerId(idUser) ? await getReply(`users/${idUser}`) : undefined;
+    if (!isCurrent()) return null;
+    const loaded = isRecordReply(reply);
+    if (loaded) dispatch(action('UpdateEditUserProfileFormValues', reply));
+    else dispatch(action('LoadingUserProfile', false));
+    return loaded;
+  };
 
 const isEmptyRecord = (value: unknown) =>
   !value || typeof value !== 'object' || Object.keys(value).length === 0;

@@ -3,6 +3,7 @@ import { Linking } from 'react-native';
 
 import { captureDialogs, type DialogRecorder } from '../../jest/dialogs';
 import { renderScreen } from '../../jest/render';
+import { everyReplyHandled } from '../../jest/repliesHandled';
 import { ADMIN_PASSWORD, credential, setUpUsersServer } from '../../jest/usersFixture';
 import { buildConfig } from '../core/platform/config';
 import { provideSessionSeam, resetSessionSeamForTests } from '../core/services/sessionSeam';
@@ -238,6 +239,17 @@ describe('the own profile', () => {
     await screen.findByText('Mountain');
     expect(users.server.requestsTo('GET', path)).toHaveLength(2);
     expect(screen.queryByText(MESSAGE)).toBeNull();
+  });
+
+  it('a reply that comes after the profile closed stays out of the form', async () => {
+    let release = () => {};
+    users.server.holding.set('users/101', new Promise<void>((r) => (release = r)));
+    const view = renderScreen(UserProfile);
+    await waitFor(() => expect(users.server.requestsTo('GET', 'users/101')).toHaveLength(1));
+    view.unmount();
+    release();
+    await everyReplyHandled(users.server);
+    expect(view.store.getState().userProfileReducer.First_Name).toBe('');
   });
 
   it('asks again only for what failed, keeping what was typed', async () => {
