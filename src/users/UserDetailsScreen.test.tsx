@@ -209,6 +209,40 @@ describe('the user editor', () => {
     expect(currentRoute()).toBe('UserDetails');
   });
 
+  it.each([
+    ['a page', '<html>maintenance</html>'],
+    ['an error record', { Message: 'Updating a user was unsuccessful' }],
+  ])(
+    'a user save answered by %s under 200 says so and stays with the form',
+    async (_name, body) => {
+      await openEditor({ title: 'Edit', idUser: 102 });
+      await waitFor(() => expect(screen.getByLabelText('City').props.value).toBe('Reno'));
+      type('City', 'Sparks');
+      users.server.answers.set('users/102', [200, body]);
+      fireEvent.press(screen.getByRole('tab', { name: 'Step 4 Pref.' }));
+      fireEvent.press(await screen.findByRole('button', { name: 'Submit' }));
+      await waitFor(() => expect(dialogs.last()?.title).toBe('The user could not be saved.'));
+      expect(currentRoute()).toBe('UserDetails');
+      expect(users.server.requestsTo('PUT', 'groups/update/user')).toHaveLength(0);
+      expect(submit().props.accessibilityState?.disabled).toBeFalsy();
+    },
+  );
+
+  it('a user that did not load says so, offers Try Again and no Submit or Delete', async () => {
+    users.server.answers.set('users/102', [500, {}]);
+    await openEditor({ title: 'Edit', idUser: 102 });
+    await screen.findByText('The user could not be loaded.');
+    fireEvent.press(screen.getByRole('tab', { name: 'Step 4 Pref.' }));
+    expect(screen.queryByRole('button', { name: 'Submit' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Delete' })).toBeNull();
+    users.server.answers.delete('users/102');
+    fireEvent.press(screen.getByText('Try Again'));
+    await waitFor(() => expect(screen.getByLabelText('City').props.value).toBe('Reno'));
+    expect(screen.queryByText('The user could not be loaded.')).toBeNull();
+    fireEvent.press(screen.getByRole('tab', { name: 'Step 4 Pref.' }));
+    expect(await screen.findByRole('button', { name: 'Submit' })).toBeTruthy();
+  });
+
   it('Delete asks first; a failed delete says so and stays, a second one returns to the list', async () => {
     await openEditor({ title: 'Edit', idUser: 102 });
     await waitFor(() => expect(screen.getByLabelText('City').props.value).toBe('Reno'));
