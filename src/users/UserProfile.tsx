@@ -85,6 +85,8 @@ export function UserProfile() {
   const changes = useRef(false);
   const mounted = useRef(true);
   const profileRequests = useLatestRequest();
+  // Until the own record has filled the form, nothing may be saved over it.
+  const [profileLoaded, setProfileLoaded] = useState(false);
 
   const loadPart = useCallback(
     (part: ProfilePart) => {
@@ -106,7 +108,9 @@ export function UserProfile() {
       else if (part === 'countries') populateCountries(gotRows(setCountries), () => settle(false));
       else
         void dispatch(loadUserProfile(profileRequests.begin())).then((ok) => {
-          if (ok !== null) settle(ok);
+          if (ok === null) return;
+          if (ok && mounted.current) setProfileLoaded(true);
+          settle(ok);
         });
     },
     [dispatch, profileRequests],
@@ -145,6 +149,7 @@ export function UserProfile() {
 
   const save = () => {
     if (submitting) return;
+    if (!profileLoaded) return;
     const record = { ...store.getState().userProfileReducer } as Record<string, unknown>;
     for (const field of NOT_SENT) delete record[field];
     setSubmitting(true);
@@ -273,7 +278,11 @@ export function UserProfile() {
           onChange={(v) => setAddress('isoCountryCode', v)}
         />
       </ScrollView>
-      <SaveAndCancel cancelUpdate={cancel} handleSubmit={save} disabledSubmit={submitting} />
+      <SaveAndCancel
+        cancelUpdate={cancel}
+        handleSubmit={save}
+        disabledSubmit={submitting || !profileLoaded}
+      />
       <Modal visible={form.loadingUserProfile} transparent>
         <View style={styles.overlay}>
           <ActivityIndicator size="large" />

@@ -252,6 +252,17 @@ describe('the own profile', () => {
     expect(view.store.getState().userProfileReducer.First_Name).toBe('');
   });
 
+  it('offers no Save until its own record has loaded', async () => {
+    users.server.answers.set('users/101', [200, '<html>down</html>']);
+    renderScreen(UserProfile);
+    await screen.findByText(MESSAGE);
+    expect(disabled()).toBe(true);
+    users.server.answers.delete('users/101');
+    fireEvent.press(screen.getByText('Try Again'));
+    await waitFor(() => expect(field('First Name').props.value).toBe('Dana'));
+    expect(disabled()).toBe(false);
+  });
+
   it('asks again only for what failed, keeping what was typed', async () => {
     users.server.answers.set('timezones', [500, {}]);
     await openProfile();
