@@ -151,10 +151,11 @@ describe('the profile save', () => {
   });
 
   it.each([
-    ['a page', '<html>down</html>'],
-    ['an error record', { Message: 'An error has occurred.' }],
-  ])('a user PUT answered by %s is no save', async (_name, body) => {
-    users.server.answers.set('users/102', [200, body]);
+    ['a page under 200', 200, '<html>down</html>'],
+    ['an error record under 200', 200, { Message: 'An error has occurred.' }],
+    ['an error status', 500, { Message: 'An error has occurred.' }],
+  ])('a user PUT answered by %s is no save', async (_name, status, body) => {
+    users.server.answers.set('users/102', [status, body]);
     expect(await save({})).toMatchObject({ ok: false, stage: 'user' });
   });
 

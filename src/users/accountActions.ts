@@ -66,7 +66,8 @@ export function putUser(record: UserProfileState, callback: (outcome: ProfileSav
       return;
     }
     asyncPut(`users/${user.idUser}`, { data: user }, (reply) => {
-      callback(isRecordReply(reply) ? { ok: true, reply } : { ok: false, stage: 'user', reply });
+      const saved = !isServerError(reply) && isRecordReply(reply);
+      callback(saved ? { ok: true, reply } : { ok: false, stage: 'user', reply });
     });
   };
   const address = record.Address as ProfileAddress | null | undefined;
