@@ -80,13 +80,9 @@ export function loadDriverDetails(
     onLoaded(undefined);
     return;
   }
-  void getReply(`drivers/${enc(idDriver)}`).then((reply) => {
-    const record =
-      reply && typeof reply === 'object' && !Array.isArray(reply)
-        ? (reply as Record<string, unknown>)
-        : undefined;
-    onLoaded(record);
-  });
+  void getReply(`drivers/${enc(idDriver)}`).then((reply) =>
+    onLoaded(isRecordReply(reply) ? reply : undefined),
+  );
 }
 
 /** GET every assignment of the account; `onLoaded` gets the rows, or nothing after a failure. */
