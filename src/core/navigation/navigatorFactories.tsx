@@ -150,17 +150,21 @@ const TAB_ICON = { size: 25, marginTop: 8 };
 const TAB_LABEL = { fontSize: 12, lineHeight: 16, marginBottom: 2 };
 /** The item's own padding above and below, in the tab bar's layout. */
 const TAB_ITEM_PADDING = 5;
+/** The bar's top border (a hairline, a whole point on some screens) and a little air under the label. */
+const TAB_BAR_EDGES = 1 + 2;
 
 /**
  * The tab bar's height above the bottom inset: the item's padding, the icon
- * with its margin and the label's full line, so the label is never cut.
+ * with its margin, the label's full line and the bar's edges, so the label
+ * is never cut.
  */
 export const TAB_BAR_HEIGHT =
   TAB_ITEM_PADDING * 2 +
   TAB_ICON.marginTop +
   TAB_ICON.size +
   TAB_LABEL.lineHeight +
-  TAB_LABEL.marginBottom;
+  TAB_LABEL.marginBottom +
+  TAB_BAR_EDGES;
 
 export function createTabBar(definition: TabBarDefinition): ComponentType<HolderProps> {
   const Tabs = createBottomTabNavigator();
