@@ -94,10 +94,12 @@ export function UserDetailsScreen() {
 
   // Sets state only when the reply is handled, so the opening effect may start it.
   const requestUser = () => {
-    void dispatch(loadUserDetails(Number(idUser), undefined, userRequests.begin())).then((ok) => {
-      if (!mounted.current) return;
-      if (ok === true) setUserLoaded(true);
-      else if (ok === false) setLoadFailed(true);
+    // The record fills the form before its groups and projects come: from then on it may be saved.
+    const recordCame = () => {
+      if (mounted.current) setUserLoaded(true);
+    };
+    void dispatch(loadUserDetails(Number(idUser), recordCame, userRequests.begin())).then((ok) => {
+      if (ok === false && mounted.current) setLoadFailed(true);
     });
   };
   // Whether the administrator has edited the form (read by the back routine).
