@@ -93,3 +93,39 @@ it('clocks in, takes a break, clocks out and finds the day in the history', asyn
   await inView(page, sheet.asset.Asset_Label);
   await page.locator('[data-testid="history-asset-marker"] >> visible=true').first().waitFor(WAIT);
 }, 90000);
+
+it("shows the timesheets' tab labels at their full height", async () => {
+  const { page } = suite.tab;
+  await signInToHome(page);
+  await (await inView(page, 'Clock in and out and review your timesheets')).click();
+  await inView(page, 'Timesheets');
+  for (const name of ['Time Card', 'Timesheets']) {
+    const label = page
+      .getByRole('tab', { name })
+      .filter({ visible: true })
+      .first()
+      .getByText(name, { exact: true });
+    await label.waitFor(WAIT);
+    // How much of the label shows: its box cut by every clipping holder and the window.
+    const measured = await label.evaluate((el) => {
+      const box = el.getBoundingClientRect();
+      let top = box.top;
+      let bottom = Math.min(box.bottom, window.innerHeight);
+      for (let up = el.parentElement; up; up = up.parentElement) {
+        const style = getComputedStyle(up);
+        if (style.overflowY === 'visible' && style.overflow === 'visible') continue;
+        const held = up.getBoundingClientRect();
+        top = Math.max(top, held.top);
+        bottom = Math.min(bottom, held.bottom);
+      }
+      return {
+        height: box.height,
+        shown: bottom - top,
+        line:
+          parseFloat(getComputedStyle(el).lineHeight) || parseFloat(getComputedStyle(el).fontSize),
+      };
+    });
+    expect({ name, full: measured.height >= measured.line }).toEqual({ name, full: true });
+    expect({ name, cut: measured.shown < measured.height - 0.5 }).toEqual({ name, cut: false });
+  }
+});

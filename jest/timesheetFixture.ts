@@ -33,6 +33,8 @@ export interface TimesheetServer extends TestServer {
   history: (start: string, end: string) => { events: unknown; summary: unknown };
   /** "METHOD path" (after "/api/", without the query) answered with a 500 while listed. */
   failing: Set<string>;
+  /** "METHOD path" (after "/api/", without the query) answered 200 with a page or an empty body. */
+  spoiled: Map<string, 'html' | 'empty'>;
   /** "METHOD path" (after "/api/", without the query) answered only once the promise settles. */
   hold: Map<string, Promise<unknown>>;
   /** Resolves with the next request answered whose "METHOD path" starts with `prefix`. */
@@ -55,6 +57,7 @@ export async function startTimesheetServer(): Promise<TimesheetServer> {
     summary: { TimesheetDTOGrouped_Detail: [] },
   });
   server.failing = new Set();
+  server.spoiled = new Map();
   server.hold = new Map();
   server.ingestAddress = `${server.origin}${INGEST_PATH}`;
   const waiters: { prefix: string; resolve: (r: RecordedRequest) => void }[] = [];
@@ -101,6 +104,12 @@ export async function startTimesheetServer(): Promise<TimesheetServer> {
     const query = new URLSearchParams(path.includes('?') ? path.slice(path.indexOf('?')) : '');
     if (server.failing.has(`${req.method} ${bare}`))
       return json(res, 500, { Message: 'The timesheet service is unavailable' });
+    const spoiled = server.spoiled.get(`${req.method} ${bare}`);
+    if (spoiled) {
+      res.writeHead(200, { 'Content-Type': spoiled === 'html' ? 'text/html' : 'application/json' });
+      res.end(spoiled === 'html' ? '<html><body>Service page</body></html>' : '');
+      return;
+    }
     if (req.method === 'GET' && bare === 'timesheets/asset') return json(res, 200, TS_ASSET);
     if (req.method === 'GET' && bare === 'timesheets/jobs') return json(res, 200, JOBS);
     if (req.method === 'GET' && bare === `timesheets/asset/${TS_ASSET.idAsset}/last`)

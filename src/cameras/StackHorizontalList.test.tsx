@@ -43,3 +43,29 @@ it('marks no card for a selection that matches none, and draws nothing without a
   );
   expect(screen.queryAllByRole('button')).toEqual([]);
 });
+
+it('stacks each later card behind the one before it, overlapping it by 20 points', () => {
+  const three = [...ASSETS, { idAsset: 3, Asset_Label: 'Third' }];
+  render(<StackHorizontalList assets={three} onPress={jest.fn()} imagePath="" />);
+  const styleOf = (node: { props: { style?: unknown } }) =>
+    Object.assign({}, ...[node.props.style].flat(5).filter(Boolean));
+  // The nearest holder of each card that sets a drawing order.
+  const placed = (id: number) => {
+    let node = screen.getByTestId(`carousel-card-${id}`).parent;
+    while (node && styleOf(node).zIndex === undefined) node = node.parent;
+    return node!;
+  };
+  const cells = [1, 2, 3].map(placed);
+  const hostParent = (node: ReturnType<typeof placed>) => {
+    let up = node.parent;
+    while (up && typeof up.type !== 'string') up = up.parent;
+    return up;
+  };
+  // The order only counts between siblings: the list's cells themselves.
+  expect(cells.every((cell) => hostParent(cell) === hostParent(cells[0]))).toBe(true);
+  expect(cells.map((cell) => [styleOf(cell).zIndex, styleOf(cell).marginLeft])).toEqual([
+    [3, 0],
+    [2, -20],
+    [1, -20],
+  ]);
+});

@@ -1,5 +1,13 @@
-import { useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useMemo, useState, type ReactNode } from 'react';
+import {
+  FlatList,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
 import { CacheImage } from '../components/common/CacheImage';
 import { colorScheme } from '../components/common/colorScheme';
@@ -18,7 +26,25 @@ export interface StackHorizontalListProps {
 }
 
 /** Each card overlaps the one before it by this much. */
-const STACK_OFFSET = 20;
+export const STACK_OFFSET = 20;
+
+/**
+ * Where the card at `index` of `count` lies in the stack: it overlaps the one
+ * before it and is drawn behind it, so the front card is never covered.
+ */
+export function stackPlace(index: number, count: number): ViewStyle {
+  return {
+    marginLeft: index > 0 ? -STACK_OFFSET : 0,
+    zIndex: count - index,
+    elevation: count - index,
+  };
+}
+
+interface CellProps {
+  index: number;
+  style?: StyleProp<ViewStyle>;
+  children?: ReactNode;
+}
 
 export function RenderCarouselItem({
   item,
@@ -78,6 +104,19 @@ export function StackHorizontalList({
 }: StackHorizontalListProps) {
   const [{ width }] = useState(getWindowSize);
   const cardWidth = width - (width * 2) / 5;
+  const count = assets.length;
+  // The list's own cell is what its siblings are stacked by, so the order is set there.
+  const StackedCell = useMemo(
+    () =>
+      function StackedCell({ index, style, children, ...rest }: CellProps) {
+        return (
+          <View {...rest} style={[style, stackPlace(index, count)]}>
+            {children}
+          </View>
+        );
+      },
+    [count],
+  );
   return (
     <FlatList
       testID="camera-carousel"
@@ -90,16 +129,15 @@ export function StackHorizontalList({
       data={assets as AssetRecord[]}
       extraData={selectedAsset}
       keyExtractor={(item) => String(item.idAsset)}
-      renderItem={({ item, index }) => (
-        <View style={index > 0 ? { marginLeft: -STACK_OFFSET, zIndex: -index } : null}>
-          <RenderCarouselItem
-            item={item}
-            selected={selectedAsset === item.idAsset}
-            width={cardWidth}
-            onPress={onPress}
-            imagePath={imagePath}
-          />
-        </View>
+      CellRendererComponent={StackedCell}
+      renderItem={({ item }) => (
+        <RenderCarouselItem
+          item={item}
+          selected={selectedAsset === item.idAsset}
+          width={cardWidth}
+          onPress={onPress}
+          imagePath={imagePath}
+        />
       )}
     />
   );

@@ -22,6 +22,8 @@ let clipReply: (res: ServerResponse) => void;
 let recordingStatus: number;
 /** Recording replies held back until the test lets them go. */
 let heldRecordings: (() => void)[] | null;
+/** The online cameras' list answers a 500 while set. */
+let onlineFails: boolean;
 
 const ONLINE = [
   {
@@ -48,8 +50,10 @@ beforeEach(async () => {
   clipReply = (res) => json(res, 200, { Message: 'Requested.' });
   recordingStatus = 200;
   heldRecordings = null;
+  onlineFails = false;
   api.setHandler((req, res) => {
-    if (req.url === '/api/camera/assetlist/online') return json(res, 200, ONLINE);
+    if (req.url === '/api/camera/assetlist/online')
+      return onlineFails ? json(res, 500, {}) : json(res, 200, ONLINE);
     if (req.url === '/api/camera/surfsight/streamconfig/60')
       return json(res, 200, { mediaServer: '127.0.0.1', imei: '35/77', mediaToken: 'tok' });
     if (req.url.startsWith('/api/camera/GetVideoURL/')) return clipReply(res);
@@ -181,6 +185,17 @@ describe('VideoCameraRequest', () => {
     expect(submit().props.accessibilityState).toMatchObject({ disabled: false });
     expect(screen.getByText('3600 seconds (60.0 minutes)')).toBeTruthy();
     expect(reloads.count).toBe(0);
+  });
+
+  it('says the online cameras could not be loaded, not that none is online, and offers Try Again', async () => {
+    onlineFails = true;
+    open();
+    expect(await screen.findByText('The online cameras could not be loaded.')).toBeTruthy();
+    expect(screen.queryByText('Sorry, there are no cameras online right now.')).toBeNull();
+    onlineFails = false;
+    fireEvent.press(screen.getByText('Try Again'));
+    expect(await screen.findByRole('button', { name: 'Eleven' })).toBeTruthy();
+    expect(screen.queryByText('The online cameras could not be loaded.')).toBeNull();
   });
 
   it('plays a type-35 recording front and rear, fetching each once, and saves it', async () => {

@@ -23,6 +23,7 @@ import { PickerItem } from '../components/common/PickerItem';
 import type { PickRow } from '../components/common/pickListTypes';
 import { Slider } from '../components/common/Slider';
 import { Spinner } from '../components/common/Spinner';
+import { useLatestRequest } from '../components/common/useListLoad';
 import { showDialog } from '../core/platform/dialog';
 import { Video } from '../core/platform/video';
 import { mediaAlbum } from '../core/platform/mediaAlbum';
@@ -126,6 +127,8 @@ export function VideoCameraRequest({ navigation, route }: Props) {
   });
   const [requesting, setRequesting] = useState(false);
   const [noCamerasClosed, setNoCamerasClosed] = useState(false);
+  // The online cameras could not be read: that is said, never "no cameras online".
+  const [camerasFailed, setCamerasFailed] = useState(false);
 
   const mounted = useRef(true);
   const storeRef = useRef(storeAssets);
@@ -151,6 +154,8 @@ export function VideoCameraRequest({ navigation, route }: Props) {
     setRecordings(recordingsRef.current);
   };
 
+  const cameraRequests = useLatestRequest();
+
   /** The camera record the user picked last, as timers and answers see it. */
   const picked = useRef<CameraChoice | null>(null);
 
@@ -166,9 +171,16 @@ export function VideoCameraRequest({ navigation, route }: Props) {
   }, []);
 
   const loadCameras = useCallback(() => {
+    const isCurrent = cameraRequests.begin();
     getOnlineAssets((list) => {
-      if (!mounted.current) return;
-      const cameras = onlineCameras(storeRef.current, Array.isArray(list) ? list : []);
+      if (!isCurrent()) return;
+      if (!Array.isArray(list)) {
+        setCamerasFailed(true);
+        setLoadingCamera(false);
+        return;
+      }
+      setCamerasFailed(false);
+      const cameras = onlineCameras(storeRef.current, list);
       const first = cameras[0];
       if (first) {
         if (Number(first.idDevice_Type) === 35) setSlider({ ...SURFSIGHT_SLIDER });
@@ -179,7 +191,14 @@ export function VideoCameraRequest({ navigation, route }: Props) {
       setAssets(cameras.length > 0 ? cameras : null);
       setLoadingCamera(false);
     });
-  }, [askConfig]);
+  }, [askConfig, cameraRequests]);
+
+  const retryCameras = () => {
+    setCamerasFailed(false);
+    setNoCamerasClosed(false);
+    setLoadingCamera(true);
+    loadCameras();
+  };
 
   useEffect(() => {
     mounted.current = true;
@@ -362,7 +381,19 @@ export function VideoCameraRequest({ navigation, route }: Props) {
           <SecondsPicker value={seconds} onValueChange={handleSecondsPicker} />
         </View>
       ) : null}
-      {!loadingCamera && !assets && !noCamerasClosed ? (
+      {!loadingCamera && camerasFailed ? (
+        <MessageBar
+          testID="online-cameras-failed"
+          message="The online cameras could not be loaded."
+          rounded
+          onRetry={retryCameras}
+          onClose={() => {
+            setNoCamerasClosed(true);
+            setCamerasFailed(false);
+          }}
+        />
+      ) : null}
+      {!loadingCamera && !camerasFailed && !assets && !noCamerasClosed ? (
         <MessageBar
           message="Sorry, there are no cameras online right now."
           color={colorScheme.border_Information}

@@ -6,6 +6,7 @@ import { MessageBar } from '../components/common/MessageBar';
 import { NoInternetConnection } from '../components/common/NoInternetConnection';
 import type { PickListParams, PickRow } from '../components/common/pickListTypes';
 import { SearchBarHeader } from '../components/common/SearchBarHeader';
+import { useLatestRequest } from '../components/common/useListLoad';
 import { navigate } from '../core/navigation/navigationRef';
 import type { AssetRecord } from '../core/services/types';
 import { keyExtractor } from '../core/services/utils';
@@ -51,6 +52,12 @@ export function newestFirst(events: readonly CameraEventRecord[]): CameraEventRe
   );
 }
 
+/** What a tap on an event whose media did not load says. */
+export function eventFailureText(item: CameraEventRecord): string {
+  const label = String(item.Asset_Label ?? '').trim();
+  return `The media of the ${label ? `${label} ` : ''}event could not be loaded.`;
+}
+
 export function VideoList() {
   const storeAssets = useAppSelector((s) => s.mainMenu.menuList.Assets) as AssetRecord[] | null;
   const imagePath = useAppSelector((s) => s.auth.imagePath) ?? '';
@@ -64,6 +71,11 @@ export function VideoList() {
   const [selectedAsset, setSelectedAsset] = useState<number | null>(null);
   const [carousel, setCarousel] = useState<AssetRecord[] | null>(null);
   const [searchText, setSearchText] = useState('');
+  const [carouselFailed, setCarouselFailed] = useState(false);
+  // The event whose media could not be loaded, for its Try Again.
+  const [eventFailed, setEventFailed] = useState<CameraEventRecord | null>(null);
+  const eventRequests = useLatestRequest();
+  const carouselRequests = useLatestRequest();
 
   const mounted = useRef(true);
   const latestLoad = useRef(0);
@@ -99,18 +111,28 @@ export function VideoList() {
     load();
   }, [load]);
 
+  const loadCarousel = useCallback(() => {
+    const isCurrent = carouselRequests.begin();
+    loadCameraAssets((list) => {
+      if (!isCurrent()) return;
+      if (!list) {
+        setCarouselFailed(true);
+        return;
+      }
+      setCarouselFailed(false);
+      const ids = new Set(list.map((a) => a.idAsset));
+      setCarousel((assetsAtAnswer.current ?? []).filter((a) => ids.has(a.idAsset as number)));
+    });
+  }, [carouselRequests]);
+
   useEffect(() => {
     mounted.current = true;
     load();
-    loadCameraAssets((list) => {
-      if (!mounted.current) return;
-      const ids = new Set((list ?? []).map((a) => a.idAsset));
-      setCarousel((assetsAtAnswer.current ?? []).filter((a) => ids.has(a.idAsset as number)));
-    });
+    loadCarousel();
     return () => {
       mounted.current = false;
     };
-  }, [load]);
+  }, [load, loadCarousel]);
 
   const onItemSelected = useCallback(
     (row: PickRow) => {
@@ -143,12 +165,22 @@ export function VideoList() {
     setVideoFilter((Videos ?? []).filter((v) => v.idAsset === idAsset));
   };
 
-  const openEvent = useCallback((item: CameraEventRecord) => {
-    loadCameraDetails(item.idCameraMediaEvent, (details) => {
-      if (!mounted.current || !details) return;
-      navigate('VideoDetails', { details, title: item.Asset_Label });
-    });
-  }, []);
+  const openEvent = useCallback(
+    (item: CameraEventRecord) => {
+      // A later tap replaces this one; a reply after leaving opens nothing.
+      const isCurrent = eventRequests.begin();
+      setEventFailed(null);
+      loadCameraDetails(item.idCameraMediaEvent, (details) => {
+        if (!isCurrent()) return;
+        if (!details) {
+          setEventFailed(item);
+          return;
+        }
+        navigate('VideoDetails', { details, title: item.Asset_Label });
+      });
+    },
+    [eventRequests],
+  );
 
   const renderItem = useCallback(
     ({ item }: { item: CameraEventRecord }) => <VideoListItem item={item} onPress={openEvent} />,
@@ -165,6 +197,22 @@ export function VideoList() {
           message="The camera events could not be loaded."
           onRetry={handleOnRefresh}
           onClose={() => setLoadFailed(false)}
+        />
+      ) : null}
+      {eventFailed ? (
+        <MessageBar
+          testID="camera-event-failed"
+          message={eventFailureText(eventFailed)}
+          onRetry={() => openEvent(eventFailed)}
+          onClose={() => setEventFailed(null)}
+        />
+      ) : null}
+      {carouselFailed ? (
+        <MessageBar
+          testID="camera-assets-failed"
+          message="The camera assets could not be loaded."
+          onRetry={loadCarousel}
+          onClose={() => setCarouselFailed(false)}
         />
       ) : null}
       <SearchBarHeader<CameraEventRecord>

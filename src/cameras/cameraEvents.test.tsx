@@ -168,6 +168,50 @@ describe('VideoList', () => {
     expect(screen.getByText(/Showing\s*0\s*of\s*0/)).toBeTruthy();
   });
 
+  it.each<[string, (res: ServerResponse) => void]>([
+    ['an error status', (res) => json(res, 500, { Message: 'Media service down' })],
+    [
+      'a page under 200',
+      (res) => {
+        res.writeHead(200, { 'Content-Type': 'text/html' });
+        res.end('<html>down</html>');
+      },
+    ],
+  ])(
+    'an event tap whose detail answers %s says so and opens it after Try Again',
+    async (_name, spoil) => {
+      openList();
+      await waitFor(() => expect(shownIds()).toHaveLength(3));
+      api.setHandler((req, res) => {
+        const path = req.url.replace('/api/', '');
+        if (/^camera\/\d+$/.test(path)) return spoil(res);
+        answerPath(path, res);
+      });
+      fireEvent.press(screen.getByTestId('camera-event-12'));
+      expect(
+        await screen.findByText('The media of the Bravo cam event could not be loaded.'),
+      ).toBeTruthy();
+      api.setHandler((req, res) => answerPath(req.url.replace('/api/', ''), res));
+      fireEvent.press(screen.getByText('Try Again'));
+      expect(await screen.findByText('VideoDetails Bravo cam')).toBeTruthy();
+    },
+  );
+
+  it('says when the camera assets of the carousel could not be loaded, and fills it after Try Again', async () => {
+    api.setHandler((req, res) => {
+      const path = req.url.replace('/api/', '');
+      if (path === 'camera/assetlist') return json(res, 500, {});
+      answerPath(path, res);
+    });
+    openList();
+    expect(await screen.findByText('The camera assets could not be loaded.')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Bravo cam' })).toBeNull();
+    api.setHandler((req, res) => answerPath(req.url.replace('/api/', ''), res));
+    fireEvent.press(screen.getByText('Try Again'));
+    expect(await screen.findByRole('button', { name: 'Bravo cam' })).toBeTruthy();
+    expect(screen.queryByText('The camera assets could not be loaded.')).toBeNull();
+  });
+
   it('opens an event’s media once its detail has come', async () => {
     openList();
     await waitFor(() => expect(shownIds()).toHaveLength(3));

@@ -5,6 +5,7 @@ import { isIntegerId } from '../core/server/addressPolicy';
 import { asyncGetVideo, getReply, type GetOptions, type Reply } from '../core/server/serverClient';
 import { AuthServices } from '../core/services/AuthServices';
 import { DatePickerService } from '../core/services/DatePickerService';
+import { isRecordReply } from '../core/services/values';
 import type {
   CameraEventRecord,
   OnlineCameraRecord,
@@ -67,7 +68,7 @@ export function loadCameraDetails(
   callback: (detail?: CameraEventRecord) => void,
 ): void {
   void getIf(isIntegerId(idCameraMediaEvent), () => `camera/${idCameraMediaEvent}`).then((reply) =>
-    callback(reply && typeof reply === 'object' ? (reply as CameraEventRecord) : undefined),
+    callback(isRecordReply(reply) ? (reply as CameraEventRecord) : undefined),
   );
 }
 

@@ -185,6 +185,79 @@ describe('the assignment step', () => {
     ]);
   });
 
+  it("waits for the account's assignments before any day is picked, then blocks another driver's days on an edited row", async () => {
+    let release = () => {};
+    server.holding.set('GET drivers/assets', new Promise<void>((r) => (release = r)));
+    // Another driver holds the same truck from the 14th to the 16th.
+    server.assignments.push({
+      idAsset: 1,
+      idDriver: 7,
+      DriverAssetStartDate: day(14),
+      DriverAssetEndDate: day(16),
+    });
+    const view = renderScreen(Step, { routes: { FilterBy: PickList } });
+    view.store.dispatch({
+      type: 'PromiseAllReturn',
+      payload: { Assets: [{ idAsset: 1, Asset_Label: 'Truck 001' }], Maintenance: [] },
+    });
+    view.store.dispatch({
+      type: 'DriverUpdateEditFormValues',
+      payload: { idDriver: 12, AssignedAssets: [own(3, 5)] },
+    });
+    fireEvent.press(await screen.findByLabelText(`Edit Truck 001 ${shown(3)}`));
+    await screen.findByText('Update');
+    expect(disabled(`Start Date ${shown(3)}`)).toBe(true);
+    expect(disabled(`End Date ${shown(5)}`)).toBe(true);
+    expect(disabled('Update')).toBe(true);
+    press(`Start Date ${shown(3)}`);
+    expect(screen.queryByTestId('assignment-calendar')).toBeNull();
+
+    release();
+    await server.answered('GET drivers/assets');
+    await waitFor(() => expect(disabled(`Start Date ${shown(3)}`)).toBe(false));
+    expect(disabled('Update')).toBe(false);
+    press(`Start Date ${shown(3)}`);
+    expect([13, 14, 15, 16, 17].map(isBlocked)).toEqual([false, true, true, true, false]);
+    fireEvent.press(screen.getByTestId(`assignment-calendar.day_${day(10)}`));
+    await waitFor(() => expect(screen.queryByTestId('assignment-calendar')).toBeNull());
+    // The other driver's range caps the end: the 13th at most.
+    expect(disabled('Update')).toBe(true);
+    press('End Date');
+    fireEvent.press(screen.getByTestId(`assignment-calendar.day_${day(18)}`));
+    expect(screen.getByRole('alert').props.children).toMatch(/^The asset is assigned again from /);
+    fireEvent.press(screen.getByTestId(`assignment-calendar.day_${day(13)}`));
+    await waitFor(() => expect(disabled('Update')).toBe(false));
+  });
+
+  it('says why an end day before the start day is not taken', async () => {
+    await openStep(12, [own(10, 12)]);
+    press(`Edit Truck 001 ${shown(10)}`);
+    await screen.findByText('Update');
+    press(`End Date ${shown(12)}`);
+    fireEvent.press(screen.getByTestId(`assignment-calendar.day_${day(8)}`));
+    expect(screen.getByTestId('assignment-calendar')).toBeTruthy();
+    expect(
+      screen.getByText(`The end date cannot be before the start date (${shown(10)}).`),
+    ).toBeTruthy();
+    fireEvent.press(screen.getByTestId(`assignment-calendar.day_${day(11)}`));
+    await waitFor(() => expect(screen.queryByTestId('assignment-calendar')).toBeNull());
+    expect(screen.getByLabelText(`End Date ${shown(11)}`)).toBeTruthy();
+  });
+
+  it('keeps the days closed after a failed load of the assignments, and opens them after Try Again', async () => {
+    server.failing.set('GET drivers/assets', [500, {}]);
+    await openStep(12, [own(3, 5)]);
+    press(`Edit Truck 001 ${shown(3)}`);
+    await screen.findByText('The assignments of other drivers could not be loaded.');
+    expect(disabled(`Start Date ${shown(3)}`)).toBe(true);
+    expect(disabled('Update')).toBe(true);
+    server.failing.clear();
+    fireEvent.press(screen.getByText('Try Again'));
+    await server.answered('GET drivers/assets');
+    await waitFor(() => expect(disabled(`Start Date ${shown(3)}`)).toBe(false));
+    expect(disabled('Update')).toBe(false);
+  });
+
   it('keeps the asset field closed while the assignments cannot be read, and offers Try Again', async () => {
     server.failing.set('GET drivers/assets', [500, {}]);
     await openStep(12, []);

@@ -13,6 +13,7 @@ import { showDialog } from '../core/platform/dialog';
 import type { AssetListRow } from '../core/services/types';
 import { useAppDispatch, useAppSelector } from '../core/store/store';
 import {
+  addDays,
   blockedDays,
   dayOf,
   endCap,
@@ -33,8 +34,10 @@ import { assignmentDay, AssignmentDays } from './DriverSummary';
 // The driver's asset assignments: the list, and a form that adds or edits
 // one. Once an asset is chosen, the calendars offer only days clear of the
 // ranges already taken on it, by other drivers and by this driver's other
-// rows, so no two assignments of an asset overlap. Only the form in the store
-// changes here; the editor's Submit sends it.
+// rows, so no two assignments of an asset overlap. The taken ranges are
+// always worked out from the account's assignments as last loaded, so every
+// control that picks a day waits for them. Only the form in the store changes
+// here; the editor's Submit sends it.
 
 const BLOCKED = colorScheme.$rangeBlocked;
 const START = colorScheme.$rangeStart;
@@ -52,8 +55,6 @@ interface OpenForm {
   /** The row being edited; null while adding. */
   editingIndex: number | null;
   asset: AssetChoice | null;
-  ranges: TakenRange[];
-  blocked: Blocked;
   startDate: Day | null;
   endDate: Day | null;
 }
@@ -81,6 +82,8 @@ export function DriverAssignment({ DriverDetails: form }: DriverAssignmentProps)
   const [failureHidden, setFailureHidden] = useState(false);
   const [open, setOpen] = useState<OpenForm | null>(null);
   const [calendar, setCalendar] = useState<'start' | 'end' | null>(null);
+  // Why the last tapped day was not taken, shown in the calendar.
+  const [refusal, setRefusal] = useState<string | null>(null);
   const mounted = useRef(true);
   const own = useMemo(
     () => (Array.isArray(form.AssignedAssets) ? form.AssignedAssets : []),
@@ -117,26 +120,17 @@ export function DriverAssignment({ DriverDetails: form }: DriverAssignmentProps)
     editingIndex: number | null,
     days?: { start: Day | null; end: Day | null },
   ) => {
-    const ranges = takenRanges(serverRows, asset.idAsset, form.idDriver, own, editingIndex);
+    setRefusal(null);
     setOpen({
       editingIndex,
       asset,
-      ranges,
-      blocked: blockedDays(ranges),
       startDate: days?.start ?? null,
       endDate: days?.start ? (days.end ?? null) : null,
     });
   };
 
   const addAsset = () =>
-    setOpen({
-      editingIndex: null,
-      asset: null,
-      ranges: [],
-      blocked: NOTHING_BLOCKED,
-      startDate: null,
-      endDate: null,
-    });
+    setOpen({ editingIndex: null, asset: null, startDate: null, endDate: null });
 
   const editRow = (index: number, row: DriverAssignmentRecord) => {
     // A row whose asset is not among the loaded assets keeps its own id and label.
@@ -168,14 +162,32 @@ export function DriverAssignment({ DriverDetails: form }: DriverAssignmentProps)
   const closeForm = () => {
     setOpen(null);
     setCalendar(null);
+    setRefusal(null);
   };
 
-  const endLimit = open?.startDate ? endCap(open.ranges, open.startDate) : null;
+  const loaded = loadState === 'loaded';
+  const openAsset = open?.asset?.idAsset;
+  const editingIndex = open?.editingIndex ?? null;
+  const ranges = useMemo<TakenRange[]>(
+    () =>
+      openAsset === undefined
+        ? []
+        : takenRanges(serverRows, openAsset, form.idDriver, own, editingIndex),
+    [serverRows, openAsset, form.idDriver, own, editingIndex],
+  );
+  const blocked = useMemo<Blocked>(
+    () => (openAsset === undefined ? NOTHING_BLOCKED : blockedDays(ranges)),
+    [openAsset, ranges],
+  );
+  const endLimit = open?.startDate ? endCap(ranges, open.startDate) : null;
   const requiredEndDate = !!open?.startDate && endLimit !== null && open.endDate === null;
-  const canSave = !!open?.asset && !!open.startDate && !requiredEndDate;
+  // Days kept from an edited row are checked again against the ranges now known.
+  const daysClear =
+    !!open?.startDate && daysClearOf(blocked, endLimit, open.startDate, open.endDate);
+  const canSave = loaded && !!open?.asset && daysClear && !requiredEndDate;
 
   const saveRow = () => {
-    if (!open?.asset || !open.startDate || requiredEndDate) return;
+    if (!open?.asset || !canSave || !open.startDate) return;
     const row: DriverAssignmentRecord = {
       Asset_Label: open.asset.Asset_Label ?? null,
       idAsset: open.asset.idAsset,
@@ -194,22 +206,32 @@ export function DriverAssignment({ DriverDetails: form }: DriverAssignmentProps)
   const marks = useMemo(() => {
     const m: Marks = {};
     if (!open) return m;
-    for (const day of open.blocked.days)
+    for (const day of blocked.days)
       m[day] = { selected: true, selectedColor: BLOCKED, disabled: true, disableTouchEvent: true };
     if (open.startDate) m[open.startDate] = { selected: true, selectedColor: START };
     if (open.endDate) m[open.endDate] = { selected: true, selectedColor: END };
     return m;
-  }, [open]);
+  }, [open, blocked]);
 
   const bounds =
     calendar === 'start'
-      ? { min: undefined, max: open?.blocked.maxDate ?? undefined }
+      ? { min: undefined, max: blocked.maxDate ?? undefined }
       : { min: open?.startDate ?? undefined, max: endLimit ?? undefined };
 
+  const openCalendar = (which: 'start' | 'end') => {
+    if (!loaded) return;
+    setRefusal(null);
+    setCalendar(which);
+  };
+
   const pickDay = ({ dateString: day }: DateData) => {
-    if (!open || !calendar) return;
-    if (open.blocked.days.includes(day)) return;
-    if ((bounds.min && day < bounds.min) || (bounds.max && day > bounds.max)) return;
+    if (!open || !calendar || !loaded) return;
+    const why = dayRefusal(calendar, day, blocked, bounds);
+    if (why) {
+      setRefusal(why);
+      return;
+    }
+    setRefusal(null);
     // A new start day asks for the end day again.
     if (calendar === 'start') setOpen({ ...open, startDate: day, endDate: null });
     else setOpen({ ...open, endDate: day });
@@ -233,17 +255,18 @@ export function DriverAssignment({ DriverDetails: form }: DriverAssignmentProps)
             onClose={() => setFailureHidden(true)}
           />
         ) : null}
-        {loadState === 'loaded' ? null : (
+        {loaded ? null : (
           <View style={styles.waiting}>
             {loadState === 'loading' ? <Spinner size="small" /> : null}
             <Text style={styles.waitingText}>
-              The asset can be chosen once the assignments of other drivers have loaded.
+              The asset and the days can be chosen once the assignments of other drivers have
+              loaded.
             </Text>
           </View>
         )}
         <PickerItem
           required
-          disabled={loadState !== 'loaded'}
+          disabled={!loaded}
           params={{
             dataSet: assetRows,
             selectedItem: (open.asset as unknown as PickRow) ?? null,
@@ -263,7 +286,8 @@ export function DriverAssignment({ DriverDetails: form }: DriverAssignmentProps)
             title=" Start Date"
             day={open.startDate}
             required={!open.startDate}
-            onPress={() => setCalendar('start')}
+            disabled={!loaded}
+            onPress={() => openCalendar('start')}
           />
         ) : null}
         {open.startDate ? (
@@ -271,8 +295,14 @@ export function DriverAssignment({ DriverDetails: form }: DriverAssignmentProps)
             title=" End Date"
             day={open.endDate}
             required={requiredEndDate}
-            onPress={() => setCalendar('end')}
+            disabled={!loaded}
+            onPress={() => openCalendar('end')}
           />
+        ) : null}
+        {loaded && open.startDate && !daysClear ? (
+          <Text accessibilityRole="alert" style={styles.refusal}>
+            These days overlap another assignment of the asset: please choose other days.
+          </Text>
         ) : null}
         <View style={styles.formButtons}>
           <Pressable
@@ -308,6 +338,11 @@ export function DriverAssignment({ DriverDetails: form }: DriverAssignmentProps)
             >
               <FontAwesome name="times-circle" size={30} color={colorScheme.$mutedIcon} />
             </Pressable>
+            {refusal ? (
+              <Text accessibilityRole="alert" style={styles.refusal}>
+                {refusal}
+              </Text>
+            ) : null}
             {calendar ? (
               <Calendar
                 testID="assignment-calendar"
@@ -315,6 +350,8 @@ export function DriverAssignment({ DriverDetails: form }: DriverAssignmentProps)
                 current={shownMonth}
                 minDate={bounds.min}
                 maxDate={bounds.max}
+                // Days out of range still reach pickDay, which says why they are not taken.
+                allowSelectionOutOfRange
                 markedDates={marks}
                 onDayPress={pickDay}
                 theme={{ arrowColor: colorTokens.darkolive }}
@@ -372,15 +409,43 @@ export function DriverAssignment({ DriverDetails: form }: DriverAssignmentProps)
   );
 }
 
+/** Whether the chosen days keep clear of every taken range. */
+function daysClearOf(blocked: Blocked, endLimit: Day | null, start: Day, end: Day | null): boolean {
+  if (blocked.days.includes(start)) return false;
+  if (blocked.maxDate !== null && start > blocked.maxDate) return false;
+  if (end === null) return true;
+  if (end < start || (endLimit !== null && end > endLimit)) return false;
+  return !blocked.days.some((day) => day >= start && day <= end);
+}
+
+/** Why a tapped day cannot be taken; null when it can. */
+export function dayRefusal(
+  which: 'start' | 'end',
+  day: Day,
+  blocked: Blocked,
+  bounds: { min?: Day; max?: Day },
+): string | null {
+  if (blocked.days.includes(day)) return 'This day is taken by another assignment of the asset.';
+  if (which === 'end' && bounds.min && day < bounds.min)
+    return `The end date cannot be before the start date (${assignmentDay(bounds.min)}).`;
+  if (bounds.max && day > bounds.max)
+    return which === 'start'
+      ? `The asset is assigned from ${assignmentDay(addDays(bounds.max, 1))} on: the start date must be before it.`
+      : `The asset is assigned again from ${assignmentDay(addDays(bounds.max, 1))}: the end date must be before it.`;
+  return null;
+}
+
 function DayField({
   title,
   day,
   required,
+  disabled,
   onPress,
 }: {
   title: string;
   day: Day | null;
   required: boolean;
+  disabled: boolean;
   onPress: () => void;
 }) {
   const shown = day ? assignmentDay(day) : '';
@@ -393,8 +458,11 @@ function DayField({
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={`${title.trim()} ${shown}`.trim()}
+        accessibilityState={{ disabled }}
+        aria-disabled={disabled}
+        disabled={disabled}
         onPress={onPress}
-        style={styles.dayBox}
+        style={[styles.dayBox, disabled && styles.halfOpacity]}
       >
         <FontAwesome name="calendar" size={18} color={colorScheme.$minorIcon} />
         <Text style={styles.dayText}>{shown}</Text>
@@ -466,4 +534,5 @@ const styles = StyleSheet.create({
   halfOpacity: { opacity: 0.5 },
   modal: { flex: 1, backgroundColor: 'white', paddingTop: 40 },
   close: { alignSelf: 'flex-end', padding: 12 },
+  refusal: { color: colorScheme.$failText, fontSize: 14, paddingHorizontal: 16, paddingBottom: 8 },
 });

@@ -5,6 +5,7 @@ import { Text } from 'react-native';
 import { captureDialogs, type DialogRecorder } from '../../jest/dialogs';
 import { startDriverServer, type DriverServer } from '../../jest/driverServer';
 import { renderApp } from '../../jest/render';
+import { repliesHandled } from '../../jest/repliesHandled';
 import { commonRoutes } from '../components/common/routes';
 import { navigate, navigationRef } from '../core/navigation/navigationRef';
 import type { RouteRow } from '../core/navigation/routeTypes';
@@ -288,6 +289,71 @@ describe('the driver editor', () => {
       Driver_Icon_Full_Path: 'images/drivers/me.png',
       idImageCustomDriver: 901,
     });
+  });
+});
+
+describe('a save the server did not confirm', () => {
+  it.each<[string, [number, unknown]]>([
+    ['a record without an id', [200, { FirstName: 'Cy' }]],
+    ['a page', [200, '<html>maintenance</html>']],
+    ['an error record under 200', [200, { Message: 'An error has occurred.' }]],
+    ['an error status', [500, { Message: 'busy' }]],
+  ])('a new driver answered by %s alerts and keeps the form on Confirm', async (_name, reply) => {
+    const view = await openDrivers();
+    fireEvent.press(screen.getByText('Add'));
+    await waitFor(() => expect(title()).toBe('Add Driver'));
+    type('First Name', 'Cy');
+    type('Last Name', 'Vale');
+    press('Step 3 Confirm');
+    server.failing.set('POST drivers', reply);
+    press('Submit');
+    await server.answered('POST drivers');
+    await waitFor(() => expect(dialogs.last()?.title).toBe('Save Failed'));
+    expect(top()).toBe('DriverDetails');
+    expect(view.store.getState().driverReducer).toMatchObject({
+      FirstName: 'Cy',
+      LastName: 'Vale',
+    });
+    expect(disabled('Submit')).toBe(false);
+  });
+
+  it('an editor whose driver did not load offers no Submit or Delete, even with its message closed', async () => {
+    server.failing.set('GET drivers/12', [500, {}]);
+    await openDrivers();
+    await act(async () => navigate('DriverDetails', { idDriver: 12, title: 'Edit' }));
+    await screen.findByText('The driver could not be loaded.');
+    fireEvent.press(screen.getByLabelText('Close'));
+    press('Step 3 Confirm');
+    expect(screen.queryByLabelText('Submit')).toBeNull();
+    expect(screen.queryByLabelText('Delete')).toBeNull();
+    server.failing.clear();
+    fireEvent.press(screen.getAllByLabelText('Back').at(-1)!);
+    await waitFor(() => expect(top()).toBe('Drivers'));
+    await act(async () => navigate('DriverDetails', { idDriver: 12, title: 'Edit' }));
+    await waitFor(() => expect(title()).toBe('Ada Ng Driver'));
+    press('Step 3 Confirm');
+    expect(screen.getByLabelText('Submit')).toBeTruthy();
+  });
+
+  it("a late reply for an editor left behind never fills the next driver's form", async () => {
+    let release = () => {};
+    server.holding.set('GET drivers/12', new Promise<void>((r) => (release = r)));
+    await openDrivers();
+    await act(async () => navigate('DriverDetails', { idDriver: 12, title: 'Edit' }));
+    fireEvent.press(screen.getAllByLabelText('Back').at(-1)!);
+    await waitFor(() => expect(top()).toBe('Drivers'));
+    await act(async () => navigate('DriverDetails', { idDriver: 13, title: 'Edit' }));
+    await server.answered('GET drivers/13');
+    await waitFor(() => expect(title()).toBe('bo Diaz Driver'));
+    release();
+    await server.answered('GET drivers/12');
+    await repliesHandled(server);
+    expect(title()).toBe('bo Diaz Driver');
+    press('Step 3 Confirm');
+    press('Submit');
+    await server.answered('PUT drivers/13');
+    expect(server.bodiesOf('PUT drivers/13')[0]).toMatchObject({ idDriver: 13, FirstName: 'bo' });
+    expect(server.bodiesOf('PUT drivers/12')).toHaveLength(0);
   });
 });
 

@@ -10,6 +10,7 @@ import { Separator } from '../components/common/LayoutWidgets';
 import { MessageBar } from '../components/common/MessageBar';
 import type { PickRow } from '../components/common/pickListTypes';
 import { Spinner } from '../components/common/Spinner';
+import { useLatestRequest } from '../components/common/useListLoad';
 import { StepIndicator } from '../components/common/StepIndicator';
 import { colorScheme } from '../components/common/colorScheme';
 import { navigate } from '../core/navigation/navigationRef';
@@ -264,18 +265,26 @@ export function DriverDetail() {
   const isChange = useRef(false);
   const idDriver = params.idDriver;
 
-  const requestDriver = () =>
+  const { begin } = useLatestRequest();
+  // Set once the driver's record has filled the form; until then nothing may be saved over it.
+  const [recordLoaded, setRecordLoaded] = useState(!isGiven(params.idDriver));
+
+  const requestDriver = () => {
+    const isCurrent = begin();
     loadDriverDetails(idDriver, (record) => {
-      // A reply after the editor closed stays out of the form: another editor may own it by now.
-      if (!mounted.current) return;
+      // A reply after the editor closed, or to an older request, stays out of
+      // the form: another editor may own it by now.
+      if (!isCurrent()) return;
       setLoadingView(false);
       if (!record) {
         setLoadFailed(true);
         return;
       }
+      setRecordLoaded(true);
       dispatch(driverUpdateEditFormValues(record));
       navigation.setParams({ title: record.FullName } as never);
     });
+  };
 
   const retryDriver = () => {
     setLoadingView(true);
@@ -324,7 +333,7 @@ export function DriverDetail() {
   };
 
   const checkDriverDetails = (p: number) => {
-    const busy = loadingView || loadFailed;
+    const busy = loadingView || loadFailed || !recordLoaded;
     if (!busy && stepAllowed(p, form.FirstName, form.LastName)) {
       setCurrentPosition(p);
       return;
@@ -339,7 +348,8 @@ export function DriverDetail() {
   };
 
   const handleSubmitDriver = () => {
-    if (submitting || !isFilled(form.FirstName) || !isFilled(form.LastName)) return;
+    if (submitting || !recordLoaded || !isFilled(form.FirstName) || !isFilled(form.LastName))
+      return;
     setSubmitting(true);
     void dispatch(saveDriver()).then((outcome) => {
       if (!mounted.current) return;
@@ -431,7 +441,7 @@ export function DriverDetail() {
           </BarButton>
         ) : null}
         <View style={styles.spacer} />
-        {currentPosition === 2 && existing ? (
+        {currentPosition === 2 && existing && recordLoaded ? (
           <BarButton
             label="Delete"
             onPress={handleDeleteDriver}
@@ -440,7 +450,7 @@ export function DriverDetail() {
             <Text style={styles.deleteText}>Delete</Text>
           </BarButton>
         ) : null}
-        {currentPosition === 2 && form.viewOnly !== true ? (
+        {currentPosition === 2 && form.viewOnly !== true && recordLoaded ? (
           <BarButton
             label="Submit"
             onPress={handleSubmitDriver}

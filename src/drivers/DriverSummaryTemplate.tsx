@@ -1,8 +1,9 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { MessageBar } from '../components/common/MessageBar';
+import { useLatestRequest } from '../components/common/useListLoad';
 import { useAppDispatch, useAppSelector } from '../core/store/store';
 import { loadDriverDetails } from './driverActions';
 import { driverResetForm, driverUpdateEditFormValues } from './driverReducer';
@@ -25,13 +26,15 @@ export function DriverSummaryTemplate() {
   const form = useAppSelector((s) => s.driverReducer);
   const imagePath = useAppSelector((s) => s.auth.imagePath);
   const [failed, setFailed] = useState(false);
-  const mounted = useRef(true);
   const { idDriver, loadDrivers } = params;
 
+  const { begin } = useLatestRequest();
+
   const request = useCallback(() => {
+    const isCurrent = begin();
     loadDriverDetails(idDriver, (record) => {
       // The editor opened above this screen owns the form by now: a late reply stays out of it.
-      if (!mounted.current || !navigation.isFocused()) return;
+      if (!isCurrent() || !navigation.isFocused()) return;
       if (!record) {
         setFailed(true);
         return;
@@ -39,7 +42,7 @@ export function DriverSummaryTemplate() {
       dispatch(driverUpdateEditFormValues(record));
       navigation.setParams({ title: record.FullName, idDriver, loadDrivers } as never);
     });
-  }, [dispatch, idDriver, loadDrivers, navigation]);
+  }, [begin, dispatch, idDriver, loadDrivers, navigation]);
 
   const retry = () => {
     setFailed(false);
@@ -47,12 +50,8 @@ export function DriverSummaryTemplate() {
   };
 
   useEffect(() => {
-    mounted.current = true;
     dispatch(driverResetForm());
     request();
-    return () => {
-      mounted.current = false;
-    };
     // Loads once, when the screen opens.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);

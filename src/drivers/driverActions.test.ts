@@ -139,6 +139,9 @@ describe('driver calls', () => {
     answers['GET drivers/assets'] = () => [200, { Message: 'error' }];
     expect(await call((done) => loadDriverDetails(12, done))).toBeUndefined();
     expect(await call((done) => loadDriverAssets(done))).toBeUndefined();
+    // An error record under a 200 is no driver either.
+    answers['GET drivers/12'] = () => [200, { Message: 'An error has occurred.' }];
+    expect(await call((done) => loadDriverDetails(12, done))).toBeUndefined();
     // Ids that are not whole numbers never reach a path.
     expect(await call((done) => loadDriverDetails('1/../users', done))).toBeUndefined();
     expect(server.requests.map((r) => r.url)).not.toContain('/api/drivers/1/../users');

@@ -9,6 +9,7 @@ import {
   type Reply,
   type ServerError,
 } from '../core/server/serverClient';
+import { isRecordReply } from '../core/services/values';
 import type { AppThunk } from '../core/store/store';
 import {
   driverImageSource,
@@ -79,13 +80,9 @@ export function loadDriverDetails(
     onLoaded(undefined);
     return;
   }
-  void getReply(`drivers/${enc(idDriver)}`).then((reply) => {
-    const record =
-      reply && typeof reply === 'object' && !Array.isArray(reply)
-        ? (reply as Record<string, unknown>)
-        : undefined;
-    onLoaded(record);
-  });
+  void getReply(`drivers/${enc(idDriver)}`).then((reply) =>
+    onLoaded(isRecordReply(reply) ? reply : undefined),
+  );
 }
 
 /** GET every assignment of the account; `onLoaded` gets the rows, or nothing after a failure. */
@@ -125,9 +122,13 @@ export function deleteDriver(idDriver: unknown, onDone: (reply?: Reply) => void)
   asyncDelete(`drivers/${enc(idDriver)}`, { acceptEmpty: true }, onDone);
 }
 
-/** Whether a write's reply is a failure: the client's error record or no reply at all. */
+/**
+ * Whether a write's reply is a failure: the client's error record, no reply,
+ * or anything but a record (a page or an empty body under a 200, a server
+ * error record, a list).
+ */
 export const writeFailed = (reply: unknown): boolean =>
-  reply === undefined || reply === null || isServerError(reply);
+  isServerError(reply) || !isRecordReply(reply);
 
 // ---- the photo chain ---------------------------------------------------------
 

@@ -43,7 +43,8 @@ export const saveDriver = (): AppThunk<Promise<SaveOutcome>> => async (dispatch,
   const created = await send((done) => postDriver(form, done));
   if (writeFailed(created)) return outcomeOf([created]);
   const newId = (created as { idDriver?: unknown } | null)?.idDriver;
-  if (!isIntegerId(newId)) return { ok: true };
+  // Without the id the server made, nothing says the driver was stored.
+  if (!isIntegerId(newId)) return { ok: false };
   dispatch(driverUpdateFormValue('idDriver', Number(newId)));
   if (rows.length === 0) return { ok: true };
   return outcomeOf([

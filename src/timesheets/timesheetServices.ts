@@ -197,7 +197,7 @@ const asAssetRecord = (value: unknown): TimesheetAssetRecord | null =>
  * Finds the user's timesheet asset: the one stored under "timesheetId", else
  * the server's answer, which is then stored ("null" when the user has none).
  * `done` gets the record, null for none, or nothing when the server could not
- * be asked. Resolves once `done` has run.
+ * be asked or its reply was neither a record nor null. Resolves once `done` has run.
  */
 export function getTimesheetAssetId(
   done?: (record: TimesheetAssetRecord | null | undefined) => void,
@@ -215,12 +215,14 @@ export function getTimesheetAssetId(
       // An unreadable stored record is asked for again.
     }
     const reply = await getReply('timesheets/asset');
-    if (reply === undefined) {
+    // Only the server's null says "none"; a failure, a page, an empty body or
+    // an odd record is no answer, and is never stored as one.
+    const record = reply === null ? null : asAssetRecord(reply);
+    if (reply !== null && record === null) {
       dispatch(action('TimesheetIdAssset'));
       done?.(undefined);
       return;
     }
-    const record = asAssetRecord(reply);
     dispatch(action('TimesheetIdAssset', record));
     await writeKey('timesheetId', JSON.stringify(record));
     done?.(record);

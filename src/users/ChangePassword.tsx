@@ -78,21 +78,14 @@ export function ChangePassword() {
   const save = () => {
     setSubmitting(true);
     void dispatch(changePassword(confirmPassword ?? '')).then((result) => {
-      // Refreshed, the session has gone on to Home with the new credential.
-      if (result.changed && result.refreshed) return;
-      if (result.changed) {
-        showDialog(
-          'Password Changed',
-          'Your account could not be reloaded. Please check your connection.',
-          [{ text: 'OK', onPress: leave }],
-          { cancelable: false },
-        );
-        return;
-      }
+      // Changed, the session has gone on to Home with the new credential.
+      if (result.changed) return;
       setSubmitting(false);
       showDialog(
         'Password Not Changed',
-        result.message ?? 'Your password could not be changed. Please try again.',
+        result.reason === 'notReloaded'
+          ? 'Your account could not be reloaded with the new password, so the old one is kept. Please try again.'
+          : (result.message ?? 'Your password could not be changed. Please try again.'),
       );
     });
   };

@@ -32,6 +32,13 @@ export const FEEDBACK_KINDS = [
   },
 ] as const;
 
+/**
+ * The server takes feedback with a JSON answer (a thank-you record or `true`);
+ * an error, a page or an empty body under a 200 is no acceptance.
+ */
+const feedbackAccepted = (reply: unknown) =>
+  !isServerError(reply) && (reply === true || (!!reply && typeof reply === 'object'));
+
 export function Feedback() {
   const navigation = useNavigation();
   const [FeedbackType, setFeedbackType] = useState<string | null>(null);
@@ -55,7 +62,7 @@ export function Feedback() {
     const body = { FeedbackType: FeedbackType!, Subject: `${Subject} (Mobile App)`, Comments };
     postFeedback(body, (reply) => {
       sending.current = false;
-      if (isServerError(reply)) {
+      if (!feedbackAccepted(reply)) {
         setSubmitting(false);
         showDialog(
           'Feedback Not Sent',

@@ -83,17 +83,19 @@ export function Help({ maker = isQuarnel }: { maker?: boolean }) {
           {email}
         </Text>
       </Pressable>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={`Call ${phone}`}
-        onPress={() => callCellPhone(phone)}
-        style={styles.row}
-      >
-        <FontAwesome name="phone" size={22} color={colorScheme.$strongText} />
-        <Text selectable style={styles.rowText}>
-          {phone}
-        </Text>
-      </Pressable>
+      {phone.trim() !== '' ? (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={`Call ${phone}`}
+          onPress={() => callCellPhone(phone)}
+          style={styles.row}
+        >
+          <FontAwesome name="phone" size={22} color={colorScheme.$strongText} />
+          <Text selectable style={styles.rowText}>
+            {phone}
+          </Text>
+        </Pressable>
+      ) : null}
       <Modal visible={loadingDealer} transparent>
         <View style={styles.overlay}>
           <ActivityIndicator size="large" />

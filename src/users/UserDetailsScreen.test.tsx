@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 
 import { captureDialogs, type DialogRecorder } from '../../jest/dialogs';
 import { renderApp } from '../../jest/render';
+import { everyReplyHandled } from '../../jest/repliesHandled';
 import { Named, seedTree, setUpUsersServer } from '../../jest/usersFixture';
 import { commonRoutes } from '../components/common/routes';
 import { navigate, navigationRef } from '../core/navigation/navigationRef';
@@ -208,6 +209,40 @@ describe('the user editor', () => {
     expect(currentRoute()).toBe('UserDetails');
   });
 
+  it.each([
+    ['a page', '<html>maintenance</html>'],
+    ['an error record', { Message: 'Updating a user was unsuccessful' }],
+  ])(
+    'a user save answered by %s under 200 says so and stays with the form',
+    async (_name, body) => {
+      await openEditor({ title: 'Edit', idUser: 102 });
+      await waitFor(() => expect(screen.getByLabelText('City').props.value).toBe('Reno'));
+      type('City', 'Sparks');
+      users.server.answers.set('users/102', [200, body]);
+      fireEvent.press(screen.getByRole('tab', { name: 'Step 4 Pref.' }));
+      fireEvent.press(await screen.findByRole('button', { name: 'Submit' }));
+      await waitFor(() => expect(dialogs.last()?.title).toBe('The user could not be saved.'));
+      expect(currentRoute()).toBe('UserDetails');
+      expect(users.server.requestsTo('PUT', 'groups/update/user')).toHaveLength(0);
+      expect(submit().props.accessibilityState?.disabled).toBeFalsy();
+    },
+  );
+
+  it('a user that did not load says so, offers Try Again and no Submit or Delete', async () => {
+    users.server.answers.set('users/102', [500, {}]);
+    await openEditor({ title: 'Edit', idUser: 102 });
+    await screen.findByText('The user could not be loaded.');
+    fireEvent.press(screen.getByRole('tab', { name: 'Step 4 Pref.' }));
+    expect(screen.queryByRole('button', { name: 'Submit' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Delete' })).toBeNull();
+    users.server.answers.delete('users/102');
+    fireEvent.press(screen.getByText('Try Again'));
+    await waitFor(() => expect(screen.getByLabelText('City').props.value).toBe('Reno'));
+    expect(screen.queryByText('The user could not be loaded.')).toBeNull();
+    fireEvent.press(screen.getByRole('tab', { name: 'Step 4 Pref.' }));
+    expect(await screen.findByRole('button', { name: 'Submit' })).toBeTruthy();
+  });
+
   it('Delete asks first; a failed delete says so and stays, a second one returns to the list', async () => {
     await openEditor({ title: 'Edit', idUser: 102 });
     await waitFor(() => expect(screen.getByLabelText('City').props.value).toBe('Reno'));
@@ -251,5 +286,27 @@ describe('the user editor', () => {
     const ridge = await screen.findByRole('checkbox', { name: 'Ridge (3)' });
     expect(ridge.props.accessibilityState).toMatchObject({ checked: false });
     expect(view.store.getState().hierarchyReducer.selectedIdCustomers).toEqual([]);
+  });
+});
+
+describe('a late reply of an editor left behind', () => {
+  it('never fills the form of the user added next', async () => {
+    let release = () => {};
+    users.server.holding.set('users/102', new Promise<void>((r) => (release = r)));
+    const view = renderApp({ routes: ROUTES });
+    await waitFor(() => expect(navigationRef.isReady()).toBe(true));
+    // As in the app, the editor is opened over Home, and leaving it goes back there.
+    act(() => navigate('Home'));
+    act(() => navigate('UserDetails', { idUser: 102, title: 'Edit' }));
+    await screen.findByRole('tab', { name: 'Step 1 User' });
+    fireEvent.press(screen.getAllByLabelText('Back').at(-1)!);
+    await waitFor(() => expect(currentRoute()).toBe('Users'));
+    act(() => navigate('UserDetails', { title: 'Add' }));
+    await screen.findByRole('tab', { name: 'Step 1 User' });
+    release();
+    await waitFor(() => expect(users.server.requestsTo('GET', 'users/102')).toHaveLength(1));
+    await everyReplyHandled(users.server);
+    expect(screen.getByLabelText('First Name').props.value ?? '').toBe('');
+    expect(view.store.getState().userReducer.UserDetails).not.toHaveProperty('idUser', 102);
   });
 });

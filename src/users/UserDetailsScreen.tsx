@@ -23,7 +23,7 @@ import { validateEmail } from '../core/services/utils';
 import { loadAllHierarchy } from '../core/store/sharedListLoaders';
 import { action } from '../core/store/actions';
 import { useAppDispatch, useAppSelector, type AppStore } from '../core/store/store';
-import { textOf } from '../core/services/values';
+import { isRecordReply, textOf } from '../core/services/values';
 import { GroupsAndProjectsSection } from './GroupsAndProjectsSection';
 import { HierarchyTree } from './HierarchyTree';
 import { OptionPicker } from './OptionPicker';
@@ -53,6 +53,8 @@ import {
 } from './userRules';
 import { StepIndicator } from '../components/common/StepIndicator';
 import { StepFooter } from '../components/common/StepFooter';
+import { useLatestRequest } from '../components/common/useListLoad';
+import { MessageBar } from '../components/common/MessageBar';
 
 // The four-step user editor: contact, company and address data; the
 // customers of the hierarchy; password, expiry, role, sections, groups and
@@ -85,6 +87,21 @@ export function UserDetailsScreen() {
   const [roles, setRoles] = useState<RoleRecord[] | undefined>();
   const [states] = useState(populateStates);
   const mounted = useRef(true);
+  const userRequests = useLatestRequest();
+  // An edited user's record filled the form; until then nothing is saved or deleted over it.
+  const [userLoaded, setUserLoaded] = useState(!editing);
+  const [loadFailed, setLoadFailed] = useState(false);
+
+  // Sets state only when the reply is handled, so the opening effect may start it.
+  const requestUser = () => {
+    // The record fills the form before its groups and projects come: from then on it may be saved.
+    const recordCame = () => {
+      if (mounted.current) setUserLoaded(true);
+    };
+    void dispatch(loadUserDetails(Number(idUser), recordCame, userRequests.begin())).then((ok) => {
+      if (ok === false && mounted.current) setLoadFailed(true);
+    });
+  };
   // Whether the administrator has edited the form (read by the back routine).
   const changed = useRef(false);
 
@@ -121,7 +138,7 @@ export function UserDetailsScreen() {
       },
     } as never);
     if (editing) {
-      void dispatch(loadUserDetails(Number(idUser)));
+      requestUser();
     } else {
       dispatch(loadAllHierarchy());
       dispatch(action('ResetUserForm'));
@@ -147,6 +164,10 @@ export function UserDetailsScreen() {
   }, []);
 
   const checkUserInfo = (target: number) => {
+    if (!userLoaded) {
+      showDialog('Insufficient info', 'The user has not loaded yet.');
+      return;
+    }
     const state = store.getState();
     const refusal = stepRefusal(
       target,
@@ -190,7 +211,8 @@ export function UserDetailsScreen() {
         idUser: savedId,
       },
       (reply) => {
-        if (isServerError(reply)) failSave('The groups and projects could not be saved.', reply);
+        if (isServerError(reply) || !(reply === true || isRecordReply(reply)))
+          failSave('The groups and projects could not be saved.', reply);
         else backToUsers(dispatch);
       },
     );
@@ -217,15 +239,22 @@ export function UserDetailsScreen() {
       }
       const saved = reply as UserDetailsForm | undefined;
       const savedId = isNew ? saved?.idUser : body.idUser;
-      if (refusal !== null || isServerError(reply) || !saved || typeof savedId !== 'number') {
+      // Only the stored user record is a save: a page or an empty body under a 200 is not.
+      if (
+        refusal !== null ||
+        isServerError(reply) ||
+        !isRecordReply(reply) ||
+        typeof savedId !== 'number'
+      ) {
         failSave('The user could not be saved.', reply);
         return;
       }
       if (isNew) {
         // A retry after a later failure updates this user instead of creating another.
         dispatch(action('UserDetailsUpdateFormValue', { prop: 'idUser', value: savedId }));
-        if (body.manualPassword === false && typeof saved.Email_Address === 'string')
-          void getUserEmailReset(saved.Email_Address);
+        const email = (reply as UserDetailsForm).Email_Address;
+        if (body.manualPassword === false && typeof email === 'string')
+          void getUserEmailReset(email);
       }
       saveGroups(savedId ?? undefined);
     };
@@ -413,6 +442,17 @@ export function UserDetailsScreen() {
       behavior={Platform.OS === 'ios' ? 'padding' : undefined}
     >
       <StepIndicator labels={STEP_TITLES} current={currentPosition} onPress={checkUserInfo} />
+      {loadFailed ? (
+        <MessageBar
+          testID="user-load-failed"
+          message="The user could not be loaded."
+          onRetry={() => {
+            setLoadFailed(false);
+            requestUser();
+          }}
+          onClose={() => setLoadFailed(false)}
+        />
+      ) : null}
       {loading ? (
         <ActivityIndicator size="large" style={styles.spinner} testID="user-loading" />
       ) : (
@@ -425,7 +465,7 @@ export function UserDetailsScreen() {
         lastStep={LAST_STEP}
         onStep={checkUserInfo}
         actions={
-          currentPosition < LAST_STEP
+          currentPosition < LAST_STEP || !userLoaded
             ? []
             : [
                 editing && {

@@ -16,6 +16,7 @@ import { Input } from '../components/common/Input';
 import { MessageBar } from '../components/common/MessageBar';
 import { SaveAndCancel } from '../components/common/SaveAndCancel';
 import { Separator } from '../components/common/Separator';
+import { useLatestRequest } from '../components/common/useListLoad';
 import { showDialog } from '../core/platform/dialog';
 import { serverMessage } from '../core/server/serverClient';
 import { sessionSeam } from '../core/services/sessionSeam';
@@ -83,6 +84,9 @@ export function UserProfile() {
   const [failed, setFailed] = useState<ReadonlySet<ProfilePart>>(() => new Set());
   const changes = useRef(false);
   const mounted = useRef(true);
+  const profileRequests = useLatestRequest();
+  // Until the own record has filled the form, nothing may be saved over it.
+  const [profileLoaded, setProfileLoaded] = useState(false);
 
   const loadPart = useCallback(
     (part: ProfilePart) => {
@@ -102,9 +106,14 @@ export function UserProfile() {
       };
       if (part === 'timezones') populateTimeZones(gotRows(setTimezones), () => settle(false));
       else if (part === 'countries') populateCountries(gotRows(setCountries), () => settle(false));
-      else void dispatch(loadUserProfile()).then(settle);
+      else
+        void dispatch(loadUserProfile(profileRequests.begin())).then((ok) => {
+          if (ok === null) return;
+          if (ok && mounted.current) setProfileLoaded(true);
+          settle(ok);
+        });
     },
-    [dispatch],
+    [dispatch, profileRequests],
   );
 
   const retry = () => {
@@ -140,6 +149,7 @@ export function UserProfile() {
 
   const save = () => {
     if (submitting) return;
+    if (!profileLoaded) return;
     const record = { ...store.getState().userProfileReducer } as Record<string, unknown>;
     for (const field of NOT_SENT) delete record[field];
     setSubmitting(true);
@@ -268,7 +278,11 @@ export function UserProfile() {
           onChange={(v) => setAddress('isoCountryCode', v)}
         />
       </ScrollView>
-      <SaveAndCancel cancelUpdate={cancel} handleSubmit={save} disabledSubmit={submitting} />
+      <SaveAndCancel
+        cancelUpdate={cancel}
+        handleSubmit={save}
+        disabledSubmit={submitting || !profileLoaded}
+      />
       <Modal visible={form.loadingUserProfile} transparent>
         <View style={styles.overlay}>
           <ActivityIndicator size="large" />

@@ -32,6 +32,7 @@ import {
 import { UserPref } from './UserPref';
 import type { UserDetailsForm } from './userReducer';
 import { colorScheme } from '../components/common/colorScheme';
+import { useLatestRequest } from '../components/common/useListLoad';
 
 // One administered user, read-only, on four swipeable pages, with the offer
 // to act as the user and to send the user a reset-password e-mail.
@@ -102,6 +103,7 @@ export function UserSummary() {
   const press = useRef(false);
   const pager = useRef<ScrollView>(null);
   const mounted = useRef(true);
+  const userRequests = useLatestRequest();
 
   const load = useCallback(() => {
     loadUserRoles((list) => mounted.current && setRoles(list));
@@ -109,10 +111,10 @@ export function UserSummary() {
     const loaded = () => {
       if (mounted.current) setLoadFailed(false);
     };
-    void dispatch(loadUserDetails(idUser, loaded)).then((ok) => {
+    void dispatch(loadUserDetails(idUser, loaded, userRequests.begin())).then((ok) => {
       if (ok === false && mounted.current) setLoadFailed(true);
     });
-  }, [dispatch, idUser]);
+  }, [dispatch, idUser, userRequests]);
 
   useEffect(() => {
     mounted.current = true;

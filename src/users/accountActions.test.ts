@@ -69,6 +69,37 @@ describe('the password change', () => {
     expect(refreshes).toHaveLength(0);
   });
 
+  it.each([
+    ['a page', '<html><body>Service page</body></html>'],
+    ['an empty text', ''],
+    ['false', false],
+    ['an error record', { Message: 'An error has occurred.' }],
+  ])('a 200 carrying %s is no acceptance: nothing stored, no refresh', async (_name, body) => {
+    users.server.answers.set('users?a=setpassword&id=101&p=Abcdefg1', [200, body]);
+    const store = createAppStore();
+    expect(await store.dispatch(changePassword('Abcdefg1'))).toMatchObject({
+      changed: false,
+      reason: 'refused',
+    });
+    expect(secureItems().get('password')).toBe(ADMIN_PASSWORD);
+    expect(secureItems().get('authorization')).toBe(credential('dana@ridge.com', ADMIN_PASSWORD));
+    expect(refreshes).toHaveLength(0);
+  });
+
+  it('puts the old password and credential back when the account cannot be reloaded with the new one', async () => {
+    const old = credential('dana@ridge.com', ADMIN_PASSWORD);
+    users.server.answers.set('users/authuser', [401, { Message: 'Authorization denied.' }]);
+    const store = createAppStore();
+    expect(await store.dispatch(changePassword('Abcdefg1'))).toEqual({
+      changed: false,
+      reason: 'notReloaded',
+    });
+    expect(refreshes).toHaveLength(1);
+    expect(secureItems().get('password')).toBe(ADMIN_PASSWORD);
+    expect(secureItems().get('authorization')).toBe(old);
+    expect(defaultHeader()).toBe(old);
+  });
+
   it('is not sent while acting as another user, nor to a plain-http server elsewhere', async () => {
     const store = createAppStore();
     store.dispatch({ type: 'ImpersonateCustomer', payload: true });
@@ -107,6 +138,25 @@ describe('the profile save', () => {
     const outcome = await save(record);
     expect(outcome.ok).toBe(true);
     expect(writes()).toEqual(expected);
+  });
+
+  it('an address id held only by the user updates that address, never posts a second one', async () => {
+    const outcome = await save({ idAddress: 9, Address: { Locality: 'Sparks' } });
+    expect(outcome.ok).toBe(true);
+    expect(writes()).toEqual(['PUT /api/Addresses/9', 'PUT /api/users/102']);
+    expect(users.server.bodyOf('PUT', 'Addresses/9')).toMatchObject({
+      idAddress: 9,
+      Locality: 'Sparks',
+    });
+  });
+
+  it.each([
+    ['a page under 200', 200, '<html>down</html>'],
+    ['an error record under 200', 200, { Message: 'An error has occurred.' }],
+    ['an error status', 500, { Message: 'An error has occurred.' }],
+  ])('a user PUT answered by %s is no save', async (_name, status, body) => {
+    users.server.answers.set('users/102', [status, body]);
+    expect(await save({})).toMatchObject({ ok: false, stage: 'user' });
   });
 
   it('the user carries the address record the server stored', async () => {

@@ -14,7 +14,7 @@ import {
 } from '../core/server/serverClient';
 import { AuthServices } from '../core/services/AuthServices';
 import { sessionSeam } from '../core/services/sessionSeam';
-import { isRecordReply } from '../core/services/values';
+import { isGiven, isRecordReply } from '../core/services/values';
 import { action } from '../core/store/actions';
 import type { AppThunk } from '../core/store/store';
 import type { ProfileAddress, UserProfileState } from './userProfileReducer';
@@ -28,17 +28,21 @@ export const STORAGE_ERROR = 'Error getting auth async storage';
 /**
  * Loads the session user's own record into the profile form; loading ends
  * either way. Resolves whether the record came: a failed or odd reply (an
- * error record, a list) leaves the form as it is.
+ * error record, a list) leaves the form as it is. A reply whose request
+ * `isCurrent` no longer names is dropped, resolving null.
  */
-export const loadUserProfile = (): AppThunk<Promise<boolean>> => async (dispatch) => {
-  dispatch(action('LoadingUserProfile', true));
-  const idUser = AuthServices.getInstance().auth?.idUser;
-  const reply = isIntegerId(idUser) ? await getReply(`users/${idUser}`) : undefined;
-  const loaded = isRecordReply(reply);
-  if (loaded) dispatch(action('UpdateEditUserProfileFormValues', reply));
-  else dispatch(action('LoadingUserProfile', false));
-  return loaded;
-};
+export const loadUserProfile =
+  (isCurrent: () => boolean = () => true): AppThunk<Promise<boolean | null>> =>
+  async (dispatch) => {
+    dispatch(action('LoadingUserProfile', true));
+    const idUser = AuthServices.getInstance().auth?.idUser;
+    const reply = isIntegerId(idUser) ? await getReply(`users/${idUser}`) : undefined;
+    if (!isCurrent()) return null;
+    const loaded = isRecordReply(reply);
+    if (loaded) dispatch(action('UpdateEditUserProfileFormValues', reply));
+    else dispatch(action('LoadingUserProfile', false));
+    return loaded;
+  };
 
 const isEmptyRecord = (value: unknown) =>
   !value || typeof value !== 'object' || Object.keys(value).length === 0;
@@ -62,7 +66,7 @@ export function putUser(record: UserProfileState, callback: (outcome: ProfileSav
       return;
     }
     asyncPut(`users/${user.idUser}`, { data: user }, (reply) => {
-      const saved = !isServerError(reply) && !!reply && typeof reply === 'object';
+      const saved = !isServerError(reply) && isRecordReply(reply);
       callback(saved ? { ok: true, reply } : { ok: false, stage: 'user', reply });
     });
   };
@@ -71,7 +75,9 @@ export function putUser(record: UserProfileState, callback: (outcome: ProfileSav
     putRecord(record);
     return;
   }
-  const id: unknown = address!.idAddress;
+  // The address id may sit on the address record or only on the user: either
+  // way the stored address is updated, never a second one created.
+  const id: unknown = isGiven(address!.idAddress) ? address!.idAddress : record.idAddress;
   const afterAddress: WriteCallback = (reply) => {
     const stored = reply as ProfileAddress | undefined;
     if (isServerError(reply) || !stored || typeof stored.idAddress !== 'number') {
@@ -80,12 +86,12 @@ export function putUser(record: UserProfileState, callback: (outcome: ProfileSav
     }
     putRecord({ ...record, Address: stored, idAddress: stored.idAddress });
   };
-  if (id !== undefined && id !== null && id !== '') {
+  if (isGiven(id)) {
     if (!isIntegerId(id)) {
       callback({ ok: false, stage: 'address', reply: notAnId() });
       return;
     }
-    asyncPut(`Addresses/${id}`, { data: address }, afterAddress);
+    asyncPut(`Addresses/${id}`, { data: { ...address, idAddress: id } }, afterAddress);
   } else {
     asyncPost('Addresses/', { data: address }, afterAddress);
   }
@@ -123,19 +129,38 @@ export const resetUserAuth = (): AppThunk<Promise<boolean>> => async (dispatch) 
 };
 
 export type PasswordChangeResult =
-  | { changed: true; refreshed: boolean }
-  | { changed: false; reason: 'acting' | 'refused' | 'storage'; message?: string };
+  | { changed: true; refreshed: true }
+  | { changed: false; reason: 'acting' | 'refused' | 'storage' | 'notReloaded'; message?: string };
 
 const serverText = (data: unknown): string | undefined => {
-  if (typeof data === 'string' && data.trim() !== '' && data.length < 300) return data;
+  if (typeof data === 'string' && data.trim() !== '' && data.length < 300 && !/</.test(data))
+    return data;
   const m = (data as { Message?: unknown } | null)?.Message;
   return typeof m === 'string' && m.trim() !== '' ? m : undefined;
 };
 
+/** The server's word that it took the new password: `true` or a record, never a page or nothing. */
+const acceptedPassword = (data: unknown) => data === true || isRecordReply(data);
+
+/** Puts the stored password and credential back as they were before the change. */
+async function restoreCredential(password: string | null, authorization: string | null) {
+  try {
+    if (password !== null) await setItem('password', password);
+    if (authorization !== null) {
+      await setItem('authorization', authorization);
+      setHttpAuthorization(authorization);
+    }
+  } catch {
+    logger.log(STORAGE_ERROR);
+  }
+}
+
 /**
  * Changes the signed-in user's password. The server takes it in the query of
  * a GET; it goes only to an https base (or loopback), is never cached or
- * logged, and is stored only once the server has accepted it.
+ * logged, and is stored only once the server has answered that it took it.
+ * When the account cannot be reloaded with the new credential, the old one is
+ * put back, so a change the server did not make never locks the user out.
  */
 export const changePassword =
   (password: string): AppThunk<Promise<PasswordChangeResult>> =>
@@ -144,22 +169,30 @@ export const changePassword =
     if (getState().auth.impersonateCustomer) return { changed: false, reason: 'acting' };
     const idUser = AuthServices.getInstance().auth?.idUser;
     let base: string | null = null;
+    let previous: [string | null, string | null];
     try {
       base = await getItem('path');
+      previous = [await getItem('password'), await getItem('authorization')];
     } catch {
-      base = null;
+      logger.log(STORAGE_ERROR);
+      return { changed: false, reason: 'storage' };
     }
     if (!isIntegerId(idUser) || !isAllowedAddress(base))
       return { changed: false, reason: 'refused' };
+    let data: unknown;
     try {
-      await http.get(`${base}users?a=setpassword&id=${idUser}&p=${enc(password)}`, {
+      ({ data } = await http.get(`${base}users?a=setpassword&id=${idUser}&p=${enc(password)}`, {
         headers: { 'Cache-Control': 'no-store' },
         timeout: serverTimeouts.get,
-      });
+      }));
     } catch (error) {
       const reply = (error as { response?: { status?: number; data?: unknown } }).response;
       logger.log(`password change refused${reply?.status ? `: ${reply.status}` : ''}`);
       return { changed: false, reason: 'refused', message: serverText(reply?.data) };
+    }
+    if (!acceptedPassword(data)) {
+      logger.log('password change refused: the reply was not an acceptance');
+      return { changed: false, reason: 'refused', message: serverText(data) };
     }
     try {
       await setItem('password', password);
@@ -167,8 +200,9 @@ export const changePassword =
       logger.log(STORAGE_ERROR);
       return { changed: false, reason: 'storage' };
     }
-    const refreshed = await dispatch(resetUserAuth());
-    return { changed: true, refreshed };
+    if (await dispatch(resetUserAuth())) return { changed: true, refreshed: true };
+    await restoreCredential(...previous);
+    return { changed: false, reason: 'notReloaded' };
   };
 
 export interface SupportContacts {

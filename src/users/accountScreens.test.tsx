@@ -3,6 +3,7 @@ import { Linking } from 'react-native';
 
 import { captureDialogs, type DialogRecorder } from '../../jest/dialogs';
 import { renderScreen } from '../../jest/render';
+import { everyReplyHandled } from '../../jest/repliesHandled';
 import { ADMIN_PASSWORD, credential, setUpUsersServer } from '../../jest/usersFixture';
 import { buildConfig } from '../core/platform/config';
 import { provideSessionSeam, resetSessionSeamForTests } from '../core/services/sessionSeam';
@@ -66,8 +67,11 @@ describe('the password change screen', () => {
     expect(field('Confirm Password').props.editable).toBe(false);
   });
 
-  it('a refused change alerts and makes Save usable again', async () => {
-    users.server.answers.set('users?a=setpassword&id=101&p=Newpass12', [500, {}]);
+  it.each([
+    ['an error status', 500, {}],
+    ['a page under 200', 200, '<html>maintenance</html>'],
+  ])('a change answered by %s alerts and makes Save usable again', async (_name, status, body) => {
+    users.server.answers.set('users?a=setpassword&id=101&p=Newpass12', [status, body]);
     await unlock();
     await screen.findByText('Contain at least 1 number');
     fireEvent.changeText(field('New Password'), 'Newpass12');
@@ -98,6 +102,7 @@ describe('the password change screen', () => {
 });
 
 describe('feedback', () => {
+  const GENERIC = 'Your feedback could not be sent. Please try again.';
   it('needs a kind and a subject, sends the subject marked as from the app, and leaves after "OK"', async () => {
     renderScreen(Feedback);
     expect(disabled('Submit')).toBe(true);
@@ -118,18 +123,25 @@ describe('feedback', () => {
     });
   });
 
-  it('a failed send says so and lets the user try again', async () => {
-    users.server.answers.set('feedback/', [500, { Message: 'Try later.' }]);
-    renderScreen(Feedback);
-    fireEvent.press(screen.getByRole('radio', { name: "I don't like something." }));
-    fireEvent.changeText(screen.getByPlaceholderText('Subject'), 'Maps');
-    fireEvent.press(saveButton('Submit'));
-    await waitFor(() =>
-      expect(dialogs.last()).toMatchObject({ title: 'Feedback Not Sent', message: 'Try later.' }),
-    );
-    expect(disabled('Submit')).toBe(false);
-    expect(screen.getByPlaceholderText('Subject').props.value).toBe('Maps');
-  });
+  it.each([
+    ['an error status', 500, { Message: 'Try later.' }, 'Try later.'],
+    ['a page under 200', 200, '<html>down</html>', GENERIC],
+    ['an empty text under 200', 200, '', GENERIC],
+  ])(
+    'a send answered by %s says so and lets the user try again',
+    async (_name, status, body, message) => {
+      users.server.answers.set('feedback/', [status, body]);
+      renderScreen(Feedback);
+      fireEvent.press(screen.getByRole('radio', { name: "I don't like something." }));
+      fireEvent.changeText(screen.getByPlaceholderText('Subject'), 'Maps');
+      fireEvent.press(saveButton('Submit'));
+      await waitFor(() =>
+        expect(dialogs.last()).toMatchObject({ title: 'Feedback Not Sent', message }),
+      );
+      expect(disabled('Submit')).toBe(false);
+      expect(screen.getByPlaceholderText('Subject').props.value).toBe('Maps');
+    },
+  );
 });
 
 describe('help', () => {
@@ -142,6 +154,24 @@ describe('help', () => {
     await waitFor(() => expect(users.server.requestsTo('GET', 'dealer/user')).toHaveLength(1));
     await screen.findByRole('button', { name: `E-mail ${email}` });
     expect(screen.queryAllByText('Help Center').length > 0).toBe(centre);
+  });
+});
+
+describe('the support phone', () => {
+  afterEach(() => {
+    buildConfig.supportPhone = '';
+  });
+
+  it.each([
+    ['no number', '', false],
+    ['only blanks', '  ', false],
+    ['a number', '5550100', true],
+  ])('a build naming %s shows the phone row: %p', async (_name, phone, shown) => {
+    buildConfig.supportPhone = phone;
+    renderScreen(() => <Help maker={false} />);
+    await waitFor(() => expect(users.server.requestsTo('GET', 'dealer/user')).toHaveLength(1));
+    await screen.findByRole('button', { name: /^E-mail/ });
+    expect(screen.queryAllByRole('button', { name: /^Call/ })).toHaveLength(shown ? 1 : 0);
   });
 });
 
@@ -209,6 +239,28 @@ describe('the own profile', () => {
     await screen.findByText('Mountain');
     expect(users.server.requestsTo('GET', path)).toHaveLength(2);
     expect(screen.queryByText(MESSAGE)).toBeNull();
+  });
+
+  it('a reply that comes after the profile closed stays out of the form', async () => {
+    let release = () => {};
+    users.server.holding.set('users/101', new Promise<void>((r) => (release = r)));
+    const view = renderScreen(UserProfile);
+    await waitFor(() => expect(users.server.requestsTo('GET', 'users/101')).toHaveLength(1));
+    view.unmount();
+    release();
+    await everyReplyHandled(users.server);
+    expect(view.store.getState().userProfileReducer.First_Name).toBe('');
+  });
+
+  it('offers no Save until its own record has loaded', async () => {
+    users.server.answers.set('users/101', [200, '<html>down</html>']);
+    renderScreen(UserProfile);
+    await screen.findByText(MESSAGE);
+    expect(disabled()).toBe(true);
+    users.server.answers.delete('users/101');
+    fireEvent.press(screen.getByText('Try Again'));
+    await waitFor(() => expect(field('First Name').props.value).toBe('Dana'));
+    expect(disabled()).toBe(false);
   });
 
   it('asks again only for what failed, keeping what was typed', async () => {

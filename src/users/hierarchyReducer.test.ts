@@ -93,7 +93,21 @@ describe('customer hierarchy', () => {
     expect(slice(store).selectedAllGroupIds).toEqual([23]);
   });
 
-  it('unticking the last customer with sections empties the whole selection', () => {
+  it('unticking a customer rebuilds the selection from the ticked nodes, keeping one still waiting for its sections', () => {
+    const store = loaded();
+    const [acme, beta] = slice(store).tree!.CustomerList!;
+    store.dispatch({ type: 'SelectSub', payload: { ...acme, checked: true } });
+    store.dispatch({ type: 'LoadedGroupProjectsHierarchy', payload: groupsReply(2, 'Acme') });
+    // Beta is ticked while its groups and projects are still on their way (or failed).
+    store.dispatch({ type: 'SelectSub', payload: { ...beta, checked: true } });
+    store.dispatch({ type: 'SelectSub', payload: { ...acme, checked: false } });
+    store.dispatch({ type: 'RemoveSelectedIdCustomer', payload: 2 });
+    expect(slice(store).hierarchyGroups).toEqual([]);
+    expect(slice(store).hierarchyProjects).toEqual([]);
+    expect(slice(store).selectedIdCustomers).toEqual([{ Customer_Name: 'Beta', idCustomer: 3 }]);
+  });
+
+  it("removes only the unticked customer's sections, by customer", () => {
     const store = loaded();
     store.dispatch({
       type: 'UpdateSelectedCustomers',
@@ -102,12 +116,15 @@ describe('customer hierarchy', () => {
         { idCustomer: 3, HierarchyName: 'Beta' },
       ],
     });
+    // Beta's sections came first, Acme's after.
+    store.dispatch({ type: 'LoadedGroupProjectsHierarchy', payload: groupsReply(3, 'Beta') });
     store.dispatch({ type: 'LoadedGroupProjectsHierarchy', payload: groupsReply(2, 'Acme') });
+    const acme = slice(store).tree!.CustomerList![0];
+    store.dispatch({ type: 'SelectSub', payload: { ...acme, checked: false } });
     store.dispatch({ type: 'RemoveSelectedIdCustomer', payload: 2 });
-    expect(slice(store).hierarchyGroups).toEqual([]);
-    expect(slice(store).hierarchyProjects).toEqual([]);
-    // Beta was still waiting for its sections; it leaves the selection as well.
-    expect(slice(store).selectedIdCustomers).toEqual([]);
+    expect(slice(store).hierarchyGroups.map((s) => s.title)).toEqual(['Beta (2)']);
+    expect(slice(store).hierarchyProjects.map((s) => s.title)).toEqual(['Beta (1)']);
+    expect(slice(store).selectedIdCustomers).toEqual([{ Customer_Name: 'Beta', idCustomer: 3 }]);
   });
 
   it('marks the tree from a loaded user and keeps it through a form reset', () => {

@@ -200,18 +200,13 @@ export function hierarchyReducer(
       };
     }
     case 'RemoveSelectedIdCustomer': {
-      const at = state.selectedIdCustomers.findIndex((r) => r.idCustomer === payload);
-      let selectedIdCustomers =
-        at === -1
-          ? state.selectedIdCustomers
-          : state.selectedIdCustomers.filter((_r, i) => i !== at);
-      let { hierarchyGroups, hierarchyProjects } = state;
-      const section = hierarchyGroups.findIndex((s) => s.idCustomer === payload);
-      if (section !== -1) {
-        hierarchyGroups = hierarchyGroups.filter((_s, i) => i !== section);
-        hierarchyProjects = hierarchyProjects.filter((_s, i) => i !== section);
-      }
-      if (hierarchyGroups.length === 0 && hierarchyProjects.length === 0) selectedIdCustomers = [];
+      // The selection is read again from the ticked nodes: a customer still
+      // ticked stays selected, whether or not its sections have come.
+      const selectedIdCustomers = (
+        state.tree ? checkedCustomers(state.tree) : state.selectedIdCustomers
+      ).filter((r) => r.idCustomer !== payload);
+      const hierarchyGroups = state.hierarchyGroups.filter((s) => s.idCustomer !== payload);
+      const hierarchyProjects = state.hierarchyProjects.filter((s) => s.idCustomer !== payload);
       return { ...state, selectedIdCustomers, hierarchyGroups, hierarchyProjects };
     }
     default:

@@ -71,10 +71,12 @@ export const loadUserDetails =
   (
     idUser: number,
     onLoaded?: (record: UserDetailsForm) => void,
+    isCurrent: () => boolean = () => true,
   ): AppThunk<Promise<boolean | null>> =>
   async (dispatch) => {
     const mine = ++latestUserLoad;
-    const current = () => mine === latestUserLoad;
+    // The latest load of all, and still the latest request of a screen still open.
+    const current = () => mine === latestUserLoad && isCurrent();
     dispatch(action('LoadingUserDetails'));
     dispatch(action('LoadingGroupProjectsHierarchy'));
     if (!isIntegerId(idUser)) {

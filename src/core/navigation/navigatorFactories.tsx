@@ -3,6 +3,7 @@ import { createDrawerNavigator, type DrawerContentComponentProps } from '@react-
 import { createStackNavigator } from '@react-navigation/stack';
 import type { ComponentType, ReactNode } from 'react';
 import { StyleSheet, type TextStyle } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { isQuarnel } from '../branding/brand';
 import { colorScheme } from '../branding/colorScheme';
@@ -145,11 +146,32 @@ export interface TabBarDefinition {
 export const INACTIVE_TAB_COLOR = colorTokens.sonicsilver;
 
 /** A bottom tab bar; going back from a later tab shows the first, from the first leaves the route. */
+const TAB_ICON = { size: 25, marginTop: 8 };
+const TAB_LABEL = { fontSize: 12, lineHeight: 16, marginBottom: 2 };
+/** The item's own padding above and below, in the tab bar's layout. */
+const TAB_ITEM_PADDING = 5;
+/** The bar's top border (a hairline, a whole point on some screens) and a little air under the label. */
+const TAB_BAR_EDGES = 1 + 2;
+
+/**
+ * The tab bar's height above the bottom inset: the item's padding, the icon
+ * with its margin, the label's full line and the bar's edges, so the label
+ * is never cut.
+ */
+export const TAB_BAR_HEIGHT =
+  TAB_ITEM_PADDING * 2 +
+  TAB_ICON.marginTop +
+  TAB_ICON.size +
+  TAB_LABEL.lineHeight +
+  TAB_LABEL.marginBottom +
+  TAB_BAR_EDGES;
+
 export function createTabBar(definition: TabBarDefinition): ComponentType<HolderProps> {
   const Tabs = createBottomTabNavigator();
   const { tabs } = definition;
   function TabBar(props: HolderProps) {
     const holderParams = holderParamsOf(props);
+    const insets = useSafeAreaInsets();
     return (
       <Tabs.Navigator
         initialRouteName={definition.initialRouteName ?? tabs[0]?.name}
@@ -157,6 +179,7 @@ export function createTabBar(definition: TabBarDefinition): ComponentType<Holder
         screenOptions={{
           tabBarLabelStyle: styles.tabLabel,
           tabBarIconStyle: styles.tabIcon,
+          tabBarStyle: { height: TAB_BAR_HEIGHT + insets.bottom },
           tabBarActiveTintColor: colorScheme.tabActive,
           tabBarInactiveTintColor: INACTIVE_TAB_COLOR,
         }}
@@ -184,6 +207,6 @@ const styles = StyleSheet.create({
   drawerLabel: { fontWeight: 'bold' },
   page: { flex: 1 },
   whitePage: { flex: 1, backgroundColor: colorScheme.$screen },
-  tabLabel: { fontSize: 12, textAlign: 'center', marginBottom: 2 },
-  tabIcon: { width: 25, height: 25, marginTop: 8 },
+  tabLabel: { ...TAB_LABEL, textAlign: 'center' },
+  tabIcon: { width: TAB_ICON.size, height: TAB_ICON.size, marginTop: TAB_ICON.marginTop },
 });
