@@ -57,6 +57,7 @@ describe('a reply read as a record', () => {
     [{ idUser: 3 }, true],
     [{}, true],
     [{ Message: 'An error has occurred.' }, false],
+    [{ isServerError: true, message: 'Request failed with status code 500', status: 500 }, false],
     [[{ idUser: 3 }], false],
     [null, false],
     [undefined, false],

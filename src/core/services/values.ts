@@ -15,6 +15,13 @@ export function textOf(value: unknown): string {
   return value === undefined || value === null ? '' : String(value);
 }
 
-/** A record of the server: not nothing, not a list and not its error form (a `Message`). */
+/**
+ * A record of the server: not nothing, not a list, not the server's error form (a `Message`)
+ * and not the failure the server client hands back (`isServerError`).
+ */
 export const isRecordReply = (reply: unknown): reply is Record<string, unknown> =>
-  !!reply && typeof reply === 'object' && !Array.isArray(reply) && !('Message' in reply);
+  !!reply &&
+  typeof reply === 'object' &&
+  !Array.isArray(reply) &&
+  !('Message' in reply) &&
+  !('isServerError' in reply);
