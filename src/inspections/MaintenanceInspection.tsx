@@ -271,6 +271,8 @@ export function MaintenanceInspection({ navigation, route }: Props) {
     loadAssetsInspection((reply) => {
       if (mounted.current && Array.isArray(reply)) setAssets(reply);
     });
+    // The form loads with the wizard.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
     openForm();
     return () => {
       mounted.current = false;
