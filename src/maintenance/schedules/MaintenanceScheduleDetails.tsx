@@ -153,8 +153,6 @@ export function MaintenanceScheduleDetails({ navigation, route }: Props) {
   useEffect(() => {
     mounted.current = true;
     navigation.setParams({ goBack });
-    // The schedule loads with the editor.
-    // eslint-disable-next-line react-hooks/set-state-in-effect
     load();
     return () => {
       mounted.current = false;
