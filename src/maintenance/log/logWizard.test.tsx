@@ -392,6 +392,45 @@ describe('a new log from the header', () => {
   });
 });
 
+describe('the typed costs', () => {
+  it.each([
+    ['-40', '-40.00', 'Part cost cannot be negative.'],
+    ['1e5', '1e5', 'Part cost must be a number.'],
+    [
+      '100000000000000000',
+      '100,000,000,000,000,000.00',
+      'Part cost cannot be more than $999,999,999.99.',
+    ],
+  ])('a part cost of %p shows %p and is refused with %p', async (typed, shown, message) => {
+    overrides.set('GET maintlogs/planschedules/asset/31/maintlog/0', { status: 200, body: [] });
+    await open({ title: 'Add', idMaintLog: null });
+    fireEvent.press(screen.getByLabelText(pickerName('Asset')));
+    await waitFor(() => expect(current()).toBe('FilterBy'));
+    pressLast('Truck 31');
+    await screen.findByText('Current Asset Info');
+    await toStep('Service');
+    await screen.findByLabelText('Schedule / Plan');
+    pressLabel('Schedule / Plan');
+    await waitFor(() => expect(current()).toBe('FilterBy'));
+    pressLast('Unscheduled Repair');
+    await waitFor(() => expect(current()).toBe('MaintenanceLogDetails'));
+    await toStep('Invoice');
+    fireEvent.changeText(screen.getByLabelText('Part'), typed);
+    fireEvent(screen.getByLabelText('Part'), 'blur');
+    expect(screen.getByLabelText('Part').props.value).toBe(shown);
+    await screen.findByText(message);
+    forward();
+    expect(dialogs.last()).toMatchObject({ title: 'Insufficient Information', message });
+    expect(screen.queryByText('Submit')).toBeNull();
+    fireEvent.changeText(screen.getByLabelText('Part'), '40');
+    fireEvent(screen.getByLabelText('Part'), 'blur');
+    await toStep('Confirm');
+    pressLast('Submit');
+    await waitFor(() => expect(bodies('POST', 'maintlogs')).toHaveLength(1));
+    expect(bodies('POST', 'maintlogs')[0]).toMatchObject({ PartsCost: 40, TotalAmount: 40 });
+  });
+});
+
 describe('a saved log', () => {
   it('re-saved unchanged sends back what was loaded', async () => {
     await open({ title: 'Edit', idMaintLog: 60, viewOnly: false, prev: 'AssetDetailTab' });
