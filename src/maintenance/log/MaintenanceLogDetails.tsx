@@ -446,10 +446,19 @@ export function MaintenanceLogDetails({ navigation, route }: Props) {
         return;
       }
       const idMaintLog = (reply as MaintLogRecord).idMaintLog as number;
-      finished.current = true;
-      // The attach reports its own failure; the log is saved either way.
-      void dispatch(attachDocuments(DocumentContext.MaintenanceLog, idMaintLog)).then(() =>
-        goBackToMaintenance(),
+      // The log is stored: another Submit changes it rather than making a second one.
+      if (!given(formNow().idMaintLog)) setValue('idMaintLog', idMaintLog);
+      void dispatch(attachDocuments(DocumentContext.MaintenanceLog, idMaintLog)).then(
+        (attached) => {
+          // A failed attach said so; the wizard stays with its photos for another Submit,
+          // since leaving would drop them as an abandoned visit's uploads.
+          if (!attached.ok) {
+            if (mounted.current) setSubmitingLog(false);
+            return;
+          }
+          finished.current = true;
+          goBackToMaintenance();
+        },
       );
     });
   };
