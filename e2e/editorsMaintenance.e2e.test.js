@@ -87,17 +87,21 @@ async function step(page, name) {
 /** Shows the step once the wizard lets it (it refuses while it is still loading). */
 async function stepWhenReady(page, name, shown) {
   const deadline = Date.now() + WAIT.timeout;
+  const target = page.locator(`${shown} >> visible=true`).last();
+  const refusal = page.getByRole('alertdialog');
   for (;;) {
-    await step(page, name);
-    const target = page.locator(`${shown} >> visible=true`).last();
-    if (await target.isVisible().catch(() => false)) return;
-    const refusal = page.getByRole('alertdialog');
+    // A refusal still open would take the press meant for the step.
     if (await refusal.isVisible().catch(() => false)) {
-      if (Date.now() > deadline) throw new Error(`the wizard did not show "${name}"`);
       await refusal.getByText('OK', { exact: true }).click();
       await refusal.waitFor({ state: 'detached', ...WAIT });
     }
-    await page.waitForTimeout(200);
+    await step(page, name);
+    const shownNow = await target
+      .waitFor({ state: 'visible', timeout: 1000 })
+      .then(() => true)
+      .catch(() => false);
+    if (shownNow) return;
+    if (Date.now() > deadline) throw new Error(`the wizard did not show "${name}"`);
   }
 }
 
