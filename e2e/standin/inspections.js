@@ -175,8 +175,8 @@ const handlers = [
     method: 'GET',
     path: 'inspections',
     answer: ({ account, query }) => {
-      const after = Date.parse(`${query.startedAfter}-07:00`);
-      const before = Date.parse(`${query.startedBefore}-07:00`);
+      const after = Date.parse(`${query.get('startedAfter')}-07:00`);
+      const before = Date.parse(`${query.get('startedBefore')}-07:00`);
       const rows = dataOf(account).inspections.filter((r) => {
         const at = Date.parse(r.startedOn);
         return (Number.isNaN(after) || at >= after) && (Number.isNaN(before) || at <= before);

@@ -618,7 +618,7 @@ const handlers = [
   {
     method: 'GET',
     path: 'maintstatus/dtc',
-    answer: (c) => [200, dtcEventsIn(c.account, c.query && c.query.dateRange)],
+    answer: (c) => [200, dtcEventsIn(c.account, c.query.get('dateRange'))],
   },
   ...planHandlers(),
   ...scheduleHandlers(),

@@ -3,9 +3,11 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
 import { useStore } from 'react-redux';
 
+import { MessageBar } from '../components/common/MessageBar';
 import { Spinner } from '../components/common/Spinner';
 import { StepIndicator } from '../components/common/StepIndicator';
 import { StepFooter } from '../components/common/StepFooter';
+import { useLatestRequest } from '../components/common/useListLoad';
 import {
   attachDocuments,
   discardDocuments,
@@ -90,6 +92,8 @@ export function MaintenanceInspection({ navigation, route }: Props) {
   const [loadingAsset, setLoadingAsset] = useState(false);
   const [loading, setLoading] = useState(true);
   const [saving, setSaving] = useState(false);
+  const [loadFailed, setLoadFailed] = useState<string | null>(null);
+  const requests = useLatestRequest();
 
   const mounted = useRef(true);
   const changed = useRef(false);
@@ -97,7 +101,7 @@ export function MaintenanceInspection({ navigation, route }: Props) {
   const answer = useRef<InspectionRecord | null>(null);
   // The inspection left through Submit or Delete: nothing of this visit is left to drop.
   const finished = useRef(false);
-  const assetRequest = useRef(0);
+  const assetRequests = useLatestRequest();
   const addressFromPosition = useRef(false);
   const [driverSettled, setDriverSettled] = useState(false);
   // Each template's answers, so that choosing it again shows them as left.
@@ -143,16 +147,18 @@ export function MaintenanceInspection({ navigation, route }: Props) {
 
   const applyTemplate = useCallback(
     (template: InspectionTemplateRecord, opening: boolean) => {
+      // The answers are filed under the template they belong to before the new
+      // template's id replaces it in the form.
+      const current = formNow();
+      if (!opening && isSet(current.idMaintInspectionTemplate) && current.tasks) {
+        taskLists.current.set(current.idMaintInspectionTemplate as number, current.tasks);
+      }
       setValue('idMaintInspectionTemplate', template.idMaintInspectionTemplate);
       setValue('inspectionTemplateLabel', template.label);
       setValue('inspectionDescription', template.description ?? '');
       if (template.type) setValue('type', template.type);
       setChosenTemplate(template);
       if (opening) return;
-      const current = formNow();
-      if (isSet(current.idMaintInspectionTemplate) && current.tasks) {
-        taskLists.current.set(current.idMaintInspectionTemplate as number, current.tasks);
-      }
       const kept = taskLists.current.get(template.idMaintInspectionTemplate);
       setValue(
         'tasks',
@@ -165,10 +171,10 @@ export function MaintenanceInspection({ navigation, route }: Props) {
 
   const assetSelect = useCallback(
     (idAsset: unknown, opening: boolean) => {
-      const request = ++assetRequest.current;
+      const isCurrent = assetRequests.begin();
       setLoadingAsset(true);
       loadAssetDetails(idAsset, (detail) => {
-        if (!mounted.current || request !== assetRequest.current) return;
+        if (!isCurrent()) return;
         setLoadingAsset(false);
         if (!detail) return;
         setAssetDetail(detail);
@@ -188,7 +194,7 @@ export function MaintenanceInspection({ navigation, route }: Props) {
         }
       });
     },
-    [existing, setValue],
+    [assetRequests, existing, setValue],
   );
 
   // ---- opening -----------------------------------------------------------------
@@ -211,8 +217,9 @@ export function MaintenanceInspection({ navigation, route }: Props) {
       const { latitude, longitude } = record;
       if (latitude && longitude) {
         addressFromPosition.current = true;
+        const isCurrent = requests.latest();
         reverseGeocode(Number(latitude), Number(longitude), (found) => {
-          if (!mounted.current || !found) return;
+          if (!isCurrent() || !found) return;
           setValue('address', (found as { NearbyAddress?: string }).NearbyAddress ?? null);
         });
       }
@@ -224,8 +231,31 @@ export function MaintenanceInspection({ navigation, route }: Props) {
       setLoading(false);
       changed.current = false;
     },
-    [applyTemplate, assetSelect, dispatch, setValue],
+    [applyTemplate, assetSelect, dispatch, requests, setValue],
   );
+
+  // The templates, then the opened inspection: a reply lands only while it
+  // answers the latest opening of this screen. A record that did not come is
+  // said so with Try Again, never shown as an empty form that Save would post.
+  const openForm = useCallback(() => {
+    const isCurrent = requests.begin();
+    setLoadFailed(null);
+    setLoading(true);
+    loadInspectionsTemplates((reply) => {
+      if (!isCurrent()) return;
+      const list = Array.isArray(reply) ? reply : [];
+      setTemplates(list);
+      if (!existing) {
+        fillNewForm();
+        return;
+      }
+      loadInspectionDetail(params.idMaintInspection, (record) => {
+        if (!isCurrent()) return;
+        if (savedRecordOf(record)) applyRecord(record as InspectionRecord, list);
+        else setLoadFailed('This inspection could not be loaded.');
+      });
+    });
+  }, [applyRecord, existing, fillNewForm, params.idMaintInspection, requests]);
 
   useEffect(() => {
     mounted.current = true;
@@ -241,20 +271,9 @@ export function MaintenanceInspection({ navigation, route }: Props) {
     loadAssetsInspection((reply) => {
       if (mounted.current && Array.isArray(reply)) setAssets(reply);
     });
-    loadInspectionsTemplates((reply) => {
-      if (!mounted.current) return;
-      const list = Array.isArray(reply) ? reply : [];
-      setTemplates(list);
-      if (!existing) {
-        fillNewForm();
-        return;
-      }
-      loadInspectionDetail(params.idMaintInspection, (record) => {
-        if (!mounted.current) return;
-        if (record && typeof record === 'object') applyRecord(record, list);
-        else fillNewForm();
-      });
-    });
+    // The form loads with the wizard.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    openForm();
     return () => {
       mounted.current = false;
       // Left without Submit or Delete (the header's Home button): this visit's uploads go.
@@ -280,7 +299,6 @@ export function MaintenanceInspection({ navigation, route }: Props) {
   const save = (submitting: boolean) => {
     if (saving) return;
     setSaving(true);
-    if (!submitting) navigation.setParams({ discardChangeAlert: false });
     const body = inspectionBody({
       form: formNow(),
       answer: answer.current,
@@ -307,6 +325,8 @@ export function MaintenanceInspection({ navigation, route }: Props) {
       else if (!existing) answer.current = record;
       saved.current = true;
       changed.current = false;
+      // Only a stored inspection has nothing left to lose.
+      if (!submitting && mounted.current) navigation.setParams({ discardChangeAlert: false });
       void dispatch(
         attachDocuments(DocumentContext.Inspection, record.idMaintInspection as number),
       ).then((attached) => {
@@ -362,7 +382,9 @@ export function MaintenanceInspection({ navigation, route }: Props) {
   const canSubmit = form.signed === true && inspector !== '' && !saving;
 
   let content = null;
-  if (loading) {
+  if (loadFailed) {
+    content = <MessageBar message={loadFailed} onRetry={openForm} onClose={goBack} />;
+  } else if (loading) {
     content = (
       <View style={styles.loading}>
         <Spinner size="large" />
@@ -416,25 +438,28 @@ export function MaintenanceInspection({ navigation, route }: Props) {
         lastStep={3}
         onStep={moveTo}
         actions={[
-          currentPosition === 1 && {
-            label: 'Save',
-            disabled: !canSave,
-            busy: saving,
-            onPress: () => save(false),
-          },
-          currentPosition === 3 &&
+          !loadFailed &&
+            currentPosition === 1 && {
+              label: 'Save',
+              disabled: !canSave,
+              busy: saving,
+              onPress: () => save(false),
+            },
+          !loadFailed &&
+            currentPosition === 3 &&
             existing && {
               label: 'Delete',
               destructive: true,
               disabled: saving,
               onPress: handleDelete,
             },
-          currentPosition === 3 && {
-            label: 'Submit',
-            disabled: !canSubmit,
-            busy: saving,
-            onPress: () => save(true),
-          },
+          !loadFailed &&
+            currentPosition === 3 && {
+              label: 'Submit',
+              disabled: !canSubmit,
+              busy: saving,
+              onPress: () => save(true),
+            },
         ]}
       />
     </View>

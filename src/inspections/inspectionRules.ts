@@ -1,4 +1,5 @@
 import { colorScheme, taskActionColors } from '../components/common/colorScheme';
+import { isRecordReply } from '../core/services/values';
 import type { DriverAssignment, InspectionRecord, InspectionTaskRecord } from './inspectionTypes';
 
 // The rules of an inspection that its screens share: the checklist's
@@ -270,9 +271,7 @@ export function inspectionBody({
 
 /** The save's reply counts when it carries the inspection's id. */
 export const savedRecordOf = (reply: unknown): InspectionRecord | null =>
-  reply &&
-  typeof reply === 'object' &&
-  typeof (reply as InspectionRecord).idMaintInspection === 'number'
+  isRecordReply(reply) && typeof (reply as InspectionRecord).idMaintInspection === 'number'
     ? (reply as InspectionRecord)
     : null;
 

@@ -70,6 +70,13 @@ const TEMPLATE = {
     { id: 2, action: 'Replace', name: 'Wipers', value: null, comment: '' },
   ],
 };
+const MONTHLY = {
+  idMaintInspectionTemplate: 4,
+  label: 'Monthly',
+  description: 'Once a month',
+  type: 1,
+  tasks: [{ id: 8, action: 'Inspect', name: 'Seat belts', value: null, comment: '' }],
+};
 const SAVED = {
   idMaintInspection: 9,
   idAsset: 31,
@@ -126,7 +133,7 @@ function answer(req: RecordedRequest, res: ServerResponse) {
   if (key === 'GET assets/31?griddetails=true') return json(res, 200, TRUCK);
   if (key === 'GET assets/inspections?a=getassetsforhtmlforms')
     return json(res, 200, [{ idAsset: 31, Asset_Label: 'Truck 31' }]);
-  if (key === 'GET InspectionTemplates?isEnabled=true') return json(res, 200, [TEMPLATE]);
+  if (key === 'GET InspectionTemplates?isEnabled=true') return json(res, 200, [TEMPLATE, MONTHLY]);
   if (key === 'GET drivers/listHTML') return json(res, 200, []);
   if (key === 'GET inspections/9') return json(res, 200, SAVED);
   if (path.startsWith('inspections?')) return json(res, 200, LISTED);
@@ -319,7 +326,78 @@ describe('a new inspection', () => {
   });
 });
 
+describe('a changed template and a failed save', () => {
+  it("shows the chosen template's tasks, and a template chosen again its answers as left", async () => {
+    await open({ idMaintInspection: null, title: 'Add' });
+    await pick('Type of Inspection', 'Daily');
+    await pick('Asset', 'Truck 31');
+    await screen.findByText('Current Asset Info');
+    forward();
+    pressLabel('PASS Brakes');
+    await screen.findByText('Tasks: 1 / 2');
+    fireEvent.press(screen.getByRole('tab', { name: /Asset/ }));
+    await screen.findByText('Current Asset Info');
+    await pick('Type of Inspection: Daily', 'Monthly');
+    forward();
+    await screen.findByText('Tasks: 0 / 1');
+    expect(screen.getByText('Seat belts')).toBeTruthy();
+    expect(screen.queryByText('Wipers')).toBeNull();
+    expect(form().tasks?.map((t) => t.id)).toEqual([8]);
+    fireEvent.press(screen.getByRole('tab', { name: /Asset/ }));
+    await screen.findByText('Current Asset Info');
+    await pick('Type of Inspection: Monthly', 'Daily');
+    forward();
+    await screen.findByText('Tasks: 1 / 2');
+    expect(form()).toMatchObject({ idMaintInspectionTemplate: 2 });
+    expect(form().tasks?.map((t) => [t.id, t.value])).toEqual([
+      [1, 1],
+      [2, null],
+    ]);
+  });
+
+  it.each([
+    ['an error status', 500, { Message: 'Database busy' }],
+    ['a reply without the record', 200, true],
+  ])('after %s, Home still asks before the changes are lost', async (_case, status, body) => {
+    overrides.set('POST inspections', { status, body });
+    await open({ idMaintInspection: null, title: 'Add' });
+    await pick('Type of Inspection', 'Daily');
+    await pick('Asset', 'Truck 31');
+    await screen.findByText('Current Asset Info');
+    forward();
+    pressLabel('PASS Brakes');
+    pressLast('Save');
+    await waitFor(() => expect(dialogs.last()?.title).toBe('Error saving inspection'));
+    pressLabel('Home');
+    expect(dialogs.last()).toMatchObject({
+      message: 'Are you sure you want to discard your changes?',
+    });
+    expect(current()).toBe('MaintenanceInspectionDetail');
+  });
+});
+
 describe('an opened inspection', () => {
+  it('that fails to load says so with Try Again and offers no Save, Submit or Delete', async () => {
+    overrides.set('GET inspections/9', { status: 500, body: { Message: 'down' } });
+    act(() =>
+      navigate('MaintenanceInspectionDetail', {
+        loadMaintenanceInspectionData: reload,
+        idMaintInspection: 9,
+        title: 'Edit',
+      }),
+    );
+    await screen.findByText('This inspection could not be loaded.');
+    expect(screen.queryByText('Choose Asset')).toBeNull();
+    for (const step of ['Checklist', 'Confirm']) {
+      fireEvent.press(screen.getByRole('tab', { name: new RegExp(step) }));
+      expect(screen.queryByRole('button', { name: /^(Save|Submit|Delete)$/ })).toBeNull();
+    }
+    overrides.clear();
+    pressLast('Try Again');
+    await screen.findByText('Logged Asset Info');
+    expect(form()).toMatchObject({ idMaintInspection: 9, Asset_Label: 'Truck 31' });
+  });
+
   it('re-saved unchanged sends its own readings, completion time and driver', async () => {
     await open({ idMaintInspection: 9, title: 'Edit' });
     await screen.findByText('Logged Asset Info');

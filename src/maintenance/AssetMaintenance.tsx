@@ -2,6 +2,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { namedByItsText, toggleState } from '../components/common/readerProps';
+import { MessageBar } from '../components/common/MessageBar';
 import { NoInternetConnection } from '../components/common/NoInternetConnection';
 import { NotFoundView } from '../components/common/NotFoundView';
 import { SearchBarHeader } from '../components/common/SearchBarHeader';
@@ -46,18 +47,21 @@ export function AssetMaintenance({ assetDetail }: AssetDetailPageProps) {
   const [shownLogs, setShownLogs] = useState<LogRow[]>([]);
   const [loadingStatus, setLoadingStatus] = useState(true);
   const [loadingHistory, setLoadingHistory] = useState(false);
+  // A failed read is said so, never shown as an asset without status rows or logs.
+  const [statusFailed, setStatusFailed] = useState(false);
+  const [historyFailed, setHistoryFailed] = useState(false);
 
   const loadStatus = useCallback(() => {
     const current = startStatus();
     setLoadingStatus(true);
     loadAllStatus((reply) => {
       if (!current()) return;
-      const rows = (Array.isArray(reply) ? (reply as StatusRow[]) : []).filter(
-        (row) => row.idAsset === idAsset,
-      );
+      setLoadingStatus(false);
+      setStatusFailed(!Array.isArray(reply));
+      if (!Array.isArray(reply)) return;
+      const rows = (reply as StatusRow[]).filter((row) => row.idAsset === idAsset);
       setStatuses(rows);
       setShownStatuses(rows);
-      setLoadingStatus(false);
     });
   }, [idAsset, startStatus]);
 
@@ -66,10 +70,12 @@ export function AssetMaintenance({ assetDetail }: AssetDetailPageProps) {
     setLoadingHistory(true);
     getMaintLogByAssetId(idAsset, (reply) => {
       if (!current()) return;
-      const rows = extractMaintenanceData(Array.isArray(reply) ? reply : [], authUser);
+      setLoadingHistory(false);
+      setHistoryFailed(!Array.isArray(reply));
+      if (!Array.isArray(reply)) return;
+      const rows = extractMaintenanceData(reply, authUser);
       setLogs(rows);
       setShownLogs(rows);
-      setLoadingHistory(false);
     });
   }, [authUser, idAsset, startHistory]);
 
@@ -158,6 +164,20 @@ export function AssetMaintenance({ assetDetail }: AssetDetailPageProps) {
           {`Total Cost of Maintenance: ${moneyText(totalOf(shownLogs))}`}
         </Text>
       ) : null}
+      {active === 'Status' && statusFailed && !loadingStatus ? (
+        <MessageBar
+          message="The maintenance status could not be loaded."
+          onRetry={loadStatus}
+          onClose={() => setStatusFailed(false)}
+        />
+      ) : null}
+      {active === 'History' && historyFailed && !loadingHistory ? (
+        <MessageBar
+          message="The service history could not be loaded."
+          onRetry={loadHistory}
+          onClose={() => setHistoryFailed(false)}
+        />
+      ) : null}
       {active === 'Status' ? (
         loadingStatus ? (
           <Spinner size="large" />
@@ -172,7 +192,7 @@ export function AssetMaintenance({ assetDetail }: AssetDetailPageProps) {
                 actionSummary={openStatus}
               />
             )}
-            ListEmptyComponent={<NotFoundView title="Status" />}
+            ListEmptyComponent={statusFailed ? null : <NotFoundView title="Status" />}
           />
         )
       ) : loadingHistory ? (
@@ -182,7 +202,7 @@ export function AssetMaintenance({ assetDetail }: AssetDetailPageProps) {
           data={shownLogs}
           keyExtractor={(row, i) => `${String(row.idMaintLog)}-${i}`}
           renderItem={({ item }) => <MaintenanceLogItem item={item} action={openLog} />}
-          ListEmptyComponent={<NotFoundView title="Service History" />}
+          ListEmptyComponent={historyFailed ? null : <NotFoundView title="Service History" />}
         />
       )}
     </View>

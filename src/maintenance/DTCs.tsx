@@ -7,6 +7,7 @@ import { MapIconNoLabel } from '../components/common/MapIcon';
 import { NoInternetConnection } from '../components/common/NoInternetConnection';
 import type { PickRow } from '../components/common/pickListTypes';
 import { SearchBarHeader } from '../components/common/SearchBarHeader';
+import { Separator } from '../components/common/Separator';
 import { useListLoad, type ListLoader } from '../components/common/useListLoad';
 import { AuthServices } from '../core/services/AuthServices';
 import { DatePickerService } from '../core/services/DatePickerService';
@@ -180,6 +181,7 @@ export function DTCs() {
   return (
     <View style={styles.screen}>
       <NoInternetConnection />
+      <Separator title="Diagnostic Trouble Codes (DTCs)" />
       <LoadFailure load={list} message="The trouble codes could not be loaded." />
       <SearchBarHeader<DTCEventRecord>
         title="DTCs"

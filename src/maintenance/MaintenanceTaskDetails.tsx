@@ -9,8 +9,9 @@ import { SaveAndCancel } from '../components/common/SaveAndCancel';
 import type { PickRow } from '../components/common/pickListTypes';
 import { Separator } from '../components/common/Separator';
 import { Spinner } from '../components/common/Spinner';
+import { useLatestRequest } from '../components/common/useListLoad';
 import { showDialog } from '../core/platform/dialog';
-import { isServerError, serverMessage } from '../core/server/serverClient';
+import { serverMessage } from '../core/server/serverClient';
 import {
   deleteTask,
   getMainttasksActions,
@@ -19,7 +20,14 @@ import {
   putTask,
 } from './maintenanceCalls';
 import type { MaintTaskRecord } from './maintenanceTypes';
-import { canSaveTask, isCustomAction, taskSaveBody, type TaskWorkingRecord } from './taskRules';
+import {
+  canSaveTask,
+  isCustomAction,
+  isSavedTask,
+  taskFieldsOf,
+  taskSaveBody,
+  type TaskWorkingRecord,
+} from './taskRules';
 import { colorScheme } from '../components/common/colorScheme';
 
 // Adds, changes or deletes one task of the library. The record lives in the
@@ -41,6 +49,7 @@ export function MaintenanceTaskDetails({ navigation, route }: Props) {
   const [work, setWork] = useState<TaskWorkingRecord>({ customTask: false, loading: true });
   const [failed, setFailed] = useState(false);
   const mounted = useRef(true);
+  const requests = useLatestRequest();
   const latest = useRef(work);
   useEffect(() => {
     latest.current = work;
@@ -69,10 +78,11 @@ export function MaintenanceTaskDetails({ navigation, route }: Props) {
   }, [leave]);
 
   const load = useCallback(() => {
+    const isCurrent = requests.begin();
     setFailed(false);
     setWork((w) => ({ ...w, loading: true }));
     getMainttasksActions((actions) => {
-      if (!mounted.current) return;
+      if (!isCurrent()) return;
       if (!Array.isArray(actions)) {
         setFailed(true);
         return;
@@ -81,12 +91,14 @@ export function MaintenanceTaskDetails({ navigation, route }: Props) {
         setWork((w) => ({ ...w, Tasks: actions, loading: false }));
         return;
       }
-      getTaskDetails(idMaintTask, (task) => {
-        if (!mounted.current) return;
-        if (!task || typeof task !== 'object') {
+      getTaskDetails(idMaintTask, (reply) => {
+        if (!isCurrent()) return;
+        if (!isSavedTask(reply)) {
           setFailed(true);
           return;
         }
+        // Only the record's own fields: flags a server echoed back stay out of the form.
+        const task = taskFieldsOf(reply);
         const custom = isCustomAction(task.TaskAction);
         setWork((w) => ({
           ...w,
@@ -98,7 +110,7 @@ export function MaintenanceTaskDetails({ navigation, route }: Props) {
         }));
       });
     });
-  }, [existing, idMaintTask]);
+  }, [existing, idMaintTask, requests]);
 
   useEffect(() => {
     mounted.current = true;
@@ -121,8 +133,8 @@ export function MaintenanceTaskDetails({ navigation, route }: Props) {
     const write = existing ? putTask : postTask;
     write(existing ? { ...body, idMaintTask } : body, (reply) => {
       if (!mounted.current) return;
-      if (isServerError(reply)) {
-        // A refused save stays with the form as typed.
+      if (!isSavedTask(reply)) {
+        // Only the stored task is a success; anything else stays with the form as typed.
         setWork((w) => ({ ...w, disabledSubmit: false }));
         showDialog(
           'Save Failed',
@@ -161,6 +173,31 @@ export function MaintenanceTaskDetails({ navigation, route }: Props) {
           </Pressable>
         </View>
       ) : null}
+      {/* A task that did not load offers nothing to save or delete. */}
+      {failed ? null : <TaskForm work={work} actions={actions} change={change} />}
+      {failed ? null : (
+        <SaveAndCancel
+          cancelUpdate={cancel}
+          handleSubmit={save}
+          handleDelete={remove}
+          deleteAble={existing}
+          disabledSubmit={!saveEnabled}
+          disabledDelete={!!work.disabledSubmit}
+        />
+      )}
+    </ScrollView>
+  );
+}
+
+interface TaskFormProps {
+  work: TaskWorkingRecord;
+  actions: PickRow[];
+  change: (fields: Partial<TaskWorkingRecord>) => void;
+}
+
+function TaskForm({ work, actions, change }: TaskFormProps) {
+  return (
+    <>
       <Separator
         title="Custom Task"
         greyBackground
@@ -210,15 +247,7 @@ export function MaintenanceTaskDetails({ navigation, route }: Props) {
           action={() => change({ isRequired: !work.isRequired })}
         />
       </View>
-      <SaveAndCancel
-        cancelUpdate={cancel}
-        handleSubmit={save}
-        handleDelete={remove}
-        deleteAble={existing}
-        disabledSubmit={!saveEnabled}
-        disabledDelete={!!work.disabledSubmit}
-      />
-    </ScrollView>
+    </>
   );
 }
 

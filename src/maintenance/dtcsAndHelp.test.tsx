@@ -122,6 +122,7 @@ describe('the trouble codes', () => {
   it('loads the last 24 hours, shows each event, and a search orders them from Z to A', async () => {
     act(() => navigate('MaintenanceDTCS'));
     await screen.findByText('Showing 3 of 3 DTCs');
+    expect(screen.getByText('Diagnostic Trouble Codes (DTCs)')).toBeTruthy();
     expect(dtcCalls()[0]).toMatch(
       /dateRange=\d\d\/\d\d\/\d{4}\+\d\d:\d\d:\d\d,\d\d\/\d\d\/\d{4}\+\d\d:\d\d:\d\d$/,
     );

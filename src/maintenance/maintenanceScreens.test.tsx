@@ -428,14 +428,21 @@ describe("the asset's maintenance page", () => {
     });
   });
 
-  it('an asset without status rows shows none, while its history still lists', async () => {
+  it('a status read that failed says so with Try Again, never "No Status Found"', async () => {
     failing.add('maintstatus');
     await act(async () => {
       store.dispatch({ type: 'AssetDetailInfo', payload: { idAsset: 31 }, switch: 'Details' });
       navigate('AssetPage');
     });
-    await screen.findByText('No Status Found');
-    expect(screen.getByLabelText('Status 0')).toBeTruthy();
+    await screen.findByText('The maintenance status could not be loaded.');
+    expect(screen.queryByText('No Status Found')).toBeNull();
+    // The history still lists.
     await screen.findByLabelText('History 2');
+    failing.delete('maintstatus');
+    fireEvent.press(screen.getByText('Try Again'));
+    await waitFor(() =>
+      expect(screen.queryByText('The maintenance status could not be loaded.')).toBeNull(),
+    );
+    await screen.findByLabelText('Status 2');
   });
 });

@@ -5,6 +5,7 @@ import {
   isCustomAction,
   mayEditTask,
   sortTasks,
+  isSavedTask,
   taskSaveBody,
 } from './taskRules';
 
@@ -68,9 +69,10 @@ describe('tasks', () => {
     expect(canSaveTask(working)).toBe(can);
   });
 
-  it('a custom task sends its typed action with every working field that was set', () => {
-    expect(
-      taskSaveBody({
+  it.each([
+    [
+      'a custom task sends its typed action',
+      {
         TaskName: 'Oil',
         TaskAction: null,
         customTask: true,
@@ -80,16 +82,50 @@ describe('tasks', () => {
         loading: false,
         Tasks: [],
         TaskDescription: undefined,
-      }),
-    ).toEqual({
-      TaskName: 'Oil',
-      TaskAction: 'Grease',
-      customTask: true,
-      TaskActionCustom: 'Grease',
-      changes: true,
-      disabledSubmit: true,
-      loading: false,
-      Tasks: [],
-    });
+      },
+      { TaskName: 'Oil', TaskAction: 'Grease' },
+    ],
+    [
+      'a loaded task that came back with screen flags sends only its fields',
+      {
+        idMaintTask: 4,
+        TaskName: 'Brakes',
+        TaskAction: 'Check',
+        TaskType: 'Chassis',
+        TaskDescription: '',
+        isRequired: false,
+        idCustomer: 5,
+        Created_By: 7,
+        customTask: false,
+        disabledSubmit: true,
+        loading: true,
+        Tasks: [{ TaskAction: 'Check' }],
+      },
+      {
+        idMaintTask: 4,
+        TaskName: 'Brakes',
+        TaskAction: 'Check',
+        TaskType: 'Chassis',
+        TaskDescription: '',
+        isRequired: false,
+        idCustomer: 5,
+        Created_By: 7,
+      },
+    ],
+  ])('%s, and no screen flag', (_case, work, body) => {
+    expect(taskSaveBody(work)).toEqual(body);
+  });
+
+  it.each([
+    [{ idMaintTask: 9, TaskName: 'Oil' }, true],
+    [{ TaskName: 'Oil' }, false],
+    [{ idMaintTask: '9' }, false],
+    [{ Message: 'refused', idMaintTask: 9 }, false],
+    [true, false],
+    ['<html></html>', false],
+    [null, false],
+    [[{ idMaintTask: 9 }], false],
+  ])('a save reply %j is the stored task: %s', (reply, saved) => {
+    expect(isSavedTask(reply)).toBe(saved);
   });
 });

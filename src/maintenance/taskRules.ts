@@ -1,5 +1,6 @@
 import { colorScheme, taskActionColors } from '../components/common/colorScheme';
 import type { AuthUserRecord } from '../core/services/types';
+import { isRecordReply } from '../core/services/values';
 import type { MaintTaskRecord } from './maintenanceTypes';
 
 // The task library's rules: the eight standard actions and their colours,
@@ -86,10 +87,37 @@ const filled = (value: unknown) => typeof value === 'string' && value.trim() !==
 export const canSaveTask = (w: TaskWorkingRecord): boolean =>
   filled(w.TaskName) && (w.customTask ? filled(w.TaskActionCustom) : filled(w.TaskAction));
 
-/** The save body: the whole working record, a custom action's text as the action. */
+/** The fields of a task record; the editor's own fields never go to the server or come from it. */
+const TASK_FIELDS = [
+  'idMaintTask',
+  'TaskType',
+  'TaskAction',
+  'TaskName',
+  'TaskDescription',
+  'isRequired',
+  'idCustomer',
+  'Created_By',
+] as const;
+
+/** Only the task's own fields of a record; fields that were never set are left out. */
+export function taskFieldsOf(record: Record<string, unknown>): MaintTaskRecord {
+  const task: MaintTaskRecord = {};
+  for (const key of TASK_FIELDS) if (record[key] !== undefined) task[key] = record[key] as never;
+  return task;
+}
+
+/**
+ * The save body: the task's fields, a custom action's text as the action.
+ * A screen flag sent along would come back with the record (a server may
+ * echo it) and lock the next editor.
+ */
 export function taskSaveBody(w: TaskWorkingRecord): Record<string, unknown> {
-  const body: Record<string, unknown> = { ...w };
+  const body: Record<string, unknown> = { ...taskFieldsOf(w) };
   if (w.customTask) body.TaskAction = w.TaskActionCustom;
   for (const key of Object.keys(body)) if (body[key] === undefined) delete body[key];
   return body;
 }
+
+/** A save's reply is the stored task: a record carrying its id. */
+export const isSavedTask = (reply: unknown): reply is MaintTaskRecord =>
+  isRecordReply(reply) && typeof reply.idMaintTask === 'number';

@@ -218,16 +218,77 @@ describe('the task library', () => {
     expect(disabled('Save')).toBe(false);
     pressLast('Save');
     await waitFor(() => expect(current()).toBe('MaintenanceTasks'));
+    // The task's fields alone: no flag of the editor goes with it.
     expect(JSON.parse(calls('POST', 'mainttasks')[0].body)).toEqual({
-      customTask: false,
-      loading: false,
-      Tasks: TASK_ACTIONS.map((TaskAction) => ({ TaskAction })),
       TaskName: 'Coolant',
       TaskAction: 'Replace',
-      changes: true,
-      disabledSubmit: true,
     });
     await screen.findByText('Coolant');
+
+    // Opened again, the saved task can be changed and deleted.
+    fireEvent.press(screen.getByRole('button', { name: 'Replace Coolant' }));
+    await screen.findByDisplayValue('Coolant');
+    fireEvent.changeText(screen.getAllByLabelText('Task').pop()!, 'Coolant flush');
+    expect(disabled('Save')).toBe(false);
+    expect(disabled('Delete')).toBe(false);
+    pressLast('Save');
+    await waitFor(() => expect(current()).toBe('MaintenanceTasks'));
+    expect(JSON.parse(calls('PUT', `mainttasks/${nextTask}`)[0].body)).toEqual({
+      idMaintTask: nextTask,
+      TaskName: 'Coolant flush',
+      TaskAction: 'Replace',
+      idCustomer: 5,
+      Created_By: 7,
+    });
+  });
+
+  it('a task a server stored with screen flags opens with Save and Delete enabled', async () => {
+    tasks[0] = { ...tasks[0], disabledSubmit: true, loading: true, changes: true };
+    await openTasks();
+    fireEvent.press(screen.getByRole('button', { name: 'Check Oil level' }));
+    await screen.findByDisplayValue('Oil level');
+    fireEvent.press(screen.getAllByLabelText('Inspection Comments Required').pop()!);
+    expect(disabled('Save')).toBe(false);
+    expect(disabled('Delete')).toBe(false);
+    pressLast('Save');
+    await waitFor(() => expect(current()).toBe('MaintenanceTasks'));
+    const body = JSON.parse(calls('PUT', 'mainttasks/1')[0].body) as Record<string, unknown>;
+    for (const flag of ['disabledSubmit', 'loading', 'changes', 'customTask', 'Tasks'])
+      expect(body).not.toHaveProperty(flag);
+    expect(body).toMatchObject({ idMaintTask: 1, isRequired: true });
+  });
+
+  it.each([
+    ['a page', 200, '<html><body>Sign in</body></html>'],
+    ['true alone', 200, true],
+    ['a record without its id', 200, { TaskName: 'Wash' }],
+    ['an error status', 500, { Message: 'Database busy' }],
+  ])('a save answered by %s fails: the editor stays as typed', async (_case, status, body) => {
+    overrides.set('POST mainttasks', { status, body });
+    await openTasks();
+    fireEvent.press(screen.getByText('Add'));
+    await waitFor(() => expect(calls('GET', 'mainttasksactions')).toHaveLength(1));
+    fireEvent(screen.getByRole('switch'), 'valueChange', true);
+    fireEvent.changeText(screen.getAllByLabelText('Task').pop()!, 'Wash');
+    fireEvent.changeText(screen.getAllByLabelText('Action').pop()!, 'Rinse');
+    pressLast('Save');
+    await waitFor(() => expect(dialogs.last()?.title).toBe('Save Failed'));
+    expect(current()).toBe('MaintenanceTaskDetails');
+    expect(screen.getByDisplayValue('Wash')).toBeTruthy();
+    expect(screen.getByDisplayValue('Rinse')).toBeTruthy();
+    expect(disabled('Save')).toBe(false);
+  });
+
+  it('a task that fails to load says so, offers Try Again and no Save or Delete', async () => {
+    overrides.set('GET mainttasks/1', { status: 500, body: { Message: 'down' } });
+    await openTasks();
+    fireEvent.press(screen.getByRole('button', { name: 'Check Oil level' }));
+    await screen.findByText('This task could not be loaded.');
+    expect(screen.queryByRole('button', { name: /^(Save|Delete)$/i })).toBeNull();
+    overrides.clear();
+    pressLast('Try Again');
+    await screen.findByDisplayValue('Oil level');
+    expect(disabled('Delete')).toBe(false);
   });
 
   it('a refused save alerts, keeps the form and can be sent again', async () => {

@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 import moment from 'moment-timezone';
 import React from 'react';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { clearAll } from '../platform/storage';
 import { AuthServices, resetAuthServicesForTests } from './AuthServices';
@@ -103,6 +103,23 @@ describe('calculateInterval of a recurring plan', () => {
     render(React.createElement(row));
     const style = StyleSheet.flatten(screen.getByText('9,000').props.style);
     expect(style.fontWeight).toBe('600');
+  });
+
+  it.each([
+    [
+      'a recurring distance',
+      { Recurring: true, DistanceInterval: 5000 },
+      'DistanceIntervalDisplay',
+    ],
+    ['a one-time date', { Recurring: false, TimeStart: '2021-03-01' }, 'TimeIntervalDisplay'],
+  ] as const)('sets the halves of %s row apart, each its own column', (_case, plan, field) => {
+    const row = calculateInterval(plan, 0.9)[field]!;
+    render(React.createElement(row));
+    const [due, overdue] = screen.getAllByText(/^(Due|Overdue) /);
+    for (const half of [due, overdue]) expect(StyleSheet.flatten(half.props.style).flex).toBe(1);
+    const line = StyleSheet.flatten(screen.UNSAFE_getAllByType(View)[0].props.style);
+    expect(line).toMatchObject({ flexDirection: 'row' });
+    expect(line.columnGap ?? line.gap).toBeGreaterThanOrEqual(8);
   });
 
   it('uses the distance word of the user record held at the time of the call', () => {

@@ -50,7 +50,8 @@ const dates = DatePickerService.getInstance();
 const wholeNumber = new Intl.NumberFormat('en-US', { maximumFractionDigits: 0 });
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row' },
+  // The two halves sit beside each other with room between them.
+  row: { flexDirection: 'row', columnGap: 12 },
   column: { flex: 1 },
   text: { fontSize: 14, color: colorTokens.black },
   strong: { fontWeight: '600' },
@@ -79,12 +80,12 @@ export function returnOverdueAt(
   return function OverdueAtRow() {
     return (
       <View style={styles.row}>
-        <Text style={styles.text}>
+        <Text style={[styles.text, styles.column]}>
           Due {preposition}
           <Text style={styles.strong}>{`${dueText} `}</Text>
           {`${unitWord} `}
         </Text>
-        <Text style={styles.text}>
+        <Text style={[styles.text, styles.column]}>
           Overdue {preposition}
           <Text style={styles.strong}>{`${overdueText} `}</Text>
           {unitWord}

@@ -1,9 +1,12 @@
-import { Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { colorScheme } from '../../components/common/colorScheme';
 
 import { Input } from '../../components/common/Input';
 import type { MaintenanceFormState } from '../maintenanceForm';
 import { numberText, parseTyped } from '../numberText';
 import { logStyles } from './logFieldStyles';
+import { costProblem } from './logWizardRules';
 
 // The wizard's third step: invoice, work order, technician and the costs.
 
@@ -40,12 +43,19 @@ export function LogInvoiceStep({ form, viewOnly, totalCost, setValue, calculateC
         }}
         onBlur={() => {
           const cost = form[field];
+          const typed = form[display];
+          // A text that is not a number stays as typed, under its message, to be mended.
+          if (typeof typed === 'string' && typed.trim() !== '' && parseTyped(typed) === null) {
+            calculateCost();
+            return;
+          }
           setValue(display, typeof cost === 'number' && cost !== 0 ? numberText(cost, 2) : null);
           calculateCost();
         }}
       />
     );
   };
+  const problem = costProblem(form);
   return (
     <View>
       <Text style={logStyles.section} accessibilityRole="header">
@@ -63,9 +73,14 @@ export function LogInvoiceStep({ form, viewOnly, totalCost, setValue, calculateC
         <View style={logStyles.half}>{money('Part', 'PartsCost')}</View>
         <View style={logStyles.half}>{money('Labor', 'LaborCost')}</View>
       </View>
+      {problem ? <Text style={styles.problem}>{problem}</Text> : null}
       <View style={logStyles.total}>
         <Text style={logStyles.totalText}>{`Total ${totalCost === 0 ? '$0.00' : totalCost}`}</Text>
       </View>
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  problem: { color: colorScheme.$failText, fontSize: 13, paddingHorizontal: 10, marginTop: 4 },
+});

@@ -13,6 +13,7 @@ import {
 import { Spinner } from '../../components/common/Spinner';
 import { StepIndicator } from '../../components/common/StepIndicator';
 import { StepFooter } from '../../components/common/StepFooter';
+import { useLatestRequest } from '../../components/common/useListLoad';
 import {
   attachDocuments,
   discardDocuments,
@@ -21,9 +22,10 @@ import {
 import { DocumentContext } from '../../components/common/documents/documentService';
 import { tempFileIds } from '../../components/common/documents/fileUploadReducer';
 import { showDialog } from '../../core/platform/dialog';
-import { isServerError, serverMessage } from '../../core/server/serverClient';
+import { serverMessage } from '../../core/server/serverClient';
 import { AuthServices } from '../../core/services/AuthServices';
 import type { AssetRecord } from '../../core/services/types';
+import { isRecordReply } from '../../core/services/values';
 import { useStore } from 'react-redux';
 
 import { action } from '../../core/store/actions';
@@ -46,6 +48,7 @@ import { LogServiceStep } from './LogServiceStep';
 import { LogSummary } from './LogSummary';
 import { loadAssetDetails, resetToMaintStatus } from './logWizardActions';
 import {
+  costProblem,
   hasMaintIdAndInterval,
   iterationListOf,
   logBody,
@@ -108,9 +111,10 @@ export function MaintenanceLogDetails({ navigation, route }: Props) {
 
   const mounted = useRef(false);
   const maintLogEdit = useRef<OpenedRecord>({});
-  // Only the latest asset choice and the latest option choice may land.
-  const assetRequest = useRef(0);
-  const optionRequest = useRef(0);
+  // Only the latest opening, asset choice and option choice may land.
+  const openings = useLatestRequest();
+  const assetRequests = useLatestRequest();
+  const optionRequests = useLatestRequest();
   // A saved or deleted log has left; its documents are no longer this visit's.
   const finished = useRef(false);
 
@@ -186,7 +190,7 @@ export function MaintenanceLogDetails({ navigation, route }: Props) {
 
   const planSelect = useCallback(
     (option: PlanScheduleOption) => {
-      const request = ++optionRequest.current;
+      const isCurrent = optionRequests.begin();
       const opened = maintLogEdit.current;
       setValue('idMaintPlan', given(opened.idMaintPlan) ? opened.idMaintPlan : option.id);
       setSelectedPlanObject(option);
@@ -207,7 +211,7 @@ export function MaintenanceLogDetails({ navigation, route }: Props) {
           isSchedule ? 0 : option.id,
           idAsset,
           (reply) => {
-            if (!mounted.current || request !== optionRequest.current) return;
+            if (!isCurrent()) return;
             const list = iterationListOf(reply, uom);
             if (list.length === 0) {
               setValue('Iteration', null);
@@ -224,13 +228,13 @@ export function MaintenanceLogDetails({ navigation, route }: Props) {
       setValue('IterationDate', null);
       findInterval(option, null);
     },
-    [findInterval, formNow, setValue, uom],
+    [findInterval, formNow, optionRequests, setValue, uom],
   );
 
   const assetSelect = useCallback(
     (asset: { idAsset?: unknown } | null, done?: (list: PlanScheduleOption[]) => void) => {
-      const request = ++assetRequest.current;
-      optionRequest.current += 1;
+      const isCurrent = assetRequests.begin();
+      optionRequests.cancel();
       setValue('idMaintPlan', null);
       setValue('idMaintSchedule', null);
       setSelectedPlanObject(null);
@@ -238,7 +242,7 @@ export function MaintenanceLogDetails({ navigation, route }: Props) {
       setSelectedIteration(null);
       setLoadingOptions(true);
       loadAssetDetails(asset?.idAsset, (details) => {
-        if (!mounted.current || request !== assetRequest.current) return;
+        if (!isCurrent()) return;
         if (!details) {
           // Without the asset nothing can be chosen; say so rather than wait forever.
           setLoadFailed(true);
@@ -264,7 +268,7 @@ export function MaintenanceLogDetails({ navigation, route }: Props) {
           details.idAsset,
           maintLogEdit.current.idMaintLog ?? 0,
           (reply) => {
-            if (!mounted.current || request !== assetRequest.current) return;
+            if (!isCurrent()) return;
             const list = planDropdownOf(reply);
             setPlanDropdown(list);
             setLoadingOptions(false);
@@ -274,7 +278,7 @@ export function MaintenanceLogDetails({ navigation, route }: Props) {
         );
       });
     },
-    [setValue],
+    [assetRequests, optionRequests, setValue],
   );
 
   const calculateCost = useCallback(() => {
@@ -334,12 +338,13 @@ export function MaintenanceLogDetails({ navigation, route }: Props) {
   );
 
   const start = useCallback(() => {
+    const isCurrent = openings.begin();
     setLoadFailed(false);
     setLoadingView(true);
     if (params.idMaintLog !== null && params.idMaintLog !== undefined) {
       loadMaintenanceLogById(params.idMaintLog, (record) => {
-        if (!mounted.current) return;
-        if (!record || typeof record !== 'object') {
+        if (!isCurrent()) return;
+        if (!isRecordReply(record) || typeof record.idMaintLog !== 'number') {
           setLoadFailed(true);
           return;
         }
@@ -397,6 +402,11 @@ export function MaintenanceLogDetails({ navigation, route }: Props) {
     else if (position === 3) {
       calculateCost();
       ok = assetKnown() && pointsDone();
+      const problem = ok ? costProblem(formNow()) : null;
+      if (problem) {
+        showDialog('Insufficient Information', problem);
+        return;
+      }
     }
     if (ok && !loadingView) {
       spring();
@@ -411,6 +421,11 @@ export function MaintenanceLogDetails({ navigation, route }: Props) {
 
   const submitLog = () => {
     if (submitingLog) return;
+    const problem = costProblem(formNow());
+    if (problem) {
+      showDialog('Insufficient Information', problem);
+      return;
+    }
     setSubmitingLog(true);
     const current = formNow();
     const body = logBody(current);
@@ -420,7 +435,7 @@ export function MaintenanceLogDetails({ navigation, route }: Props) {
         : postMaintenanceLog;
     save(body, (reply) => {
       const saved =
-        !isServerError(reply) && typeof (reply as MaintLogRecord)?.idMaintLog === 'number';
+        isRecordReply(reply) && typeof (reply as MaintLogRecord).idMaintLog === 'number';
       if (!saved) {
         if (!mounted.current) return;
         setSubmitingLog(false);
@@ -431,10 +446,19 @@ export function MaintenanceLogDetails({ navigation, route }: Props) {
         return;
       }
       const idMaintLog = (reply as MaintLogRecord).idMaintLog as number;
-      finished.current = true;
-      // The attach reports its own failure; the log is saved either way.
-      void dispatch(attachDocuments(DocumentContext.MaintenanceLog, idMaintLog)).then(() =>
-        goBackToMaintenance(),
+      // The log is stored: another Submit changes it rather than making a second one.
+      if (!given(formNow().idMaintLog)) setValue('idMaintLog', idMaintLog);
+      void dispatch(attachDocuments(DocumentContext.MaintenanceLog, idMaintLog)).then(
+        (attached) => {
+          // A failed attach said so; the wizard stays with its photos for another Submit,
+          // since leaving would drop them as an abandoned visit's uploads.
+          if (!attached.ok) {
+            if (mounted.current) setSubmitingLog(false);
+            return;
+          }
+          finished.current = true;
+          goBackToMaintenance();
+        },
       );
     });
   };

@@ -350,6 +350,49 @@ describe('a new log from a status row', () => {
   });
 });
 
+describe('a failed attach', () => {
+  it('keeps the wizard and its photo, and the next Submit changes the stored log', async () => {
+    await open({ title: 'Add', scheduleData: STATUS_ROW, prev: 'AssetDetailTab' });
+    await screen.findByText('Current Asset Info');
+    forward();
+    await waitFor(() => expect(screen.getByLabelText('Service Interval')).toBeTruthy());
+    pressLabel('Service Interval');
+    await waitFor(() => expect(current()).toBe('FilterBy'));
+    pressLast('15,000 miles');
+    await waitFor(() => expect(current()).toBe('MaintenanceLogDetails'));
+    pressLabel('Take Photo');
+    fireEvent.changeText(await screen.findByPlaceholderText('File Name'), 'Filter');
+    fireEvent.press(screen.getByText('Ok'));
+    await screen.findByText(/^Filter/);
+    await toStep('Invoice');
+    await toStep('Confirm');
+
+    overrides.set('PUT document', { status: 500, body: { Message: 'Storage full' } });
+    pressLast('Submit');
+    await waitFor(() => expect(dialogs.last()?.title).toBe('Attach Failed'));
+    expect(current()).toBe('MaintenanceLogDetails');
+    expect(Object.keys(store.getState().fileUploadReducer.tempFiles)).toHaveLength(1);
+    expect(calls('DELETE', 'document/')).toEqual([]);
+    expect(reload).not.toHaveBeenCalled();
+
+    overrides.clear();
+    await waitFor(() =>
+      expect(
+        screen.getAllByRole('button', { name: 'Submit' }).pop()!.props.accessibilityState?.disabled,
+      ).not.toBe(true),
+    );
+    pressLast('Submit');
+    await waitFor(() => expect(current()).toBe('AssetDetailTab'));
+    expect(bodies('POST', 'maintlogs')).toHaveLength(1);
+    expect(calls('PUT', 'maintlogs/77')).toHaveLength(1);
+    expect(bodies('PUT', 'document').pop()).toEqual({
+      id: 77,
+      context: 1,
+      documentIds: [nextDocument],
+    });
+  });
+});
+
 describe('a new log from the header', () => {
   it('chooses the asset, offers only the unscheduled repair for an asset without plans, and saves it', async () => {
     overrides.set('GET maintlogs/planschedules/asset/31/maintlog/0', { status: 200, body: [] });
@@ -389,6 +432,45 @@ describe('a new log from the header', () => {
       TotalAmount: 0,
     });
     expect(bodies('PUT', 'document')).toEqual([{ id: 77, context: 1, documentIds: [] }]);
+  });
+});
+
+describe('the typed costs', () => {
+  it.each([
+    ['-40', '-40.00', 'Part cost cannot be negative.'],
+    ['1e5', '1e5', 'Part cost must be a number.'],
+    [
+      '100000000000000000',
+      '100,000,000,000,000,000.00',
+      'Part cost cannot be more than $999,999,999.99.',
+    ],
+  ])('a part cost of %p shows %p and is refused with %p', async (typed, shown, message) => {
+    overrides.set('GET maintlogs/planschedules/asset/31/maintlog/0', { status: 200, body: [] });
+    await open({ title: 'Add', idMaintLog: null });
+    fireEvent.press(screen.getByLabelText(pickerName('Asset')));
+    await waitFor(() => expect(current()).toBe('FilterBy'));
+    pressLast('Truck 31');
+    await screen.findByText('Current Asset Info');
+    await toStep('Service');
+    await screen.findByLabelText('Schedule / Plan');
+    pressLabel('Schedule / Plan');
+    await waitFor(() => expect(current()).toBe('FilterBy'));
+    pressLast('Unscheduled Repair');
+    await waitFor(() => expect(current()).toBe('MaintenanceLogDetails'));
+    await toStep('Invoice');
+    fireEvent.changeText(screen.getByLabelText('Part'), typed);
+    fireEvent(screen.getByLabelText('Part'), 'blur');
+    expect(screen.getByLabelText('Part').props.value).toBe(shown);
+    await screen.findByText(message);
+    forward();
+    expect(dialogs.last()).toMatchObject({ title: 'Insufficient Information', message });
+    expect(screen.queryByText('Submit')).toBeNull();
+    fireEvent.changeText(screen.getByLabelText('Part'), '40');
+    fireEvent(screen.getByLabelText('Part'), 'blur');
+    await toStep('Confirm');
+    pressLast('Submit');
+    await waitFor(() => expect(bodies('POST', 'maintlogs')).toHaveLength(1));
+    expect(bodies('POST', 'maintlogs')[0]).toMatchObject({ PartsCost: 40, TotalAmount: 40 });
   });
 });
 

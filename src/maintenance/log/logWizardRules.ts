@@ -3,7 +3,7 @@ import moment from 'moment-timezone';
 import { DatePickerService } from '../../core/services/DatePickerService';
 import type { MaintenanceFormState } from '../maintenanceForm';
 import type { PlanScheduleRecord, ServiceIterationRecord } from '../maintenanceTypes';
-import { numberText, parseTyped } from '../numberText';
+import { moneyText, numberText, parseTyped } from '../numberText';
 
 // The log wizard's rules, apart from its screen: the Schedule / Plan choice
 // list, the service points and the opened log's own point, the step checks
@@ -243,6 +243,32 @@ export function logBody(form: MaintenanceFormState): Record<string, unknown> {
   }
   if (form.idMaintLog !== undefined && form.idMaintLog !== null) body.idMaintLog = form.idMaintLog;
   return body;
+}
+
+/** The highest cost a log takes: more is a typing slip, and beyond it cents are lost. */
+export const MAX_COST = 999_999_999.99;
+
+const COST_NAMES = { PartsCost: 'Part cost', LaborCost: 'Labor cost' } as const;
+
+/**
+ * What is wrong with the typed costs, the first one found, or null when both
+ * are sound: a text that is not a number read whole ("1e5"), a negative
+ * cost or one above `MAX_COST`.
+ */
+export function costProblem(form: MaintenanceFormState): string | null {
+  for (const field of ['PartsCost', 'LaborCost'] as const) {
+    const name = COST_NAMES[field];
+    const shown = form[`${field}Display`];
+    const text = typeof shown === 'string' ? shown.trim() : '';
+    if (text !== '' && parseTyped(text) === null) return `${name} must be a number.`;
+    const value = form[field];
+    if (value === null || value === undefined) continue;
+    const n = parseTyped(value);
+    if (n === null) return `${name} must be a number.`;
+    if (n < 0) return `${name} cannot be negative.`;
+    if (n > MAX_COST) return `${name} cannot be more than ${moneyText(MAX_COST)}.`;
+  }
+  return null;
 }
 
 /** A reading as the log fields show it ("0,0.0"), or N/A for a missing or negative one. */

@@ -10,7 +10,9 @@ import {
 } from '../../components/common/documents/documentActions';
 import { DocumentContext } from '../../components/common/documents/documentService';
 import { tempFileIds } from '../../components/common/documents/fileUploadReducer';
+import { MessageBar } from '../../components/common/MessageBar';
 import { Spinner } from '../../components/common/Spinner';
+import { useLatestRequest } from '../../components/common/useListLoad';
 import { StepIndicator } from '../../components/common/StepIndicator';
 import { StepFooter } from '../../components/common/StepFooter';
 import { navigate } from '../../core/navigation/navigationRef';
@@ -18,6 +20,7 @@ import { showDialog } from '../../core/platform/dialog';
 import { isServerError, serverMessage } from '../../core/server/serverClient';
 import { AuthServices } from '../../core/services/AuthServices';
 import type { MaintPlanRecord } from '../../core/services/types';
+import { isRecordReply } from '../../core/services/values';
 import { loadAllMaintenancePlan } from '../../core/store/sharedListLoaders';
 import { action } from '../../core/store/actions';
 import { useAppDispatch, useAppSelector, type RootState } from '../../core/store/store';
@@ -35,7 +38,14 @@ import {
   MaintenancePlanDetailsScope,
   MaintenancePlanDetailsTasks,
 } from './PlanSteps';
-import { checkPlanStep, loadedPlan, planSaveBody, sliderWrites, tasksOfIds } from './planRules';
+import {
+  checkPlanStep,
+  loadedPlan,
+  planNumbersProblem,
+  planSaveBody,
+  sliderWrites,
+  tasksOfIds,
+} from './planRules';
 
 // The plan editor: a plan in four steps (intervals, tasks, scope, photos),
 // each step checked before it shows, saved whole on the last step or
@@ -69,8 +79,11 @@ export function MaintenancePlanDetails({ navigation, route }: Props) {
   const [loadingView, setLoadingView] = useState(true);
   const [tasks, setTasks] = useState<MaintTaskRecord[] | null>(null);
   const [submitingSchedule, setSubmitingSchedule] = useState(false);
+  const [loadFailed, setLoadFailed] = useState(false);
+  const requests = useLatestRequest();
   const isChange = useRef(false);
   const mounted = useRef(true);
+  const savedId = useRef<number | null>(null);
   const formNow = useCallback(() => store.getState().maintenancePlanReducer.planDetails, [store]);
 
   const _updateForm = useCallback(
@@ -128,42 +141,50 @@ export function MaintenancePlanDetails({ navigation, route }: Props) {
     isChange.current = false;
   }, []);
 
+  // The plan, then the task library: a reply lands only while it answers the
+  // latest load of this editor. A plan that did not come is said so with Try
+  // Again, and the editor offers nothing to submit or delete.
+  const load = useCallback(() => {
+    const isCurrent = requests.begin();
+    const user = AuthServices.getInstance().auth ?? null;
+    setLoadFailed(false);
+    setLoadingView(true);
+    if (idMaintPlan === null || idMaintPlan === undefined) {
+      loadMaintenanceTasks((library) => {
+        if (isCurrent()) finishLoad(library);
+      });
+      return;
+    }
+    getMaintPlanDetails(idMaintPlan, (record) => {
+      if (!isCurrent()) return;
+      if (!isRecordReply(record)) {
+        setLoadFailed(true);
+        return;
+      }
+      const plan = loadedPlan(record, user);
+      dispatch(action('MaintenancePlanUpdateEditFormValues', plan));
+      loadMaintenanceTasks((library) => {
+        if (!isCurrent()) return;
+        dispatch(
+          action('MaintenancePlanUpdateFormValue', {
+            prop: 'tasksSelectedObject',
+            value: tasksOfIds(plan.ListOfTaskIds as unknown[], library),
+          }),
+        );
+        finishLoad(library);
+      });
+    });
+  }, [dispatch, finishLoad, idMaintPlan, requests]);
+
   useEffect(() => {
     mounted.current = true;
     navigation.setParams({ goBack });
-    const user = AuthServices.getInstance().auth ?? null;
-    if (idMaintPlan === null || idMaintPlan === undefined) {
-      // A new plan starts with no documents, and leftovers of an unsaved one are dropped.
+    // A new plan starts with no documents, and leftovers of an unsaved one are dropped.
+    if (idMaintPlan === null || idMaintPlan === undefined)
       void dispatch(openDocumentOwner(DocumentContext.MaintenancePlan, null));
-      loadMaintenanceTasks((library) => {
-        if (mounted.current) finishLoad(library);
-      });
-    } else {
-      getMaintPlanDetails(idMaintPlan, (record) => {
-        if (!mounted.current) return;
-        if (!record || typeof record !== 'object' || Array.isArray(record)) {
-          // Without the plan there is nothing to edit: say so and leave.
-          showDialog(
-            'Plan Not Loaded',
-            'The maintenance plan could not be loaded. Please try again.',
-          );
-          if (navigation.canGoBack()) navigation.goBack();
-          return;
-        }
-        const plan = loadedPlan(record, user);
-        dispatch(action('MaintenancePlanUpdateEditFormValues', plan));
-        loadMaintenanceTasks((library) => {
-          if (!mounted.current) return;
-          dispatch(
-            action('MaintenancePlanUpdateFormValue', {
-              prop: 'tasksSelectedObject',
-              value: tasksOfIds(plan.ListOfTaskIds as unknown[], library),
-            }),
-          );
-          finishLoad(library);
-        });
-      });
-    }
+    // The plan loads with the editor.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    load();
     return () => {
       mounted.current = false;
     };
@@ -194,11 +215,24 @@ export function MaintenancePlanDetails({ navigation, route }: Props) {
 
   const submitSchedule = () => {
     if (submitingSchedule) return;
+    const problem = planNumbersProblem(formNow());
+    if (problem) {
+      showDialog('Insufficient info', problem);
+      return;
+    }
     setSubmitingSchedule(true);
-    const { body, create } = planSaveBody(formNow(), AuthServices.getInstance().auth ?? null);
+    const planned = planSaveBody(formNow(), AuthServices.getInstance().auth ?? null);
+    // A plan stored by an earlier Submit whose photos did not attach is changed, not made twice.
+    const create = planned.create && savedId.current === null;
+    const body: MaintPlanRecord = create
+      ? planned.body
+      : {
+          ...planned.body,
+          idMaintPlan: planned.body.idMaintPlan || (savedId.current ?? undefined),
+        };
     const send = create ? postMaintenancePlan : putMaintenancePlan;
     send(body, (reply) => {
-      const saved = !isServerError(reply) && typeof reply?.idMaintPlan === 'number';
+      const saved = isRecordReply(reply) && typeof reply.idMaintPlan === 'number';
       if (!saved) {
         // A refused save stays on the step with the form and its photos as they are.
         if (!mounted.current) return;
@@ -210,8 +244,14 @@ export function MaintenancePlanDetails({ navigation, route }: Props) {
         return;
       }
       const id = (reply as MaintPlanRecord).idMaintPlan as number;
-      void dispatch(attachDocuments(DocumentContext.MaintenancePlan, id)).then(() => {
+      savedId.current = id;
+      void dispatch(attachDocuments(DocumentContext.MaintenancePlan, id)).then((attached) => {
         reloadPlans();
+        // A failed attach said so; the form stays with its photos for another Submit.
+        if (!attached.ok) {
+          if (mounted.current) setSubmitingSchedule(false);
+          return;
+        }
         resetToMaintStatus();
       });
     });
@@ -257,7 +297,15 @@ export function MaintenancePlanDetails({ navigation, route }: Props) {
   const canSubmit = !isEmptyName(form) && !viewOnly && !submitingSchedule;
 
   let content = null;
-  if (loadingView) content = <Spinner size="large" />;
+  if (loadFailed)
+    content = (
+      <MessageBar
+        message="This maintenance plan could not be loaded."
+        onRetry={load}
+        onClose={goBack}
+      />
+    );
+  else if (loadingView) content = <Spinner size="large" />;
   else if (currentPosition === 0) {
     content = (
       <MaintenancePlanDetailsInterval
@@ -312,7 +360,8 @@ export function MaintenancePlanDetails({ navigation, route }: Props) {
         lastStep={3}
         onStep={checkMaintSchedule}
         actions={[
-          currentPosition === 3 &&
+          !loadFailed &&
+            currentPosition === 3 &&
             existing &&
             !viewOnly && {
               label: 'Delete',
@@ -320,11 +369,12 @@ export function MaintenancePlanDetails({ navigation, route }: Props) {
               disabled: submitingSchedule,
               onPress: handleDelete,
             },
-          currentPosition === 3 && {
-            label: 'Submit',
-            disabled: !canSubmit,
-            onPress: submitSchedule,
-          },
+          !loadFailed &&
+            currentPosition === 3 && {
+              label: 'Submit',
+              disabled: !canSubmit,
+              onPress: submitSchedule,
+            },
         ]}
       />
     </View>

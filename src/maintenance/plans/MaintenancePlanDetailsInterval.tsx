@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { LayoutAnimation, StyleSheet, Text, View } from 'react-native';
 
 import { Checkbox } from '../../components/common/Checkbox';
@@ -21,6 +22,7 @@ import {
   measureSwitchWrites,
   numberWrites,
   percentBlurWrites,
+  percentProblem,
   percentWrites,
   recurrenceWrites,
   type Measure,
@@ -58,6 +60,9 @@ export function MaintenancePlanDetailsInterval({
   onValueChange,
 }: IntervalStepProps) {
   const uom = AuthServices.getInstance().getUOM();
+  // The percentage is checked once its box is left, not while it is typed.
+  const [percentLeft, setPercentLeft] = useState(false);
+  const percentError = percentProblem(form);
   const apply = (writes: Writes) => writes.forEach(([prop, value]) => _updateForm(prop, value));
   const recurring = !!form.Recurring;
   const inSchedule = Number(form.idSchedule) > 0;
@@ -285,9 +290,16 @@ export function MaintenancePlanDetailsInterval({
         width="50%"
         editable={!sliderLocked}
         text={textOf(form.DueOverduePercentDisplay)}
-        onChangeText={(typed: string) => apply(percentWrites(typed))}
-        onBlur={() => apply(percentBlurWrites(form))}
+        onChangeText={(typed: string) => {
+          setPercentLeft(false);
+          apply(percentWrites(typed));
+        }}
+        onBlur={() => {
+          setPercentLeft(true);
+          apply(percentBlurWrites(form));
+        }}
       />
+      {percentLeft && percentError ? redLines([percentError]) : null}
       <Slider
         accessibilityLabel="Due/Overdue %"
         accessibilityStep={0.01}

@@ -62,7 +62,7 @@ function PlanSummary({ navigation, route }: Props) {
     if (hasPlan) void dispatch(openDocumentOwner(DocumentContext.MaintenancePlan, idMaintPlan));
   }, [dispatch, hasPlan, idMaintPlan]);
 
-  // The plan and the task library it names: without either the summary would show a wrong plan.
+  // The plan and the task library it names.
   const load = useCallback<ListLoader<MaintTaskRecord[]>>(
     (isCurrent) =>
       new Promise((resolve) => {
@@ -76,7 +76,9 @@ function PlanSummary({ navigation, route }: Props) {
         const settled = () => {
           pending -= 1;
           if (pending > 0) return;
-          const read = isRecordReply(plan) && Array.isArray(library);
+          // Without the plan there is nothing to show; without the library its
+          // Tasks tab reads "No tasks selected" and the other tabs still show.
+          const read = isRecordReply(plan);
           if (read && isCurrent())
             dispatch(
               action(
@@ -84,7 +86,7 @@ function PlanSummary({ navigation, route }: Props) {
                 loadedPlan(plan as MaintPlanRecord, AuthServices.getInstance().auth ?? null),
               ),
             );
-          resolve(read ? (library as MaintTaskRecord[]) : null);
+          resolve(read ? (Array.isArray(library) ? (library as MaintTaskRecord[]) : []) : null);
         };
         getMaintPlanDetails(idMaintPlan, (record) => {
           plan = record;

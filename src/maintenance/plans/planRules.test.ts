@@ -10,8 +10,11 @@ import {
   loadedPlan,
   measureSwitchWrites,
   numberWrites,
+  percentBlurWrites,
+  percentProblem,
   percentWrites,
   planIntervalText,
+  planNumbersProblem,
   planSaveBody,
   recurrenceWrites,
   scopeText,
@@ -153,6 +156,10 @@ describe('the interval step writes', () => {
     ['abc', null],
     ['', null],
     ['0', 0],
+    // A text is read whole or not at all.
+    ['1e5', null],
+    ['12abc', null],
+    ['-5', -5],
   ])('a typed %p stores %p, then the text as typed', (text, value) => {
     expect(numberWrites('DistanceInterval', text)).toEqual([
       ['DistanceInterval', value],
@@ -186,16 +193,42 @@ describe('the interval step writes', () => {
   });
 
   it.each([
-    ['30', 0.5, '50'],
-    ['100', 0.99, '99'],
-    ['150', 0.99, '99'],
-    ['75', 0.75, '75'],
-    ['', 0.5, '50'],
-  ])('a typed percentage %p stores %p and shows %p', (text, fraction, shown) => {
-    expect(percentWrites(text)).toEqual([
-      ['DueOverduePercent', fraction],
-      ['DueOverduePercentDisplay', shown],
-    ]);
+    ['75', 0.75],
+    ['50', 0.5],
+    ['99', 0.99],
+    ['7', null],
+    ['30', null],
+    ['100', null],
+    ['', null],
+    ['8e1', null],
+  ])('a typed percentage %p shows as typed and stores %p', (text, fraction) => {
+    const writes = percentWrites(text);
+    expect(writes[writes.length - 1]).toEqual(['DueOverduePercentDisplay', text]);
+    const form = after({ DueOverduePercent: 0.9 }, writes);
+    expect(form.DueOverduePercent).toBe(fraction ?? 0.9);
+    expect(percentProblem(form)).toBe(
+      fraction === null ? 'Due/Overdue % must be a number from 50 to 99.' : null,
+    );
+  });
+
+  it('typing 7 then 5 shows 75 and stores 0.75; leaving a bad percentage keeps it as typed', () => {
+    let form: Record<string, unknown> = { DueOverduePercent: 0.9, DueOverduePercentDisplay: '' };
+    form = after(form, percentWrites('7'));
+    expect(form).toMatchObject({ DueOverduePercentDisplay: '7', DueOverduePercent: 0.9 });
+    form = after(form, percentWrites('75'));
+    expect(form).toMatchObject({ DueOverduePercentDisplay: '75', DueOverduePercent: 0.75 });
+    expect(percentBlurWrites(form)).toEqual([['DueOverduePercentDisplay', '75']]);
+    expect(percentBlurWrites(after(form, percentWrites('7')))).toEqual([]);
+  });
+
+  it.each([
+    ['1e5', 'DistanceInterval'],
+    ['-5', null],
+  ])('leaving a box holding %p keeps a text that is no number as typed', (text, kept) => {
+    const form = after({ Recurring: true }, numberWrites('DistanceInterval', text));
+    expect(blurWrites(form, 'DistanceInterval')).toEqual(
+      kept ? [] : [['DistanceIntervalDisplay', '-5.0']],
+    );
   });
 });
 
@@ -336,6 +369,46 @@ describe('the red lines and the step check', () => {
     [1, { PlanName: 'A', Recurring: false }, null],
   ])('moving to step %i with %o gives %p', (target, form, message) => {
     expect(checkPlanStep(form, target, 'miles', false)).toBe(message);
+  });
+
+  it.each([
+    [{ DistanceEnabled: true, DistanceInterval: -500 }, 'Odometer interval cannot be negative.'],
+    [
+      { DistanceEnabled: true, DistanceInterval: null, DistanceIntervalDisplay: '1e5' },
+      'Odometer interval must be a number.',
+    ],
+    [
+      { DistanceEnabled: true, DistanceInterval: 5000, DistanceStart: -1 },
+      'Odometer start cannot be negative.',
+    ],
+    [{ TimeEnabled: true, TimeInterval: -30 }, 'Time interval cannot be negative.'],
+    [
+      { EngineHoursEnabled: true, EngineHoursInterval: 250, EngineHoursEnd: -1 },
+      'Engine hours end cannot be negative.',
+    ],
+    [
+      { DistanceEnabled: true, DistanceInterval: 5000, DueOverduePercentDisplay: '7' },
+      'Due/Overdue % must be a number from 50 to 99.',
+    ],
+    [
+      { Recurring: false, TimeEnabled: false, EngineHoursEnabled: true, EngineHoursStart: -3 },
+      'Engine hours start cannot be negative.',
+    ],
+    // A measure switched off is not read.
+    [{ DistanceEnabled: false, DistanceInterval: -500 }, null],
+  ])('a step past the first refuses %o with %p', (fields, message) => {
+    const form = { PlanName: 'A', Recurring: true, ...fields };
+    for (const target of [1, 2, 3])
+      expect(checkPlanStep(form, target, 'miles', false)).toBe(message);
+    expect(checkPlanStep(form, 0, 'miles', false)).toBeNull();
+    expect(planNumbersProblem(form)).toBe(message);
+  });
+
+  it("names a bad number among its measure's red lines", () => {
+    const form = { Recurring: true, DistanceEnabled: true, DistanceInterval: -500 };
+    expect(intervalMessages(form, 'miles').distance).toEqual([
+      'Odometer interval cannot be negative.',
+    ]);
   });
 
   it('refuses every move while the plan is loading, with its own message when the rules pass', () => {

@@ -4,7 +4,7 @@ import { DatePickerService } from '../../core/services/DatePickerService';
 import type { MaintPlanRecord } from '../../core/services/types';
 import { isGiven } from '../../core/services/values';
 import type { MaintTaskRecord } from '../maintenanceTypes';
-import { numberText } from '../numberText';
+import { numberText, parseTyped } from '../numberText';
 
 // The plan form's rules, apart from the screens that draw them: which fields
 // each choice writes and in what order, the inline messages and the editor's
@@ -111,18 +111,78 @@ export function measureSwitchWrites(form: MaintPlanRecord, measure: Measure): Wr
   return writes;
 }
 
-/** The number a box's text holds; a text without any digit holds nothing. */
-export function typedNumber(text: string): number | null {
-  if (!/\d/.test(text)) return null;
-  const n = Number.parseFloat(text.replace(/,/g, ''));
-  return Number.isFinite(n) ? n : null;
-}
+/**
+ * The number a box's text holds, read whole ("1e5" or "12abc" hold nothing,
+ * never 1 or 12); an empty text holds nothing.
+ */
+export const typedNumber = (text: string): number | null => parseTyped(text);
 
 /** Each change of a number box: the value first, then the text as typed. */
 export const numberWrites = (field: string, text: string): Writes => [
   [field, typedNumber(text)],
   [`${field}Display`, text],
 ];
+
+/** The number boxes of each measure, with the name their messages give them. */
+const NUMBER_BOXES: Record<Measure, [field: string, name: string, recurringOnly: boolean][]> = {
+  distance: [
+    ['DistanceInterval', 'Odometer interval', true],
+    ['DistanceStart', 'Odometer start', false],
+    ['DistanceEnd', 'Odometer end', true],
+  ],
+  time: [['TimeInterval', 'Time interval', true]],
+  hours: [
+    ['EngineHoursInterval', 'Engine hours interval', true],
+    ['EngineHoursStart', 'Engine hours start', false],
+    ['EngineHoursEnd', 'Engine hours end', true],
+  ],
+};
+
+/** What is wrong with a typed count or distance: not a number, negative; null when sound. */
+function boxProblem(form: MaintPlanRecord, field: string, name: string): string | null {
+  const shown = form[`${field}Display`];
+  const text = typeof shown === 'string' ? shown.trim() : '';
+  if (text !== '' && typedNumber(text) === null) return `${name} must be a number.`;
+  const value = form[field];
+  if (isNothing(value)) return null;
+  const n = typeof value === 'number' ? value : typedNumber(String(value));
+  if (n === null || !Number.isFinite(n)) return `${name} must be a number.`;
+  return n < 0 ? `${name} cannot be negative.` : null;
+}
+
+/** The number problems of one measure's switched-on boxes, for its red lines. */
+function measureNumberProblems(form: MaintPlanRecord, measure: Measure): string[] {
+  if (!form[ENABLED_FIELD[measure]]) return [];
+  return NUMBER_BOXES[measure].flatMap(([field, name, recurringOnly]) => {
+    if (recurringOnly && !form.Recurring) return [];
+    const problem = boxProblem(form, field, name);
+    return problem ? [problem] : [];
+  });
+}
+
+export const PERCENT_MESSAGE = 'Due/Overdue % must be a number from 50 to 99.';
+
+/** A typed due percentage read whole, or null when it is not one from 50 to 99. */
+function typedPercent(text: unknown): number | null {
+  const n = typeof text === 'number' ? text : typeof text === 'string' ? typedNumber(text) : null;
+  return n !== null && n >= 50 && n <= 99 ? n : null;
+}
+
+/** The due percentage's problem, or null when its box holds 50 to 99. */
+export function percentProblem(form: MaintPlanRecord): string | null {
+  const shown = form.DueOverduePercentDisplay;
+  if (shown === undefined || shown === null) return null;
+  return typedPercent(shown) === null ? PERCENT_MESSAGE : null;
+}
+
+/** The first number a plan cannot mean (a typed text that is no number, a negative, a bad percentage). */
+export function planNumbersProblem(form: MaintPlanRecord): string | null {
+  for (const measure of MEASURES) {
+    const [first] = measureNumberProblems(form, measure);
+    if (first) return first;
+  }
+  return percentProblem(form);
+}
 
 /** Boxes whose display empties when they are left holding nothing or 0. */
 const EMPTIED_WHEN_ZERO = new Set([
@@ -133,6 +193,9 @@ const EMPTIED_WHEN_ZERO = new Set([
 
 /** Leaving a number box rewrites its display from its value. */
 export function blurWrites(form: MaintPlanRecord, field: string): Writes {
+  // A text that is no number stays as typed, under its message, to be mended.
+  const shown = form[`${field}Display`];
+  if (typeof shown === 'string' && shown.trim() !== '' && typedNumber(shown) === null) return [];
   const value = form[field];
   if (isNothingOrZero(value)) {
     const key = form.Recurring ? field : `${field}@once`;
@@ -141,26 +204,16 @@ export function blurWrites(form: MaintPlanRecord, field: string): Writes {
   return [[`${field}Display`, numberText(numberOf(value), field === 'TimeInterval' ? 0 : 1)]];
 }
 
-/** A typed due percentage, brought into 50 to 99. */
+/**
+ * A typed due percentage: the box shows what was typed, and the fraction
+ * changes only for a percentage from 50 to 99 (the rest is refused with a
+ * message when the box is left or the step is checked).
+ */
 export function percentWrites(text: string): Writes {
-  const n = /\d/.test(text) ? Number.parseFloat(text.replace(/,/g, '')) : 0;
-  const p = n / 100;
-  if (!(p >= 0.5)) {
-    return [
-      ['DueOverduePercent', 0.5],
-      ['DueOverduePercentDisplay', '50'],
-    ];
-  }
-  if (p > 0.99) {
-    return [
-      ['DueOverduePercent', 0.99],
-      ['DueOverduePercentDisplay', '99'],
-    ];
-  }
-  return [
-    ['DueOverduePercent', p],
-    ['DueOverduePercentDisplay', String(n)],
-  ];
+  const n = typedPercent(text);
+  const writes: Writes = n === null ? [] : [['DueOverduePercent', n / 100]];
+  writes.push(['DueOverduePercentDisplay', text]);
+  return writes;
 }
 
 /** The slider's new fraction and its whole-number percentage. */
@@ -170,9 +223,15 @@ export const sliderWrites = (value: number): Writes => [
 ];
 
 /** Leaving the percentage box shows the stored fraction as a whole percentage. */
-export const percentBlurWrites = (form: MaintPlanRecord): Writes => [
-  ['DueOverduePercentDisplay', numberText(Math.round(numberOf(form.DueOverduePercent) * 100), 0)],
-];
+export const percentBlurWrites = (form: MaintPlanRecord): Writes =>
+  percentProblem(form)
+    ? []
+    : [
+        [
+          'DueOverduePercentDisplay',
+          numberText(Math.round(numberOf(form.DueOverduePercent) * 100), 0),
+        ],
+      ];
 
 const dates = () => DatePickerService.getInstance();
 
@@ -197,7 +256,11 @@ const endBelow = (form: MaintPlanRecord, end: string, interval: string, start: s
 
 /** The red lines under each measure card; they block nothing. */
 export function intervalMessages(form: MaintPlanRecord, uom: string): Record<Measure, string[]> {
-  const out: Record<Measure, string[]> = { distance: [], time: [], hours: [] };
+  const out: Record<Measure, string[]> = {
+    distance: measureNumberProblems(form, 'distance'),
+    time: measureNumberProblems(form, 'time'),
+    hours: measureNumberProblems(form, 'hours'),
+  };
   if (!form.Recurring) {
     if (form.DistanceEnabled && isNothingOrZero(form.DistanceStart))
       out.distance.push('Odometer is required.');
@@ -233,6 +296,11 @@ export function checkPlanStep(
   uom: string,
   loading: boolean,
 ): string | null {
+  // A number the plan cannot mean is named before what it leaves missing.
+  if (target !== 0 && !isNothing(form.PlanName)) {
+    const numbers = planNumbersProblem(form);
+    if (numbers) return numbers;
+  }
   const message = stepRule(form, target, uom);
   if (message) return message;
   return loading ? 'Please complete all Plan requirements.' : null;

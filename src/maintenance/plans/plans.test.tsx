@@ -349,15 +349,116 @@ describe('the plan editor', () => {
     await screen.findByText('Showing 1 of 1 Plans');
   });
 
-  it('a plan that cannot be loaded is reported and the editor leaves', async () => {
+  it('a plan that cannot be loaded says so with Try Again and offers no Submit or Delete', async () => {
     await openList();
     fireEvent.press(screen.getByText('Oil'));
     await screen.findByText('Variable Intervals');
     server.failWith('maintplans/4');
     fireEvent.press(screen.getByText('Edit'));
-    await waitFor(() => expect(dialogs.last()?.title).toBe('Plan Not Loaded'));
-    await waitFor(() => expect(current()).toBe('MaintenancePlanSummary'));
+    await screen.findByText('This maintenance plan could not be loaded.');
+    expect(current()).toBe('MaintenancePlanDetails');
+    fireEvent.press(screen.getAllByRole('tab', { name: 'Step 4 Documents' }).pop()!);
+    expect(screen.queryByText('Submit')).toBeNull();
+    expect(screen.queryByText('Delete')).toBeNull();
     server.heal('maintplans/4');
+    fireEvent.press(screen.getByText('Try Again'));
+    await screen.findByDisplayValue('Oil');
+    expect(form()).toMatchObject({ idMaintPlan: 4, PlanName: 'Oil' });
+  });
+
+  it('the Due/Overdue % box shows what is typed and refuses a percentage outside 50 to 99', async () => {
+    await openList();
+    fireEvent.press(screen.getByText('Add'));
+    await screen.findByText('Plan Info');
+    fireEvent.changeText(screen.getAllByLabelText('Name').pop()!, 'Coolant');
+    // The percentage takes input once a measure holds an interval.
+    fireEvent(screen.getAllByRole('switch')[0], 'valueChange', true);
+    const interval = await waitFor(() =>
+      screen.getAllByLabelText('Odometer Interval').find((n) => n.props.onChangeText),
+    );
+    fireEvent.changeText(interval!, '5000');
+    const box = () => screen.getAllByLabelText('Due/Overdue %').find((n) => n.props.onChangeText)!;
+    fireEvent.changeText(box(), '7');
+    expect(box().props.value).toBe('7');
+    fireEvent(box(), 'blur');
+    expect(box().props.value).toBe('7');
+    await screen.findByText('Due/Overdue % must be a number from 50 to 99.');
+    await nextStep();
+    expect(dialogs.last()).toMatchObject({
+      title: 'Insufficient info',
+      message: 'Due/Overdue % must be a number from 50 to 99.',
+    });
+    expect(screen.queryByText('Select Tasks')).toBeNull();
+    fireEvent.changeText(box(), '75');
+    expect(box().props.value).toBe('75');
+    fireEvent(box(), 'blur');
+    expect(screen.queryByText('Due/Overdue % must be a number from 50 to 99.')).toBeNull();
+    expect(form().DueOverduePercent).toBe(0.75);
+    fireEvent.press(screen.getAllByRole('tab', { name: 'Step 4 Documents' }).pop()!);
+    await screen.findByText('Submit');
+    fireEvent.press(screen.getByText('Submit'));
+    await waitFor(() => expect(calls('POST', 'maintplans')).toHaveLength(1));
+    expect(JSON.parse(calls('POST', 'maintplans')[0].body).DueOverduePercent).toBe(0.75);
+  });
+
+  it.each([
+    ['-500', '-500.0', 'Odometer interval cannot be negative.'],
+    ['1e5', '1e5', 'Odometer interval must be a number.'],
+  ])(
+    'an odometer interval of %p shows %p and is refused with %p',
+    async (typed, shown, message) => {
+      await openList();
+      fireEvent.press(screen.getByText('Add'));
+      await screen.findByText('Plan Info');
+      fireEvent.changeText(screen.getAllByLabelText('Name').pop()!, 'Coolant');
+      fireEvent(screen.getAllByRole('switch')[0], 'valueChange', true);
+      const box = () =>
+        screen.getAllByLabelText('Odometer Interval').find((n) => n.props.onChangeText)!;
+      fireEvent.changeText(await waitFor(box), typed);
+      fireEvent(box(), 'blur');
+      expect(box().props.value).toBe(shown);
+      expect(screen.getByText(message)).toBeTruthy();
+      fireEvent.press(screen.getAllByRole('tab', { name: 'Step 4 Documents' }).pop()!);
+      expect(dialogs.last()).toMatchObject({ title: 'Insufficient info', message });
+      expect(screen.queryByText('Submit')).toBeNull();
+      expect(calls('POST', 'maintplans')).toEqual([]);
+    },
+  );
+
+  it('a failed attach keeps the form and its photos, and the next Submit changes the stored plan', async () => {
+    await openList();
+    fireEvent.press(screen.getByText('Add'));
+    await screen.findByText('Plan Info');
+    fireEvent.changeText(screen.getAllByLabelText('Name').pop()!, 'Coolant');
+    act(() => {
+      store.dispatch({
+        type: 'SetTempFile',
+        payload: { idDocument: 61, FriendlyName: 'pump.jpg', extension: 'jpg' },
+      });
+    });
+    overrides.set('PUT document', { status: 500, body: { Message: 'Storage full' } });
+    fireEvent.press(screen.getAllByRole('tab', { name: 'Step 4 Documents' }).pop()!);
+    await screen.findByText('Submit');
+    fireEvent.press(screen.getByText('Submit'));
+    await waitFor(() => expect(dialogs.last()?.title).toBe('Attach Failed'));
+    expect(current()).toBe('MaintenancePlanDetails');
+    expect(Object.keys(store.getState().fileUploadReducer.tempFiles)).toEqual(['61']);
+    expect(calls('DELETE', 'document')).toEqual([]);
+    await waitFor(() => expect(submitDisabled()).toBe(false));
+
+    overrides.delete('PUT document');
+    fireEvent.press(screen.getByText('Submit'));
+    await waitFor(() => expect(current()).toBe('MaintenancePlans'));
+    expect(calls('POST', 'maintplans')).toHaveLength(1);
+    expect(JSON.parse(calls('PUT', 'maintplans/40')[0].body)).toMatchObject({
+      idMaintPlan: 40,
+      PlanName: 'Coolant',
+    });
+    expect(JSON.parse(calls('PUT', 'document').pop()!.body)).toEqual({
+      id: 40,
+      context: 2,
+      documentIds: [61],
+    });
   });
 
   it('leaving an untouched new plan asks nothing; a changed one asks first', async () => {
@@ -389,8 +490,6 @@ describe('the plan summary', () => {
       'GET maintplans/4',
       { status: 200, body: { Message: 'No' } },
     ],
-    ['the task library fails', 'GET mainttasks', { status: 500, body: {} }],
-    ['the task library comes as a record', 'GET mainttasks', { status: 200, body: {} }],
   ])('says so when %s, and shows the plan after Try Again', async (_name, key, reply) => {
     await openList();
     overrides.set(key, reply);
@@ -405,6 +504,25 @@ describe('the plan summary', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Tasks' }));
     expect(screen.getByText('Pads')).toBeTruthy();
   });
+
+  it.each([
+    ['fails', { status: 500, body: {} }],
+    ['comes as a record', { status: 200, body: {} }],
+  ])(
+    'when only the task library %s, the Tasks tab reads "No tasks selected"',
+    async (_n, reply) => {
+      await openList();
+      overrides.set('GET mainttasks', reply);
+      fireEvent.press(screen.getByText('Oil'));
+      await screen.findByText('Variable Intervals');
+      expect(screen.queryByText('This maintenance plan could not be loaded.')).toBeNull();
+      expect(screen.getByText('5,000 miles')).toBeTruthy();
+      fireEvent.press(screen.getByRole('button', { name: 'Tasks' }));
+      expect(screen.getByText('No tasks selected')).toBeTruthy();
+      fireEvent.press(screen.getByRole('button', { name: 'Scope' }));
+      expect(screen.queryByText('No tasks selected')).toBeNull();
+    },
+  );
 
   it("another user's plan shows the intervals tab only, and a missing plan shows no tabs", async () => {
     await openList();

@@ -1,5 +1,5 @@
 import type { NavigationProp, ParamListBase, RouteProp } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import {
   FlatList,
   Modal,
@@ -13,11 +13,16 @@ import {
 
 import { useWindowSize } from '../../core/platform/windowSize';
 import { LoadFailure } from '../../components/common/LoadFailure';
+import { MessageBar } from '../../components/common/MessageBar';
 import { NoInternetConnection } from '../../components/common/NoInternetConnection';
 import { SearchBarHeader } from '../../components/common/SearchBarHeader';
 import { Separator } from '../../components/common/Separator';
 import { Spinner } from '../../components/common/Spinner';
-import { useListLoad, type ListLoader } from '../../components/common/useListLoad';
+import {
+  useLatestRequest,
+  useListLoad,
+  type ListLoader,
+} from '../../components/common/useListLoad';
 import { navigate } from '../../core/navigation/navigationRef';
 import { AuthServices } from '../../core/services/AuthServices';
 import { DatePickerService } from '../../core/services/DatePickerService';
@@ -80,18 +85,15 @@ export function MaintenanceSchedule({ navigation }: Props) {
   const renderItem = ({ item }: { item: MaintScheduleRecord }) => {
     const ids = listOf<unknown>(item.ListOfPlanIds);
     const iterations = listOf<ServiceIterationRecord>(item.ListOfIterations);
+    const openSummary = () =>
+      navigate('MaintenanceScheduleSummary', {
+        idMaintSchedule: item.idMaintSchedule,
+        title: 'Edit Maintenance Schedule',
+        loadSchedule: reload,
+      });
     return (
       <View style={styles.row}>
-        <Pressable
-          accessibilityRole="button"
-          onPress={() =>
-            navigate('MaintenanceScheduleSummary', {
-              idMaintSchedule: item.idMaintSchedule,
-              title: 'Edit Maintenance Schedule',
-              loadSchedule: reload,
-            })
-          }
-        >
+        <Pressable accessibilityRole="button" onPress={openSummary}>
           <Text style={styles.name}>{String(item.ScheduleName ?? '')}</Text>
           {item.ScheduleDescription ? (
             <Text style={styles.description}>{String(item.ScheduleDescription)}</Text>
@@ -114,7 +116,14 @@ export function MaintenanceSchedule({ navigation }: Props) {
           <Text style={styles.createdText}>
             {`Created Date: ${item.Created_On ? dates.convertToUserDateTimeFormat(item.Created_On as string) : ''}`}
           </Text>
-          <Text style={styles.view}>View</Text>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={`View ${String(item.ScheduleName ?? '')}`}
+            hitSlop={8}
+            onPress={openSummary}
+          >
+            <Text style={styles.view}>View</Text>
+          </Pressable>
         </View>
       </View>
     );
@@ -200,39 +209,47 @@ export function MaintenanceSchedule({ navigation }: Props) {
 }
 
 interface SummaryProps {
+  navigation: NavigationProp<ParamListBase>;
   route: RouteProp<ParamListBase, string> & { params?: { idMaintSchedule?: number | null } };
 }
 
-export function MaintenanceScheduleSummary({ route }: SummaryProps) {
+export function MaintenanceScheduleSummary({ navigation, route }: SummaryProps) {
   const idMaintSchedule = route.params?.idMaintSchedule;
   const dispatch = useAppDispatch();
   const form = useAppSelector((s) => s.maintenanceScheduleFormReducer);
   const plans = useAppSelector((s) => s.maintenancePlanReducer.plans);
   const loader = useScheduleLoader();
+  const requests = useLatestRequest();
   const [state, setState] = useState<'loading' | 'loaded' | 'failed'>('loading');
-  const mounted = useRef(true);
 
-  useEffect(() => {
-    mounted.current = true;
+  const load = useCallback(() => {
+    setState('loading');
     // An abandoned edit of another schedule leaves no trace here.
     dispatch(action('MaintenanceScheduleResetForm'));
-    loader(
-      idMaintSchedule,
-      () => mounted.current,
-      (loaded) => setState(loaded ? 'loaded' : 'failed'),
-    );
-    return () => {
-      mounted.current = false;
-    };
-  }, [dispatch, idMaintSchedule, loader]);
+    loader(idMaintSchedule, requests.begin(), (loaded) => setState(loaded ? 'loaded' : 'failed'));
+  }, [dispatch, idMaintSchedule, loader, requests]);
+
+  useEffect(() => {
+    // The schedule loads with the summary.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    load();
+  }, [load]);
 
   if (state === 'loading') return <Spinner size="large" />;
+  if (state === 'failed') {
+    return (
+      <View style={styles.screen}>
+        <MessageBar
+          message="This schedule could not be loaded."
+          onRetry={load}
+          onClose={() => navigation.goBack()}
+        />
+      </View>
+    );
+  }
   const rows = listOf<Record<string, unknown>>(form.ListOfPlanObjects);
   return (
     <ScrollView style={styles.screen}>
-      {state === 'failed' ? (
-        <Text style={styles.failed}>This schedule could not be loaded.</Text>
-      ) : null}
       <MaintenanceScheduleInfo
         scheduleForm={form}
         plans={plans}
@@ -275,7 +292,6 @@ const styles = StyleSheet.create({
   createdText: { fontSize: 13, color: colorScheme.$bodyText },
   view: { fontSize: 13, color: colorScheme.$scheduleLink, fontWeight: 'bold' },
   empty: { padding: 30, textAlign: 'center', fontSize: 16, color: colorScheme.$quietText },
-  failed: { padding: 12, color: colorScheme.$loadFailed },
   backdrop: {
     flex: 1,
     backgroundColor: colorScheme.$modalBackdrop,

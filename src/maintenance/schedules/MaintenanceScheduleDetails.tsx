@@ -1,15 +1,19 @@
 import type { NavigationProp, ParamListBase, RouteProp } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Keyboard, ScrollView, Text, View } from 'react-native';
+import { Keyboard, ScrollView, View } from 'react-native';
 import { useStore } from 'react-redux';
 
+import { MessageBar } from '../../components/common/MessageBar';
 import { StepIndicator } from '../../components/common/StepIndicator';
 import { StepFooter } from '../../components/common/StepFooter';
+import { useLatestRequest } from '../../components/common/useListLoad';
 import { navigate } from '../../core/navigation/navigationRef';
 import { showDialog } from '../../core/platform/dialog';
 import { isServerError, serverMessage } from '../../core/server/serverClient';
 import { AuthServices } from '../../core/services/AuthServices';
 import type { MaintScheduleRecord } from '../../core/services/types';
+import { isRecordReply } from '../../core/services/values';
+import { loadAllMaintenancePlan } from '../../core/store/sharedListLoaders';
 import { action } from '../../core/store/actions';
 import { useAppDispatch, useAppSelector, type RootState } from '../../core/store/store';
 import {
@@ -23,19 +27,22 @@ import { wizardStyles as styles } from '../plans/MaintenancePlanDetails';
 import { Draggable } from './Draggable';
 import { MaintenanceScheduleInfo } from './MaintenanceScheduleInfo';
 import {
+  calcIterations,
   canSubmitSchedule,
   checkScheduleStep,
   loadedSchedule,
   planObjectsOf,
   scheduleSaveBody,
 } from './scheduleRules';
-import { colorScheme } from '../../components/common/colorScheme';
 
 // The schedule editor: a schedule's fields and plans, their order, and a
 // review with Submit and Delete. The schedule lives in the store's schedule
 // form, which the header button reset before the editor opened.
 
 export const SCHEDULE_STEPS = ['Info', 'Sort Plans', 'Confirm'] as const;
+
+const CHECK_FAILED =
+  'The plans could not be checked for conflicting service intervals. Please try again.';
 
 interface Params {
   idMaintSchedule?: number | null;
@@ -62,7 +69,7 @@ export function useScheduleLoader() {
     (idMaintSchedule: unknown, isCurrent: () => boolean, done: (loaded: boolean) => void) => {
       getMaintscheduleDetails(idMaintSchedule, (record) => {
         if (!isCurrent()) return;
-        if (!record || typeof record !== 'object' || Array.isArray(record)) {
+        if (!isRecordReply(record)) {
           done(false);
           return;
         }
@@ -98,6 +105,8 @@ export function MaintenanceScheduleDetails({ navigation, route }: Props) {
   const isChange = useRef(false);
   const mounted = useRef(true);
   const loadSchedule$ = useScheduleLoader();
+  const loads = useLatestRequest();
+  const checks = useLatestRequest();
   const formNow = useCallback(() => store.getState().maintenanceScheduleFormReducer, [store]);
 
   const _updateForm = useCallback(
@@ -134,19 +143,17 @@ export function MaintenanceScheduleDetails({ navigation, route }: Props) {
     );
   }, [resetToMaintSchedule]);
 
+  const load = useCallback(() => {
+    if (!existing) return;
+    // Without the record a save would create a second schedule: the failure
+    // stands until the record has come.
+    loadSchedule$(idMaintSchedule, loads.begin(), (loaded) => setLoadFailed(!loaded));
+  }, [existing, idMaintSchedule, loadSchedule$, loads]);
+
   useEffect(() => {
     mounted.current = true;
     navigation.setParams({ goBack });
-    if (existing) {
-      loadSchedule$(
-        idMaintSchedule,
-        () => mounted.current,
-        (loaded) => {
-          // Without the record a save would create a second schedule.
-          if (!loaded) setLoadFailed(true);
-        },
-      );
-    }
+    load();
     return () => {
       mounted.current = false;
     };
@@ -154,7 +161,58 @@ export function MaintenanceScheduleDetails({ navigation, route }: Props) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
+  // ---- the conflict check of the chosen plans ------------------------------------
+  // It belongs to the editor, not to the Info step: a step left before the
+  // answer came must not let a conflicting schedule through.
+
+  const checking = useRef(false);
+  const checkFailed = useRef(false);
+  const waitingStep = useRef<number | null>(null);
+  const moveRef = useRef<(target: number) => void>(() => undefined);
+
+  const checkPlans = useCallback(
+    (ids: number[]) => {
+      const isCurrent = checks.begin();
+      checking.current = true;
+      checkFailed.current = false;
+      getIterationsByPlanIds(ids, (answer) => {
+        if (!isCurrent()) return;
+        const outcome = calcIterations(answer, formNow());
+        _updateForm('ListOfIterations', outcome.ListOfIterations);
+        _updateForm('duplicate', outcome.duplicate);
+        checking.current = false;
+        // Only a fixed-interval schedule has conflicts to miss.
+        checkFailed.current = !Array.isArray(answer) && !!formNow().FixedInterval;
+        const target = waitingStep.current;
+        waitingStep.current = null;
+        if (target === null) return;
+        if (checkFailed.current) showDialog('Insufficient info', CHECK_FAILED);
+        else moveRef.current(target);
+      });
+    },
+    [_updateForm, checks, formNow],
+  );
+
+  const cancelCheck = useCallback(() => {
+    checks.cancel();
+    checking.current = false;
+    checkFailed.current = false;
+    waitingStep.current = null;
+  }, [checks]);
+
   const checkMaintSchedule = (target: number) => {
+    if (target > 0 && checking.current) {
+      // The way on opens once the check has answered.
+      waitingStep.current = target;
+      return;
+    }
+    const ids = formNow().ListOfPlanIds;
+    if (target > 0 && checkFailed.current && Array.isArray(ids) && ids.length > 0) {
+      // A check that got no answer is asked again before the way on opens.
+      waitingStep.current = target;
+      checkPlans(ids.map(Number));
+      return;
+    }
     const message = checkScheduleStep(formNow(), target);
     if (message === null) {
       Keyboard.dismiss();
@@ -164,18 +222,18 @@ export function MaintenanceScheduleDetails({ navigation, route }: Props) {
     showDialog('Insufficient info', message);
     setCurrentPosition(existing ? Math.max(0, target - 1) : 0);
   };
+  useEffect(() => {
+    moveRef.current = checkMaintSchedule;
+  });
 
   const submitSchedule = () => {
-    if (submitingSchedule || loadFailed) return;
+    if (submitingSchedule || loadFailed || checking.current) return;
     setSubmitingSchedule(true);
     const { body, create } = scheduleSaveBody(formNow());
     const send = create ? postMaintSchedule : putMaintSchedule;
     send(body, (reply) => {
       const saved =
-        !isServerError(reply) &&
-        !!reply &&
-        typeof reply === 'object' &&
-        typeof (reply as MaintScheduleRecord).idMaintSchedule === 'number';
+        isRecordReply(reply) && typeof (reply as MaintScheduleRecord).idMaintSchedule === 'number';
       if (!mounted.current) return;
       if (!saved) {
         setSubmitingSchedule(false);
@@ -185,6 +243,8 @@ export function MaintenanceScheduleDetails({ navigation, route }: Props) {
         );
         return;
       }
+      // The plans now held by a schedule are offered to no other.
+      dispatch(loadAllMaintenancePlan());
       if (create) toList();
       else {
         loadSchedule?.();
@@ -214,6 +274,7 @@ export function MaintenanceScheduleDetails({ navigation, route }: Props) {
                 );
                 return;
               }
+              dispatch(loadAllMaintenancePlan());
               toList();
             });
           },
@@ -230,7 +291,13 @@ export function MaintenanceScheduleDetails({ navigation, route }: Props) {
   let content;
   if (currentPosition === 0) {
     content = (
-      <MaintenanceScheduleInfo scheduleForm={form} plans={plans} _updateForm={_updateForm} />
+      <MaintenanceScheduleInfo
+        scheduleForm={form}
+        plans={plans}
+        _updateForm={_updateForm}
+        checkPlans={checkPlans}
+        cancelCheck={cancelCheck}
+      />
     );
   } else if (currentPosition === 1) {
     content = (
@@ -268,9 +335,11 @@ export function MaintenanceScheduleDetails({ navigation, route }: Props) {
         onPress={checkMaintSchedule}
       />
       {loadFailed ? (
-        <Text style={failedStyle}>
-          This schedule could not be loaded, so it cannot be saved or deleted.
-        </Text>
+        <MessageBar
+          message="This schedule could not be loaded, so it cannot be saved or deleted."
+          onRetry={load}
+          onClose={goBack}
+        />
       ) : null}
       <ScrollView style={styles.body} keyboardShouldPersistTaps="handled">
         {content}
@@ -280,7 +349,8 @@ export function MaintenanceScheduleDetails({ navigation, route }: Props) {
         lastStep={2}
         onStep={checkMaintSchedule}
         actions={[
-          currentPosition === 2 &&
+          !loadFailed &&
+            currentPosition === 2 &&
             existing &&
             !viewOnly && {
               label: 'Delete',
@@ -288,11 +358,14 @@ export function MaintenanceScheduleDetails({ navigation, route }: Props) {
               disabled: submitingSchedule || loadFailed,
               onPress: handleDeleteSchedule,
             },
-          currentPosition === 2 && { label: 'Submit', disabled: !enabled, onPress: submitSchedule },
+          !loadFailed &&
+            currentPosition === 2 && {
+              label: 'Submit',
+              disabled: !enabled,
+              onPress: submitSchedule,
+            },
         ]}
       />
     </View>
   );
 }
-
-const failedStyle = { padding: 10, color: colorScheme.$failText, fontSize: 14 } as const;

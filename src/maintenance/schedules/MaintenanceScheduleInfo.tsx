@@ -12,9 +12,7 @@ import { DatePickerService } from '../../core/services/DatePickerService';
 import type { MaintPlanRecord, MaintScheduleRecord } from '../../core/services/types';
 import { keyExtractor } from '../../core/services/utils';
 import { ButtonGroupSwitch } from '../ButtonGroupSwitch';
-import { getIterationsByPlanIds } from '../maintenanceCalls';
 import {
-  calcIterations,
   INTERVAL_KINDS,
   iterationValueText,
   offeredPlans,
@@ -33,6 +31,14 @@ export interface ScheduleInfoProps {
   plans: MaintPlanRecord[] | null | undefined;
   _updateForm: (prop: string, value: unknown) => void;
   viewOnly?: boolean;
+  /**
+   * Asks for the service points of the chosen plans and marks their
+   * conflicts. The editor owns the request, so its answer still counts after
+   * this step has gone and the way on can wait for it.
+   */
+  checkPlans?: (ids: number[]) => void;
+  /** Drops the check under way (the plans were emptied). */
+  cancelCheck?: () => void;
 }
 
 /** How long the plan list shows itself busy after the interval kind changed. */
@@ -43,21 +49,16 @@ export function MaintenanceScheduleInfo({
   plans,
   _updateForm,
   viewOnly,
+  checkPlans,
+  cancelCheck,
 }: ScheduleInfoProps) {
   const [loadingMultiselect, setLoadingMultiselect] = useState(false);
   const [popup, setPopup] = useState(false);
   const { height } = useWindowSize();
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const latest = useRef(0);
-  const formRef = useRef(form);
-  useEffect(() => {
-    formRef.current = form;
-  }, [form]);
   useEffect(
     () => () => {
       if (timer.current) clearTimeout(timer.current);
-      // Answers to requests of a step no longer shown are not evaluated.
-      latest.current += 1;
     },
     [],
   );
@@ -71,7 +72,7 @@ export function MaintenanceScheduleInfo({
   const dates = DatePickerService.getInstance();
 
   const resetSelection = () => {
-    latest.current += 1;
+    cancelCheck?.();
     _updateForm('duplicate', null);
     _updateForm('ListOfIterations', null);
     _updateForm('ListOfPlanIds', []);
@@ -84,14 +85,7 @@ export function MaintenanceScheduleInfo({
   const onPlans = (ids: unknown[]) => {
     const chosen = ids.map(Number);
     _updateForm('ListOfPlanIds', chosen);
-    const request = ++latest.current;
-    getIterationsByPlanIds(chosen, (answer) => {
-      // Only the latest selection's points are shown.
-      if (request !== latest.current) return;
-      const outcome = calcIterations(answer, formRef.current);
-      _updateForm('ListOfIterations', outcome.ListOfIterations);
-      _updateForm('duplicate', outcome.duplicate);
-    });
+    checkPlans?.(chosen);
     _updateForm('ListOfPlanObjects', planObjectsOf(chosen, plans));
   };
 

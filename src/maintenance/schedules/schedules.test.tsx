@@ -4,6 +4,7 @@ import { Text } from 'react-native';
 
 import { captureDialogs, type DialogRecorder } from '../../../jest/dialogs';
 import { createAppStore, renderApp } from '../../../jest/render';
+import { everyReplyHandled } from '../../../jest/repliesHandled';
 import {
   json,
   startTestServer,
@@ -62,13 +63,20 @@ let server: TestServer;
 let dialogs: DialogRecorder;
 let store: AppStore;
 const overrides = new Map<string, { status: number; body: unknown }>();
+/** Plans the server has since filed under a schedule, by plan id. */
+const plansHeld = new Map<number, number>();
 
 function answer(req: RecordedRequest, res: ServerResponse) {
   const path = req.url.replace(/^\/api\/+/, '');
   const key = `${req.method} ${path}`;
   const override = overrides.get(key);
   if (override) return json(res, override.status, override.body);
-  if (key === 'GET maintplans') return json(res, 200, PLANS);
+  if (key === 'GET maintplans')
+    return json(
+      res,
+      200,
+      PLANS.map((p) => ({ ...p, idSchedule: plansHeld.get(p.idMaintPlan) ?? p.idSchedule })),
+    );
   if (key === 'GET maintschedules/withiterations') return json(res, 200, schedules);
   if (key === 'POST maintschedules/iterations/plans/') {
     const ids = JSON.parse(req.body) as number[];
@@ -143,6 +151,7 @@ beforeEach(async () => {
     },
   ];
   overrides.clear();
+  plansHeld.clear();
   server.requests.length = 0;
   dialogs = captureDialogs();
   store = createAppStore(signedInState(server, USER));
@@ -185,6 +194,27 @@ describe('the schedules list and summary', () => {
     await screen.findByText('1. Tyres');
     expect(screen.getByText('Show Iterations (1)')).toBeTruthy();
     expect(screen.queryByText(/Conflict Iterations/)).toBeNull();
+  });
+});
+
+describe('a schedule row and the summary', () => {
+  it('View opens the summary of its row', async () => {
+    await openList();
+    fireEvent.press(screen.getByRole('button', { name: 'View Heavy' }));
+    await waitFor(() => expect(current()).toBe('MaintenanceScheduleSummary'));
+    expect(navigationRef.getCurrentRoute()?.params).toMatchObject({ idMaintSchedule: 30 });
+    await screen.findByText('1. Tyres');
+  });
+
+  it('a summary that failed to load says so with Try Again, then shows the schedule', async () => {
+    await openList();
+    server.failWith('maintschedules/30');
+    fireEvent.press(screen.getByText('Heavy'));
+    await screen.findByText('This schedule could not be loaded.');
+    expect(screen.queryByText('Show Iterations (1)')).toBeNull();
+    server.heal('maintschedules/30');
+    fireEvent.press(screen.getByText('Try Again'));
+    await screen.findByText('1. Tyres');
   });
 });
 
@@ -317,7 +347,7 @@ describe('the schedule editor', () => {
     await screen.findByText('Showing 1 of 1 Schedule');
   });
 
-  it('a schedule that failed to load says so and can be neither saved nor deleted', async () => {
+  it('a schedule that failed to load says so, offers Try Again and no Submit or Delete', async () => {
     await openList();
     server.failWith('maintschedules/30');
     act(() => {
@@ -327,12 +357,91 @@ describe('the schedule editor', () => {
     await screen.findByText('This schedule could not be loaded, so it cannot be saved or deleted.');
     fireEvent.changeText(screen.getAllByLabelText('Schedule Name').pop()!, 'Copy');
     fireEvent.press(screen.getAllByRole('tab', { name: 'Step 3 Confirm' }).pop()!);
-    await screen.findByText('Submit');
-    expect(submitDisabled()).toBe(true);
-    expect(
-      screen.getAllByRole('button', { name: 'Delete' }).pop()!.props.accessibilityState.disabled,
-    ).toBe(true);
+    await screen.findByText('No plan selected');
+    expect(screen.queryByText('Submit')).toBeNull();
+    expect(screen.queryByText('Delete')).toBeNull();
     server.heal('maintschedules/30');
+    fireEvent.press(screen.getByText('Try Again'));
+    await waitFor(() =>
+      expect(
+        screen.queryByText('This schedule could not be loaded, so it cannot be saved or deleted.'),
+      ).toBeNull(),
+    );
+    expect(form()).toMatchObject({ idMaintSchedule: 30, ScheduleName: 'Heavy' });
+    expect(screen.getByText('Delete')).toBeTruthy();
+  });
+
+  it('Next pressed while the conflict check is on its way waits for it, so a conflict is refused', async () => {
+    await openList();
+    fireEvent.press(screen.getByText('Add'));
+    await screen.findByText('Share Schedule with entire Company');
+    fireEvent.changeText(screen.getAllByLabelText('Schedule Name').pop()!, 'Yard');
+    pressLast('Oil');
+    await waitFor(() => expect(form().ListOfIterations).toHaveLength(2));
+    const held = server.holdNext('maintschedules/iterations/plans/');
+    pressLast('Brakes');
+    await held.arrived;
+    next();
+    // The way on waits for the answer.
+    expect(screen.queryByText('1. Oil')).toBeNull();
+    held.release();
+    await held.replied;
+    await everyReplyHandled(server);
+    await waitFor(() =>
+      expect(dialogs.last()?.message).toBe('Please resolve conflict iterations before continue.'),
+    );
+    expect(screen.queryByText('1. Oil')).toBeNull();
+    expect(form().duplicate).toHaveLength(1);
+    expect(calls('POST', 'maintschedules')).toEqual([]);
+  });
+
+  it('a conflict check that got no answer is asked again before the way on opens', async () => {
+    await openList();
+    fireEvent.press(screen.getByText('Add'));
+    await screen.findByText('Share Schedule with entire Company');
+    fireEvent.changeText(screen.getAllByLabelText('Schedule Name').pop()!, 'Yard');
+    overrides.set('POST maintschedules/iterations/plans/', { status: 500, body: {} });
+    pressLast('Oil');
+    pressLast('Brakes');
+    await waitFor(() => expect(calls('POST', 'maintschedules/iterations/plans/')).toHaveLength(2));
+    await everyReplyHandled(server);
+    next();
+    await waitFor(() => expect(calls('POST', 'maintschedules/iterations/plans/')).toHaveLength(3));
+    await waitFor(() =>
+      expect(dialogs.last()?.message).toBe(
+        'The plans could not be checked for conflicting service intervals. Please try again.',
+      ),
+    );
+    overrides.clear();
+    next();
+    await waitFor(() =>
+      expect(dialogs.last()?.message).toBe('Please resolve conflict iterations before continue.'),
+    );
+    expect(screen.queryByText('1. Oil')).toBeNull();
+  });
+
+  it('after a save, Add Schedule no longer offers the plans the saved schedule holds', async () => {
+    await openList();
+    fireEvent.press(screen.getByText('Add'));
+    await screen.findByText('Share Schedule with entire Company');
+    fireEvent.changeText(screen.getAllByLabelText('Schedule Name').pop()!, 'Yard');
+    pressLast('Oil');
+    await waitFor(() => expect(form().ListOfIterations).toHaveLength(2));
+    fireEvent.press(screen.getAllByRole('tab', { name: 'Step 3 Confirm' }).pop()!);
+    await screen.findByText('Submit');
+    // The server now files Oil under the new schedule.
+    plansHeld.set(1, 31);
+    fireEvent.press(screen.getByText('Submit'));
+    await waitFor(() => expect(current()).toBe('MaintenanceSchedules'));
+    await waitFor(() =>
+      expect(
+        store.getState().maintenancePlanReducer.plans?.find((p) => p.idMaintPlan === 1)?.idSchedule,
+      ).toBe(31),
+    );
+    fireEvent.press(screen.getByText('Add'));
+    await screen.findByText('Share Schedule with entire Company');
+    expect(screen.getAllByText('Brakes').length).toBeGreaterThan(0);
+    expect(screen.queryByText('Oil')).toBeNull();
   });
 
   it("another user's schedule can be looked through but not saved or deleted", async () => {
