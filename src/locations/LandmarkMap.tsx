@@ -44,8 +44,12 @@ import type { RootState } from '../core/store/rootState';
 import { action } from '../core/store/actions';
 import { useAppDispatch, useAppSelector } from '../core/store/store';
 import { BottomSheet } from './BottomSheet';
-import { getAllUsersForGroupOrProject, getGroupDetail, getProjectDetails } from './groupActions';
-import { loadLandmarkDetails, loadLocationAssets } from './landmarkService';
+import {
+  awaitGroupDetail,
+  awaitProjectDetails,
+  getAllUsersForGroupOrProject,
+} from './groupActions';
+import { awaitLandmarkDetails, loadLocationAssets } from './landmarkService';
 import {
   countText,
   filterList,
@@ -405,18 +409,19 @@ export function LandmarkMap() {
   };
 
   const editLandmark = (idLandmark: number, kind: LandmarkKind, name: string) => {
-    dispatch(loadLandmarkDetails(idLandmark));
+    dispatch(awaitLandmarkDetails());
     dispatch(setLandmarkType(kind));
     navigate('PolygonCreatorModal', { idLandmark, title: `Edit ${name}`, landmarkType: kind });
   };
 
   const editGroup = () => {
     if (params.idGroup === undefined) return;
-    dispatch(type === 'group' ? getGroupDetail(params.idGroup) : getProjectDetails(params.idGroup));
+    dispatch(type === 'group' ? awaitGroupDetail() : awaitProjectDetails());
     stopLiveUpdates();
+    // Titled by the record it edits, not by the group filter's last choice.
     navigate(type === 'group' ? 'GroupDetails' : 'ProjectDetails', {
       idGroup: params.idGroup,
-      title: `Edit ${title}`,
+      title: `Edit ${params.title ?? ''}`,
       loadGroups: params.loadGroups,
     });
   };

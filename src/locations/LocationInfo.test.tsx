@@ -1,11 +1,12 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { captureDialogs } from '../../jest/dialogs';
+import { releaseHandled } from '../../jest/repliesHandled';
 import { Named, setUpLocationsServer } from '../../jest/locationsFixture';
 import { renderApp } from '../../jest/render';
 import { navigate, navigationRef } from '../core/navigation/navigationRef';
 import type { RouteRow } from '../core/navigation/routeTypes';
-import { loadLandmarkDetails } from './landmarkService';
+import { awaitLandmarkDetails } from './landmarkService';
 import { setLandmarkType } from './locationSlices';
 import { locationRoutes } from './routes';
 
@@ -24,7 +25,7 @@ async function editLandmark(idLandmark: number) {
   const view = renderApp({ routes: ROUTES });
   await waitFor(() => expect(navigationRef.isReady()).toBe(true));
   act(() => {
-    view.store.dispatch(loadLandmarkDetails(idLandmark));
+    view.store.dispatch(awaitLandmarkDetails());
     view.store.dispatch(setLandmarkType('location'));
     navigate('PolygonCreatorModal', { idLandmark, title: 'Edit', landmarkType: 'location' });
   });
@@ -57,21 +58,37 @@ describe('the location form of an existing landmark', () => {
     expect(view.store.getState().locationFormObject.idLandmark).toBeUndefined();
   });
 
-  it('a landmark that cannot be loaded is said so, and Save and Delete stay off', async () => {
-    const dialogs = captureDialogs();
+  it('a landmark that cannot be loaded is said so with Try Again, and offers no Save or Delete until it loads', async () => {
     fixture.server.answers.set('GET landmarks/501', [500, {}]);
+    await editLandmark(501);
+    await screen.findByText('The location could not be loaded.');
+    expect(screen.queryByRole('button', { name: 'Save' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Delete' })).toBeNull();
+    fixture.server.answers.delete('GET landmarks/501');
+    fireEvent.press(screen.getByText('Try Again'));
+    await waitFor(() => expect(disabled('Save')).toBe(false));
+    expect(screen.getByDisplayValue('North Yard')).toBeTruthy();
+    expect(screen.queryByText('The location could not be loaded.')).toBeNull();
+  });
+
+  it('a late reply for a landmark opened before never fills the form of the next one', async () => {
+    const release = fixture.server.hold('GET landmarks/501');
     const view = await editLandmark(501);
-    await waitFor(() =>
-      expect(dialogs.last()?.message).toBe(
-        'The location could not be loaded. Please go back and try again.',
-      ),
-    );
-    view.store.dispatch({
-      type: 'UpdateLocationFormValue',
-      payload: { prop: 'idLandmark', value: 501 },
+    act(() => navigationRef.goBack());
+    act(() => {
+      view.store.dispatch(awaitLandmarkDetails());
+      view.store.dispatch(setLandmarkType('location'));
+      navigate('PolygonCreatorModal', { idLandmark: 502, title: 'Edit', landmarkType: 'location' });
     });
-    await waitFor(() => expect(disabled('Save')).toBe(true));
-    expect(disabled('Delete')).toBe(true);
+    await waitFor(() => expect(disabled('Save')).toBe(false));
+    await releaseHandled(fixture.server, 'landmarks/501', release);
+    expect(screen.getByDisplayValue('airport lot')).toBeTruthy();
+    expect(screen.queryByDisplayValue('North Yard')).toBeNull();
+    fireEvent.press(button('Save'));
+    await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('Locations'));
+    expect(fixture.server.requestsTo('PUT', 'landmarks/501')).toHaveLength(0);
+    const body = JSON.parse(fixture.server.requestsTo('PUT', 'landmarks/502')[0].body);
+    expect(body).toMatchObject({ idLandmark: 502, Landmark_Name: 'airport lot' });
   });
 
   it('a refused save keeps the form; a refused delete is reported; a confirmed delete goes to the list', async () => {
