@@ -298,7 +298,10 @@ export function LandmarkMap() {
   // ---- preparation -----------------------------------------------------------------
 
   const prepare = useCallback(() => {
-    const stored = (store.getState().mainMenu.menuList.Assets ?? []) as MapAsset[];
+    const list = store.getState().mainMenu.menuList.Assets as MapAsset[] | null;
+    // No list yet is no empty list: the view waits for it, and is prepared again when it comes.
+    if (list === null && type !== 'zone' && type !== 'unassigned') return;
+    const stored = list ?? [];
     if (type === 'assets') {
       later(() => setInitialAssets(stored), 0);
       processAssets(stored);
