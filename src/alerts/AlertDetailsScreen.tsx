@@ -315,6 +315,7 @@ export function AlertDetailsScreen({ navigation, route }: Props) {
           size="large"
           color={colorScheme.$bodyText}
           style={styles.busy}
+          accessibilityLabel="Loading the alert"
           testID="alert-loading"
         />
       ) : null}
