@@ -21,13 +21,13 @@ const button = (name: string) => screen.getByRole('button', { name });
 const disabled = (name: string) => button(name).props.accessibilityState?.disabled === true;
 
 /** Opens the form on an existing landmark as the landmark map's edit does. */
-async function editLandmark(idLandmark: number) {
+async function editLandmark(idLandmark: number, kind: 'location' | 'zone' = 'location') {
   const view = renderApp({ routes: ROUTES });
   await waitFor(() => expect(navigationRef.isReady()).toBe(true));
   act(() => {
     view.store.dispatch(awaitLandmarkDetails());
-    view.store.dispatch(setLandmarkType('location'));
-    navigate('PolygonCreatorModal', { idLandmark, title: 'Edit', landmarkType: 'location' });
+    view.store.dispatch(setLandmarkType(kind));
+    navigate('PolygonCreatorModal', { idLandmark, title: 'Edit', landmarkType: kind });
   });
   await screen.findByText('Location Info');
   return view;
@@ -58,18 +58,26 @@ describe('the location form of an existing landmark', () => {
     expect(view.store.getState().locationFormObject.idLandmark).toBeUndefined();
   });
 
-  it('a landmark that cannot be loaded is said so with Try Again, and offers no Save or Delete until it loads', async () => {
-    fixture.server.answers.set('GET landmarks/501', [500, {}]);
-    await editLandmark(501);
-    await screen.findByText('The location could not be loaded.');
-    expect(screen.queryByRole('button', { name: 'Save' })).toBeNull();
-    expect(screen.queryByRole('button', { name: 'Delete' })).toBeNull();
-    fixture.server.answers.delete('GET landmarks/501');
-    fireEvent.press(screen.getByText('Try Again'));
-    await waitFor(() => expect(disabled('Save')).toBe(false));
-    expect(screen.getByDisplayValue('North Yard')).toBeTruthy();
-    expect(screen.queryByText('The location could not be loaded.')).toBeNull();
-  });
+  it.each([
+    ['location', 501, 'North Yard'],
+    ['zone', 601, 'Metro Zone'],
+  ] as const)(
+    'a %s that cannot be loaded is said so with Try Again, and offers no Save, Delete or Draw until it loads',
+    async (kind, idLandmark, name) => {
+      fixture.server.answers.set(`GET landmarks/${idLandmark}`, [500, {}]);
+      await editLandmark(idLandmark, kind);
+      await screen.findByText(`The ${kind} could not be loaded.`);
+      expect(screen.queryByRole('button', { name: 'Save' })).toBeNull();
+      expect(screen.queryByRole('button', { name: 'Delete' })).toBeNull();
+      fireEvent.changeText(screen.getByLabelText('Location Name'), 'Typed over');
+      expect(disabled('Draw')).toBe(true);
+      fixture.server.answers.delete(`GET landmarks/${idLandmark}`);
+      fireEvent.press(screen.getByText('Try Again'));
+      await waitFor(() => expect(disabled('Save')).toBe(false));
+      expect(screen.getByDisplayValue(name)).toBeTruthy();
+      expect(screen.queryByText(`The ${kind} could not be loaded.`)).toBeNull();
+    },
+  );
 
   it('a late reply for a landmark opened before never fills the form of the next one', async () => {
     const release = fixture.server.hold('GET landmarks/501');

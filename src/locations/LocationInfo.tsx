@@ -218,8 +218,12 @@ export function LocationInfo() {
 
   const existing = form.idLandmark !== undefined && form.idLandmark !== null;
   const name = textOf(form.Landmark_Name);
-  const drawEnabled = name !== '' && (isLocation ? haveAddress : true);
   const detailUsable = loadingLandmarkDetails !== true && !landmarkLoadFailed;
+  // A landmark opened to edit that has not loaded is not drawn: its editor would save it as a new one.
+  const drawEnabled =
+    (editedId === undefined || (detailUsable && existing)) &&
+    name !== '' &&
+    (isLocation ? haveAddress : true);
   const ringTooSmall = shape === 'Polygon' && (!ring || ring.length < 3);
   const saveDisabled = busy || ringTooSmall || !detailUsable;
 
