@@ -2,15 +2,11 @@ import { isSet, type EditorButton } from '../core/navigation/headerButtons';
 import { lazyScreen } from '../core/navigation/lazyScreen';
 import type { HeaderInputs } from '../core/navigation/routeEvaluation';
 import type { AppDispatch } from '../core/store/store';
-import {
-  awaitGroupDetail,
-  awaitProjectDetails,
-  getAllUsersForGroupOrProject,
-} from './groupActions';
+import { action } from '../core/store/actions';
+import { getAllUsersForGroupOrProject } from './groupActions';
 import { resetGroupForm, resetProjectForm } from './groupSlices';
 import { createOneScreenStack } from '../core/navigation/navigatorFactories';
 import type { RouteRow } from '../core/navigation/routeTypes';
-import { awaitLandmarkDetails } from './landmarkService';
 import { resetLocationForm, setLandmarkType, type LandmarkKind } from './locationSlices';
 
 // The locations' rows of the route table: the two lists, the location form
@@ -27,8 +23,9 @@ const locationButtons: EditorButton[] = [
       (inputs.landmarkType === 'location' && auth.allowAddOrEditLocations()) ||
       (inputs.landmarkType === 'zone' && auth.allowAddOrEditZones()),
     prepare: (inputs, dispatch) => {
+      dispatch(resetLocationForm());
       // The form loads its landmark itself, so only its own latest reply fills it.
-      dispatch(isSet(inputs.idLandmark) ? awaitLandmarkDetails() : resetLocationForm());
+      if (isSet(inputs.idLandmark)) dispatch(action('LoadingLandmarkDetails'));
       dispatch(setLandmarkType(inputs.landmarkType as LandmarkKind));
     },
     params: (inputs, editing) => ({
@@ -48,9 +45,9 @@ const locationButtons: EditorButton[] = [
  */
 const prepareGroupEditor =
   (kind: 'group' | 'project') => (inputs: HeaderInputs, dispatch: AppDispatch) => {
+    dispatch(kind === 'group' ? resetGroupForm() : resetProjectForm());
     if (isSet(inputs.idGroup))
-      dispatch(kind === 'group' ? awaitGroupDetail() : awaitProjectDetails());
-    else dispatch(kind === 'group' ? resetGroupForm() : resetProjectForm());
+      dispatch(action(kind === 'group' ? 'LoadingGroupDetails' : 'LoadingProjectDetails', true));
     dispatch(getAllUsersForGroupOrProject());
   };
 
