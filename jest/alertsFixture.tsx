@@ -128,6 +128,8 @@ export interface AlertsServer {
   /** Calls held until `release`; a held call answers when released. */
   hold: Set<string>;
   release(): void;
+  /** Calls answered with this status and raw body (a page, an empty body) instead of their record. */
+  spoil: Map<string, { status: number; body: string }>;
 }
 
 const routeOf = (req: RecordedRequest) => {
@@ -138,12 +140,19 @@ const routeOf = (req: RecordedRequest) => {
 export function serveAlerts(server: TestServer, data: AlertsData = seedAlerts()): AlertsServer {
   const fail = new Set<string>();
   const hold = new Set<string>();
+  const spoil = new Map<string, { status: number; body: string }>();
   let held: (() => void)[] = [];
   let nextId = 500;
   const handle = (req: RecordedRequest, res: ServerResponse) => {
     const { path, query } = routeOf(req);
     const key = `${req.method} ${path}`;
     if (fail.has(key)) return json(res, 500, { Message: `${path} is down` });
+    const spoilt = spoil.get(key);
+    if (spoilt) {
+      res.writeHead(spoilt.status, { 'Content-Type': 'text/html' });
+      res.end(spoilt.body);
+      return;
+    }
     const body = req.body ? JSON.parse(req.body) : undefined;
     if (key === 'GET alertevents') return json(res, 200, data.events);
     if (key === 'GET useralerts/useralertslist') return json(res, 200, data.manage);
@@ -201,6 +210,7 @@ export function serveAlerts(server: TestServer, data: AlertsData = seedAlerts())
     data,
     fail,
     hold,
+    spoil,
     release() {
       const waiting = held;
       held = [];

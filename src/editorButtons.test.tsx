@@ -329,7 +329,8 @@ describe('editor buttons', () => {
       'Edit',
       'ProjectDetails',
       { idGroup: 5, title: 'Edit North', loadGroups },
-      ['ResetProjectForm'],
+      // The editor loads the record itself; the form waits for it cleared.
+      ['ResetProjectForm', 'LoadingProjectDetails'],
     ],
     [
       'Locations',

@@ -12,14 +12,22 @@ import {
 
 import { navigate } from '../core/navigation/navigationRef';
 import { namedByItsText } from '../components/common/readerProps';
+import { MessageBar } from '../components/common/MessageBar';
 import { StepFooter } from '../components/common/StepFooter';
+import { useLatestRequest } from '../components/common/useListLoad';
 import { showDialog } from '../core/platform/dialog';
-import { isServerError, serverMessage } from '../core/server/serverClient';
+import { serverMessage } from '../core/server/serverClient';
 import type { AlertTypeRecord, AuthUserRecord } from '../core/services/types';
 import { action } from '../core/store/actions';
 import { useAppDispatch, useAppSelector } from '../core/store/store';
-import { deleteAlert, getAlertDetails, postAlert, putAlert } from './alertActions';
-import { checkRequired } from './alertChecks';
+import {
+  deleteAlert,
+  getAlertDetails,
+  isSavedDefinition,
+  postAlert,
+  putAlert,
+} from './alertActions';
+import { checkRequired, type KnownPlaces } from './alertChecks';
 import { alertSaveBody, numericValue, withLoadedType, type AlertForm } from './alertForm';
 import { AlertContact } from './AlertContact';
 import { AlertInfo } from './AlertInfo';
@@ -44,9 +52,12 @@ export function goBackToAlertList(): void {
 }
 
 /** The step whose check fails first, with its message; null when every step passes. */
-export function firstFailingStep(form: AlertForm): { step: number; message: string } | null {
+export function firstFailingStep(
+  form: AlertForm,
+  places?: KnownPlaces,
+): { step: number; message: string } | null {
   for (const n of [1, 2]) {
-    const check = checkRequired(n, form);
+    const check = checkRequired(n, form, places);
     if (!check.isMeetRequired) return { step: n - 1, message: check.message };
   }
   return null;
@@ -100,12 +111,21 @@ export function AlertDetailsScreen({ navigation, route }: Props) {
   const alertDetails = useAppSelector((s) => s.alertReducer.alertDetails);
   const types = useAppSelector((s) => s.dropdownReducer.alerts) as AlertTypeRecord[];
   const user = useAppSelector((s) => s.auth.authUser) as AuthUserRecord | null;
+  const menu = useAppSelector((s) => s.mainMenu.menuList);
+  const places: KnownPlaces = {
+    locations: (menu.Locations ?? []).map((row) => row.idLandmark),
+    zones: (menu.Zones ?? []).map((row) => row.idLandmark),
+  };
 
   const [currentPosition, setCurrentPosition] = useState(0);
   const [loadingView, setLoadingView] = useState(true);
   const [isChange, setIsChange] = useState(false);
   const [submitingAlert, setSubmitingAlert] = useState(false);
+  // The definition to edit could not be loaded: said so, with Try Again, and nothing to send.
+  const [loadFailed, setLoadFailed] = useState(false);
   const mounted = useRef(true);
+  const detailLoads = useLatestRequest();
+  const settle = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   // Set from a Submit press until its answer: a second press in the same frame sends nothing.
   const sending = useRef(false);
   const latest = useRef({ isChange, alertDetails });
@@ -142,32 +162,46 @@ export function AlertDetailsScreen({ navigation, route }: Props) {
     );
   }, []);
 
-  // Loads once: the definition to edit, or a fresh form for a new one.
-  useEffect(() => {
-    mounted.current = true;
-    navigation.setParams({ goBack });
-    let settle: ReturnType<typeof setTimeout> | undefined;
-    const settleAfter = (ms: number) => {
-      settle = setTimeout(() => {
-        if (!mounted.current) return;
-        setIsChange(false);
-        setLoadingView(false);
-      }, ms);
-    };
-    if (editing) {
-      dispatch(
-        getAlertDetails(idUserAlertDef, (record) => {
-          if (!mounted.current) return;
+  const settleAfter = (ms: number) => {
+    if (settle.current) clearTimeout(settle.current);
+    settle.current = setTimeout(() => {
+      if (!mounted.current) return;
+      setIsChange(false);
+      setLoadingView(false);
+    }, ms);
+  };
+
+  // The definition to edit, from this editor's own latest request only.
+  const loadDefinition = () => {
+    dispatch(
+      getAlertDetails(
+        idUserAlertDef,
+        (record) => {
           if (!record) {
             setLoadingView(false);
-            showDialog('Alert Not Loaded', 'The alert could not be loaded. Please try again.');
+            setLoadFailed(true);
             return;
           }
           const type = types.find((t) => t.idAlert === record.idAlert);
           dispatch(action('AlertDetailsUpdateFormValues', withLoadedType(type, record)));
           settleAfter(SETTLE_LOADED_MS);
-        }),
-      );
+        },
+        detailLoads.begin(),
+      ),
+    );
+  };
+  const retryDefinition = () => {
+    setLoadFailed(false);
+    setLoadingView(true);
+    loadDefinition();
+  };
+
+  // Loads once: the definition to edit, or a fresh form for a new one.
+  useEffect(() => {
+    mounted.current = true;
+    navigation.setParams({ goBack });
+    if (editing) {
+      loadDefinition();
     } else {
       dispatch(action('ResetAlertForm'));
       dispatch(action('ResetScope'));
@@ -182,14 +216,14 @@ export function AlertDetailsScreen({ navigation, route }: Props) {
     }
     return () => {
       mounted.current = false;
-      if (settle) clearTimeout(settle);
+      if (settle.current) clearTimeout(settle.current);
     };
     // Loads once, for the definition the editor was opened on.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   const checkAlertInfo = (n: number) => {
-    const check = checkRequired(n, latest.current.alertDetails);
+    const check = checkRequired(n, latest.current.alertDetails, places);
     if (check.isMeetRequired) {
       Keyboard.dismiss();
       setCurrentPosition(n);
@@ -213,7 +247,7 @@ export function AlertDetailsScreen({ navigation, route }: Props) {
 
   const submit = () => {
     if (sending.current) return;
-    const failing = firstFailingStep(alertDetails);
+    const failing = firstFailingStep(alertDetails, places);
     if (failing) {
       setCurrentPosition(failing.step);
       showDialog('Insufficient info', failing.message);
@@ -222,8 +256,9 @@ export function AlertDetailsScreen({ navigation, route }: Props) {
     sending.current = true;
     setSubmitingAlert(true);
     const body = alertSaveBody(alertDetails);
+    // Saved only when the server sent the definition back: a page or an empty body is no save.
     const done = (reply: unknown) => {
-      if (reply === undefined || isServerError(reply)) {
+      if (!isSavedDefinition(reply)) {
         refused('Alert Not Saved', reply, 'The alert could not be saved. Please try again.');
         return;
       }
@@ -268,11 +303,19 @@ export function AlertDetailsScreen({ navigation, route }: Props) {
   return (
     <View style={styles.screen}>
       <StepIndicator current={currentPosition} onPress={(n) => checkAlertInfo(n)} />
+      {loadFailed ? (
+        <MessageBar
+          message="The alert could not be loaded."
+          onRetry={retryDefinition}
+          onClose={() => setLoadFailed(false)}
+        />
+      ) : null}
       {loadingView ? (
         <ActivityIndicator
           size="large"
           color={colorScheme.$bodyText}
           style={styles.busy}
+          accessibilityLabel="Loading the alert"
           testID="alert-loading"
         />
       ) : null}

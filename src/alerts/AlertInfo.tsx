@@ -10,7 +10,7 @@ import type { AlertTypeRecord, AuthUserRecord } from '../core/services/types';
 import type { CriterionBounds } from '../core/services/units';
 import { sortCaseInsensitive } from '../core/services/utils';
 import { useAppSelector } from '../core/store/store';
-import { criteriaMessage } from './alertChecks';
+import { clearedByTypeChange, criteriaMessage } from './alertChecks';
 import { deriveFromType, numericValue, type AlertForm } from './alertForm';
 import { colorScheme } from '../components/common/colorScheme';
 
@@ -107,14 +107,15 @@ export function AlertInfo({
 
   const chooseType = (row: PickRow) => {
     const derived = deriveFromType(row as AlertTypeRecord);
-    // A new definition moving between location and zone types drops the
-    // places chosen for the other kind: they are not of the new kind.
-    const before = alertDetails.idAlert;
-    const after = row.idAlert;
-    const switchesKind =
-      (isLocationType(before) && isZoneType(after)) ||
-      (isZoneType(before) && isLocationType(after));
-    handleSelectAlertType(!editing && switchesKind ? { ...derived, LandmarkList: [] } : derived);
+    // Places chosen for another kind of place, and a speeding flag the new
+    // type has no use for, would be saved with it unseen.
+    handleSelectAlertType({ ...derived, ...clearedByTypeChange(alertDetails, row.idAlert) });
+  };
+
+  // Without the flag, top speed takes no places: the ones chosen for it go with it.
+  const toggleSpeeding = () => {
+    if (speeding) handleUpdateField('LandmarkList', []);
+    handleUpdateField('speedingAlertInGeofence', !speeding);
   };
 
   const showCriteria = alertShowCriteriaTypes.includes(idAlert as number) && chosen !== undefined;
@@ -189,7 +190,7 @@ export function AlertInfo({
             title="Speeding inside Location(s) only"
             checked={speeding}
             disabled={disabled}
-            action={() => handleUpdateField('speedingAlertInGeofence', !speeding)}
+            action={toggleSpeeding}
           />
         </View>
       ) : null}

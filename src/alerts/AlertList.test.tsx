@@ -192,6 +192,21 @@ describe('the manage alerts page', () => {
     expect(box()).toBeChecked();
   });
 
+  it.each([
+    ['a page', '<!DOCTYPE html><html><body>Service Unavailable</body></html>'],
+    ['an empty body', ''],
+  ])('puts the box back and says so when the update is answered with %s', async (_name, body) => {
+    const dialogs = captureDialogs();
+    await openManage();
+    api.spoil.set('PUT UserAlerts/11', { status: 200, body });
+    const box = () => within(manageRows()[0]).getByRole('checkbox', { name: 'Enabled' });
+    fireEvent.press(box());
+    expect(box()).not.toBeChecked();
+    await waitFor(() => expect(dialogs.last()?.title).toBe('Alert Not Updated'));
+    expect(dialogs.last()?.message).toBe('Yard speed could not be disabled. Please try again.');
+    expect(box()).toBeChecked();
+  });
+
   it('opens the summary from a fresh form, with Edit for its creator only', async () => {
     const { store } = await openManage(plainUser);
     store.dispatch({

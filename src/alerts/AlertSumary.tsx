@@ -1,9 +1,12 @@
-import type { RouteProp, ParamListBase } from '@react-navigation/native';
-import { useCallback, useEffect, useState } from 'react';
+import type { NavigationProp, RouteProp, ParamListBase } from '@react-navigation/native';
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { MessageBar } from '../components/common/MessageBar';
 import { NoInternetConnection } from '../components/common/NoInternetConnection';
 import { SegmentStatic, type SegmentStaticTab } from '../components/common/Segment';
+import { useLatestRequest } from '../components/common/useListLoad';
 import type { AlertTypeRecord } from '../core/services/types';
 import { action } from '../core/store/actions';
 import { useAppDispatch, useAppSelector } from '../core/store/store';
@@ -19,13 +22,24 @@ import { STEPS } from './AlertDetailsScreen';
 // definition's creator) opens the editor on it.
 
 interface Props {
+  navigation: NavigationProp<ParamListBase>;
   route: RouteProp<ParamListBase>;
 }
 
-export function AlertSumary({ route }: Props) {
+interface Params {
+  idUser_Alert_Def?: unknown;
+  isAddAlert?: boolean;
+}
+
+export function AlertSumary({ navigation, route }: Props) {
   const dispatch = useAppDispatch();
-  const idUserAlertDef = (route.params as { idUser_Alert_Def?: unknown } | undefined)
-    ?.idUser_Alert_Def;
+  const params = (route.params ?? {}) as Params;
+  const idUserAlertDef = params.idUser_Alert_Def;
+  // The header's Edit, as the list allowed it; offered only while the definition is loaded.
+  const [mayEdit] = useState(params.isAddAlert === true);
+  const [loadFailed, setLoadFailed] = useState(false);
+  const [failureClosed, setFailureClosed] = useState(false);
+  const loads = useLatestRequest();
   const alertDetails = useAppSelector((s) => s.alertReducer.alertDetails);
   const types = useAppSelector((s) => s.dropdownReducer.alerts) as AlertTypeRecord[];
   const [active, setActive] = useState(0);
@@ -40,23 +54,31 @@ export function AlertSumary({ route }: Props) {
     [dispatch],
   );
 
-  // Loads once; a definition that cannot be read leaves the reset form shown.
-  useEffect(() => {
+  // Loads each time the summary shows, so what the editor left unsaved is read afresh; a
+  // reply that comes after the summary was left or overtaken is dropped.
+  const load = useCallback(() => {
     if (idUserAlertDef === undefined || idUserAlertDef === null) return;
-    let shown = true;
     dispatch(
-      getAlertDetails(idUserAlertDef, (record) => {
-        if (!shown || !record) return;
-        const type = types.find((t) => t.idAlert === record.idAlert);
-        handleSelectAlertType(withLoadedType(type, record));
-      }),
+      getAlertDetails(
+        idUserAlertDef,
+        (record) => {
+          setLoadFailed(!record);
+          setFailureClosed(false);
+          navigation.setParams({ isAddAlert: !!record && mayEdit });
+          if (!record) return;
+          const type = types.find((t) => t.idAlert === record.idAlert);
+          handleSelectAlertType(withLoadedType(type, record));
+        },
+        loads.begin(),
+      ),
     );
-    return () => {
-      shown = false;
-    };
-    // Loads once, for the definition the summary was opened on.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  }, [dispatch, handleSelectAlertType, idUserAlertDef, loads, mayEdit, navigation, types]);
+  useFocusEffect(
+    useCallback(() => {
+      load();
+      return loads.cancel;
+    }, [load, loads]),
+  );
 
   const tabs: SegmentStaticTab[] = STEPS.map((Title, index) => ({
     Title,
@@ -70,11 +92,18 @@ export function AlertSumary({ route }: Props) {
       <SegmentStatic tabs={tabs} onPress={(tab) => setActive(Number(tab.index))} />
       <ScrollView style={styles.body}>
         <NoInternetConnection />
-        {active === 0 ? (
+        {loadFailed && !failureClosed ? (
+          <MessageBar
+            message="The alert could not be loaded."
+            onRetry={load}
+            onClose={() => setFailureClosed(true)}
+          />
+        ) : null}
+        {loadFailed ? null : active === 0 ? (
           <AlertInfo {...stepProps} handleSelectAlertType={handleSelectAlertType} />
         ) : null}
-        {active === 1 ? <AlertSchedule {...stepProps} /> : null}
-        {active === 2 ? <AlertContact {...stepProps} /> : null}
+        {!loadFailed && active === 1 ? <AlertSchedule {...stepProps} /> : null}
+        {!loadFailed && active === 2 ? <AlertContact {...stepProps} /> : null}
       </ScrollView>
     </View>
   );

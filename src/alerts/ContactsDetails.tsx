@@ -4,13 +4,16 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Input } from '../components/common/Input';
+import { MessageBar } from '../components/common/MessageBar';
 import { SaveAndCancel } from '../components/common/SaveAndCancel';
 import { Separator } from '../components/common/Separator';
+import { useLatestRequest } from '../components/common/useListLoad';
 import { showDialog } from '../core/platform/dialog';
-import { isServerError, serverMessage } from '../core/server/serverClient';
+import { serverMessage } from '../core/server/serverClient';
 import { validateEmail } from '../core/services/utils';
 import {
   deleteNotification,
+  isSavedContact,
   loadNotificationDetails,
   postNotificationDetails,
   putNotificationDetails,
@@ -110,7 +113,14 @@ export function ContactsDetails({ navigation, route }: Props) {
   const [changed, setChanged] = useState(false);
   const [idNotification, setIdNotification] = useState<number | undefined>(undefined);
   const [saving, setSaving] = useState(false);
+  const editing = params.idNotification !== undefined && params.idNotification !== null;
+  // The contact to edit: loading, loaded, or failed (said so, with Try Again, and nothing to save).
+  const [detail, setDetail] = useState<'loading' | 'loaded' | 'failed'>(
+    editing ? 'loading' : 'loaded',
+  );
+  const [failureClosed, setFailureClosed] = useState(false);
   const mounted = useRef(true);
+  const detailLoads = useLatestRequest();
   const latest = useRef({ changed, params });
   useEffect(() => {
     latest.current = { changed, params };
@@ -132,15 +142,18 @@ export function ContactsDetails({ navigation, route }: Props) {
     ]);
   }, [navigation]);
 
-  useEffect(() => {
-    mounted.current = true;
-    navigation.setParams({ goBack: cancelUpdate });
-    if (params.idNotification !== undefined && params.idNotification !== null) {
-      loadNotificationDetails(params.idNotification, (record) => {
-        if (!mounted.current || !record) return;
-        setIdNotification(
-          typeof record.idNotification === 'number' ? record.idNotification : undefined,
-        );
+  // The edited contact, from this editor's own latest request only.
+  const loadContact = () => {
+    loadNotificationDetails(
+      params.idNotification,
+      (record) => {
+        const id = record?.idNotification;
+        if (!record || typeof id !== 'number') {
+          setDetail('failed');
+          setFailureClosed(false);
+          return;
+        }
+        setIdNotification(id);
         setForm({
           ...emptyContactForm,
           Notification_Name: String(record.Notification_Name ?? ''),
@@ -148,8 +161,20 @@ export function ContactsDetails({ navigation, route }: Props) {
           SMS_List_Arr: splitList(record.SMS_List),
         });
         setChanged(false);
-      });
-    }
+        setDetail('loaded');
+      },
+      detailLoads.begin(),
+    );
+  };
+  const retryContact = () => {
+    setDetail('loading');
+    loadContact();
+  };
+
+  useEffect(() => {
+    mounted.current = true;
+    navigation.setParams({ goBack: cancelUpdate });
+    if (editing) loadContact();
     return () => {
       mounted.current = false;
     };
@@ -179,12 +204,16 @@ export function ContactsDetails({ navigation, route }: Props) {
     showDialog(title, serverMessage(reply) ?? fallback);
   };
 
+  // A contact opened to edit that has not loaded is never saved: it would be created anew.
+  const savable = detail === 'loaded' && (!editing || idNotification !== undefined);
+
   const handleSubmit = () => {
-    if (saving || !canSaveContact(form)) return;
+    if (saving || !savable || !canSaveContact(form)) return;
     setSaving(true);
     const body = contactBody(form, idNotification);
+    // Saved only when the server sent the contact back: a page or an empty body is no save.
     const done = (reply: unknown) => {
-      if (reply === undefined || isServerError(reply)) {
+      if (!isSavedContact(reply)) {
         failed('Contact Not Saved', reply, 'The contact could not be saved. Please try again.');
         return;
       }
@@ -223,6 +252,13 @@ export function ContactsDetails({ navigation, route }: Props) {
 
   return (
     <View style={styles.screen}>
+      {detail === 'failed' && !failureClosed ? (
+        <MessageBar
+          message="The contact could not be loaded."
+          onRetry={retryContact}
+          onClose={() => setFailureClosed(true)}
+        />
+      ) : null}
       <ScrollView style={styles.body} keyboardShouldPersistTaps="handled">
         <Separator title="Contact Name" required={form.Notification_Name === ''} />
         <Input
@@ -271,8 +307,8 @@ export function ContactsDetails({ navigation, route }: Props) {
         cancelUpdate={cancelUpdate}
         handleSubmit={handleSubmit}
         handleDelete={handleDelete}
-        deleteAble={idNotification !== undefined ? true : null}
-        disabledSubmit={saving || !canSaveContact(form)}
+        deleteAble={savable && idNotification !== undefined ? true : null}
+        disabledSubmit={saving || !savable || !canSaveContact(form)}
       />
     </View>
   );

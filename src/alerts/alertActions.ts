@@ -4,11 +4,11 @@ import {
   asyncPost,
   asyncPut,
   getReply,
-  isServerError,
   serverMessage,
   type Reply,
   type ServerError,
 } from '../core/server/serverClient';
+import { isRecordReply } from '../core/services/values';
 import { action } from '../core/store/actions';
 import type { AppThunk } from '../core/store/store';
 import type { AlertForm } from './alertForm';
@@ -31,26 +31,37 @@ export const loadManageAlerts = (): AppThunk<Promise<boolean>> => (dispatch) => 
 
 /**
  * One definition: handed to the callback (nothing after a failure), or,
- * without a callback, put into the form whole.
+ * without a callback, put into the form whole. A reply whose request
+ * `isCurrent` no longer wants (a newer load, a screen that has closed) is
+ * dropped unseen.
  */
 export const getAlertDetails =
-  (idUserAlertDef: unknown, callback?: (record: AlertForm | undefined) => void): AppThunk =>
+  (
+    idUserAlertDef: unknown,
+    callback?: (record: AlertForm | undefined) => void,
+    isCurrent: () => boolean = () => true,
+  ): AppThunk =>
   (dispatch) => {
     if (!isIntegerId(idUserAlertDef)) {
       callback?.(undefined);
       return;
     }
     void getReply(`useralerts?id=${idUserAlertDef}`).then((reply) => {
-      const record =
-        reply && typeof reply === 'object' && !Array.isArray(reply)
-          ? (reply as AlertForm)
-          : undefined;
+      if (!isCurrent()) return;
+      const record = isRecordReply(reply) ? (reply as AlertForm) : undefined;
       if (callback) callback(record);
       else if (record) dispatch(action('UpdateEditAlertFormValues', record));
     });
   };
 
 const refused = (message: string): ServerError => ({ isServerError: true, message });
+
+/**
+ * A write of a definition went through only when the server sent the
+ * definition back with its id; an error record, a page or an empty body did not.
+ */
+export const isSavedDefinition = (reply: unknown): boolean =>
+  isRecordReply(reply) && isIntegerId(reply.idUser_Alert_Def);
 
 /** Sends a manage row with its new Enabled flag; the callback gets the reply or the error. */
 export function putAlertListEnabled(
@@ -112,7 +123,7 @@ export const toggleAlertEnabled =
     dispatch(action('LoadedManageAlerts', withEnabled(list, idUserAlertDef, enabled)));
     return new Promise((resolve) => {
       putAlertListEnabled({ ...row, Enabled: enabled }, (reply) => {
-        if (reply !== undefined && !isServerError(reply)) {
+        if (isSavedDefinition(reply)) {
           resolve({ ok: true, enabled });
           return;
         }

@@ -1,4 +1,4 @@
-import { checkRequired } from './alertChecks';
+import { checkRequired, clearedByTypeChange, type KnownPlaces } from './alertChecks';
 import type { AlertForm } from './alertForm';
 
 // The "Alert" step of a valid top-speed definition, and of a valid schedule.
@@ -130,5 +130,74 @@ describe('the check of the "Schedule" step', () => {
 
   it('position 0 always passes', () => {
     expect(checkRequired(0, {}).isMeetRequired).toBe(true);
+  });
+});
+
+describe('the kind of place an alert type takes', () => {
+  // 1 top speed, 9 location arrival, 13 and 14 zone types, 6 idle.
+  it.each([
+    [
+      'top speed to a zone type',
+      { idAlert: 1, speedingAlertInGeofence: true },
+      14,
+      { LandmarkList: [], speedingAlertInGeofence: false },
+    ],
+    [
+      'a location type to a zone type',
+      { idAlert: 9 },
+      14,
+      { LandmarkList: [], speedingAlertInGeofence: false },
+    ],
+    [
+      'a zone type to a location type',
+      { idAlert: 13 },
+      9,
+      { LandmarkList: [], speedingAlertInGeofence: false },
+    ],
+    [
+      'a location type to a type without places',
+      { idAlert: 9 },
+      6,
+      { LandmarkList: [], speedingAlertInGeofence: false },
+    ],
+    ['no type yet to a zone type', {}, 14, { LandmarkList: [], speedingAlertInGeofence: false }],
+    [
+      'top speed with the flag to a location type',
+      { idAlert: 1, speedingAlertInGeofence: true },
+      9,
+      { speedingAlertInGeofence: false },
+    ],
+    ['a location type to top speed', { idAlert: 9 }, 1, {}],
+    ['one zone type to another', { idAlert: 13 }, 14, {}],
+    ['one type without places to another', { idAlert: 6 }, 7, {}],
+  ] as const)('%s clears %o', (_case, before, idAlert, cleared) => {
+    const form = Object.freeze({ ...before, LandmarkList: Object.freeze([41]) }) as AlertForm;
+    expect(clearedByTypeChange(form, idAlert)).toEqual(cleared);
+  });
+
+  const places: KnownPlaces = { locations: [41, 42], zones: [61] };
+  const zoneExit: AlertForm = { ...alertStep, idAlert: 14, Alert_Definition: undefined };
+  it.each([
+    [
+      'a zone type with a location',
+      { ...zoneExit, LandmarkList: [61, 41] },
+      'Only zones can be chosen for this alert type.',
+    ],
+    ['a zone type with zones', { ...zoneExit, LandmarkList: [61] }, null],
+    [
+      'a location type with a zone',
+      { ...zoneExit, idAlert: 9, LandmarkList: [42, 61] },
+      'Only locations can be chosen for this alert type.',
+    ],
+    [
+      'top speed in places with a zone',
+      { ...alertStep, speedingAlertInGeofence: true, LandmarkList: [61] },
+      'Only locations can be chosen for this alert type.',
+    ],
+    ['a zone type with a place of neither list', { ...zoneExit, LandmarkList: [99] }, null],
+  ])('%s', (_case, form, message) => {
+    const check = checkRequired(1, form, places);
+    expect(check.isMeetRequired).toBe(message === null);
+    if (message !== null) expect(check.message).toBe(message);
   });
 });

@@ -17,6 +17,40 @@ export interface StepCheck {
 
 export const REQUIRED_MESSAGE = 'Please complete all required fields.';
 export const LOCATION_MESSAGE = 'At least 1 location must be selected.';
+export const ONLY_LOCATIONS_MESSAGE = 'Only locations can be chosen for this alert type.';
+export const ONLY_ZONES_MESSAGE = 'Only zones can be chosen for this alert type.';
+
+/** The top-speed type: it takes locations, but only with "Speeding inside Location(s) only". */
+export const TOP_SPEED_TYPE = 1;
+
+/** The kind of place an alert type takes. */
+export type PlaceKind = 'locations' | 'zones' | 'none';
+
+export function placeKindOf(idAlert: unknown): PlaceKind {
+  const type = Number(idAlert);
+  if (ALERT_ZONE_TYPES.includes(type)) return 'zones';
+  if (ALERT_LOCATION_TYPES.includes(type) || type === TOP_SPEED_TYPE) return 'locations';
+  return 'none';
+}
+
+/**
+ * The fields a new type choice clears: the chosen places and the in-place
+ * flag when the kind of place changes, and the flag alone on a type other
+ * than top speed, where it means nothing.
+ */
+export function clearedByTypeChange(before: AlertForm, idAlert: unknown): Partial<AlertForm> {
+  if (placeKindOf(before.idAlert) !== placeKindOf(idAlert))
+    return { LandmarkList: [], speedingAlertInGeofence: false };
+  if (Number(idAlert) !== TOP_SPEED_TYPE && before.speedingAlertInGeofence === true)
+    return { speedingAlertInGeofence: false };
+  return {};
+}
+
+/** The ids of the account's locations and zones, to tell the kind of a chosen place. */
+export interface KnownPlaces {
+  locations: readonly unknown[];
+  zones: readonly unknown[];
+}
 
 const pass: StepCheck = { isMeetRequired: true, message: REQUIRED_MESSAGE };
 const fail = (message = REQUIRED_MESSAGE): StepCheck => ({ isMeetRequired: false, message });
@@ -36,7 +70,19 @@ export function leadingInteger(value: unknown): number | null {
 export const criteriaMessage = ({ min, max }: CriterionBounds): string =>
   `Alert criteria is required with a minimum of ${min} and a maximum of ${max}`;
 
-function checkAlertStep(form: AlertForm): StepCheck {
+/** A chosen place known to be of the other kind than the type takes fails the check. */
+function checkPlaceKinds(form: AlertForm, places: KnownPlaces | undefined): StepCheck {
+  if (!places || !Array.isArray(form.LandmarkList)) return pass;
+  const kind = placeKindOf(form.idAlert);
+  const chosen = form.LandmarkList as unknown[];
+  if (kind === 'zones' && chosen.some((id) => places.locations.includes(id)))
+    return fail(ONLY_ZONES_MESSAGE);
+  if (kind === 'locations' && chosen.some((id) => places.zones.includes(id)))
+    return fail(ONLY_LOCATIONS_MESSAGE);
+  return pass;
+}
+
+function checkAlertStep(form: AlertForm, places: KnownPlaces | undefined): StepCheck {
   if (!isFilled(form.Alert_Name) || !isFilled(form.idAlert)) return fail();
   const type = typeOf(form);
   const namesPlaces = ALERT_LOCATION_TYPES.includes(type) || ALERT_ZONE_TYPES.includes(type);
@@ -48,6 +94,8 @@ function checkAlertStep(form: AlertForm): StepCheck {
     if (n === null || n < bounds.min || n > bounds.max) return fail(criteriaMessage(bounds));
   }
   if (namesPlaces && !hasPlaces) return fail(LOCATION_MESSAGE);
+  const kinds = checkPlaceKinds(form, places);
+  if (!kinds.isMeetRequired) return kinds;
   if (hasCriteria && form.speedingAlertInGeofence === true && !hasPlaces)
     return fail(LOCATION_MESSAGE);
   // A speeding flag left from the top-speed type, on a type that has no use for it.
@@ -83,9 +131,13 @@ function checkScheduleStep(form: AlertForm): StepCheck {
   return pass;
 }
 
-/** The check of the step before position `n`: 1 checks "Alert", 2 checks "Schedule". */
-export function checkRequired(n: number, form: AlertForm): StepCheck {
-  if (n === 1) return checkAlertStep(form);
+/**
+ * The check of the step before position `n`: 1 checks "Alert", 2 checks
+ * "Schedule". With the account's `places`, step 1 also checks that each
+ * chosen place is of the kind the type takes.
+ */
+export function checkRequired(n: number, form: AlertForm, places?: KnownPlaces): StepCheck {
+  if (n === 1) return checkAlertStep(form, places);
   if (n === 2) return checkScheduleStep(form);
   return pass;
 }

@@ -11,6 +11,7 @@ import {
 } from '../../jest/alertsFixture';
 import { captureDialogs, type DialogRecorder } from '../../jest/dialogs';
 import { createAppStore, renderApp } from '../../jest/render';
+import { everyReplyHandled } from '../../jest/repliesHandled';
 import { startTestServer, type TestServer } from '../../jest/testServer';
 import { pickerName } from '../../jest/pickerName';
 import { commonRoutes } from '../components/common/routes';
@@ -188,6 +189,99 @@ describe('a new alert', () => {
     expect(requests('POST', 'UserAlerts')).toHaveLength(1);
   });
 
+  it.each([
+    ['a page', 200, '<!DOCTYPE html><html><body>Service Unavailable</body></html>'],
+    ['an empty body', 200, ''],
+    ['a record without its id', 200, '{"Alert_Name":"Gate speed"}'],
+  ])(
+    'keeps the form and says the save failed when it is answered with %s',
+    async (_name, status, body) => {
+      await startNewSpeedAlert();
+      await pick('Applies to', 'Entire Company');
+      press('Next step');
+      press('Next step');
+      api.spoil.set('POST UserAlerts', { status, body });
+      press('Submit');
+      await waitFor(() => expect(dialogs.last()?.title).toBe('Alert Not Saved'));
+      expect(routeName()).toBe('AlertDetails');
+      expect(screen.getByRole('button', { name: 'Submit' })).toBeEnabled();
+      press('Previous step');
+      press('Previous step');
+      expect(screen.getByLabelText('Alert Name').props.value).toBe('Gate speed');
+    },
+  );
+
+  it('clears the chosen places and the speeding flag when the type takes another kind of place', async () => {
+    const store = await openManage();
+    store.dispatch({
+      type: 'LoadedLocations',
+      payload: [{ idLandmark: 41, Landmark_Name: 'Yard' }],
+    });
+    store.dispatch({ type: 'LoadedZones', payload: [{ idLandmark: 61, Landmark_Name: 'Metro' }] });
+    press('Add');
+    await settled();
+    fireEvent.changeText(screen.getByLabelText('Alert Name'), 'Gate exit');
+    await pick('Alert Type', 'Top Speed');
+    fireEvent.press(screen.getByRole('checkbox', { name: 'Speeding inside Location(s) only' }));
+    fireEvent.press(screen.getByText('Yard'));
+    expect(store.getState().alertReducer.alertDetails).toMatchObject({
+      LandmarkList: [41],
+      speedingAlertInGeofence: true,
+    });
+    await pick('Alert Type', 'Zone exit');
+    expect(store.getState().alertReducer.alertDetails).toMatchObject({
+      LandmarkList: [],
+      speedingAlertInGeofence: false,
+    });
+    expect(screen.getByText('At least 1 zone must be selected.')).toBeTruthy();
+    // A place of the wrong kind that reaches the form anyway is refused on Submit.
+    store.dispatch({
+      type: 'AlertDetailsUpdateFormValue',
+      payload: { prop: 'LandmarkList', value: [41] },
+    });
+    await pick('Applies to', 'Entire Company');
+    fireEvent.press(screen.getByRole('tab', { name: 'Additional' }));
+    dialogs.clear();
+    fireEvent.press(screen.getByRole('tab', { name: 'Alert' }));
+    press('Next step');
+    expect(dialogs.last()).toMatchObject({
+      title: 'Insufficient info',
+      message: 'Only zones can be chosen for this alert type.',
+    });
+    expect(requests('POST', 'UserAlerts')).toHaveLength(0);
+  });
+
+  it('drops the chosen locations with the speeding flag, which top speed alone takes', async () => {
+    const store = await openManage();
+    press('Add');
+    await settled();
+    await pick('Alert Type', 'Top Speed');
+    fireEvent.press(screen.getByRole('checkbox', { name: 'Speeding inside Location(s) only' }));
+    act(() => {
+      store.dispatch({
+        type: 'AlertDetailsUpdateFormValue',
+        payload: { prop: 'LandmarkList', value: [41] },
+      });
+    });
+    fireEvent.press(screen.getByRole('checkbox', { name: 'Speeding inside Location(s) only' }));
+    expect(store.getState().alertReducer.alertDetails).toMatchObject({
+      LandmarkList: [],
+      speedingAlertInGeofence: false,
+    });
+    fireEvent.press(screen.getByRole('checkbox', { name: 'Speeding inside Location(s) only' }));
+    act(() => {
+      store.dispatch({
+        type: 'AlertDetailsUpdateFormValue',
+        payload: { prop: 'LandmarkList', value: [41] },
+      });
+    });
+    await pick('Alert Type', 'Location arrival');
+    expect(store.getState().alertReducer.alertDetails).toMatchObject({
+      LandmarkList: [41],
+      speedingAlertInGeofence: false,
+    });
+  });
+
   it('keeps the form and says why when the save is refused', async () => {
     await startNewSpeedAlert();
     await pick('Applies to', 'Entire Company');
@@ -362,11 +456,11 @@ describe('a saved alert', () => {
     await waitFor(() => expect(screen.queryByText('Yard speed')).toBeNull(), { timeout: 3000 });
   });
 
-  it('ends the busy state with a message when it cannot be loaded', async () => {
+  it('ends the busy state with a message and Try Again when it cannot be loaded', async () => {
     await openSummary();
     delete api.data.definitions[11];
     press('Edit');
-    await waitFor(() => expect(dialogs.last()?.title).toBe('Alert Not Loaded'));
+    await screen.findByText('The alert could not be loaded.');
     expect(screen.queryByTestId('alert-loading')).toBeNull();
     // What the form holds is not the definition: filled in, it is still not sent as a new one.
     fireEvent.changeText(screen.getByLabelText('Alert Name'), 'Typed over');
@@ -377,5 +471,56 @@ describe('a saved alert', () => {
     expect(screen.getByRole('tab', { name: 'Additional' })).toBeSelected();
     expect(screen.getByRole('button', { name: 'Submit' })).toBeDisabled();
     expect(screen.queryByRole('button', { name: 'Delete' })).toBeNull();
+    expect(requests('POST', 'UserAlerts')).toHaveLength(0);
+    api.data.definitions[11] = { ...yardSpeed };
+    fireEvent.press(screen.getByText('Try Again'));
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Submit' })).toBeEnabled());
+    expect(screen.queryByText('The alert could not be loaded.')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Delete' })).toBeEnabled();
+  });
+
+  it('a summary that cannot be loaded says so with Try Again, and shows no empty form and no Edit', async () => {
+    delete api.data.definitions[11];
+    await openManage();
+    press('Yard speed, open its summary');
+    await screen.findByText('The alert could not be loaded.');
+    expect(screen.queryByLabelText('Alert Name')).toBeNull();
+    await waitFor(() => expect(screen.queryByRole('button', { name: 'Edit' })).toBeNull());
+    api.data.definitions[11] = { ...yardSpeed };
+    fireEvent.press(screen.getByText('Try Again'));
+    await waitFor(() => expect(screen.getByLabelText('Alert Name').props.value).toBe('Yard speed'));
+    expect(screen.getByRole('button', { name: 'Edit' })).toBeTruthy();
+    expect(screen.queryByText('The alert could not be loaded.')).toBeNull();
+  });
+
+  it('a late reply for a summary left before never fills the next one, and its edit sends its own', async () => {
+    api.data.definitions[12] = { ...yardSpeed, idUser_Alert_Def: 12, Alert_Name: 'Idle loaders' };
+    await openManage();
+    const late = server.holdNext('useralerts?id=11');
+    press('Yard speed, open its summary');
+    await late.arrived;
+    press('Back');
+    await waitFor(() => expect(routeName()).toBe('Alerts'));
+    press('Idle loaders, open its summary');
+    await waitFor(() =>
+      expect(screen.getByLabelText('Alert Name').props.value).toBe('Idle loaders'),
+    );
+    late.release();
+    await late.replied;
+    await everyReplyHandled(server);
+    expect(screen.getByLabelText('Alert Name').props.value).toBe('Idle loaders');
+    press('Edit');
+    await waitFor(() => expect(routeName()).toBe('AlertDetails'));
+    await settled();
+    expect(screen.getByLabelText('Alert Name').props.value).toBe('Idle loaders');
+    press('Next step');
+    press('Next step');
+    press('Submit');
+    await waitFor(() => expect(routeName()).toBe('Alerts'));
+    expect(requests('PUT', 'UserAlerts/11')).toHaveLength(0);
+    expect(JSON.parse(requests('PUT', 'UserAlerts/12')[0].body)).toMatchObject({
+      idUser_Alert_Def: 12,
+      Alert_Name: 'Idle loaders',
+    });
   });
 });

@@ -8,6 +8,7 @@ import {
   type ServerError,
 } from '../core/server/serverClient';
 import type { ContactRecord } from '../core/services/types';
+import { isRecordReply } from '../core/services/values';
 
 // The server calls for notification contacts: the list, one contact, create,
 // update and delete.
@@ -29,22 +30,25 @@ export function loadNotifications(callback: (list: ContactRecord[] | undefined) 
   );
 }
 
+/** One contact; the callback gets nothing after a failure, and no call for a reply `isCurrent` no longer wants. */
 export function loadNotificationDetails(
   idNotification: unknown,
   callback: (record: ContactRecord | undefined) => void,
+  isCurrent: () => boolean = () => true,
 ): void {
   if (!isIntegerId(idNotification)) {
     callback(undefined);
     return;
   }
-  void getReply(`notifications/${idNotification}`).then((reply) =>
-    callback(
-      reply && typeof reply === 'object' && !Array.isArray(reply)
-        ? (reply as ContactRecord)
-        : undefined,
-    ),
-  );
+  void getReply(`notifications/${idNotification}`).then((reply) => {
+    if (!isCurrent()) return;
+    callback(isRecordReply(reply) ? (reply as ContactRecord) : undefined);
+  });
 }
+
+/** A contact write went through only when the server sent the contact back with its id. */
+export const isSavedContact = (reply: unknown): boolean =>
+  isRecordReply(reply) && isIntegerId(reply.idNotification);
 
 export function postNotificationDetails(
   body: ContactBody,

@@ -11,6 +11,7 @@ import {
 } from '../../jest/alertsFixture';
 import { captureDialogs, type DialogRecorder } from '../../jest/dialogs';
 import { createAppStore, renderApp } from '../../jest/render';
+import { everyReplyHandled } from '../../jest/repliesHandled';
 import { startTestServer, type TestServer } from '../../jest/testServer';
 import { navigate, navigationRef } from '../core/navigation/navigationRef';
 import { alertRoutes } from './routes';
@@ -194,6 +195,66 @@ describe('the contact editor', () => {
     // The list reloads once on opening, after the update and after the delete.
     await waitFor(() => expect(requests('GET', 'notifications')).toHaveLength(3));
     await waitFor(() => expect(screen.queryByText('Phones only')).toBeNull());
+  });
+
+  it.each([
+    ['a page', '<!DOCTYPE html><html><body>Service Unavailable</body></html>'],
+    ['an empty body', ''],
+    ['a record without its id', '{"Notification_Name":"Night crew"}'],
+  ])('keeps the form and says the save failed when it is answered with %s', async (_n, body) => {
+    await openContacts();
+    fireEvent.press(row('Night shift'));
+    await screen.findByRole('button', { name: 'Remove a@fleet.example' });
+    fireEvent.changeText(field('Contact Name'), 'Night crew');
+    api.spoil.set('PUT notifications/31', { status: 200, body });
+    fireEvent.press(save());
+    await waitFor(() => expect(dialogs.last()?.title).toBe('Contact Not Saved'));
+    expect(routeName()).toBe('ContactsDetails');
+    expect(field('Contact Name').props.value).toBe('Night crew');
+    expect(save()).toBeEnabled();
+  });
+
+  it('a contact that cannot be loaded says so with Try Again, and is never saved as a new one', async () => {
+    api.fail.add('GET notifications/31');
+    await openContacts();
+    fireEvent.press(row('Night shift'));
+    await screen.findByText('The contact could not be loaded.');
+    fireEvent.changeText(field('Contact Name'), 'Typed over');
+    fireEvent.changeText(field('Phone Number'), '5551112222');
+    fireEvent.press(addButtons().at(-1)!);
+    expect(save()).toBeDisabled();
+    expect(screen.queryByRole('button', { name: 'Delete' })).toBeNull();
+    fireEvent.press(save());
+    api.fail.clear();
+    fireEvent.press(screen.getByText('Try Again'));
+    await screen.findByRole('button', { name: 'Remove a@fleet.example' });
+    expect(field('Contact Name').props.value).toBe('Night shift');
+    expect(screen.getByRole('button', { name: 'Delete' })).toBeEnabled();
+    expect(screen.queryByText('The contact could not be loaded.')).toBeNull();
+    expect(requests('POST', 'notifications')).toHaveLength(0);
+  });
+
+  it('a late reply for a contact left before never fills the next one, whose Save sends its own', async () => {
+    await openContacts();
+    const late = server.holdNext('notifications/31');
+    fireEvent.press(row('Night shift'));
+    await late.arrived;
+    fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
+    await waitFor(() => expect(routeName()).toBe('Contacts'));
+    fireEvent.press(row('Phones only'));
+    await screen.findByRole('button', { name: 'Remove 5550000000' });
+    late.release();
+    await late.replied;
+    await everyReplyHandled(server);
+    expect(field('Contact Name').props.value).toBe('Phones only');
+    expect(screen.queryByRole('button', { name: 'Remove a@fleet.example' })).toBeNull();
+    fireEvent.press(save());
+    await waitFor(() => expect(routeName()).toBe('Contacts'));
+    expect(requests('PUT', 'notifications/31')).toHaveLength(0);
+    expect(JSON.parse(requests('PUT', 'notifications/32')[0].body)).toMatchObject({
+      idNotification: 32,
+      Notification_Name: 'Phones only',
+    });
   });
 
   it('asks before discarding an added entry, but not after a name change alone', async () => {

@@ -1,11 +1,12 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { captureDialogs } from '../../jest/dialogs';
+import { everyReplyHandled } from '../../jest/repliesHandled';
 import { Named, setUpLocationsServer } from '../../jest/locationsFixture';
 import { renderApp } from '../../jest/render';
 import { navigate, navigationRef } from '../core/navigation/navigationRef';
 import type { RouteRow } from '../core/navigation/routeTypes';
-import { getGroupDetail } from './groupActions';
+import { awaitGroupDetail, awaitProjectDetails } from './groupActions';
 import { locationRoutes } from './routes';
 
 const fixture = setUpLocationsServer();
@@ -100,7 +101,7 @@ describe('the group editor', () => {
     const view = await start('Groups', 'Truck group');
     const release = fixture.server.hold('GET groups/701');
     act(() => {
-      view.store.dispatch(getGroupDetail(701));
+      view.store.dispatch(awaitGroupDetail());
       navigate('GroupDetails', { idGroup: 701, title: 'Edit Truck group' });
     });
     await screen.findByText('Edit Truck group');
@@ -126,7 +127,7 @@ describe('the group editor', () => {
     const dialogs = captureDialogs();
     const view = await start('Groups', 'Van group');
     act(() => {
-      view.store.dispatch(getGroupDetail(702));
+      view.store.dispatch(awaitGroupDetail());
       navigate('GroupDetails', { idGroup: 702, title: 'Edit Van group' });
     });
     await waitFor(() => expect(disabled('Save')).toBe(false));
@@ -163,7 +164,7 @@ describe('the group editor', () => {
     const view = await start('Groups', 'Truck group');
     (fixture.server.account.groups[0] as Record<string, unknown>).isDynamic = true;
     act(() => {
-      view.store.dispatch(getGroupDetail(701));
+      view.store.dispatch(awaitGroupDetail());
       navigate('GroupDetails', { idGroup: 701, title: 'Edit Truck group' });
     });
     await screen.findByText('Dynamic Groups can only be edited on the web portal.');
@@ -177,23 +178,59 @@ describe('the group editor', () => {
     expect(view.store.getState().groupFormObject.Group_Name).toBe('Truck group');
   });
 
-  it('a group whose record cannot be loaded is said so, and cannot be saved or deleted', async () => {
-    const dialogs = captureDialogs();
+  it('a group whose record cannot be loaded is said so with Try Again, and cannot be saved or deleted', async () => {
     const view = await start('Groups', 'Truck group');
     fixture.server.answers.set('GET groups/701', [500, {}]);
     act(() => {
-      view.store.dispatch(getGroupDetail(701));
+      view.store.dispatch(awaitGroupDetail());
       navigate('GroupDetails', { idGroup: 701, title: 'Edit Truck group' });
     });
-    await waitFor(() =>
-      expect(dialogs.last()?.message).toBe(
-        'The group could not be loaded. Please go back and try again.',
-      ),
-    );
+    await screen.findByText('The group could not be loaded.');
     fireEvent.changeText(screen.getByLabelText('Group Name'), 'Overwrite');
     expect(disabled('Save')).toBe(true);
     expect(disabled('Delete')).toBe(true);
+    fixture.server.answers.delete('GET groups/701');
+    fireEvent.press(screen.getByText('Try Again'));
+    await waitFor(() => expect(disabled('Save')).toBe(false));
+    expect(screen.getByDisplayValue('Truck group')).toBeTruthy();
+    expect(screen.queryByText('The group could not be loaded.')).toBeNull();
   });
+
+  it.each([
+    ['group', 'Groups', 'GroupDetails', awaitGroupDetail],
+    ['project', 'Projects', 'ProjectDetails', awaitProjectDetails],
+  ] as const)(
+    'a late %s reply for the record opened before never fills the next one, whose Save sends its own',
+    async (_kind, list, route, awaitDetail) => {
+      const account = fixture.server.account as unknown as { projects: Record<string, unknown>[] };
+      if (list === 'Projects')
+        account.projects.push({ idProject: 802, idCustomer: 1, Project_Name: 'Project South' });
+      const [first, second] = list === 'Groups' ? [701, 702] : [801, 802];
+      const names =
+        list === 'Groups' ? ['Truck group', 'Van group'] : ['Project North', 'Project South'];
+      const view = await start(list, names[0]);
+      const release = fixture.server.hold(`GET groups/${first}`);
+      act(() => {
+        view.store.dispatch(awaitDetail());
+        navigate(route, { idGroup: first, title: `Edit ${names[0]}` });
+      });
+      await screen.findByText(`Edit ${names[0]}`);
+      act(() => navigationRef.goBack());
+      act(() => {
+        view.store.dispatch(awaitDetail());
+        navigate(route, { idGroup: second, title: `Edit ${names[1]}` });
+      });
+      await waitFor(() => expect(disabled('Save')).toBe(false));
+      release();
+      await everyReplyHandled(fixture.server);
+      expect(screen.getByDisplayValue(names[1])).toBeTruthy();
+      expect(screen.queryByDisplayValue(names[0])).toBeNull();
+      fireEvent.press(button('Save'));
+      await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe(list));
+      expect(fixture.server.requestsTo('PUT', `groups/${first}`)).toHaveLength(0);
+      expect(bodyOf('PUT', `groups/${second}`)).toMatchObject({ Group_Name: names[1] });
+    },
+  );
 });
 
 describe('the projects list and project editor', () => {

@@ -8,9 +8,11 @@ import { useStore } from 'react-redux';
 import { DateInput } from '../components/common/DateInput';
 import { Checkbox, Input } from '../components/common/FormInputs';
 import { Separator } from '../components/common/LayoutWidgets';
+import { MessageBar } from '../components/common/MessageBar';
 import { MultiSelect } from '../components/common/MultiSelect';
 import { Spinner } from '../components/common/Spinner';
 import { colorScheme } from '../components/common/colorScheme';
+import { useLatestRequest } from '../components/common/useListLoad';
 import { navigate } from '../core/navigation/navigationRef';
 import { showDialog } from '../core/platform/dialog';
 import { serverMessage } from '../core/server/serverClient';
@@ -23,6 +25,8 @@ import { textOf } from '../core/services/values';
 import {
   deleteGroup,
   deleteProject,
+  getGroupDetail,
+  getProjectDetails,
   submitGroup,
   submitProject,
   type SaveOutcome,
@@ -117,8 +121,9 @@ function useGroupEditor(kind: Kind) {
   const [submitting, setSubmitting] = useState(false);
   // The record's id: the route's, or the one a create got before its member link failed.
   const [savedId, setSavedId] = useState<number | null>(params.idGroup ?? null);
-  const failureShown = useRef(false);
+  const [failureClosed, setFailureClosed] = useState(false);
   const mounted = useRef(true);
+  const detailLoads = useLatestRequest();
   const editing = params.idGroup !== undefined && params.idGroup !== null;
   const reset = useCallback(
     () => dispatch(kind === 'group' ? resetGroupForm() : resetProjectForm()),
@@ -141,12 +146,23 @@ function useGroupEditor(kind: Kind) {
   }, [editing, form, group.detailLoadFailed, kind, loaded, loading]);
   /* eslint-enable react-hooks/set-state-in-effect */
 
-  // A record that could not be loaded is said so once; Save and Delete stay off.
+  // The edited record, from this editor's own latest request only: a reply
+  // meant for an editor that has closed, or overtaken by Try Again, is dropped.
+  const loadDetail = () => {
+    if (!editing) return;
+    const isCurrent = detailLoads.begin();
+    const id = Number(params.idGroup);
+    dispatch(kind === 'group' ? getGroupDetail(id, isCurrent) : getProjectDetails(id, isCurrent));
+  };
   useEffect(() => {
-    if (!editing || !group.detailLoadFailed || failureShown.current) return;
-    failureShown.current = true;
-    showDialog(noun, `The ${kind} could not be loaded. Please go back and try again.`);
-  }, [editing, group.detailLoadFailed, kind, noun]);
+    loadDetail();
+    // Once per opening, for the record the editor was opened on.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  const retryDetail = () => {
+    setFailureClosed(false);
+    loadDetail();
+  };
 
   const goBack = useCallback(() => {
     const leave = () => {
@@ -226,7 +242,17 @@ function useGroupEditor(kind: Kind) {
   const named = textOf(form.Group_Name) !== '';
   // An edited record that is still loading, or never came, must not be saved over.
   const blocked = editing && (loading === true || group.detailLoadFailed);
+  // A record that could not be loaded is said so, with Try Again; Save and Delete stay off.
+  const failure =
+    editing && group.detailLoadFailed && !failureClosed ? (
+      <MessageBar
+        message={`The ${kind} could not be loaded.`}
+        onRetry={retryDetail}
+        onClose={() => setFailureClosed(true)}
+      />
+    ) : null;
   return {
+    failure,
     dispatch,
     store,
     params,
@@ -340,6 +366,7 @@ export function GroupDetails() {
       contentContainerStyle={styles.form}
       keyboardShouldPersistTaps="handled"
     >
+      {base.failure}
       <WarningNote />
       <Input
         label="Group Name"
@@ -447,6 +474,7 @@ export function ProjectDetails() {
       contentContainerStyle={styles.form}
       keyboardShouldPersistTaps="handled"
     >
+      {base.failure}
       <WarningNote title={PROJECT_NOTE_TITLE} contentMessage={PROJECT_NOTE_TEXT} />
       <Checkbox
         type="radio"

@@ -115,6 +115,15 @@ describe('the landmark map', () => {
     fireEvent.press(await screen.findByText('All (3)'));
     await screen.findByText('Showing 3 Assets');
     expect(screen.getByRole('heading', { name: 'All (3)' })).toBeTruthy();
+    // The editor is titled by the group it edits, not by the filter's last choice.
+    fireEvent.press(screen.getByRole('button', { name: 'Open menu' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Edit' }));
+    await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('GroupDetails'));
+    expect(navigationRef.getCurrentRoute()?.params).toMatchObject({
+      idGroup: 701,
+      title: 'Edit Truck group',
+    });
+    await screen.findByDisplayValue('Truck group');
   });
 
   it('an unassigned device offers Assign Asset, which opens the wizard on it', async () => {
@@ -174,6 +183,44 @@ describe('the landmark map under a failing server', () => {
     await waitFor(() => expect(view.store.getState().mainMenu.loadingAllAssets).toBe(false));
     expect(screen.queryByText(MESSAGE)).toBeNull();
     expect(screen.getByText('Showing 2 Assets')).toBeTruthy();
+  });
+
+  /** Opens the map before the store holds any asset list, as after a failed start-up load. */
+  async function openWithoutList(params: LandmarkMapParams) {
+    const view = renderApp({ routes: ROUTES });
+    await waitFor(() => expect(navigationRef.isReady()).toBe(true));
+    expect(view.store.getState().mainMenu.menuList.Assets).toBeNull();
+    act(() => navigate('Landmark', params));
+    return view;
+  }
+
+  it.each([
+    ['the assets map', { type: 'assets' as const, title: 'Assets', hasAssets: true }, 3],
+    ['a location', location, 2],
+  ])(
+    '%s opened before the store holds an asset list shows the assets when its reload brings them',
+    async (_name, params, shown) => {
+      healthy();
+      await openWithoutList(params);
+      await screen.findByText(`Showing ${shown} Assets`);
+      expect(screen.getByTestId('asset-marker-1001')).toBeTruthy();
+      expect(screen.queryByText(MESSAGE)).toBeNull();
+    },
+  );
+
+  it('a map opened without an asset list whose reload fails says so, and shows them after Try Again', async () => {
+    fixture.server.answers.set('GET assets/nativeapp', [
+      500,
+      { Message: 'An error has occurred.' },
+    ]);
+    const view = await openWithoutList({ type: 'assets', title: 'Assets', hasAssets: true });
+    await screen.findByText(MESSAGE);
+    expect(screen.queryByText(/^Showing/)).toBeNull();
+    healthy();
+    fireEvent.press(screen.getByText('Try Again'));
+    await screen.findByText('Showing 3 Assets');
+    expect(screen.getByTestId('asset-marker-1002')).toBeTruthy();
+    expect(view.store.getState().mainMenu.menuList.Assets).toHaveLength(3);
   });
 
   it('opens without a message when every read succeeds', async () => {

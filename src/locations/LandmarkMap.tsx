@@ -44,8 +44,12 @@ import type { RootState } from '../core/store/rootState';
 import { action } from '../core/store/actions';
 import { useAppDispatch, useAppSelector } from '../core/store/store';
 import { BottomSheet } from './BottomSheet';
-import { getAllUsersForGroupOrProject, getGroupDetail, getProjectDetails } from './groupActions';
-import { loadLandmarkDetails, loadLocationAssets } from './landmarkService';
+import {
+  awaitGroupDetail,
+  awaitProjectDetails,
+  getAllUsersForGroupOrProject,
+} from './groupActions';
+import { awaitLandmarkDetails, loadLocationAssets } from './landmarkService';
 import {
   countText,
   filterList,
@@ -329,7 +333,10 @@ export function LandmarkMap() {
   // ---- preparation -----------------------------------------------------------------
 
   const prepare = useCallback(() => {
-    const stored = (store.getState().mainMenu.menuList.Assets ?? []) as MapAsset[];
+    const list = store.getState().mainMenu.menuList.Assets as MapAsset[] | null;
+    // No list yet is no empty list: the view waits for it, and is prepared again when it comes.
+    if (list === null && type !== 'zone' && type !== 'unassigned') return;
+    const stored = list ?? [];
     if (type === 'assets') {
       later(() => setInitialAssets(stored), 0);
       processAssets(stored);
@@ -440,18 +447,19 @@ export function LandmarkMap() {
   };
 
   const editLandmark = (idLandmark: number, kind: LandmarkKind, name: string) => {
-    dispatch(loadLandmarkDetails(idLandmark));
+    dispatch(awaitLandmarkDetails());
     dispatch(setLandmarkType(kind));
     navigate('PolygonCreatorModal', { idLandmark, title: `Edit ${name}`, landmarkType: kind });
   };
 
   const editGroup = () => {
     if (params.idGroup === undefined) return;
-    dispatch(type === 'group' ? getGroupDetail(params.idGroup) : getProjectDetails(params.idGroup));
+    dispatch(type === 'group' ? awaitGroupDetail() : awaitProjectDetails());
     stopLiveUpdates();
+    // Titled by the record it edits, not by the group filter's last choice.
     navigate(type === 'group' ? 'GroupDetails' : 'ProjectDetails', {
       idGroup: params.idGroup,
-      title: `Edit ${title}`,
+      title: `Edit ${params.title ?? ''}`,
       loadGroups: params.loadGroups,
     });
   };

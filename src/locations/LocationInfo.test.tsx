@@ -1,11 +1,12 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { captureDialogs } from '../../jest/dialogs';
+import { releaseHandled } from '../../jest/repliesHandled';
 import { Named, setUpLocationsServer } from '../../jest/locationsFixture';
 import { renderApp } from '../../jest/render';
 import { navigate, navigationRef } from '../core/navigation/navigationRef';
 import type { RouteRow } from '../core/navigation/routeTypes';
-import { loadLandmarkDetails } from './landmarkService';
+import { awaitLandmarkDetails } from './landmarkService';
 import { setLandmarkType } from './locationSlices';
 import { locationRoutes } from './routes';
 
@@ -20,13 +21,13 @@ const button = (name: string) => screen.getByRole('button', { name });
 const disabled = (name: string) => button(name).props.accessibilityState?.disabled === true;
 
 /** Opens the form on an existing landmark as the landmark map's edit does. */
-async function editLandmark(idLandmark: number) {
+async function editLandmark(idLandmark: number, kind: 'location' | 'zone' = 'location') {
   const view = renderApp({ routes: ROUTES });
   await waitFor(() => expect(navigationRef.isReady()).toBe(true));
   act(() => {
-    view.store.dispatch(loadLandmarkDetails(idLandmark));
-    view.store.dispatch(setLandmarkType('location'));
-    navigate('PolygonCreatorModal', { idLandmark, title: 'Edit', landmarkType: 'location' });
+    view.store.dispatch(awaitLandmarkDetails());
+    view.store.dispatch(setLandmarkType(kind));
+    navigate('PolygonCreatorModal', { idLandmark, title: 'Edit', landmarkType: kind });
   });
   await screen.findByText('Location Info');
   return view;
@@ -57,21 +58,45 @@ describe('the location form of an existing landmark', () => {
     expect(view.store.getState().locationFormObject.idLandmark).toBeUndefined();
   });
 
-  it('a landmark that cannot be loaded is said so, and Save and Delete stay off', async () => {
-    const dialogs = captureDialogs();
-    fixture.server.answers.set('GET landmarks/501', [500, {}]);
+  it.each([
+    ['location', 501, 'North Yard'],
+    ['zone', 601, 'Metro Zone'],
+  ] as const)(
+    'a %s that cannot be loaded is said so with Try Again, and offers no Save, Delete or Draw until it loads',
+    async (kind, idLandmark, name) => {
+      fixture.server.answers.set(`GET landmarks/${idLandmark}`, [500, {}]);
+      await editLandmark(idLandmark, kind);
+      await screen.findByText(`The ${kind} could not be loaded.`);
+      expect(screen.queryByRole('button', { name: 'Save' })).toBeNull();
+      expect(screen.queryByRole('button', { name: 'Delete' })).toBeNull();
+      fireEvent.changeText(screen.getByLabelText('Location Name'), 'Typed over');
+      expect(disabled('Draw')).toBe(true);
+      fixture.server.answers.delete(`GET landmarks/${idLandmark}`);
+      fireEvent.press(screen.getByText('Try Again'));
+      await waitFor(() => expect(disabled('Save')).toBe(false));
+      expect(screen.getByDisplayValue(name)).toBeTruthy();
+      expect(screen.queryByText(`The ${kind} could not be loaded.`)).toBeNull();
+    },
+  );
+
+  it('a late reply for a landmark opened before never fills the form of the next one', async () => {
+    const release = fixture.server.hold('GET landmarks/501');
     const view = await editLandmark(501);
-    await waitFor(() =>
-      expect(dialogs.last()?.message).toBe(
-        'The location could not be loaded. Please go back and try again.',
-      ),
-    );
-    view.store.dispatch({
-      type: 'UpdateLocationFormValue',
-      payload: { prop: 'idLandmark', value: 501 },
+    act(() => navigationRef.goBack());
+    act(() => {
+      view.store.dispatch(awaitLandmarkDetails());
+      view.store.dispatch(setLandmarkType('location'));
+      navigate('PolygonCreatorModal', { idLandmark: 502, title: 'Edit', landmarkType: 'location' });
     });
-    await waitFor(() => expect(disabled('Save')).toBe(true));
-    expect(disabled('Delete')).toBe(true);
+    await waitFor(() => expect(disabled('Save')).toBe(false));
+    await releaseHandled(fixture.server, 'landmarks/501', release);
+    expect(screen.getByDisplayValue('airport lot')).toBeTruthy();
+    expect(screen.queryByDisplayValue('North Yard')).toBeNull();
+    fireEvent.press(button('Save'));
+    await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('Locations'));
+    expect(fixture.server.requestsTo('PUT', 'landmarks/501')).toHaveLength(0);
+    const body = JSON.parse(fixture.server.requestsTo('PUT', 'landmarks/502')[0].body);
+    expect(body).toMatchObject({ idLandmark: 502, Landmark_Name: 'airport lot' });
   });
 
   it('a refused save keeps the form; a refused delete is reported; a confirmed delete goes to the list', async () => {

@@ -1,3 +1,4 @@
+import { useRoute } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useStore } from 'react-redux';
@@ -5,8 +6,10 @@ import { useStore } from 'react-redux';
 import { GooglePlacesInput } from '../components/common/AddressSearch';
 import { Checkbox, Input, PickerItem } from '../components/common/FormInputs';
 import { Separator } from '../components/common/LayoutWidgets';
+import { MessageBar } from '../components/common/MessageBar';
 import { Spinner } from '../components/common/Spinner';
 import { colorScheme } from '../components/common/colorScheme';
+import { useLatestRequest } from '../components/common/useListLoad';
 import type { PickRow } from '../components/common/pickListTypes';
 import { navigate } from '../core/navigation/navigationRef';
 import { showDialog } from '../core/platform/dialog';
@@ -28,6 +31,7 @@ import {
 import {
   deleteLandmark,
   loadCountries,
+  loadLandmarkDetails,
   loadLocationStyles,
   populateStates,
   setLocationAddress,
@@ -85,9 +89,17 @@ function CommandButton({
   );
 }
 
+const isSet = (value: unknown) => value !== undefined && value !== null && value !== '';
+
 export function LocationInfo() {
   const dispatch = useAppDispatch();
   const store = useStore<RootState>();
+  const params = (useRoute().params ?? {}) as { idLandmark?: unknown };
+  // The landmark the form was opened on; none when it adds one.
+  const [editedId] = useState(() =>
+    isSet(params.idLandmark) ? Number(params.idLandmark) : undefined,
+  );
+  const detailLoads = useLatestRequest();
   const form = useAppSelector((s) => s.locationFormObject);
   const { landmarkType, loadingLandmarkDetails, landmarkLoadFailed } = useAppSelector(
     (s) => s.locationReducer,
@@ -105,6 +117,7 @@ export function LocationInfo() {
   // A new zone starts placed: a small circle in the middle of the country.
   const [newZone] = useState(
     () =>
+      editedId === undefined &&
       store.getState().locationReducer.landmarkType !== 'location' &&
       store.getState().locationFormObject.idLandmark === undefined,
   );
@@ -116,22 +129,36 @@ export function LocationInfo() {
   const [haveAddress, setHaveAddress] = useState(newZone);
   const [busy, setBusy] = useState(false);
   const applied = useRef(false);
-  const failureShown = useRef(false);
   const [regions] = useState(populateStates);
   const [countries, setCountries] = useState<CountryRow[]>([]);
   const [styles_, setStyles] = useState<LandmarkStyleRow[]>([]);
   const mounted = useRef(true);
 
-  // Opening: the owners, a circle by default, and the lookup lists of a location.
+  // The signed-in user owns what the form saves; set again after each load's reset.
+  const setOwners = () => {
+    dispatch(updateLocationFormValue('idCustomer', authUser?.idCustomer ?? null));
+    dispatch(updateLocationFormValue('idUser', authUser?.idUser ?? null));
+  };
+
+  // The edited landmark, from this form's own latest request only.
+  const loadDetail = () => {
+    if (editedId === undefined) return;
+    dispatch(loadLandmarkDetails(editedId, undefined, detailLoads.begin()));
+    setOwners();
+  };
+
+  // Opening: the landmark or a circle by default, the owners, and the lookup lists of a location.
   useEffect(() => {
     mounted.current = true;
     const current = store.getState().locationFormObject;
-    if (current.idLandmark === undefined) {
-      dispatch(updateLocationFormValue('Landmark_Type', 'Circle'));
-      dispatch(updateLocationFormValue('Landmark_Radius', RADIUS_UNIT));
+    if (editedId !== undefined) loadDetail();
+    else {
+      if (current.idLandmark === undefined) {
+        dispatch(updateLocationFormValue('Landmark_Type', 'Circle'));
+        dispatch(updateLocationFormValue('Landmark_Radius', RADIUS_UNIT));
+      }
+      setOwners();
     }
-    dispatch(updateLocationFormValue('idCustomer', authUser?.idCustomer ?? null));
-    dispatch(updateLocationFormValue('idUser', authUser?.idUser ?? null));
     const kind = store.getState().locationReducer.landmarkType;
     if (kind === 'location') {
       loadCountries((rows) => {
@@ -173,13 +200,6 @@ export function LocationInfo() {
   }, [form, loadingLandmarkDetails]);
   /* eslint-enable react-hooks/set-state-in-effect */
 
-  // A landmark that could not be loaded is said so once; Save and Delete stay off.
-  useEffect(() => {
-    if (!landmarkLoadFailed || failureShown.current) return;
-    failureShown.current = true;
-    showDialog('Location', 'The location could not be loaded. Please go back and try again.');
-  }, [landmarkLoadFailed]);
-
   const onAddress = useCallback(
     (address: GeocodedAddress) => {
       const centre = { latitude: address.Latitude, longitude: address.Longitude };
@@ -198,8 +218,12 @@ export function LocationInfo() {
 
   const existing = form.idLandmark !== undefined && form.idLandmark !== null;
   const name = textOf(form.Landmark_Name);
-  const drawEnabled = name !== '' && (isLocation ? haveAddress : true);
   const detailUsable = loadingLandmarkDetails !== true && !landmarkLoadFailed;
+  // A landmark opened to edit that has not loaded is not drawn: its editor would save it as a new one.
+  const drawEnabled =
+    (editedId === undefined || (detailUsable && existing)) &&
+    name !== '' &&
+    (isLocation ? haveAddress : true);
   const ringTooSmall = shape === 'Polygon' && (!ring || ring.length < 3);
   const saveDisabled = busy || ringTooSmall || !detailUsable;
 
@@ -290,8 +314,23 @@ export function LocationInfo() {
     onItemSelected: (row: PickRow) => set('Landmark_Country')(row.iso),
   };
 
+  // A landmark that could not be loaded is said so, with Try Again; Save and Delete stay off.
+  const loadFailed = editedId !== undefined && landmarkLoadFailed;
+  const [failureClosed, setFailureClosed] = useState(false);
+  const retryDetail = () => {
+    setFailureClosed(false);
+    loadDetail();
+  };
+
   return (
     <View style={styles.page}>
+      {loadFailed && !failureClosed ? (
+        <MessageBar
+          message={`The ${landmarkType === 'zone' ? 'zone' : 'location'} could not be loaded.`}
+          onRetry={retryDetail}
+          onClose={() => setFailureClosed(true)}
+        />
+      ) : null}
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.form}>
         {!existing && isLocation ? <GooglePlacesInput onSuccess={onAddress} /> : null}
         <Checkbox

@@ -1,5 +1,5 @@
 import { MaterialCommunityIcons } from '../core/branding/icons';
-import { memo } from 'react';
+import { memo, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { IconAsset } from '../components/common/icons';
@@ -23,27 +23,67 @@ export interface MapMarkerProps {
   testID?: string;
 }
 
-function MapMarkerView({
+/** What a pin's picture is drawn from: a change of any of these draws it anew. */
+const lookOf = ({
   coordinate,
   title,
   markerColor,
   allowAddOrEditLocations,
   markerActive,
-  callBack,
-  onPress,
-  testID,
-}: MapMarkerProps) {
+}: MapMarkerProps) => ({
+  latitude: coordinate.latitude,
+  longitude: coordinate.longitude,
+  title: title ?? null,
+  markerColor: markerColor ?? null,
+  editable: !!allowAddOrEditLocations && !!markerActive,
+});
+
+type Look = ReturnType<typeof lookOf>;
+
+const sameLook = (a: Look, b: Look) =>
+  (Object.keys(a) as (keyof Look)[]).every((key) => a[key] === b[key]);
+
+/**
+ * Whether the platform marker should track view changes: on from creation
+ * until the marker's first update, and on again for the update after its
+ * look changed. A custom marker that never tracks can draw blank on Android.
+ */
+export function useTracksViewChanges(props: MapMarkerProps): boolean {
+  const [tracking, setTracking] = useState(true);
+  const [seen, setSeen] = useState(() => lookOf(props));
+  const look = lookOf(props);
+  if (!sameLook(look, seen)) {
+    setSeen(look);
+    setTracking(true);
+  }
+  const updated = useRef(false);
+  // Runs after every commit, as the switch-off follows each update of the marker.
+  /* eslint-disable react-hooks/exhaustive-deps, react-hooks/set-state-in-effect */
+  useEffect(() => {
+    // The first run is the mount; every later one follows an update.
+    if (!updated.current) {
+      updated.current = true;
+      return;
+    }
+    if (tracking) setTracking(false);
+  });
+  /* eslint-enable react-hooks/exhaustive-deps, react-hooks/set-state-in-effect */
+  return tracking;
+}
+
+function MapMarkerView(props: MapMarkerProps) {
+  const { coordinate, title, markerColor, allowAddOrEditLocations, markerActive, callBack } = props;
+  const { onPress, testID } = props;
   const colour = markerColor || colorScheme.grey;
   const editable = !!allowAddOrEditLocations && !!markerActive;
-  // The platform marker draws its view once; a pin whose look changes is drawn anew.
-  const look = `${colour}|${title ?? ''}|${editable ? 'edit' : ''}`;
+  const tracksViewChanges = useTracksViewChanges(props);
   return (
     <Marker
-      key={look}
       coordinate={coordinate}
       onPress={onPress}
       title={title ?? undefined}
       testID={testID}
+      tracksViewChanges={tracksViewChanges}
     >
       <View style={styles.pin}>
         <IconAsset color={colour} width={40} height={40} />

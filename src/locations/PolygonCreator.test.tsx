@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { captureDialogs } from '../../jest/dialogs';
 import { Named, setUpLocationsServer } from '../../jest/locationsFixture';
 import { renderApp } from '../../jest/render';
-import { repliesHandled } from '../../jest/repliesHandled';
+import { everyReplyHandled, repliesHandled } from '../../jest/repliesHandled';
 import { navigate, navigationRef } from '../core/navigation/navigationRef';
 import type { RouteRow } from '../core/navigation/routeTypes';
 import { loadLandmarkDetails } from './landmarkService';
@@ -205,5 +205,27 @@ describe('editing a stored landmark', () => {
       Landmark_Address_Line1: 'Second St',
       Location_Text: 'POINT (-101 41)',
     });
+  });
+
+  it('drops an address lookup that answers after Cancel', async () => {
+    const view = await drawStored(501);
+    await screen.findByTestId('circle-centre');
+    const dialogs = captureDialogs();
+    const lookup = 'GET vendors/reversegeo?latitude=40&longitude=-100';
+    const release = fixture.server.hold(lookup);
+    fixture.server.answers.set(lookup, [200, { Street: 'Late St', Locality: 'Elsewhere' }]);
+    fireEvent(screen.getByTestId('circle-centre'), 'dragEnd', {
+      nativeEvent: { coordinate: { latitude: 40, longitude: -100 } },
+    });
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    act(() => dialogs.press('OK'));
+    await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).not.toBe('LandmarkCreator'));
+    const cancelled = view.store.getState().locationFormObject;
+    release();
+    await everyReplyHandled(fixture.server);
+    expect(
+      fixture.server.requestsTo('GET', 'vendors/reversegeo?latitude=40&longitude=-100'),
+    ).toHaveLength(1);
+    expect(view.store.getState().locationFormObject).toBe(cancelled);
   });
 });

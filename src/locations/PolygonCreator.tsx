@@ -19,6 +19,7 @@ import { IconAsset } from '../components/common/icons/mapIcons';
 import { Slider } from '../components/common/Slider';
 import { Spinner } from '../components/common/Spinner';
 import { colorScheme } from '../components/common/colorScheme';
+import { useLatestRequest } from '../components/common/useListLoad';
 import { showDialog } from '../core/platform/dialog';
 import { Circle, MapView, Marker, Polygon, type MapViewHandle } from '../core/platform/map';
 import { getPolygonCenter, type GeoPoint } from '../core/services/polygon';
@@ -150,7 +151,8 @@ export function PolygonCreator() {
   const [circleHistory, setCircleHistory] = useState<CircleEdit[]>([]);
   const tookOver = useRef(false);
   const mounted = useRef(true);
-  const geocodeRequest = useRef(0);
+  // Address lookups: only the one for the latest centre lands, and none after Cancel or closing.
+  const lookups = useLatestRequest();
   // The form as it was when the editor opened: Cancel puts all of it back.
   const openedWith = useRef<LandmarkRecord>(store.getState().locationFormObject);
   // The latest state, for timers and replies that outlive a render.
@@ -226,10 +228,9 @@ export function PolygonCreator() {
   const moveCentre = (point: GeoPoint) => {
     const next = { ...region, ...point };
     if (isLocation) {
-      const request = ++geocodeRequest.current;
+      const isCurrent = lookups.begin();
       reverseGeocode(point.latitude, point.longitude, (address) => {
-        // Only the reply for the latest centre counts.
-        if (request !== geocodeRequest.current || !address) return;
+        if (!isCurrent() || !address) return;
         dispatch(updateEditLocationFormValues(setLocationAddress(address)));
       });
     }
@@ -363,6 +364,7 @@ export function PolygonCreator() {
       {
         text: 'OK',
         onPress: () => {
+          lookups.cancel();
           dispatch(resetLocationForm());
           dispatch(
             updateEditLocationFormValues({

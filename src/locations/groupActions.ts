@@ -8,6 +8,7 @@ import {
   isServerError,
   type ServerError,
 } from '../core/server/serverClient';
+import { isRecordReply } from '../core/services/values';
 import { action } from '../core/store/actions';
 import type { AppThunk } from '../core/store/store';
 import {
@@ -34,11 +35,22 @@ const refused = (message: string): ServerError => ({ isServerError: true, messag
 
 type DetailKind = 'Group' | 'Project';
 
-function detailLoad(kind: DetailKind, idGroup: number): AppThunk {
+/** The form waits for a record: cleared, and marked loading, until the editor's load answers. */
+function detailAwaited(kind: DetailKind): AppThunk {
   return (dispatch) => {
     // A reset first, so a failed load never leaves another record's members to save over.
     dispatch(kind === 'Group' ? resetGroupForm() : resetProjectForm());
     dispatch(action(`Loading${kind}Details`, true));
+  };
+}
+
+/**
+ * Loads one record into its form. A reply whose request `isCurrent` no
+ * longer wants (a newer load, an editor that has closed) changes nothing.
+ */
+function detailLoad(kind: DetailKind, idGroup: number, isCurrent: () => boolean): AppThunk {
+  return (dispatch) => {
+    dispatch(detailAwaited(kind));
     if (!isIntegerId(idGroup)) {
       dispatch(action('GroupDetailsFailed'));
       return;
@@ -49,7 +61,8 @@ function detailLoad(kind: DetailKind, idGroup: number): AppThunk {
         `landmarks?category=1&a=getlandmarksforhtmlforms-project-assigned&idGroup=${idGroup}`,
       );
     void getReplies(paths).then(([record, users, locations]) => {
-      if (!isRecord(record)) {
+      if (!isCurrent()) return;
+      if (!isRecordReply(record)) {
         dispatch(action('GroupDetailsFailed'));
         return;
       }
@@ -60,8 +73,16 @@ function detailLoad(kind: DetailKind, idGroup: number): AppThunk {
   };
 }
 
-export const getGroupDetail = (idGroup: number): AppThunk => detailLoad('Group', idGroup);
-export const getProjectDetails = (idGroup: number): AppThunk => detailLoad('Project', idGroup);
+const always = () => true;
+
+export const getGroupDetail = (idGroup: number, isCurrent: () => boolean = always): AppThunk =>
+  detailLoad('Group', idGroup, isCurrent);
+export const getProjectDetails = (idGroup: number, isCurrent: () => boolean = always): AppThunk =>
+  detailLoad('Project', idGroup, isCurrent);
+
+/** Before an editor opens on a record: the form is cleared and waits for the editor's own load. */
+export const awaitGroupDetail = (): AppThunk => detailAwaited('Group');
+export const awaitProjectDetails = (): AppThunk => detailAwaited('Project');
 
 export const getAllUsersForGroupOrProject = (): AppThunk => (dispatch) => {
   void getReply('users?a=getallusersforgrouporproject').then((reply) => {

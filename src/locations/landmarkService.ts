@@ -8,7 +8,7 @@ import {
 } from '../core/server/serverClient';
 import { addressGeocode, reverseGeocode, type GeocodedAddress } from '../core/services/geocoding';
 import { populateStates as stateOptions } from '../core/services/units';
-import { isGiven } from '../core/services/values';
+import { isGiven, isRecordReply } from '../core/services/values';
 import { action } from '../core/store/actions';
 import type { AppThunk } from '../core/store/store';
 import type { CountryRow, LandmarkRecord, LandmarkStyleRow, RegionRow } from './landmarkTypes';
@@ -21,32 +21,41 @@ import { resetLocationForm, updateEditLocationFormValues } from './locationSlice
 
 export { addressGeocode, reverseGeocode, type GeocodedAddress };
 
-const isRecord = (v: unknown): v is Record<string, unknown> =>
-  typeof v === 'object' && v !== null && !Array.isArray(v);
-
 /** A write that failed before reaching the server: the id was not a whole number. */
 const refusedId = (id: unknown): ServerError => ({
   isServerError: true,
   message: `not a record id: ${String(id)}`,
 });
 
+/** Before the form opens on a landmark: cleared, and marked loading until its own load answers. */
+export const awaitLandmarkDetails = (): AppThunk => (dispatch) => {
+  dispatch(resetLocationForm());
+  dispatch(action('LoadingLandmarkDetails'));
+};
+
 /**
  * Loads a landmark into the location form. The form is reset first, so a
  * record that fails to load never leaves another landmark's fields behind;
- * a failure clears the loading flag and marks the load as failed.
+ * a failure clears the loading flag and marks the load as failed. A reply
+ * whose request `isCurrent` no longer wants (a newer load, a form that has
+ * closed) changes nothing.
  */
 export const loadLandmarkDetails =
-  (idLandmark: number, callback?: (record: LandmarkRecord | undefined) => void): AppThunk =>
+  (
+    idLandmark: number,
+    callback?: (record: LandmarkRecord | undefined) => void,
+    isCurrent: () => boolean = () => true,
+  ): AppThunk =>
   (dispatch) => {
-    dispatch(resetLocationForm());
-    dispatch(action('LoadingLandmarkDetails'));
+    dispatch(awaitLandmarkDetails());
     if (!isIntegerId(idLandmark)) {
       callback?.(undefined);
       dispatch(action('LandmarkDetailsFailed'));
       return;
     }
     void getReply(`landmarks/${idLandmark}`).then((reply) => {
-      const record = isRecord(reply) && reply.idLandmark !== undefined ? reply : undefined;
+      if (!isCurrent()) return;
+      const record = isRecordReply(reply) && reply.idLandmark !== undefined ? reply : undefined;
       callback?.(record as LandmarkRecord | undefined);
       if (record) dispatch(updateEditLocationFormValues(record as LandmarkRecord));
       else dispatch(action('LandmarkDetailsFailed'));

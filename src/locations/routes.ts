@@ -2,11 +2,11 @@ import { isSet, type EditorButton } from '../core/navigation/headerButtons';
 import { lazyScreen } from '../core/navigation/lazyScreen';
 import type { HeaderInputs } from '../core/navigation/routeEvaluation';
 import type { AppDispatch } from '../core/store/store';
-import { getAllUsersForGroupOrProject, getGroupDetail, getProjectDetails } from './groupActions';
+import { action } from '../core/store/actions';
+import { getAllUsersForGroupOrProject } from './groupActions';
 import { resetGroupForm, resetProjectForm } from './groupSlices';
 import { createOneScreenStack } from '../core/navigation/navigatorFactories';
 import type { RouteRow } from '../core/navigation/routeTypes';
-import { loadLandmarkDetails } from './landmarkService';
 import { resetLocationForm, setLandmarkType, type LandmarkKind } from './locationSlices';
 
 // The locations' rows of the route table: the two lists, the location form
@@ -24,7 +24,8 @@ const locationButtons: EditorButton[] = [
       (inputs.landmarkType === 'zone' && auth.allowAddOrEditZones()),
     prepare: (inputs, dispatch) => {
       dispatch(resetLocationForm());
-      if (isSet(inputs.idLandmark)) dispatch(loadLandmarkDetails(Number(inputs.idLandmark)));
+      // The form loads its landmark itself, so only its own latest reply fills it.
+      if (isSet(inputs.idLandmark)) dispatch(action('LoadingLandmarkDetails'));
       dispatch(setLandmarkType(inputs.landmarkType as LandmarkKind));
     },
     params: (inputs, editing) => ({
@@ -38,17 +39,16 @@ const locationButtons: EditorButton[] = [
 ];
 
 /**
- * Add on a list (or Edit with an id): a fresh form, the member users, and the
- * record when editing; every editor opened to add starts from a reset form.
+ * Add on a list (or Edit with an id): a fresh form and the member users;
+ * every editor opened to add starts from a reset form. An editor opened on a
+ * record loads it itself, so only its own latest reply fills the form.
  */
 const prepareGroupEditor =
   (kind: 'group' | 'project') => (inputs: HeaderInputs, dispatch: AppDispatch) => {
     dispatch(kind === 'group' ? resetGroupForm() : resetProjectForm());
+    if (isSet(inputs.idGroup))
+      dispatch(action(kind === 'group' ? 'LoadingGroupDetails' : 'LoadingProjectDetails', true));
     dispatch(getAllUsersForGroupOrProject());
-    if (isSet(inputs.idGroup)) {
-      const id = Number(inputs.idGroup);
-      dispatch(kind === 'group' ? getGroupDetail(id) : getProjectDetails(id));
-    }
   };
 
 const groupButtons: EditorButton[] = [
@@ -90,6 +90,8 @@ export const LocationCreatorStack = createOneScreenStack({
   header: 'bar',
   title: 'Location Info',
   inputs: { shadow: true },
+  // The form loads the landmark named by the route that opened it.
+  passHolderParams: true,
   whitePage: true,
 });
 
