@@ -16,6 +16,7 @@ import { PlatformDateTimePicker } from '../../core/platform/dateTimePicker';
 import { AuthServices } from '../../core/services/AuthServices';
 import { DatePickerService } from '../../core/services/DatePickerService';
 import { colorScheme } from '../../core/branding/colorScheme';
+import { readerState } from './readerProps';
 
 // The field through which forms take one date or one time of day. It shows
 // the value in the user's date or time format and opens the platform picker:
@@ -164,7 +165,7 @@ export function DateInput({
     <View style={style}>
       <Pressable
         accessibilityRole="button"
-        accessibilityState={{ disabled }}
+        {...readerState({ disabled })}
         disabled={disabled}
         onPress={() => setShown((s) => !s)}
         style={[fieldStyles.field, disabled && fieldStyles.disabled]}

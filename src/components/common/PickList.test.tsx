@@ -128,24 +128,24 @@ describe('PickList', () => {
     it('opens at once on a held range with its days marked', () => {
       openRanges({ selectedItem: custom('2026-03-10', '2026-03-13') });
       expect(screen.getByTestId('custom-range')).toBeTruthy();
-      expect(dayColor('2026-03-10')).toBe('#51b2de');
+      expect(dayColor('2026-03-10')).toBe('#3a7e9e');
       expect(dayColor('2026-03-11')).toBe('#eee');
       expect(dayColor('2026-03-12')).toBe('#eee');
-      expect(dayColor('2026-03-13')).toBe('#f7aa00');
+      expect(dayColor('2026-03-13')).toBe('#9e6d00');
       expect(dayColor('2026-03-14')).toBeUndefined();
     });
 
     it('picks two days, moving the start back when an earlier day is tapped, and applies', () => {
       const onItemSelected = openRanges({ selectedItem: custom('2026-03-10', '2026-03-13') });
       tapDay('2026-03-20');
-      expect(dayColor('2026-03-20')).toBe('#51b2de');
+      expect(dayColor('2026-03-20')).toBe('#3a7e9e');
       expect(dayColor('2026-03-10')).toBeUndefined();
       tapDay('2026-03-05');
-      expect(dayColor('2026-03-05')).toBe('#51b2de');
+      expect(dayColor('2026-03-05')).toBe('#3a7e9e');
       expect(dayColor('2026-03-20')).toBeUndefined();
       tapDay('2026-03-07');
       expect(dayColor('2026-03-06')).toBe('#eee');
-      expect(dayColor('2026-03-07')).toBe('#f7aa00');
+      expect(dayColor('2026-03-07')).toBe('#9e6d00');
 
       fireEvent.press(screen.getByText('Apply'));
       expect(onItemSelected).toHaveBeenCalledTimes(1);

@@ -2,6 +2,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 
 import { Ionicons } from '../../core/branding/icons';
 import { colorScheme } from './colorScheme';
+import { readerState } from './readerProps';
 
 // The bottom row of a step-by-step editor: an arrow back to the previous step,
 // the step's own buttons (Save, Delete, Submit...) and an arrow on to the next.
@@ -76,7 +77,7 @@ function Action({ label, onPress, disabled, busy, destructive }: StepFooterActio
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityState={{ disabled: off }}
+      {...readerState({ disabled: off })}
       disabled={off}
       onPress={onPress}
       style={destructive ? styles.link : [styles.button, off && styles.buttonOff]}

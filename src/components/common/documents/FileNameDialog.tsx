@@ -1,4 +1,5 @@
 import { Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { readerState } from '../readerProps';
 
 import { colorScheme } from '../colorScheme';
 
@@ -41,7 +42,7 @@ export function FileNameDialog({
           <View style={styles.buttons}>
             <Pressable
               accessibilityRole="button"
-              accessibilityState={{ disabled: uploading }}
+              {...readerState({ disabled: uploading })}
               disabled={uploading}
               onPress={onCancel}
               style={styles.button}
@@ -50,7 +51,7 @@ export function FileNameDialog({
             </Pressable>
             <Pressable
               accessibilityRole="button"
-              accessibilityState={{ disabled: okDisabled }}
+              {...readerState({ disabled: okDisabled })}
               disabled={okDisabled}
               onPress={onOk}
               style={styles.button}
