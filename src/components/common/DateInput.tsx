@@ -1,5 +1,5 @@
 import { format as formatDate, isValid } from 'date-fns';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import {
   Modal,
   Platform,
@@ -44,6 +44,11 @@ export interface DateInputProps {
   customStyles?: Record<string, unknown>;
   /** The field does not open and is drawn greyed. */
   disabled?: boolean;
+  /**
+   * The field's name ("Start Date"), said with its value; by default the
+   * placeholder, else "Date" or "Time".
+   */
+  label?: string;
 }
 
 const HOUR_MS = 60 * 60 * 1000;
@@ -114,6 +119,7 @@ export function DateInput({
   style,
   customStyles,
   disabled = false,
+  label,
 }: DateInputProps) {
   const auth = AuthServices.getInstance().auth;
   const timeFormat = auth?.Time_Format;
@@ -125,7 +131,12 @@ export function DateInput({
     return mode === 'time' ? shiftedTime(first, userOffset()) : first;
   });
 
-  const close = () => setShown(false);
+  const field = useRef<View>(null);
+  const close = () => {
+    setShown(false);
+    // Back to the field that opened the picker, so a keyboard user goes on from there.
+    if (Platform.OS === 'web') field.current?.focus?.();
+  };
   const shiftedNow = () => shiftedTime(value ?? new Date(), userOffset());
 
   const pickerValue = mode === 'time' ? held : (value ?? new Date());
@@ -161,10 +172,14 @@ export function DateInput({
     ? dateInputText(value, mode, auth?.Date_Format, timeFormat, showSeconds)
     : (placeholder ?? '');
 
+  const name = label ?? placeholder ?? (mode === 'date' ? 'Date' : 'Time');
   return (
     <View style={style}>
       <Pressable
+        ref={field}
         accessibilityRole="button"
+        // Named by the field and the value it shows, e.g. "Start Date: 3/3/2026".
+        accessibilityLabel={value && text !== name ? `${name}: ${text}` : name}
         {...readerState({ disabled })}
         disabled={disabled}
         onPress={() => setShown((s) => !s)}
@@ -213,6 +228,8 @@ export function DateInput({
           {...common}
           display={mode === 'date' ? 'default' : 'spinner'}
           customStyles={customStyles}
+          label={name}
+          showSeconds={showSeconds}
           onPick={onPickDialog}
           onDismiss={close}
         />
