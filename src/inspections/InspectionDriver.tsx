@@ -156,6 +156,7 @@ export function InspectionDriver({
         visible={calendarOpen}
         animationType="slide"
         onRequestClose={() => setCalendarOpen(false)}
+        aria-label="End Date"
       >
         <View style={styles.modal}>
           <Pressable

@@ -33,7 +33,7 @@ export function SignatureScreen({ navigation, route }: Props) {
   };
 
   return (
-    <Modal visible={visible} animationType="slide" onRequestClose={leave}>
+    <Modal visible={visible} animationType="slide" onRequestClose={leave} aria-label="Signature">
       <View style={styles.screen}>
         <View style={styles.top}>
           <Pressable
