@@ -298,6 +298,7 @@ export function DriverAssignment({ DriverDetails: form }: DriverAssignmentProps)
           visible={calendar !== null}
           animationType="slide"
           onRequestClose={() => setCalendar(null)}
+          aria-label={calendar === 'end' ? 'End Date' : 'Start Date'}
         >
           <View style={styles.modal}>
             <Pressable

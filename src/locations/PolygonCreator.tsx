@@ -524,7 +524,12 @@ export function PolygonCreator() {
         </Pressable>
       </View>
 
-      <Modal transparent visible={showInstruction} onRequestClose={() => setShowInstruction(false)}>
+      <Modal
+        transparent
+        visible={showInstruction}
+        onRequestClose={() => setShowInstruction(false)}
+        aria-label="Location Help"
+      >
         <View style={styles.backdrop}>
           <ScrollView contentContainerStyle={styles.helpScroll}>
             <View style={styles.card}>

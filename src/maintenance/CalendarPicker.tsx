@@ -62,7 +62,12 @@ export function CalendarPicker(props: CalendarPickerProps) {
           <FontAwesome name="calendar" size={18} color={colorScheme.$minorIcon} />
         </View>
       </Pressable>
-      <Modal visible={open} animationType="slide" onRequestClose={() => setOpen(false)}>
+      <Modal
+        visible={open}
+        animationType="slide"
+        onRequestClose={() => setOpen(false)}
+        aria-label={isStartDate ? 'Start Date' : 'End Date'}
+      >
         <View style={styles.modal}>
           <Pressable
             accessibilityRole="button"

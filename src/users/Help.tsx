@@ -94,7 +94,7 @@ export function Help({ maker = isQuarnel }: { maker?: boolean }) {
           {phone}
         </Text>
       </Pressable>
-      <Modal visible={loadingDealer} transparent>
+      <Modal visible={loadingDealer} transparent aria-label="Loading">
         <View style={styles.overlay}>
           <ActivityIndicator size="large" />
         </View>

@@ -269,7 +269,7 @@ export function UserProfile() {
         />
       </ScrollView>
       <SaveAndCancel cancelUpdate={cancel} handleSubmit={save} disabledSubmit={submitting} />
-      <Modal visible={form.loadingUserProfile} transparent>
+      <Modal visible={form.loadingUserProfile} transparent aria-label="Loading">
         <View style={styles.overlay}>
           <ActivityIndicator size="large" />
         </View>
