@@ -12,6 +12,11 @@ export interface SortableListProps<T> {
   data: readonly T[];
   /** The visible name of a row, for its controls' labels. */
   nameOf: (row: T) => string;
+  /**
+   * The words a row shows, where they are more than its name (a place
+   * number): the row's own label must hold them, as a reader says it.
+   */
+  shownOf?: (row: T, index: number) => string;
   renderRow: (row: T, index: number, dragging: boolean) => ReactNode;
   onDragEnd: (result: { data: T[] }) => void;
 }
@@ -25,7 +30,13 @@ function moved<T>(rows: readonly T[], from: number, to: number): T[] {
   return next;
 }
 
-export function SortableList<T>({ data, nameOf, renderRow, onDragEnd }: SortableListProps<T>) {
+export function SortableList<T>({
+  data,
+  nameOf,
+  shownOf,
+  renderRow,
+  onDragEnd,
+}: SortableListProps<T>) {
   const [held, setHeld] = useState<number | null>(null);
   const drop = (from: number, to: number) => {
     setHeld(null);
@@ -35,11 +46,12 @@ export function SortableList<T>({ data, nameOf, renderRow, onDragEnd }: Sortable
     <View>
       {data.map((row, index) => {
         const name = nameOf(row);
+        const shown = shownOf ? shownOf(row, index) : name;
         return (
           <View key={`draggable-item-${index}`} style={styles.row}>
             <Pressable
               accessibilityRole="button"
-              accessibilityLabel={held === null ? `Pick up ${name}` : `Drop here ${name}`}
+              accessibilityLabel={held === null ? `Pick up ${shown}` : `Drop here ${shown}`}
               accessibilityState={{ selected: held === index }}
               onLongPress={() => setHeld(index)}
               onPress={() => (held === null ? undefined : drop(held, index))}

@@ -89,6 +89,9 @@ export function GroupsAndProjectsSection(props: GroupsAndProjectsSectionProps) {
   const roleId = selectedRole?.idUserRole;
   const chosen = sectionIds(userDetails.RestrictedAdminAccess);
   const expirationDay = selectedDate ? String(selectedDate).slice(0, 10) : null;
+  const expirationText = selectedDate
+    ? DatePickerService.getInstance().convertToUsersDateFormat(selectedDate)
+    : 'No expiration date';
 
   const pickDay = (day: DateData) => {
     setCalendarOpen(false);
@@ -145,18 +148,14 @@ export function GroupsAndProjectsSection(props: GroupsAndProjectsSectionProps) {
       <Separator title="Account Expiration Date" />
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="Account Expiration Date"
+        accessibilityLabel={`Account Expiration Date ${expirationText}`}
         accessibilityState={{ disabled: !!viewOnly }}
         disabled={!!viewOnly}
         onPress={() => setCalendarOpen(true)}
         style={styles.dateField}
       >
         <FontAwesome name="calendar" size={18} color={colorScheme.$minorIcon} />
-        <Text style={styles.dateText}>
-          {selectedDate
-            ? DatePickerService.getInstance().convertToUsersDateFormat(selectedDate)
-            : 'No expiration date'}
-        </Text>
+        <Text style={styles.dateText}>{expirationText}</Text>
       </Pressable>
       {selectedDate ? (
         <Text style={styles.weak}>Account will be disabled due to expiration date.</Text>
@@ -224,7 +223,11 @@ export function GroupsAndProjectsSection(props: GroupsAndProjectsSectionProps) {
         </View>
       )}
 
-      <Modal visible={calendarOpen} onRequestClose={() => setCalendarOpen(false)}>
+      <Modal
+        visible={calendarOpen}
+        onRequestClose={() => setCalendarOpen(false)}
+        aria-label="Account Expiration Date"
+      >
         <View style={styles.calendarPage} testID="expiration-calendar">
           <Pressable
             accessibilityRole="button"

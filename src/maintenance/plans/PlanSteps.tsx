@@ -79,6 +79,9 @@ export function MaintenancePlanDetailsTasks({
             <SortableList
               data={chosen}
               nameOf={(task) => String(task.TaskName ?? '')}
+              shownOf={(task, index) =>
+                `${index + 1} ${String(task.TaskAction ?? '')} ${String(task.TaskName ?? '')}`
+              }
               onDragEnd={onDragEnd}
               renderRow={(task, index, dragging) => (
                 <TaskCard task={task} position={index + 1} dragging={dragging} />

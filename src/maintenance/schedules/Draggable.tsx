@@ -36,6 +36,7 @@ export function Draggable<T extends Record<string, unknown>>({
         <SortableList
           data={data}
           nameOf={(row) => String(row[keyRender] ?? '')}
+          shownOf={line}
           onDragEnd={(result) => onDragEnd?.(result)}
           renderRow={(row, index, dragging) => (
             <Text style={[styles.row, styles.card, dragging && styles.dragging]}>
