@@ -197,7 +197,7 @@ export function DateInput({
         </Text>
       </Pressable>
       {shown && Platform.OS === 'ios' ? (
-        <Modal transparent visible animationType="fade" onRequestClose={close}>
+        <Modal transparent visible animationType="fade" onRequestClose={close} aria-label={name}>
           <Pressable style={fieldStyles.backdrop} onPress={close} testID="date-input-backdrop">
             <Pressable style={fieldStyles.sheet}>
               <PlatformDateTimePicker

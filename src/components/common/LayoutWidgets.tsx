@@ -92,6 +92,7 @@ function SeparatorView(props: SeparatorProps) {
               <Pressable
                 accessibilityRole="button"
                 accessibilityLabel="More information"
+                {...readerState({ expanded: !hiddenInfo })}
                 onPress={toggleInfo}
                 style={layout.infoIcon}
               >

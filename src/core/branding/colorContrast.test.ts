@@ -108,6 +108,11 @@ describe('text colours read at 4.5:1', () => {
     ['a day between the range ends', colorScheme.$calendarDay, colorScheme.$rangeBetween],
     ['Cancel on the action bar', colorScheme.$deleteText, colorScheme.$listBackground],
     ['Delete, white on its fill', 'white', colorScheme.$delete],
+    [
+      'the search bar SCAN caption on its grey',
+      colorScheme.$quietText,
+      colorScheme.$inputBackground,
+    ],
     ...Object.entries(taskActionColors).map(([action, fill]): [string, string, string] => [
       `white on the ${action} band`,
       'white',

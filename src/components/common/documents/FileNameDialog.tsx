@@ -27,12 +27,19 @@ export function FileNameDialog({
   const hasName = value.trim() !== '';
   const okDisabled = uploading || !hasName;
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onCancel}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="fade"
+      onRequestClose={onCancel}
+      aria-label="File Name"
+    >
       <View style={styles.backdrop}>
         <View style={styles.panel}>
           <Text style={styles.title}>File Name</Text>
           <Text style={styles.line}>Please enter a File Name.</Text>
           <TextInput
+            accessibilityLabel="File Name"
             style={styles.input}
             placeholder="File Name"
             value={value}
