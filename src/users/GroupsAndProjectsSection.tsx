@@ -1,7 +1,7 @@
 import { FontAwesome, MaterialIcons } from '../core/branding/icons';
 import { useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Calendar, type DateData } from 'react-native-calendars';
+import type { DateData } from 'react-native-calendars';
 
 import { Checkbox } from '../components/common/Checkbox';
 import { colorScheme } from '../components/common/colorScheme';
@@ -18,6 +18,7 @@ import type { CustomerGroupSection, SectionRow } from './hierarchyReducer';
 import type { RoleRecord } from './userActions';
 import type { UserDetailsForm } from './userReducer';
 import { STRENGTH_LINES, passwordStrength, sectionIds, toggleSection } from './userRules';
+import { MonthCalendar } from '../components/common/MonthCalendar';
 
 // The security page of a user: a new user's password choice, the account's
 // expiration day, the role, a restricted administrator's sections, and the
@@ -237,7 +238,7 @@ export function GroupsAndProjectsSection(props: GroupsAndProjectsSectionProps) {
           >
             <MaterialIcons name="close" size={28} color={colorScheme.$strongText} />
           </Pressable>
-          <Calendar
+          <MonthCalendar
             current={expirationDay ?? earliestDay}
             minDate={earliestDay}
             markedDates={expirationDay ? { [expirationDay]: { marked: true } } : {}}
