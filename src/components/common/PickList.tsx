@@ -11,6 +11,7 @@ import { keyExtractor } from '../../core/services/utils';
 import { colorScheme } from './colorScheme';
 import { readerState, spacePresses } from './readerProps';
 import { MonthCalendar } from './MonthCalendar';
+import { focusedElement, restoreFocus } from '../../core/platform/focusReturn';
 import { offscreenProps } from '../../core/platform/offscreen';
 import { CommonStyles } from './CommonStyles';
 import { IconCheckmark } from './icons';
@@ -138,15 +139,19 @@ export function PickList() {
     setHeldState(row);
   };
 
+  // The field that opened the list, which takes the focus again when the list goes.
+  const [opener] = useState(focusedElement);
+
   // Leaving without a choice (back arrow or the system's back) hands back the held selection.
   useEffect(
     () =>
       navigation.addListener('beforeRemove', () => {
+        restoreFocus(opener);
         if (finished.current) return;
         finished.current = true;
         if (heldRef.current) params.onItemSelected?.(heldRef.current);
       }),
-    [navigation, params],
+    [navigation, params, opener],
   );
 
   const finish = (row: PickRow) => {

@@ -1,0 +1,79 @@
+import { focusedElement, focusIfLost, restoreFocus } from './focusReturn.web';
+
+// The focus given back in the browser: only when it was lost (to the page's
+// body, or into a covered screen), and tried again until the target takes it.
+
+interface FakeElement {
+  isConnected: boolean;
+  hidden: boolean;
+  focus: jest.Mock;
+  closest: (selector: string) => unknown;
+}
+
+const body = { isConnected: true } as unknown;
+const doc = { body, activeElement: body as unknown };
+
+function element(): FakeElement {
+  const e: FakeElement = {
+    isConnected: true,
+    hidden: false,
+    focus: jest.fn(() => {
+      // A covered screen's element takes no focus until its cover goes.
+      if (!e.hidden) doc.activeElement = e;
+    }),
+    closest: () => (e.hidden ? e : null),
+  };
+  return e;
+}
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  (globalThis as { document?: unknown }).document = doc;
+  doc.activeElement = body;
+});
+afterEach(() => {
+  jest.useRealTimers();
+  delete (globalThis as { document?: unknown }).document;
+});
+
+describe('focus return in the browser', () => {
+  it('remembers the focused element, not the page body', () => {
+    expect(focusedElement()).toBeNull();
+    const field = element();
+    doc.activeElement = field;
+    expect(focusedElement()).toBe(field);
+  });
+
+  it('gives the focus back once the opener can take it again', () => {
+    const opener = element();
+    opener.hidden = true;
+    restoreFocus(opener);
+    jest.advanceTimersByTime(0);
+    expect(doc.activeElement).toBe(body);
+    opener.hidden = false;
+    jest.advanceTimersByTime(50);
+    expect(doc.activeElement).toBe(opener);
+    const tries = opener.focus.mock.calls.length;
+    jest.advanceTimersByTime(2000);
+    expect(opener.focus).toHaveBeenCalledTimes(tries);
+  });
+
+  it.each([
+    ['the focus is on a field the screen chose', () => element(), 0],
+    ['the focus fell into a covered screen', () => Object.assign(element(), { hidden: true }), 1],
+  ])('moves a heading into focus only if lost: %s', (_case, holder, focused) => {
+    const heading = element();
+    doc.activeElement = holder();
+    focusIfLost(heading);
+    jest.advanceTimersByTime(0);
+    expect(heading.focus).toHaveBeenCalledTimes(focused);
+  });
+
+  it('leaves an opener that is gone', () => {
+    const opener = element();
+    opener.isConnected = false;
+    restoreFocus(opener);
+    jest.advanceTimersByTime(2000);
+    expect(opener.focus).not.toHaveBeenCalled();
+  });
+});
