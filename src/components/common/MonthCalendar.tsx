@@ -18,6 +18,10 @@ export const calendarTheme = Object.freeze({
   dayTextColor: colorScheme.$calendarDay,
   monthTextColor: colorScheme.$calendarDay,
   selectedDayTextColor: 'white',
+  // The days of the months around, and days out of range, are still buttons
+  // in the browser, so their grey must read too.
+  textDisabledColor: colorScheme.$mutedText,
+  textInactiveColor: colorScheme.$mutedText,
 });
 
 const WEEKDAYS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
