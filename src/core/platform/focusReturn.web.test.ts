@@ -69,6 +69,26 @@ describe('focus return in the browser', () => {
     expect(heading.focus).toHaveBeenCalledTimes(focused);
   });
 
+  it('takes the focus from a closing list that still holds it, not from a field chosen since', () => {
+    const row = element();
+    doc.activeElement = row;
+    const opener = element();
+    restoreFocus(opener);
+    jest.advanceTimersByTime(0);
+    expect(doc.activeElement).toBe(opener);
+
+    const other = element();
+    const second = element();
+    doc.activeElement = row;
+    second.hidden = true;
+    restoreFocus(second);
+    jest.advanceTimersByTime(0);
+    doc.activeElement = other;
+    second.hidden = false;
+    jest.advanceTimersByTime(2000);
+    expect(doc.activeElement).toBe(other);
+  });
+
   it('leaves an opener that is gone', () => {
     const opener = element();
     opener.isConnected = false;

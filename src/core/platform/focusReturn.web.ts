@@ -52,7 +52,9 @@ function whenReady(target: Focusable | null | undefined, shouldFocus: () => bool
 
 /** Gives the focus back to `target` once it can take it again, unless the user moved it on. */
 export function restoreFocus(target: Focusable | null | undefined): void {
-  whenReady(target, focusLost);
+  // What holds the focus now is leaving (a closing list's row): it may keep it until it goes.
+  const leaving = page()?.activeElement;
+  whenReady(target, () => page()?.activeElement === leaving || focusLost());
 }
 
 /** Moves the focus to `target` (a new screen's heading) only if the focus was lost. */
