@@ -30,6 +30,8 @@ import {
 } from './loginWidgets';
 import { loginUser, requestPasswordReset } from './sessionActions';
 import { colorScheme } from '../core/branding/colorScheme';
+import { offscreenProps } from '../core/platform/offscreen';
+import { useWindowSize } from '../core/platform/windowSize';
 
 // The signed-out user's screen: the access code chooses the server while it
 // is typed, then e-mail and password sign in. The session actions move on
@@ -193,6 +195,8 @@ export function Login(): React.JSX.Element {
   };
 
   const showHelpLink = !!form.accessCodeData && !form.failedAccessCode;
+  // The logo narrows with the window, inside the page's padding.
+  const { width: windowWidth } = useWindowSize();
 
   return (
     <View style={styles.page}>
@@ -203,7 +207,7 @@ export function Login(): React.JSX.Element {
         behavior={Platform.OS === 'ios' ? 'padding' : undefined}
       >
         <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-          <Logo width={350} />
+          <Logo width={Math.min(350, windowWidth - 48)} />
           <Text style={styles.title} role="heading" aria-level={1}>
             {isQuarnel ? 'Log in to Quarnel' : 'Log in to OSTREVO FLEET'}
           </Text>
@@ -247,8 +251,8 @@ export function Login(): React.JSX.Element {
             disabled={!showHelpLink}
             onPress={() => setHelpSheet(true)}
             style={[styles.helpLink, !showHelpLink && styles.hidden]}
-            accessibilityElementsHidden={!showHelpLink}
-            importantForAccessibility={showHelpLink ? 'auto' : 'no-hide-descendants'}
+            // Kept in place while invisible, so the form does not jump; out of readers and Tab.
+            {...offscreenProps(!showHelpLink)}
           >
             <Ionicons name="help-circle-outline" size={18} color={colorTokens.darkolive} />
             <Text style={styles.helpLinkText}>Help me log in</Text>
@@ -308,7 +312,7 @@ const styles = StyleSheet.create({
   },
   content: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   title: { fontSize: 22, fontWeight: '600', marginTop: 12, marginBottom: 8, textAlign: 'center' },
-  logIn: { marginTop: 28, width: 348, alignSelf: 'center' },
+  logIn: { marginTop: 28, width: '100%', maxWidth: 348, alignSelf: 'center' },
   helpLink: { flexDirection: 'row', alignItems: 'center', marginTop: 20, padding: 6 },
   helpLinkText: { marginLeft: 6, fontSize: 15, color: colorTokens.darkolive },
   hidden: { opacity: 0 },
