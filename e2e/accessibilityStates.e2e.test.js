@@ -376,3 +376,108 @@ it('the account: password change, help and the sign-in help', async () => {
   await page.getByText('Contain at least 1 capital letter', { exact: true }).waitFor(WAIT);
   await look(page, 'password rules');
 }, 120000);
+
+it("a location's map, find nearest and its choices", async () => {
+  const { page } = suite.tab;
+  const account = suite.app.standin.state.accounts[1];
+  const yard = account.locations[0].Landmark_Name;
+  await signInToHome(page);
+  await (await inView(page, 'Manage your account')).click();
+  await (await inView(page, 'Locations')).click();
+  await (await inView(page, yard)).click();
+  await labelled(page, 'Find Nearest').waitFor(WAIT);
+  await look(page, 'location map');
+  await labelled(page, 'Find Nearest').click();
+  const first = page.getByText(/ (MILES|KM) AWAY$/).first();
+  await first.waitFor(WAIT);
+  await look(page, 'find nearest');
+  await first.click();
+  await (await inView(page, 'GET DIRECTIONS')).waitFor(WAIT);
+  await look(page, 'find nearest, a row chosen');
+  await (await inView(page, 'GET DIRECTIONS')).click();
+  await look(page, 'find nearest, directions chooser');
+}, 120000);
+
+it('the groups: the list, the editor and its delete question', async () => {
+  const { page } = suite.tab;
+  const account = suite.app.standin.state.accounts[1];
+  await signInToHome(page);
+  await (await inView(page, 'Manage your account')).click();
+  await (await buttonNamed(page, /^Groups \d/)).click();
+  await inView(page, /^Showing \d+ of \d+ Groups/);
+  await look(page, 'groups');
+  await (await inView(page, 'Add')).click();
+  await inView(page, 'Add Group');
+  await look(page, 'group editor');
+  await labelled(page, 'Group Name').fill('Quarry crew');
+  // The picker lists the assets by name; the first is in view.
+  const [first] = [...account.assets].sort((a, b) =>
+    a.Asset_Label.toLowerCase().localeCompare(b.Asset_Label.toLowerCase()),
+  );
+  await (await inView(page, first.Asset_Label)).click();
+  await look(page, 'group editor, an asset ticked');
+}, 120000);
+
+it('the timesheets: the history, the time card and its job pick list', async () => {
+  const { page } = suite.tab;
+  await page.context().grantPermissions(['geolocation'], { origin: suite.app.standin.origin });
+  await page.context().setGeolocation({ latitude: 39.74, longitude: -104.99 });
+  await signInToHome(page);
+  await (await inView(page, 'Clock in and out and review your timesheets')).click();
+  await inView(page, 'Timesheets');
+  await look(page, 'tab Timesheets');
+  await (await inView(page, 'Time Card')).click();
+  await inView(page, 'Off the Clock');
+  await look(page, 'tab Time Card');
+  await (await inView(page, 'Job')).click();
+  await inView(page, 'Fence repair');
+  await look(page, 'Job pick list');
+  await (await inView(page, 'Fence repair')).click();
+  await (await inView(page, 'Clock In')).click();
+  await inView(page, 'Clocked In');
+  await look(page, 'clocked in');
+}, 120000);
+
+it('the camera events: the list, a recording and the video request with its clip length', async () => {
+  const { page } = suite.tab;
+  await signInToHome(page);
+  await page.getByText('Manage your account', { exact: true }).click();
+  await (await inView(page, 'Camera Events')).click();
+  await inView(page, 'Request Camera Video');
+  const row = page.locator('[data-testid^="camera-event-"] >> visible=true').first();
+  await row.waitFor(WAIT);
+  await look(page, 'camera events');
+  await row.click();
+  await page.getByRole('button', { name: 'Camera 1' }).waitFor(WAIT);
+  await look(page, 'camera event');
+  await page.goBack();
+  await (await inView(page, 'Request Camera Video')).click();
+  await page.waitForTimeout(500);
+  await look(page, 'video request');
+}, 120000);
+
+it('an asset added: each step of the editor, its pick lists and its required-fields dialog', async () => {
+  const { page } = suite.tab;
+  const account = suite.app.standin.state.accounts[1];
+  const device = account.unassigned[0];
+  await signInToHome(page);
+  await openAssets(page);
+  await page.locator('[data-testid="assets-list"]').waitFor(WAIT);
+  await (await inView(page, 'Add')).click();
+  await inView(page, 'Add Asset (step 1 of 4)');
+  await look(page, 'step 1');
+  await (await inView(page, 'Next')).click();
+  await inView(page, 'Please enter all required fields.');
+  await look(page, 'required fields dialog');
+  await (await inView(page, 'OK')).click();
+  await labelled(page, 'GPS Device Serial#').click();
+  const pick = await inView(page, `${device.Serial_Number_Displayed} (${device.Device_Type})`);
+  await look(page, 'GPS Device pick list');
+  await pick.click();
+  await labelled(page, 'Asset Name').fill('Yard Loader 77');
+  for (const step of [2, 3, 4]) {
+    await (await inView(page, 'Next')).click();
+    await inView(page, `Add Asset (step ${step} of 4)`);
+    await look(page, `step ${step}`);
+  }
+}, 120000);
