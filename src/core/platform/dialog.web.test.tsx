@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 
 import { clearDialogs, DialogHost, showDialog as showWebDialog } from './dialog.web';
 
@@ -65,11 +65,11 @@ describe('dialogs in the browser', () => {
     expect(screen.getByText('Second')).toBeTruthy();
   });
 
-  it('is a named dialog whose only control is its button, and gives the focus back on closing', () => {
+  it('is a named dialog whose only control is its button, and gives the focus back on closing', async () => {
     const opener = { focus: jest.fn(), isConnected: true };
     // The page's focused element as the browser gives it (the tests have no page).
     const page = globalThis as { document?: unknown };
-    page.document = { activeElement: opener };
+    page.document = { activeElement: opener, body: {} };
     render(<DialogHost />);
     act(() => showWebDialog('Delete asset?', 'It cannot be undone.'));
     expect(screen.UNSAFE_getByProps({ role: 'alertdialog' }).props['aria-label']).toBe(
@@ -85,7 +85,7 @@ describe('dialogs in the browser', () => {
     fireEvent.press(screen.getByText('OK'));
     expect(opener.focus).not.toHaveBeenCalled();
     fireEvent.press(screen.getByText('OK'));
-    expect(opener.focus).toHaveBeenCalledTimes(1);
+    await waitFor(() => expect(opener.focus).toHaveBeenCalledTimes(1));
     delete page.document;
   });
 });

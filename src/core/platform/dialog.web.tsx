@@ -2,6 +2,7 @@ import { useEffect, useRef, useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { DEFAULT_BUTTONS, type DialogButton, type ShowDialog } from './dialogTypes';
+import { focusedElement, restoreFocus, type Focusable } from './focusReturn.web';
 import { colorScheme } from '../branding/colorScheme';
 
 export type { DialogButton, DialogOptions, ShowDialog } from './dialogTypes';
@@ -59,19 +60,13 @@ function close(id: number, after?: () => void): void {
   after?.();
 }
 
-/** The page's focused element, to give the focus back to when a dialog closes. */
-function focusedElement(): { focus?: () => void; isConnected?: boolean } | null {
-  if (typeof document === 'undefined') return null;
-  return document.activeElement as unknown as { focus?: () => void } | null;
-}
-
 export function DialogHost() {
   const dialogs = useSyncExternalStore(subscribe, currentQueue, currentQueue);
 
   const current = dialogs[0];
   const firstButton = useRef<View>(null);
   // What had the focus before the first dialog of a run opened.
-  const opener = useRef<ReturnType<typeof focusedElement>>(null);
+  const opener = useRef<Focusable | null>(null);
   const currentId = current?.id;
   // Keyboard and screen-reader users land on the dialog's first button, not
   // on whatever the page behind it had focused, and go back there once the
@@ -84,7 +79,7 @@ export function DialogHost() {
     }
     const back = opener.current;
     opener.current = null;
-    if (back && back.isConnected !== false) back.focus?.();
+    if (back) restoreFocus(back);
   }, [currentId]);
   if (!current) return null;
   const dismiss = () => {

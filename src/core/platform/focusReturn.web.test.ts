@@ -1,4 +1,4 @@
-import { focusedElement, focusIfLost, restoreFocus } from './focusReturn.web';
+import type * as FocusReturn from './focusReturn.web';
 
 // The focus given back in the browser: only when it was lost (to the page's
 // body, or into a covered screen), and tried again until the target takes it.
@@ -11,7 +11,24 @@ interface FakeElement {
 }
 
 const body = { isConnected: true } as unknown;
-const doc = { body, activeElement: body as unknown };
+let onFocusOut: ((event: { target: unknown }) => void) | null = null;
+const doc = {
+  body,
+  activeElement: body as unknown,
+  addEventListener: (type: string, listener: (event: { target: unknown }) => void) => {
+    if (type === 'focusout') onFocusOut = listener;
+  },
+};
+/** The page's focus leaves `target`. */
+const leave = (target: unknown) => onFocusOut?.({ target });
+
+// The module listens to the page as it loads, so the page is there first.
+(globalThis as { document?: unknown }).document = doc;
+const { focusedElement, focusIfLost, restoreFocus } =
+  jest.requireActual<typeof FocusReturn>('./focusReturn.web');
+afterAll(() => {
+  delete (globalThis as { document?: unknown }).document;
+});
 
 function element(): FakeElement {
   const e: FakeElement = {
@@ -28,13 +45,10 @@ function element(): FakeElement {
 
 beforeEach(() => {
   jest.useFakeTimers();
-  (globalThis as { document?: unknown }).document = doc;
   doc.activeElement = body;
+  leave(null);
 });
-afterEach(() => {
-  jest.useRealTimers();
-  delete (globalThis as { document?: unknown }).document;
-});
+afterEach(() => jest.useRealTimers());
 
 describe('focus return in the browser', () => {
   it('remembers the focused element, not the page body', () => {
@@ -42,6 +56,15 @@ describe('focus return in the browser', () => {
     const field = element();
     doc.activeElement = field;
     expect(focusedElement()).toBe(field);
+  });
+
+  it('remembers the element that just lost the focus when the body has it', () => {
+    const filter = element();
+    doc.activeElement = body;
+    leave(filter);
+    expect(focusedElement()).toBe(filter);
+    filter.isConnected = false;
+    expect(focusedElement()).toBeNull();
   });
 
   it('gives the focus back once the opener can take it again', () => {

@@ -17,10 +17,19 @@ const PAUSE_MS = 50;
 
 const page = () => (typeof document === 'undefined' ? null : document);
 
-/** What has the focus now, to give it back to later. */
+// The element that last gave up the focus. A screen that opens lazily renders
+// after its cover made the opener inert, which drops the focus to the body:
+// the opener is then the element that just lost it.
+let lastLeft: PageElement | null = null;
+page()?.addEventListener?.('focusout', (event: Event) => {
+  lastLeft = event.target as unknown as PageElement;
+});
+
+/** What has the focus now (or, when the focus was just lost, what had it), to give it back to later. */
 export function focusedElement(): Focusable | null {
   const active = page()?.activeElement as PageElement | null | undefined;
-  return active && active !== page()?.body ? active : null;
+  if (active && active !== page()?.body) return active;
+  return lastLeft && lastLeft.isConnected !== false ? lastLeft : null;
 }
 
 /** True when nothing a user can reach holds the focus. */
