@@ -32,6 +32,7 @@ import { loginUser, requestPasswordReset } from './sessionActions';
 import { colorScheme } from '../core/branding/colorScheme';
 import { offscreenProps } from '../core/platform/offscreen';
 import { useWindowSize } from '../core/platform/windowSize';
+import { announce } from '../core/platform/announce';
 
 // The signed-out user's screen: the access code chooses the server while it
 // is typed, then e-mail and password sign in. The session actions move on
@@ -88,6 +89,10 @@ export function AccessCodeHelp({ onClose }: { onClose: () => void }): React.JSX.
 
 type ResetOutcome = 'idle' | 'sending' | 'sent' | 'failed';
 
+const RESET_SENT =
+  'Success! An an email with instructions on how to reset your password has been sent.';
+const RESET_FAILED = 'Something went wrong. Please check your entered information and try again.';
+
 export function LoginHelp({ apiPath }: { apiPath: string | null | undefined }): React.JSX.Element {
   const [email, setEmail] = useState('');
   const [outcome, setOutcome] = useState<ResetOutcome>('idle');
@@ -96,7 +101,11 @@ export function LoginHelp({ apiPath }: { apiPath: string | null | undefined }): 
   const send = () => {
     if (!email || outcome === 'sending') return;
     setOutcome('sending');
-    void requestPasswordReset(email, apiPath).then((ok) => setOutcome(ok ? 'sent' : 'failed'));
+    void requestPasswordReset(email, apiPath).then((ok) => {
+      setOutcome(ok ? 'sent' : 'failed');
+      // The result replaces the button that had the focus: it is said aloud.
+      announce(ok ? RESET_SENT : RESET_FAILED);
+    });
   };
 
   return (
@@ -117,13 +126,9 @@ export function LoginHelp({ apiPath }: { apiPath: string | null | undefined }): 
       <LoginInput label="Email" value={email} onChangeText={setEmail} testID="reset-email" />
       <View style={styles.sheetButton}>
         {outcome === 'sent' ? (
-          <Text style={[styles.result, { color: colorTokens.moss }]}>
-            Success! An an email with instructions on how to reset your password has been sent.
-          </Text>
+          <Text style={[styles.result, { color: colorTokens.moss }]}>{RESET_SENT}</Text>
         ) : outcome === 'failed' ? (
-          <Text style={[styles.result, { color: colorTokens.vermilion }]}>
-            Something went wrong. Please check your entered information and try again.
-          </Text>
+          <Text style={[styles.result, { color: colorTokens.vermilion }]}>{RESET_FAILED}</Text>
         ) : (
           <LoginButton
             label="Send Email"

@@ -37,6 +37,7 @@ import {
   tickersRunning,
 } from './timesheetServices';
 import type { TimesheetEventName, TimesheetJobRecord } from './timesheetTypes';
+import { announce } from '../core/platform/announce';
 
 // The signed-in user's time card: on or off the clock, the day's running time
 // on a ring, the job and notes, and the commands that post the timesheet's
@@ -172,6 +173,7 @@ export function TimeCard({ navigation }: TimeCardProps) {
     void run('ClockIn', 'ClockIn', { notes }, async (ok) => {
       await dispatch(clockedInTime(ok ? clockInAt : undefined));
       awaitFirstTick();
+      if (ok) announce('Clocked In');
     });
   };
 
@@ -183,6 +185,7 @@ export function TimeCard({ navigation }: TimeCardProps) {
         await dispatch(forgetJobs());
       }
       await dispatch(clockedInTime());
+      if (ok) announce('Off the Clock');
     });
   };
 
