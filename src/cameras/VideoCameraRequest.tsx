@@ -345,6 +345,7 @@ export function VideoCameraRequest({ navigation, route }: Props) {
       {!mostRecent ? (
         <View style={styles.row}>
           <DateInput
+            label="Date"
             date={date}
             onChange={handleDateChange}
             placeholder="Select Date"
@@ -352,6 +353,7 @@ export function VideoCameraRequest({ navigation, route }: Props) {
             style={styles.third}
           />
           <DateInput
+            label="Time"
             date={date}
             mode="time"
             onChange={handleDateChange}

@@ -470,6 +470,7 @@ export function ProjectDetails() {
       />
       <Separator title="Start Date" />
       <DateInput
+        label="Start Date"
         mode="date"
         date={start ?? null}
         placeholder="Select Start Date"
@@ -478,6 +479,7 @@ export function ProjectDetails() {
       />
       <Separator title="End Date" />
       <DateInput
+        label="End Date"
         mode="date"
         date={end ?? null}
         placeholder="Select End Date"

@@ -85,6 +85,7 @@ export function LogServiceStep(props: Props) {
       </Text>
       <View style={logStyles.padded}>
         <DateInput
+          label="Date"
           date={form.ServiceDate as Date | string | null}
           mode="date"
           maxDate={new Date()}
