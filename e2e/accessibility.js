@@ -20,7 +20,7 @@ const SEVERE = new Set(['serious', 'critical']);
  * checked by address before pickers, dialogs and steps were opened), or
  * 'none' (the figures are printed and nothing fails).
  */
-const FAIL_ON = 'none';
+const FAIL_ON = 'every state';
 
 /**
  * Findings a rule reports where assistive technology reads the control as

@@ -481,3 +481,18 @@ it('an asset added: each step of the editor, its pick lists and its required-fie
     await look(page, `step ${step}`);
   }
 }, 120000);
+
+it('the date-range filter: its pick list and the custom-range calendar', async () => {
+  const { page } = suite.tab;
+  await signInToHome(page);
+  await (await inView(page, 'Maintenance')).click();
+  await (await inView(page, 'Manage equipment and vehicle safety inspections')).click();
+  await inView(page, /from Last 7 Days/);
+  await look(page, 'inspections');
+  await (await buttonNamed(page, 'Filter')).click();
+  await (await inView(page, 'Custom Range')).waitFor(WAIT);
+  await look(page, 'range pick list');
+  await (await inView(page, 'Custom Range')).click();
+  await page.getByRole('button', { name: 'Next month' }).last().waitFor(WAIT);
+  await look(page, 'custom-range calendar');
+}, 120000);
