@@ -102,3 +102,138 @@ it('captures an inspection to Submit by keyboard, signing with a typed name', as
   const saved = account.inspectionData.inspections.find((i) => i.idMaintInspection >= 900);
   expect(saved).toMatchObject({ idAsset: asset.idAsset, signed: true });
 }, 120000);
+
+const two = (n) => String(n).padStart(2, '0');
+
+it('logs a service with a typed date by keyboard', async () => {
+  const { page } = suite.tab;
+  const account = suite.app.standin.state.accounts[1];
+  const row = account.maintstatus.find(
+    (r) => r.dueStatus === 'Due' && r.PlanName === 'Annual inspection',
+  );
+  const asset = account.assets.find((a) => a.idAsset === row.idAsset);
+  // Ten days ago, typed as the date input takes it: month, day, year.
+  const day = new Date(Date.now() - 10 * 24 * 3600 * 1000);
+  const [mm, dd, yyyy] = [two(day.getMonth() + 1), two(day.getDate()), String(day.getFullYear())];
+
+  await signInByKeys(page);
+  await pressByKeys(page, /^Maintenance/);
+  await pressByKeys(page, /See which assets are due, overdue, or not due for maintenance\./);
+  await page
+    .getByText(/Showing \d+ of \d+ Maintenance Status All/)
+    .first()
+    .waitFor(WAIT);
+  await pressByKeys(page, /^DUE \d/);
+  await page
+    .getByText(/Showing \d+ of \d+ Maintenance Status Due/)
+    .first()
+    .waitFor(WAIT);
+  await tabTo(page, 'Enter Search', { back: true });
+  await page.keyboard.type(asset.Asset_Label);
+  await pressByKeys(page, new RegExp(`^${asset.Asset_Label} Annual inspection`));
+  await pressByKeys(page, 'LOG MAINTENANCE');
+  await inView(page, 'Current Asset Info');
+  await pressByKeys(page, 'Next step');
+  await inView(page, 'Annual inspection');
+
+  await pressByKeys(page, /^Date/);
+  await page.locator('input[type="date"]:focus').waitFor(WAIT);
+  await page.keyboard.type(`${mm}${dd}${yyyy}`);
+  await page.keyboard.press('Enter');
+  await page.locator(`[aria-label="Date: ${mm}/${dd}/${yyyy}"]`).waitFor(WAIT);
+
+  await pressByKeys(page, 'Next step');
+  await inView(page, 'Cost');
+  await pressByKeys(page, 'Next step');
+  await pressByKeys(page, 'Submit');
+  await page
+    .getByText(/Showing \d+ of \d+ Maintenance Status Due/)
+    .first()
+    .waitFor(WAIT);
+  const saved = suite.app.standin.state.maintenance
+    .get(1)
+    .logs.find((l) => l.idAsset === asset.idAsset && l.idMaintPlan === row.idMaintPlan);
+  expect(String(saved.ServiceDate).slice(0, 10)).toBe(`${yyyy}-${mm}-${dd}`);
+}, 120000);
+
+it('sets an alert schedule with typed times by keyboard', async () => {
+  const { page } = suite.tab;
+  const account = suite.app.standin.state.accounts[1];
+  await signInByKeys(page);
+  await pressByKeys(page, /Manage Alerts and view alert events/);
+  await inView(page, 'Alerts - Entire Company');
+  await pressByKeys(page, /^Manage Alerts/);
+  await inView(page, 'Highway speed');
+  await pressByKeys(page, 'Add');
+  await inView(page, 'Add Alert');
+  await page.locator('[data-testid="alert-loading"]').waitFor({ state: 'detached', ...WAIT });
+
+  await tabTo(page, 'Alert Name');
+  await page.keyboard.type('Night gate');
+  await pressByKeys(page, /^Alert Type/);
+  await pressByKeys(page, /^Top Speed/);
+  await inView(page, 'Top Speed');
+  await tabTo(page, 'Alert Criteria');
+  await page.keyboard.type('55');
+  await pressByKeys(page, /^Applies to/);
+  await pressByKeys(page, /^Entire Company/);
+  await inView(page, 'Entire Company');
+  await pressByKeys(page, 'Next step');
+  await inView(page, 'Alert Subject');
+
+  await pressByKeys(page, /^Alert Schedule/);
+  await pressByKeys(page, /^Custom \(Inside a schedule\)/);
+  await inView(page, 'Custom (Inside a schedule)');
+  await pressByKeys(page, /^Start Time/);
+  await page.locator('input[type="time"]:focus').waitFor(WAIT);
+  await page.keyboard.type('0930AM');
+  await page.keyboard.press('Enter');
+  await page.locator('[aria-label="Start Time: 09:30 AM"]').waitFor(WAIT);
+  await pressByKeys(page, /^End Time/);
+  await page.locator('input[type="time"]:focus').waitFor(WAIT);
+  await page.keyboard.type('0545PM');
+  await page.keyboard.press('Enter');
+  await page.locator('[aria-label="End Time: 05:45 PM"]').waitFor(WAIT);
+  // A check box takes Space.
+  await tabTo(page, 'Monday');
+  await page.keyboard.press(' ');
+  await page.locator('[role="checkbox"][aria-label="Monday"][aria-checked="true"]').waitFor(WAIT);
+
+  await pressByKeys(page, 'Next step');
+  await inView(page, 'Alert Severity Level');
+  await pressByKeys(page, 'Submit');
+  await inView(page, /^Showing \d+ of \d+ Alerts/);
+  const saved = account.alertDefinitions.find((d) => d.Alert_Name === 'Night gate');
+  expect(saved).toMatchObject({ Unscheduled: 0, Start_Time: '09:30:00', End_Time: '17:45:00' });
+}, 120000);
+
+it('draws a circle location in the zone editor by keyboard', async () => {
+  const { page } = suite.tab;
+  const account = suite.app.standin.state.accounts[1];
+  await signInByKeys(page);
+  await pressByKeys(page, /Manage your account/);
+  await pressByKeys(page, /^Locations/);
+  await inView(page, /^Showing \d+ of \d+ Locations/);
+  await pressByKeys(page, 'Add');
+  await inView(page, 'Location Info');
+  await tabTo(page, 'Location Name');
+  await page.keyboard.type('North Gravel Pit');
+  await pressByKeys(page, 'Enter Address');
+  await page.getByPlaceholder('Please enter address.', { exact: true }).waitFor(WAIT);
+  await tabTo(page, 'Please enter address.');
+  await page.keyboard.type('1200 Quarry Rd, Denver');
+  await page.keyboard.press('Enter');
+  await inView(page, 'Address Information');
+  await page.locator('input[aria-label="City"][value="Denver"]').waitFor(WAIT);
+
+  await pressByKeys(page, 'Draw');
+  await inView(page, 'Area: 0.01 square miles');
+  await tabTo(page, 'Radius');
+  for (let i = 0; i < 3; i += 1) await page.keyboard.press('ArrowRight');
+  await inView(page, 'Area: 0.05 square miles');
+  await pressByKeys(page, 'Save');
+  await inView(page, /^Showing \d+ of \d+ Locations/);
+  const created = account.locations.find((l) => l.Landmark_Name === 'North Gravel Pit');
+  expect(created).toMatchObject({ Landmark_Type: 'Circle', Landmark_City: 'Denver' });
+  expect(created.Landmark_Radius).toBeCloseTo(201.1675, 3);
+}, 120000);
