@@ -90,3 +90,48 @@ it('signs in, and finds Home, the drawer and the assets list whole at 320 px', a
     if (box) expect(apart(titleBox, box)).toBe(true);
   }
 }, 120000);
+
+/** Fails when a text in view is cut short (drawn wider than its box). */
+async function noCutTexts(page, selector) {
+  const cut = await page.evaluate((sel) => {
+    return [...document.querySelectorAll(sel)]
+      .filter((el) => {
+        const r = el.getBoundingClientRect();
+        return r.width > 0 && r.x >= 0 && r.x < window.innerWidth && el.textContent.trim();
+      })
+      .filter((el) => el.scrollWidth > el.clientWidth + 1)
+      .map((el) => el.textContent.trim());
+  }, selector);
+  expect(cut).toEqual([]);
+}
+
+it("finds the drawer's labels, the account menu's counts and Clock In whole at 320 px", async () => {
+  const { page } = suite.tab;
+  await page.context().grantPermissions(['geolocation'], { origin: suite.app.standin.origin });
+  await page.context().setGeolocation({ latitude: 39.74, longitude: -104.99 });
+  await signInToHome(page);
+  await openDrawer(page);
+  await page.waitForTimeout(300);
+  for (const item of ['Logout', 'Password'])
+    await whollyInside(await inView(page, item), `the drawer item ${item}`);
+  await noCutTexts(page, '[role="button"] [dir="auto"]');
+  await page.keyboard.press('Escape');
+  await page.waitForTimeout(300);
+
+  await (await inView(page, 'Manage your account')).click();
+  const count = page.locator('[data-testid="count-Groups"] >> visible=true').last();
+  await count.waitFor(WAIT);
+  await whollyInside(count, 'the count of Groups');
+  await noSidewaysScroll(page);
+  await page.goBack();
+
+  // Below the fold of the short window: the click scrolls it into view.
+  await page
+    .getByText('Clock in and out and review your timesheets', { exact: true })
+    .first()
+    .click();
+  await (await inView(page, 'Time Card')).click();
+  await inView(page, 'Off the Clock');
+  await whollyInside(await inView(page, 'Clock In'), 'Clock In');
+  await noSidewaysScroll(page);
+}, 120000);
