@@ -152,8 +152,8 @@ export function Header(inputs: HeaderProps) {
             numberOfLines={1}
             testID="header-title"
             ref={heading}
-            // Focusable by script only, not a Tab stop.
-            {...({ tabIndex: shownTitle ? -1 : undefined } as object)}
+            // In the browser, focusable by script only, not a Tab stop.
+            {...(Platform.OS === 'web' && shownTitle ? ({ tabIndex: -1 } as object) : null)}
             role={shownTitle ? 'heading' : undefined}
             aria-level={shownTitle ? 1 : undefined}
           >
