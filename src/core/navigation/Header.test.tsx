@@ -1,4 +1,5 @@
 import { screen } from '@testing-library/react-native';
+import { Provider } from 'react-redux';
 
 import { renderWithStore } from '../../../jest/render';
 import { focusIfLost } from '../platform/focusReturn';
@@ -11,10 +12,14 @@ describe('the header heading', () => {
   beforeEach(() => (focusIfLost as jest.Mock).mockClear());
 
   it('is offered the focus once, when the screen opens', () => {
-    const { rerender } = renderWithStore(<Header title="Assets" />);
+    const { rerender, store } = renderWithStore(<Header title="Assets" />);
     expect(screen.getByTestId('header-title')).toHaveTextContent('Assets');
     expect(focusIfLost).toHaveBeenCalledTimes(1);
-    rerender(<Header title="Assets 2" />);
+    rerender(
+      <Provider store={store}>
+        <Header title="Assets 2" />
+      </Provider>,
+    );
     expect(focusIfLost).toHaveBeenCalledTimes(1);
   });
 
