@@ -73,7 +73,7 @@ export function InspectionSummary({ setChange }: { setChange: () => void }) {
           ) : null}
         </>
       ) : null}
-      <Text accessibilityRole="header" style={styles.heading}>
+      <Text role="heading" aria-level={2} style={styles.heading}>
         Summary
       </Text>
       {outcome.kind === 'except' ? (

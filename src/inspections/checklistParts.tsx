@@ -84,7 +84,7 @@ export function FailAlert({
     >
       <View style={styles.backdrop}>
         <View style={[styles.panel, { width: Math.max(240, width - 100) }]}>
-          <Text accessibilityRole="header" style={styles.title}>
+          <Text role="heading" aria-level={2} style={styles.title}>
             How severe is the issue?{' '}
           </Text>
           <View accessibilityRole="radiogroup">

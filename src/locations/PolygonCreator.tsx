@@ -546,7 +546,7 @@ export function PolygonCreator() {
                   importantForAccessibility="no"
                 />
               </Pressable>
-              <Text accessibilityRole="header" style={styles.cardTitle}>
+              <Text role="heading" aria-level={2} style={styles.cardTitle}>
                 Location Help
               </Text>
               {HELP_ROWS.map((row) => (

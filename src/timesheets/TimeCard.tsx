@@ -255,7 +255,7 @@ export function TimeCard({ navigation }: TimeCardProps) {
     <ErrorMessage errorMessage={errorText} />
   ) : (
     <View style={styles.status}>
-      <Text style={styles.statusText} accessibilityRole="header">
+      <Text style={styles.statusText} role="heading" aria-level={2}>
         {clockedIn ? 'Clocked In' : 'Off the Clock'}
       </Text>
       <Text style={styles.statusJob} numberOfLines={1}>

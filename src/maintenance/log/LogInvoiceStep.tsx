@@ -48,7 +48,7 @@ export function LogInvoiceStep({ form, viewOnly, totalCost, setValue, calculateC
   };
   return (
     <View>
-      <Text style={logStyles.section} accessibilityRole="header">
+      <Text style={logStyles.section} role="heading" aria-level={2}>
         Invoice
       </Text>
       <View style={logStyles.padded}>
@@ -56,7 +56,7 @@ export function LogInvoiceStep({ form, viewOnly, totalCost, setValue, calculateC
         {text('Work Order #', 'WorkOrderNbr')}
         {text('Technician', 'TechnicianName')}
       </View>
-      <Text style={logStyles.section} accessibilityRole="header">
+      <Text style={logStyles.section} role="heading" aria-level={2}>
         Cost
       </Text>
       <View style={logStyles.row}>
