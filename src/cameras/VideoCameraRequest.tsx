@@ -345,7 +345,6 @@ export function VideoCameraRequest({ navigation, route }: Props) {
       {!mostRecent ? (
         <View style={styles.row}>
           <DateInput
-            label="Date"
             date={date}
             onChange={handleDateChange}
             placeholder="Select Date"
@@ -353,7 +352,6 @@ export function VideoCameraRequest({ navigation, route }: Props) {
             style={styles.third}
           />
           <DateInput
-            label="Time"
             date={date}
             mode="time"
             onChange={handleDateChange}

@@ -470,7 +470,6 @@ export function ProjectDetails() {
       />
       <Separator title="Start Date" />
       <DateInput
-        label="Start Date"
         mode="date"
         date={start ?? null}
         placeholder="Select Start Date"
@@ -479,7 +478,6 @@ export function ProjectDetails() {
       />
       <Separator title="End Date" />
       <DateInput
-        label="End Date"
         mode="date"
         date={end ?? null}
         placeholder="Select End Date"

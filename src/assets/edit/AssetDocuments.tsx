@@ -45,7 +45,6 @@ export function AssetDocuments() {
         <Separator title="GPS Installation" />
         <Text style={styles.label}>Date</Text>
         <DateInput
-          label="GPS Installation Date"
           mode="date"
           date={installDate ?? null}
           placeholder="Select Date"
