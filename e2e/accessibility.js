@@ -1,7 +1,9 @@
 // The accessibility check of the browser walks: axe-core, injected into the
-// page, runs its default rules over the screen a walk has reached. Findings are
+// page, runs its default rules over each state a walk reaches (a screen, and
+// the tab, step, pick list, calendar, dialog or sheet open on it). Findings are
 // written under test-results/accessibility-<port>/ (one file per process), so the
-// run's teardown can count them over every walk of the run.
+// run's teardown can count them over every walk of the run and fail the run on
+// a serious or critical one.
 const fs = require('fs');
 const path = require('path');
 
@@ -11,6 +13,31 @@ const { port } = require('./standin/settings');
 const FOLDER = path.join(ROOT, 'test-results', `accessibility-${port}`);
 const AXE = fs.readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
 const SEVERE = new Set(['serious', 'critical']);
+
+/**
+ * Which serious or critical findings fail the run: 'every state' (each
+ * screen and each state opened on it), 'screens' (only the states the walks
+ * checked by address before pickers, dialogs and steps were opened), or
+ * 'none' (the figures are printed and nothing fails).
+ */
+const FAIL_ON = 'every state';
+
+/**
+ * Findings a rule reports where assistive technology reads the control as
+ * meant. Each names its rule, the nodes it spares and why; the rule still
+ * holds everywhere else.
+ */
+const FALSE_FINDINGS = [
+  {
+    rule: 'label-content-name-mismatch',
+    // A wizard's step tab draws its number in a disc and its word beneath,
+    // so the text axe joins ("1Asset") is not a run of words of the name
+    // ("Step 1 Asset"), though both words are read and spoken as shown.
+    spares: (node) => /role="tab"/.test(node.html) && /aria-label="Step \d+ /.test(node.html),
+  },
+];
+
+const falseFinding = (id, node) => FALSE_FINDINGS.some((f) => f.rule === id && f.spares(node));
 
 const file = path.join(FOLDER, `findings-${process.pid}.jsonl`);
 
@@ -38,9 +65,21 @@ async function screenTitle(page) {
 /**
  * Runs axe over the page as it stands and records its findings under the
  * page's address, with `state` added when given. Never fails the walk: the
- * run's teardown prints the count.
+ * run's teardown prints the count and fails the run.
  */
 async function checkScreen(page, state) {
+  await record(page, state, 'screens');
+}
+
+/**
+ * The same check for a state opened on a screen (a pick list, a calendar, a
+ * dialog, a wizard step, a tab), named by what the user opened.
+ */
+async function checkState(page, state) {
+  await record(page, state, 'every state');
+}
+
+async function record(page, state, scope) {
   const screen = state;
   let name;
   try {
@@ -66,7 +105,8 @@ async function checkScreen(page, state) {
     });
     const lines = [];
     for (const v of violations)
-      for (const node of v.nodes)
+      for (const node of v.nodes) {
+        if (falseFinding(v.id, node)) continue;
         lines.push(
           JSON.stringify({
             screen: name,
@@ -74,13 +114,17 @@ async function checkScreen(page, state) {
             id: v.id,
             impact: v.impact,
             help: v.help,
+            scope,
             ...node,
           }),
         );
+      }
     fs.mkdirSync(FOLDER, { recursive: true });
     fs.appendFileSync(
       file,
-      JSON.stringify({ screen: name, visited: true }) + '\n' + lines.map((l) => l + '\n').join(''),
+      JSON.stringify({ screen: name, visited: true, scope }) +
+        '\n' +
+        lines.map((l) => l + '\n').join(''),
     );
   } catch (error) {
     // A page closed or navigating mid-check is a walk's business, not the check's.
@@ -93,7 +137,7 @@ function clearFindings() {
   fs.rmSync(FOLDER, { recursive: true, force: true });
 }
 
-/** The run's findings: screens visited and findings, each finding once per screen and node. */
+/** The run's findings: states visited and findings, each finding once per state and node. */
 function readFindings() {
   const screens = new Set();
   const findings = new Map();
@@ -111,16 +155,30 @@ function readFindings() {
   return { screens, findings: [...findings.values()] };
 }
 
-/** The closing line, and a listing of each serious or critical finding to a report file. */
+/**
+ * The closing line, each serious or critical finding (all findings go to a
+ * report file), and those of them that fail the run under `FAIL_ON`.
+ */
 function summarize() {
   const { screens, findings } = readFindings();
   const severe = findings.filter((f) => SEVERE.has(f.impact));
+  const failing = severe.filter(
+    (f) => FAIL_ON === 'every state' || (FAIL_ON === 'screens' && f.scope === 'screens'),
+  );
   fs.mkdirSync(FOLDER, { recursive: true });
   fs.writeFileSync(path.join(FOLDER, 'report.json'), JSON.stringify(findings, null, 2));
   return {
-    line: `accessibility: ${screens.size} screens, ${findings.length} findings (${severe.length} serious or critical)`,
+    line: `accessibility: ${screens.size} states, ${findings.length} findings (${severe.length} serious or critical)`,
     severe,
+    failing,
   };
 }
 
-module.exports = { checkScreen, clearFindings, readFindings, summarize, SEVERE };
+module.exports = {
+  checkScreen,
+  checkState,
+  clearFindings,
+  readFindings,
+  summarize,
+  SEVERE,
+};

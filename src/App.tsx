@@ -2,6 +2,7 @@ import { useEffect } from 'react';
 import { Provider } from 'react-redux';
 
 import { AppWithNavigationState } from './core/navigation/AppWithNavigationState';
+import { LiveRegionHost } from './core/platform/announce';
 import { DialogHost } from './core/platform/dialog';
 import { NetworkProvider } from './core/platform/network';
 import { listenToWindowSize } from './core/platform/windowSize';
@@ -12,8 +13,8 @@ import { startupHooks } from './startupHooks';
 import { appStore } from './store';
 
 /**
- * The root component: network status, the store, the navigation shell and the
- * dialog host. It joins the app's route table, header buttons and start-up
+ * The root component: network status, the store, the navigation shell, the
+ * dialog host and the screen reader's live region. It joins the app's route table, header buttons and start-up
  * hooks to the shell, after handing the features to one another (once).
  */
 export function App() {
@@ -28,6 +29,7 @@ export function App() {
           startupHooks={startupHooks}
         />
         <DialogHost />
+        <LiveRegionHost />
       </Provider>
     </NetworkProvider>
   );

@@ -281,7 +281,8 @@ describe('what the header shows for a route', () => {
     expect(screen.queryByTestId('header-bar')).toBeNull();
     if (title) expect(screen.getByText(title)).toBeTruthy();
     else expect(screen.queryByText(name)).toBeNull();
-    fireEvent.press(screen.getByLabelText('Menu, back'));
+    // The arrow is read as what it does, not as the name of the route below.
+    fireEvent.press(screen.getByLabelText('Go back'));
     // The arrow goes back on the next animation frame.
     await act(() => new Promise((resolve) => requestAnimationFrame(resolve)));
     expect(current().name).toBe('Menu');

@@ -246,6 +246,7 @@ function CustomTime({ alertDetails, disabled, handleUpdateField }: AlertStepProp
         Start Time{start === '' ? <Text style={styles.star}> *</Text> : null}
       </Text>
       <DateInput
+        label="Start Time"
         mode="time"
         date={timeOnToday(start, '06:00:00')}
         disabled={disabled}
@@ -255,6 +256,7 @@ function CustomTime({ alertDetails, disabled, handleUpdateField }: AlertStepProp
         End Time{end === '' ? <Text style={styles.star}> *</Text> : null}
       </Text>
       <DateInput
+        label="End Time"
         mode="time"
         date={timeOnToday(end, '18:00:00')}
         disabled={disabled || start === ''}

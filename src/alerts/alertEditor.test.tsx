@@ -174,6 +174,15 @@ describe('a new alert', () => {
       expect(body).not.toHaveProperty(working);
   });
 
+  it("names a custom schedule's time fields by what they hold", async () => {
+    await startNewSpeedAlert();
+    await pick('Applies to', 'Entire Company');
+    press('Next step');
+    await pick('Alert Schedule', 'Custom (Inside a schedule)');
+    expect(screen.getByRole('button', { name: /^Start Time: \d/ })).toBeTruthy();
+    expect(screen.getByRole('button', { name: /^End Time: \d/ })).toBeTruthy();
+  });
+
   it('sends one definition for two quick presses of Submit', async () => {
     await startNewSpeedAlert();
     await pick('Applies to', 'Entire Company');

@@ -140,13 +140,26 @@ function AssetCardView({ item, imagePath, goToDetail, goToDriver, color }: Asset
           ) : null}
           <View style={styles.row}>
             {alerts !== 0 ? (
-              <View style={styles.badge} testID="asset-card-alerts">
+              // Read as a count of what, not as a number after the address.
+              <View
+                accessible
+                role="img"
+                aria-label={`${alerts} ${alerts === 1 ? 'alert' : 'alerts'}`}
+                style={styles.badge}
+                testID="asset-card-alerts"
+              >
                 <MaterialIcons name="warning" size={16} color={colorTokens.alert} />
                 <Text style={[styles.bold, { color: colorTokens.alert }]}>{alerts}</Text>
               </View>
             ) : null}
             {due !== 0 ? (
-              <View style={styles.badge} testID="asset-card-maintenance">
+              <View
+                accessible
+                role="img"
+                aria-label={`${due} maintenance ${due === 1 ? 'item' : 'items'} due`}
+                style={styles.badge}
+                testID="asset-card-maintenance"
+              >
                 <MaterialCommunityIcons name="wrench" size={16} color={colorTokens.graphite} />
                 <Text style={[styles.bold, styles.black]}>{due}</Text>
               </View>

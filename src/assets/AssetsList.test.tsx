@@ -134,6 +134,9 @@ describe('assets list', () => {
     expect(beta.getByText('Dee Driver')).toBeTruthy();
     expect(within(beta.getByTestId('asset-card-alerts')).getByText('2')).toBeTruthy();
     expect(within(beta.getByTestId('asset-card-maintenance')).getByText('1')).toBeTruthy();
+    // The counts are read with what they count, not as numbers after the address.
+    expect(beta.getByRole('img', { name: '2 alerts' })).toBeTruthy();
+    expect(beta.getByRole('img', { name: '1 maintenance item due' })).toBeTruthy();
     expect(beta.getByTestId('asset-card-corner').props.style).toEqual(
       expect.arrayContaining([{ borderTopColor: '#FEC143' }]),
     );

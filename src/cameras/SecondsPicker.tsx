@@ -31,7 +31,12 @@ export function SecondsPicker({
         </DecorIcon>
         <Text style={styles.caption}>seconds</Text>
       </Pressable>
-      <Modal transparent visible={open} onRequestClose={() => setOpen(false)}>
+      <Modal
+        transparent
+        visible={open}
+        onRequestClose={() => setOpen(false)}
+        aria-label="Clip length"
+      >
         <Pressable
           accessibilityLabel="Close"
           style={styles.backdrop}

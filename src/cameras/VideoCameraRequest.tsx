@@ -481,7 +481,12 @@ export function VideoCameraRequest({ navigation, route }: Props) {
         </Pressable>
       ) : null}
 
-      <Modal transparent visible={isVisible} onRequestClose={() => setIsVisible(false)}>
+      <Modal
+        transparent
+        visible={isVisible}
+        onRequestClose={() => setIsVisible(false)}
+        aria-label="Recording"
+      >
         <View style={styles.modal}>
           <Pressable
             accessibilityLabel="Close"

@@ -74,7 +74,8 @@ function VideoListItemView({
         {lines.map(([label, value]) => (
           <Text key={label} style={styles.line}>
             <Text style={styles.label}>{`${label}: `}</Text>
-            {value}
+            {/* The space parts the lines' words where the browser joins their texts. */}
+            {`${value} `}
           </Text>
         ))}
       </View>

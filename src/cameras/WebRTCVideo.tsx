@@ -13,10 +13,13 @@ import {
   reducer,
 } from './liveStreamEngine';
 import { colorScheme } from '../components/common/colorScheme';
+import { announce } from '../core/platform/announce';
 
 // The live video of a camera of the vendor's media service: a connecting
 // panel, the live picture, "Streaming Paused. Continue?" after the viewing
 // window or a failure, and the switch between the front and rear camera.
+
+const PAUSED = 'Streaming Paused. Continue?';
 
 export interface WebRTCVideoProps {
   route: { params?: { idAsset?: number; idDevice?: number; title?: string } };
@@ -36,6 +39,10 @@ export function WebRTCVideo({ route }: WebRTCVideoProps) {
   const videoArea = { width, height: height / 2 };
   const switchCamera = () => void onSourceSelectionChange({ idDevice, dispatch });
   const { remoteStream, showRetry, loading, cameraView } = state;
+  // The pause replaces the picture without moving the focus: it is said aloud.
+  useEffect(() => {
+    if (showRetry) announce(PAUSED);
+  }, [showRetry]);
 
   return (
     <View style={styles.screen}>
@@ -53,7 +60,7 @@ export function WebRTCVideo({ route }: WebRTCVideoProps) {
             accessibilityRole="button"
             onPress={() => void checkCameraStatus({ idAsset, dispatch, idDevice })}
           >
-            <Text style={styles.overlayText}>Streaming Paused. Continue?</Text>
+            <Text style={styles.overlayText}>{PAUSED}</Text>
           </Pressable>
         ) : null}
       </View>

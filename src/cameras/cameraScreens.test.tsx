@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { useState } from 'react';
-import { Text } from 'react-native';
+import { AccessibilityInfo, Text } from 'react-native';
 
 import { captureDialogs, type DialogRecorder } from '../../jest/dialogs';
 import { renderScreen } from '../../jest/render';
@@ -186,7 +186,11 @@ describe('WebRTCVideo', () => {
     expect(screen.getByTestId('live-video')).toBeTruthy();
     expect(screen.queryByText('Connecting to Camera...')).toBeNull();
 
+    const said = jest.spyOn(AccessibilityInfo, 'announceForAccessibility');
     fireEvent.press(await screen.findByText('Streaming Paused. Continue?'));
+    // The pause takes the picture's place without the focus: a screen reader is told it.
+    expect(said.mock.calls.map(([text]) => text)).toEqual(['Streaming Paused. Continue?']);
+    said.mockRestore();
     expect(screen.queryByTestId('live-video')).toBeNull();
     await waitFor(() => expect(media.starts).toHaveLength(2));
     expect(statusRequests(9)).toBe(2);

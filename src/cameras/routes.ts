@@ -13,6 +13,7 @@ export const cameraRoutes: RouteRow[] = [
     component: lazyScreen(() => import('./WebRTCVideo').then((m) => m.WebRTCVideo)),
     header: 'plain',
     title: '',
+    readerTitle: (params) => ['Live Video', titleParam(params)].filter(Boolean).join(' '),
   },
   {
     name: 'Videos',

@@ -1,7 +1,7 @@
 import { FontAwesome, MaterialIcons } from '../core/branding/icons';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
-import { Calendar, type DateData } from 'react-native-calendars';
+import type { DateData } from 'react-native-calendars';
 
 import { PickerItem } from '../components/common/FormInputs';
 import { MessageBar } from '../components/common/MessageBar';
@@ -30,6 +30,7 @@ import {
   type DriverForm,
 } from './driverReducer';
 import { assignmentDay, AssignmentDays } from './DriverSummary';
+import { MonthCalendar } from '../components/common/MonthCalendar';
 
 // The driver's asset assignments: the list, and a form that adds or edits
 // one. Once an asset is chosen, the calendars offer only days clear of the
@@ -328,6 +329,7 @@ export function DriverAssignment({ DriverDetails: form }: DriverAssignmentProps)
           visible={calendar !== null}
           animationType="slide"
           onRequestClose={() => setCalendar(null)}
+          aria-label={calendar === 'end' ? 'End Date' : 'Start Date'}
         >
           <View style={styles.modal}>
             <Pressable
@@ -344,7 +346,7 @@ export function DriverAssignment({ DriverDetails: form }: DriverAssignmentProps)
               </Text>
             ) : null}
             {calendar ? (
-              <Calendar
+              <MonthCalendar
                 testID="assignment-calendar"
                 key={`${calendar}-${shownMonth}`}
                 current={shownMonth}

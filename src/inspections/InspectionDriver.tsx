@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
-import { Calendar, type DateData } from 'react-native-calendars';
+import type { DateData } from 'react-native-calendars';
 
 import { colorScheme } from '../components/common/colorScheme';
 import { PickerItem } from '../components/common/PickerItem';
@@ -18,6 +18,7 @@ import {
   type DriverRow,
 } from './inspectionRules';
 import type { DriverAssignment, InspectionRecord } from './inspectionTypes';
+import { MonthCalendar } from '../components/common/MonthCalendar';
 
 // The wizard's Driver step: the asset and its current driver, and for a new
 // inspection a driver assigned to the asset from today with an optional end
@@ -156,6 +157,7 @@ export function InspectionDriver({
         visible={calendarOpen}
         animationType="slide"
         onRequestClose={() => setCalendarOpen(false)}
+        aria-label="End Date"
       >
         <View style={styles.modal}>
           <Pressable
@@ -166,7 +168,7 @@ export function InspectionDriver({
           >
             <Glyph name="times" size={24} color={colorScheme.$strongText} />
           </Pressable>
-          <Calendar
+          <MonthCalendar
             current={driver?.endDate ?? undefined}
             markedDates={
               driver?.endDate

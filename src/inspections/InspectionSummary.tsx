@@ -73,7 +73,7 @@ export function InspectionSummary({ setChange }: { setChange: () => void }) {
           ) : null}
         </>
       ) : null}
-      <Text accessibilityRole="header" style={styles.heading}>
+      <Text role="heading" aria-level={2} style={styles.heading}>
         Summary
       </Text>
       {outcome.kind === 'except' ? (
@@ -171,7 +171,8 @@ const styles = StyleSheet.create({
     marginLeft: 10,
     paddingHorizontal: 20,
     paddingVertical: 12,
-    backgroundColor: colorScheme.$accent,
+    // The accent's nearest shade that white text reads on at 4.5:1.
+    backgroundColor: colorScheme.$blueSave,
     borderRadius: 4,
   },
   signed: { backgroundColor: colorScheme.$signedFill },

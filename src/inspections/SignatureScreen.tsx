@@ -33,7 +33,7 @@ export function SignatureScreen({ navigation, route }: Props) {
   };
 
   return (
-    <Modal visible={visible} animationType="slide" onRequestClose={leave}>
+    <Modal visible={visible} animationType="slide" onRequestClose={leave} aria-label="Signature">
       <View style={styles.screen}>
         <View style={styles.top}>
           <Pressable
@@ -44,7 +44,7 @@ export function SignatureScreen({ navigation, route }: Props) {
           >
             <Text style={styles.closeText}>✕</Text>
           </Pressable>
-          <Text accessibilityRole="header" style={styles.title}>
+          <Text role="heading" aria-level={2} style={styles.title}>
             Signature
           </Text>
         </View>

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { colorScheme } from '../components/common/colorScheme';
+import { groupKeys, readerState } from '../components/common/readerProps';
 import { Glyph } from './Glyph';
 import { FAIL, MONITOR } from './inspectionRules';
 
@@ -74,28 +75,44 @@ export function FailAlert({
     value === MONITOR || value === FAIL ? value : null,
   );
   return (
-    <Modal visible transparent animationType="fade" onRequestClose={() => action(value)}>
+    <Modal
+      visible
+      transparent
+      animationType="fade"
+      onRequestClose={() => action(value)}
+      aria-label="How severe is the issue?"
+    >
       <View style={styles.backdrop}>
         <View style={[styles.panel, { width: Math.max(240, width - 100) }]}>
-          <Text accessibilityRole="header" style={styles.title}>
+          <Text role="heading" aria-level={2} style={styles.title}>
             How severe is the issue?{' '}
           </Text>
-          {LEVELS.map((row) => (
-            <Pressable
-              key={row.level}
-              accessibilityRole="radio"
-              accessibilityState={{ checked: choice === row.level }}
-              accessibilityLabel={`${row.label.trim()} ${row.text}`}
-              onPress={() => setChoice(row.level)}
-              style={styles.level}
-            >
-              {choice === row.level ? <RadioButton /> : <View style={styles.radioOff} />}
-              <Text style={styles.levelText}>
-                <Text style={styles.bold}>{row.label}</Text>
-                {row.text}
-              </Text>
-            </Pressable>
-          ))}
+          <View accessibilityRole="radiogroup">
+            {LEVELS.map((row, index) => (
+              <Pressable
+                key={row.level}
+                accessibilityRole="radio"
+                {...readerState({ checked: choice === row.level })}
+                {...groupKeys({
+                  group: 'radiogroup',
+                  member: 'radio',
+                  index,
+                  count: LEVELS.length,
+                  press: () => setChoice(row.level),
+                  choose: (next) => setChoice(LEVELS[next].level),
+                })}
+                accessibilityLabel={`${row.label.trim()} ${row.text}`}
+                onPress={() => setChoice(row.level)}
+                style={styles.level}
+              >
+                {choice === row.level ? <RadioButton /> : <View style={styles.radioOff} />}
+                <Text style={styles.levelText}>
+                  <Text style={styles.bold}>{row.label}</Text>
+                  {row.text}
+                </Text>
+              </Pressable>
+            ))}
+          </View>
           <View style={styles.buttons}>
             <Pressable
               accessibilityRole="button"
@@ -106,7 +123,7 @@ export function FailAlert({
             </Pressable>
             <Pressable
               accessibilityRole="button"
-              accessibilityState={{ disabled: choice === null }}
+              {...readerState({ disabled: choice === null })}
               disabled={choice === null}
               onPress={() => action(choice)}
               style={styles.button}

@@ -526,7 +526,12 @@ export function PolygonCreator() {
         </Pressable>
       </View>
 
-      <Modal transparent visible={showInstruction} onRequestClose={() => setShowInstruction(false)}>
+      <Modal
+        transparent
+        visible={showInstruction}
+        onRequestClose={() => setShowInstruction(false)}
+        aria-label="Location Help"
+      >
         <View style={styles.backdrop}>
           <ScrollView contentContainerStyle={styles.helpScroll}>
             <View style={styles.card}>
@@ -543,7 +548,7 @@ export function PolygonCreator() {
                   importantForAccessibility="no"
                 />
               </Pressable>
-              <Text accessibilityRole="header" style={styles.cardTitle}>
+              <Text role="heading" aria-level={2} style={styles.cardTitle}>
                 Location Help
               </Text>
               {HELP_ROWS.map((row) => (

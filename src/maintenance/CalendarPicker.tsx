@@ -2,10 +2,11 @@ import { FontAwesome, Ionicons } from '../core/branding/icons';
 import moment from 'moment-timezone';
 import { useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
-import { Calendar, type DateData } from 'react-native-calendars';
+import type { DateData } from 'react-native-calendars';
 
 import { DatePickerService } from '../core/services/DatePickerService';
 import { colorScheme } from '../components/common/colorScheme';
+import { MonthCalendar } from '../components/common/MonthCalendar';
 
 // A date button that opens a month calendar full screen; the picked day goes
 // to `onDayPress` as "YYYY-MM-DD".
@@ -62,7 +63,12 @@ export function CalendarPicker(props: CalendarPickerProps) {
           <FontAwesome name="calendar" size={18} color={colorScheme.$minorIcon} />
         </View>
       </Pressable>
-      <Modal visible={open} animationType="slide" onRequestClose={() => setOpen(false)}>
+      <Modal
+        visible={open}
+        animationType="slide"
+        onRequestClose={() => setOpen(false)}
+        aria-label={isStartDate ? 'Start Date' : 'End Date'}
+      >
         <View style={styles.modal}>
           <Pressable
             accessibilityRole="button"
@@ -72,7 +78,7 @@ export function CalendarPicker(props: CalendarPickerProps) {
           >
             <Ionicons name="close" size={30} color={colorScheme.$strongText} />
           </Pressable>
-          <Calendar
+          <MonthCalendar
             current={initial}
             minDate={dayOf(minDate)}
             maxDate={dayOf(maxDate)}

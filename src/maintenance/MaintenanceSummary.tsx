@@ -132,7 +132,7 @@ export function MaintenanceSummary({ navigation, route }: Props) {
       <Pressable accessibilityRole="button" onPress={logMaintenance} style={styles.log}>
         <Text style={styles.logText}>LOG MAINTENANCE</Text>
       </Pressable>
-      <Text style={styles.section} accessibilityRole="header">
+      <Text style={styles.section} role="heading" aria-level={2}>
         Plan
       </Text>
       {plan ? (
@@ -144,7 +144,7 @@ export function MaintenanceSummary({ navigation, route }: Props) {
         </View>
       ) : null}
       {summary.taskList.length > 0 ? (
-        <Text style={styles.section} accessibilityRole="header">
+        <Text style={styles.section} role="heading" aria-level={2}>
           Tasks
         </Text>
       ) : null}

@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { AccessibilityInfo } from 'react-native';
 
 import {
   ann,
@@ -225,8 +226,14 @@ describe('help sheets', () => {
     const send = () => screen.getByRole('button', { name: 'Send Email' });
     expect(send().props.accessibilityState.disabled).toBe(true);
     fireEvent.changeText(field, 'ann@acme.com');
+    const said = jest.spyOn(AccessibilityInfo, 'announceForAccessibility');
     fireEvent.press(send());
     expect(await screen.findByText(/Success! An an email with instructions/)).toBeTruthy();
+    // The result takes the place of the pressed button, so a screen reader is told it.
+    expect(said.mock.calls.map(([text]) => text)).toEqual([
+      'Success! An an email with instructions on how to reset your password has been sent.',
+    ]);
+    said.mockRestore();
     expect(screen.queryByRole('button', { name: 'Send Email' })).toBeNull();
     expect(session.server.requestsTo('users?a=resetpassword')[0].url).toBe(
       '/api/users?a=resetpassword&email=ann%40acme.com',

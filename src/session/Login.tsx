@@ -30,6 +30,9 @@ import {
 } from './loginWidgets';
 import { loginUser, requestPasswordReset } from './sessionActions';
 import { colorScheme } from '../core/branding/colorScheme';
+import { offscreenProps } from '../core/platform/offscreen';
+import { useWindowSize } from '../core/platform/windowSize';
+import { announce } from '../core/platform/announce';
 
 // The signed-out user's screen: the access code chooses the server while it
 // is typed, then e-mail and password sign in. The session actions move on
@@ -86,6 +89,10 @@ export function AccessCodeHelp({ onClose }: { onClose: () => void }): React.JSX.
 
 type ResetOutcome = 'idle' | 'sending' | 'sent' | 'failed';
 
+const RESET_SENT =
+  'Success! An an email with instructions on how to reset your password has been sent.';
+const RESET_FAILED = 'Something went wrong. Please check your entered information and try again.';
+
 export function LoginHelp({ apiPath }: { apiPath: string | null | undefined }): React.JSX.Element {
   const [email, setEmail] = useState('');
   const [outcome, setOutcome] = useState<ResetOutcome>('idle');
@@ -94,7 +101,11 @@ export function LoginHelp({ apiPath }: { apiPath: string | null | undefined }): 
   const send = () => {
     if (!email || outcome === 'sending') return;
     setOutcome('sending');
-    void requestPasswordReset(email, apiPath).then((ok) => setOutcome(ok ? 'sent' : 'failed'));
+    void requestPasswordReset(email, apiPath).then((ok) => {
+      setOutcome(ok ? 'sent' : 'failed');
+      // The result replaces the button that had the focus: it is said aloud.
+      announce(ok ? RESET_SENT : RESET_FAILED);
+    });
   };
 
   return (
@@ -115,13 +126,9 @@ export function LoginHelp({ apiPath }: { apiPath: string | null | undefined }): 
       <LoginInput label="Email" value={email} onChangeText={setEmail} testID="reset-email" />
       <View style={styles.sheetButton}>
         {outcome === 'sent' ? (
-          <Text style={[styles.result, { color: colorTokens.moss }]}>
-            Success! An an email with instructions on how to reset your password has been sent.
-          </Text>
+          <Text style={[styles.result, { color: colorTokens.moss }]}>{RESET_SENT}</Text>
         ) : outcome === 'failed' ? (
-          <Text style={[styles.result, { color: colorTokens.vermilion }]}>
-            Something went wrong. Please check your entered information and try again.
-          </Text>
+          <Text style={[styles.result, { color: colorTokens.vermilion }]}>{RESET_FAILED}</Text>
         ) : (
           <LoginButton
             label="Send Email"
@@ -193,6 +200,8 @@ export function Login(): React.JSX.Element {
   };
 
   const showHelpLink = !!form.accessCodeData && !form.failedAccessCode;
+  // The logo narrows with the window, inside the page's padding.
+  const { width: windowWidth } = useWindowSize();
 
   return (
     <View style={styles.page}>
@@ -203,7 +212,7 @@ export function Login(): React.JSX.Element {
         behavior={Platform.OS === 'ios' ? 'padding' : undefined}
       >
         <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-          <Logo width={350} />
+          <Logo width={Math.min(350, windowWidth - 48)} />
           <Text style={styles.title} role="heading" aria-level={1}>
             {isQuarnel ? 'Log in to Quarnel' : 'Log in to OSTREVO FLEET'}
           </Text>
@@ -247,8 +256,8 @@ export function Login(): React.JSX.Element {
             disabled={!showHelpLink}
             onPress={() => setHelpSheet(true)}
             style={[styles.helpLink, !showHelpLink && styles.hidden]}
-            accessibilityElementsHidden={!showHelpLink}
-            importantForAccessibility={showHelpLink ? 'auto' : 'no-hide-descendants'}
+            // Kept in place while invisible, so the form does not jump; out of readers and Tab.
+            {...offscreenProps(!showHelpLink)}
           >
             <Ionicons name="help-circle-outline" size={18} color={colorTokens.darkolive} />
             <Text style={styles.helpLinkText}>Help me log in</Text>
@@ -308,7 +317,7 @@ const styles = StyleSheet.create({
   },
   content: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   title: { fontSize: 22, fontWeight: '600', marginTop: 12, marginBottom: 8, textAlign: 'center' },
-  logIn: { marginTop: 28, width: 348, alignSelf: 'center' },
+  logIn: { marginTop: 28, width: '100%', maxWidth: 348, alignSelf: 'center' },
   helpLink: { flexDirection: 'row', alignItems: 'center', marginTop: 20, padding: 6 },
   helpLinkText: { marginLeft: 6, fontSize: 15, color: colorTokens.darkolive },
   hidden: { opacity: 0 },

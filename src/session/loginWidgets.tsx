@@ -58,11 +58,7 @@ export function LoginInput({
       <Text style={[styles.inputLabel, error && { color: tokens.vermilion }]}>{label}</Text>
       <View style={styles.inputRow}>
         <View
-          style={[
-            styles.inputBox,
-            { width: onHelpPress ? 300 : 348, borderColor },
-            error && { backgroundColor: tokens.lavender },
-          ]}
+          style={[styles.inputBox, { borderColor }, error && { backgroundColor: tokens.lavender }]}
         >
           <TextInput
             testID={testID}
@@ -213,10 +209,14 @@ export function ScreenOverlay(): React.JSX.Element {
 }
 
 const styles = StyleSheet.create({
-  inputBlock: { marginTop: 16, alignSelf: 'center' },
+  // The fields take the width they have up to their drawn width, so that a
+  // narrow or zoomed window cuts none of them.
+  inputBlock: { marginTop: 16, alignSelf: 'center', width: '100%', maxWidth: 348 },
   inputLabel: { fontSize: 14, marginBottom: 6, color: colorScheme.$ink },
   inputRow: { flexDirection: 'row', alignItems: 'center' },
   inputBox: {
+    flex: 1,
+    minWidth: 0,
     height: 50,
     borderWidth: 1,
     borderRadius: 4,

@@ -1,4 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { AccessibilityInfo } from 'react-native';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import * as Location from 'expo-location';
 
@@ -130,7 +131,11 @@ describe('the time card', () => {
     // Without a job nothing can be clocked.
     expect(button('Clock In')).toBeDisabled();
 
+    const said = jest.spyOn(AccessibilityInfo, 'announceForAccessibility');
     await clockIn();
+    // The status changes where the focus is not: a screen reader is told it.
+    expect(said.mock.calls.map(([text]) => text)).toEqual(['Clocked In']);
+    said.mockRestore();
     expect(posted()).toEqual([
       {
         idAsset: 31,

@@ -37,6 +37,7 @@ import {
   tickersRunning,
 } from './timesheetServices';
 import type { TimesheetEventName, TimesheetJobRecord } from './timesheetTypes';
+import { announce } from '../core/platform/announce';
 
 // The signed-in user's time card: on or off the clock, the day's running time
 // on a ring, the job and notes, and the commands that post the timesheet's
@@ -172,6 +173,7 @@ export function TimeCard({ navigation }: TimeCardProps) {
     void run('ClockIn', 'ClockIn', { notes }, async (ok) => {
       await dispatch(clockedInTime(ok ? clockInAt : undefined));
       awaitFirstTick();
+      if (ok) announce('Clocked In');
     });
   };
 
@@ -183,6 +185,7 @@ export function TimeCard({ navigation }: TimeCardProps) {
         await dispatch(forgetJobs());
       }
       await dispatch(clockedInTime());
+      if (ok) announce('Off the Clock');
     });
   };
 
@@ -252,7 +255,7 @@ export function TimeCard({ navigation }: TimeCardProps) {
     <ErrorMessage errorMessage={errorText} />
   ) : (
     <View style={styles.status}>
-      <Text style={styles.statusText} accessibilityRole="header">
+      <Text style={styles.statusText} role="heading" aria-level={2}>
         {clockedIn ? 'Clocked In' : 'Off the Clock'}
       </Text>
       <Text style={styles.statusJob} numberOfLines={1}>

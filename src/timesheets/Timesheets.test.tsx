@@ -107,7 +107,7 @@ describe('the timesheet history', () => {
   it('opens on the last 24 hours, the days newest first across the year, each entry with its times', async () => {
     await openHistory();
     expect(await screen.findByText('01/02/2026')).toBeTruthy();
-    const titles = screen.getAllByRole('header').map((h) => h.props.children);
+    const titles = screen.getAllByRole('heading').map((h) => h.props.children);
     expect(titles).toEqual(['01/02/2026', '12/31/2025']);
     const [[start, end]] = periodsAsked('timesheets/asset/31?');
     expect(moment(start, 'YYYY-MM-DD HH:mm:ss', true).isValid()).toBe(true);

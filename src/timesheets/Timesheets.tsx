@@ -220,7 +220,7 @@ export function Timesheets() {
       {events.rows.map((group) => (
         <View key={group.title}>
           <View style={styles.groupBar}>
-            <Text style={styles.groupTitle} accessibilityRole="header">
+            <Text style={styles.groupTitle} role="heading" aria-level={2}>
               {group.title}
             </Text>
             {historyButton(group.grouping, group.title)}

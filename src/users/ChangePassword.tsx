@@ -130,12 +130,19 @@ export function ChangePassword() {
           <View style={styles.checklist}>
             {PASSWORD_RULES.map((rule) => (
               <View key={rule.key} style={styles.rule}>
-                <FontAwesome
-                  name={checks[rule.key] ? 'check' : 'times'}
-                  size={16}
-                  color={checks[rule.key] ? colorScheme.success : colorScheme.$ruleUnmet}
-                  accessibilityLabel={checks[rule.key] ? 'passed' : 'not passed'}
-                />
+                {/* The icon font is hidden from readers: its mark is told by an image's name. */}
+                <View
+                  accessible
+                  role="img"
+                  aria-label={checks[rule.key] ? 'passed' : 'not passed'}
+                  testID={`password-rule-${rule.key}`}
+                >
+                  <FontAwesome
+                    name={checks[rule.key] ? 'check' : 'times'}
+                    size={16}
+                    color={checks[rule.key] ? colorScheme.success : colorScheme.$ruleUnmet}
+                  />
+                </View>
                 <Text style={styles.ruleText}>{rule.text}</Text>
               </View>
             ))}

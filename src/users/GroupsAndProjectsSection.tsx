@@ -1,7 +1,7 @@
 import { FontAwesome, MaterialIcons } from '../core/branding/icons';
 import { useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Calendar, type DateData } from 'react-native-calendars';
+import type { DateData } from 'react-native-calendars';
 
 import { Checkbox } from '../components/common/Checkbox';
 import { colorScheme } from '../components/common/colorScheme';
@@ -18,6 +18,7 @@ import type { CustomerGroupSection, SectionRow } from './hierarchyReducer';
 import type { RoleRecord } from './userActions';
 import type { UserDetailsForm } from './userReducer';
 import { STRENGTH_LINES, passwordStrength, sectionIds, toggleSection } from './userRules';
+import { MonthCalendar } from '../components/common/MonthCalendar';
 
 // The security page of a user: a new user's password choice, the account's
 // expiration day, the role, a restricted administrator's sections, and the
@@ -89,6 +90,9 @@ export function GroupsAndProjectsSection(props: GroupsAndProjectsSectionProps) {
   const roleId = selectedRole?.idUserRole;
   const chosen = sectionIds(userDetails.RestrictedAdminAccess);
   const expirationDay = selectedDate ? String(selectedDate).slice(0, 10) : null;
+  const expirationText = selectedDate
+    ? DatePickerService.getInstance().convertToUsersDateFormat(selectedDate)
+    : 'No expiration date';
 
   const pickDay = (day: DateData) => {
     setCalendarOpen(false);
@@ -145,18 +149,14 @@ export function GroupsAndProjectsSection(props: GroupsAndProjectsSectionProps) {
       <Separator title="Account Expiration Date" />
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="Account Expiration Date"
+        accessibilityLabel={`Account Expiration Date ${expirationText}`}
         accessibilityState={{ disabled: !!viewOnly }}
         disabled={!!viewOnly}
         onPress={() => setCalendarOpen(true)}
         style={styles.dateField}
       >
         <FontAwesome name="calendar" size={18} color={colorScheme.$minorIcon} />
-        <Text style={styles.dateText}>
-          {selectedDate
-            ? DatePickerService.getInstance().convertToUsersDateFormat(selectedDate)
-            : 'No expiration date'}
-        </Text>
+        <Text style={styles.dateText}>{expirationText}</Text>
       </Pressable>
       {selectedDate ? (
         <Text style={styles.weak}>Account will be disabled due to expiration date.</Text>
@@ -224,7 +224,11 @@ export function GroupsAndProjectsSection(props: GroupsAndProjectsSectionProps) {
         </View>
       )}
 
-      <Modal visible={calendarOpen} onRequestClose={() => setCalendarOpen(false)}>
+      <Modal
+        visible={calendarOpen}
+        onRequestClose={() => setCalendarOpen(false)}
+        aria-label="Account Expiration Date"
+      >
         <View style={styles.calendarPage} testID="expiration-calendar">
           <Pressable
             accessibilityRole="button"
@@ -234,7 +238,7 @@ export function GroupsAndProjectsSection(props: GroupsAndProjectsSectionProps) {
           >
             <MaterialIcons name="close" size={28} color={colorScheme.$strongText} />
           </Pressable>
-          <Calendar
+          <MonthCalendar
             current={expirationDay ?? earliestDay}
             minDate={earliestDay}
             markedDates={expirationDay ? { [expirationDay]: { marked: true } } : {}}

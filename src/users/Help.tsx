@@ -96,7 +96,7 @@ export function Help({ maker = isQuarnel }: { maker?: boolean }) {
           </Text>
         </Pressable>
       ) : null}
-      <Modal visible={loadingDealer} transparent>
+      <Modal visible={loadingDealer} transparent aria-label="Loading">
         <View style={styles.overlay}>
           <ActivityIndicator size="large" />
         </View>

@@ -48,7 +48,7 @@ export function UserPref({ timezones, viewOnly }: UserPrefProps) {
   );
   return (
     <View style={styles.page}>
-      <Text accessibilityRole="header" style={styles.title}>
+      <Text role="heading" aria-level={2} style={styles.title}>
         Preferences
       </Text>
       {picker('Time Zone', 'TZ_Index', timezones, false)}

@@ -283,7 +283,7 @@ export function UserProfile() {
         handleSubmit={save}
         disabledSubmit={submitting || !profileLoaded}
       />
-      <Modal visible={form.loadingUserProfile} transparent>
+      <Modal visible={form.loadingUserProfile} transparent aria-label="Loading">
         <View style={styles.overlay}>
           <ActivityIndicator size="large" />
         </View>

@@ -60,6 +60,22 @@ describe('the password change screen', () => {
     expect(users.server.passwords.get('dana@ridge.com')).toBe('Newpass12');
   });
 
+  it("reads each rule's mark as passed or not passed", async () => {
+    await unlock();
+    await screen.findByText('Contain at least 1 number');
+    fireEvent.changeText(field('New Password'), 'newpass1');
+    const mark = (key: string) =>
+      screen.getByTestId(`password-rule-${key}`, { includeHiddenElements: false }).props[
+        'aria-label'
+      ];
+    expect([mark('number'), mark('capital'), mark('length')]).toEqual([
+      'passed',
+      'not passed',
+      'passed',
+    ]);
+    expect(screen.getAllByRole('img', { name: 'not passed' }).length).toBeGreaterThan(0);
+  });
+
   it('a wrong current password says so and keeps the form locked', async () => {
     await unlock('Wrong123');
     await screen.findByText('Current password does not match.');

@@ -142,7 +142,7 @@ describe('the security page', () => {
 
   it('read-only: the date, the role and every check box are disabled', () => {
     security({ viewOnly: true, userDetails: { idUser: 5, Role_Id: 11 } as UserDetailsForm });
-    expect(disabledOf('Account Expiration Date', 'button')).toBe(true);
+    expect(disabledOf('Account Expiration Date No expiration date', 'button')).toBe(true);
     expect(disabledOf('Role', 'button')).toBe(true);
     expect(disabledOf('Assets')).toBe(true);
     expect(disabledOf('North (2)')).toBe(true);

@@ -38,7 +38,13 @@ export function DirectionsChooser({ isVisible, destination, onClose }: Direction
   };
 
   return (
-    <Modal visible={isVisible} transparent animationType="slide" onRequestClose={onClose}>
+    <Modal
+      visible={isVisible}
+      transparent
+      animationType="slide"
+      onRequestClose={onClose}
+      aria-label="Open in Maps"
+    >
       <View style={styles.backdrop}>
         <View style={styles.sheet} testID="directions-chooser">
           <Text style={styles.title}>Open in Maps</Text>

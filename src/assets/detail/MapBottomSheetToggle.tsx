@@ -68,6 +68,7 @@ export function MapBottomSheetToggle({
         transparent
         animationType="fade"
         onRequestClose={() => setVisible(false)}
+        aria-label="Map Type"
       >
         <View style={styles.backdrop}>
           <View style={styles.panel} testID="map-type-sheet">

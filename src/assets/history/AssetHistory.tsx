@@ -299,6 +299,7 @@ export function AssetHistory({ navigation }: AssetHistoryProps) {
 
       <View style={styles.topBar}>
         <DateInput
+          label="History Date"
           style={styles.dayField}
           mode="date"
           placeholder="select date"

@@ -147,6 +147,8 @@ function openNearest(params: object = {}) {
 }
 
 const rows = () => screen.queryAllByTestId(/^nearest-row-/);
+/** The button that chooses row `i` (its directions button stands beside it). */
+const rowButton = (i: number) => within(rows()[i]).getAllByRole('button')[0];
 const refreshing = () => screen.getByTestId('nearest-list').props.refreshing as boolean;
 const activeTab = () =>
   ['User', 'Assets', 'Locations'].find(
@@ -168,6 +170,8 @@ describe('the nearest assets to the user', () => {
     expect(within(rows()[0]).getByText('1 Elm St')).toBeTruthy();
     // The nearest is the destination: its row offers directions.
     expect(within(rows()[0]).getByText('GET DIRECTIONS')).toBeTruthy();
+    // A button inside the row's button would be read and focused as one with it.
+    expect(within(rowButton(0)).queryByText('GET DIRECTIONS')).toBeNull();
     expect(within(rows()[1]).queryByText('GET DIRECTIONS')).toBeNull();
     expect(screen.getByText('Near 40')).toBeTruthy();
     expect(refreshing()).toBe(false);
@@ -399,7 +403,7 @@ describe('routes and directions', () => {
     openNearest();
     await waitFor(() => expect(held).toHaveLength(1));
     // Another destination while the first route is still being worked out.
-    fireEvent.press(rows()[2]);
+    fireEvent.press(rowButton(2));
     await waitFor(() => expect(held).toHaveLength(2));
     json(held[1], 200, route('_p~iF~ps|U_ulLnnqC_mqNvxq`@'));
     const later = await screen.findByTestId('map-polyline');
@@ -429,7 +433,7 @@ describe('routes and directions', () => {
     withKey();
     openNearest();
     await screen.findByText('Route not found');
-    fireEvent.press(rows()[1]);
+    fireEvent.press(rowButton(1));
     await waitFor(() => expect(screen.queryByText('Route not found')).toBeNull());
     expect(screen.queryByText('GET DIRECTIONS')).toBeNull();
     expect(screen.queryByTestId('map-polyline')).toBeNull();

@@ -404,26 +404,29 @@ export function FindNearest({ navigation, route }: FindNearestProps) {
   const renderRow = ({ item, index }: { item: NearestAsset; index: number }) => {
     const selected = isGiven(item.idAsset) && item.idAsset === selectedAsset;
     const address = item.Device?.Last_Nearby_Address;
+    // The directions button sits beside the row's button, not inside it: a
+    // button within a button is read and focused as one.
     return (
-      <Pressable
-        accessibilityRole="button"
-        onPress={() => chooseDestination(item, index)}
-        style={[styles.row, selected && styles.rowSelected]}
-        testID={`nearest-row-${index}`}
-      >
-        <Text style={styles.rowNumber}>{index + 1}</Text>
-        <View style={styles.divider} />
-        <View style={styles.rowBody}>
-          <Text style={styles.distance}>{distanceText(item, unit)}</Text>
-          {address ? (
-            <Text style={styles.address} numberOfLines={1}>
-              {address}
+      <View style={[styles.row, selected && styles.rowSelected]} testID={`nearest-row-${index}`}>
+        <Pressable
+          accessibilityRole="button"
+          onPress={() => chooseDestination(item, index)}
+          style={styles.rowPress}
+        >
+          <Text style={styles.rowNumber}>{index + 1}</Text>
+          <View style={styles.divider} />
+          <View style={styles.rowBody}>
+            <Text style={styles.distance}>{distanceText(item, unit)}</Text>
+            {address ? (
+              <Text style={styles.address} numberOfLines={1}>
+                {address}
+              </Text>
+            ) : null}
+            <Text style={styles.label} numberOfLines={1}>
+              {String(item.Asset_Label ?? '')}
             </Text>
-          ) : null}
-          <Text style={styles.label} numberOfLines={1}>
-            {String(item.Asset_Label ?? '')}
-          </Text>
-        </View>
+          </View>
+        </Pressable>
         {selected ? (
           <Pressable
             accessibilityRole="button"
@@ -433,7 +436,7 @@ export function FindNearest({ navigation, route }: FindNearestProps) {
             <Text style={styles.directionsText}>{'Get directions'.toUpperCase()}</Text>
           </Pressable>
         ) : null}
-      </Pressable>
+      </View>
     );
   };
 
@@ -664,6 +667,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 8,
   },
   rowSelected: { borderColor: colorScheme.buttonActive, borderWidth: 2 },
+  rowPress: { flex: 1, alignSelf: 'stretch', flexDirection: 'row', alignItems: 'center' },
   rowNumber: { width: 28, textAlign: 'center', fontWeight: 'bold' },
   divider: {
     width: 1,

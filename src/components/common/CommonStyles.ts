@@ -54,7 +54,7 @@ export const CommonStyles = StyleSheet.create({
   errorMessageColorText: { color: colorTokens.red },
   inputUnit: {
     fontSize: 10,
-    color: colorScheme.$mutedIcon,
+    color: colorScheme.$mutedText,
     textTransform: 'uppercase',
     letterSpacing: 1,
   },

@@ -1,5 +1,5 @@
 import { format as formatDate, isValid } from 'date-fns';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import {
   Modal,
   Platform,
@@ -16,6 +16,7 @@ import { PlatformDateTimePicker } from '../../core/platform/dateTimePicker';
 import { AuthServices } from '../../core/services/AuthServices';
 import { DatePickerService } from '../../core/services/DatePickerService';
 import { colorScheme } from '../../core/branding/colorScheme';
+import { readerState } from './readerProps';
 
 // The field through which forms take one date or one time of day. It shows
 // the value in the user's date or time format and opens the platform picker:
@@ -43,6 +44,11 @@ export interface DateInputProps {
   customStyles?: Record<string, unknown>;
   /** The field does not open and is drawn greyed. */
   disabled?: boolean;
+  /**
+   * The field's name ("Start Date"), said with its value; by default the
+   * placeholder, else "Date" or "Time".
+   */
+  label?: string;
 }
 
 const HOUR_MS = 60 * 60 * 1000;
@@ -113,6 +119,7 @@ export function DateInput({
   style,
   customStyles,
   disabled = false,
+  label,
 }: DateInputProps) {
   const auth = AuthServices.getInstance().auth;
   const timeFormat = auth?.Time_Format;
@@ -124,7 +131,12 @@ export function DateInput({
     return mode === 'time' ? shiftedTime(first, userOffset()) : first;
   });
 
-  const close = () => setShown(false);
+  const field = useRef<View>(null);
+  const close = () => {
+    setShown(false);
+    // Back to the field that opened the picker, so a keyboard user goes on from there.
+    if (Platform.OS === 'web') field.current?.focus?.();
+  };
   const shiftedNow = () => shiftedTime(value ?? new Date(), userOffset());
 
   const pickerValue = mode === 'time' ? held : (value ?? new Date());
@@ -160,11 +172,15 @@ export function DateInput({
     ? dateInputText(value, mode, auth?.Date_Format, timeFormat, showSeconds)
     : (placeholder ?? '');
 
+  const name = label ?? placeholder ?? (mode === 'date' ? 'Date' : 'Time');
   return (
     <View style={style}>
       <Pressable
+        ref={field}
         accessibilityRole="button"
-        accessibilityState={{ disabled }}
+        // Named by the field and the value it shows, e.g. "Start Date: 3/3/2026".
+        accessibilityLabel={value && text !== name ? `${name}: ${text}` : name}
+        {...readerState({ disabled })}
         disabled={disabled}
         onPress={() => setShown((s) => !s)}
         style={[fieldStyles.field, disabled && fieldStyles.disabled]}
@@ -181,7 +197,7 @@ export function DateInput({
         </Text>
       </Pressable>
       {shown && Platform.OS === 'ios' ? (
-        <Modal transparent visible animationType="fade" onRequestClose={close}>
+        <Modal transparent visible animationType="fade" onRequestClose={close} aria-label={name}>
           <Pressable style={fieldStyles.backdrop} onPress={close} testID="date-input-backdrop">
             <Pressable style={fieldStyles.sheet}>
               <PlatformDateTimePicker
@@ -212,6 +228,8 @@ export function DateInput({
           {...common}
           display={mode === 'date' ? 'default' : 'spinner'}
           customStyles={customStyles}
+          label={name}
+          showSeconds={showSeconds}
           onPick={onPickDialog}
           onDismiss={close}
         />

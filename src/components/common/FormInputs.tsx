@@ -26,6 +26,7 @@ import { textOf } from '../../core/services/values';
 import { colorScheme } from './colorScheme';
 import { CommonStyles } from './CommonStyles';
 import type { PickListParams } from './pickListTypes';
+import { groupKeys, readerState, spacePresses } from './readerProps';
 
 // The three controls every editor is built from: a labelled text field, a
 // dropdown-like field that opens the pick list, and a radio or check-box row.
@@ -201,7 +202,7 @@ function InputView(props: InputProps) {
           <Pressable
             accessibilityRole="button"
             accessibilityLabel="Add"
-            accessibilityState={{ disabled: !addEnabled }}
+            {...readerState({ disabled: !addEnabled })}
             disabled={!addEnabled}
             onPress={action}
             style={[
@@ -301,7 +302,7 @@ function PickerItemView({
           accessibilityRole="button"
           // Read with the choice it shows ("Job: Fence repair"), so its name holds its text.
           accessibilityLabel={value !== '' ? `${title}: ${shown}` : title}
-          accessibilityState={{ disabled: !!disabled }}
+          {...readerState({ disabled: !!disabled })}
           disabled={disabled}
           onPress={open}
           style={[forms.pickerBox, rounded && forms.pickerRounded]}
@@ -350,6 +351,11 @@ export interface CheckboxProps {
   hasExpand?: boolean;
   expanded?: boolean;
   handleExpand?: (expanded: boolean) => void;
+  /**
+   * A radio's place in its group (a parent View with role "radiogroup"): the
+   * arrow keys then choose the next or previous radio of the group.
+   */
+  group?: { index: number; count: number; choose: (index: number) => void };
 }
 
 const WARNING_COLORS: Record<string, string> = {
@@ -370,6 +376,7 @@ function CheckboxView({
   hasExpand,
   expanded,
   handleExpand,
+  group,
 }: CheckboxProps) {
   const glyph =
     type === 'radio'
@@ -383,15 +390,28 @@ function CheckboxView({
     title && Object.prototype.hasOwnProperty.call(WARNING_COLORS, title)
       ? WARNING_COLORS[title]
       : undefined;
-  return (
+  const press = () => (params ? action?.(...params) : action?.());
+  const keys =
+    type === 'radio' && group
+      ? groupKeys({
+          group: 'radiogroup',
+          member: 'radio',
+          index: group.index,
+          count: group.count,
+          press,
+          choose: group.choose,
+          disabled,
+        })
+      : spacePresses(press, disabled);
+  const box = (
     <Pressable
       accessibilityRole={type === 'radio' ? 'radio' : 'checkbox'}
-      aria-checked={!!checked}
-      aria-disabled={!!disabled}
+      {...readerState({ checked: !!checked, disabled: !!disabled })}
       accessibilityLabel={title}
       disabled={disabled}
-      onPress={() => (params ? action?.(...params) : action?.())}
-      style={[CommonStyles.listItem, forms.checkRow, styles]}
+      onPress={press}
+      {...keys}
+      style={[CommonStyles.listItem, forms.checkRow, styles, hasExpand && forms.checkInRow]}
     >
       <MaterialIcons
         name={glyph}
@@ -404,23 +424,29 @@ function CheckboxView({
         <FontAwesome name="warning" size={20} color={warningColor} style={forms.warningGlyph} />
       ) : null}
       <Text style={forms.checkTitle}>{title}</Text>
-      {hasExpand ? (
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={expanded ? 'Expand' : 'Collapse'}
-          onPress={() => {
-            LayoutAnimation.configureNext(LayoutAnimation.Presets.linear);
-            handleExpand?.(!expanded);
-          }}
-        >
-          <FontAwesome
-            name={expanded ? 'plus' : 'minus'}
-            size={22}
-            color={colorScheme.$fieldBorder}
-          />
-        </Pressable>
-      ) : null}
     </Pressable>
+  );
+  if (!hasExpand) return box;
+  // The expand control sits beside the check box, not inside it: a control
+  // inside another is unreachable for a screen reader.
+  return (
+    <View style={[CommonStyles.listItem, forms.checkRow, styles]}>
+      {box}
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={expanded ? 'Expand' : 'Collapse'}
+        onPress={() => {
+          LayoutAnimation.configureNext(LayoutAnimation.Presets.linear);
+          handleExpand?.(!expanded);
+        }}
+      >
+        <FontAwesome
+          name={expanded ? 'plus' : 'minus'}
+          size={22}
+          color={colorScheme.$fieldBorder}
+        />
+      </Pressable>
+    </View>
   );
 }
 
@@ -476,6 +502,16 @@ const forms = StyleSheet.create({
   pickerText: { fontSize: 16, flex: 1 },
   ban: { backgroundColor: 'white', padding: 4 },
   checkRow: { justifyContent: 'flex-start', alignItems: 'center' },
+  // Inside the row of an expandable check box: the row draws the padding and the line.
+  checkInRow: {
+    flex: 1,
+    padding: 0,
+    marginHorizontal: 0,
+    marginVertical: 0,
+    shadowOpacity: 0,
+    elevation: 0,
+    backgroundColor: 'transparent',
+  },
   halfOpacity: { opacity: 0.5 },
   warningGlyph: { marginLeft: 8 },
   checkTitle: {

@@ -64,6 +64,9 @@ describe('HorizontalList', () => {
     render(<HorizontalList dataSet={ASSETS} imagePath="" selected={2} />);
     expect(frame(2)).toMatchObject({ borderWidth: 3, borderColor: '#0275d8' });
     expect(frame(1)).toMatchObject({ borderWidth: 1, borderColor: '#bbb' });
+    // Told to assistive technology as well as drawn.
+    expect(screen.getByTestId('strip-item-2')).toBeSelected();
+    expect(screen.getByTestId('strip-item-1')).not.toBeSelected();
   });
 
   it('selects a tapped asset, then reports it', () => {

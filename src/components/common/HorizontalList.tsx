@@ -11,6 +11,7 @@ import {
 
 import { CacheImage } from './CacheImage';
 import { MapIconNoLabel } from './MapIcon';
+import { toggleState } from './readerProps';
 import { colorScheme } from '../../core/branding/colorScheme';
 import { positionOf } from '../../core/services/coordinates';
 
@@ -53,6 +54,8 @@ export function ImageItem({
     <Pressable
       testID={`strip-item-${item.idAsset}`}
       accessibilityRole="button"
+      // The asset shown on the map is the chosen chip.
+      {...toggleState(isSelected)}
       disabled={!hasPosition && !noStatus}
       onPress={() => onPress(item.idAsset)}
       style={styles.tile}

@@ -16,6 +16,7 @@ import {
 import { isQuarnel } from '../../core/branding/brand';
 import { colorTokens } from '../../core/branding/colorTokens';
 import { colorScheme } from './colorScheme';
+import { readerState } from './readerProps';
 import { CommonStyles } from './CommonStyles';
 import { AllIcons, type IconKey } from './icons';
 import { Spinner } from './Spinner';
@@ -91,6 +92,7 @@ function SeparatorView(props: SeparatorProps) {
               <Pressable
                 accessibilityRole="button"
                 accessibilityLabel="More information"
+                {...readerState({ expanded: !hiddenInfo })}
                 onPress={toggleInfo}
                 style={layout.infoIcon}
               >
@@ -177,7 +179,7 @@ export function SaveAndCancel({
       {canDelete ? (
         <Pressable
           accessibilityRole="button"
-          accessibilityState={{ disabled: deleteOff }}
+          {...readerState({ disabled: deleteOff })}
           disabled={deleteOff}
           onPress={handleDelete}
           style={[
@@ -185,12 +187,13 @@ export function SaveAndCancel({
             { backgroundColor: deleteOff ? colorScheme.$controlOff : colorScheme.$delete },
           ]}
         >
-          <Text style={[layout.pillText, { color: filledLabel }]}>Delete</Text>
+          {/* White: the brand's dark label reads at barely 2:1 on the delete red. */}
+          <Text style={[layout.pillText, { color: 'white' }]}>Delete</Text>
         </Pressable>
       ) : null}
       <Pressable
         accessibilityRole="button"
-        accessibilityState={{ disabled: off }}
+        {...readerState({ disabled: off })}
         disabled={off}
         onPress={handleSubmit}
         style={[layout.pill, { backgroundColor: off ? colorScheme.$controlOff : colorTokens.lime }]}
@@ -214,7 +217,7 @@ function ButtonView<T>({ title, disabled, color, item, onPress }: ButtonProps<T>
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityState={{ disabled: !!disabled }}
+      {...readerState({ disabled: !!disabled })}
       disabled={disabled}
       onPress={() => onPress?.(item)}
       style={[
@@ -280,7 +283,7 @@ function TileView({ item, onPress }: { item: TileItem; onPress?: (page?: string)
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityState={{ disabled: !!item.loading }}
+      {...readerState({ disabled: !!item.loading })}
       disabled={!!item.loading}
       onPress={() => onPress?.(item.page)}
       style={layout.tile}
@@ -349,7 +352,7 @@ const layout = StyleSheet.create({
   },
   cancel: { paddingHorizontal: 12 },
   cancelText: {
-    color: colorScheme.$delete,
+    color: colorScheme.$deleteText,
     fontSize: 15,
     textDecorationLine: 'underline',
     textTransform: 'uppercase',

@@ -16,7 +16,7 @@ import Svg, { Path, Rect } from 'react-native-svg';
 import { sortCaseInsensitive } from '../../core/services/utils';
 import { colorScheme } from './colorScheme';
 import type { SortOrder } from './filterIt';
-import { toggleState } from './readerProps';
+import { readerState, spacePresses, toggleState } from './readerProps';
 import { SearchBarHeader } from './SearchBarHeader';
 
 // The searchable multi-choice list that editors embed to pick many records:
@@ -268,7 +268,7 @@ export class MultiSelect extends Component<MultiSelectProps, MultiSelectState> {
             </Pressable>
             <Pressable
               accessibilityRole="button"
-              accessibilityState={{ disabled: !!disabled }}
+              {...readerState({ disabled: !!disabled })}
               disabled={disabled}
               onPress={this.toggleSelectAll}
               style={[ms.command, disabled && ms.faded]}
@@ -357,12 +357,11 @@ export class MultiSelect extends Component<MultiSelectProps, MultiSelectState> {
               renderItem={({ item }) => (
                 <Pressable
                   accessibilityRole="checkbox"
-                  accessibilityState={{
+                  {...readerState({
                     checked: selection.get(item[keySelected]) === true,
                     disabled: !!disabled,
-                  }}
-                  // The browser takes the state from here: it drops accessibilityState.
-                  aria-checked={selection.get(item[keySelected]) === true}
+                  })}
+                  {...spacePresses(() => this.tick(item), !!disabled)}
                   disabled={disabled}
                   onPress={() => this.tick(item)}
                   style={[ms.row, disabled && ms.faded]}

@@ -116,6 +116,44 @@ describe('PickList', () => {
     expect(rowTexts()).toEqual(['T2', 'T1', 'L1']);
   });
 
+  describe('for assistive technology and the keyboard', () => {
+    it('is headed by its title and lists options, the held one selected; Space picks', () => {
+      const onItemSelected = openWith({
+        dataSet: drivers,
+        selectedItem: { id: 3 },
+        title: 'Driver',
+      });
+      expect(screen.getByRole('heading', { name: 'Driver' })).toBeTruthy();
+      const options = screen.getAllByRole('option' as never);
+      expect(options.map((o) => o.props.accessibilityState?.selected)).toEqual([
+        false,
+        false,
+        true,
+      ]);
+      fireEvent(options[1], 'keyDown', { key: ' ', preventDefault: jest.fn() });
+      expect(onItemSelected).toHaveBeenCalledWith(drivers[1]);
+      expect(screen.getByText('Open list')).toBeTruthy();
+    });
+
+    it('closes the calendar on Escape, then the list with its held choice', () => {
+      const onItemSelected = openRanges({ selectedItem: ranges[1] });
+      fireEvent.press(screen.getByText('Custom Range'));
+      // The calendar is a dialog; the list behind it is hidden from readers.
+      expect(screen.UNSAFE_getByProps({ role: 'dialog' }).props['aria-label']).toBe('Custom Range');
+      expect(screen.queryByRole('option' as never, { name: 'Today' })).toBeNull();
+      expect(screen.getByRole('button', { name: 'Next month' })).toBeTruthy();
+      const escape = () =>
+        fireEvent(screen.getByTestId('custom-range'), 'keyDown', { key: 'Escape' });
+      escape();
+      expect(screen.queryByTestId('custom-range')).toBeNull();
+      expect(screen.getAllByRole('option' as never)).toHaveLength(4);
+      fireEvent(screen.getByPlaceholderText('Enter Search'), 'keyDown', { key: 'Escape' });
+      expect(screen.getByText('Open list')).toBeTruthy();
+      // Closing the calendar dropped the held range row, so nothing is handed back.
+      expect(onItemSelected).not.toHaveBeenCalled();
+    });
+  });
+
   describe('custom range', () => {
     const custom = (startDate: string, endDate: string) => ({
       iscustom: true,
@@ -128,24 +166,24 @@ describe('PickList', () => {
     it('opens at once on a held range with its days marked', () => {
       openRanges({ selectedItem: custom('2026-03-10', '2026-03-13') });
       expect(screen.getByTestId('custom-range')).toBeTruthy();
-      expect(dayColor('2026-03-10')).toBe('#51b2de');
+      expect(dayColor('2026-03-10')).toBe('#3a7e9e');
       expect(dayColor('2026-03-11')).toBe('#eee');
       expect(dayColor('2026-03-12')).toBe('#eee');
-      expect(dayColor('2026-03-13')).toBe('#f7aa00');
+      expect(dayColor('2026-03-13')).toBe('#9e6d00');
       expect(dayColor('2026-03-14')).toBeUndefined();
     });
 
     it('picks two days, moving the start back when an earlier day is tapped, and applies', () => {
       const onItemSelected = openRanges({ selectedItem: custom('2026-03-10', '2026-03-13') });
       tapDay('2026-03-20');
-      expect(dayColor('2026-03-20')).toBe('#51b2de');
+      expect(dayColor('2026-03-20')).toBe('#3a7e9e');
       expect(dayColor('2026-03-10')).toBeUndefined();
       tapDay('2026-03-05');
-      expect(dayColor('2026-03-05')).toBe('#51b2de');
+      expect(dayColor('2026-03-05')).toBe('#3a7e9e');
       expect(dayColor('2026-03-20')).toBeUndefined();
       tapDay('2026-03-07');
       expect(dayColor('2026-03-06')).toBe('#eee');
-      expect(dayColor('2026-03-07')).toBe('#f7aa00');
+      expect(dayColor('2026-03-07')).toBe('#9e6d00');
 
       fireEvent.press(screen.getByText('Apply'));
       expect(onItemSelected).toHaveBeenCalledTimes(1);

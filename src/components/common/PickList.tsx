@@ -1,15 +1,18 @@
 import { FontAwesome, MaterialIcons } from '../../core/branding/icons';
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import cloneDeep from 'lodash/cloneDeep';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, type Ref } from 'react';
 import { FlatList, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
-import { Calendar, type DateData } from 'react-native-calendars';
+import type { DateData } from 'react-native-calendars';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { DatePickerService } from '../../core/services/DatePickerService';
 import { keyExtractor } from '../../core/services/utils';
-import { colorTokens } from '../../core/branding/colorTokens';
 import { colorScheme } from './colorScheme';
+import { readerState, spacePresses } from './readerProps';
+import { MonthCalendar } from './MonthCalendar';
+import { focusedElement, restoreFocus } from '../../core/platform/focusReturn';
+import { offscreenProps } from '../../core/platform/offscreen';
 import { CommonStyles } from './CommonStyles';
 import { IconCheckmark } from './icons';
 import { Separator } from './LayoutWidgets';
@@ -35,11 +38,16 @@ const BETWEEN_COLOR = colorScheme.$rangeBetween;
 interface DayMark {
   selected: true;
   selectedColor: string;
+  selectedTextColor?: string;
   disableTouchEvent?: boolean;
 }
 type Marks = Record<string, DayMark>;
 
-const mark = (color: string): DayMark => ({ selected: true, selectedColor: color });
+// The days between the ends are drawn on a pale grey, where white numbers vanish.
+const mark = (color: string): DayMark =>
+  color === BETWEEN_COLOR
+    ? { selected: true, selectedColor: color, selectedTextColor: colorScheme.$calendarDay }
+    : { selected: true, selectedColor: color };
 
 const isHeader = (row: PickRow) => typeof row?.header === 'string' && row.header !== '';
 
@@ -55,6 +63,7 @@ export interface PickListRowItemProps {
   extraText: string | null;
   selected: boolean;
   onPress: (item: PickRow) => void;
+  rowRef?: Ref<View>;
 }
 
 export function PickListRowItem({
@@ -63,11 +72,15 @@ export function PickListRowItem({
   extraText,
   selected,
   onPress,
+  rowRef,
 }: PickListRowItemProps) {
   return (
     <Pressable
-      accessibilityRole="button"
-      aria-selected={!!selected}
+      ref={rowRef}
+      // An option of the list box: a button has no selected state to announce.
+      role="option"
+      {...readerState({ selected: !!selected })}
+      {...spacePresses(() => onPress(item))}
       onPress={() => onPress(item)}
       testID="pick-row"
       style={[CommonStyles.pickerListItem, styles.row, selected && CommonStyles.selected_view]}
@@ -126,15 +139,19 @@ export function PickList() {
     setHeldState(row);
   };
 
+  // The field that opened the list, which takes the focus again when the list goes.
+  const [opener] = useState(focusedElement);
+
   // Leaving without a choice (back arrow or the system's back) hands back the held selection.
   useEffect(
     () =>
       navigation.addListener('beforeRemove', () => {
+        restoreFocus(opener);
         if (finished.current) return;
         finished.current = true;
         if (heldRef.current) params.onItemSelected?.(heldRef.current);
       }),
-    [navigation, params],
+    [navigation, params, opener],
   );
 
   const finish = (row: PickRow) => {
@@ -214,6 +231,16 @@ export function PickList() {
     setHeld(null);
   };
 
+  // Focus goes into the calendar when it opens and back to its row when it closes.
+  const calendarClose = useRef<View>(null);
+  const customRow = useRef<View>(null);
+  const calendarWasShown = useRef(calendarShown);
+  useEffect(() => {
+    if (calendarShown) calendarClose.current?.focus?.();
+    else if (calendarWasShown.current) customRow.current?.focus?.();
+    calendarWasShown.current = calendarShown;
+  }, [calendarShown]);
+
   const limit = latestSelectableDay(startDay, maxDate === true);
   // The month the calendar opens at; after that the user's own paging holds,
   // so picking an end day never jumps away from the month being looked at.
@@ -243,33 +270,58 @@ export function PickList() {
         extraText={extra === '' ? null : extra}
         selected={selected}
         onPress={choose}
+        rowRef={item.iscustom === true ? customRow : undefined}
       />
     );
   };
 
+  // Escape leaves the calendar first, then the list, as a dialog and a page do.
+  const onKey = (e: { key?: string; nativeEvent?: { key?: string } }) => {
+    if ((e.key ?? e.nativeEvent?.key) !== 'Escape') return;
+    if (calendarShown) closeCalendar();
+    else leave();
+  };
+
   return (
-    <View style={[styles.screen, { paddingTop: insets.top }]}>
-      <SearchBarHeader
-        searchObjectProp={fullList.filter((r) => !isHeader(r))}
-        currentState={shown}
-        fieldsFilterArray={keyRenderExtra ? [keyRender, keyRenderExtra] : [keyRender]}
-        orderByArray={keyRender}
-        callBack={onSearch}
-        cancelArrow
-        onPress={leave}
-        hideRecordCount
-      />
-      <FlatList
-        data={shown}
-        renderItem={renderRow}
-        keyExtractor={keyExtractor}
-        ItemSeparatorComponent={RowLine}
-        stickyHeaderIndices={Platform.OS === 'ios' && pinned.length > 0 ? pinned : undefined}
-        keyboardShouldPersistTaps="handled"
-      />
+    <View style={[styles.screen, { paddingTop: insets.top }]} {...({ onKeyDown: onKey } as object)}>
+      <View style={styles.screen} {...offscreenProps(calendarShown)}>
+        {params.title ? (
+          <Text role="heading" aria-level={1} style={styles.heading} testID="pick-list-heading">
+            {params.title}
+          </Text>
+        ) : null}
+        <SearchBarHeader
+          searchObjectProp={fullList.filter((r) => !isHeader(r))}
+          currentState={shown}
+          fieldsFilterArray={keyRenderExtra ? [keyRender, keyRenderExtra] : [keyRender]}
+          orderByArray={keyRender}
+          callBack={onSearch}
+          cancelArrow
+          onPress={leave}
+          hideRecordCount
+        />
+        <FlatList
+          data={shown}
+          renderItem={renderRow}
+          keyExtractor={keyExtractor}
+          ItemSeparatorComponent={RowLine}
+          stickyHeaderIndices={Platform.OS === 'ios' && pinned.length > 0 ? pinned : undefined}
+          keyboardShouldPersistTaps="handled"
+          // The native role list has no list box; react-native-web writes it as given.
+          {...({ role: 'listbox' } as object)}
+          aria-label={params.title || 'Choices'}
+        />
+      </View>
       {calendarShown ? (
-        <View style={[styles.calendarLayer, { paddingTop: insets.top }]} testID="custom-range">
+        <View
+          style={[styles.calendarLayer, { paddingTop: insets.top }]}
+          testID="custom-range"
+          role="dialog"
+          aria-modal
+          aria-label="Custom Range"
+        >
           <Pressable
+            ref={calendarClose}
             accessibilityRole="button"
             accessibilityLabel="Close calendar"
             onPress={closeCalendar}
@@ -293,7 +345,7 @@ export function PickList() {
             </View>
             <Pressable
               accessibilityRole="button"
-              accessibilityState={{ disabled: !applyReady }}
+              {...readerState({ disabled: !applyReady })}
               disabled={!applyReady}
               onPress={apply}
               style={[
@@ -304,13 +356,12 @@ export function PickList() {
               <Text style={styles.applyText}>Apply</Text>
             </Pressable>
           </View>
-          <Calendar
+          <MonthCalendar
             testID="range-calendar"
             current={monthDay}
             maxDate={limit.day}
             markedDates={marks}
             onDayPress={onDay}
-            theme={{ arrowColor: colorTokens.darkolive }}
           />
           {limit.limitedBy30Days ? (
             <View style={styles.limitBand}>
@@ -329,6 +380,13 @@ function RowLine() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: 'white' },
+  heading: {
+    fontSize: 15,
+    fontWeight: 'bold',
+    color: colorScheme.$strongText,
+    paddingHorizontal: 15,
+    paddingTop: 8,
+  },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   rowText: { fontSize: 16, color: 'black', flexShrink: 1 },
   header: {

@@ -58,7 +58,13 @@ export function ScanModal() {
   const toggleFlash = () => dispatch(action('FlashMode', flashMode === 'on' ? 'off' : 'on'));
 
   return (
-    <Modal visible={modalVisible} animationType="slide" transparent={false} onRequestClose={close}>
+    <Modal
+      visible={modalVisible}
+      animationType="slide"
+      transparent={false}
+      onRequestClose={close}
+      aria-label="Scan barcode"
+    >
       <View style={styles.panel}>
         <BarcodeCamera flashOn={flashMode === 'on'} onRead={onRead} style={styles.camera} />
         <View style={styles.frame} pointerEvents="none">

@@ -209,7 +209,8 @@ const styles = StyleSheet.create({
   input: { flex: 1, height: 40, fontSize: 16 },
   funnel: { paddingHorizontal: 8 },
   scan: { alignItems: 'center', paddingHorizontal: 6 },
-  scanText: { fontSize: 9, color: colorScheme.$mutedText },
+  // On the bar's grey the muted grey reads below 4.5:1.
+  scanText: { fontSize: 9, color: colorScheme.$quietText },
   count: { fontSize: 12, color: colorScheme.$bodyText, marginTop: 4 },
   bold: { fontWeight: 'bold' },
 });

@@ -18,6 +18,7 @@ import { action, type ActionPayloads, type ActionType } from '../../core/store/a
 import { useAppDispatch } from '../../core/store/store';
 import { GlobalStyles } from './GlobalStyles';
 import { colorScheme } from '../../core/branding/colorScheme';
+import { groupKeys, readerState } from './readerProps';
 
 // Two tab bars for the segments of a screen. `Segment` scrolls and puts the
 // pressed tab into the store under the action type its screen names, with an
@@ -89,6 +90,9 @@ export function Segment({ tabs, activeTab, segment, onTabPress, more, optionPres
     onTabPress?.(tab, index);
   };
 
+  // The arrows walk the named tabs; the "more" tab opens a sheet, so only a press reaches it.
+  const named = items.filter((t) => !t.more).length;
+
   const renderTab = ({ item, index }: { item: SegmentTab; index: number }) => {
     const isActive = item.Active !== undefined && item.Active === activeTab;
     const ellipsis =
@@ -98,7 +102,15 @@ export function Segment({ tabs, activeTab, segment, onTabPress, more, optionPres
       <Pressable
         accessibilityRole="tab"
         accessibilityLabel={item.more ? 'More' : item.Title}
-        aria-selected={isActive}
+        {...readerState({ selected: isActive })}
+        {...groupKeys({
+          group: 'tablist',
+          member: 'tab',
+          index,
+          count: item.more ? 0 : named,
+          press: () => press(item, index),
+          choose: (next) => press(items[next], next),
+        })}
         onPress={() => press(item, index)}
         style={[bar.tab, { minWidth }, (isActive || item.active) && bar.activeBorder]}
         testID={`segment-tab-${index}`}
@@ -152,6 +164,10 @@ export function SegmentStatic({
   tabs: readonly SegmentStaticTab[];
   onPress: (tab: SegmentStaticTab) => void;
 }) {
+  const pressStatic = (tab: SegmentStaticTab) => {
+    onPress(tab);
+    LayoutAnimation.configureNext(GlobalStyles.CustomLayoutSpring);
+  };
   return (
     <View style={bar.staticRow} role="tablist">
       {tabs.map((tab, i) => (
@@ -159,11 +175,16 @@ export function SegmentStatic({
           key={`${i}-${tab.Title}`}
           accessibilityRole="tab"
           accessibilityLabel={tab.Title}
-          aria-selected={!!tab.active}
-          onPress={() => {
-            onPress(tab);
-            LayoutAnimation.configureNext(GlobalStyles.CustomLayoutSpring);
-          }}
+          {...readerState({ selected: !!tab.active })}
+          {...groupKeys({
+            group: 'tablist',
+            member: 'tab',
+            index: i,
+            count: tabs.length,
+            press: () => pressStatic(tab),
+            choose: (next) => pressStatic(tabs[next]),
+          })}
+          onPress={() => pressStatic(tab)}
           style={[bar.staticTab, tab.active && bar.activeBorder]}
         >
           <Text

@@ -63,6 +63,17 @@ function Harness(props: Partial<SliderProps> & { log: string[] }) {
 }
 
 const slider = () => screen.getByRole('adjustable', { name: 'Level' });
+// The value as the props react-native-web writes into the page (it drops `accessibilityValue`).
+const heard = () => {
+  const p = slider().props;
+  const text = p['aria-valuetext'];
+  return {
+    min: p['aria-valuemin'],
+    max: p['aria-valuemax'],
+    now: p['aria-valuenow'],
+    ...(text === undefined ? null : { text }),
+  };
+};
 const action = (actionName: string) =>
   fireEvent(slider(), 'accessibilityAction', { nativeEvent: { actionName } });
 const layout = () =>
@@ -72,7 +83,7 @@ describe('Slider', () => {
   it('is adjustable with its bounds, value and value text, and steps by actions', () => {
     const log: string[] = [];
     render(<Harness log={log} valueText="five" />);
-    expect(slider().props.accessibilityValue).toEqual({ min: 0, max: 10, now: 5, text: 'five' });
+    expect(heard()).toEqual({ min: 0, max: 10, now: 5, text: 'five' });
     action('increment');
     action('increment');
     action('decrement');
@@ -84,7 +95,7 @@ describe('Slider', () => {
       'change 6',
       'complete 6',
     ]);
-    expect(slider().props.accessibilityValue.now).toBe(6);
+    expect(heard().now).toBe(6);
   });
 
   it('stops at its bounds without reporting a change', () => {
@@ -107,10 +118,10 @@ describe('Slider', () => {
         accessibilityScale={100}
       />,
     );
-    expect(slider().props.accessibilityValue).toEqual({ min: 50, max: 99, now: 90 });
+    expect(heard()).toEqual({ min: 50, max: 99, now: 90 });
     action('increment');
     expect(log[0]).toBe('change 0.91');
-    expect(slider().props.accessibilityValue.now).toBe(91);
+    expect(heard().now).toBe(91);
   });
 
   it('steps with the arrow keys, as a range input does in the browser', () => {
@@ -141,7 +152,7 @@ describe('Slider', () => {
     });
     // x 32 is 20 of 200 points along: 1; x 92: 4, and x 93 snaps to 4 again.
     expect(log).toEqual(['change 1', 'change 4', 'complete 4']);
-    expect(slider().props.accessibilityValue.now).toBe(4);
+    expect(heard().now).toBe(4);
   });
 
   it('shows the finger on a slider reported only on release, then the value it is given', () => {
@@ -159,18 +170,18 @@ describe('Slider', () => {
     act(() => {
       slider().props.onResponderGrant({ nativeEvent: { locationX: 112, pageX: 112 } });
     });
-    expect(slider().props.accessibilityValue.now).toBe(5);
+    expect(heard().now).toBe(5);
     act(() => {
       slider().props.onResponderRelease({ nativeEvent: {} });
     });
     expect(log).toEqual(['complete 5']);
-    expect(slider().props.accessibilityValue.now).toBe(2);
+    expect(heard().now).toBe(2);
   });
 
   it('does nothing while disabled, and says so', () => {
     const log: string[] = [];
     render(<Harness log={log} disabled />);
-    expect(slider().props.accessibilityState).toEqual({ disabled: true });
+    expect(slider()).toHaveProp('aria-disabled', true);
     expect(slider().props.onStartShouldSetResponder()).toBe(false);
     action('increment');
     fireEvent(slider(), 'keyDown', { key: 'ArrowRight' });

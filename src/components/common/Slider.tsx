@@ -10,6 +10,7 @@ import {
 } from 'react-native';
 
 import { colorScheme } from './colorScheme';
+import { readerState, readerValue } from './readerProps';
 
 // The screen kit's slider. A tap or a drag along the track moves the thumb:
 // `onValueChange` hears each new value while the finger moves and
@@ -145,13 +146,13 @@ export function Slider({
       accessible
       accessibilityRole="adjustable"
       accessibilityLabel={accessibilityLabel}
-      accessibilityState={{ disabled: !!disabled }}
-      accessibilityValue={{
+      {...readerState({ disabled: !!disabled })}
+      {...readerValue({
         min: heard(minimumValue),
         max: heard(maximumValue),
         now: heard(shown),
-        ...(valueText ? { text: valueText } : null),
-      }}
+        text: valueText,
+      })}
       accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
       onAccessibilityAction={(e: AccessibilityActionEvent) =>
         stepBy(e.nativeEvent.actionName === 'increment' ? 1 : -1)

@@ -1,6 +1,9 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
+import { focusIfLost } from '../../core/platform/focusReturn';
 import { StepFooter } from './StepFooter';
+
+jest.mock('../../core/platform/focusReturn', () => ({ focusIfLost: jest.fn() }));
 
 // The bottom row of the step-by-step editors (log, inspection, plan,
 // schedule, user and alert).
@@ -49,5 +52,21 @@ describe('StepFooter', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Submit' }));
     fireEvent.press(screen.getByRole('button', { name: 'Delete' }));
     expect([del.mock.calls.length, submit.mock.calls.length]).toEqual([1, 0]);
+  });
+
+  it('offers the lost focus on each step change, and tells a running action is busy', () => {
+    (focusIfLost as jest.Mock).mockClear();
+    const submit = { label: 'Submit', onPress: jest.fn(), busy: true };
+    const { rerender } = render(<StepFooter step={1} lastStep={2} onStep={jest.fn()} />);
+    const offered = () => (focusIfLost as jest.Mock).mock.lastCall?.[0];
+    expect(offered()).toBeTruthy();
+    rerender(<StepFooter step={2} lastStep={2} onStep={jest.fn()} actions={[null, submit]} />);
+    const button = screen.getByRole('button', { name: 'Submit' });
+    expect(button).toBeBusy();
+    expect(focusIfLost).toHaveBeenCalledTimes(2);
+    expect(offered()).toBeTruthy();
+    fireEvent.press(button);
+    expect(submit.onPress).toHaveBeenCalledTimes(1);
+    expect(screen.queryByRole('button', { name: 'Next step' })).toBeNull();
   });
 });

@@ -1,7 +1,10 @@
+import { forwardRef, useEffect, useRef } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Ionicons } from '../../core/branding/icons';
+import { focusIfLost } from '../../core/platform/focusReturn';
 import { colorScheme } from './colorScheme';
+import { readerState } from './readerProps';
 
 // The bottom row of a step-by-step editor: an arrow back to the previous step,
 // the step's own buttons (Save, Delete, Submit...) and an arrow on to the next.
@@ -30,17 +33,30 @@ export interface StepFooterProps {
 }
 
 export function StepFooter({ step, lastStep, onStep, actions = [] }: StepFooterProps) {
+  const previous = useRef<View>(null);
+  const next = useRef<View>(null);
+  const firstAction = useRef<View>(null);
+  // An arrow pressed by keyboard may vanish with the step it led to (no Next on
+  // the last step): the focus then goes on to what the footer still offers.
+  useEffect(() => {
+    focusIfLost(next.current ?? firstAction.current ?? previous.current);
+  }, [step]);
+  const shown = actions.filter((a): a is StepFooterAction => !!a);
   return (
     <View style={styles.bar}>
       <Arrow
+        ref={previous}
         label="Previous step"
         icon="arrow-back"
         onPress={step > 0 ? () => onStep(step - 1) : undefined}
       />
       <View style={styles.actions}>
-        {actions.map((action) => (action ? <Action key={action.label} {...action} /> : null))}
+        {shown.map((action, i) => (
+          <Action key={action.label} ref={i === 0 ? firstAction : undefined} {...action} />
+        ))}
       </View>
       <Arrow
+        ref={next}
         label="Next step"
         icon="arrow-forward"
         onPress={step < lastStep ? () => onStep(step + 1) : undefined}
@@ -49,18 +65,14 @@ export function StepFooter({ step, lastStep, onStep, actions = [] }: StepFooterP
   );
 }
 
-function Arrow({
-  label,
-  icon,
-  onPress,
-}: {
-  label: string;
-  icon: 'arrow-back' | 'arrow-forward';
-  onPress?: () => void;
-}) {
+const Arrow = forwardRef<
+  View,
+  { label: string; icon: 'arrow-back' | 'arrow-forward'; onPress?: () => void }
+>(function Arrow({ label, icon, onPress }, ref) {
   if (!onPress) return <View style={styles.arrow} />;
   return (
     <Pressable
+      ref={ref}
       accessibilityRole="button"
       accessibilityLabel={label}
       onPress={onPress}
@@ -69,14 +81,18 @@ function Arrow({
       <Ionicons name={icon} size={28} color={colorScheme.$strongText} />
     </Pressable>
   );
-}
+});
 
-function Action({ label, onPress, disabled, busy, destructive }: StepFooterAction) {
+const Action = forwardRef<View, StepFooterAction>(function Action(
+  { label, onPress, disabled, busy, destructive },
+  ref,
+) {
   const off = !!disabled;
   return (
     <Pressable
+      ref={ref}
       accessibilityRole="button"
-      accessibilityState={{ disabled: off }}
+      {...readerState({ disabled: off, busy: !!busy })}
       disabled={off}
       onPress={onPress}
       style={destructive ? styles.link : [styles.button, off && styles.buttonOff]}
@@ -85,7 +101,7 @@ function Action({ label, onPress, disabled, busy, destructive }: StepFooterActio
       <Text style={destructive ? styles.linkText : styles.buttonText}>{label}</Text>
     </Pressable>
   );
-}
+});
 
 const styles = StyleSheet.create({
   bar: {

@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colorScheme } from './colorScheme';
+import { groupKeys, readerState } from './readerProps';
 
 // A row of numbered, labelled steps with the current one marked and the
 // finished ones set apart; a tap reports the step's index.
@@ -21,7 +22,15 @@ export function StepIndicator({ labels, current, onPress }: StepIndicatorProps) 
             key={label}
             accessibilityRole="tab"
             accessibilityLabel={`Step ${i + 1} ${label}`}
-            aria-selected={i === current}
+            {...readerState({ selected: i === current })}
+            {...groupKeys({
+              group: 'tablist',
+              member: 'tab',
+              index: i,
+              count: labels.length,
+              press: () => onPress(i),
+              choose: onPress,
+            })}
             onPress={() => onPress(i)}
             style={styles.step}
           >

@@ -77,6 +77,13 @@ export const colorScheme = Object.freeze({
   $actionOff: '#c5c5c5',
   $disabledBorder: '#d4d4d4',
   $rangeBetween: '#eee',
+  // The month calendar's texts on white: the package's day colour, and the
+  // nearest shades of its weekday grey and today blue that read at 4.5:1.
+  $calendarDay: '#2d4150',
+  $calendarWeekday: '#70777e',
+  $calendarToday: '#007eb3',
+  // The delete red's nearest shade that reads as text on the action bar's grey.
+  $deleteText: '#b83734',
   $listBackground: '#e3e3e3',
   $pageBackground: '#f7f7f7',
   // The current tab, the row counts (white on the fill) and the inspection
@@ -128,7 +135,8 @@ export const colorScheme = Object.freeze({
   $running: '#45B649',
   $markerArrow: '#484748',
   $chartLineFirst: '#4d5360',
-  $rangeStart: '#51b2de',
+  // The nearest shades of the range ends' blue and amber that white day numbers read on.
+  $rangeStart: '#3a7e9e',
   $noteText: '#555',
   $quietText: '#666',
   $markerRim: '#6E6E6E',
@@ -175,7 +183,7 @@ export const colorScheme = Object.freeze({
   $fuelStroke: '#f1b406',
   $missing: '#f4f4f4',
   $inputBackground: '#f5f5f5',
-  $rangeEnd: '#f7aa00',
+  $rangeEnd: '#9e6d00',
   $alertMarker: '#f84545',
   $idleFill: '#f8dcdb',
   $chartFillThird: '#f8f8f8',

@@ -1,10 +1,12 @@
 import { DrawerActions } from '@react-navigation/native';
+import { useEffect, useRef } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colorScheme } from '../branding/colorScheme';
 import { colorTokens } from '../branding/colorTokens';
 import { FontAwesome, MaterialIcons } from '../branding/icons';
+import { focusIfLost } from '../platform/focusReturn';
 import { TITLE_FONT_SIZE } from '../branding/textSizes';
 import { AuthServices } from '../services/AuthServices';
 import { stopLiveUpdates } from '../services/liveUpdates';
@@ -111,6 +113,14 @@ export function Header(inputs: HeaderProps) {
   const buttons = hideRight ? [] : visibleEditorButtons(editorButtons, inputs, auth);
   const shownTitle = cutTitle(title);
 
+  // A new screen's heading takes the focus the old screen lost, so a keyboard
+  // user starts from the top of it (a field the screen focuses keeps it).
+  const heading = useRef<Text>(null);
+  const headed = shownTitle !== '';
+  useEffect(() => {
+    if (headed) focusIfLost(heading.current);
+  }, [headed]);
+
   return (
     <View
       style={[styles.bar, { paddingTop: insets.top }, shadow && styles.shadow]}
@@ -141,6 +151,9 @@ export function Header(inputs: HeaderProps) {
             style={styles.title}
             numberOfLines={1}
             testID="header-title"
+            ref={heading}
+            // In the browser, focusable by script only, not a Tab stop.
+            {...(Platform.OS === 'web' && shownTitle ? ({ tabIndex: -1 } as object) : null)}
             role={shownTitle ? 'heading' : undefined}
             aria-level={shownTitle ? 1 : undefined}
           >

@@ -26,11 +26,14 @@ export function headerOptionsFor(
         ),
       };
     }
-    case 'plain':
-      return {
-        headerShown: true,
-        title: decl.title === undefined ? routeName : titleOf(decl, params, holderParams),
-      };
+    case 'plain': {
+      const title = decl.title === undefined ? routeName : titleOf(decl, params, holderParams);
+      // The back arrow is read as what it does, not as the name of the route below.
+      const plain = { headerShown: true, title, headerBackAccessibilityLabel: 'Go back' };
+      const readerTitle = title === '' ? decl.readerTitle?.(params) : undefined;
+      if (!readerTitle) return plain;
+      return { ...plain, title: readerTitle, headerTitle: () => null };
+    }
     default:
       return { headerShown: false };
   }

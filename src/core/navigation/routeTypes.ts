@@ -20,6 +20,12 @@ export interface HeaderDeclaration {
    * inside a nested navigator, from the parameters of the route that holds it).
    */
   title?: string | ((params: RouteParams, holderParams?: RouteParams) => string);
+  /**
+   * A plain header with an empty title: the name the screen is still known
+   * by where nothing is drawn (the page's title in the browser), made from
+   * the route's parameters. The bar then draws no empty heading.
+   */
+  readerTitle?: (params: RouteParams) => string;
   /** Fixed inputs of the header bar (flags, empty record ids, texts). */
   inputs?: Record<string, unknown>;
   /**

@@ -16,6 +16,10 @@ export interface PlatformDateTimePickerProps {
   customStyles?: Record<string, unknown>;
   /** A value was chosen (or, on a spinner, turned to). */
   onPick: (value: Date) => void;
+  /** The field's name for assistive technology (the browser's input). */
+  label?: string;
+  /** A time is picked to the second (the browser's input then shows seconds). */
+  showSeconds?: boolean;
   /** The picker closed without a choice. */
   onDismiss?: () => void;
   testID?: string;

@@ -2,6 +2,7 @@ import { useEffect, useRef, useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { DEFAULT_BUTTONS, type DialogButton, type ShowDialog } from './dialogTypes';
+import { focusedElement, restoreFocus, type Focusable } from './focusReturn.web';
 import { colorScheme } from '../branding/colorScheme';
 
 export type { DialogButton, DialogOptions, ShowDialog } from './dialogTypes';
@@ -64,11 +65,21 @@ export function DialogHost() {
 
   const current = dialogs[0];
   const firstButton = useRef<View>(null);
+  // What had the focus before the first dialog of a run opened.
+  const opener = useRef<Focusable | null>(null);
   const currentId = current?.id;
   // Keyboard and screen-reader users land on the dialog's first button, not
-  // on whatever the page behind it had focused.
+  // on whatever the page behind it had focused, and go back there once the
+  // last dialog closes.
   useEffect(() => {
-    if (currentId !== undefined) firstButton.current?.focus();
+    if (currentId !== undefined) {
+      if (opener.current === null) opener.current = focusedElement();
+      firstButton.current?.focus();
+      return;
+    }
+    const back = opener.current;
+    opener.current = null;
+    if (back) restoreFocus(back);
   }, [currentId]);
   if (!current) return null;
   const dismiss = () => {
@@ -76,8 +87,15 @@ export function DialogHost() {
   };
   return (
     <Modal transparent visible onRequestClose={dismiss} aria-label={current.title}>
-      <Pressable style={styles.backdrop} onPress={dismiss} testID="dialog-backdrop">
-        <Pressable style={styles.card} role="alertdialog" aria-label={current.title} aria-modal>
+      <View style={styles.backdrop}>
+        {/* A tap outside the card; no Tab stop of its own (Escape does the same). */}
+        <Pressable
+          style={StyleSheet.absoluteFill}
+          onPress={dismiss}
+          tabIndex={-1}
+          testID="dialog-backdrop"
+        />
+        <View style={styles.card} role="alertdialog" aria-label={current.title} aria-modal>
           <Text style={styles.title}>{current.title}</Text>
           {current.message ? <Text style={styles.message}>{current.message}</Text> : null}
           <View style={styles.buttons}>
@@ -95,8 +113,8 @@ export function DialogHost() {
               </Pressable>
             ))}
           </View>
-        </Pressable>
-      </Pressable>
+        </View>
+      </View>
     </Modal>
   );
 }
@@ -120,7 +138,6 @@ const styles = StyleSheet.create({
     padding: 20,
     minWidth: 280,
     maxWidth: 420,
-    cursor: 'auto',
   },
   title: { fontSize: 18, fontWeight: 'bold', color: colorScheme.$primaryText, marginBottom: 8 },
   message: { fontSize: 15, color: colorScheme.$bodyText, marginBottom: 12 },

@@ -144,6 +144,22 @@ describe('browser map', () => {
     expect(onPress).not.toHaveBeenCalled();
   });
 
+  it.each([
+    ['Enter on the focused map', { type: 'keyup', key: 'Enter' }],
+    ['a press without a place', {}],
+  ])('adds no point for %s, and a pointer press lands where it is', (_case, keyEvent) => {
+    const onPress = jest.fn();
+    render(<MapView testID="map" region={REGION} onPress={onPress} />);
+    layOut();
+    const map = screen.getByRole('button', { name: 'Map' });
+    fireEvent.press(map, { nativeEvent: keyEvent });
+    expect(onPress).not.toHaveBeenCalled();
+    // The centre of a 400 x 200 map is the region's centre.
+    fireEvent.press(map, { nativeEvent: { type: 'click', locationX: 200, locationY: 100 } });
+    expect(onPress).toHaveBeenCalledTimes(1);
+    expect(onPress.mock.calls[0][0]).toEqual({ latitude: 10, longitude: 20 });
+  });
+
   it('reports ready once it is on the page', () => {
     // The map reports ready on a timer of its own, right after mounting.
     jest.useFakeTimers();

@@ -129,6 +129,16 @@ export const MapView = forwardRef<MapViewHandle, MapViewProps>(function MapView(
   const { onPress } = props;
   const pressAt = (e: GestureResponderEvent) => {
     if (!onPress) return;
+    // Enter or Space on the focused map has no place on it: without this a key
+    // press would land at the map's top-left corner.
+    const native = (e?.nativeEvent ?? e) as {
+      type?: string;
+      pageX?: unknown;
+      locationX?: unknown;
+    } | null;
+    const fromKey = typeof native?.type === 'string' && native.type.startsWith('key');
+    const placed = Number.isFinite(native?.pageX) || Number.isFinite(native?.locationX);
+    if (fromKey || !placed) return;
     // The page position less the map box's own place on the page.
     const element = box.current as unknown as { getBoundingClientRect?: () => DOMRect } | null;
     const rect = element?.getBoundingClientRect?.();

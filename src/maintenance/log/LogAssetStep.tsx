@@ -40,7 +40,7 @@ export function LogAssetStep(props: Props) {
   const icon = selectedAsset?.Asset_Icon_Full_Path as string | null | undefined;
   return (
     <View>
-      <Text style={logStyles.section} accessibilityRole="header">
+      <Text style={logStyles.section} role="heading" aria-level={2}>
         Choose Asset
       </Text>
       <View style={logStyles.padded}>
@@ -59,7 +59,7 @@ export function LogAssetStep(props: Props) {
       </View>
       {selectedAsset && form.idAsset !== null && form.idAsset !== undefined ? (
         <>
-          <Text style={logStyles.section} accessibilityRole="header">
+          <Text style={logStyles.section} role="heading" aria-level={2}>
             Current Asset Info
           </Text>
           {icon ? (
@@ -92,7 +92,7 @@ export function LogAssetStep(props: Props) {
               {(device?.Last_Nearby_Address as string | undefined) || 'N/A'}
             </Text>
           </View>
-          <Text style={logStyles.section} accessibilityRole="header">
+          <Text style={logStyles.section} role="heading" aria-level={2}>
             Log Asset Info
           </Text>
           <View style={logStyles.row}>

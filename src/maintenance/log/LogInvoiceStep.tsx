@@ -58,7 +58,7 @@ export function LogInvoiceStep({ form, viewOnly, totalCost, setValue, calculateC
   const problem = costProblem(form);
   return (
     <View>
-      <Text style={logStyles.section} accessibilityRole="header">
+      <Text style={logStyles.section} role="heading" aria-level={2}>
         Invoice
       </Text>
       <View style={logStyles.padded}>
@@ -66,7 +66,7 @@ export function LogInvoiceStep({ form, viewOnly, totalCost, setValue, calculateC
         {text('Work Order #', 'WorkOrderNbr')}
         {text('Technician', 'TechnicianName')}
       </View>
-      <Text style={logStyles.section} accessibilityRole="header">
+      <Text style={logStyles.section} role="heading" aria-level={2}>
         Cost
       </Text>
       <View style={logStyles.row}>

@@ -35,7 +35,7 @@ export function LogServiceStep(props: Props) {
   const { selectedIteration, disabled, viewOnly, onPlan, onInterval, setValue } = props;
   return (
     <View>
-      <Text style={logStyles.section} accessibilityRole="header">
+      <Text style={logStyles.section} role="heading" aria-level={2}>
         Service
       </Text>
       <View style={logStyles.padded}>
@@ -80,11 +80,12 @@ export function LogServiceStep(props: Props) {
           />
         </View>
       ) : null}
-      <Text style={logStyles.section} accessibilityRole="header">
+      <Text style={logStyles.section} role="heading" aria-level={2}>
         Date
       </Text>
       <View style={logStyles.padded}>
         <DateInput
+          label="Date"
           date={form.ServiceDate as Date | string | null}
           mode="date"
           maxDate={new Date()}
@@ -92,7 +93,7 @@ export function LogServiceStep(props: Props) {
           onChange={(value) => setValue('ServiceDate', value.toISOString())}
         />
       </View>
-      <Text style={logStyles.section} accessibilityRole="header">
+      <Text style={logStyles.section} role="heading" aria-level={2}>
         Notes
       </Text>
       <View style={logStyles.padded}>

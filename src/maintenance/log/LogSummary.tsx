@@ -46,7 +46,7 @@ export function LogSummary({ selectedAsset, selectedPlanObject, selectedIteratio
   const total = (form.PartsCost ?? 0) + (form.LaborCost ?? 0);
   return (
     <View>
-      <Text style={logStyles.section} accessibilityRole="header">
+      <Text style={logStyles.section} role="heading" aria-level={2}>
         Asset
       </Text>
       <Text style={styles.asset}>{String(selectedAsset.Asset_Label ?? '')}</Text>
@@ -54,7 +54,7 @@ export function LogSummary({ selectedAsset, selectedPlanObject, selectedIteratio
         <Line label={`Odometer (${uom})`} value={form.OdometerDisplay ?? ''} />
         <Line label="Engine Hours" value={form.EngineHoursDisplay ?? ''} />
       </View>
-      <Text style={logStyles.section} accessibilityRole="header">
+      <Text style={logStyles.section} role="heading" aria-level={2}>
         Service
       </Text>
       <View style={styles.box}>
@@ -70,13 +70,13 @@ export function LogSummary({ selectedAsset, selectedPlanObject, selectedIteratio
       </View>
       {files.length > 0 ? (
         <>
-          <Text style={logStyles.section} accessibilityRole="header">
+          <Text style={logStyles.section} role="heading" aria-level={2}>
             Documents
           </Text>
           <DocUpload viewOnly hideAction />
         </>
       ) : null}
-      <Text style={logStyles.section} accessibilityRole="header">
+      <Text style={logStyles.section} role="heading" aria-level={2}>
         Cost
       </Text>
       <View style={styles.box}>

@@ -153,6 +153,11 @@ export function MaintenanceSchedule({ navigation }: Props) {
         transparent
         animationType="fade"
         onRequestClose={() => setPopup(null)}
+        aria-label={
+          popup?.kind === 'iterations'
+            ? `Service Intervals (${popup.rows.length})`
+            : `Plans (${planRows.length})`
+        }
       >
         <Pressable
           accessibilityLabel="Close"

@@ -174,6 +174,7 @@ export function MaintenanceScheduleInfo({
         transparent
         animationType="fade"
         onRequestClose={() => setPopup(false)}
+        aria-label={`Service Intervals (${iterations.length})`}
       >
         <Pressable
           accessibilityLabel="Close iterations"

@@ -1,4 +1,5 @@
 import { Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { readerState } from '../readerProps';
 
 import { colorScheme } from '../colorScheme';
 
@@ -26,12 +27,19 @@ export function FileNameDialog({
   const hasName = value.trim() !== '';
   const okDisabled = uploading || !hasName;
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onCancel}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="fade"
+      onRequestClose={onCancel}
+      aria-label="File Name"
+    >
       <View style={styles.backdrop}>
         <View style={styles.panel}>
           <Text style={styles.title}>File Name</Text>
           <Text style={styles.line}>Please enter a File Name.</Text>
           <TextInput
+            accessibilityLabel="File Name"
             style={styles.input}
             placeholder="File Name"
             value={value}
@@ -41,7 +49,7 @@ export function FileNameDialog({
           <View style={styles.buttons}>
             <Pressable
               accessibilityRole="button"
-              accessibilityState={{ disabled: uploading }}
+              {...readerState({ disabled: uploading })}
               disabled={uploading}
               onPress={onCancel}
               style={styles.button}
@@ -50,7 +58,7 @@ export function FileNameDialog({
             </Pressable>
             <Pressable
               accessibilityRole="button"
-              accessibilityState={{ disabled: okDisabled }}
+              {...readerState({ disabled: okDisabled })}
               disabled={okDisabled}
               onPress={onOk}
               style={styles.button}

@@ -34,25 +34,29 @@ export function SourceItem({
 }: SourceItemProps) {
   const isImage = typeof item.Type === 'string' && item.Type.startsWith('image');
   const name = shownName(item);
+  // Open and the delete control stand side by side in the card: a button
+  // inside another cannot be reached by a screen reader.
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={`Open ${name}`}
-      onPress={() => openLink(item)}
-      style={styles.card}
-    >
-      {item.newFile ? (
-        <View style={styles.star} testID={`new-${item.idDocument}`}>
-          <FontAwesome name="star" size={16} color={colorScheme.$newFileStar} />
-        </View>
-      ) : null}
-      {isImage ? (
-        <ImageLoad imageSource={thumbnailOf(item.URL)} style={styles.thumb} />
-      ) : (
-        <View style={styles.docBox}>
-          <FontAwesome name="file-o" size={40} color={colorScheme.$documentIcon} />
-        </View>
-      )}
+    <View style={styles.card}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={`Open ${name}`}
+        onPress={() => openLink(item)}
+        style={styles.open}
+      >
+        {item.newFile ? (
+          <View style={styles.star} testID={`new-${item.idDocument}`}>
+            <FontAwesome name="star" size={16} color={colorScheme.$newFileStar} />
+          </View>
+        ) : null}
+        {isImage ? (
+          <ImageLoad imageSource={thumbnailOf(item.URL)} style={styles.thumb} />
+        ) : (
+          <View style={styles.docBox}>
+            <FontAwesome name="file-o" size={40} color={colorScheme.$documentIcon} />
+          </View>
+        )}
+      </Pressable>
       <View style={styles.footer}>
         <Text style={styles.name} numberOfLines={2}>
           {name}
@@ -77,7 +81,7 @@ export function SourceItem({
           </Pressable>
         ) : null}
       </View>
-    </Pressable>
+    </View>
   );
 }
 
@@ -91,6 +95,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'space-between',
   },
+  open: { alignItems: 'center' },
   star: { position: 'absolute', top: 2, left: 2, zIndex: 1 },
   thumb: { width: 100, height: 80, resizeMode: 'cover' },
   docBox: {

@@ -1,0 +1,239 @@
+// Flows finished by keyboard alone, as a user without a pointer does them:
+// Tab moves to a control, Enter or Space presses it, typing fills a field.
+// No walk clicks or taps.
+const { appPerTest } = require('./browser');
+const { WAIT, waitForLogin, waitForHomeReady, inView } = require('./flows');
+
+const suite = appPerTest();
+
+/** What the focused element is called: its label, placeholder or text. */
+const focusedName = (page) =>
+  page.evaluate(() => {
+    const el = document.activeElement;
+    if (!el || el === document.body) return '';
+    const name =
+      el.getAttribute('aria-label') || el.getAttribute('placeholder') || el.innerText || '';
+    return name.replace(/\s+/g, ' ').trim();
+  });
+
+/**
+ * Presses Tab (Shift+Tab with `back`) until the focused element's name
+ * matches `name`; fails after `most` presses.
+ */
+async function tabTo(page, name, { most = 40, back = false } = {}) {
+  const matches = (text) =>
+    name instanceof RegExp ? name.test(text) : text === name || text.startsWith(`${name} `);
+  const seen = [];
+  for (let i = 0; i < most; i += 1) {
+    await page.keyboard.press(back ? 'Shift+Tab' : 'Tab');
+    const text = await focusedName(page);
+    if (matches(text)) return;
+    seen.push(text);
+  }
+  throw new Error(`Tab never reached "${name}"; it went through: ${seen.join(' | ')}`);
+}
+
+/** Tabs to a control and presses it with Enter. */
+async function pressByKeys(page, name, options) {
+  await tabTo(page, name, options);
+  await page.keyboard.press('Enter');
+}
+
+async function signInByKeys(page) {
+  await waitForLogin(page);
+  await tabTo(page, 'Mobile Device Access Code');
+  await page.keyboard.type('TEST');
+  await tabTo(page, 'Email');
+  await page.keyboard.type('demo@example.com');
+  await tabTo(page, 'Password');
+  await page.keyboard.type('demo1234');
+  await pressByKeys(page, 'LOG IN');
+  await page.getByText('Hi, Dana!', { exact: true }).waitFor(WAIT);
+  await waitForHomeReady(page);
+}
+
+it('signs in by keyboard', async () => {
+  const { page } = suite.tab;
+  await signInByKeys(page);
+  expect(await page.getByText('Invalid email or password.').count()).toBe(0);
+});
+
+it('captures an inspection to Submit by keyboard, signing with a typed name', async () => {
+  const { page } = suite.tab;
+  const account = suite.app.standin.state.accounts[1];
+  await signInByKeys(page);
+  await pressByKeys(page, /^Maintenance/);
+  await pressByKeys(page, /Manage equipment and vehicle safety inspections/);
+  await inView(page, /from Last 7 Days/);
+  await pressByKeys(page, 'Add');
+  await inView(page, 'Add Inspection');
+
+  await pressByKeys(page, /^Type of Inspection/);
+  await pressByKeys(page, /^Monthly Safety/);
+  await inView(page, 'Monthly Safety');
+  await pressByKeys(page, /^Asset/);
+  await tabTo(page, 'Enter Search');
+  await page.keyboard.type('003');
+  const asset = account.assets.find((a) => / 003$/.test(a.Asset_Label));
+  await pressByKeys(page, new RegExp(`^${asset.Asset_Label}`));
+  await inView(page, 'Current Asset Info');
+
+  await pressByKeys(page, 'Next step');
+  await inView(page, 'Tasks: 0 / 3');
+  await pressByKeys(page, 'PASS Fire extinguisher');
+  await pressByKeys(page, 'PASS Wiper blades');
+  await pressByKeys(page, 'PASS First aid kit');
+  await inView(page, 'Tasks: 3 / 3');
+  await pressByKeys(page, 'Next step');
+  await inView(page, 'Driver/Operator');
+  await pressByKeys(page, 'Next step');
+  await inView(page, 'Confirm and Sign');
+
+  await pressByKeys(page, 'Confirm and Sign');
+  await inView(page, 'Signature');
+  await tabTo(page, 'Type your name');
+  await page.keyboard.type('Dana Demo');
+  await pressByKeys(page, 'Sign with typed name');
+  await pressByKeys(page, 'Confirm');
+  await inView(page, 'Signed');
+  await pressByKeys(page, 'Submit');
+  await inView(page, /from Last 7 Days/);
+  // The stand-in numbers new inspections from 900.
+  const saved = account.inspectionData.inspections.find((i) => i.idMaintInspection >= 900);
+  expect(saved).toMatchObject({ idAsset: asset.idAsset, signed: true });
+}, 120000);
+
+const two = (n) => String(n).padStart(2, '0');
+
+it('logs a service with a typed date by keyboard', async () => {
+  const { page } = suite.tab;
+  const account = suite.app.standin.state.accounts[1];
+  const row = account.maintstatus.find(
+    (r) => r.dueStatus === 'Due' && r.PlanName === 'Annual inspection',
+  );
+  const asset = account.assets.find((a) => a.idAsset === row.idAsset);
+  // Ten days ago, typed as the date input takes it: month, day, year.
+  const day = new Date(Date.now() - 10 * 24 * 3600 * 1000);
+  const [mm, dd, yyyy] = [two(day.getMonth() + 1), two(day.getDate()), String(day.getFullYear())];
+
+  await signInByKeys(page);
+  await pressByKeys(page, /^Maintenance/);
+  await pressByKeys(page, /See which assets are due, overdue, or not due for maintenance\./);
+  await page
+    .getByText(/Showing \d+ of \d+ Maintenance Status All/)
+    .first()
+    .waitFor(WAIT);
+  await pressByKeys(page, /^DUE \d/);
+  await page
+    .getByText(/Showing \d+ of \d+ Maintenance Status Due/)
+    .first()
+    .waitFor(WAIT);
+  await tabTo(page, 'Enter Search', { back: true });
+  await page.keyboard.type(asset.Asset_Label);
+  await pressByKeys(page, new RegExp(`^${asset.Asset_Label} Annual inspection`));
+  await pressByKeys(page, 'LOG MAINTENANCE');
+  await inView(page, 'Current Asset Info');
+  await pressByKeys(page, 'Next step');
+  await inView(page, 'Annual inspection');
+
+  await pressByKeys(page, /^Date/);
+  await page.locator('input[type="date"]:focus').waitFor(WAIT);
+  await page.keyboard.type(`${mm}${dd}${yyyy}`);
+  await page.keyboard.press('Enter');
+  await page.locator(`[aria-label="Date: ${mm}/${dd}/${yyyy}"]`).waitFor(WAIT);
+
+  await pressByKeys(page, 'Next step');
+  await inView(page, 'Cost');
+  await pressByKeys(page, 'Next step');
+  await pressByKeys(page, 'Submit');
+  await page
+    .getByText(/Showing \d+ of \d+ Maintenance Status Due/)
+    .first()
+    .waitFor(WAIT);
+  const saved = suite.app.standin.state.maintenance
+    .get(1)
+    .logs.find((l) => l.idAsset === asset.idAsset && l.idMaintPlan === row.idMaintPlan);
+  expect(String(saved.ServiceDate).slice(0, 10)).toBe(`${yyyy}-${mm}-${dd}`);
+}, 120000);
+
+it('sets an alert schedule with typed times by keyboard', async () => {
+  const { page } = suite.tab;
+  const account = suite.app.standin.state.accounts[1];
+  await signInByKeys(page);
+  await pressByKeys(page, /Manage Alerts and view alert events/);
+  await inView(page, 'Alerts - Entire Company');
+  await pressByKeys(page, /^Manage Alerts/);
+  await inView(page, 'Highway speed');
+  await pressByKeys(page, 'Add');
+  await inView(page, 'Add Alert');
+  await page.locator('[data-testid="alert-loading"]').waitFor({ state: 'detached', ...WAIT });
+
+  await tabTo(page, 'Alert Name');
+  await page.keyboard.type('Night gate');
+  await pressByKeys(page, /^Alert Type/);
+  await pressByKeys(page, /^Top Speed/);
+  await inView(page, 'Top Speed');
+  await tabTo(page, 'Alert Criteria');
+  await page.keyboard.type('55');
+  await pressByKeys(page, /^Applies to/);
+  await pressByKeys(page, /^Entire Company/);
+  await inView(page, 'Entire Company');
+  await pressByKeys(page, 'Next step');
+  await inView(page, 'Alert Subject');
+
+  await pressByKeys(page, /^Alert Schedule/);
+  await pressByKeys(page, /^Custom \(Inside a schedule\)/);
+  await inView(page, 'Custom (Inside a schedule)');
+  await pressByKeys(page, /^Start Time/);
+  await page.locator('input[type="time"]:focus').waitFor(WAIT);
+  await page.keyboard.type('0930AM');
+  await page.keyboard.press('Enter');
+  await page.locator('[aria-label="Start Time: 09:30 AM"]').waitFor(WAIT);
+  await pressByKeys(page, /^End Time/);
+  await page.locator('input[type="time"]:focus').waitFor(WAIT);
+  await page.keyboard.type('0545PM');
+  await page.keyboard.press('Enter');
+  await page.locator('[aria-label="End Time: 05:45 PM"]').waitFor(WAIT);
+  // A check box takes Space.
+  await tabTo(page, 'Monday');
+  await page.keyboard.press(' ');
+  await page.locator('[role="checkbox"][aria-label="Monday"][aria-checked="true"]').waitFor(WAIT);
+
+  await pressByKeys(page, 'Next step');
+  await inView(page, 'Alert Severity Level');
+  await pressByKeys(page, 'Submit');
+  await inView(page, /^Showing \d+ of \d+ Alerts/);
+  const saved = account.alertDefinitions.find((d) => d.Alert_Name === 'Night gate');
+  expect(saved).toMatchObject({ Unscheduled: 0, Start_Time: '09:30:00', End_Time: '17:45:00' });
+}, 120000);
+
+it('draws a circle location in the zone editor by keyboard', async () => {
+  const { page } = suite.tab;
+  const account = suite.app.standin.state.accounts[1];
+  await signInByKeys(page);
+  await pressByKeys(page, /Manage your account/);
+  await pressByKeys(page, /^Locations/);
+  await inView(page, /^Showing \d+ of \d+ Locations/);
+  await pressByKeys(page, 'Add');
+  await inView(page, 'Location Info');
+  await tabTo(page, 'Location Name');
+  await page.keyboard.type('North Gravel Pit');
+  await pressByKeys(page, 'Enter Address');
+  await page.getByPlaceholder('Please enter address.', { exact: true }).waitFor(WAIT);
+  await tabTo(page, 'Please enter address.');
+  await page.keyboard.type('1200 Quarry Rd, Denver');
+  await page.keyboard.press('Enter');
+  await inView(page, 'Address Information');
+  await page.locator('input[aria-label="City"][value="Denver"]').waitFor(WAIT);
+
+  await pressByKeys(page, 'Draw');
+  await inView(page, 'Area: 0.01 square miles');
+  await tabTo(page, 'Radius');
+  for (let i = 0; i < 3; i += 1) await page.keyboard.press('ArrowRight');
+  await inView(page, 'Area: 0.05 square miles');
+  await pressByKeys(page, 'Save');
+  await inView(page, /^Showing \d+ of \d+ Locations/);
+  const created = account.locations.find((l) => l.Landmark_Name === 'North Gravel Pit');
+  expect(created).toMatchObject({ Landmark_Type: 'Circle', Landmark_City: 'Denver' });
+  expect(created.Landmark_Radius).toBeCloseTo(201.1675, 3);
+}, 120000);
