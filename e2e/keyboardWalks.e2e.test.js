@@ -218,6 +218,8 @@ it('draws a circle location in the zone editor by keyboard', async () => {
   await inView(page, 'Location Info');
   await tabTo(page, 'Location Name');
   await page.keyboard.type('North Gravel Pit');
+  // Where the typed address lands: the circle's centre, unless a key on the map moves it.
+  const geocoded = page.waitForResponse((r) => r.url().includes('vendors/forwardgeo'), WAIT);
   await pressByKeys(page, 'Enter Address');
   await page.getByPlaceholder('Please enter address.', { exact: true }).waitFor(WAIT);
   await tabTo(page, 'Please enter address.');
@@ -226,8 +228,14 @@ it('draws a circle location in the zone editor by keyboard', async () => {
   await inView(page, 'Address Information');
   await page.locator('input[aria-label="City"][value="Denver"]').waitFor(WAIT);
 
+  const centre = await (await geocoded).json();
+
   await pressByKeys(page, 'Draw');
   await inView(page, 'Area: 0.01 square miles');
+  // Enter and Space on the map have no place on it, so they move nothing.
+  await tabTo(page, 'Map');
+  await page.keyboard.press('Enter');
+  await page.keyboard.press(' ');
   await tabTo(page, 'Radius');
   for (let i = 0; i < 3; i += 1) await page.keyboard.press('ArrowRight');
   await inView(page, 'Area: 0.05 square miles');
@@ -236,4 +244,6 @@ it('draws a circle location in the zone editor by keyboard', async () => {
   const created = account.locations.find((l) => l.Landmark_Name === 'North Gravel Pit');
   expect(created).toMatchObject({ Landmark_Type: 'Circle', Landmark_City: 'Denver' });
   expect(created.Landmark_Radius).toBeCloseTo(201.1675, 3);
+  expect(created.Latitude).toBeCloseTo(centre.Latitude, 6);
+  expect(created.Longitude).toBeCloseTo(centre.Longitude, 6);
 }, 120000);

@@ -146,6 +146,10 @@ describe('browser map', () => {
 
   it.each([
     ['Enter on the focused map', { type: 'keyup', key: 'Enter' }],
+    [
+      "the browser's own click for a key on the map",
+      { type: 'click', detail: 0, pageX: 0, pageY: 0, locationX: 0, locationY: 0 },
+    ],
     ['a press without a place', {}],
   ])('adds no point for %s, and a pointer press lands where it is', (_case, keyEvent) => {
     const onPress = jest.fn();

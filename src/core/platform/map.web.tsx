@@ -130,13 +130,17 @@ export const MapView = forwardRef<MapViewHandle, MapViewProps>(function MapView(
   const pressAt = (e: GestureResponderEvent) => {
     if (!onPress) return;
     // Enter or Space on the focused map has no place on it: without this a key
-    // press would land at the map's top-left corner.
+    // press would land at the map's top-left corner. The browser turns a key on a
+    // button into a click of its own, with no pointer (detail 0) and a place of 0, 0.
     const native = (e?.nativeEvent ?? e) as {
       type?: string;
+      detail?: unknown;
       pageX?: unknown;
       locationX?: unknown;
     } | null;
-    const fromKey = typeof native?.type === 'string' && native.type.startsWith('key');
+    const fromKey =
+      typeof native?.type === 'string' &&
+      (native.type.startsWith('key') || (native.type === 'click' && native.detail === 0));
     const placed = Number.isFinite(native?.pageX) || Number.isFinite(native?.locationX);
     if (fromKey || !placed) return;
     // The page position less the map box's own place on the page.
