@@ -46,7 +46,8 @@ async function openAlerts(user: AuthUserRecord = admin, params?: object) {
   const store = prepareStore(createAppStore(), user);
   const view = renderApp({ routes, store });
   await act(async () => navigate('Alerts', params));
-  await screen.findByText('Over ');
+  // The events page has loaded, shown or behind the manage tab.
+  await screen.findByText('Over ', { includeHiddenElements: true });
   return { ...view, store };
 }
 
@@ -129,10 +130,14 @@ describe('the company alert events', () => {
 describe('the manage alerts page', () => {
   const manageRows = () => screen.getAllByTestId('manage-alert');
 
-  async function openManage(user: AuthUserRecord = admin) {
-    const view = await openAlerts(user);
+  async function openManageTab() {
     fireEvent.press(screen.getByRole('tab', { name: 'Manage Alerts' }));
     await screen.findByText('Yard speed');
+  }
+
+  async function openManage(user: AuthUserRecord = admin) {
+    const view = await openAlerts(user);
+    await openManageTab();
     return view;
   }
 
@@ -144,6 +149,19 @@ describe('the manage alerts page', () => {
     expect(screen.getByRole('tab', { name: 'Manage Alerts' })).toBeSelected();
     fireEvent.press(screen.getByRole('tab', { name: 'Alert Events' }));
     await waitFor(() => expect(screen.queryByRole('button', { name: 'Add' })).toBeNull());
+  });
+
+  it("keeps the other tab's page away from readers", async () => {
+    await openAlerts();
+    const speeding = () => screen.queryAllByText('Speeding', { includeHiddenElements: false });
+    await waitFor(() => expect(speeding().length).toBeGreaterThan(0));
+    expect(screen.queryByText('Yard speed', { includeHiddenElements: false })).toBeNull();
+    await openManageTab();
+    expect(screen.getByText('Yard speed', { includeHiddenElements: false })).toBeTruthy();
+    expect(speeding()).toEqual([]);
+    expect(screen.getAllByText('Speeding', { includeHiddenElements: true }).length).toBeGreaterThan(
+      0,
+    );
   });
 
   it('draws each definition with its lines', async () => {
@@ -168,7 +186,7 @@ describe('the manage alerts page', () => {
 
   it('sends the whole row with its new flag and shows every row again after a search', async () => {
     await openManage();
-    fireEvent.changeText(screen.getAllByPlaceholderText('Enter Search')[1], 'idle');
+    fireEvent.changeText(screen.getAllByPlaceholderText('Enter Search').at(-1)!, 'idle');
     expect(manageRows()).toHaveLength(1);
     fireEvent.press(within(manageRows()[0]).getByRole('checkbox', { name: 'Enabled' }));
     expect(manageRows()).toHaveLength(2);

@@ -34,6 +34,7 @@ import {
 } from './alertRanges';
 import { ManagePage } from './ManagePage';
 import { LIST_WINDOW } from '../components/common/listWindow';
+import { offscreenProps } from '../core/platform/offscreen';
 
 // The alerts screen: the company's alert events of a date range on its first
 // page, the alert definitions on its second, under a two-tab bar over a pager.
@@ -304,8 +305,12 @@ export function AlertList({ navigation, route }: Props) {
           if (height > 0) setPageHeight(height);
         }}
         style={styles.pager}
-        renderItem={({ item }) => (
-          <View style={pageHeight === null ? { width } : { width, height: pageHeight }}>
+        renderItem={({ item, index }) => (
+          <View
+            style={pageHeight === null ? { width } : { width, height: pageHeight }}
+            // The other tab's page stays out of readers and Tab, as the asset detail's pages do.
+            {...offscreenProps(index !== activeIndex)}
+          >
             {item === 'Events' ? eventsPage : managePage}
           </View>
         )}
