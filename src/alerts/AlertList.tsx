@@ -101,6 +101,20 @@ export function AlertList({ navigation, route }: Props) {
     [navigation],
   );
 
+  // Back from another screen, the pager is put on the page it rested on: the browser
+  // dropped its scroll place meanwhile, and the page it reports first is not the one shown.
+  useEffect(
+    () =>
+      navigation.addListener('focus', () => {
+        press.current = shown.current;
+        pager.current?.scrollToOffset({
+          offset: shown.current * latest.current.width,
+          animated: false,
+        });
+      }),
+    [navigation],
+  );
+
   const request = useCallback(
     (range: RangeItem) => {
       const mine = ++latestLoad.current;
@@ -214,6 +228,9 @@ export function AlertList({ navigation, route }: Props) {
 
   const onViewableItemsChanged = useCallback(
     ({ viewableItems }: { viewableItems: ViewToken[] }) => {
+      // Under another screen the browser drops the pager's scroll place, which would
+      // report the first page as shown and hide the page the person comes back to.
+      if (!navigation.isFocused()) return;
       const index = visiblePage(
         viewableItems.map((v) => v.index).filter((i): i is number => typeof i === 'number'),
       );
@@ -292,6 +309,8 @@ export function AlertList({ navigation, route }: Props) {
         decelerationRate="fast"
         showsHorizontalScrollIndicator={false}
         data={PAGES}
+        // The pages' hidden state follows the tab shown.
+        extraData={activeIndex}
         keyExtractor={(page) => page}
         getItemLayout={(_d, index) => ({ length: width, offset: width * index, index })}
         onViewableItemsChanged={onViewableItemsChanged}
