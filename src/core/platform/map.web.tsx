@@ -196,6 +196,7 @@ export function Marker({
   coordinate,
   anchor = { x: 0.5, y: 1 },
   tracksViewChanges = false,
+  title,
   onPress,
   draggable,
   onDragEnd,
@@ -255,7 +256,15 @@ export function Marker({
       {drawn}
     </View>
   );
-  return onPress ? <Pressable onPress={onPress}>{content}</Pressable> : content;
+  if (!onPress) return content;
+  // A marker that answers a press is a button, named by its title where it has
+  // one: the pin or dot it draws says nothing to a screen reader.
+  const named = title ? { accessibilityRole: 'button' as const, accessibilityLabel: title } : {};
+  return (
+    <Pressable onPress={onPress} {...named}>
+      {content}
+    </Pressable>
+  );
 }
 
 function Shape({ children }: { children: ReactNode }) {
