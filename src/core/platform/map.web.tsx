@@ -231,6 +231,19 @@ export function Marker({
       onPanResponderTerminate: () => setOffset({ x: 0, y: 0 }),
     }),
   );
+  // A marker drawing a control of its own (an edit pencil) cannot be a named
+  // button around it: a button's content is read as its name, so the control
+  // inside would be lost to a screen reader.
+  const pressBox = useRef<View>(null);
+  const [holdsControl, setHoldsControl] = useState(false);
+  // Read from the page after each draw, as the content is the caller's; it
+  // settles, as the state changes only when the page does.
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  useLayoutEffect(() => {
+    const node = pressBox.current as unknown as { querySelector?: (s: string) => unknown } | null;
+    const found = !!node?.querySelector?.('[role="button"], button, a[href], input');
+    if (found !== holdsControl) setHoldsControl(found);
+  });
   const drawn = tracksViewChanges ? children : firstDrawn;
   const point = project(projection, coordinate);
   if (!point) return null;
@@ -259,9 +272,12 @@ export function Marker({
   if (!onPress) return content;
   // A marker that answers a press is a button, named by its title where it has
   // one: the pin or dot it draws says nothing to a screen reader.
-  const named = title ? { accessibilityRole: 'button' as const, accessibilityLabel: title } : {};
+  const named =
+    title && !holdsControl
+      ? { accessibilityRole: 'button' as const, accessibilityLabel: title }
+      : {};
   return (
-    <Pressable onPress={onPress} {...named}>
+    <Pressable ref={pressBox} onPress={onPress} {...named}>
       {content}
     </Pressable>
   );
