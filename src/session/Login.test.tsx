@@ -79,6 +79,12 @@ describe('signing in', () => {
     expect(screen.getByText('Please check your info and try again.')).toBeTruthy();
     expect(screen.getByPlaceholderText('Email').props.value).toBe('ann@acme.com');
     expect(screen.getByPlaceholderText('Password').props.value).toBe('wrong');
+    // A reader hears which fields the refusal is about.
+    expect(screen.getByPlaceholderText('Email')).toHaveProp('aria-invalid', true);
+    expect(screen.getByPlaceholderText('Password')).toHaveProp('aria-invalid', true);
+    expect(screen.getByPlaceholderText('Mobile Device Access Code').props['aria-invalid']).toBe(
+      undefined,
+    );
     expect(isDisabled()).toBe(true);
     expect(await AsyncStorage.getItem('authuser')).toBeNull();
     expect(secureItems().has('authorization')).toBe(false);
@@ -86,6 +92,7 @@ describe('signing in', () => {
     // The first edit that leaves a value lifts the failure and enables LOG IN again.
     type('Password', 'secret1');
     expect(screen.queryByText('Invalid email or password.')).toBeNull();
+    expect(screen.getByPlaceholderText('Password').props['aria-invalid']).toBeUndefined();
     expect(isDisabled()).toBe(false);
     fireEvent.press(logInButton());
     expect(await screen.findByText('Hi, Ann!')).toBeTruthy();

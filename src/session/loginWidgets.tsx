@@ -16,6 +16,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colorTokens, isQuarnel } from '../components/common/theme';
+import { readerField } from '../components/common/readerProps';
 import { colorScheme } from '../core/branding/colorScheme';
 
 // The small widgets of the sign-in screen and its two help sheets.
@@ -63,6 +64,7 @@ export function LoginInput({
           <TextInput
             testID={testID}
             accessibilityLabel={label}
+            {...readerField({ invalid: !!error })}
             style={[styles.inputText, error && { color: tokens.vermilion }]}
             placeholder={placeholder}
             value={value}

@@ -64,6 +64,45 @@ describe('Input', () => {
     expect(action).toHaveBeenCalledTimes(enabled ? 1 : 0);
   });
 
+  it.each([
+    ['a plain field', {}, {}],
+    ['a required field', { required: true }, { 'aria-required': true }],
+    ['a warned field', { warned: true }, { 'aria-invalid': true }],
+    ['a field whose error is empty', { error: '' }, {}],
+  ])('tells a reader the form state of %s', (_case, props, expected) => {
+    render(<Input label="VIN" text="1" {...props} />);
+    const field = screen.getByLabelText('VIN');
+    const told = Object.fromEntries(
+      ['aria-required', 'aria-invalid', 'aria-describedby']
+        .filter((k) => field.props[k] !== undefined)
+        .map((k) => [k, field.props[k]]),
+    );
+    expect(told).toEqual(expected);
+  });
+
+  it('shows its error under the field and points the field at it, each field at its own', () => {
+    render(
+      <>
+        <Input label="VIN" text="1" required error="Enter 17 characters" />
+        <Input label="Plate" text="" required error="Enter the plate" />
+      </>,
+    );
+    for (const [label, message] of [
+      ['VIN', 'Enter 17 characters'],
+      ['Plate', 'Enter the plate'],
+    ]) {
+      const field = screen.getByLabelText(label);
+      expect(field).toHaveProp('aria-invalid', true);
+      expect(field).toHaveProp('aria-required', true);
+      const shown = screen.getByText(message);
+      expect(shown.props.nativeID).toBeTruthy();
+      expect(field.props['aria-describedby']).toBe(shown.props.nativeID);
+    }
+    expect(screen.getByLabelText('VIN').props['aria-describedby']).not.toBe(
+      screen.getByLabelText('Plate').props['aria-describedby'],
+    );
+  });
+
   it('draws a warned and confirmed field red and still offers the check', () => {
     const action = jest.fn();
     render(<Input label="VIN" text="1" warned confirmed action={action} />);

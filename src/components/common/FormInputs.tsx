@@ -4,7 +4,7 @@ import {
   MaterialCommunityIcons,
   MaterialIcons,
 } from '../../core/branding/icons';
-import { memo, useState } from 'react';
+import { memo, useId, useState } from 'react';
 import {
   LayoutAnimation,
   Platform,
@@ -26,7 +26,7 @@ import { textOf } from '../../core/services/values';
 import { colorScheme } from './colorScheme';
 import { CommonStyles } from './CommonStyles';
 import type { PickListParams } from './pickListTypes';
-import { groupKeys, readerState, spacePresses } from './readerProps';
+import { groupKeys, readerField, readerState, spacePresses } from './readerProps';
 
 // The three controls every editor is built from: a labelled text field, a
 // dropdown-like field that opens the pick list, and a radio or check-box row.
@@ -90,6 +90,8 @@ export interface InputProps {
   currency?: boolean;
   confirmed?: boolean;
   warned?: boolean;
+  /** What is wrong with the value, shown under the field and read with it. */
+  error?: string | null;
   isScanner?: boolean;
   isRemove?: boolean;
   addButton?: boolean;
@@ -113,6 +115,8 @@ function InputView(props: InputProps) {
   const { rightAlign, unit, currency, confirmed, warned, isScanner, isRemove, addButton } = props;
   const { isEye, isCalendar, action } = props;
   const [focused, setFocused] = useState(false);
+  const errorId = `field-error-${useId().replace(/[^A-Za-z0-9_-]/g, '')}`;
+  const error = typeof props.error === 'string' && props.error !== '' ? props.error : null;
   const text = props.text ?? '';
   const empty = text === '';
   const hint = focused ? (placeholder ?? label) : label;
@@ -140,6 +144,11 @@ function InputView(props: InputProps) {
         <View style={forms.fieldBox}>
           <TextInput
             accessibilityLabel={label}
+            {...readerField({
+              required: !!required,
+              invalid: !!warned || error !== null,
+              describedBy: error !== null ? errorId : undefined,
+            })}
             value={text}
             onChangeText={change}
             onFocus={() => {
@@ -238,6 +247,11 @@ function InputView(props: InputProps) {
           </Pressable>
         ) : null}
       </View>
+      {error !== null ? (
+        <Text nativeID={errorId} style={forms.error}>
+          {error}
+        </Text>
+      ) : null}
     </View>
   );
 }
@@ -473,6 +487,7 @@ const forms = StyleSheet.create({
   confirmed: { borderColor: colorScheme.success },
   rightAlign: { textAlign: 'right' },
   warned: { borderColor: colorScheme.$delete },
+  error: { color: colorScheme.$deleteText, fontSize: 13, marginTop: 3 },
   unit: { marginLeft: 6 },
   scan: { alignItems: 'center', marginLeft: 6, paddingHorizontal: 6, paddingVertical: 2 },
   scanText: { fontSize: 10, color: colorScheme.$mutedText },

@@ -1,12 +1,12 @@
 import { useRoute } from '@react-navigation/native';
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useState } from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { AccessibilityInfo, StyleSheet, Text } from 'react-native';
 
 import { renderScreen } from '../../../jest/render';
 import type { PickListParams } from './pickListTypes';
 import { ScanModal } from './ScanModal';
-import { SearchBarHeader, type SearchBarHeaderProps } from './SearchBarHeader';
+import { SEARCH_SETTLE_MS, SearchBarHeader, type SearchBarHeaderProps } from './SearchBarHeader';
 
 type Asset = { Asset_Label: string; Serial?: string | number };
 
@@ -114,6 +114,54 @@ describe('SearchBarHeader', () => {
     expect(screen.getByPlaceholderText('Enter Search').props.value).toBe(searched);
     expect(store.getState().scanModalReducer.modalVisible).toBe(false);
     expect(rowTexts()).toEqual(searched === 'ABC12345678901234' ? ['Truck 2'] : []);
+  });
+
+  describe('the count said aloud', () => {
+    let said: jest.SpyInstance;
+    beforeEach(() => {
+      jest.useFakeTimers();
+      said = jest.spyOn(AccessibilityInfo, 'announceForAccessibility').mockImplementation(() => {});
+    });
+    afterEach(() => {
+      said.mockRestore();
+      jest.useRealTimers();
+    });
+    const type = (text: string) =>
+      fireEvent.changeText(screen.getByPlaceholderText('Enter Search'), text);
+    const settle = () => act(() => jest.advanceTimersByTime(SEARCH_SETTLE_MS));
+
+    it('is said once the typing rests, once per search text, and not on arrival', () => {
+      renderScreen(listScreen());
+      settle();
+      expect(said).not.toHaveBeenCalled();
+
+      type('t');
+      act(() => jest.advanceTimersByTime(SEARCH_SETTLE_MS - 100));
+      type('tr');
+      act(() => jest.advanceTimersByTime(SEARCH_SETTLE_MS - 100));
+      type('truck');
+      expect(said).not.toHaveBeenCalled();
+      settle();
+      expect(said.mock.calls).toEqual([['2 results']]);
+      settle();
+      expect(said).toHaveBeenCalledTimes(1);
+
+      type('loader');
+      settle();
+      type('zzz');
+      settle();
+      fireEvent.press(screen.getByLabelText('Clear search'));
+      settle();
+      expect(said.mock.calls.slice(1)).toEqual([['1 result'], ['No results'], ['3 results']]);
+    });
+
+    it('is not said by a header that shows no count', () => {
+      renderScreen(listScreen({ hideRecordCount: true }));
+      type('truck');
+      settle();
+      expect(screen.getAllByTestId('row')).toHaveLength(2);
+      expect(said).not.toHaveBeenCalled();
+    });
   });
 
   it('writes the counts with grouping, the date label, or no line at all', () => {

@@ -4,10 +4,11 @@ import {
   MaterialCommunityIcons,
   MaterialIcons,
 } from '../../core/branding/icons';
-import { useState, type Ref } from 'react';
+import { useEffect, useRef, useState, type Ref } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { navigate } from '../../core/navigation/navigationRef';
+import { announce } from '../../core/platform/announce';
 import type { BarcodeReadEvent } from '../../core/platform/barcodeCamera';
 import { useAppDispatch } from '../../core/store/store';
 import { filterIt, orderRows, type SortOrder } from './filterIt';
@@ -62,6 +63,30 @@ export function RenderScanner({ onPress }: { onPress: () => void }) {
 
 const countText = (n: number) => n.toLocaleString();
 
+/** How long the search text must rest before its count is said: not a count per keystroke. */
+export const SEARCH_SETTLE_MS = 600;
+
+/** The count a reader hears once a search has settled. */
+export const resultsText = (n: number): string =>
+  n === 0 ? 'No results' : n === 1 ? '1 result' : `${countText(n)} results`;
+
+/**
+ * Says the list's count once the search text has rested, once per text: the
+ * text on arrival is not a search, and a list that changes under the same text
+ * is not searched again.
+ */
+function useSettledCount(text: string, count: number | null) {
+  const said = useRef(text);
+  useEffect(() => {
+    if (count === null || said.current === text) return;
+    const timer = setTimeout(() => {
+      said.current = text;
+      announce(resultsText(count));
+    }, SEARCH_SETTLE_MS);
+    return () => clearTimeout(timer);
+  }, [text, count]);
+}
+
 export function SearchBarHeader<T>(props: SearchBarHeaderProps<T>) {
   const {
     searchObjectProp,
@@ -86,6 +111,7 @@ export function SearchBarHeader<T>(props: SearchBarHeaderProps<T>) {
   const dispatch = useAppDispatch();
   const [ownText, setOwnText] = useState('');
   const shown = searchText !== undefined && searchText !== null ? searchText : ownText;
+  useSettledCount(shown, hideRecordCount || !currentState ? null : currentState.length);
 
   const search = (text: string) => {
     if (setSearchText) setSearchText(text);

@@ -65,6 +65,23 @@ export function readerValue(value: {
   };
 }
 
+/**
+ * A text field's form state as the `aria-*` props: required, in error, and the
+ * element whose text says what is wrong, so a reader says the error with the
+ * field rather than leaving it to be found elsewhere on the screen.
+ */
+export function readerField(field: {
+  required?: boolean;
+  invalid?: boolean;
+  describedBy?: string;
+}): ReaderProps {
+  const props: ReaderProps = {};
+  if (field.required) props['aria-required'] = true;
+  if (field.invalid) props['aria-invalid'] = true;
+  if (field.describedBy) props['aria-describedby'] = field.describedBy;
+  return props;
+}
+
 interface KeyEventLike {
   key?: string;
   nativeEvent?: { key?: string };

@@ -144,6 +144,33 @@ describe('browser map', () => {
     expect(onPress).not.toHaveBeenCalled();
   });
 
+  it('a marker with a press of its own is a button named by its title; one without a press stays unnamed', () => {
+    const onMarker = jest.fn();
+    render(
+      <MapView testID="map" region={REGION} onPress={jest.fn()}>
+        <Marker
+          testID="titled"
+          title="Excavator 019"
+          coordinate={{ latitude: 10, longitude: 20 }}
+          onPress={onMarker}
+        >
+          <Text>•</Text>
+        </Marker>
+        <Marker testID="still" title="Yard" coordinate={{ latitude: 11, longitude: 19 }}>
+          <Text>•</Text>
+        </Marker>
+      </MapView>,
+    );
+    layOut();
+    fireEvent.press(screen.getByRole('button', { name: 'Excavator 019' }));
+    expect(onMarker).toHaveBeenCalledTimes(1);
+    expect(screen.queryByRole('button', { name: 'Yard' })).toBeNull();
+    expect(screen.getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual([
+      'Map',
+      'Excavator 019',
+    ]);
+  });
+
   it.each([
     ['Enter on the focused map', { type: 'keyup', key: 'Enter' }],
     [

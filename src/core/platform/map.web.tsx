@@ -196,6 +196,7 @@ export function Marker({
   coordinate,
   anchor = { x: 0.5, y: 1 },
   tracksViewChanges = false,
+  title,
   onPress,
   draggable,
   onDragEnd,
@@ -230,6 +231,19 @@ export function Marker({
       onPanResponderTerminate: () => setOffset({ x: 0, y: 0 }),
     }),
   );
+  // A marker drawing a control of its own (an edit pencil) cannot be a named
+  // button around it: a button's content is read as its name, so the control
+  // inside would be lost to a screen reader.
+  const pressBox = useRef<View>(null);
+  const [holdsControl, setHoldsControl] = useState(false);
+  // Read from the page after each draw, as the content is the caller's; it
+  // settles, as the state changes only when the page does.
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  useLayoutEffect(() => {
+    const node = pressBox.current as unknown as { querySelector?: (s: string) => unknown } | null;
+    const found = !!node?.querySelector?.('[role="button"], button, a[href], input');
+    if (found !== holdsControl) setHoldsControl(found);
+  });
   const drawn = tracksViewChanges ? children : firstDrawn;
   const point = project(projection, coordinate);
   if (!point) return null;
@@ -255,7 +269,18 @@ export function Marker({
       {drawn}
     </View>
   );
-  return onPress ? <Pressable onPress={onPress}>{content}</Pressable> : content;
+  if (!onPress) return content;
+  // A marker that answers a press is a button, named by its title where it has
+  // one: the pin or dot it draws says nothing to a screen reader.
+  const named =
+    title && !holdsControl
+      ? { accessibilityRole: 'button' as const, accessibilityLabel: title }
+      : {};
+  return (
+    <Pressable ref={pressBox} onPress={onPress} {...named}>
+      {content}
+    </Pressable>
+  );
 }
 
 function Shape({ children }: { children: ReactNode }) {

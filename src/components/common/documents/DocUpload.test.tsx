@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { ServerResponse } from 'http';
+import { AccessibilityInfo } from 'react-native';
 
 import { captureDialogs, type DialogRecorder } from '../../../../jest/dialogs';
 import { renderScreen } from '../../../../jest/render';
@@ -40,6 +41,7 @@ const MB = 1048576;
 let server: TestServer;
 let dialogs: DialogRecorder;
 let nextId: number;
+let said: jest.SpyInstance;
 /** Takes a request over when it returns true. */
 let override: (req: RecordedRequest, res: ServerResponse) => boolean;
 
@@ -103,7 +105,9 @@ beforeEach(async () => {
   askPermission.mockReset().mockResolvedValue('granted');
   chooseImage.mockReset().mockResolvedValue({ fileName: null, type: 'image/jpeg', base64: 'AAEC' });
   chooseDocument.mockReset();
+  said = jest.spyOn(AccessibilityInfo, 'announceForAccessibility').mockImplementation(() => {});
 });
+afterEach(() => said.mockRestore());
 
 describe('adding a photo', () => {
   it('names the photo, refusing a blank name, and uploads it as a new document', async () => {
@@ -125,6 +129,7 @@ describe('adding a photo', () => {
 
     // A photo the device gave no file name is stored as a JPEG.
     await screen.findByText('Engine bay.jpg');
+    expect(said.mock.calls).toEqual([['Engine bay.jpg uploaded']]);
     expect(posted()).toEqual([{ fileName: 'Engine bay.jpg', type: 'image/jpeg', file: 'AAEC' }]);
     expect(screen.getByTestId('new-100')).toBeTruthy();
     expect(screen.queryByTestId('new-7')).toBeNull();
@@ -167,6 +172,7 @@ describe('adding a photo', () => {
     await waitFor(() =>
       expect(dialogs.last()).toMatchObject({ title: 'Upload Failed', message: 'Disk full' }),
     );
+    expect(said.mock.calls).toEqual([['Upload failed']]);
     expect(store.getState().fileUploadReducer.files.map((f) => f.idDocument)).toEqual([7]);
     expect(screen.getByText('Add photo/Files')).toBeTruthy();
   });
@@ -251,6 +257,7 @@ describe('cancelling an upload', () => {
     expect(store.getState().fileUploadReducer.files.map((f) => f.idDocument)).toEqual([7]);
     expect(store.getState().fileUploadReducer.tempFiles).toEqual({});
     expect(screen.queryByText('Door.jpg')).toBeNull();
+    expect(said).not.toHaveBeenCalled();
   });
 });
 

@@ -2,6 +2,7 @@ import { FontAwesome } from '../../../core/branding/icons';
 import { useEffect, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { announce } from '../../../core/platform/announce';
 import { showDialog } from '../../../core/platform/dialog';
 import { pickDocument } from '../../../core/platform/documentPicker';
 import { CANCELLED, pickImage, requestCameraPermission } from '../../../core/platform/imagePicker';
@@ -175,6 +176,8 @@ export function DocUpload({ files, viewOnly, hideAction, isHiddenDoc }: DocUploa
       if (!mounted.current || !current) return;
       setUploading(false);
       setPicked(null);
+      // The spinner's end says nothing to a screen reader.
+      announce(outcome.kind === 'failed' ? 'Upload failed' : `${fileName} uploaded`);
       if (outcome.kind === 'failed') {
         showDialog(
           'Upload Failed',
