@@ -6,6 +6,7 @@ const { appPerTest } = require('./browser');
 const { checkState } = require('./accessibility');
 const {
   WAIT,
+  DRAWABLE_PHOTO,
   signInToHome,
   inView,
   buttonNamed,
@@ -161,13 +162,7 @@ it('a service log: the status segments, each wizard step and the file name dialo
   await look(page, 'step Service');
   const chooser = page.waitForEvent('filechooser', WAIT);
   await labelled(page, 'Take Photo').click();
-  await (
-    await chooser
-  ).setFiles({
-    name: 'brakes.jpg',
-    mimeType: 'image/jpeg',
-    buffer: Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0, 16, 0x4a, 0x46, 0x49, 0x46, 0, 1, 0xff, 0xd9]),
-  });
+  await (await chooser).setFiles(DRAWABLE_PHOTO);
   await page.getByPlaceholder('File Name', { exact: true }).waitFor(WAIT);
   await look(page, 'file name dialog');
   await page.getByPlaceholder('File Name', { exact: true }).fill('Brake pads');

@@ -129,8 +129,19 @@ async function visibleLines(page) {
     .filter(Boolean);
 }
 
+/** A photo the browser can draw (1 x 1 PNG): photos are scaled on a canvas before they are sent. */
+const DRAWABLE_PHOTO = {
+  name: 'brakes.png',
+  mimeType: 'image/png',
+  buffer: Buffer.from(
+    'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=',
+    'base64',
+  ),
+};
+
 module.exports = {
   WAIT,
+  DRAWABLE_PHOTO,
   checkScreen,
   waitForLogin,
   signIn,

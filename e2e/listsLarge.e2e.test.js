@@ -230,7 +230,11 @@ async function scrollToEnd(page) {
  * longest task while typing.
  */
 async function typeSearch(page, text) {
-  const box = page.getByPlaceholder('Enter Search', { exact: true }).locator('visible=true').last();
+  // The search of the page in view: a pager's other page is in the page too, inert.
+  const box = page
+    .locator('input[placeholder="Enter Search"]:not([inert] *)')
+    .locator('visible=true')
+    .last();
   await box.click();
   const from = await now(page);
   let slowest = 16;

@@ -4,6 +4,7 @@
 const { appPerTest } = require('./browser');
 const {
   WAIT,
+  DRAWABLE_PHOTO,
   signInToHome,
   inView,
   buttonNamed,
@@ -56,17 +57,7 @@ it('logs a due service with a photo from the status screen and finds it on the a
   await inView(page, 'Annual inspection');
   const chooser = page.waitForEvent('filechooser', WAIT);
   await labelled(page, 'Take Photo').click();
-  await (
-    await chooser
-  ).setFiles({
-    // A picture the browser can draw: the photo is scaled on a canvas and sent as a JPEG.
-    name: 'brakes.png',
-    mimeType: 'image/png',
-    buffer: Buffer.from(
-      'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=',
-      'base64',
-    ),
-  });
+  await (await chooser).setFiles(DRAWABLE_PHOTO);
   await page.getByPlaceholder('File Name', { exact: true }).fill('Brake pads');
   await (await inView(page, 'Ok')).click();
   await inView(page, 'Brake pads.jpg');

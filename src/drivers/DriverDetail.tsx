@@ -425,7 +425,7 @@ export function DriverDetail() {
         />
       ) : null}
       <View style={styles.body}>
-        <ScrollView keyboardShouldPersistTaps="handled" testID="driver-editor">
+        <ScrollView keyboardShouldPersistTaps="handled" testID="driver-editor" focusable>
           {content}
         </ScrollView>
         {loadingView ? (
