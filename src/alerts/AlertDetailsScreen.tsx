@@ -16,12 +16,13 @@ import { MessageBar } from '../components/common/MessageBar';
 import { StepFooter } from '../components/common/StepFooter';
 import { useLatestRequest } from '../components/common/useListLoad';
 import { showDialog } from '../core/platform/dialog';
-import { serverMessage } from '../core/server/serverClient';
+import { isTimedOut, saveFailureText, TIMED_OUT_SAVE_TEXT } from '../core/server/serverClient';
 import type { AlertTypeRecord, AuthUserRecord } from '../core/services/types';
 import { action } from '../core/store/actions';
 import { useAppDispatch, useAppSelector } from '../core/store/store';
 import {
   deleteAlert,
+  loadManageAlerts,
   getAlertDetails,
   isSavedDefinition,
   postAlert,
@@ -242,7 +243,7 @@ export function AlertDetailsScreen({ navigation, route }: Props) {
     sending.current = false;
     if (!mounted.current) return;
     setSubmitingAlert(false);
-    showDialog(title, serverMessage(reply) ?? fallback);
+    showDialog(title, saveFailureText(reply, fallback));
   };
 
   const submit = () => {
@@ -259,6 +260,17 @@ export function AlertDetailsScreen({ navigation, route }: Props) {
     // Saved only when the server sent the definition back: a page or an empty body is no save.
     const done = (reply: unknown) => {
       if (!isSavedDefinition(reply)) {
+        // A create that ran out of time may have been stored: the list is read
+        // again before Submit is free, so a second press does not make a second one.
+        if (!hasId(body.idUser_Alert_Def) && isTimedOut(reply)) {
+          showDialog('Alert Not Saved', TIMED_OUT_SAVE_TEXT);
+          const free = () => {
+            sending.current = false;
+            if (mounted.current) setSubmitingAlert(false);
+          };
+          void dispatch(loadManageAlerts()).then(free, free);
+          return;
+        }
         refused('Alert Not Saved', reply, 'The alert could not be saved. Please try again.');
         return;
       }

@@ -9,12 +9,13 @@ import { SaveAndCancel } from '../components/common/SaveAndCancel';
 import { Separator } from '../components/common/Separator';
 import { useLatestRequest } from '../components/common/useListLoad';
 import { showDialog } from '../core/platform/dialog';
-import { serverMessage } from '../core/server/serverClient';
+import { isTimedOut, saveFailureText, TIMED_OUT_SAVE_TEXT } from '../core/server/serverClient';
 import { validateEmail } from '../core/services/utils';
 import {
   deleteNotification,
   isSavedContact,
   loadNotificationDetails,
+  loadNotifications,
   postNotificationDetails,
   putNotificationDetails,
   type ContactBody,
@@ -201,7 +202,7 @@ export function ContactsDetails({ navigation, route }: Props) {
   const failed = (title: string, reply: unknown, fallback: string) => {
     if (!mounted.current) return;
     setSaving(false);
-    showDialog(title, serverMessage(reply) ?? fallback);
+    showDialog(title, saveFailureText(reply, fallback));
   };
 
   // A contact opened to edit that has not loaded is never saved: it would be created anew.
@@ -214,6 +215,16 @@ export function ContactsDetails({ navigation, route }: Props) {
     // Saved only when the server sent the contact back: a page or an empty body is no save.
     const done = (reply: unknown) => {
       if (!isSavedContact(reply)) {
+        // A create that ran out of time may have been stored: the list is read
+        // again before Save is free, so a second press does not make a second one.
+        if (idNotification === undefined && isTimedOut(reply)) {
+          showDialog('Contact Not Saved', TIMED_OUT_SAVE_TEXT);
+          latest.current.params.loadNotifications?.();
+          loadNotifications(() => {
+            if (mounted.current) setSaving(false);
+          });
+          return;
+        }
         failed('Contact Not Saved', reply, 'The contact could not be saved. Please try again.');
         return;
       }

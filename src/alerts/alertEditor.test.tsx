@@ -16,6 +16,7 @@ import { startTestServer, type TestServer } from '../../jest/testServer';
 import { pickerName } from '../../jest/pickerName';
 import { commonRoutes } from '../components/common/routes';
 import { navigate, navigationRef } from '../core/navigation/navigationRef';
+import { serverTimeouts, TIMED_OUT_SAVE_TEXT } from '../core/server/serverClient';
 import type { AuthUserRecord } from '../core/services/types';
 import { alertRoutes } from './routes';
 
@@ -76,6 +77,8 @@ configure({ asyncUtilTimeout: 4000 });
 // A loaded definition settles for two seconds before the editor counts changes.
 jest.setTimeout(15000);
 
+const TIMEOUTS = { ...serverTimeouts };
+
 let server: TestServer;
 let api: AlertsServer;
 let dialogs: DialogRecorder;
@@ -125,7 +128,7 @@ async function pick(picker: string, row: string) {
 }
 
 async function startNewSpeedAlert() {
-  await openManage();
+  const store = await openManage();
   press('Add');
   await waitFor(() => expect(routeName()).toBe('AlertDetails'));
   expect(header()).toHaveTextContent('Add Alert');
@@ -133,6 +136,7 @@ async function startNewSpeedAlert() {
   fireEvent.changeText(screen.getByLabelText('Alert Name'), 'Gate speed');
   await pick('Alert Type', 'Top Speed');
   fireEvent.changeText(screen.getByLabelText('Alert Criteria'), '55');
+  return store;
 }
 
 describe('a new alert', () => {
@@ -196,6 +200,39 @@ describe('a new alert', () => {
     await act(async () => api.release());
     await waitFor(() => expect(routeName()).toBe('Alerts'));
     expect(requests('POST', 'UserAlerts')).toHaveLength(1);
+  });
+
+  it('after a create that ran out of time, says it may have been saved and reads the list before Submit is free', async () => {
+    const store = await startNewSpeedAlert();
+    await pick('Applies to', 'Entire Company');
+    press('Next step');
+    press('Next step');
+    const listsBefore = requests('GET', 'useralerts/useralertslist').length;
+    api.hold.add('POST UserAlerts');
+    api.hold.add('GET useralerts/useralertslist');
+    serverTimeouts.write = 200;
+    try {
+      press('Submit');
+      await waitFor(() => expect(dialogs.last()?.message).toBe(TIMED_OUT_SAVE_TEXT));
+      expect(dialogs.last()?.title).toBe('Alert Not Saved');
+      await waitFor(() =>
+        expect(requests('GET', 'useralerts/useralertslist').length).toBeGreaterThan(listsBefore),
+      );
+      expect(screen.getByRole('button', { name: 'Submit' })).toBeDisabled();
+      // The create reaches the server after all, and then the list is answered.
+      await act(async () => api.release());
+      await waitFor(() => expect(screen.getByRole('button', { name: 'Submit' })).toBeEnabled());
+      expect(
+        (store.getState().alertReducer.manageAlerts as { AlertName?: string }[]).map(
+          (a) => a.AlertName,
+        ),
+      ).toContain('Gate speed');
+      expect(routeName()).toBe('AlertDetails');
+      expect(requests('POST', 'UserAlerts')).toHaveLength(1);
+    } finally {
+      serverTimeouts.write = TIMEOUTS.write;
+      api.release();
+    }
   });
 
   it.each([

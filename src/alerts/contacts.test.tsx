@@ -14,6 +14,7 @@ import { createAppStore, renderApp } from '../../jest/render';
 import { everyReplyHandled } from '../../jest/repliesHandled';
 import { startTestServer, type TestServer } from '../../jest/testServer';
 import { navigate, navigationRef } from '../core/navigation/navigationRef';
+import { serverTimeouts, TIMED_OUT_SAVE_TEXT } from '../core/server/serverClient';
 import { alertRoutes } from './routes';
 
 // The contacts list and the contact editor through the real store,
@@ -23,6 +24,8 @@ const routes = [...landings('RouteConfig', 'Home'), ...alertRoutes];
 
 // Replies come from a real server over loopback: give them time on a busy machine.
 configure({ asyncUtilTimeout: 4000 });
+
+const TIMEOUTS = { ...serverTimeouts };
 
 let server: TestServer;
 let api: AlertsServer;
@@ -161,6 +164,36 @@ describe('the contact editor', () => {
     expect(routeName()).toBe('ContactsDetails');
     expect(field('Contact Name').props.value).toBe('Office');
     expect(save()).toBeEnabled();
+  });
+
+  it('after a create that ran out of time, says it may have been saved and reads the list before Save is free', async () => {
+    await openNew();
+    fireEvent.changeText(field('Contact Name'), 'Day shift');
+    fireEvent.changeText(field('Phone Number'), '5559876543');
+    fireEvent.press(addButtons().at(-1)!);
+    const listsBefore = requests('GET', 'notifications').length;
+    api.hold.add('POST notifications');
+    api.hold.add('GET notifications');
+    serverTimeouts.write = 200;
+    try {
+      fireEvent.press(save());
+      await waitFor(() => expect(dialogs.last()?.message).toBe(TIMED_OUT_SAVE_TEXT));
+      expect(dialogs.last()?.title).toBe('Contact Not Saved');
+      await waitFor(() =>
+        expect(requests('GET', 'notifications').length).toBeGreaterThan(listsBefore),
+      );
+      expect(save()).toBeDisabled();
+      // The create reaches the server after all, and then the list is answered.
+      await act(async () => api.release());
+      await waitFor(() => expect(save()).toBeEnabled());
+      expect(api.data.contacts.map((c) => c.Notification_Name)).toContain('Day shift');
+      expect(routeName()).toBe('ContactsDetails');
+      expect(field('Contact Name').props.value).toBe('Day shift');
+      expect(requests('POST', 'notifications')).toHaveLength(1);
+    } finally {
+      serverTimeouts.write = TIMEOUTS.write;
+      api.release();
+    }
   });
 
   it('edits a loaded contact and deletes it after asking', async () => {

@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { Text } from 'react-native';
 
 import { captureDialogs, type DialogRecorder } from '../../jest/dialogs';
-import { startDriverServer, type DriverServer } from '../../jest/driverServer';
+import { keyOf, startDriverServer, type DriverServer } from '../../jest/driverServer';
 import { renderApp } from '../../jest/render';
 import { repliesHandled } from '../../jest/repliesHandled';
 import { commonRoutes } from '../components/common/routes';
@@ -11,6 +11,7 @@ import { navigate, navigationRef } from '../core/navigation/navigationRef';
 import type { RouteRow } from '../core/navigation/routeTypes';
 import { pickImage } from '../core/platform/imagePicker';
 import { setItem } from '../core/platform/storage';
+import { serverTimeouts, TIMED_OUT_SAVE_TEXT } from '../core/server/serverClient';
 import { AuthServices, resetAuthServicesForTests } from '../core/services/AuthServices';
 import type { AuthUserRecord } from '../core/services/types';
 import { driverRoutes } from './routes';
@@ -44,6 +45,8 @@ const now = new Date();
 const month = `${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, '0')}`;
 const day = (d: number) => `${month}-${String(d).padStart(2, '0')}`;
 const shown = (d: number) => `${month.slice(5)}/${String(d).padStart(2, '0')}/${month.slice(0, 4)}`;
+
+const TIMEOUTS = { ...serverTimeouts };
 
 let server: DriverServer;
 let dialogs: DialogRecorder;
@@ -181,6 +184,49 @@ describe('the driver editor', () => {
     expect(server.bodiesOf('POST drivers/assets')).toEqual([
       { idDriver: 40, idAsset: 1, driverAssetStartDate: day(10), driverAssetEndDate: day(16) },
     ]);
+  });
+
+  it('after a create that ran out of time, says it may have been saved and reads the list before Submit is free', async () => {
+    await openDrivers();
+    fireEvent.press(screen.getByText('Add'));
+    await waitFor(() => expect(title()).toBe('Add Driver'));
+    type('First Name', 'Cy');
+    type('Last Name', 'Vale');
+    press('Next');
+    await screen.findByText('No Assigned Asset');
+    press('Next');
+    const listCalls = () =>
+      server.requests.filter((r) => keyOf(r) === 'GET drivers/listHTML').length;
+    const listsBefore = listCalls();
+    let answerCreate = () => {};
+    let answerList = () => {};
+    server.holding.set('POST drivers', new Promise<void>((resolve) => (answerCreate = resolve)));
+    server.holding.set(
+      'GET drivers/listHTML',
+      new Promise<void>((resolve) => (answerList = resolve)),
+    );
+    serverTimeouts.write = 200;
+    try {
+      press('Submit');
+      await waitFor(() => expect(dialogs.last()?.message).toBe(TIMED_OUT_SAVE_TEXT));
+      expect(dialogs.last()?.title).toBe('Save Failed');
+      await waitFor(() => expect(listCalls()).toBeGreaterThan(listsBefore));
+      expect(disabled('Submit')).toBe(true);
+      // The create reaches the server after all.
+      answerCreate();
+      await waitFor(() =>
+        expect([...server.drivers.values()].map((d) => d.FullName)).toContain('Cy Vale'),
+      );
+      expect(disabled('Submit')).toBe(true);
+      answerList();
+      await waitFor(() => expect(disabled('Submit')).toBe(false));
+      expect(top()).toBe('DriverDetails');
+      expect(server.bodiesOf('POST drivers')).toHaveLength(1);
+    } finally {
+      serverTimeouts.write = TIMEOUTS.write;
+      answerCreate();
+      answerList();
+    }
   });
 
   it('edits a driver from its summary; a refused save alerts and keeps the form on Confirm', async () => {

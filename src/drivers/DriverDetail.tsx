@@ -20,6 +20,7 @@ import { populateCountries, populateStates } from '../core/services/units';
 import { callCellPhone, sendEmail, sendText } from '../core/services/utils';
 import { isGiven } from '../core/services/values';
 import { useAppDispatch, useAppSelector } from '../core/store/store';
+import { loadAllDrivers } from '../core/store/sharedListLoaders';
 import { DriverAssignment } from './DriverAssignment';
 import { loadDriverDetails } from './driverActions';
 import {
@@ -357,11 +358,21 @@ export function DriverDetail() {
         goToDriverList();
         return;
       }
-      setSubmitting(false);
       showDialog(
         'Save Failed',
         outcome.message ?? 'The driver could not be saved. Please try again.',
       );
+      // A create that ran out of time may have been stored: the list is read
+      // again before Submit is free, so a second press does not make a second one.
+      if (outcome.createTimedOut) {
+        dispatch(
+          loadAllDrivers(() => {
+            if (mounted.current) setSubmitting(false);
+          }),
+        );
+        return;
+      }
+      setSubmitting(false);
     });
   };
 

@@ -1,5 +1,11 @@
 import { isIntegerId } from '../core/server/addressPolicy';
-import { serverMessage, type Reply, type ServerError } from '../core/server/serverClient';
+import {
+  isTimedOut,
+  serverMessage,
+  TIMED_OUT_SAVE_TEXT,
+  type Reply,
+  type ServerError,
+} from '../core/server/serverClient';
 import type { AppThunk } from '../core/store/store';
 import {
   assignmentRequest,
@@ -14,14 +20,19 @@ import { driverUpdateFormValue, type DriverForm } from './driverReducer';
 // The editor's Submit and Delete over the driver calls. A save settles once,
 // after every reply it waits for, with the server's text when one failed.
 
-export type SaveOutcome = { ok: true } | { ok: false; message?: string };
+export type SaveOutcome =
+  | { ok: true }
+  /** `createTimedOut`: the create got no answer in time, so the driver may exist all the same. */
+  | { ok: false; message?: string; createTimedOut?: true };
 
 const send = (start: (done: (reply: Reply | ServerError) => void) => void) =>
   new Promise<Reply | ServerError>((resolve) => start(resolve));
 
 const outcomeOf = (replies: readonly unknown[]): SaveOutcome => {
   const failed = replies.findIndex(writeFailed);
-  return failed === -1 ? { ok: true } : { ok: false, message: serverMessage(replies[failed]) };
+  if (failed === -1) return { ok: true };
+  const reply = replies[failed];
+  return { ok: false, message: isTimedOut(reply) ? TIMED_OUT_SAVE_TEXT : serverMessage(reply) };
 };
 
 /**
@@ -41,7 +52,10 @@ export const saveDriver = (): AppThunk<Promise<SaveOutcome>> => async (dispatch,
     return outcomeOf(await Promise.all(writes));
   }
   const created = await send((done) => postDriver(form, done));
-  if (writeFailed(created)) return outcomeOf([created]);
+  if (writeFailed(created))
+    return isTimedOut(created)
+      ? { ok: false, message: TIMED_OUT_SAVE_TEXT, createTimedOut: true }
+      : outcomeOf([created]);
   const newId = (created as { idDriver?: unknown } | null)?.idDriver;
   // Without the id the server made, nothing says the driver was stored.
   if (!isIntegerId(newId)) return { ok: false };

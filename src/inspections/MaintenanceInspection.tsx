@@ -17,7 +17,7 @@ import { DocumentContext } from '../components/common/documents/documentService'
 import { tempFileIds } from '../components/common/documents/fileUploadReducer';
 import { navigate } from '../core/navigation/navigationRef';
 import { showDialog } from '../core/platform/dialog';
-import { serverMessage } from '../core/server/serverClient';
+import { isTimedOut, saveFailureText } from '../core/server/serverClient';
 import { AuthServices } from '../core/services/AuthServices';
 import { reverseGeocode } from '../core/services/geocoding';
 import type { AssetRecord } from '../core/services/types';
@@ -30,6 +30,7 @@ import {
   loadAssetDetails,
   loadAssetsInspection,
   loadInspectionDetail,
+  loadInspections,
   loadInspectionsTemplates,
   postMaintenanceInspection,
   putMaintenanceInspection,
@@ -314,10 +315,20 @@ export function MaintenanceInspection({ navigation, route }: Props) {
       const record = savedRecordOf(reply);
       if (!record) {
         if (!mounted.current) return;
-        setSaving(false);
-        showDialog('Error saving inspection', serverMessage(reply) ?? 'Please try again', [
+        showDialog('Error saving inspection', saveFailureText(reply, 'Please try again'), [
           { text: 'OK' },
         ]);
+        // A create that ran out of time may have been stored (it was started
+        // today): the list is read again before Save is free, so a second press
+        // does not make a second one.
+        if (!isSet(body.idMaintInspection) && isTimedOut(reply)) {
+          params.loadMaintenanceInspectionData?.();
+          loadInspections('Today', () => {
+            if (mounted.current) setSaving(false);
+          });
+          return;
+        }
+        setSaving(false);
         return;
       }
       if (!isSet(body.idMaintInspection)) answer.current = record;

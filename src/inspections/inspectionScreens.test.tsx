@@ -14,6 +14,7 @@ import { documentRoutes } from '../components/common/documentRoutes';
 import { commonRoutes } from '../components/common/routes';
 import { navigate, navigationRef } from '../core/navigation/navigationRef';
 import type { RouteRow } from '../core/navigation/routeTypes';
+import { serverTimeouts, TIMED_OUT_SAVE_TEXT } from '../core/server/serverClient';
 import { setItem } from '../core/platform/storage';
 import { AuthServices } from '../core/services/AuthServices';
 import { DatePickerService } from '../core/services/DatePickerService';
@@ -120,6 +121,7 @@ const LISTED = [
   },
 ];
 
+const TIMEOUTS = { ...serverTimeouts };
 let server: TestServer;
 let dialogs: DialogRecorder;
 let store: AppStore;
@@ -309,6 +311,36 @@ describe('a new inspection', () => {
     overrides.clear();
     pressLast('Save');
     await waitFor(() => expect(bodies('POST', 'inspections')).toHaveLength(2));
+  });
+
+  it("after a create that ran out of time, says it may have been saved and reads today's list before Save is free", async () => {
+    await open({ idMaintInspection: null, title: 'Add' });
+    await pick('Type of Inspection', 'Daily');
+    await pick('Asset', 'Truck 31');
+    await screen.findByText('Current Asset Info');
+    forward();
+    pressLabel('PASS Brakes');
+    const saveOff = () =>
+      screen.getAllByRole('button', { name: 'Save' }).at(-1)?.props.accessibilityState?.disabled;
+    const create = server.holdNext('inspections');
+    serverTimeouts.write = 200;
+    try {
+      pressLast('Save');
+      await create.arrived;
+      const list = server.holdNext('inspections');
+      await waitFor(() => expect(dialogs.last()?.message).toBe(TIMED_OUT_SAVE_TEXT));
+      expect(dialogs.last()?.title).toBe('Error saving inspection');
+      const listed = await list.arrived;
+      expect(listed.url).toMatch(/^\/api\/inspections\?startedAfter=/);
+      expect(saveOff()).toBe(true);
+      create.release();
+      list.release();
+      await waitFor(() => expect(saveOff()).toBe(false));
+      expect(current()).toBe('MaintenanceInspectionDetail');
+      expect(bodies('POST', 'inspections')).toHaveLength(1);
+    } finally {
+      serverTimeouts.write = TIMEOUTS.write;
+    }
   });
 
   it('the back chevron asks once a template was chosen, and Yes leaves for the list', async () => {

@@ -6,10 +6,12 @@ import { Named, setUpLocationsServer } from '../../jest/locationsFixture';
 import { renderApp } from '../../jest/render';
 import { navigate, navigationRef } from '../core/navigation/navigationRef';
 import type { RouteRow } from '../core/navigation/routeTypes';
+import { serverTimeouts, TIMED_OUT_SAVE_TEXT } from '../core/server/serverClient';
 import { awaitGroupDetail, awaitProjectDetails } from './groupActions';
 import { locationRoutes } from './routes';
 
 const fixture = setUpLocationsServer();
+const TIMEOUTS = { ...serverTimeouts };
 
 const ROUTES: RouteRow[] = [
   { name: 'Home', component: Named, header: 'none' },
@@ -157,6 +159,49 @@ describe('the group editor', () => {
     act(() => dialogs.press('OK'));
     await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('Groups'));
     await waitFor(() => expect(screen.queryByText('Van group')).toBeNull());
+  });
+
+  it('a create that ran out of time says it may have been saved and reads the groups again before Save is free', async () => {
+    const dialogs = captureDialogs();
+    await start('Groups', 'Truck group');
+    fireEvent.press(button('Add'));
+    await screen.findByText('Add Group');
+    await waitFor(() =>
+      expect(fixture.server.requestsTo('GET', 'users?a=getallusersforgrouporproject')).toHaveLength(
+        1,
+      ),
+    );
+    fireEvent.changeText(screen.getByLabelText('Group Name'), 'Yard crew');
+    await waitFor(() => expect(disabled('Save')).toBe(false));
+    const answerCreate = fixture.server.hold('POST groups');
+    const answerList = fixture.server.hold('GET groups');
+    const listsBefore = fixture.server.requestsTo('GET', 'groups').length;
+    serverTimeouts.write = 200;
+    try {
+      fireEvent.press(button('Save'));
+      await waitFor(() => expect(dialogs.last()?.message).toBe(TIMED_OUT_SAVE_TEXT));
+      expect(dialogs.last()?.title).toBe('Save failed');
+      await waitFor(() =>
+        expect(fixture.server.requestsTo('GET', 'groups').length).toBeGreaterThan(listsBefore),
+      );
+      expect(disabled('Save')).toBe(true);
+      // The create reaches the server after all.
+      answerCreate();
+      await waitFor(() =>
+        expect(
+          (fixture.server.account.groups as Record<string, unknown>[]).map((g) => g.Group_Name),
+        ).toContain('Yard crew'),
+      );
+      expect(disabled('Save')).toBe(true);
+      answerList();
+      await waitFor(() => expect(disabled('Save')).toBe(false));
+      expect(screen.getByDisplayValue('Yard crew')).toBeTruthy();
+      expect(fixture.server.requestsTo('POST', 'groups')).toHaveLength(1);
+    } finally {
+      serverTimeouts.write = TIMEOUTS.write;
+      answerCreate();
+      answerList();
+    }
   });
 
   it('a dynamic group can be read and deleted but not saved; leaving with changes asks first', async () => {

@@ -15,7 +15,8 @@ import { colorScheme } from '../components/common/colorScheme';
 import { useLatestRequest } from '../components/common/useListLoad';
 import { navigate } from '../core/navigation/navigationRef';
 import { showDialog } from '../core/platform/dialog';
-import { serverMessage } from '../core/server/serverClient';
+import { isTimedOut, serverMessage, TIMED_OUT_SAVE_TEXT } from '../core/server/serverClient';
+import { loadAllGroups, loadAllProjects } from '../core/store/sharedListLoaders';
 import { AuthServices } from '../core/services/AuthServices';
 import type { AuthUserRecord } from '../core/services/types';
 import { sortCaseInsensitive } from '../core/services/utils';
@@ -208,8 +209,21 @@ function useGroupEditor(kind: Kind) {
       const why = serverMessage(outcome.failure);
       showDialog(
         'Save failed',
-        `The ${kind} could not be saved.${why ? ` ${why}` : ''} Please try again.`,
+        isTimedOut(outcome.failure)
+          ? TIMED_OUT_SAVE_TEXT
+          : `The ${kind} could not be saved.${why ? ` ${why}` : ''} Please try again.`,
       );
+      // A create that ran out of time may have been stored: the list is read
+      // again before Save is free, so a second press does not make a second one.
+      if (savedId == null && outcome.idGroup === undefined && isTimedOut(outcome.failure)) {
+        params.loadGroups?.();
+        dispatch(
+          (kind === 'group' ? loadAllGroups : loadAllProjects)(() => {
+            if (mounted.current) setSubmitting(false);
+          }),
+        );
+        return;
+      }
       if (mounted.current) setSubmitting(false);
     });
   };

@@ -6,11 +6,13 @@ import { renderApp } from '../../jest/render';
 import { everyReplyHandled, repliesHandled } from '../../jest/repliesHandled';
 import { navigate, navigationRef } from '../core/navigation/navigationRef';
 import type { RouteRow } from '../core/navigation/routeTypes';
+import { serverTimeouts, TIMED_OUT_SAVE_TEXT } from '../core/server/serverClient';
 import { loadLandmarkDetails } from './landmarkService';
 import { setLandmarkType } from './locationSlices';
 import { locationRoutes } from './routes';
 
 const fixture = setUpLocationsServer();
+const TIMEOUTS = { ...serverTimeouts };
 
 const ROUTES: RouteRow[] = [
   { name: 'Home', component: Named, header: 'none' },
@@ -100,6 +102,40 @@ describe('the circle editor', () => {
       ),
     );
     expect(fixture.server.requestsTo('POST', 'landmarks')).toHaveLength(2);
+  });
+
+  it('a create that ran out of time says it may have been saved and reads the zones again before Save is free', async () => {
+    await drawNewZone('Rail Yard');
+    const dialogs = captureDialogs();
+    const answerCreate = fixture.server.hold('POST landmarks');
+    const answerList = fixture.server.hold('GET landmarks?category=2');
+    const listsBefore = fixture.server.requestsTo('GET', 'landmarks/?category=2').length;
+    serverTimeouts.write = 200;
+    try {
+      fireEvent.press(save());
+      await waitFor(() => expect(dialogs.last()?.message).toBe(TIMED_OUT_SAVE_TEXT));
+      await waitFor(() =>
+        expect(fixture.server.requestsTo('GET', 'landmarks/?category=2').length).toBeGreaterThan(
+          listsBefore,
+        ),
+      );
+      expect(isDisabled(save())).toBe(true);
+      answerCreate();
+      await waitFor(() =>
+        expect(
+          (fixture.server.account.zones as Record<string, unknown>[]).map((l) => l.Landmark_Name),
+        ).toContain('Rail Yard'),
+      );
+      expect(isDisabled(save())).toBe(true);
+      answerList();
+      await waitFor(() => expect(isDisabled(save())).toBe(false));
+      expect(screen.getByText('Area: 0.01 square miles')).toBeTruthy();
+      expect(fixture.server.requestsTo('POST', 'landmarks')).toHaveLength(1);
+    } finally {
+      serverTimeouts.write = TIMEOUTS.write;
+      answerCreate();
+      answerList();
+    }
   });
 });
 

@@ -25,6 +25,7 @@ import { Circle, MapView, Marker, Polygon, type MapViewHandle } from '../core/pl
 import { getPolygonCenter, type GeoPoint } from '../core/services/polygon';
 import type { RootState } from '../core/store/rootState';
 import { action } from '../core/store/actions';
+import { loadAllLocations, loadAllZones } from '../core/store/sharedListLoaders';
 import { useAppDispatch, useAppSelector } from '../core/store/store';
 import {
   BASE_LATITUDE_DELTA,
@@ -351,6 +352,15 @@ export function PolygonCreator() {
         return;
       }
       reportSaveVerdict(verdict);
+      // A create that ran out of time may have been stored: the list is read
+      // again before Save is free, so a second press does not make a second one.
+      if (
+        verdict === 'timedOut' &&
+        (record.idLandmark === undefined || record.idLandmark === null)
+      ) {
+        dispatch((kind === 'zone' ? loadAllZones : loadAllLocations)(() => backToEditing(polygon)));
+        return;
+      }
       backToEditing(polygon);
     };
     if (record.idLandmark !== undefined && record.idLandmark !== null)

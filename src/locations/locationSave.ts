@@ -1,15 +1,16 @@
 import { showDialog } from '../core/platform/dialog';
 import { navigate } from '../core/navigation/navigationRef';
-import { isServerError } from '../core/server/serverClient';
+import { isServerError, isTimedOut, TIMED_OUT_SAVE_TEXT } from '../core/server/serverClient';
 
 // What a landmark save's reply means, and where the location screens go
 // after a save or a delete. Shared by the Location info screen and the
 // circle and polygon editor.
 
-export type SaveVerdict = 'saved' | 'intersects' | 'tooLarge' | 'failed';
+export type SaveVerdict = 'saved' | 'intersects' | 'tooLarge' | 'failed' | 'timedOut';
 
 export function saveVerdict(reply: unknown): SaveVerdict {
   if (typeof reply === 'string') return 'tooLarge';
+  if (isTimedOut(reply)) return 'timedOut';
   if (isServerError(reply)) return reply.response?.status === 400 ? 'intersects' : 'failed';
   if (reply && typeof reply === 'object') {
     const id = (reply as { idLandmark?: unknown }).idLandmark;
@@ -29,6 +30,7 @@ export function reportSaveVerdict(verdict: SaveVerdict): void {
     showDialog('Location is too large', ' Locations must be less than 10 square miles.');
   else if (verdict === 'failed')
     showDialog('Save failed', 'The location could not be saved. Please try again.');
+  else if (verdict === 'timedOut') showDialog('Save failed', TIMED_OUT_SAVE_TEXT);
 }
 
 /**

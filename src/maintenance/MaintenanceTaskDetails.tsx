@@ -11,11 +11,12 @@ import { Separator } from '../components/common/Separator';
 import { Spinner } from '../components/common/Spinner';
 import { useLatestRequest } from '../components/common/useListLoad';
 import { showDialog } from '../core/platform/dialog';
-import { serverMessage } from '../core/server/serverClient';
+import { isTimedOut, saveFailureText } from '../core/server/serverClient';
 import {
   deleteTask,
   getMainttasksActions,
   getTaskDetails,
+  loadMaintenanceTasks,
   postTask,
   putTask,
 } from './maintenanceCalls';
@@ -135,11 +136,20 @@ export function MaintenanceTaskDetails({ navigation, route }: Props) {
       if (!mounted.current) return;
       if (!isSavedTask(reply)) {
         // Only the stored task is a success; anything else stays with the form as typed.
-        setWork((w) => ({ ...w, disabledSubmit: false }));
         showDialog(
           'Save Failed',
-          serverMessage(reply) ?? 'The task could not be saved. Please try again.',
+          saveFailureText(reply, 'The task could not be saved. Please try again.'),
         );
+        // A create that ran out of time may have been stored: the list is read
+        // again before Save is free, so a second press does not make a second one.
+        if (!existing && isTimedOut(reply)) {
+          loadTasks?.();
+          loadMaintenanceTasks(() => {
+            if (mounted.current) setWork((w) => ({ ...w, disabledSubmit: false }));
+          });
+          return;
+        }
+        setWork((w) => ({ ...w, disabledSubmit: false }));
         return;
       }
       leave(true);

@@ -14,6 +14,7 @@ import { maintenanceUser, signedInState, signInMaintenance } from '../../jest/ma
 import { commonRoutes } from '../components/common/routes';
 import { navigate, navigationRef } from '../core/navigation/navigationRef';
 import type { RouteRow } from '../core/navigation/routeTypes';
+import { serverTimeouts, TIMED_OUT_SAVE_TEXT } from '../core/server/serverClient';
 import { assetChoicesOf } from './MaintenanceLogs';
 import type { MaintTaskRecord } from './maintenanceTypes';
 import { maintenanceRoutes } from './routes';
@@ -69,6 +70,7 @@ const LOGS = [
   },
 ];
 
+const TIMEOUTS = { ...serverTimeouts };
 let server: TestServer;
 let dialogs: DialogRecorder;
 const overrides = new Map<string, { status: number; body: unknown }>();
@@ -240,6 +242,39 @@ describe('the task library', () => {
       idCustomer: 5,
       Created_By: 7,
     });
+  });
+
+  it('after a create that ran out of time, says it may have been saved and reads the list before Save is free', async () => {
+    await openTasks();
+    fireEvent.press(screen.getByText('Add'));
+    await waitFor(() => expect(calls('GET', 'mainttasksactions')).toHaveLength(1));
+    fireEvent.changeText(screen.getAllByLabelText('Task').pop()!, 'Coolant');
+    fireEvent.press(screen.getAllByLabelText('Action').pop()!);
+    await waitFor(() => expect(current()).toBe('FilterBy'));
+    pressLast('Replace');
+    await waitFor(() => expect(current()).toBe('MaintenanceTaskDetails'));
+    const create = server.holdNext('mainttasks');
+    serverTimeouts.write = 200;
+    try {
+      pressLast('Save');
+      await create.arrived;
+      // The list under the editor and the editor's own read of it.
+      const lists = [server.holdNext('mainttasks'), server.holdNext('mainttasks')];
+      await waitFor(() => expect(dialogs.last()?.message).toBe(TIMED_OUT_SAVE_TEXT));
+      expect(dialogs.last()?.title).toBe('Save Failed');
+      await Promise.all(lists.map((l) => l.arrived));
+      expect(disabled('Save')).toBe(true);
+      // The create reaches the server after all.
+      create.release();
+      await waitFor(() => expect(tasks.map((t) => t.TaskName)).toContain('Coolant'));
+      expect(disabled('Save')).toBe(true);
+      lists.forEach((l) => l.release());
+      await waitFor(() => expect(disabled('Save')).toBe(false));
+      expect(current()).toBe('MaintenanceTaskDetails');
+      expect(calls('POST', 'mainttasks')).toHaveLength(1);
+    } finally {
+      serverTimeouts.write = TIMEOUTS.write;
+    }
   });
 
   it('a task a server stored with screen flags opens with Save and Delete enabled', async () => {

@@ -7,9 +7,11 @@ import { Named, seedTree, setUpUsersServer } from '../../jest/usersFixture';
 import { commonRoutes } from '../components/common/routes';
 import { navigate, navigationRef } from '../core/navigation/navigationRef';
 import type { RouteRow } from '../core/navigation/routeTypes';
+import { serverTimeouts, TIMED_OUT_SAVE_TEXT } from '../core/server/serverClient';
 import { userRoutes } from './routes';
 
 const users = setUpUsersServer();
+const TIMEOUTS = { ...serverTimeouts };
 let dialogs: DialogRecorder;
 beforeEach(() => {
   dialogs = captureDialogs();
@@ -286,6 +288,43 @@ describe('the user editor', () => {
     const ridge = await screen.findByRole('checkbox', { name: 'Ridge (3)' });
     expect(ridge.props.accessibilityState).toMatchObject({ checked: false });
     expect(view.store.getState().hierarchyReducer.selectedIdCustomers).toEqual([]);
+  });
+
+  it('after a create that ran out of time, says it may have been saved and reads the list before Submit is free', async () => {
+    await fillNewUser('typed');
+    const listCalls = () => users.server.requestsTo('GET', 'users/userslist').length;
+    const listsBefore = listCalls();
+    let answerCreate = () => {};
+    let answerList = () => {};
+    users.server.holding.set('users', new Promise<void>((resolve) => (answerCreate = resolve)));
+    users.server.holding.set(
+      'users/userslist',
+      new Promise<void>((resolve) => (answerList = resolve)),
+    );
+    serverTimeouts.write = 200;
+    try {
+      fireEvent.press(submit());
+      await waitFor(() => expect(dialogs.last()?.message).toBe(TIMED_OUT_SAVE_TEXT));
+      expect(dialogs.last()?.title).toBe('The user could not be saved.');
+      await waitFor(() => expect(listCalls()).toBeGreaterThan(listsBefore));
+      expect(submit().props.accessibilityState).toMatchObject({ disabled: true });
+      // The create reaches the server after all.
+      answerCreate();
+      await waitFor(() =>
+        expect(users.server.users.map((u) => u.Email_Address)).toContain('lee.park@ridge.com'),
+      );
+      expect(submit().props.accessibilityState).toMatchObject({ disabled: true });
+      answerList();
+      await waitFor(() =>
+        expect(submit().props.accessibilityState).toMatchObject({ disabled: false }),
+      );
+      expect(currentRoute()).toBe('UserDetails');
+      expect(users.server.requestsTo('POST', 'users')).toHaveLength(1);
+    } finally {
+      serverTimeouts.write = TIMEOUTS.write;
+      answerCreate();
+      answerList();
+    }
   });
 });
 

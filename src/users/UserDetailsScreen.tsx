@@ -16,7 +16,12 @@ import { Input } from '../components/common/Input';
 import { Separator } from '../components/common/Separator';
 import { navigate } from '../core/navigation/navigationRef';
 import { showDialog } from '../core/platform/dialog';
-import { isServerError, serverMessage } from '../core/server/serverClient';
+import {
+  isServerError,
+  isTimedOut,
+  saveFailureText,
+  TIMED_OUT_SAVE_TEXT,
+} from '../core/server/serverClient';
 import { AuthServices } from '../core/services/AuthServices';
 import { populateStates } from '../core/services/units';
 import { validateEmail } from '../core/services/utils';
@@ -195,7 +200,7 @@ export function UserDetailsScreen() {
 
   const failSave = (title: string, reply?: unknown) => {
     if (mounted.current) setSubmitingUser(false);
-    showDialog(title, serverMessage(reply) ?? 'Please try again.');
+    showDialog(title, saveFailureText(reply, 'Please try again.'));
   };
 
   const saveGroups = (savedId: number | undefined) => {
@@ -246,6 +251,16 @@ export function UserDetailsScreen() {
         !isRecordReply(reply) ||
         typeof savedId !== 'number'
       ) {
+        // A create that ran out of time may have been stored: the list is read
+        // again before Submit is free, so a second press does not make a second one.
+        if (isNew && isTimedOut(reply)) {
+          showDialog('The user could not be saved.', TIMED_OUT_SAVE_TEXT);
+          const free = () => {
+            if (mounted.current) setSubmitingUser(false);
+          };
+          void dispatch(reloadUsers()).then(free, free);
+          return;
+        }
         failSave('The user could not be saved.', reply);
         return;
       }

@@ -22,7 +22,7 @@ import {
 import { DocumentContext } from '../../components/common/documents/documentService';
 import { tempFileIds } from '../../components/common/documents/fileUploadReducer';
 import { showDialog } from '../../core/platform/dialog';
-import { serverMessage } from '../../core/server/serverClient';
+import { isTimedOut, saveFailureText } from '../../core/server/serverClient';
 import { AuthServices } from '../../core/services/AuthServices';
 import type { AssetRecord } from '../../core/services/types';
 import { isRecordReply } from '../../core/services/values';
@@ -36,6 +36,7 @@ import {
   getMaintPlanSchedulesByAssetId,
   getMaintScheduleForPlan,
   loadMaintenanceLogById,
+  loadMaintenanceLogs,
   postMaintenanceLog,
   putMaintenanceLog,
 } from '../maintenanceCalls';
@@ -438,11 +439,19 @@ export function MaintenanceLogDetails({ navigation, route }: Props) {
         isRecordReply(reply) && typeof (reply as MaintLogRecord).idMaintLog === 'number';
       if (!saved) {
         if (!mounted.current) return;
-        setSubmitingLog(false);
         showDialog(
           'Save Failed',
-          serverMessage(reply) ?? 'The maintenance log could not be saved. Please try again.',
+          saveFailureText(reply, 'The maintenance log could not be saved. Please try again.'),
         );
+        // A create that ran out of time may have been stored: the list is read
+        // again before Submit is free, so a second press does not make a second one.
+        if (save === postMaintenanceLog && isTimedOut(reply)) {
+          loadMaintenanceLogs(() => {
+            if (mounted.current) setSubmitingLog(false);
+          });
+          return;
+        }
+        setSubmitingLog(false);
         return;
       }
       const idMaintLog = (reply as MaintLogRecord).idMaintLog as number;

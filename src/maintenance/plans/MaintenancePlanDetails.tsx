@@ -17,7 +17,12 @@ import { StepIndicator } from '../../components/common/StepIndicator';
 import { StepFooter } from '../../components/common/StepFooter';
 import { navigate } from '../../core/navigation/navigationRef';
 import { showDialog } from '../../core/platform/dialog';
-import { isServerError, serverMessage } from '../../core/server/serverClient';
+import {
+  isServerError,
+  isTimedOut,
+  saveFailureText,
+  serverMessage,
+} from '../../core/server/serverClient';
 import { AuthServices } from '../../core/services/AuthServices';
 import type { MaintPlanRecord } from '../../core/services/types';
 import { isRecordReply } from '../../core/services/values';
@@ -27,6 +32,7 @@ import { useAppDispatch, useAppSelector, type RootState } from '../../core/store
 import {
   deleteMaintenancePlan,
   getMaintPlanDetails,
+  loadMaintenancePlans,
   loadMaintenanceTasks,
   postMaintenancePlan,
   putMaintenancePlan,
@@ -236,11 +242,19 @@ export function MaintenancePlanDetails({ navigation, route }: Props) {
       if (!saved) {
         // A refused save stays on the step with the form and its photos as they are.
         if (!mounted.current) return;
-        setSubmitingSchedule(false);
         showDialog(
           'Save Failed',
-          serverMessage(reply) ?? 'The maintenance plan could not be saved. Please try again.',
+          saveFailureText(reply, 'The maintenance plan could not be saved. Please try again.'),
         );
+        // A create that ran out of time may have been stored: the list is read
+        // again before Submit is free, so a second press does not make a second one.
+        if (create && isTimedOut(reply)) {
+          loadMaintenancePlans(() => {
+            if (mounted.current) setSubmitingSchedule(false);
+          });
+          return;
+        }
+        setSubmitingSchedule(false);
         return;
       }
       const id = (reply as MaintPlanRecord).idMaintPlan as number;

@@ -9,7 +9,12 @@ import { StepFooter } from '../../components/common/StepFooter';
 import { useLatestRequest } from '../../components/common/useListLoad';
 import { navigate } from '../../core/navigation/navigationRef';
 import { showDialog } from '../../core/platform/dialog';
-import { isServerError, serverMessage } from '../../core/server/serverClient';
+import {
+  isServerError,
+  isTimedOut,
+  saveFailureText,
+  serverMessage,
+} from '../../core/server/serverClient';
 import { AuthServices } from '../../core/services/AuthServices';
 import type { MaintScheduleRecord } from '../../core/services/types';
 import { isRecordReply } from '../../core/services/values';
@@ -20,6 +25,7 @@ import {
   deleteMaintSchedule,
   getIterationsByPlanIds,
   getMaintscheduleDetails,
+  loadMaintenanceSchedule,
   postMaintSchedule,
   putMaintSchedule,
 } from '../maintenanceCalls';
@@ -236,11 +242,19 @@ export function MaintenanceScheduleDetails({ navigation, route }: Props) {
         isRecordReply(reply) && typeof (reply as MaintScheduleRecord).idMaintSchedule === 'number';
       if (!mounted.current) return;
       if (!saved) {
-        setSubmitingSchedule(false);
         showDialog(
           'Save Failed',
-          serverMessage(reply) ?? 'The schedule could not be saved. Please try again.',
+          saveFailureText(reply, 'The schedule could not be saved. Please try again.'),
         );
+        // A create that ran out of time may have been stored: the list is read
+        // again before Submit is free, so a second press does not make a second one.
+        if (create && isTimedOut(reply)) {
+          loadMaintenanceSchedule(() => {
+            if (mounted.current) setSubmitingSchedule(false);
+          });
+          return;
+        }
+        setSubmitingSchedule(false);
         return;
       }
       // The plans now held by a schedule are offered to no other.
