@@ -318,6 +318,7 @@ export function DriverAssignment({ DriverDetails: form }: DriverAssignmentProps)
             accessibilityRole="button"
             accessibilityLabel={open.editingIndex === null ? 'Add' : 'Update'}
             accessibilityState={{ disabled: !canSave }}
+            aria-disabled={!canSave}
             disabled={!canSave}
             onPress={saveRow}
             style={[styles.save, !canSave && styles.halfOpacity]}
@@ -525,7 +526,7 @@ const styles = StyleSheet.create({
     marginTop: 20,
   },
   cancel: { padding: 10 },
-  cancelText: { color: colorScheme.$delete, fontSize: 16, textDecorationLine: 'underline' },
+  cancelText: { color: colorScheme.$deleteText, fontSize: 16, textDecorationLine: 'underline' },
   save: {
     backgroundColor: colorScheme.$blueSave,
     borderRadius: 5,
