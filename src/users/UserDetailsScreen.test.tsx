@@ -177,6 +177,8 @@ describe('the user editor', () => {
   it('an edited user saves the address first, then the whole record with the edits', async () => {
     await openEditor({ title: 'Edit', idUser: 102 });
     await waitFor(() => expect(screen.getByLabelText('City').props.value).toBe('Reno'));
+    // The customers' groups and projects load after the record: Submit checks them.
+    await everyReplyHandled(users.server);
     type('City', 'Sparks');
     fireEvent.press(screen.getByRole('tab', { name: 'Step 4 Pref.' }));
     await screen.findByText('Preferences');
@@ -203,6 +205,8 @@ describe('the user editor', () => {
   it('a failed address save stops before the user is sent', async () => {
     await openEditor({ title: 'Edit', idUser: 102 });
     await waitFor(() => expect(screen.getByLabelText('City').props.value).toBe('Reno'));
+    // The customers' groups and projects load after the record: Submit checks them.
+    await everyReplyHandled(users.server);
     users.server.answers.set('Addresses/9', [500, {}]);
     fireEvent.press(screen.getByRole('tab', { name: 'Step 4 Pref.' }));
     fireEvent.press(await screen.findByRole('button', { name: 'Submit' }));
