@@ -532,7 +532,7 @@ const styles = StyleSheet.create({
   },
   spacer: { flex: 1 },
   barButton: { paddingHorizontal: 12, paddingVertical: 8, marginLeft: 6 },
-  deleteText: { color: colorScheme.$delete, fontSize: 16, textDecorationLine: 'underline' },
+  deleteText: { color: colorScheme.$deleteText, fontSize: 16, textDecorationLine: 'underline' },
   submit: { borderRadius: 5, paddingHorizontal: 22 },
   submitText: { color: 'white', fontSize: 16, fontWeight: 'bold' },
 });
