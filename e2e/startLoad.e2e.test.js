@@ -58,6 +58,10 @@ it('opens the sign-in form from the first scripts alone', async () => {
   console.log(
     `start page ready: median ${Math.round(median(times))} ms over ${LOADS} loads; first scripts ${Math.round(firstBytes / 1024)} KB of ${Math.round(allBytes / 1024)} KB`,
   );
+  // At most half of the app's script comes before the sign-in form: the
+  // screens, and the libraries only some screens use, load when needed (the
+  // size of a build does not depend on the machine).
+  expect(firstBytes / allBytes).toBeLessThanOrEqual(0.5);
   // The assets list is not among the first scripts: it loads when needed.
   expect(first.some((s) => s.name.startsWith('AssetsList-'))).toBe(false);
   expect(first.length).toBeGreaterThan(0);

@@ -1,11 +1,11 @@
-import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
-
 import type { PickedSize, PhotoFit } from './pickerTypes';
 
 // Scaling a picked picture down to the bounds its caller names, before it is
 // sent as base64 text inside a JSON body: a phone photo of several megabytes
 // would otherwise go as it is, under the write time-out. Phones and the
-// browser share this (the manipulator draws on a canvas in the browser).
+// browser share this (the manipulator draws on a canvas in the browser). The
+// manipulator is loaded on the first scaling: on web it is a script of its
+// own, which the start of the app does not wait for.
 
 /**
  * The size that fits `width` by `height` within the bounds, keeping the
@@ -36,6 +36,7 @@ export async function scaleToFit(
   fit: PhotoFit,
   known?: PickedSize | null,
 ): Promise<ScaledPicture> {
+  const { ImageManipulator, SaveFormat } = await import('expo-image-manipulator');
   const original =
     known && known.width > 0 && known.height > 0
       ? known
