@@ -31,9 +31,9 @@ describe('Separator', () => {
     render(<Separator title="Odometer" info="Read from the engine." required />);
     expect(screen.getByText(' *')).toBeTruthy();
     expect(screen.queryByText('Read from the engine.')).toBeNull();
-    fireEvent.press(screen.getByLabelText('More information'));
+    fireEvent.press(screen.getByLabelText('More information about Odometer'));
     expect(screen.getByText('Read from the engine.')).toBeTruthy();
-    fireEvent.press(screen.getByLabelText('More information'));
+    fireEvent.press(screen.getByLabelText('More information about Odometer'));
     expect(screen.queryByText('Read from the engine.')).toBeNull();
   });
 

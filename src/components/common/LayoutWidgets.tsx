@@ -91,7 +91,8 @@ function SeparatorView(props: SeparatorProps) {
             {info ? (
               <Pressable
                 accessibilityRole="button"
-                accessibilityLabel="More information"
+                // Named by its row: a form has several.
+                accessibilityLabel={`More information about ${title}`}
                 {...readerState({ expanded: !hiddenInfo })}
                 onPress={toggleInfo}
                 style={layout.infoIcon}
@@ -128,7 +129,7 @@ function SeparatorView(props: SeparatorProps) {
         {dropdown ? (
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel="Open"
+            accessibilityLabel={title ? `Open ${title}` : 'Open'}
             onPress={() => action?.()}
           >
             <FontAwesome name="chevron-down" size={20} color={colorScheme.$mutedIcon} />

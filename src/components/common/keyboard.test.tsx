@@ -195,7 +195,7 @@ describe('a check box and a radio group by keyboard', () => {
 describe('the kit states in the page', () => {
   it('"More information" tells whether its note is open', () => {
     render(<Separator title="Radius" info="How far the zone reaches." />);
-    const info = screen.getByRole('button', { name: 'More information' });
+    const info = screen.getByRole('button', { name: 'More information about Radius' });
     expect(info).toBeCollapsed();
     fireEvent.press(info);
     expect(info).toBeExpanded();
