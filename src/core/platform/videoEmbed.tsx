@@ -1,7 +1,5 @@
-import { useEffect } from 'react';
-
 import { AppWebView } from './webView';
-import { EMBED_ORIGIN, embedAddress, type VideoEmbedProps } from './videoEmbedTypes';
+import { EMBED_ORIGIN, useEmbedAddress, type VideoEmbedProps } from './videoEmbedTypes';
 
 export type { VideoEmbedProps, VideoEmbedSettings } from './videoEmbedTypes';
 
@@ -9,12 +7,9 @@ export type { VideoEmbedProps, VideoEmbedSettings } from './videoEmbedTypes';
 // view, which may load nothing outside the player's origin (a tap on the
 // service's logo goes nowhere). The page's own scripts play the video.
 
-export function VideoEmbed({ videoId, settings, onReady, style, testID }: VideoEmbedProps) {
-  const address = embedAddress(videoId, settings);
-  useEffect(() => {
-    // No player for a text that is no video id: nothing is waited for.
-    if (!address) onReady?.();
-  }, [address, onReady]);
+export function VideoEmbed(props: VideoEmbedProps) {
+  const { onReady, style, testID } = props;
+  const address = useEmbedAddress(props);
   if (!address) return null;
   return (
     <AppWebView

@@ -1,7 +1,7 @@
-import { createElement, useEffect } from 'react';
+import { createElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { embedAddress, type VideoEmbedProps } from './videoEmbedTypes';
+import { useEmbedAddress, type VideoEmbedProps } from './videoEmbedTypes';
 
 export type { VideoEmbedProps, VideoEmbedSettings } from './videoEmbedTypes';
 
@@ -10,11 +10,9 @@ export type { VideoEmbedProps, VideoEmbedSettings } from './videoEmbedTypes';
 // app's), may not open popups or move the top window, and sends the app's
 // origin alone as its referrer, which the service asks of embeds.
 
-export function VideoEmbed({ videoId, settings, onReady, style, testID }: VideoEmbedProps) {
-  const address = embedAddress(videoId, settings);
-  useEffect(() => {
-    if (!address) onReady?.();
-  }, [address, onReady]);
+export function VideoEmbed(props: VideoEmbedProps) {
+  const { onReady, style, testID } = props;
+  const address = useEmbedAddress(props);
   if (!address) return null;
   return (
     <View style={[styles.box, style]} testID={testID}>

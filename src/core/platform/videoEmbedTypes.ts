@@ -1,3 +1,4 @@
+import { useEffect } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
 // The online video service's embedded player, on phones (its page in a web
@@ -48,4 +49,17 @@ export function embedAddress(videoId: string, settings: VideoEmbedSettings): str
     rel: '0',
   });
   return `${EMBED_ORIGIN}/embed/${videoId}?${query.toString()}`;
+}
+
+/**
+ * The player's address for the props, calling `onReady` at once when there
+ * is none: no player is drawn for a text that is no video id, so nothing is
+ * waited for.
+ */
+export function useEmbedAddress({ videoId, settings, onReady }: VideoEmbedProps): string | null {
+  const address = embedAddress(videoId, settings);
+  useEffect(() => {
+    if (!address) onReady?.();
+  }, [address, onReady]);
+  return address;
 }
