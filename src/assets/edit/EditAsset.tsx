@@ -72,6 +72,8 @@ export function EditAsset() {
   const recordLoadRef = useRef<RecordLoad>(recordLoad);
   const [ownDevice, setOwnDevice] = useState<DeviceRow | null>(null);
   const [unmatched, setUnmatched] = useState<string | null>(null);
+  // After a Next refused for missing fields, the empty ones say so under themselves.
+  const [refused, setRefused] = useState(false);
   const [years] = useState(() => getYearsFrom(1984).map((y) => ({ id: y, label: String(y) })));
   const changed = useRef(false);
   const scanning = useRef<'serial' | 'vin'>('serial');
@@ -110,6 +112,7 @@ export function EditAsset() {
     }
     const current = store.getState().formObject;
     if (current.idDevice == null || !current.Asset_Label) {
+      setRefused(true);
       showDialog('Insufficient Information', 'Please enter all required fields.');
       return;
     }
@@ -249,6 +252,7 @@ export function EditAsset() {
               label="Asset Name"
               text={form.Asset_Label}
               required
+              error={refused && !form.Asset_Label ? 'Enter the asset name.' : null}
               onChangeText={(text: string) => {
                 update('Asset_Label', text);
                 update('EquipmentID', text);

@@ -191,6 +191,12 @@ describe('adding an asset', () => {
       message: 'Please enter all required fields.',
     });
     expect(current()).toBe('EditAsset');
+    // The empty name says so under itself, and is read with it.
+    const name = screen.getByLabelText('Asset Name');
+    expect(name).toHaveProp('aria-invalid', true);
+    expect(name.props['aria-describedby']).toBe(
+      screen.getByText('Enter the asset name.').props.nativeID,
+    );
 
     await pick('GPS Device Serial#', 'SN-100');
     fireEvent.changeText(screen.getByLabelText('Asset Name'), 'Loader 5');
