@@ -4,6 +4,7 @@ import { captureDialogs, type DialogRecorder } from '../../jest/dialogs';
 import { json, startTestServer, type TestServer } from '../../jest/testServer';
 import { FakePeerConnection, FakeStream } from '../../jest/webrtcMock';
 import { buildConfig } from '../core/platform/config';
+import { setItem } from '../core/platform/storage';
 import { setHttpBase } from '../core/server/httpClient';
 import {
   POWER_ON_TEXT,
@@ -99,7 +100,8 @@ afterAll(async () => {
   await media.close();
 });
 
-beforeEach(() => {
+beforeEach(async () => {
+  await setItem('path', api.apiBase);
   Object.assign(engineTimings, {
     connectMs: 4000,
     viewingMs: 400,

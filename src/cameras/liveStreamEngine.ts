@@ -12,7 +12,7 @@ import {
   type SignallingSocket,
 } from '../core/platform/webrtc';
 import { isIntegerId } from '../core/server/addressPolicy';
-import { http } from '../core/server/httpClient';
+import { asyncPost, getReply, isServerError } from '../core/server/serverClient';
 import type { StreamConfigRecord } from './cameraTypes';
 import { isBareHost, mediaOrigin, mediaPath, signallingAddress } from './mediaAddress';
 
@@ -147,42 +147,38 @@ export function generateLocalPeerId(): string {
   return String(Math.floor(Math.random() * 999990) + 10);
 }
 
-// ---- provider requests (the HTTP client's shared base and credential) ------
+// ---- provider requests ---------------------------------------------------------
 
+/** The camera's status: its text ('' for a reply that is none), or no value after a failure. */
 async function requestStatus(idAsset: unknown): Promise<string | undefined> {
   if (!isIntegerId(idAsset)) return undefined;
-  try {
-    const reply = await http.get(`camera/assetonline/${idAsset}`);
-    return typeof reply.data === 'string' ? reply.data : '';
-  } catch {
+  const reply = await getReply(`camera/assetonline/${idAsset}`, { acceptText: true });
+  if (reply === undefined) {
     logger.log('camera status request failed');
     return undefined;
   }
+  return typeof reply === 'string' ? reply : '';
 }
 
 async function requestStreamConfig(idDevice: unknown): Promise<StreamConfigRecord | undefined> {
   if (!isIntegerId(idDevice)) return undefined;
-  try {
-    const reply = await http.get(`camera/surfsight/streamconfig/${idDevice}`);
-    return reply.data && typeof reply.data === 'object'
-      ? (reply.data as StreamConfigRecord)
-      : undefined;
-  } catch {
-    logger.log('stream configuration request failed');
-    return undefined;
-  }
+  const reply = await getReply(`camera/surfsight/streamconfig/${idDevice}`);
+  if (reply && typeof reply === 'object') return reply as StreamConfigRecord;
+  logger.log('stream configuration request failed');
+  return undefined;
 }
 
 async function requestWakeUp(idAsset: unknown): Promise<{ message?: unknown } | undefined> {
   if (!isIntegerId(idAsset)) return undefined;
-  try {
-    const reply = await http.post(`camera/wakeup/${idAsset}`);
-    const data = reply.data as { Message?: unknown } | null;
-    return { message: data && typeof data === 'object' ? data.Message : undefined };
-  } catch {
+  const reply = await new Promise<unknown>((resolve) =>
+    asyncPost(`camera/wakeup/${idAsset}`, undefined, resolve),
+  );
+  if (isServerError(reply)) {
     logger.log('camera wake-up request failed');
     return undefined;
   }
+  const data = reply as { Message?: unknown } | null;
+  return { message: data && typeof data === 'object' ? data.Message : undefined };
 }
 
 // ---- live view --------------------------------------------------------------
