@@ -4,8 +4,7 @@ import { Input } from '../components/common/FormInputs';
 import { MultiSelect } from '../components/common/MultiSelect';
 import { colorScheme } from '../components/common/colorScheme';
 import { textOf } from '../core/services/values';
-import { GroupEditorButtons, GroupEditorPage } from './GroupEditorParts';
-import { assetSearch } from './groupEditorModel';
+import { GroupEditorAssets, GroupEditorButtons, GroupEditorPage } from './GroupEditorParts';
 import { useGroupDetails } from './useGroupDetails';
 import { WarningNote } from './WarningNote';
 
@@ -32,16 +31,7 @@ export function GroupDetails() {
         onChangeText={set('Group_Description')}
         onBlur={editor.touched}
       />
-      <MultiSelect
-        key={`assets-${editor.loading === false ? 'loaded' : 'waiting'}`}
-        title="Add Assets"
-        dataList={assetRows}
-        keySelected="idAsset"
-        keyRender="Asset_Label"
-        searchBarOptions={assetSearch}
-        selectedData={editor.lists.ListOfAssetIds}
-        onChange={(keys) => editor.setAssetIds(keys as number[])}
-      />
+      <GroupEditorAssets editor={editor} assets={assetRows} />
       <MultiSelect
         key={`users-${editor.loading === false ? 'loaded' : 'waiting'}`}
         title="Add Users"

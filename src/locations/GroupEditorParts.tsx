@@ -3,13 +3,22 @@ import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { MessageBar } from '../components/common/MessageBar';
+import { MultiSelect, type MultiSelectProps } from '../components/common/MultiSelect';
 import { Spinner } from '../components/common/Spinner';
 import { colorScheme } from '../components/common/colorScheme';
 import type { GroupEditorState } from './useGroupEditor';
 
 // The drawn parts the group and project editors share: the scrolling page
-// with the bar that says the record could not be loaded, and the Save and
-// Delete buttons under the form.
+// with the bar that says the record could not be loaded, the pick list of
+// member assets, and the Save and Delete buttons under the form.
+
+const assetSearch = {
+  fieldsFilterArray: ['Asset_Label'],
+  orderByArray: 'Asset_Label',
+  descArr: ['asc' as const],
+  placeholder: 'Asset',
+  title: 'Assets',
+};
 
 function PillButton({
   title,
@@ -77,6 +86,28 @@ export function GroupEditorPage({
       ) : null}
       {children}
     </ScrollView>
+  );
+}
+
+/** The member assets; the list starts again once the record's own members are in. */
+export function GroupEditorAssets({
+  editor,
+  assets,
+}: {
+  editor: GroupEditorState;
+  assets: MultiSelectProps['dataList'];
+}) {
+  return (
+    <MultiSelect
+      key={`assets-${editor.loading === false ? 'loaded' : 'waiting'}`}
+      title="Add Assets"
+      dataList={assets}
+      keySelected="idAsset"
+      keyRender="Asset_Label"
+      searchBarOptions={assetSearch}
+      selectedData={editor.lists.ListOfAssetIds}
+      onChange={(keys) => editor.setAssetIds(keys as number[])}
+    />
   );
 }
 

@@ -3,8 +3,8 @@ import { Checkbox, Input } from '../components/common/FormInputs';
 import { Separator } from '../components/common/LayoutWidgets';
 import { MultiSelect } from '../components/common/MultiSelect';
 import { textOf } from '../core/services/values';
-import { GroupEditorButtons, GroupEditorPage } from './GroupEditorParts';
-import { assetSearch, pickedDay } from './groupEditorModel';
+import { GroupEditorAssets, GroupEditorButtons, GroupEditorPage } from './GroupEditorParts';
+import { pickedDay } from './groupEditorModel';
 import { useProjectDetails } from './useProjectDetails';
 import { PROJECT_NOTE_TEXT, PROJECT_NOTE_TITLE, WarningNote } from './WarningNote';
 
@@ -67,16 +67,7 @@ export function ProjectDetails() {
         onChangeText={(v: string) => set('ProjectManagerContactInfo')(v)}
         onBlur={editor.touched}
       />
-      <MultiSelect
-        key={`assets-${waiting}`}
-        title="Add Assets"
-        dataList={assets ?? []}
-        keySelected="idAsset"
-        keyRender="Asset_Label"
-        searchBarOptions={assetSearch}
-        selectedData={editor.lists.ListOfAssetIds}
-        onChange={(keys) => editor.setAssetIds(keys as number[])}
-      />
+      <GroupEditorAssets editor={editor} assets={assets ?? []} />
       <MultiSelect
         key={`users-${waiting}`}
         title="Add Users"

@@ -5,8 +5,8 @@ import { textOf } from '../core/services/values';
 import type { GroupForm } from './groupSlices';
 
 // What the group and project editors send and show, worked out apart from
-// the drawing: the record Save sends from the form and the member lists, the
-// picked days as the server takes them, and the asset pick list's search.
+// the drawing: the record Save sends from the form and the member lists, and
+// the picked days as the server takes them.
 
 /** The member lists the editor holds until Save sends them whole. */
 export interface MemberLists {
@@ -24,14 +24,6 @@ export const asDate = (value: unknown): Date | undefined => {
   if (value === undefined || value === null || value === '') return undefined;
   const parsed = moment(value as string);
   return parsed.isValid() ? parsed.toDate() : undefined;
-};
-
-export const assetSearch = {
-  fieldsFilterArray: ['Asset_Label'],
-  orderByArray: 'Asset_Label',
-  descArr: ['asc' as const],
-  placeholder: 'Asset',
-  title: 'Assets',
 };
 
 export function groupRecord(form: GroupForm, lists: MemberLists, user: Owner): GroupForm {
