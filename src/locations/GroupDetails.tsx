@@ -1,0 +1,70 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { Input } from '../components/common/FormInputs';
+import { MultiSelect } from '../components/common/MultiSelect';
+import { colorScheme } from '../components/common/colorScheme';
+import { textOf } from '../core/services/values';
+import { GroupEditorAssets, GroupEditorButtons, GroupEditorPage } from './GroupEditorParts';
+import { useGroupDetails } from './useGroupDetails';
+import { WarningNote } from './WarningNote';
+
+// The group editor (route "GroupDetails"): name, description, member assets
+// and users, with Save and Delete. The texts live in the form slice, the
+// member lists in the editor until Save sends them whole.
+
+export function GroupDetails() {
+  const { editor, form, assetRows, userRows, dynamic, set } = useGroupDetails();
+  return (
+    <GroupEditorPage editor={editor}>
+      <WarningNote />
+      <Input
+        label="Group Name"
+        required
+        text={textOf(form.Group_Name)}
+        onChangeText={set('Group_Name')}
+        onBlur={editor.touched}
+      />
+      <Input
+        label="Group Description"
+        placeholder="Please enter Group Description"
+        text={textOf(form.Group_Description)}
+        onChangeText={set('Group_Description')}
+        onBlur={editor.touched}
+      />
+      <GroupEditorAssets editor={editor} assets={assetRows} />
+      <MultiSelect
+        key={`users-${editor.loading === false ? 'loaded' : 'waiting'}`}
+        title="Add Users"
+        dataList={userRows}
+        keySelected="idUser"
+        keyRender="FullName"
+        searchBarOptions={{
+          fieldsFilterArray: ['First_Name', 'Last_Name'],
+          orderByArray: ['First_Name', 'Last_Name'],
+          descArr: ['asc', 'asc'],
+          placeholder: 'User',
+          title: 'Users',
+        }}
+        selectedData={editor.lists.ListOfUserIds}
+        onChange={(keys) => editor.setUserIds(keys as number[])}
+      />
+      {dynamic ? (
+        <View style={styles.info}>
+          <Text style={styles.infoText}>Dynamic Groups can only be edited on the web portal.</Text>
+        </View>
+      ) : null}
+      <GroupEditorButtons editor={editor} saveEnabled={editor.named && !dynamic} icons={false} />
+    </GroupEditorPage>
+  );
+}
+
+const styles = StyleSheet.create({
+  info: {
+    borderWidth: 1,
+    borderColor: colorScheme.border_Information,
+    borderRadius: 6,
+    padding: 10,
+    marginVertical: 10,
+  },
+  infoText: { color: colorScheme.$infoText, fontSize: 14 },
+});

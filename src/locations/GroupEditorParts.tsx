@@ -1,0 +1,164 @@
+import { MaterialCommunityIcons } from '../core/branding/icons';
+import type { ReactNode } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { MessageBar } from '../components/common/MessageBar';
+import { MultiSelect, type MultiSelectProps } from '../components/common/MultiSelect';
+import { Spinner } from '../components/common/Spinner';
+import { colorScheme } from '../components/common/colorScheme';
+import type { GroupEditorState } from './useGroupEditor';
+
+// The drawn parts the group and project editors share: the scrolling page
+// with the bar that says the record could not be loaded, the pick list of
+// member assets, and the Save and Delete buttons under the form.
+
+const assetSearch = {
+  fieldsFilterArray: ['Asset_Label'],
+  orderByArray: 'Asset_Label',
+  descArr: ['asc' as const],
+  placeholder: 'Asset',
+  title: 'Assets',
+};
+
+function PillButton({
+  title,
+  onPress,
+  enabled,
+  busy,
+  colour,
+  icon,
+}: {
+  title: string;
+  onPress: () => void;
+  enabled: boolean;
+  busy: boolean;
+  colour: string;
+  icon?: React.ComponentProps<typeof MaterialCommunityIcons>['name'];
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={title}
+      accessibilityState={{ disabled: !enabled || busy, busy }}
+      disabled={!enabled || busy}
+      onPress={onPress}
+      style={[styles.pill, { backgroundColor: colour }]}
+    >
+      {busy ? (
+        <Spinner size="small" color="white" />
+      ) : (
+        <View style={styles.pillInner}>
+          {icon ? (
+            <MaterialCommunityIcons
+              name={icon}
+              size={18}
+              color="white"
+              importantForAccessibility="no"
+            />
+          ) : null}
+          <Text style={styles.pillText}>{title}</Text>
+        </View>
+      )}
+    </Pressable>
+  );
+}
+
+/** The editor's page: its form scrolls under the bar of a record that did not load. */
+export function GroupEditorPage({
+  editor,
+  children,
+}: {
+  editor: GroupEditorState;
+  children: ReactNode;
+}) {
+  return (
+    <ScrollView
+      style={styles.page}
+      contentContainerStyle={styles.form}
+      keyboardShouldPersistTaps="handled"
+    >
+      {editor.failureShown ? (
+        <MessageBar
+          message={`The ${editor.kind} could not be loaded.`}
+          onRetry={editor.retryDetail}
+          onClose={editor.closeFailure}
+        />
+      ) : null}
+      {children}
+    </ScrollView>
+  );
+}
+
+/** The member assets; the list starts again once the record's own members are in. */
+export function GroupEditorAssets({
+  editor,
+  assets,
+}: {
+  editor: GroupEditorState;
+  assets: MultiSelectProps['dataList'];
+}) {
+  return (
+    <MultiSelect
+      key={`assets-${editor.loading === false ? 'loaded' : 'waiting'}`}
+      title="Add Assets"
+      dataList={assets}
+      keySelected="idAsset"
+      keyRender="Asset_Label"
+      searchBarOptions={assetSearch}
+      selectedData={editor.lists.ListOfAssetIds}
+      onChange={(keys) => editor.setAssetIds(keys as number[])}
+    />
+  );
+}
+
+export function GroupEditorButtons({
+  editor,
+  saveEnabled,
+  icons,
+}: {
+  editor: GroupEditorState;
+  saveEnabled: boolean;
+  icons: boolean;
+}) {
+  const spinning = editor.submitting || editor.loading === true;
+  const canDelete = editor.editing && editor.loading !== true;
+  return (
+    <View style={styles.buttons}>
+      <PillButton
+        title="Save"
+        icon={icons ? 'check' : undefined}
+        onPress={editor.triggerSave}
+        enabled={saveEnabled && !editor.blocked}
+        busy={spinning}
+        colour={saveEnabled ? colorScheme.$blueSave : colorScheme.$saveOff}
+      />
+      {canDelete ? (
+        <PillButton
+          title="Delete"
+          icon={icons ? 'cancel' : undefined}
+          onPress={editor.confirmDelete}
+          enabled={editor.named && !editor.blocked}
+          busy={spinning}
+          colour={editor.named ? colorScheme.$delete : colorScheme.$saveOff}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: 'white' },
+  form: { padding: 12, paddingBottom: 30 },
+  buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 16 },
+  pill: {
+    minWidth: 100,
+    height: 42,
+    borderRadius: 21,
+    marginLeft: 10,
+    paddingHorizontal: 16,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  pillInner: { flexDirection: 'row', alignItems: 'center' },
+  pillText: { color: 'white', fontSize: 16, fontWeight: '600', marginLeft: 4 },
+});
