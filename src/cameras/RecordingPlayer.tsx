@@ -19,7 +19,7 @@ import type { Camera, Recording } from './videoCameraRequestModel';
 // front or rear recording once it is fetched (a "connecting" panel until
 // then), the switch between the two cameras and the download to the album.
 
-interface Props {
+export interface RecordingPlayerProps {
   visible: boolean;
   width: number;
   height: number;
@@ -41,7 +41,7 @@ export function RecordingPlayer({
   onClose,
   onFlip,
   onDownload,
-}: Props) {
+}: RecordingPlayerProps) {
   return (
     <Modal transparent visible={visible} onRequestClose={onClose} aria-label="Recording">
       <View style={styles.modal}>

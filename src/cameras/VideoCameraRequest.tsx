@@ -45,59 +45,41 @@ interface Props {
 
 export function VideoCameraRequest({ navigation, route }: Props) {
   const v = useVideoCameraRequest({ navigation, route });
-  const {
-    imagePath,
-    loadingCamera,
-    camerasFailed,
-    noCamerasClosed,
-    assets,
-    selectedAsset,
-    selectedAssetObject,
-    slider,
-    mostRecent,
-    date,
-    seconds,
-    hyperLapseMode,
-    subSamplingSelected,
-    streamingConfigs,
-    requesting,
-    submitDisabled,
-  } = v;
 
   return (
     <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
       <NoInternetConnection onPress={v.loadCameras} />
-      {loadingCamera ? <Spinner /> : null}
+      {v.loadingCamera ? <Spinner /> : null}
       <View style={styles.row}>
         <Switch
           accessibilityLabel="Most Recent"
-          accessibilityState={{ checked: mostRecent }}
-          value={mostRecent}
+          accessibilityState={{ checked: v.mostRecent }}
+          value={v.mostRecent}
           onValueChange={v.toggleMostRecent}
         />
         <Text style={styles.label}>Most Recent</Text>
       </View>
-      {!mostRecent ? (
+      {!v.mostRecent ? (
         <View style={styles.row}>
           <DateInput
-            date={date}
+            date={v.date}
             onChange={v.handleDateChange}
             placeholder="Select Date"
             maxDate={new Date()}
             style={styles.third}
           />
           <DateInput
-            date={date}
+            date={v.date}
             mode="time"
             onChange={v.handleDateChange}
             placeholder="Select Time"
             showSeconds
             style={styles.third}
           />
-          <SecondsPicker value={seconds} onValueChange={v.handleSecondsPicker} />
+          <SecondsPicker value={v.seconds} onValueChange={v.handleSecondsPicker} />
         </View>
       ) : null}
-      {!loadingCamera && camerasFailed ? (
+      {!v.loadingCamera && v.camerasFailed ? (
         <MessageBar
           testID="online-cameras-failed"
           message="The online cameras could not be loaded."
@@ -106,7 +88,7 @@ export function VideoCameraRequest({ navigation, route }: Props) {
           onClose={v.closeCamerasFailed}
         />
       ) : null}
-      {!loadingCamera && !camerasFailed && !assets && !noCamerasClosed ? (
+      {!v.loadingCamera && !v.camerasFailed && !v.assets && !v.noCamerasClosed ? (
         <MessageBar
           message="Sorry, there are no cameras online right now."
           color={colorScheme.border_Information}
@@ -114,52 +96,52 @@ export function VideoCameraRequest({ navigation, route }: Props) {
           onClose={v.closeNoCameras}
         />
       ) : null}
-      {assets ? (
+      {v.assets ? (
         <StackHorizontalList
-          assets={assets}
-          selectedAsset={selectedAsset}
+          assets={v.assets}
+          selectedAsset={v.selectedAsset}
           onPress={v.handleSelectedAsset}
-          imagePath={imagePath}
+          imagePath={v.imagePath}
         />
       ) : null}
-      {selectedAsset !== null && slider ? (
+      {v.selectedAsset !== null && v.slider ? (
         <View style={styles.sliderBox}>
           <View style={styles.row}>
-            <Text style={styles.bound}>{`${slider.min} secs`}</Text>
+            <Text style={styles.bound}>{`${v.slider.min} secs`}</Text>
             <Slider
               accessibilityLabel="Clip length"
-              valueText={lengthText(slider.value)}
-              value={slider.value}
+              valueText={lengthText(v.slider.value)}
+              value={v.slider.value}
               step={1}
-              minimumValue={slider.min}
-              maximumValue={slider.max}
+              minimumValue={v.slider.min}
+              maximumValue={v.slider.max}
               onValueChange={v.handleSliderChanged}
               style={styles.slider}
             />
-            <Text style={styles.bound}>{`${slider.max} secs`}</Text>
+            <Text style={styles.bound}>{`${v.slider.max} secs`}</Text>
           </View>
           <View style={styles.center}>
             <Text style={styles.label}>Request: </Text>
             <DecorIcon>
               <MaterialIcons name="access-time" size={18} color={colorScheme.$bodyText} />
             </DecorIcon>
-            <Text style={styles.label}>{lengthText(slider.value)}</Text>
+            <Text style={styles.label}>{lengthText(v.slider.value)}</Text>
           </View>
         </View>
       ) : null}
-      {enabledHyperLapse(selectedAssetObject) ? (
+      {enabledHyperLapse(v.selectedAssetObject) ? (
         <View style={styles.hyperBox}>
           <Checkbox
             type="checkBox"
             title="Hyper Lapse"
-            checked={hyperLapseMode}
+            checked={v.hyperLapseMode}
             action={v.toggleHyperLapse}
           />
           <PickerItem
-            disabled={!hyperLapseMode}
+            disabled={!v.hyperLapseMode}
             params={{
               dataSet: SUB_SAMPLING_OPTIONS as unknown as PickRow[],
-              selectedItem: subSamplingSelected,
+              selectedItem: v.subSamplingSelected,
               keyRender: 'label',
               keySelection: 'label',
               title: 'Hyper Lapse Speed',
@@ -179,32 +161,22 @@ export function VideoCameraRequest({ navigation, route }: Props) {
         within the camera. Use the calendar above to select a specific date and time. This request
         may take approximately 1 to 3 minutes to complete.
       </Text>
-      {selectedAsset !== null ? (
+      {v.selectedAsset !== null ? (
         <Pressable
           accessibilityRole="button"
-          accessibilityState={{ disabled: submitDisabled, busy: requesting }}
-          disabled={submitDisabled}
+          accessibilityState={{ disabled: v.submitDisabled, busy: v.requesting }}
+          disabled={v.submitDisabled}
           onPress={v.submitrequest}
-          style={[styles.submit, submitDisabled && styles.submitDisabled]}
+          style={[styles.submit, v.submitDisabled && styles.submitDisabled]}
         >
-          {requesting ? <ActivityIndicator color="white" testID="requesting" /> : null}
+          {v.requesting ? <ActivityIndicator color="white" testID="requesting" /> : null}
           <Text style={styles.submitText}>
-            {streamingConfigs ? 'Connect to Camera' : 'Submit Request'}
+            {v.streamingConfigs ? 'Connect to Camera' : 'Submit Request'}
           </Text>
         </Pressable>
       ) : null}
 
-      <RecordingPlayer
-        visible={v.isVisible}
-        width={v.width}
-        height={v.height}
-        loadingVideo={v.loadingVideo}
-        shown={v.shown}
-        currentVideoPlay={v.currentVideoPlay}
-        onClose={v.closeRecording}
-        onFlip={v.flipCamera}
-        onDownload={() => void v.downloadVideo()}
-      />
+      <RecordingPlayer {...v.player} />
     </ScrollView>
   );
 }

@@ -25,6 +25,7 @@ import {
   type SliderBounds,
 } from './footageRules';
 import { isPlayableMediaAddress } from './mediaAddress';
+import type { RecordingPlayerProps } from './RecordingPlayer';
 import { ALBUM } from './VideoDetails';
 import {
   RECORDING_HEADERS,
@@ -288,6 +289,18 @@ export function useVideoCameraRequest({ navigation, route }: Params) {
   const submitDisabled = !selectedAssetObject || (isSurfsight && !streamingConfigs) || requesting;
   const shown = recordings[currentVideoPlay];
 
+  const player: RecordingPlayerProps = {
+    visible: isVisible,
+    width,
+    height,
+    loadingVideo,
+    shown,
+    currentVideoPlay,
+    onClose: () => setIsVisible(false),
+    onFlip: flipCamera,
+    onDownload: () => void downloadVideo(),
+  };
+
   const toggleMostRecent = () => {
     setMostRecent(!mostRecent);
     dropRecordings();
@@ -300,8 +313,6 @@ export function useVideoCameraRequest({ navigation, route }: Params) {
 
   return {
     imagePath,
-    width,
-    height,
     loadingCamera,
     camerasFailed,
     noCamerasClosed,
@@ -315,12 +326,8 @@ export function useVideoCameraRequest({ navigation, route }: Params) {
     hyperLapseMode,
     subSamplingSelected,
     streamingConfigs,
-    isVisible,
-    currentVideoPlay,
-    loadingVideo,
     requesting,
     submitDisabled,
-    shown,
     loadCameras,
     retryCameras,
     closeCamerasFailed,
@@ -333,8 +340,6 @@ export function useVideoCameraRequest({ navigation, route }: Params) {
     toggleHyperLapse,
     setSubSampling,
     submitrequest,
-    flipCamera,
-    downloadVideo,
-    closeRecording: () => setIsVisible(false),
+    player,
   };
 }
