@@ -1,454 +1,56 @@
-import { useNavigation, useRoute } from '@react-navigation/native';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   ActivityIndicator,
-  Keyboard,
   KeyboardAvoidingView,
   Platform,
   ScrollView,
   StyleSheet,
-  View,
 } from 'react-native';
-import type { DateData } from 'react-native-calendars';
-import { useStore } from 'react-redux';
 
-import { Input } from '../components/common/Input';
-import { Separator } from '../components/common/Separator';
-import { navigate } from '../core/navigation/navigationRef';
-import { showDialog } from '../core/platform/dialog';
-import {
-  isServerError,
-  isTimedOut,
-  saveFailureText,
-  TIMED_OUT_SAVE_TEXT,
-} from '../core/server/serverClient';
-import { AuthServices } from '../core/services/AuthServices';
-import { populateStates } from '../core/services/units';
-import { validateEmail } from '../core/services/utils';
-import { loadAllHierarchy } from '../core/store/sharedListLoaders';
-import { action } from '../core/store/actions';
-import { useAppDispatch, useAppSelector, type AppStore } from '../core/store/store';
-import { isRecordReply, textOf } from '../core/services/values';
+import { MessageBar } from '../components/common/MessageBar';
+import { StepFooter } from '../components/common/StepFooter';
+import { StepIndicator } from '../components/common/StepIndicator';
 import { GroupsAndProjectsSection } from './GroupsAndProjectsSection';
 import { HierarchyTree } from './HierarchyTree';
-import { OptionPicker } from './OptionPicker';
-import {
-  deleteUser,
-  getUserEmailReset,
-  loadUserDetails,
-  loadUserRoles,
-  postUser,
-  putUser,
-  reloadUsers,
-  submitAddress,
-  updateGroups,
-  type RoleRecord,
-} from './userActions';
+import { UserInfoPage } from './UserInfoPage';
 import { UserPref } from './UserPref';
-import type { UserDetailsForm } from './userReducer';
-import {
-  MESSAGES,
-  STEP_TITLES,
-  expirationOf,
-  isEmptyAddress,
-  saveRefusal,
-  stepRefusal,
-  tickedIds,
-  userBody,
-} from './userRules';
-import { StepIndicator } from '../components/common/StepIndicator';
-import { StepFooter } from '../components/common/StepFooter';
-import { useLatestRequest } from '../components/common/useListLoad';
-import { MessageBar } from '../components/common/MessageBar';
+import { STEP_TITLES } from './userRules';
+import { useUserDetails } from './useUserDetails';
 
 // The four-step user editor: contact, company and address data; the
 // customers of the hierarchy; password, expiry, role, sections, groups and
 // projects; and the preferences. Submit saves the address, the user and the
 // memberships in that order, then returns to the users list. A refused save
-// keeps everything as typed and Submit usable again.
+// keeps everything as typed and Submit usable again. This file draws; the
+// state and requests are in useUserDetails.
 
 const LAST_STEP = STEP_TITLES.length - 1;
 
-/** Back to the users list, refreshing it on the way. */
-function backToUsers(dispatch: ReturnType<typeof useAppDispatch>) {
-  void dispatch(reloadUsers());
-  navigate('Home');
-  navigate('Users');
-}
-
 export function UserDetailsScreen() {
-  const navigation = useNavigation();
-  const route = useRoute();
-  const { idUser } = (route.params ?? {}) as { idUser?: number | null };
-  const editing = idUser !== undefined && idUser !== null;
-  const dispatch = useAppDispatch();
-  const store = useStore() as AppStore;
-  const form = useAppSelector((s) => s.userReducer.UserDetails);
-  const loading = useAppSelector((s) => s.userReducer.loadingUserDetails);
-  const hierarchy = useAppSelector((s) => s.hierarchyReducer);
-  const { countries, timezones, adminOptions } = useAppSelector((s) => s.dropdownReducer);
-  const [currentPosition, setCurrentPosition] = useState(0);
-  const [submitingUser, setSubmitingUser] = useState(false);
-  const [roles, setRoles] = useState<RoleRecord[] | undefined>();
-  const [states] = useState(populateStates);
-  const mounted = useRef(true);
-  const userRequests = useLatestRequest();
-  // An edited user's record filled the form; until then nothing is saved or deleted over it.
-  const [userLoaded, setUserLoaded] = useState(!editing);
-  const [loadFailed, setLoadFailed] = useState(false);
-
-  // Sets state only when the reply is handled, so the opening effect may start it.
-  const requestUser = () => {
-    // The record fills the form before its groups and projects come: from then on it may be saved.
-    const recordCame = () => {
-      if (mounted.current) setUserLoaded(true);
-    };
-    void dispatch(loadUserDetails(Number(idUser), recordCame, userRequests.begin())).then((ok) => {
-      if (ok === false && mounted.current) setLoadFailed(true);
-    });
-  };
-  // Whether the administrator has edited the form (read by the back routine).
-  const changed = useRef(false);
-
-  const write = useCallback(
-    (prop: string, value: unknown) => {
-      dispatch(action('UserDetailsUpdateFormValue', { prop, value }));
-      changed.current = true;
-    },
-    [dispatch],
-  );
-  const writeAddress = (prop: string, value: unknown) => {
-    const current = store.getState().userReducer.UserDetails.Address ?? {};
-    write('Address', { ...current, [prop]: value });
-  };
-
-  useEffect(() => {
-    mounted.current = true;
-    loadUserRoles((list) => mounted.current && setRoles(list));
-    navigation.setParams({
-      goBack: () => {
-        if (!changed.current) {
-          backToUsers(dispatch);
-          return;
-        }
-        showDialog(
-          'Cancel User',
-          'Are you sure you want to discard your changes?',
-          [
-            { text: 'No', style: 'cancel' },
-            { text: 'Yes', onPress: () => backToUsers(dispatch) },
-          ],
-          { cancelable: false },
-        );
-      },
-    } as never);
-    if (editing) {
-      requestUser();
-    } else {
-      dispatch(loadAllHierarchy());
-      dispatch(action('ResetUserForm'));
-      // The tree may still carry the ticks of the user shown last; a new user starts with none.
-      dispatch({
-        ...action('UpdateSelectedCustomers', []),
-        selectedAllGroupIds: [],
-        selectedAllProjectIds: [],
-      });
-      // The new user starts in the administrator's time zone and customer type;
-      // these writes are not edits of the administrator's.
-      const own = AuthServices.getInstance().auth;
-      const set = (prop: string, value: unknown) =>
-        dispatch(action('UserDetailsUpdateFormValue', { prop, value }));
-      set('TZ_Index', own?.TZ_Index ?? null);
-      set('idCustomerType', own?.idCustomerType ?? null);
-    }
-    return () => {
-      mounted.current = false;
-    };
-    // Runs once per opening of the editor.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
-  const checkUserInfo = (target: number) => {
-    if (!userLoaded) {
-      showDialog('Insufficient info', 'The user has not loaded yet.');
-      return;
-    }
-    const state = store.getState();
-    const refusal = stepRefusal(
-      target,
-      state.userReducer.UserDetails,
-      state.hierarchyReducer.selectedIdCustomers,
-      state.userReducer.loadingUserDetails,
-    );
-    if (refusal === null) {
-      Keyboard.dismiss();
-      setCurrentPosition(target);
-      return;
-    }
-    showDialog('Insufficient info', refusal);
-    setCurrentPosition(Math.max(0, target - 1));
-  };
-
-  const selectedRole = useMemo(
-    () => roles?.find((r) => r.idUserRole === form.UserRole?.idUserRole),
-    [roles, form.UserRole],
-  );
-  const sortedOptions = useMemo(
-    () => [...adminOptions].sort((a, b) => (a.id < b.id ? -1 : a.id > b.id ? 1 : 0)),
-    [adminOptions],
-  );
-
-  const failSave = (title: string, reply?: unknown) => {
-    if (mounted.current) setSubmitingUser(false);
-    showDialog(title, saveFailureText(reply, 'Please try again.'));
-  };
-
-  const saveGroups = (savedId: number | undefined) => {
-    const { hierarchyGroups, hierarchyProjects } = store.getState().hierarchyReducer;
-    if (hierarchyGroups.length === 0 && hierarchyProjects.length === 0) {
-      backToUsers(dispatch);
-      return;
-    }
-    updateGroups(
-      {
-        ListOfGroupIds: tickedIds(hierarchyGroups),
-        ListOfProjectIds: tickedIds(hierarchyProjects),
-        idUser: savedId,
-      },
-      (reply) => {
-        if (isServerError(reply) || !(reply === true || isRecordReply(reply)))
-          failSave('The groups and projects could not be saved.', reply);
-        else backToUsers(dispatch);
-      },
-    );
-  };
-
-  const saveUser = (body: UserDetailsForm) => {
-    const isNew = body.idUser === undefined || body.idUser === null;
-    const sent: UserDetailsForm = { ...body };
-    // The typed password goes only with the choice to set one.
-    if (sent.manualPassword !== true) sent.NewUserInfo = null;
-    if (isNew) {
-      delete sent.Address;
-      delete sent.UserRole;
-    }
-    const onReply = (reply: unknown) => {
-      const refusal = saveRefusal(reply);
-      if (refusal === 'duplicate') {
-        if (mounted.current) setSubmitingUser(false);
-        showDialog(
-          'Email Address already exists in our system.',
-          'Please choose a different Email Address or contact customer support.',
-        );
-        return;
-      }
-      const saved = reply as UserDetailsForm | undefined;
-      const savedId = isNew ? saved?.idUser : body.idUser;
-      // Only the stored user record is a save: a page or an empty body under a 200 is not.
-      if (
-        refusal !== null ||
-        isServerError(reply) ||
-        !isRecordReply(reply) ||
-        typeof savedId !== 'number'
-      ) {
-        // A create that ran out of time may have been stored: the list is read
-        // again before Submit is free, so a second press does not make a second one.
-        if (isNew && isTimedOut(reply)) {
-          showDialog('The user could not be saved.', TIMED_OUT_SAVE_TEXT);
-          const free = () => {
-            if (mounted.current) setSubmitingUser(false);
-          };
-          void dispatch(reloadUsers()).then(free, free);
-          return;
-        }
-        failSave('The user could not be saved.', reply);
-        return;
-      }
-      if (isNew) {
-        // A retry after a later failure updates this user instead of creating another.
-        dispatch(action('UserDetailsUpdateFormValue', { prop: 'idUser', value: savedId }));
-        const email = (reply as UserDetailsForm).Email_Address;
-        if (body.manualPassword === false && typeof email === 'string')
-          void getUserEmailReset(email);
-      }
-      saveGroups(savedId ?? undefined);
-    };
-    if (isNew) postUser(sent, onReply);
-    else putUser(sent, onReply);
-  };
-
-  const handleSubmit = () => {
-    const state = store.getState();
-    const selected = state.hierarchyReducer.selectedIdCustomers;
-    if (selected.length === 0) {
-      showDialog('Insufficient info', MESSAGES.customer);
-      return;
-    }
-    setSubmitingUser(true);
-    const body = userBody(state.userReducer.UserDetails, selected);
-    if (isEmptyAddress(body.Address)) {
-      saveUser(body);
-      return;
-    }
-    submitAddress(body.Address as Record<string, unknown>, (reply) => {
-      const idAddress = (reply as { idAddress?: unknown } | undefined)?.idAddress;
-      if (isServerError(reply) || typeof idAddress !== 'number') {
-        failSave('The address could not be saved.', reply);
-        return;
-      }
-      const Address = { ...(body.Address ?? {}), idAddress };
-      // The stored address is an update from now on, also for a retry.
-      dispatch(action('UserDetailsUpdateFormValue', { prop: 'Address', value: Address }));
-      dispatch(action('UserDetailsUpdateFormValue', { prop: 'idAddress', value: idAddress }));
-      saveUser({ ...body, Address, idAddress });
-    });
-  };
-
-  const handleDelete = () => {
-    setSubmitingUser(true);
-    showDialog(
-      'Delete User',
-      `Are you sure you want to delete  ${form.First_Name ?? ''} ${form.Last_Name ?? ''} User ?`,
-      [
-        { text: 'Cancel', style: 'cancel', onPress: () => setSubmitingUser(false) },
-        {
-          text: 'OK',
-          onPress: () => {
-            setSubmitingUser(false);
-            deleteUser(
-              Number(idUser),
-              () => backToUsers(dispatch),
-              () => showDialog('The user could not be deleted.', 'Please try again.'),
-            );
-          },
-        },
-      ],
-      { cancelable: false },
-    );
-  };
-
-  const address = (form.Address ?? {}) as Record<string, unknown>;
-  const phoneWarned = (v: unknown) => textOf(v).length > 0 && textOf(v).length < 10;
-
-  const userPage = (
-    <View style={styles.pagePad}>
-      <Separator title="Contact Info" greyBackground />
-      <Input
-        label="First Name"
-        text={textOf(form.First_Name)}
-        required
-        onChangeText={(t) => write('First_Name', t)}
-      />
-      <Input
-        label="Last Name"
-        text={textOf(form.Last_Name)}
-        required
-        onChangeText={(t) => write('Last_Name', t)}
-      />
-      <Input
-        label="Email/User ID "
-        placeholder="name@example.com"
-        text={textOf(form.Email_Address)}
-        required
-        keyboardType="email-address"
-        autoCapitalize="none"
-        warned={textOf(form.Email_Address) !== '' && !validateEmail(form.Email_Address)}
-        onChangeText={(t) => write('Email_Address', t)}
-      />
-      <Input
-        label="Cell Phone"
-        text={textOf(form.CellPhone)}
-        keyboardType="numeric"
-        maxLength={10}
-        warned={phoneWarned(form.CellPhone)}
-        onChangeText={(t) => write('CellPhone', t)}
-      />
-      <Input
-        label="Work Phone"
-        text={textOf(form.WorkPhone)}
-        keyboardType="numeric"
-        maxLength={10}
-        warned={phoneWarned(form.WorkPhone)}
-        onChangeText={(t) => write('WorkPhone', t)}
-      />
-      <Input label="Access Code" text={textOf(form.AccessCode)} editable={false} />
-      <Separator title="Company Info" greyBackground />
-      <Input label="Tilte" text={textOf(form.Title)} onChangeText={(t) => write('Title', t)} />
-      <Input
-        label="Department"
-        text={textOf(form.Department)}
-        onChangeText={(t) => write('Department', t)}
-      />
-      <Input
-        label="Division"
-        text={textOf(form.Division)}
-        onChangeText={(t) => write('Division', t)}
-      />
-      <Input
-        label="Employee ID"
-        text={textOf(form.EmployeeID)}
-        onChangeText={(t) => write('EmployeeID', t)}
-      />
-      <Separator title="Address Information" greyBackground />
-      <Input
-        label="Address"
-        text={textOf(address.Address_Line1)}
-        onChangeText={(t) => writeAddress('Address_Line1', t)}
-      />
-      <Input
-        label="City"
-        text={textOf(address.Locality)}
-        onChangeText={(t) => writeAddress('Locality', t)}
-      />
-      <OptionPicker
-        title="State"
-        options={states}
-        value={address.Region}
-        onChange={(v) => writeAddress('Region', v)}
-      />
-      <Input
-        label="Zip/Postal Code"
-        text={textOf(address.Postal_Code)}
-        maxLength={10}
-        onChangeText={(t) => writeAddress('Postal_Code', t)}
-      />
-      <OptionPicker
-        title="Country"
-        options={countries}
-        value={address.isoCountryCode}
-        onChange={(v) => writeAddress('isoCountryCode', v)}
-      />
-    </View>
-  );
+  const u = useUserDetails();
+  const { form, hierarchy, dispatch, currentPosition } = u;
 
   const pages = [
-    userPage,
+    <UserInfoPage key="user" editor={u} />,
     <HierarchyTree key="tree" tree={hierarchy.tree} dispatch={dispatch} />,
     <GroupsAndProjectsSection
       key="security"
       userDetails={form}
-      roles={roles}
-      selectedRole={selectedRole}
+      roles={u.roles}
+      selectedRole={u.selectedRole}
       selectedDate={form.Expiration_Date}
-      adminOptions={sortedOptions}
+      adminOptions={u.sortedOptions}
       hierarchyGroups={hierarchy.hierarchyGroups}
       hierarchyProjects={hierarchy.hierarchyProjects}
       manualPassword={form.manualPassword}
       password={form.NewUserInfo}
-      handleSelectPassword={(manual) => {
-        if (manual !== form.manualPassword) write('NewUserInfo', null);
-        write('manualPassword', manual);
-      }}
-      setPassword={(text) => write('NewUserInfo', text)}
-      onRoleSelect={(role) => {
-        write('UserRole', role);
-        write('Role_Id', role.idUserRole);
-      }}
-      handleSelectedDate={(day: DateData) => write('Expiration_Date', expirationOf(day.dateString))}
-      updateRestrictAdmin={(list) => write('RestrictedAdminAccess', list)}
+      handleSelectPassword={u.selectPassword}
+      setPassword={(text) => u.write('NewUserInfo', text)}
+      onRoleSelect={u.selectRole}
+      handleSelectedDate={u.selectExpiration}
+      updateRestrictAdmin={(list) => u.write('RestrictedAdminAccess', list)}
       dispatch={dispatch}
     />,
-    <UserPref key="pref" timezones={timezones} />,
+    <UserPref key="pref" timezones={u.timezones} />,
   ];
 
   return (
@@ -456,19 +58,16 @@ export function UserDetailsScreen() {
       style={styles.screen}
       behavior={Platform.OS === 'ios' ? 'padding' : undefined}
     >
-      <StepIndicator labels={STEP_TITLES} current={currentPosition} onPress={checkUserInfo} />
-      {loadFailed ? (
+      <StepIndicator labels={STEP_TITLES} current={currentPosition} onPress={u.checkUserInfo} />
+      {u.loadFailed ? (
         <MessageBar
           testID="user-load-failed"
           message="The user could not be loaded."
-          onRetry={() => {
-            setLoadFailed(false);
-            requestUser();
-          }}
-          onClose={() => setLoadFailed(false)}
+          onRetry={u.retryLoad}
+          onClose={u.closeLoadFailed}
         />
       ) : null}
-      {loading ? (
+      {u.loading ? (
         <ActivityIndicator size="large" style={styles.spinner} testID="user-loading" />
       ) : (
         <ScrollView style={styles.page} keyboardShouldPersistTaps="handled">
@@ -478,18 +77,18 @@ export function UserDetailsScreen() {
       <StepFooter
         step={currentPosition}
         lastStep={LAST_STEP}
-        onStep={checkUserInfo}
+        onStep={u.checkUserInfo}
         actions={
-          currentPosition < LAST_STEP || !userLoaded
+          currentPosition < LAST_STEP || !u.userLoaded
             ? []
             : [
-                editing && {
+                u.editing && {
                   label: 'Delete',
                   destructive: true,
-                  disabled: submitingUser,
-                  onPress: handleDelete,
+                  disabled: u.submitingUser,
+                  onPress: u.handleDelete,
                 },
-                { label: 'Submit', disabled: submitingUser, onPress: handleSubmit },
+                { label: 'Submit', disabled: u.submitingUser, onPress: u.handleSubmit },
               ]
         }
       />
@@ -500,6 +99,5 @@ export function UserDetailsScreen() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: 'white' },
   page: { flex: 1 },
-  pagePad: { paddingHorizontal: 12, paddingBottom: 20 },
   spinner: { marginTop: 40, flex: 1 },
 });

@@ -1,0 +1,345 @@
+import type { NavigationProp, ParamListBase } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import type { PickRow } from '../components/common/pickListTypes';
+import { useLatestRequest } from '../components/common/useListLoad';
+import { showDialog } from '../core/platform/dialog';
+import { mediaAlbum } from '../core/platform/mediaAlbum';
+import { getWindowSize } from '../core/platform/windowSize';
+import type { AssetRecord } from '../core/services/types';
+import { useAppSelector } from '../core/store/store';
+import {
+  fetchStreamingConfig,
+  getOnlineAssets,
+  getSurfsightVideos,
+  getVideo,
+} from './cameraServices';
+import type { StreamConfigRecord } from './cameraTypes';
+import {
+  HYPER_LAPSE_SLIDER,
+  SUB_SAMPLING_OPTIONS,
+  SURFSIGHT_SLIDER,
+  findSlider,
+  onlineCameras,
+  type CameraChoice,
+  type SliderBounds,
+} from './footageRules';
+import { isPlayableMediaAddress } from './mediaAddress';
+import type { RecordingPlayerProps } from './RecordingPlayer';
+import { ALBUM } from './VideoDetails';
+import {
+  RECORDING_HEADERS,
+  recordingFileName,
+  withSeconds,
+  type Camera,
+  type Recording,
+} from './videoCameraRequestModel';
+
+// The footage request's state and requests: the online cameras, the chosen
+// camera, start and length, the type-35 camera's configuration, and the
+// recordings fetched for the player. Every change of camera, start or length
+// drops the recordings fetched so far, and a reply for an earlier choice or a
+// closed screen is dropped.
+
+interface Params {
+  navigation: NavigationProp<ParamListBase>;
+  route: { params?: { handleOnRefresh?: () => void } };
+}
+
+export function useVideoCameraRequest({ navigation, route }: Params) {
+  const storeAssets = useAppSelector((s) => s.mainMenu.menuList.Assets) as AssetRecord[] | null;
+  const imagePath = useAppSelector((s) => s.auth.imagePath) ?? '';
+  const [{ width, height }] = useState(getWindowSize);
+
+  const [loadingCamera, setLoadingCamera] = useState(true);
+  const [assets, setAssets] = useState<CameraChoice[] | null | undefined>(undefined);
+  const [selectedAsset, setSelectedAsset] = useState<number | null>(null);
+  const [selectedAssetObject, setSelectedAssetObject] = useState<CameraChoice | null>(null);
+  const [slider, setSlider] = useState<SliderBounds | null>(null);
+  const [mostRecent, setMostRecent] = useState(false);
+  const [date, setDate] = useState(() => new Date());
+  const [seconds, setSeconds] = useState<number | null>(null);
+  const [hyperLapseMode, setHyperLapseMode] = useState(false);
+  const [subSamplingSelected, setSubSampling] = useState<PickRow>(SUB_SAMPLING_OPTIONS[1]);
+  const [streamingConfigs, setStreamingConfigs] = useState<StreamConfigRecord | null>(null);
+  const [isVisible, setIsVisible] = useState(false);
+  const [currentVideoPlay, setCurrentVideoPlay] = useState<Camera>(1);
+  const [loadingVideo, setLoadingVideo] = useState(false);
+  const [recordings, setRecordings] = useState<Record<Camera, Recording | null>>({
+    1: null,
+    2: null,
+  });
+  const [requesting, setRequesting] = useState(false);
+  const [noCamerasClosed, setNoCamerasClosed] = useState(false);
+  // The online cameras could not be read: that is said, never "no cameras online".
+  const [camerasFailed, setCamerasFailed] = useState(false);
+
+  const mounted = useRef(true);
+  const storeRef = useRef(storeAssets);
+  // Bumped by every change of camera, start or length: older recordings are dropped.
+  const choice = useRef(0);
+  const configRequest = useRef(0);
+  const recordingsRef = useRef(recordings);
+  useEffect(() => {
+    storeRef.current = storeAssets;
+  }, [storeAssets]);
+  useEffect(() => {
+    recordingsRef.current = recordings;
+  }, [recordings]);
+
+  const setRecording = (camera: Camera, recording: Recording | null) => {
+    recordingsRef.current = { ...recordingsRef.current, [camera]: recording };
+    setRecordings(recordingsRef.current);
+  };
+
+  const dropRecordings = () => {
+    choice.current += 1;
+    recordingsRef.current = { 1: null, 2: null };
+    setRecordings(recordingsRef.current);
+  };
+
+  const cameraRequests = useLatestRequest();
+
+  /** The camera record the user picked last, as timers and answers see it. */
+  const picked = useRef<CameraChoice | null>(null);
+
+  /** Asks for a type-35 camera's configuration; a pick's answer also sets its bounds again. */
+  const askConfig = useCallback((camera: CameraChoice, resetSlider: boolean) => {
+    const mine = ++configRequest.current;
+    fetchStreamingConfig(camera.idDevice, (config) => {
+      if (!mounted.current || mine !== configRequest.current) return;
+      if (config) setStreamingConfigs(config);
+      // Only while that camera is still the one picked.
+      if (resetSlider && picked.current === camera) setSlider({ ...SURFSIGHT_SLIDER });
+    });
+  }, []);
+
+  const loadCameras = useCallback(() => {
+    const isCurrent = cameraRequests.begin();
+    getOnlineAssets((list) => {
+      if (!isCurrent()) return;
+      if (!Array.isArray(list)) {
+        setCamerasFailed(true);
+        setLoadingCamera(false);
+        return;
+      }
+      setCamerasFailed(false);
+      const cameras = onlineCameras(storeRef.current, list);
+      const first = cameras[0];
+      if (first) {
+        if (Number(first.idDevice_Type) === 35) setSlider({ ...SURFSIGHT_SLIDER });
+        else if (first.DeviceModelIDDV) setSlider(findSlider(first.DeviceModelIDDV));
+        setSelectedAssetObject(first);
+        if (Number(first.idDevice_Type) === 35) askConfig(first, false);
+      }
+      setAssets(cameras.length > 0 ? cameras : null);
+      setLoadingCamera(false);
+    });
+  }, [askConfig, cameraRequests]);
+
+  const retryCameras = () => {
+    setCamerasFailed(false);
+    setNoCamerasClosed(false);
+    setLoadingCamera(true);
+    loadCameras();
+  };
+
+  useEffect(() => {
+    mounted.current = true;
+    loadCameras();
+    return () => {
+      mounted.current = false;
+    };
+  }, [loadCameras]);
+
+  const handleSelectedAsset = (idAsset: number) => {
+    const camera = (assets ?? []).find((a) => a.idAsset === idAsset) ?? null;
+    picked.current = camera;
+    setSelectedAssetObject(camera);
+    setSelectedAsset((picked) => (picked === idAsset ? null : idAsset));
+    dropRecordings();
+    if (camera && Number(camera.idDevice_Type) === 35) {
+      setSlider({ ...SURFSIGHT_SLIDER });
+      askConfig(camera, true);
+    } else if (camera && !hyperLapseMode) {
+      // A type-11 camera asks within its own model's bounds.
+      setSlider(findSlider(camera.DeviceModelIDDV));
+    }
+  };
+
+  const handleDateChange = (value: Date) => {
+    setDate(
+      seconds !== null && seconds >= 1 && seconds <= 59 ? withSeconds(value, seconds) : value,
+    );
+    dropRecordings();
+  };
+
+  const handleSecondsPicker = (value: number) => {
+    setSeconds(value);
+    setDate((d) => withSeconds(d, value));
+    dropRecordings();
+  };
+
+  const handleSliderChanged = (value: number) => {
+    setSlider((s) => (s ? { ...s, value } : s));
+    dropRecordings();
+  };
+
+  const toggleHyperLapse = () => {
+    setSlider(
+      hyperLapseMode ? findSlider(selectedAssetObject?.DeviceModelIDDV) : { ...HYPER_LAPSE_SLIDER },
+    );
+    setHyperLapseMode(!hyperLapseMode);
+    dropRecordings();
+  };
+
+  const handleErrorRequest = (camera: Camera) => {
+    showDialog(
+      'Request video footage error.',
+      'The video content is not available for selected time frame. Please try again later.',
+    );
+    setLoadingVideo(false);
+    setRecording(camera, null);
+  };
+
+  const loadSurfsight = async (camera: Camera) => {
+    const start = mostRecent ? new Date() : date;
+    const length = slider?.value ? slider.value : 20;
+    const addresses = getSurfsightVideos(streamingConfigs, start, length);
+    setIsVisible(true);
+    if (recordingsRef.current[camera]) {
+      setLoadingVideo(false);
+      return;
+    }
+    setLoadingVideo(true);
+    const mine = choice.current;
+    const address = camera === 1 ? addresses.videoSurceUrl1 : addresses.videoSurceUrl2;
+    if (!isPlayableMediaAddress(address)) {
+      handleErrorRequest(camera);
+      return;
+    }
+    const body = await mediaAlbum.fetchBase64(address, { ...RECORDING_HEADERS });
+    if (!mounted.current || mine !== choice.current) return;
+    if (!body || body.status !== 200) {
+      handleErrorRequest(camera);
+      return;
+    }
+    const uri = await mediaAlbum.playableFromBase64(
+      body.base64,
+      recordingFileName(streamingConfigs?.imei, camera),
+    );
+    if (!mounted.current || mine !== choice.current) return;
+    if (!uri) {
+      handleErrorRequest(camera);
+      return;
+    }
+    setRecording(camera, { uri, base64: body.base64 });
+    setLoadingVideo(false);
+  };
+
+  const submitrequest = () => {
+    const camera = selectedAssetObject;
+    if (!camera) return;
+    if (Number(camera.idDevice_Type) !== 11) {
+      void loadSurfsight(currentVideoPlay);
+      return;
+    }
+    setRequesting(true);
+    const speed = hyperLapseMode ? Number(subSamplingSelected.value) : null;
+    getVideo(mostRecent, slider?.value ?? 0, date, selectedAsset, speed, (reply) => {
+      if (reply === null || reply === undefined || reply === -1) {
+        if (!mounted.current) return;
+        setRequesting(false);
+        showDialog(
+          'Request video footage error.',
+          'The camera could not be asked for the footage. Please try again.',
+        );
+        return;
+      }
+      // The events list reloads even when this screen has been left meanwhile.
+      route.params?.handleOnRefresh?.();
+      if (mounted.current) navigation.goBack();
+    });
+  };
+
+  const flipCamera = () => {
+    const next: Camera = currentVideoPlay === 1 ? 2 : 1;
+    setCurrentVideoPlay(next);
+    void loadSurfsight(next);
+  };
+
+  const downloadVideo = async () => {
+    const camera = currentVideoPlay;
+    const recording = recordingsRef.current[camera];
+    if (!recording) return;
+    setLoadingVideo(true);
+    const saved = await mediaAlbum.saveBase64ToAlbum(
+      recording.base64,
+      recordingFileName(streamingConfigs?.imei, camera),
+      ALBUM,
+    );
+    if (!mounted.current) return;
+    if (saved) {
+      setLoadingVideo(false);
+      showDialog('Success', 'Camera footage saved to your phone.');
+    } else handleErrorRequest(camera);
+  };
+
+  const isSurfsight = Number(selectedAssetObject?.idDevice_Type) === 35;
+  const submitDisabled = !selectedAssetObject || (isSurfsight && !streamingConfigs) || requesting;
+  const shown = recordings[currentVideoPlay];
+
+  const player: RecordingPlayerProps = {
+    visible: isVisible,
+    width,
+    height,
+    loadingVideo,
+    shown,
+    currentVideoPlay,
+    onClose: () => setIsVisible(false),
+    onFlip: flipCamera,
+    onDownload: () => void downloadVideo(),
+  };
+
+  const toggleMostRecent = () => {
+    setMostRecent(!mostRecent);
+    dropRecordings();
+  };
+
+  const closeCamerasFailed = () => {
+    setNoCamerasClosed(true);
+    setCamerasFailed(false);
+  };
+
+  return {
+    imagePath,
+    loadingCamera,
+    camerasFailed,
+    noCamerasClosed,
+    assets,
+    selectedAsset,
+    selectedAssetObject,
+    slider,
+    mostRecent,
+    date,
+    seconds,
+    hyperLapseMode,
+    subSamplingSelected,
+    streamingConfigs,
+    requesting,
+    submitDisabled,
+    loadCameras,
+    retryCameras,
+    closeCamerasFailed,
+    closeNoCameras: () => setNoCamerasClosed(true),
+    toggleMostRecent,
+    handleSelectedAsset,
+    handleDateChange,
+    handleSecondsPicker,
+    handleSliderChanged,
+    toggleHyperLapse,
+    setSubSampling,
+    submitrequest,
+    player,
+  };
+}

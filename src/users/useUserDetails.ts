@@ -1,0 +1,347 @@
+import { useNavigation, useRoute } from '@react-navigation/native';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { Keyboard } from 'react-native';
+import type { DateData } from 'react-native-calendars';
+import { useStore } from 'react-redux';
+
+import { useLatestRequest } from '../components/common/useListLoad';
+import { navigate } from '../core/navigation/navigationRef';
+import { showDialog } from '../core/platform/dialog';
+import {
+  isServerError,
+  isTimedOut,
+  saveFailureText,
+  TIMED_OUT_SAVE_TEXT,
+} from '../core/server/serverClient';
+import { AuthServices } from '../core/services/AuthServices';
+import { populateStates } from '../core/services/units';
+import { isRecordReply } from '../core/services/values';
+import { loadAllHierarchy } from '../core/store/sharedListLoaders';
+import { action } from '../core/store/actions';
+import { useAppDispatch, useAppSelector, type AppStore } from '../core/store/store';
+import {
+  deleteUser,
+  getUserEmailReset,
+  loadUserDetails,
+  loadUserRoles,
+  postUser,
+  putUser,
+  reloadUsers,
+  submitAddress,
+  updateGroups,
+  type RoleRecord,
+} from './userActions';
+import { sentUser, sortedAdminOptions } from './userDetailsModel';
+import type { UserDetailsForm } from './userReducer';
+import {
+  MESSAGES,
+  expirationOf,
+  isEmptyAddress,
+  saveRefusal,
+  stepRefusal,
+  tickedIds,
+  userBody,
+} from './userRules';
+
+// The user editor's state and requests: the edited user's load (only the
+// latest request of an editor still open lands), the roles, the step shown,
+// the form's writes, the back routine's discard question, and Submit's
+// address, user and memberships saves in that order, and Delete.
+
+/** Back to the users list, refreshing it on the way. */
+function backToUsers(dispatch: ReturnType<typeof useAppDispatch>) {
+  void dispatch(reloadUsers());
+  navigate('Home');
+  navigate('Users');
+}
+
+export function useUserDetails() {
+  const navigation = useNavigation();
+  const route = useRoute();
+  const { idUser } = (route.params ?? {}) as { idUser?: number | null };
+  const editing = idUser !== undefined && idUser !== null;
+  const dispatch = useAppDispatch();
+  const store = useStore() as AppStore;
+  const form = useAppSelector((s) => s.userReducer.UserDetails);
+  const loading = useAppSelector((s) => s.userReducer.loadingUserDetails);
+  const hierarchy = useAppSelector((s) => s.hierarchyReducer);
+  const { countries, timezones, adminOptions } = useAppSelector((s) => s.dropdownReducer);
+  const [currentPosition, setCurrentPosition] = useState(0);
+  const [submitingUser, setSubmitingUser] = useState(false);
+  const [roles, setRoles] = useState<RoleRecord[] | undefined>();
+  const [states] = useState(populateStates);
+  const mounted = useRef(true);
+  const userRequests = useLatestRequest();
+  // An edited user's record filled the form; until then nothing is saved or deleted over it.
+  const [userLoaded, setUserLoaded] = useState(!editing);
+  const [loadFailed, setLoadFailed] = useState(false);
+
+  // Sets state only when the reply is handled, so the opening effect may start it.
+  const requestUser = () => {
+    // The record fills the form before its groups and projects come: from then on it may be saved.
+    const recordCame = () => {
+      if (mounted.current) setUserLoaded(true);
+    };
+    void dispatch(loadUserDetails(Number(idUser), recordCame, userRequests.begin())).then((ok) => {
+      if (ok === false && mounted.current) setLoadFailed(true);
+    });
+  };
+  // Whether the administrator has edited the form (read by the back routine).
+  const changed = useRef(false);
+
+  const write = useCallback(
+    (prop: string, value: unknown) => {
+      dispatch(action('UserDetailsUpdateFormValue', { prop, value }));
+      changed.current = true;
+    },
+    [dispatch],
+  );
+  const writeAddress = (prop: string, value: unknown) => {
+    const current = store.getState().userReducer.UserDetails.Address ?? {};
+    write('Address', { ...current, [prop]: value });
+  };
+
+  useEffect(() => {
+    mounted.current = true;
+    loadUserRoles((list) => mounted.current && setRoles(list));
+    navigation.setParams({
+      goBack: () => {
+        if (!changed.current) {
+          backToUsers(dispatch);
+          return;
+        }
+        showDialog(
+          'Cancel User',
+          'Are you sure you want to discard your changes?',
+          [
+            { text: 'No', style: 'cancel' },
+            { text: 'Yes', onPress: () => backToUsers(dispatch) },
+          ],
+          { cancelable: false },
+        );
+      },
+    } as never);
+    if (editing) {
+      requestUser();
+    } else {
+      dispatch(loadAllHierarchy());
+      dispatch(action('ResetUserForm'));
+      // The tree may still carry the ticks of the user shown last; a new user starts with none.
+      dispatch({
+        ...action('UpdateSelectedCustomers', []),
+        selectedAllGroupIds: [],
+        selectedAllProjectIds: [],
+      });
+      // The new user starts in the administrator's time zone and customer type;
+      // these writes are not edits of the administrator's.
+      const own = AuthServices.getInstance().auth;
+      const set = (prop: string, value: unknown) =>
+        dispatch(action('UserDetailsUpdateFormValue', { prop, value }));
+      set('TZ_Index', own?.TZ_Index ?? null);
+      set('idCustomerType', own?.idCustomerType ?? null);
+    }
+    return () => {
+      mounted.current = false;
+    };
+    // Runs once per opening of the editor.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const checkUserInfo = (target: number) => {
+    if (!userLoaded) {
+      showDialog('Insufficient info', 'The user has not loaded yet.');
+      return;
+    }
+    const state = store.getState();
+    const refusal = stepRefusal(
+      target,
+      state.userReducer.UserDetails,
+      state.hierarchyReducer.selectedIdCustomers,
+      state.userReducer.loadingUserDetails,
+    );
+    if (refusal === null) {
+      Keyboard.dismiss();
+      setCurrentPosition(target);
+      return;
+    }
+    showDialog('Insufficient info', refusal);
+    setCurrentPosition(Math.max(0, target - 1));
+  };
+
+  const selectedRole = useMemo(
+    () => roles?.find((r) => r.idUserRole === form.UserRole?.idUserRole),
+    [roles, form.UserRole],
+  );
+  const sortedOptions = useMemo(() => sortedAdminOptions(adminOptions), [adminOptions]);
+
+  const failSave = (title: string, reply?: unknown) => {
+    if (mounted.current) setSubmitingUser(false);
+    showDialog(title, saveFailureText(reply, 'Please try again.'));
+  };
+
+  const saveGroups = (savedId: number | undefined) => {
+    const { hierarchyGroups, hierarchyProjects } = store.getState().hierarchyReducer;
+    if (hierarchyGroups.length === 0 && hierarchyProjects.length === 0) {
+      backToUsers(dispatch);
+      return;
+    }
+    updateGroups(
+      {
+        ListOfGroupIds: tickedIds(hierarchyGroups),
+        ListOfProjectIds: tickedIds(hierarchyProjects),
+        idUser: savedId,
+      },
+      (reply) => {
+        if (isServerError(reply) || !(reply === true || isRecordReply(reply)))
+          failSave('The groups and projects could not be saved.', reply);
+        else backToUsers(dispatch);
+      },
+    );
+  };
+
+  const saveUser = (body: UserDetailsForm) => {
+    const isNew = body.idUser === undefined || body.idUser === null;
+    const sent = sentUser(body, isNew);
+    const onReply = (reply: unknown) => {
+      const refusal = saveRefusal(reply);
+      if (refusal === 'duplicate') {
+        if (mounted.current) setSubmitingUser(false);
+        showDialog(
+          'Email Address already exists in our system.',
+          'Please choose a different Email Address or contact customer support.',
+        );
+        return;
+      }
+      const saved = reply as UserDetailsForm | undefined;
+      const savedId = isNew ? saved?.idUser : body.idUser;
+      // Only the stored user record is a save: a page or an empty body under a 200 is not.
+      if (
+        refusal !== null ||
+        isServerError(reply) ||
+        !isRecordReply(reply) ||
+        typeof savedId !== 'number'
+      ) {
+        // A create that ran out of time may have been stored: the list is read
+        // again before Submit is free, so a second press does not make a second one.
+        if (isNew && isTimedOut(reply)) {
+          showDialog('The user could not be saved.', TIMED_OUT_SAVE_TEXT);
+          const free = () => {
+            if (mounted.current) setSubmitingUser(false);
+          };
+          void dispatch(reloadUsers()).then(free, free);
+          return;
+        }
+        failSave('The user could not be saved.', reply);
+        return;
+      }
+      if (isNew) {
+        // A retry after a later failure updates this user instead of creating another.
+        dispatch(action('UserDetailsUpdateFormValue', { prop: 'idUser', value: savedId }));
+        const email = (reply as UserDetailsForm).Email_Address;
+        if (body.manualPassword === false && typeof email === 'string')
+          void getUserEmailReset(email);
+      }
+      saveGroups(savedId ?? undefined);
+    };
+    if (isNew) postUser(sent, onReply);
+    else putUser(sent, onReply);
+  };
+
+  const handleSubmit = () => {
+    const state = store.getState();
+    const selected = state.hierarchyReducer.selectedIdCustomers;
+    if (selected.length === 0) {
+      showDialog('Insufficient info', MESSAGES.customer);
+      return;
+    }
+    setSubmitingUser(true);
+    const body = userBody(state.userReducer.UserDetails, selected);
+    if (isEmptyAddress(body.Address)) {
+      saveUser(body);
+      return;
+    }
+    submitAddress(body.Address as Record<string, unknown>, (reply) => {
+      const idAddress = (reply as { idAddress?: unknown } | undefined)?.idAddress;
+      if (isServerError(reply) || typeof idAddress !== 'number') {
+        failSave('The address could not be saved.', reply);
+        return;
+      }
+      const Address = { ...(body.Address ?? {}), idAddress };
+      // The stored address is an update from now on, also for a retry.
+      dispatch(action('UserDetailsUpdateFormValue', { prop: 'Address', value: Address }));
+      dispatch(action('UserDetailsUpdateFormValue', { prop: 'idAddress', value: idAddress }));
+      saveUser({ ...body, Address, idAddress });
+    });
+  };
+
+  const handleDelete = () => {
+    setSubmitingUser(true);
+    showDialog(
+      'Delete User',
+      `Are you sure you want to delete  ${form.First_Name ?? ''} ${form.Last_Name ?? ''} User ?`,
+      [
+        { text: 'Cancel', style: 'cancel', onPress: () => setSubmitingUser(false) },
+        {
+          text: 'OK',
+          onPress: () => {
+            setSubmitingUser(false);
+            deleteUser(
+              Number(idUser),
+              () => backToUsers(dispatch),
+              () => showDialog('The user could not be deleted.', 'Please try again.'),
+            );
+          },
+        },
+      ],
+      { cancelable: false },
+    );
+  };
+
+  const retryLoad = () => {
+    setLoadFailed(false);
+    requestUser();
+  };
+
+  // The writes of the security step.
+  const selectPassword = (manual: boolean) => {
+    if (manual !== form.manualPassword) write('NewUserInfo', null);
+    write('manualPassword', manual);
+  };
+  const selectRole = (role: RoleRecord) => {
+    write('UserRole', role);
+    write('Role_Id', role.idUserRole);
+  };
+  const selectExpiration = (day: DateData) =>
+    write('Expiration_Date', expirationOf(day.dateString));
+
+  return {
+    dispatch,
+    editing,
+    form,
+    loading,
+    hierarchy,
+    countries,
+    timezones,
+    states,
+    roles,
+    selectedRole,
+    sortedOptions,
+    currentPosition,
+    submitingUser,
+    userLoaded,
+    loadFailed,
+    write,
+    writeAddress,
+    checkUserInfo,
+    handleSubmit,
+    handleDelete,
+    retryLoad,
+    closeLoadFailed: () => setLoadFailed(false),
+    selectPassword,
+    selectRole,
+    selectExpiration,
+  };
+}
+
+/** The user editor's state and handlers, as its steps read them. */
+export type UserDetailsEditor = ReturnType<typeof useUserDetails>;
