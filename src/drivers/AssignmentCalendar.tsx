@@ -1,47 +1,28 @@
 import { FontAwesome } from '../core/branding/icons';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
-import type { DateData } from 'react-native-calendars';
 
 import { colorScheme } from '../components/common/colorScheme';
 import { MonthCalendar } from '../components/common/MonthCalendar';
 import { colorTokens } from '../core/branding/colorTokens';
-import type { Day } from './assignmentRules';
-import type { CalendarKind, DayBounds, Marks } from './driverAssignmentModel';
+import type { DriverAssignmentState } from './useDriverAssignment';
 
 // The calendar an assignment's start or end day is picked in, over the whole
 // screen, with the reason a tapped day was refused above the month.
 
-interface AssignmentCalendarProps {
-  calendar: CalendarKind | null;
-  refusal: string | null;
-  shownMonth: Day;
-  bounds: DayBounds;
-  marks: Marks;
-  onDayPress: (date: DateData) => void;
-  onClose: () => void;
-}
-
-export function AssignmentCalendar({
-  calendar,
-  refusal,
-  shownMonth,
-  bounds,
-  marks,
-  onDayPress,
-  onClose,
-}: AssignmentCalendarProps) {
+export function AssignmentCalendar({ assignment }: { assignment: DriverAssignmentState }) {
+  const { calendar, setCalendar, refusal, shownMonth, bounds, marks, pickDay } = assignment;
   return (
     <Modal
       visible={calendar !== null}
       animationType="slide"
-      onRequestClose={onClose}
+      onRequestClose={() => setCalendar(null)}
       aria-label={calendar === 'end' ? 'End Date' : 'Start Date'}
     >
       <View style={styles.modal}>
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Close calendar"
-          onPress={onClose}
+          onPress={() => setCalendar(null)}
           style={styles.close}
         >
           <FontAwesome name="times-circle" size={30} color={colorScheme.$mutedIcon} />
@@ -58,10 +39,10 @@ export function AssignmentCalendar({
             current={shownMonth}
             minDate={bounds.min}
             maxDate={bounds.max}
-            // Days out of range still reach the day handler, which says why they are not taken.
+            // Days out of range still reach pickDay, which says why they are not taken.
             allowSelectionOutOfRange
             markedDates={marks}
-            onDayPress={onDayPress}
+            onDayPress={pickDay}
             theme={{ arrowColor: colorTokens.darkolive }}
           />
         ) : null}

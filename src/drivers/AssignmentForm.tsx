@@ -24,8 +24,8 @@ interface AssignmentFormProps {
 }
 
 export function AssignmentForm({ assignment, open }: AssignmentFormProps) {
-  const { assets, loadState, loaded, failureHidden, requiredEndDate, daysClear, canSave } =
-    assignment;
+  const { assets, loadState, loaded, failureHidden, setFailureHidden } = assignment;
+  const { requiredEndDate, daysClear, canSave } = assignment;
   const assetRows = (assets ?? []) as unknown as PickRow[];
   return (
     <>
@@ -34,7 +34,7 @@ export function AssignmentForm({ assignment, open }: AssignmentFormProps) {
           testID="assignments-load-failed"
           message="The assignments of other drivers could not be loaded."
           onRetry={assignment.retry}
-          onClose={assignment.hideFailure}
+          onClose={() => setFailureHidden(true)}
         />
       ) : null}
       {loaded ? null : (
@@ -106,15 +106,7 @@ export function AssignmentForm({ assignment, open }: AssignmentFormProps) {
           <Text style={styles.saveText}>{open.editingIndex === null ? 'Add' : 'Update'}</Text>
         </Pressable>
       </View>
-      <AssignmentCalendar
-        calendar={assignment.calendar}
-        refusal={assignment.refusal}
-        shownMonth={assignment.shownMonth}
-        bounds={assignment.bounds}
-        marks={assignment.marks}
-        onDayPress={assignment.pickDay}
-        onClose={assignment.closeCalendar}
-      />
+      <AssignmentCalendar assignment={assignment} />
     </>
   );
 }

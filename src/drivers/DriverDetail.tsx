@@ -44,7 +44,7 @@ export function DriverDetail() {
           testID="driver-load-failed"
           message="The driver could not be loaded."
           onRetry={editor.retryDriver}
-          onClose={editor.hideLoadFailure}
+          onClose={() => editor.setLoadFailed(false)}
         />
       ) : null}
       <View style={styles.body}>

@@ -193,8 +193,6 @@ export function useDriverAssignment(form: DriverForm) {
     setCalendar(null);
   };
 
-  const closeCalendar = () => setCalendar(null);
-
   const shownMonth =
     calendar === 'start'
       ? (open?.startDate ?? today())
@@ -206,7 +204,7 @@ export function useDriverAssignment(form: DriverForm) {
     loadState,
     loaded,
     failureHidden,
-    hideFailure: () => setFailureHidden(true),
+    setFailureHidden,
     retry,
     open,
     calendar,
@@ -224,7 +222,7 @@ export function useDriverAssignment(form: DriverForm) {
     closeForm,
     saveRow,
     openCalendar,
-    closeCalendar,
+    setCalendar,
     pickDay,
   };
 }

@@ -188,7 +188,7 @@ export function useDriverDetail() {
     currentPosition,
     loadingView,
     loadFailed,
-    hideLoadFailure: () => setLoadFailed(false),
+    setLoadFailed,
     retryDriver,
     submitting,
     submitingDriver,
