@@ -1,0 +1,108 @@
+import { FontAwesome } from '../core/branding/icons';
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { colorScheme } from '../components/common/colorScheme';
+
+// The driver editor's footer: Previous and Next between the steps, and on the
+// review Delete, for an existing driver, and Submit.
+
+function BarButton({
+  label,
+  onPress,
+  disabled,
+  children,
+  style,
+}: {
+  label: string;
+  onPress: () => void;
+  disabled?: boolean;
+  children: ReactNode;
+  style?: object;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ disabled: !!disabled }}
+      disabled={disabled}
+      onPress={onPress}
+      style={[styles.barButton, style]}
+    >
+      {children}
+    </Pressable>
+  );
+}
+
+interface DriverEditorBarProps {
+  currentPosition: number;
+  /** Delete is offered. */
+  showDelete: boolean;
+  deleteDisabled: boolean;
+  /** Submit is offered. */
+  showSubmit: boolean;
+  canSubmit: boolean;
+  onStep: (position: number) => void;
+  onDelete: () => void;
+  onSubmit: () => void;
+}
+
+export function DriverEditorBar({
+  currentPosition,
+  showDelete,
+  deleteDisabled,
+  showSubmit,
+  canSubmit,
+  onStep,
+  onDelete,
+  onSubmit,
+}: DriverEditorBarProps) {
+  return (
+    <View style={styles.bar}>
+      {currentPosition > 0 ? (
+        <BarButton label="Previous" onPress={() => onStep(currentPosition - 1)}>
+          <FontAwesome name="arrow-left" size={22} color={colorScheme.$strongText} />
+        </BarButton>
+      ) : null}
+      <View style={styles.spacer} />
+      {showDelete ? (
+        <BarButton label="Delete" onPress={onDelete} disabled={deleteDisabled}>
+          <Text style={styles.deleteText}>Delete</Text>
+        </BarButton>
+      ) : null}
+      {showSubmit ? (
+        <BarButton
+          label="Submit"
+          onPress={onSubmit}
+          disabled={!canSubmit}
+          style={[
+            styles.submit,
+            { backgroundColor: canSubmit ? colorScheme.$blueSave : colorScheme.$saveOff },
+          ]}
+        >
+          <Text style={styles.submitText}>Submit</Text>
+        </BarButton>
+      ) : null}
+      {currentPosition < 2 ? (
+        <BarButton label="Next" onPress={() => onStep(currentPosition + 1)}>
+          <FontAwesome name="arrow-right" size={22} color={colorScheme.$strongText} />
+        </BarButton>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: colorScheme.$listBackground,
+    paddingHorizontal: 10,
+    paddingVertical: 8,
+  },
+  spacer: { flex: 1 },
+  barButton: { paddingHorizontal: 12, paddingVertical: 8, marginLeft: 6 },
+  deleteText: { color: colorScheme.$deleteText, fontSize: 16, textDecorationLine: 'underline' },
+  submit: { borderRadius: 5, paddingHorizontal: 22 },
+  submitText: { color: 'white', fontSize: 16, fontWeight: 'bold' },
+});

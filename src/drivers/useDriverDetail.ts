@@ -1,0 +1,206 @@
+import { useNavigation, useRoute } from '@react-navigation/native';
+import { useEffect, useRef, useState } from 'react';
+
+import { useLatestRequest } from '../components/common/useListLoad';
+import { navigate } from '../core/navigation/navigationRef';
+import { showDialog } from '../core/platform/dialog';
+import type { OptionItem } from '../core/services/types';
+import { populateCountries, populateStates } from '../core/services/units';
+import { isGiven } from '../core/services/values';
+import { useAppDispatch, useAppSelector } from '../core/store/store';
+import { loadAllDrivers } from '../core/store/sharedListLoaders';
+import { loadDriverDetails } from './driverActions';
+import { isFilled, stepAllowed, type EditorParams } from './driverDetailModel';
+import {
+  driverUpdateAddress,
+  driverUpdateEditFormValues,
+  driverUpdateFormValue,
+} from './driverReducer';
+import { saveDriver, removeDriver } from './driverSave';
+
+// The driver editor's state: the driver's record loaded into the form in the
+// store (only the latest reply of an editor still open lands), the step shown,
+// the header's Back that asks before discarding changes, and Submit and Delete
+// with what their replies do. A save that fails keeps the form as typed.
+
+export function useDriverDetail() {
+  const navigation = useNavigation();
+  const params = (useRoute().params ?? {}) as EditorParams;
+  const dispatch = useAppDispatch();
+  const form = useAppSelector((s) => s.driverReducer);
+  const imagePath = useAppSelector((s) => s.auth.imagePath);
+  const [currentPosition, setCurrentPosition] = useState(0);
+  const [loadingView, setLoadingView] = useState(isGiven(params.idDriver));
+  const [loadFailed, setLoadFailed] = useState(false);
+  const [submitting, setSubmitting] = useState(false);
+  const [submitingDriver, setSubmitingDriver] = useState(false);
+  const [states] = useState<OptionItem[]>(() => populateStates());
+  const [countries, setCountries] = useState<OptionItem[]>([]);
+  const mounted = useRef(true);
+  const isChange = useRef(false);
+  const idDriver = params.idDriver;
+
+  const { begin } = useLatestRequest();
+  // Set once the driver's record has filled the form; until then nothing may be saved over it.
+  const [recordLoaded, setRecordLoaded] = useState(!isGiven(params.idDriver));
+
+  const requestDriver = () => {
+    const isCurrent = begin();
+    loadDriverDetails(idDriver, (record) => {
+      // A reply after the editor closed, or to an older request, stays out of
+      // the form: another editor may own it by now.
+      if (!isCurrent()) return;
+      setLoadingView(false);
+      if (!record) {
+        setLoadFailed(true);
+        return;
+      }
+      setRecordLoaded(true);
+      dispatch(driverUpdateEditFormValues(record));
+      navigation.setParams({ title: record.FullName } as never);
+    });
+  };
+
+  const retryDriver = () => {
+    setLoadingView(true);
+    setLoadFailed(false);
+    requestDriver();
+  };
+
+  useEffect(() => {
+    mounted.current = true;
+    const backToDriver = () => navigate('Drivers');
+    navigation.setParams({
+      goBack: () => {
+        if (!isChange.current) {
+          backToDriver();
+          return;
+        }
+        showDialog(
+          'Cancel Driver',
+          'Are you sure you want to discard your changes?',
+          [
+            { text: 'No', style: 'cancel' },
+            { text: 'Yes', onPress: backToDriver },
+          ],
+          { cancelable: false },
+        );
+      },
+    } as never);
+    populateCountries((rows) => {
+      if (mounted.current) setCountries(rows);
+    });
+    if (isGiven(idDriver)) requestDriver();
+    return () => {
+      mounted.current = false;
+    };
+    // Runs once, when the editor opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const updateForm = (prop: string, value: unknown) => {
+    dispatch(driverUpdateFormValue(prop, value));
+    isChange.current = true;
+  };
+  const updateAddress = (field: string, value: unknown) => {
+    dispatch(driverUpdateAddress({ [field]: value }));
+    isChange.current = true;
+  };
+
+  const checkDriverDetails = (p: number) => {
+    const busy = loadingView || loadFailed || !recordLoaded;
+    if (!busy && stepAllowed(p, form.FirstName, form.LastName)) {
+      setCurrentPosition(p);
+      return;
+    }
+    showDialog('Insufficient info', 'Please enter all required fields.');
+    setCurrentPosition(p <= 0 ? 0 : p - 1);
+  };
+
+  const goToDriverList = () => {
+    navigate('Home');
+    navigate('Drivers');
+  };
+
+  const handleSubmitDriver = () => {
+    if (submitting || !recordLoaded || !isFilled(form.FirstName) || !isFilled(form.LastName))
+      return;
+    setSubmitting(true);
+    void dispatch(saveDriver()).then((outcome) => {
+      if (!mounted.current) return;
+      if (outcome.ok) {
+        goToDriverList();
+        return;
+      }
+      showDialog(
+        'Save Failed',
+        outcome.message ?? 'The driver could not be saved. Please try again.',
+      );
+      // A create that ran out of time may have been stored: the list is read
+      // again before Submit is free, so a second press does not make a second one.
+      if (outcome.createTimedOut) {
+        dispatch(
+          loadAllDrivers(() => {
+            if (mounted.current) setSubmitting(false);
+          }),
+        );
+        return;
+      }
+      setSubmitting(false);
+    });
+  };
+
+  const handleDeleteDriver = () => {
+    setSubmitingDriver(true);
+    const done = () => setSubmitingDriver(false);
+    showDialog(
+      'Delete Driver',
+      `Are you sure you want to delete  ${String(form.FullName ?? '')}?`,
+      [
+        { text: 'Cancel', style: 'cancel', onPress: done },
+        {
+          text: 'OK',
+          onPress: () => {
+            setSubmitting(true);
+            setSubmitingDriver(false);
+            void dispatch(removeDriver()).then((ok) => {
+              if (!mounted.current) return;
+              if (ok) {
+                goToDriverList();
+                return;
+              }
+              setSubmitting(false);
+              showDialog('Delete Failed', 'The driver could not be deleted. Please try again.');
+            });
+          },
+        },
+      ],
+      { onDismiss: done },
+    );
+  };
+
+  const existing = isGiven(form.idDriver);
+  const canSubmit = isFilled(form.FirstName) && isFilled(form.LastName) && !submitting;
+
+  return {
+    form,
+    imagePath,
+    currentPosition,
+    loadingView,
+    loadFailed,
+    setLoadFailed,
+    retryDriver,
+    submitting,
+    submitingDriver,
+    states,
+    countries,
+    recordLoaded,
+    existing,
+    canSubmit,
+    updateForm,
+    updateAddress,
+    checkDriverDetails,
+    handleSubmitDriver,
+    handleDeleteDriver,
+  };
+}
