@@ -1,10 +1,22 @@
-import type { LatLng } from '../../core/platform/mapTypes';
-import type { LandmarkRecord } from '../../core/services/types';
+import type { LatLng, Region } from '../../core/platform/mapTypes';
+import type { GeocodedAddress } from '../../core/services/geocoding';
+import type { AssetListRow, LandmarkRecord } from '../../core/services/types';
+import type { MenuList } from '../../core/store/mainMenuSlice';
+import { isGiven } from '../../core/services/values';
 import { getPolygonCenter, parsePolygon } from '../assetFormat';
+import { regionForPoints } from '../history/mapFit';
 import { positionOf } from '../../core/services/coordinates';
 
-// The rules of the find-nearest list: the order of the server's answer, the
-// distance line, the origin of a location and the list's empty text.
+// The rules of the find-nearest screen: the order of the server's answer, the
+// distance line, the origin of an asset, an address or a location, the pair a
+// route is asked for, how a location is framed and the list's empty text.
+
+/** The latitude span of the map around one point. */
+export const POINT_SPAN = 0.005;
+
+/** Room around the fitted markers, and around a route or an origin and destination. */
+export const MARGIN_50 = { top: 50, right: 50, bottom: 50, left: 50 };
+export const MARGIN_100 = { top: 100, right: 100, bottom: 100, left: 100 };
 
 export interface NearestAsset {
   idAsset?: number;
@@ -83,4 +95,68 @@ export function locationOrigin(location: LandmarkRecord): LocationOrigin {
     ring: [],
     point: { latitude: Number(location.Latitude), longitude: Number(location.Longitude) },
   };
+}
+
+/** An asset of the shared list's position: its own fields, else its device's. */
+export function assetPoint(asset: AssetListRow): LatLng | null {
+  return positionOf(asset) ?? positionOf(asset.Device);
+}
+
+/** The point of a geocoded address. */
+export const addressPoint = (a: GeocodedAddress): LatLng => ({
+  latitude: Number(a.Latitude),
+  longitude: Number(a.Longitude),
+});
+
+/** The pair a route is asked for; empty until both an origin and a destination are known. */
+export const routePairKey = (
+  origin: LatLng | undefined,
+  destination: LatLng | undefined,
+): string =>
+  origin && destination
+    ? `${origin.latitude},${origin.longitude};${destination.latitude},${destination.longitude}`
+    : '';
+
+/**
+ * The region that shows a location origin whose search found nothing: a
+ * polygon's ring, or a circle's radius around the only point drawn; null when
+ * neither applies.
+ */
+export function locationFrame(
+  origin: LocationOrigin,
+  coordinates: readonly LatLng[],
+  size: { width: number; height: number },
+): Region | null {
+  if (origin.location.Landmark_Type === 'Polygon') {
+    return regionForPoints(origin.ring, size, MARGIN_50);
+  }
+  if (coordinates.length !== 1) return null;
+  const span = (Number(origin.location.Landmark_Radius) || 0) / 30000;
+  return { ...coordinates[0], latitudeDelta: span, longitudeDelta: span };
+}
+
+export interface OpeningOrigin {
+  /** The asset the screen was opened for, when the account's list holds it. */
+  asset: AssetListRow | undefined;
+  /** The location the screen was opened for, when the account's list holds it. */
+  location: LandmarkRecord | undefined;
+  askedAsset: boolean;
+  askedLocation: boolean;
+}
+
+/** What the screen's parameters ask to search around, looked up in the account's lists. */
+export function openingOrigin(
+  routeParams: unknown,
+  menuList: Pick<MenuList, 'Assets' | 'Locations'>,
+): OpeningOrigin {
+  const params = (routeParams ?? {}) as { idAsset?: unknown; idLandmark?: unknown };
+  const askedAsset = isGiven(params.idAsset);
+  const askedLocation = isGiven(params.idLandmark);
+  const asset = askedAsset
+    ? (menuList.Assets ?? []).find((a) => String(a.idAsset) === String(params.idAsset))
+    : undefined;
+  const location = askedLocation
+    ? menuList.Locations.find((l) => String(l.idLandmark) === String(params.idLandmark))
+    : undefined;
+  return { asset, location, askedAsset, askedLocation };
 }
