@@ -122,9 +122,16 @@ describe('the driver editor', () => {
       title: 'Insufficient info',
       message: 'Please enter all required fields.',
     });
-    expect(screen.getByLabelText('First Name')).toBeTruthy();
+    // Only the empty required field says so under itself, and is read with it.
+    expect(screen.getByLabelText('First Name')).not.toHaveProp('aria-invalid', true);
+    const last = screen.getByLabelText('Last Name');
+    expect(last).toHaveProp('aria-invalid', true);
+    expect(last.props['aria-describedby']).toBe(
+      screen.getByText('Enter the last name.').props.nativeID,
+    );
 
     type('Last Name', 'Vale');
+    expect(screen.queryByText('Enter the last name.')).toBeNull();
     await chooseIn("Driver's State", 'Colorado');
     type('City', 'Calgary');
     await chooseIn('State/Province', 'Alberta');

@@ -29,6 +29,7 @@ export function DriverDetail() {
         countries={editor.countries}
         onField={editor.updateForm}
         onAddress={editor.updateAddress}
+        refused={editor.refused}
       />
     ) : currentPosition === 1 ? (
       <DriverAssignment DriverDetails={form} />

@@ -11,7 +11,13 @@ import { navigate } from '../core/navigation/navigationRef';
 import type { OptionItem } from '../core/services/types';
 import { callCellPhone, sendEmail, sendText } from '../core/services/utils';
 import { isGiven } from '../core/services/values';
-import { chosenRow, DRIVER_FIELDS, MORE_DRIVER_FIELDS, type TextField } from './driverDetailModel';
+import {
+  chosenRow,
+  DRIVER_FIELDS,
+  isFilled,
+  MORE_DRIVER_FIELDS,
+  type TextField,
+} from './driverDetailModel';
 import type { DriverForm } from './driverReducer';
 
 // The driver editor's first step: the photo, the call, text and email
@@ -52,6 +58,8 @@ interface DriverInfoStepProps {
   countries: readonly OptionItem[];
   onField: FieldChange;
   onAddress: FieldChange;
+  /** A step was refused for missing fields: the empty required ones say so. */
+  refused?: boolean;
 }
 
 /** The step "Driver": photo, shortcuts for an existing driver, the driver's fields and address. */
@@ -62,6 +70,7 @@ export function DriverInfoStep({
   countries,
   onField,
   onAddress,
+  refused = false,
 }: DriverInfoStepProps) {
   const existing = isGiven(form.idDriver);
   const photoPath = isGiven(form.Driver_Icon_Full_Path) ? String(form.Driver_Icon_Full_Path) : '';
@@ -95,6 +104,9 @@ export function DriverInfoStep({
       text={isGiven(value) ? String(value) : ''}
       onChangeText={(f: string, text: string) => onChange(f, text)}
       {...extra}
+      error={
+        refused && extra?.required && !isFilled(value) ? `Enter the ${label.toLowerCase()}.` : null
+      }
     />
   );
 

@@ -36,6 +36,8 @@ export function useDriverDetail() {
   const [submitingDriver, setSubmitingDriver] = useState(false);
   const [states] = useState<OptionItem[]>(() => populateStates());
   const [countries, setCountries] = useState<OptionItem[]>([]);
+  // After a step refused for missing fields, the empty required ones say so under themselves.
+  const [refused, setRefused] = useState(false);
   const mounted = useRef(true);
   const isChange = useRef(false);
   const idDriver = params.idDriver;
@@ -113,6 +115,7 @@ export function useDriverDetail() {
       setCurrentPosition(p);
       return;
     }
+    setRefused(true);
     showDialog('Insufficient info', 'Please enter all required fields.');
     setCurrentPosition(p <= 0 ? 0 : p - 1);
   };
@@ -195,6 +198,7 @@ export function useDriverDetail() {
     states,
     countries,
     recordLoaded,
+    refused,
     existing,
     canSubmit,
     updateForm,
