@@ -1,12 +1,15 @@
 import {
   countText,
   filterList,
+  framing,
   groupFilterRows,
   hasMapPosition,
+  landmarkView,
   paginate,
   pinLabel,
   projectLocations,
   searchAssets,
+  type LocationPin,
   type MapAsset,
 } from './landmarkMapModel';
 
@@ -152,5 +155,79 @@ describe('pin labels', () => {
     [null, ''],
   ])('%j reads %j', (title, label) => {
     expect(pinLabel(title)).toBe(label);
+  });
+});
+
+describe('how the map frames its view', () => {
+  const circle = landmarkView({
+    type: 'location',
+    Landmark_Type: 'Circle',
+    Latitude: 40,
+    Longitude: -105,
+    Landmark_Radius: 600,
+  });
+  const polygon = landmarkView({
+    type: 'zone',
+    Landmark_Type: 'Polygon',
+    Landmark_Location_Text: 'POLYGON((-105 40, -104 40, -104 41, -105 40))',
+  });
+  const pins: LocationPin[] = [
+    {
+      coordinate: { latitude: 5, longitude: 6 },
+      idLandmark: 9,
+      Landmark_Name: 'Yard',
+      markerColor: 'red',
+      active: false,
+      allowAddOrEditLocations: false,
+    },
+  ];
+  const shown = [asset(1, 'Truck', 39.7, -104.9), asset(2, 'Idle', 0, 0)];
+
+  it.each([
+    [
+      'a circle by its region, once the map has settled',
+      framing('location', circle, undefined, shown, pins, true),
+      {
+        region: { latitude: 40, longitude: -105, latitudeDelta: 0.02, longitudeDelta: 0.02 },
+        delay: 500,
+      },
+    ],
+    [
+      'a polygon by its corners, not animated, once the map has settled',
+      framing('zone', polygon, undefined, shown, pins, true),
+      {
+        fit: [
+          { longitude: -105, latitude: 40 },
+          { longitude: -104, latitude: 40 },
+          { longitude: -104, latitude: 41 },
+          { longitude: -105, latitude: 40 },
+        ],
+        animated: false,
+        delay: 500,
+      },
+    ],
+    [
+      'a landmark without a shape not at all',
+      framing('location', landmarkView({ type: 'location' }), undefined, shown, pins, false),
+      null,
+    ],
+    [
+      'a device without an asset closely, at once',
+      framing('unassigned', null, { coordinates: { latitude: 1, longitude: 2 } }, [], [], false),
+      { region: { latitude: 1, longitude: 2, latitudeDelta: 0.032006, longitudeDelta: 0.032002 } },
+    ],
+    [
+      'assets with a position, then the pins',
+      framing('project', null, undefined, shown, pins, true),
+      {
+        fit: [
+          { latitude: 39.7, longitude: -104.9 },
+          { latitude: 5, longitude: 6 },
+        ],
+        animated: true,
+      },
+    ],
+  ])('%s', (_, got, expected) => {
+    expect(got).toEqual(expected);
   });
 });

@@ -1,14 +1,46 @@
+import type { Region } from '../core/platform/map';
+import type { AuthServices } from '../core/services/AuthServices';
 import { getPolygonCenter, parsePolygon, type GeoPoint } from '../core/services/polygon';
-import type { AssetListRow, GroupRecord } from '../core/services/types';
+import type { AssetListRow, GroupRecord, UnassignedDeviceRecord } from '../core/services/types';
 import type { LandmarkRecord } from './landmarkTypes';
 import { colorScheme } from '../components/common/colorScheme';
 
 // What the landmark map shows, worked out apart from the drawing: the assets
 // of a list of ids, the group filter rows, a project's location shapes and
-// pins, the pages of the asset sheet and its count text, and the labels of
-// the landmark pins.
+// pins, the pages of the asset sheet and its count text, the labels of the
+// landmark pins, the route's own landmark and the regions the map frames.
 
 export const PAGE_SIZE = 100;
+
+export type LandmarkMapType = 'assets' | 'group' | 'project' | 'location' | 'zone' | 'unassigned';
+
+export interface LandmarkMapParams {
+  type?: LandmarkMapType;
+  title?: string;
+  ids?: number[] | null;
+  LandmarkIds?: number[] | null;
+  idGroup?: number;
+  idLandmark?: number;
+  hasAssets?: boolean;
+  hasAsssetsLink?: boolean;
+  loadGroups?: () => void;
+  Landmark_Type?: string;
+  Landmark_Location_Text?: string;
+  Landmark_Radius?: number;
+  Latitude?: number;
+  Longitude?: number;
+  item?: UnassignedDeviceRecord;
+  Unassigned?: { coordinates: GeoPoint };
+}
+
+export const INITIAL_REGION: Region = {
+  latitude: 38.09024,
+  longitude: -95.712891,
+  latitudeDelta: 16.003,
+  longitudeDelta: 16.001,
+};
+export const EDGE = { top: 50, right: 50, bottom: 50, left: 50 };
+const ACTIVE_SPAN = 0.02;
 
 export const LOCATION_COLOURS = { fill: colorScheme.Location, marker: colorScheme.LocationMarker };
 export const ZONE_COLOURS = { fill: colorScheme.Zone, marker: colorScheme.ZoneMarker };
@@ -174,3 +206,131 @@ export const hasMapPosition = (a: MapAsset): boolean =>
   !!a.Longitude &&
   Number.isFinite(Number(a.Latitude)) &&
   Number.isFinite(Number(a.Longitude));
+
+export interface LandmarkView {
+  shape?: 'Circle' | 'Polygon';
+  Circle?: { center: GeoPoint; radius: number };
+  Polygon?: { coordinates: GeoPoint[]; center: GeoPoint };
+  markerColor: string;
+  fillColor: string;
+  landmarkRegion?: Region;
+}
+
+/** The landmark a location or zone route shows, with its colours and framing region. */
+export function landmarkView(params: LandmarkMapParams): LandmarkView {
+  const location = params.type === 'location';
+  const colours = {
+    markerColor: location ? colorScheme.LocationMarker : colorScheme.ZoneMarker,
+    fillColor: location ? colorScheme.Location : colorScheme.Zone,
+  };
+  if (params.Landmark_Type === 'Polygon') {
+    const coordinates = parsePolygon(params.Landmark_Location_Text);
+    return {
+      ...colours,
+      shape: 'Polygon',
+      Polygon: { coordinates, center: getPolygonCenter(coordinates) },
+    };
+  }
+  if (params.Landmark_Type === 'Circle') {
+    const center = { latitude: Number(params.Latitude), longitude: Number(params.Longitude) };
+    const radius = Number(params.Landmark_Radius);
+    const span = radius / 30000;
+    return {
+      ...colours,
+      shape: 'Circle',
+      Circle: { center, radius },
+      landmarkRegion: { ...center, latitudeDelta: span, longitudeDelta: span },
+    };
+  }
+  return colours;
+}
+
+/** The points the map frames: the assets with a position, then the location pins. */
+export function markerPoints(shown: MapAsset[], pins: LocationPin[]): GeoPoint[] {
+  return [
+    ...shown
+      .filter(hasMapPosition)
+      .map((a) => ({ latitude: Number(a.Latitude), longitude: Number(a.Longitude) })),
+    ...pins.map((p) => p.coordinate),
+  ];
+}
+
+/** Close around the followed asset where it has a position, else the map's own region. */
+export function followedRegion(followed: MapAsset | undefined, region: Region): Region {
+  return followed && hasMapPosition(followed)
+    ? {
+        latitude: Number(followed.Latitude),
+        longitude: Number(followed.Longitude),
+        latitudeDelta: ACTIVE_SPAN,
+        longitudeDelta: ACTIVE_SPAN,
+      }
+    : region;
+}
+
+/** The Edit button's fill: the landmark's marker colour, or the group's or project's icon colour. */
+export function editColour(
+  type: LandmarkMapType | undefined,
+  landmark: LandmarkView | null,
+): string {
+  return (type === 'location' || type === 'zone') && landmark
+    ? landmark.markerColor
+    : type === 'group'
+      ? colorScheme.$groupsIcon
+      : type === 'project'
+        ? colorScheme.$projectsIcon
+        : 'black';
+}
+
+/** What the signed-in user may do from the map's view: edit its landmark or its group, assign its device. */
+export function mapRights(type: LandmarkMapType | undefined, auth: AuthServices) {
+  const allowEditLandmark =
+    type === 'location'
+      ? auth.allowAddOrEditLocations()
+      : type === 'zone'
+        ? auth.allowAddOrEditZones()
+        : false;
+  const allowAddOrEditGroup =
+    type === 'group'
+      ? auth.allowAddOrEditGroups()
+      : type === 'project'
+        ? auth.allowAddOrEditProjects()
+        : false;
+  const rights = auth.allowAddDeleteAssetEditSerialNumber();
+  return {
+    allowEditLandmark,
+    allowAddOrEditGroup,
+    canAssign: type === 'unassigned' && rights.EditAsset && rights.AddDeleteAssetsEditSerialNumber,
+  };
+}
+
+/** How the map frames its view: a region or points to fit, after a delay (ms) where one is given. */
+export type Framing =
+  { region: Region; delay?: number } | { fit: GeoPoint[]; animated: boolean; delay?: number };
+
+/**
+ * The framing of the route's view: its landmark once the map has settled, the
+ * device without an asset closely, or the assets of the page with the pins.
+ */
+export function framing(
+  type: LandmarkMapType | undefined,
+  landmark: LandmarkView | null,
+  unassigned: LandmarkMapParams['Unassigned'],
+  current: MapAsset[],
+  pins: LocationPin[],
+  animated: boolean,
+): Framing | null {
+  if ((type === 'location' || type === 'zone') && landmark) {
+    if (landmark.shape === 'Circle' && landmark.landmarkRegion)
+      return { region: landmark.landmarkRegion, delay: 500 };
+    if (landmark.shape === 'Polygon' && landmark.Polygon)
+      return { fit: landmark.Polygon.coordinates, animated: false, delay: 500 };
+    return null;
+  }
+  if (type === 'unassigned' && unassigned)
+    return {
+      region: { ...unassigned.coordinates, latitudeDelta: 0.032006, longitudeDelta: 0.032002 },
+    };
+  if (type === 'assets' || type === 'group' || type === 'project')
+    return { fit: markerPoints(current, pins), animated };
+  return null;
+}
