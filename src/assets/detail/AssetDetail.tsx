@@ -43,43 +43,26 @@ const renderPagerScroll = ({ onScroll, ...props }: ScrollViewProps) => (
 );
 
 export function AssetDetail({ navigation, route }: Props) {
-  const {
-    width,
-    assetDetail,
-    loadingAssetDetail,
-    activeTab,
-    pages,
-    tabs,
-    activeIndex,
-    pageHeight,
-    pagesInView,
-    pager,
-    context,
-    failed,
-    canRetry,
-    initDetails,
-    retry,
-    handleTabPressed,
-    onPagerLayout,
-    onViewableItemsChanged,
-    endMomentum,
-  } = useAssetDetail(navigation, route?.params?.openedId);
+  const { pager, ...detail } = useAssetDetail(navigation, route?.params?.openedId);
 
   return (
     <View style={styles.screen}>
-      <NoInternetConnection onPress={() => initDetails(assetDetail)} />
-      <StatusBar barStyle="dark-content" networkActivityIndicatorVisible={loadingAssetDetail} />
-      <Segment
-        tabs={tabs}
-        segment="AssetDetailSegment"
-        activeTab={activeTab}
-        onTabPress={handleTabPressed}
+      <NoInternetConnection onPress={() => detail.initDetails(detail.assetDetail)} />
+      <StatusBar
+        barStyle="dark-content"
+        networkActivityIndicatorVisible={detail.loadingAssetDetail}
       />
-      {failed ? (
+      <Segment
+        tabs={detail.tabs}
+        segment="AssetDetailSegment"
+        activeTab={detail.activeTab}
+        onTabPress={detail.handleTabPressed}
+      />
+      {detail.failed ? (
         <View style={styles.failed}>
           <Text style={styles.failedText}>This asset could not be loaded.</Text>
-          {canRetry ? (
-            <Pressable accessibilityRole="button" onPress={retry} style={styles.retry}>
+          {detail.canRetry ? (
+            <Pressable accessibilityRole="button" onPress={detail.retry} style={styles.retry}>
               <Text style={styles.retryText}>Try Again</Text>
             </Pressable>
           ) : null}
@@ -92,25 +75,35 @@ export function AssetDetail({ navigation, route }: Props) {
           pagingEnabled
           decelerationRate="fast"
           showsHorizontalScrollIndicator={false}
-          data={pages}
+          data={detail.pages}
           keyExtractor={(page) => page.Active}
           initialNumToRender={1}
           windowSize={3}
           removeClippedSubviews
-          getItemLayout={(_d, index) => ({ length: width, offset: width * index, index })}
-          onViewableItemsChanged={onViewableItemsChanged}
+          getItemLayout={(_d, index) => ({
+            length: detail.width,
+            offset: detail.width * index,
+            index,
+          })}
+          onViewableItemsChanged={detail.onViewableItemsChanged}
           viewabilityConfig={{ itemVisiblePercentThreshold: 1 }}
-          onMomentumScrollEnd={endMomentum}
-          onLayout={onPagerLayout}
+          onMomentumScrollEnd={detail.endMomentum}
+          onLayout={detail.onPagerLayout}
           renderScrollComponent={renderPagerScroll}
           style={styles.pager}
           renderItem={({ item, index }) => (
             <View
-              style={pageHeight === null ? { width } : { width, height: pageHeight }}
+              style={
+                detail.pageHeight === null
+                  ? { width: detail.width }
+                  : { width: detail.width, height: detail.pageHeight }
+              }
               // The active tab's page is never hidden: a tab press marks it before its page scrolls in.
-              {...offscreenProps(index !== activeIndex && !pagesInView.includes(index))}
+              {...offscreenProps(
+                index !== detail.activeIndex && !detail.pagesInView.includes(index),
+              )}
             >
-              {assetDetail || item.withoutRecord ? <item.Body {...context} /> : null}
+              {detail.assetDetail || item.withoutRecord ? <item.Body {...detail.context} /> : null}
             </View>
           )}
         />

@@ -19,46 +19,12 @@ import { WizardCommand } from './WizardCommand';
 // Its state is in useImageLibraryPicker.ts.
 
 export function ImageLibraryPicker() {
-  const {
-    imagePath,
-    photoSource,
-    categories,
-    selectedItem,
-    filteredArr,
-    images,
-    setImages,
-    imageName,
-    setImageName,
-    agreeToUploadImage,
-    setAgree,
-    highlightedId,
-    canSave,
-    canUpload,
-    pressItem,
-    updateAssetForm,
-    deselectImage,
-    chooseCategory,
-    selectPhotoTapped,
-    postCustomImage,
-    resetPhoto,
-  } = useImageLibraryPicker();
+  const picker = useImageLibraryPicker();
 
-  if (!images) return <LoadingSplash />;
+  if (!picker.images) return <LoadingSplash />;
 
-  if (photoSource) {
-    return (
-      <CustomPhotoForm
-        photoUri={photoSource.uri}
-        imageName={imageName}
-        setImageName={setImageName}
-        agreeToUploadImage={agreeToUploadImage}
-        setAgree={setAgree}
-        canUpload={canUpload}
-        postCustomImage={postCustomImage}
-        resetPhoto={resetPhoto}
-        selectPhotoTapped={selectPhotoTapped}
-      />
-    );
+  if (picker.photoSource) {
+    return <CustomPhotoForm {...picker} photoUri={picker.photoSource.uri} />;
   }
 
   return (
@@ -67,46 +33,46 @@ export function ImageLibraryPicker() {
         title="Images"
         fieldsFilterArray={['Image_Label']}
         orderByArray={['Image_Label']}
-        currentState={images}
-        searchObjectProp={filteredArr}
-        callBack={(list) => setImages(list)}
+        currentState={picker.images}
+        searchObjectProp={picker.filteredArr}
+        callBack={(list) => picker.setImages(list)}
         isFilter
         filterParams={{
-          dataSet: (categories ?? []) as unknown as PickRow[],
-          selectedItem: selectedItem as unknown as PickRow | null,
+          dataSet: (picker.categories ?? []) as unknown as PickRow[],
+          selectedItem: picker.selectedItem as unknown as PickRow | null,
           keyRender: 'ImageCategory_Label',
           keySelection: 'idImageCategory',
           title: 'Image Category',
-          onItemSelected: chooseCategory,
+          onItemSelected: picker.chooseCategory,
         }}
       />
       <FlatList
         horizontal
-        data={images}
+        data={picker.images}
         keyExtractor={keyExtractor}
         renderItem={({ item }) => (
           <CarouselItem
             item={item}
-            imagePath={imagePath}
-            highlighted={item.idImage === highlightedId}
-            onPress={pressItem}
+            imagePath={picker.imagePath}
+            highlighted={item.idImage === picker.highlightedId}
+            onPress={picker.pressItem}
           />
         )}
       />
-      <PhotoSourceButtons selectPhotoTapped={selectPhotoTapped} />
+      <PhotoSourceButtons selectPhotoTapped={picker.selectPhotoTapped} />
       <WizardCommand
         icon={<FontAwesome name="check" size={18} color="white" />}
         label="Save"
-        color={canSave ? colorScheme.saveImageBottom : colorScheme.$actionOff}
-        disabled={!canSave}
-        onPress={updateAssetForm}
+        color={picker.canSave ? colorScheme.saveImageBottom : colorScheme.$actionOff}
+        disabled={!picker.canSave}
+        onPress={picker.updateAssetForm}
       />
       <WizardCommand
         icon={<FontAwesome name="undo" size={18} color="white" />}
         label="Deselect"
-        color={canSave ? colorScheme.saveImageBottom : colorScheme.$actionOff}
-        disabled={!canSave}
-        onPress={deselectImage}
+        color={picker.canSave ? colorScheme.saveImageBottom : colorScheme.$actionOff}
+        disabled={!picker.canSave}
+        onPress={picker.deselectImage}
       />
     </ScrollView>
   );

@@ -1,15 +1,7 @@
 import { FontAwesome, MaterialIcons } from '../../core/branding/icons';
 import { memo } from 'react';
-import {
-  LayoutAnimation,
-  Platform,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import { LayoutAnimation, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import type { StyleProp, ViewStyle } from 'react-native';
 
 import { colorScheme } from './colorScheme';
 import { CommonStyles } from './CommonStyles';
