@@ -103,7 +103,11 @@ describe('the contacts list', () => {
 
 describe('the contact editor', () => {
   const field = (label: string) => screen.getByLabelText(label);
-  const addButtons = () => screen.getAllByRole('button', { name: 'Add' });
+  // Each address field's Add is named by its field.
+  const addButtons = () => [
+    screen.getByRole('button', { name: 'Add Email' }),
+    screen.getByRole('button', { name: 'Add Phone Number' }),
+  ];
   const save = () => screen.getByRole('button', { name: 'Save' });
 
   async function openNew() {

@@ -395,7 +395,7 @@ describe('scanning in step 1', () => {
   it('selects the device of an 18-character "I" code and warns about an unknown serial', async () => {
     await openAdd();
     const scan = async (data: string, field: number) => {
-      fireEvent.press(screen.getAllByLabelText('Scan')[field]);
+      fireEvent.press(screen.getAllByLabelText(/^Scan /)[field]);
       await waitFor(() => expect(current()).toBe('ScanModal'));
       const { onBarCodeRead } = navigationRef.getCurrentRoute()!.params as {
         onBarCodeRead: (e: { data: string }) => void;

@@ -60,7 +60,7 @@ describe('Input', () => {
   ])('enables the add button: %s', (_case, text, warned, enabled) => {
     const action = jest.fn();
     render(<Input label="Tag" text={text} warned={warned} addButton action={action} />);
-    fireEvent.press(screen.getByLabelText('Add'));
+    fireEvent.press(screen.getByLabelText('Add Tag'));
     expect(action).toHaveBeenCalledTimes(enabled ? 1 : 0);
   });
 
@@ -118,6 +118,28 @@ describe('Input', () => {
     rerender(<Input label="Password" isEye secureTextEntry={false} action={action} />);
     fireEvent.press(screen.getByLabelText('Hide password'));
     expect(action).toHaveBeenCalledTimes(2);
+  });
+
+  it('names the buttons beside its fields by the field, so a form of several tells them apart', () => {
+    render(
+      <>
+        <Input label="Password" isEye secureTextEntry />
+        <Input label="New Password" isEye secureTextEntry />
+        <Input label="Confirm Password" isEye secureTextEntry={false} />
+        <Input label="Email" text="a@b.co" addButton />
+        <Input label="Phone Number" text="5551234567" addButton />
+        <Input label="VIN" isScanner />
+      </>,
+    );
+    for (const name of [
+      'Show password',
+      'Show New Password',
+      'Hide Confirm Password',
+      'Add Email',
+      'Add Phone Number',
+      'Scan VIN',
+    ])
+      expect(screen.getAllByRole('button', { name })).toHaveLength(1);
   });
 
   it('is read-only with editable false and ignores properties it does not know', () => {
@@ -189,7 +211,7 @@ describe('PickerItem', () => {
       await screen.findByTestId('picker-disabled', { includeHiddenElements: true }),
     ).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Make' }));
-    fireEvent.press(screen.getByLabelText('Scan'));
+    fireEvent.press(screen.getByLabelText('Scan Make'));
     expect(screen.queryByText('pick list')).toBeNull();
     expect(action).not.toHaveBeenCalled();
   });

@@ -67,6 +67,10 @@ export interface InputProps {
   [unknownProperty: string]: unknown;
 }
 
+/** What the eye shows or hides, named by its field: a form can have several. */
+const eyeOf = (field: string | undefined) =>
+  field && field.toLowerCase() !== 'password' ? field : 'password';
+
 function InputView(props: InputProps) {
   const { label, placeholder, field, onChangeText, onFocus, onBlur, required, hiddenLabel } = props;
   const {
@@ -162,7 +166,9 @@ function InputView(props: InputProps) {
           ) : null}
         </View>
         {unit ? <Text style={[CommonStyles.inputUnit, forms.unit]}>{unit}</Text> : null}
-        {isScanner ? <ScanButton onPress={action} label="SCAN" /> : null}
+        {isScanner ? (
+          <ScanButton onPress={action} label="SCAN" field={label ?? placeholder} />
+        ) : null}
         {isRemove ? (
           <Pressable accessibilityRole="button" accessibilityLabel="Remove" onPress={action}>
             <Ionicons name="remove-circle" size={20} color={colorScheme.$removeIcon} />
@@ -176,7 +182,7 @@ function InputView(props: InputProps) {
         {addButton ? (
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel="Add"
+            accessibilityLabel={label ? `Add ${label}` : 'Add'}
             {...readerState({ disabled: !addEnabled })}
             disabled={!addEnabled}
             onPress={action}
@@ -191,7 +197,7 @@ function InputView(props: InputProps) {
         {isEye ? (
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel={secureTextEntry ? 'Show password' : 'Hide password'}
+            accessibilityLabel={`${secureTextEntry ? 'Show' : 'Hide'} ${eyeOf(label ?? placeholder)}`}
             onPress={action}
             style={forms.adornment}
           >

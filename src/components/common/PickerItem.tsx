@@ -94,7 +94,9 @@ function PickerItemView({
             />
           )}
         </Pressable>
-        {scanner ? <ScanButton onPress={action} label=" SCAN" disabled={disabled} /> : null}
+        {scanner ? (
+          <ScanButton onPress={action} label=" SCAN" field={title || undefined} disabled={disabled} />
+        ) : null}
       </View>
     </View>
   );

@@ -10,16 +10,19 @@ import { CommonStyles } from './CommonStyles';
 export function ScanButton({
   onPress,
   label,
+  field,
   disabled,
 }: {
   onPress?: () => void;
   label: string;
+  /** The field it fills, which names it: a form can have several. */
+  field?: string;
   disabled?: boolean;
 }) {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel="Scan"
+      accessibilityLabel={field ? `Scan ${field}` : 'Scan'}
       disabled={disabled}
       onPress={onPress}
       style={[CommonStyles.card, scanStyles.scan]}
