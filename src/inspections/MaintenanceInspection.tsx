@@ -25,31 +25,11 @@ export type { InspectionWizardParams } from './useMaintenanceInspection';
 export const STEP_LABELS = ['Asset', 'Checklist', 'Driver', 'Confirm'] as const;
 
 export function MaintenanceInspection({ navigation, route }: MaintenanceInspectionProps) {
-  const {
-    form,
-    existing,
-    currentPosition,
-    assets,
-    templates,
-    chosenTemplate,
-    assetDetail,
-    loadingAsset,
-    loading,
-    saving,
-    loadFailed,
-    driverSettled,
-    settleDriver,
-    canSave,
-    canSubmit,
-    setChange,
-    goBack,
-    openForm,
-    applyTemplate,
-    assetSelect,
-    moveTo,
-    save,
-    handleDelete,
-  } = useMaintenanceInspection({ navigation, route });
+  const wizard = useMaintenanceInspection({ navigation, route });
+  const { form, existing, currentPosition, loading, saving, loadFailed } = wizard;
+  const { assets, templates, chosenTemplate, assetDetail, loadingAsset } = wizard;
+  const { driverSettled, settleDriver, canSave, canSubmit, setChange } = wizard;
+  const { goBack, openForm, applyTemplate, assetSelect, moveTo, save, handleDelete } = wizard;
 
   // ---- drawing -------------------------------------------------------------------
 

@@ -48,27 +48,18 @@ interface SaveInputs {
   finish: () => void;
 }
 
-export function useInspectionSave({
-  navigation,
-  params,
-  existing,
-  assetDetail,
-  saving,
-  setSaving,
-  formNow,
-  refs: { mounted, changed, saved, answer },
-  finish,
-}: SaveInputs) {
+export function useInspectionSave(wizard: SaveInputs) {
+  const { mounted, changed, saved, answer } = wizard.refs;
   const dispatch = useAppDispatch();
 
   const save = (submitting: boolean) => {
-    if (saving) return;
-    setSaving(true);
+    if (wizard.saving) return;
+    wizard.setSaving(true);
     const body = inspectionBody({
-      form: formNow(),
+      form: wizard.formNow(),
       answer: answer.current,
-      device: assetDetail?.Device as Record<string, unknown> | undefined,
-      existing,
+      device: wizard.assetDetail?.Device as Record<string, unknown> | undefined,
+      existing: wizard.existing,
       submitting,
       now: new Date(),
     });
@@ -86,65 +77,66 @@ export function useInspectionSave({
         // today): the list is read again before Save is free, so a second press
         // does not make a second one.
         if (!isSet(body.idMaintInspection) && isTimedOut(reply)) {
-          params.loadMaintenanceInspectionData?.();
+          wizard.params.loadMaintenanceInspectionData?.();
           loadInspections('Today', () => {
-            if (mounted.current) setSaving(false);
+            if (mounted.current) wizard.setSaving(false);
           });
           return;
         }
-        setSaving(false);
+        wizard.setSaving(false);
         return;
       }
       if (!isSet(body.idMaintInspection)) answer.current = record;
       else if (answer.current) answer.current = { ...answer.current, ...record };
-      else if (!existing) answer.current = record;
+      else if (!wizard.existing) answer.current = record;
       saved.current = true;
       changed.current = false;
       // Only a stored inspection has nothing left to lose.
-      if (!submitting && mounted.current) navigation.setParams({ discardChangeAlert: false });
+      if (!submitting && mounted.current)
+        wizard.navigation.setParams({ discardChangeAlert: false });
       void dispatch(
         attachDocuments(DocumentContext.Inspection, record.idMaintInspection as number),
       ).then((attached) => {
         if (!mounted.current) return;
-        setSaving(false);
+        wizard.setSaving(false);
         // A failed attach said so and keeps the photos for the next try.
         if (!attached.ok || !submitting) return;
-        finish();
-        params.loadMaintenanceInspectionData?.();
+        wizard.finish();
+        wizard.params.loadMaintenanceInspectionData?.();
         goToList();
       });
     });
   };
 
   const handleDelete = () => {
-    setSaving(true);
+    wizard.setSaving(true);
     showDialog(
       'Delete Inspection',
-      `Are you sure you want to delete  ${String(formNow().Asset_Label ?? '')} inspection ?`,
+      `Are you sure you want to delete  ${String(wizard.formNow().Asset_Label ?? '')} inspection ?`,
       [
-        { text: 'Cancel', style: 'cancel', onPress: () => setSaving(false) },
+        { text: 'Cancel', style: 'cancel', onPress: () => wizard.setSaving(false) },
         {
           text: 'OK',
           onPress: () => {
-            deleteMaintenanceInspection(formNow().idMaintInspection, (reply) => {
+            deleteMaintenanceInspection(wizard.formNow().idMaintInspection, (reply) => {
               if (!mounted.current) return;
               if (reply === undefined) {
-                setSaving(false);
+                wizard.setSaving(false);
                 showDialog(
                   'Delete Failed',
                   'The inspection could not be deleted. Please try again.',
                 );
                 return;
               }
-              finish();
+              wizard.finish();
               void dispatch(discardDocuments());
-              params.loadMaintenanceInspectionData?.();
+              wizard.params.loadMaintenanceInspectionData?.();
               goToList();
             });
           },
         },
       ],
-      { onDismiss: () => setSaving(false) },
+      { onDismiss: () => wizard.setSaving(false) },
     );
   };
 

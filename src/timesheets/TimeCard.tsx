@@ -34,27 +34,10 @@ const dates = () => DatePickerService.getInstance();
 const LOAD_FAILED = 'The time card could not be loaded.';
 
 export function TimeCard({ navigation }: TimeCardProps) {
-  const {
-    t,
-    jobs,
-    notes,
-    setNotes,
-    notesField,
-    errorText,
-    loadFailed,
-    clockedIn,
-    noJob,
-    busy,
-    reloadCard,
-    clockIn,
-    clockOut,
-    startBreak,
-    endBreak,
-    openSwitch,
-    pickJob,
-    leaveNotes,
-    editNotes,
-  } = useTimeCard({ navigation });
+  const card = useTimeCard({ navigation });
+  const { t, jobs, notes, setNotes, notesField, errorText, loadFailed } = card;
+  const { clockedIn, noJob, busy, reloadCard, pickJob, leaveNotes, editNotes } = card;
+  const { clockIn, clockOut, startBreak, endBreak, openSwitch } = card;
 
   const statusLine = errorText ? (
     <ErrorMessage errorMessage={errorText} />

@@ -26,34 +26,13 @@ export type { LogWizardParams } from './logDetailsModel';
 export const STEP_LABELS = ['Asset', 'Service', 'Invoice', 'Confirm'] as const;
 
 export function MaintenanceLogDetails({ navigation, route }: MaintenanceLogDetailsProps) {
-  const {
-    params,
-    viewOnly,
-    form,
-    assets,
-    uom,
-    currentPosition,
-    loadingView,
-    loadFailed,
-    selectedAsset,
-    planDropdown,
-    selectedPlanObject,
-    loadingIteration,
-    loadingOptions,
-    intervalDropdown,
-    selectedIteration,
-    totalCost,
-    submitingLog,
-    setValue,
-    start,
-    assetSelect,
-    planSelect,
-    intervalSelect,
-    calculateCost,
-    checkMaintLogStep,
-    submitLog,
-    handleDeleteLog,
-  } = useMaintenanceLogDetails({ navigation, route });
+  const wizard = useMaintenanceLogDetails({ navigation, route });
+  const { params, viewOnly, form, assets, uom, currentPosition, loadingView, loadFailed } = wizard;
+  const { selectedAsset, planDropdown, selectedPlanObject, loadingIteration, loadingOptions } =
+    wizard;
+  const { intervalDropdown, selectedIteration, totalCost, submitingLog } = wizard;
+  const { setValue, start, assetSelect, planSelect, intervalSelect, calculateCost } = wizard;
+  const { checkMaintLogStep, submitLog, handleDeleteLog } = wizard;
 
   // ---- drawing -------------------------------------------------------------------
 

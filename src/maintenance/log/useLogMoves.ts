@@ -50,22 +50,9 @@ interface MoveInputs {
   refs: { mounted: MutableRefObject<boolean>; finished: MutableRefObject<boolean> };
 }
 
-export function useLogMoves({
-  dispatch,
-  store,
-  formNow,
-  setValue,
-  assets,
-  intervalDropdown,
-  selectedIteration,
-  loadingView,
-  setCurrentPosition,
-  calculateCost,
-  submitingLog,
-  setSubmitingLog,
-  goBackToMaintenance,
-  refs: { mounted, finished },
-}: MoveInputs) {
+export function useLogMoves(wizard: MoveInputs) {
+  const { dispatch, store, formNow, goBackToMaintenance } = wizard;
+  const { mounted, finished } = wizard.refs;
   const goBack = useCallback(() => {
     const temp = tempFileIds(store.getState().fileUploadReducer);
     if (temp.length === 0 && !given(formNow().idAsset)) {
@@ -94,16 +81,17 @@ export function useLogMoves({
 
   const assetKnown = () => {
     const id = formNow().idAsset;
-    return Array.isArray(assets) && assets.some((a) => a.idAsset === id);
+    return Array.isArray(wizard.assets) && wizard.assets.some((a) => a.idAsset === id);
   };
-  const pointsDone = () => hasMaintIdAndInterval(formNow(), intervalDropdown, selectedIteration);
+  const pointsDone = () =>
+    hasMaintIdAndInterval(formNow(), wizard.intervalDropdown, wizard.selectedIteration);
 
   const checkMaintLogStep = (position: number) => {
     let ok = true;
     if (position === 1) ok = assetKnown();
     else if (position === 2) ok = pointsDone();
     else if (position === 3) {
-      calculateCost();
+      wizard.calculateCost();
       ok = assetKnown() && pointsDone();
       const problem = ok ? costProblem(formNow()) : null;
       if (problem) {
@@ -111,10 +99,10 @@ export function useLogMoves({
         return;
       }
     }
-    if (ok && !loadingView) {
+    if (ok && !wizard.loadingView) {
       spring();
       Keyboard.dismiss();
-      setCurrentPosition(position);
+      wizard.setCurrentPosition(position);
       return;
     }
     showDialog('Insufficient Information', 'Please enter all required fields.');
@@ -123,13 +111,13 @@ export function useLogMoves({
   // ---- submit and delete ---------------------------------------------------------
 
   const submitLog = () => {
-    if (submitingLog) return;
+    if (wizard.submitingLog) return;
     const problem = costProblem(formNow());
     if (problem) {
       showDialog('Insufficient Information', problem);
       return;
     }
-    setSubmitingLog(true);
+    wizard.setSubmitingLog(true);
     const current = formNow();
     const body = logBody(current);
     const save =
@@ -149,22 +137,22 @@ export function useLogMoves({
         // again before Submit is free, so a second press does not make a second one.
         if (save === postMaintenanceLog && isTimedOut(reply)) {
           loadMaintenanceLogs(() => {
-            if (mounted.current) setSubmitingLog(false);
+            if (mounted.current) wizard.setSubmitingLog(false);
           });
           return;
         }
-        setSubmitingLog(false);
+        wizard.setSubmitingLog(false);
         return;
       }
       const idMaintLog = (reply as MaintLogRecord).idMaintLog as number;
       // The log is stored: another Submit changes it rather than making a second one.
-      if (!given(formNow().idMaintLog)) setValue('idMaintLog', idMaintLog);
+      if (!given(formNow().idMaintLog)) wizard.setValue('idMaintLog', idMaintLog);
       void dispatch(attachDocuments(DocumentContext.MaintenanceLog, idMaintLog)).then(
         (attached) => {
           // A failed attach said so; the wizard stays with its photos for another Submit,
           // since leaving would drop them as an abandoned visit's uploads.
           if (!attached.ok) {
-            if (mounted.current) setSubmitingLog(false);
+            if (mounted.current) wizard.setSubmitingLog(false);
             return;
           }
           finished.current = true;
@@ -175,20 +163,20 @@ export function useLogMoves({
   };
 
   const handleDeleteLog = () => {
-    setSubmitingLog(true);
+    wizard.setSubmitingLog(true);
     showDialog(
       'Delete Maintenance Log',
       `Are you sure you want to delete this Maintenance Log: ${String(formNow().PlanName ?? '')} ?`,
       [
-        { text: 'Cancel', style: 'cancel', onPress: () => setSubmitingLog(false) },
+        { text: 'Cancel', style: 'cancel', onPress: () => wizard.setSubmitingLog(false) },
         {
           text: 'OK',
           onPress: () => {
-            setSubmitingLog(true);
+            wizard.setSubmitingLog(true);
             deleteMaintenanceLog(formNow().idMaintLog, (reply) => {
               if (reply === undefined) {
                 if (!mounted.current) return;
-                setSubmitingLog(false);
+                wizard.setSubmitingLog(false);
                 showDialog(
                   'Delete Failed',
                   'The maintenance log could not be deleted. Please try again.',
@@ -201,7 +189,7 @@ export function useLogMoves({
           },
         },
       ],
-      { onDismiss: () => setSubmitingLog(false) },
+      { onDismiss: () => wizard.setSubmitingLog(false) },
     );
   };
 
