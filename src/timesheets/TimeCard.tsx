@@ -1,6 +1,4 @@
 import { FontAwesome } from '../core/branding/icons';
-import type { NavigationProp, ParamListBase } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   KeyboardAvoidingView,
   Platform,
@@ -18,238 +16,28 @@ import { NoInternetConnection } from '../components/common/NoInternetConnection'
 import { PickerItem } from '../components/common/PickerItem';
 import type { PickRow } from '../components/common/pickListTypes';
 import { Separator } from '../components/common/Separator';
-import { Spinner } from '../components/common/Spinner';
-import { navigate } from '../core/navigation/navigationRef';
-import { showDialog } from '../core/platform/dialog';
 import { DatePickerService } from '../core/services/DatePickerService';
-import { action } from '../core/store/actions';
-import { useAppDispatch, useAppSelector } from '../core/store/store';
-import { configDataBaseRoute } from './positionPosting';
 import { StopWatch } from './StopWatch';
-import { forgetJobs, postEvent, putEvent, selectJob, type EventOutcome } from './timeCardActions';
-import type { SelectedJob } from './timesheetReducer';
-import {
-  clockedInTime,
-  getJobs,
-  startBreakTime,
-  stopBreakTime,
-  stopUpdateTime,
-  tickersRunning,
-} from './timesheetServices';
-import type { TimesheetEventName, TimesheetJobRecord } from './timesheetTypes';
-import { announce } from '../core/platform/announce';
+import { TimeCardCommands } from './TimeCardCommands';
+import { useTimeCard, type TimeCardProps } from './useTimeCard';
+
+export type { SwitchResult } from './timeCardModel';
+export type { TimeCardProps } from './useTimeCard';
 
 // The signed-in user's time card: on or off the clock, the day's running time
 // on a ring, the job and notes, and the commands that post the timesheet's
 // events with the phone's position. A break, its end and a job switch change
 // the card only once the server has taken them.
 
-export interface SwitchResult {
-  selectedJob: SelectedJob | null;
-  Notes?: string;
-}
-
-export interface TimeCardProps {
-  navigation: Pick<NavigationProp<ParamListBase>, 'setParams'>;
-}
-
-const FAILURES: Record<string, string> = {
-  ClockIn: 'You could not be clocked in. Please try again.',
-  Clockout: 'You could not be clocked out. Please try again.',
-  Break: 'The break could not be started. Please try again.',
-  EndBreak: 'The break could not be ended. Please try again.',
-  Switch: 'The job could not be switched. Please try again.',
-};
-
 const dates = () => DatePickerService.getInstance();
 
 const LOAD_FAILED = 'The time card could not be loaded.';
 
-/** A deeper red than the delete colour, so the Clock Out text reads on white. */
-const CLOCK_OUT_RED = colorScheme.$clockOutRed;
-
-/** The longest the commands wait for a rebuilt clock's first tick. */
-const SETTLE_MS = 2000;
-
-/** Whether a rebuild left a ticker running whose first value is still to come. */
-const tickerStarting = (): boolean => {
-  const running = tickersRunning();
-  return running.day || running.break;
-};
-
 export function TimeCard({ navigation }: TimeCardProps) {
-  const dispatch = useAppDispatch();
-  const t = useAppSelector((state) => state.timesheet);
-  const imagePath = useAppSelector((state) => state.auth.imagePath);
-  const [notes, setNotes] = useState('');
-  const [jobs, setJobs] = useState<TimesheetJobRecord[]>([]);
-  const [errorText, setErrorText] = useState<string | null>(null);
-  // A rebuilt running clock first shows itself on its ticker's first tick, a second later;
-  // until then the commands stay covered, so that a running day is not offered Clock In.
-  const [awaitingTick, setAwaitingTick] = useState(false);
-  // The job list or the server's timesheet could not be read: the card says so and offers a retry.
-  const [loadFailed, setLoadFailed] = useState(false);
-  const [endpoint] = useState(() => configDataBaseRoute(imagePath));
-  const notesField = useRef<TextInput>(null);
-  const mounted = useRef(true);
-
-  const awaitFirstTick = useCallback(() => {
-    if (!mounted.current || !tickerStarting()) return;
-    setAwaitingTick(true);
-    setTimeout(() => {
-      if (mounted.current) setAwaitingTick(false);
-    }, SETTLE_MS);
-  }, []);
-
-  // Reads the job list and rebuilds the clock; on opening and on "Try Again".
-  const loadCard = useCallback(() => {
-    dispatch(action('LoadingEvent', true));
-    getJobs((list) => {
-      if (!mounted.current) return;
-      if (list) setJobs(list);
-      else setLoadFailed(true);
-    });
-    void dispatch(clockedInTime()).then((read) => {
-      if (!read && mounted.current) setLoadFailed(true);
-      awaitFirstTick();
-    });
-  }, [dispatch, awaitFirstTick]);
-
-  useEffect(() => {
-    mounted.current = true;
-    loadCard();
-    return () => {
-      mounted.current = false;
-      dispatch(stopUpdateTime());
-      dispatch(stopBreakTime());
-    };
-  }, [dispatch, loadCard]);
-
-  const reloadCard = () => {
-    setLoadFailed(false);
-    loadCard();
-  };
-
-  useEffect(() => {
-    navigation.setParams({ title: t.onBreak ? 'On Break' : 'Time Card' });
-  }, [navigation, t.onBreak]);
-
-  /** Tells what stopped an event early; true when it was sent. */
-  const sent = useCallback(
-    (outcome: EventOutcome): outcome is Extract<EventOutcome, { kind: 'posted' }> => {
-      if (outcome.kind === 'noPosition' && outcome.failure && mounted.current)
-        setErrorText(outcome.failure);
-      return outcome.kind === 'posted';
-    },
-    [],
-  );
-
-  const tellFailure = (key: string, message: string | undefined) =>
-    showDialog('Time Card', message ?? FAILURES[key]);
-
-  /** Posts an event with the card's busy state; resolves whether the server made its entry. */
-  const run = async (
-    event: TimesheetEventName,
-    failureKey: string,
-    inputs: { notes: string; job?: SelectedJob | null },
-    rebuild?: (ok: boolean) => Promise<void>,
-  ): Promise<boolean> => {
-    setAwaitingTick(false);
-    dispatch(action('LoadingEvent', true));
-    const outcome = await dispatch(postEvent(event, { ...inputs, endpoint }));
-    if (!sent(outcome)) {
-      dispatch(action('LoadingEvent', false));
-      return false;
-    }
-    const ok = outcome.entry !== null;
-    if (!ok) tellFailure(failureKey, outcome.message);
-    if (rebuild) await rebuild(ok);
-    else dispatch(action('LoadingEvent', false));
-    return ok;
-  };
-
-  const clockIn = () => {
-    const clockInAt = Date.now();
-    void run('ClockIn', 'ClockIn', { notes }, async (ok) => {
-      await dispatch(clockedInTime(ok ? clockInAt : undefined));
-      awaitFirstTick();
-      if (ok) announce('Clocked In');
-    });
-  };
-
-  const clockOut = () => {
-    const typed = notes;
-    void run('Clockout', 'Clockout', { notes: typed }, async (ok) => {
-      if (ok) {
-        if (mounted.current) setNotes((now) => (now === typed ? '' : now));
-        await dispatch(forgetJobs());
-      }
-      await dispatch(clockedInTime());
-      if (ok) announce('Off the Clock');
-    });
-  };
-
-  const startBreak = () => {
-    const startedAt = Date.now();
-    void run('Break', 'Break', { notes: '' }).then((ok) => {
-      if (!ok) return;
-      if (mounted.current) setNotes('');
-      dispatch(action('OnBreak', true));
-      dispatch(startBreakTime(startedAt));
-    });
-  };
-
-  const endBreak = () => {
-    void run('Switch', 'EndBreak', { notes }).then((ok) => {
-      if (!ok) return;
-      dispatch(stopBreakTime());
-      dispatch(action('OnBreak', false));
-    });
-  };
-
-  const switchDone = (result: SwitchResult) => {
-    const job = result?.selectedJob ?? null;
-    const switchNotes = result?.Notes ?? '';
-    void run('Switch', 'Switch', { notes: switchNotes, job }).then(async (ok) => {
-      if (!ok) return;
-      if (mounted.current) setNotes(switchNotes);
-      await dispatch(selectJob(job));
-    });
-  };
-
-  const openSwitch = () =>
-    navigate('Switch', { selectedJob: t.selectedJob, pickListJobs: jobs, callBack: switchDone });
-
-  const pickJob = (row: PickRow) => void dispatch(selectJob(row as unknown as SelectedJob));
-
-  const leaveNotes = () => {
-    const hasEntry = !!t.selectedJob || !!t.currentJob;
-    // A field that could not be edited has nothing new to save.
-    if (!hasEntry || t.clockedIn !== true || t.editableText === false) return;
-    void dispatch(putEvent(notes, endpoint)).then((outcome) => {
-      if (outcome.kind === 'noPosition') {
-        if (outcome.failure && mounted.current) setErrorText(outcome.failure);
-        return;
-      }
-      if (outcome.kind === 'failed') {
-        showDialog(
-          'Time Card',
-          outcome.message ?? 'The notes could not be saved. Please try again.',
-        );
-        return;
-      }
-      dispatch(action('CheckTime', { editableText: false }));
-    });
-  };
-
-  const editNotes = () => {
-    dispatch(action('CheckTime', { editableText: true }));
-    setTimeout(() => notesField.current?.focus(), 0);
-  };
-
-  const clockedIn = t.clockedIn === true;
-  const noJob = !t.selectedJob;
-  const busy = t.loadingEvent === true || (awaitingTick && !clockedIn);
+  const card = useTimeCard({ navigation });
+  const { t, jobs, notes, setNotes, notesField, errorText, loadFailed } = card;
+  const { clockedIn, noJob, busy, reloadCard, pickJob, leaveNotes, editNotes } = card;
+  const { clockIn, clockOut, startBreak, endBreak, openSwitch } = card;
 
   const statusLine = errorText ? (
     <ErrorMessage errorMessage={errorText} />
@@ -264,41 +52,16 @@ export function TimeCard({ navigation }: TimeCardProps) {
     </View>
   );
 
-  const commands = busy ? (
-    <View style={styles.commands}>
-      <Spinner />
-    </View>
-  ) : (
-    <View style={styles.commands}>
-      {clockedIn ? (
-        <CommandButton title=" Start Break" style={styles.breakButton} onPress={startBreak} />
-      ) : null}
-      {clockedIn ? (
-        <CommandButton
-          title="Clock Out"
-          disabled={noJob}
-          style={styles.clockOut}
-          textStyle={styles.clockOutText}
-          onPress={clockOut}
-        />
-      ) : (
-        <CommandButton
-          title="Clock In"
-          disabled={noJob}
-          style={styles.clockIn}
-          textStyle={styles.darkText}
-          onPress={clockIn}
-        />
-      )}
-      {clockedIn ? (
-        <CommandButton
-          title=" Switch "
-          style={styles.switchButton}
-          textStyle={styles.darkText}
-          onPress={openSwitch}
-        />
-      ) : null}
-    </View>
+  const commands = (
+    <TimeCardCommands
+      busy={busy}
+      clockedIn={clockedIn}
+      noJob={noJob}
+      onClockIn={clockIn}
+      onClockOut={clockOut}
+      onStartBreak={startBreak}
+      onSwitch={openSwitch}
+    />
   );
 
   const cardView = (
@@ -421,35 +184,6 @@ export function TimeCard({ navigation }: TimeCardProps) {
 
 export default TimeCard;
 
-function CommandButton({
-  title,
-  disabled,
-  onPress,
-  style,
-  textStyle,
-}: {
-  title: string;
-  disabled?: boolean;
-  onPress: () => void;
-  style: object;
-  textStyle?: object;
-}) {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={title.trim()}
-      accessibilityState={{ disabled: !!disabled }}
-      disabled={disabled}
-      onPress={onPress}
-      style={[styles.command, style, disabled && styles.commandDisabled]}
-    >
-      <Text style={[styles.commandText, textStyle, disabled && styles.commandTextDisabled]}>
-        {title}
-      </Text>
-    </Pressable>
-  );
-}
-
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colorScheme.$screen },
   scroll: { paddingBottom: 40 },
@@ -468,30 +202,6 @@ const styles = StyleSheet.create({
   timeLabel: { fontSize: 13, color: colorScheme.$captionText },
   timeValue: { fontSize: 15, fontWeight: '600', color: colorScheme.$strongText, marginTop: 2 },
   ringRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10 },
-  commands: { flex: 1, paddingRight: 16, justifyContent: 'center', minHeight: 150 },
-  command: {
-    borderRadius: 4,
-    paddingVertical: 12,
-    marginVertical: 6,
-    alignItems: 'center',
-    borderWidth: 1,
-  },
-  commandText: { color: 'white', fontWeight: '700', fontSize: 14, textTransform: 'uppercase' },
-  commandDisabled: {
-    backgroundColor: colorScheme.$mutedText,
-    borderColor: colorScheme.$mutedText,
-  },
-  commandTextDisabled: { color: colorScheme.$commandTextOff },
-  breakButton: { backgroundColor: colorScheme.buttonActive, borderColor: colorScheme.buttonActive },
-  clockIn: {
-    backgroundColor: colorScheme.border_Information,
-    borderColor: colorScheme.border_Information,
-  },
-  // Dark text on the light blue and green buttons, so their names stay readable.
-  darkText: { color: colorScheme.$onBrightText },
-  clockOut: { backgroundColor: 'white', borderColor: CLOCK_OUT_RED },
-  clockOutText: { color: CLOCK_OUT_RED },
-  switchButton: { backgroundColor: colorScheme.inMotion, borderColor: colorScheme.inMotion },
   jobBlock: { paddingHorizontal: 16 },
   notesRow: { flexDirection: 'row', alignItems: 'center' },
   notes: {

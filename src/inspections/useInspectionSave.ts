@@ -1,0 +1,144 @@
+import type { NavigationProp, ParamListBase } from '@react-navigation/native';
+import type { Dispatch, MutableRefObject, SetStateAction } from 'react';
+
+import { attachDocuments, discardDocuments } from '../components/common/documents/documentActions';
+import { DocumentContext } from '../components/common/documents/documentService';
+import { navigate } from '../core/navigation/navigationRef';
+import { showDialog } from '../core/platform/dialog';
+import { isTimedOut, saveFailureText } from '../core/server/serverClient';
+import type { AssetRecord } from '../core/services/types';
+import { useAppDispatch } from '../core/store/store';
+import {
+  deleteMaintenanceInspection,
+  loadInspections,
+  postMaintenanceInspection,
+  putMaintenanceInspection,
+} from './inspectionCalls';
+import { inspectionBody, isSet, savedRecordOf } from './inspectionRules';
+import type { InspectionRecord } from './inspectionTypes';
+import type { InspectionWizardParams } from './useMaintenanceInspection';
+
+// The inspection wizard's Save, Submit and Delete: Save stays (first a POST,
+// then PUTs), Submit and Delete return to the list. A failed reply keeps what
+// was typed; the visit's photos are attached on a save and dropped on a delete.
+
+/** Home, the maintenance menu, then the inspections list on top. */
+export function goToList(): void {
+  navigate('Home');
+  navigate('Maintenance');
+  navigate('MaintenanceInspections');
+}
+
+interface SaveInputs {
+  navigation: NavigationProp<ParamListBase>;
+  params: InspectionWizardParams;
+  existing: boolean;
+  assetDetail: AssetRecord | null;
+  saving: boolean;
+  setSaving: Dispatch<SetStateAction<boolean>>;
+  formNow: () => InspectionRecord;
+  /** The wizard's own marks of this visit, read fresh when a reply lands. */
+  refs: {
+    mounted: MutableRefObject<boolean>;
+    changed: MutableRefObject<boolean>;
+    saved: MutableRefObject<boolean>;
+    answer: MutableRefObject<InspectionRecord | null>;
+  };
+  /** Marks the visit as left through Submit or Delete: nothing of it is left to drop. */
+  finish: () => void;
+}
+
+export function useInspectionSave(wizard: SaveInputs) {
+  const { mounted, changed, saved, answer } = wizard.refs;
+  const dispatch = useAppDispatch();
+
+  const save = (submitting: boolean) => {
+    if (wizard.saving) return;
+    wizard.setSaving(true);
+    const body = inspectionBody({
+      form: wizard.formNow(),
+      answer: answer.current,
+      device: wizard.assetDetail?.Device as Record<string, unknown> | undefined,
+      existing: wizard.existing,
+      submitting,
+      now: new Date(),
+    });
+    const send = isSet(body.idMaintInspection)
+      ? putMaintenanceInspection
+      : postMaintenanceInspection;
+    send(body, (reply) => {
+      const record = savedRecordOf(reply);
+      if (!record) {
+        if (!mounted.current) return;
+        showDialog('Error saving inspection', saveFailureText(reply, 'Please try again'), [
+          { text: 'OK' },
+        ]);
+        // A create that ran out of time may have been stored (it was started
+        // today): the list is read again before Save is free, so a second press
+        // does not make a second one.
+        if (!isSet(body.idMaintInspection) && isTimedOut(reply)) {
+          wizard.params.loadMaintenanceInspectionData?.();
+          loadInspections('Today', () => {
+            if (mounted.current) wizard.setSaving(false);
+          });
+          return;
+        }
+        wizard.setSaving(false);
+        return;
+      }
+      if (!isSet(body.idMaintInspection)) answer.current = record;
+      else if (answer.current) answer.current = { ...answer.current, ...record };
+      else if (!wizard.existing) answer.current = record;
+      saved.current = true;
+      changed.current = false;
+      // Only a stored inspection has nothing left to lose.
+      if (!submitting && mounted.current)
+        wizard.navigation.setParams({ discardChangeAlert: false });
+      void dispatch(
+        attachDocuments(DocumentContext.Inspection, record.idMaintInspection as number),
+      ).then((attached) => {
+        if (!mounted.current) return;
+        wizard.setSaving(false);
+        // A failed attach said so and keeps the photos for the next try.
+        if (!attached.ok || !submitting) return;
+        wizard.finish();
+        wizard.params.loadMaintenanceInspectionData?.();
+        goToList();
+      });
+    });
+  };
+
+  const handleDelete = () => {
+    wizard.setSaving(true);
+    showDialog(
+      'Delete Inspection',
+      `Are you sure you want to delete  ${String(wizard.formNow().Asset_Label ?? '')} inspection ?`,
+      [
+        { text: 'Cancel', style: 'cancel', onPress: () => wizard.setSaving(false) },
+        {
+          text: 'OK',
+          onPress: () => {
+            deleteMaintenanceInspection(wizard.formNow().idMaintInspection, (reply) => {
+              if (!mounted.current) return;
+              if (reply === undefined) {
+                wizard.setSaving(false);
+                showDialog(
+                  'Delete Failed',
+                  'The inspection could not be deleted. Please try again.',
+                );
+                return;
+              }
+              wizard.finish();
+              void dispatch(discardDocuments());
+              wizard.params.loadMaintenanceInspectionData?.();
+              goToList();
+            });
+          },
+        },
+      ],
+      { onDismiss: () => wizard.setSaving(false) },
+    );
+  };
+
+  return { save, handleDelete };
+}

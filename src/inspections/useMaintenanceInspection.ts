@@ -1,0 +1,296 @@
+import type { NavigationProp, ParamListBase, RouteProp } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Keyboard } from 'react-native';
+import { useStore } from 'react-redux';
+
+import { useLatestRequest } from '../components/common/useListLoad';
+import {
+  discardDocuments,
+  openDocumentOwner,
+} from '../components/common/documents/documentActions';
+import { DocumentContext } from '../components/common/documents/documentService';
+import { tempFileIds } from '../components/common/documents/fileUploadReducer';
+import { showDialog } from '../core/platform/dialog';
+import { reverseGeocode } from '../core/services/geocoding';
+import type { AssetRecord } from '../core/services/types';
+import { loadAllDrivers } from '../core/store/sharedListLoaders';
+import { action } from '../core/store/actions';
+import { useAppDispatch, useAppSelector, type RootState } from '../core/store/store';
+import {
+  loadAssetDetails,
+  loadAssetsInspection,
+  loadInspectionDetail,
+  loadInspectionsTemplates,
+} from './inspectionCalls';
+import { checkMaintInspection, isSet, localDateTimeText, savedRecordOf } from './inspectionRules';
+import type { InspectionRecord, InspectionTemplateRecord } from './inspectionTypes';
+import { assetFormValues, footerState, leavesQuietly } from './maintenanceInspectionModel';
+import { goToList, useInspectionSave } from './useInspectionSave';
+
+// The inspection wizard's state and requests: the opening (templates, then
+// the opened inspection), the asset and template choices, the step checks,
+// and Save, Submit and Delete with this visit's photos. Only the latest
+// opening and asset choice land; the wizard draws what this returns.
+
+export interface InspectionWizardParams {
+  idMaintInspection?: number | null;
+  title?: string;
+  loadMaintenanceInspectionData?: () => void;
+  goBack?: () => void;
+  discardChangeAlert?: boolean;
+}
+
+export interface MaintenanceInspectionProps {
+  navigation: NavigationProp<ParamListBase>;
+  route: RouteProp<ParamListBase, string> & { params?: InspectionWizardParams };
+}
+
+export function useMaintenanceInspection({ navigation, route }: MaintenanceInspectionProps) {
+  const params = route.params ?? {};
+  const existing = isSet(params.idMaintInspection);
+  const dispatch = useAppDispatch();
+  const store = useStore<RootState>();
+  const form = useAppSelector((s) => s.maintenanceInspectionForm);
+  const authUser = useAppSelector((s) => s.auth.authUser);
+
+  const [currentPosition, setCurrentPosition] = useState(0);
+  const [assets, setAssets] = useState<AssetRecord[]>([]);
+  const [templates, setTemplates] = useState<InspectionTemplateRecord[]>([]);
+  const [chosenTemplate, setChosenTemplate] = useState<InspectionTemplateRecord | null>(null);
+  const [assetDetail, setAssetDetail] = useState<AssetRecord | null>(null);
+  const [loadingAsset, setLoadingAsset] = useState(false);
+  const [loading, setLoading] = useState(true);
+  const [saving, setSaving] = useState(false);
+  const [loadFailed, setLoadFailed] = useState<string | null>(null);
+  const requests = useLatestRequest();
+
+  const mounted = useRef(true);
+  const changed = useRef(false);
+  const saved = useRef(existing);
+  const answer = useRef<InspectionRecord | null>(null);
+  // The inspection left through Submit or Delete: nothing of this visit is left to drop.
+  const finished = useRef(false);
+  const assetRequests = useLatestRequest();
+  const addressFromPosition = useRef(false);
+  const [driverSettled, setDriverSettled] = useState(false);
+  // Each template's answers, so that choosing it again shows them as left.
+  const taskLists = useRef(new Map<number, InspectionRecord['tasks']>());
+
+  const formNow = useCallback(() => store.getState().maintenanceInspectionForm, [store]);
+  const setValue = useCallback(
+    (prop: string, value: unknown) =>
+      dispatch(action('MaintenanceInspectionUpdateFormValue', { prop, value })),
+    [dispatch],
+  );
+  const setChange = useCallback(() => {
+    changed.current = true;
+    navigation.setParams({ discardChangeAlert: true });
+  }, [navigation]);
+
+  // ---- leaving -------------------------------------------------------------
+
+  const goBack = useCallback(() => {
+    const temp = tempFileIds(store.getState().fileUploadReducer);
+    if (leavesQuietly(temp.length, changed.current, saved.current)) {
+      goToList();
+      return;
+    }
+    showDialog(
+      'Cancel Inspection',
+      'Are you sure you want to discard your changes?',
+      [
+        { text: 'No', style: 'cancel' },
+        {
+          text: 'Yes',
+          onPress: () => {
+            void dispatch(discardDocuments());
+            goToList();
+          },
+        },
+      ],
+      { cancelable: false },
+    );
+  }, [dispatch, store]);
+
+  // ---- choices ---------------------------------------------------------------
+
+  const applyTemplate = useCallback(
+    (template: InspectionTemplateRecord, opening: boolean) => {
+      // The answers are filed under the template they belong to before the new
+      // template's id replaces it in the form.
+      const current = formNow();
+      if (!opening && isSet(current.idMaintInspectionTemplate) && current.tasks) {
+        taskLists.current.set(current.idMaintInspectionTemplate as number, current.tasks);
+      }
+      setValue('idMaintInspectionTemplate', template.idMaintInspectionTemplate);
+      setValue('inspectionTemplateLabel', template.label);
+      setValue('inspectionDescription', template.description ?? '');
+      if (template.type) setValue('type', template.type);
+      setChosenTemplate(template);
+      if (opening) return;
+      const kept = taskLists.current.get(template.idMaintInspectionTemplate);
+      setValue(
+        'tasks',
+        kept ?? (Array.isArray(template.tasks) ? template.tasks.map((t) => ({ ...t })) : []),
+      );
+      changed.current = true;
+    },
+    [formNow, setValue],
+  );
+
+  const assetSelect = useCallback(
+    (idAsset: unknown, opening: boolean) => {
+      const isCurrent = assetRequests.begin();
+      setLoadingAsset(true);
+      loadAssetDetails(idAsset, (detail) => {
+        if (!isCurrent()) return;
+        setLoadingAsset(false);
+        if (!detail) return;
+        setAssetDetail(detail);
+        if (existing) changed.current = false;
+        else if (!opening) changed.current = true;
+        for (const [prop, value] of assetFormValues(detail, existing, addressFromPosition.current))
+          setValue(prop, value);
+      });
+    },
+    [assetRequests, existing, setValue],
+  );
+
+  // ---- opening -----------------------------------------------------------------
+
+  const fillNewForm = useCallback(() => {
+    setValue('idCustomer', authUser?.idCustomer ?? null);
+    setValue('idUser', authUser?.idUser ?? null);
+    setValue('inspectedBy', authUser?.idUser ?? null);
+    setValue(
+      'inspectedByName',
+      `${authUser?.First_Name ?? ''} ${authUser?.Last_Name ?? ''}`.trim(),
+    );
+    setLoading(false);
+    changed.current = false;
+  }, [authUser, setValue]);
+
+  const applyRecord = useCallback(
+    (record: InspectionRecord, list: InspectionTemplateRecord[]) => {
+      dispatch(action('MaintenanceInspectionUpdateEditFormValues', record));
+      const { latitude, longitude } = record;
+      if (latitude && longitude) {
+        addressFromPosition.current = true;
+        const isCurrent = requests.latest();
+        reverseGeocode(Number(latitude), Number(longitude), (found) => {
+          if (!isCurrent() || !found) return;
+          setValue('address', (found as { NearbyAddress?: string }).NearbyAddress ?? null);
+        });
+      }
+      assetSelect(record.idAsset, true);
+      const template = list.find(
+        (t) => t.idMaintInspectionTemplate === record.idMaintInspectionTemplate,
+      );
+      if (template) applyTemplate(template, true);
+      setLoading(false);
+      changed.current = false;
+    },
+    [applyTemplate, assetSelect, dispatch, requests, setValue],
+  );
+
+  // The templates, then the opened inspection: a reply lands only while it
+  // answers the latest opening of this screen. A record that did not come is
+  // said so with Try Again, never shown as an empty form that Save would post.
+  const openForm = useCallback(() => {
+    const isCurrent = requests.begin();
+    setLoadFailed(null);
+    setLoading(true);
+    loadInspectionsTemplates((reply) => {
+      if (!isCurrent()) return;
+      const list = Array.isArray(reply) ? reply : [];
+      setTemplates(list);
+      if (!existing) {
+        fillNewForm();
+        return;
+      }
+      loadInspectionDetail(params.idMaintInspection, (record) => {
+        if (!isCurrent()) return;
+        if (savedRecordOf(record)) applyRecord(record as InspectionRecord, list);
+        else setLoadFailed('This inspection could not be loaded.');
+      });
+    });
+  }, [applyRecord, existing, fillNewForm, params.idMaintInspection, requests]);
+
+  useEffect(() => {
+    mounted.current = true;
+    dispatch(action('MaintenanceInspectionResetForm'));
+    setValue('signed', false);
+    if (!existing) setValue('startedOn', localDateTimeText(new Date()));
+    // Uploads an abandoned visit left behind are deleted, never attached here.
+    void dispatch(
+      openDocumentOwner(DocumentContext.Inspection, existing ? params.idMaintInspection : null),
+    );
+    navigation.setParams({ goBack });
+    loadAllDrivers();
+    loadAssetsInspection((reply) => {
+      if (mounted.current && Array.isArray(reply)) setAssets(reply);
+    });
+    // The form loads with the wizard.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    openForm();
+    return () => {
+      mounted.current = false;
+      // Left without Submit or Delete (the header's Home button): this visit's uploads go.
+      if (!finished.current && tempFileIds(store.getState().fileUploadReducer).length > 0)
+        void dispatch(discardDocuments());
+      dispatch(action('MaintenanceInspectionResetForm'));
+    };
+    // Mount only.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  // ---- steps -------------------------------------------------------------------
+
+  const moveTo = (requested: number) => {
+    const check = checkMaintInspection(requested, formNow(), loading);
+    Keyboard.dismiss();
+    setCurrentPosition(check.show);
+    if (check.message) showDialog('Insufficient info', check.message);
+  };
+
+  // ---- save, submit and delete -----------------------------------------------------
+
+  const { save, handleDelete } = useInspectionSave({
+    navigation,
+    params,
+    existing,
+    assetDetail,
+    saving,
+    setSaving,
+    formNow,
+    refs: { mounted, changed, saved, answer },
+    finish: () => {
+      finished.current = true;
+    },
+  });
+
+  return {
+    form,
+    existing,
+    currentPosition,
+    assets,
+    templates,
+    chosenTemplate,
+    assetDetail,
+    loadingAsset,
+    loading,
+    saving,
+    loadFailed,
+    driverSettled,
+    settleDriver: () => setDriverSettled(true),
+    ...footerState(form, saving),
+    setChange,
+    goBack,
+    openForm,
+    applyTemplate,
+    assetSelect,
+    moveTo,
+    save,
+    handleDelete,
+  };
+}

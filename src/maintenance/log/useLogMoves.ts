@@ -1,0 +1,197 @@
+import type { Dispatch, MutableRefObject, SetStateAction } from 'react';
+import { useCallback } from 'react';
+import { Keyboard, LayoutAnimation } from 'react-native';
+import type { Store } from 'redux';
+
+import {
+  attachDocuments,
+  discardDocuments,
+} from '../../components/common/documents/documentActions';
+import { DocumentContext } from '../../components/common/documents/documentService';
+import { tempFileIds } from '../../components/common/documents/fileUploadReducer';
+import { showDialog } from '../../core/platform/dialog';
+import { isTimedOut, saveFailureText } from '../../core/server/serverClient';
+import { isRecordReply } from '../../core/services/values';
+import type { AppDispatch, RootState } from '../../core/store/store';
+import {
+  deleteMaintenanceLog,
+  loadMaintenanceLogs,
+  postMaintenanceLog,
+  putMaintenanceLog,
+} from '../maintenanceCalls';
+import type { MaintenanceFormState } from '../maintenanceForm';
+import type { AssetRecord } from '../../core/services/types';
+import type { MaintLogRecord, ServiceIterationRecord } from '../maintenanceTypes';
+import { given } from './logDetailsModel';
+import { costProblem, hasMaintIdAndInterval, logBody } from './logWizardRules';
+
+// The log wizard's moves: between its steps (each checked before it is
+// shown), and its ways out: Cancel (asking first when something would be
+// lost), Submit (a log counts as saved only on a reply carrying its id, and
+// its photos are attached before it leaves) and Delete.
+
+const spring = () => LayoutAnimation.configureNext(LayoutAnimation.Presets.spring);
+
+interface MoveInputs {
+  dispatch: AppDispatch;
+  store: Store<RootState>;
+  formNow: () => MaintenanceFormState;
+  setValue: (prop: string, value: unknown) => unknown;
+  assets: AssetRecord[] | undefined;
+  intervalDropdown: ServiceIterationRecord[] | null;
+  selectedIteration: ServiceIterationRecord | null;
+  loadingView: boolean;
+  setCurrentPosition: Dispatch<SetStateAction<number>>;
+  calculateCost: () => void;
+  submitingLog: boolean;
+  setSubmitingLog: Dispatch<SetStateAction<boolean>>;
+  goBackToMaintenance: () => void;
+  /** The wizard's own marks of this visit, read fresh when a reply lands. */
+  refs: { mounted: MutableRefObject<boolean>; finished: MutableRefObject<boolean> };
+}
+
+export function useLogMoves(wizard: MoveInputs) {
+  const { dispatch, store, formNow, goBackToMaintenance } = wizard;
+  const { mounted, finished } = wizard.refs;
+  const goBack = useCallback(() => {
+    const temp = tempFileIds(store.getState().fileUploadReducer);
+    if (temp.length === 0 && !given(formNow().idAsset)) {
+      goBackToMaintenance();
+      return;
+    }
+    showDialog(
+      'Cancel Log',
+      'Are you sure you want to discard your changes?',
+      [
+        { text: 'No', style: 'cancel' },
+        {
+          text: 'Yes',
+          onPress: () => {
+            void dispatch(discardDocuments());
+            goBackToMaintenance();
+          },
+        },
+      ],
+      { cancelable: false },
+    );
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [dispatch, goBackToMaintenance, store]);
+
+  // ---- steps -------------------------------------------------------------------
+
+  const assetKnown = () => {
+    const id = formNow().idAsset;
+    return Array.isArray(wizard.assets) && wizard.assets.some((a) => a.idAsset === id);
+  };
+  const pointsDone = () =>
+    hasMaintIdAndInterval(formNow(), wizard.intervalDropdown, wizard.selectedIteration);
+
+  const checkMaintLogStep = (position: number) => {
+    let ok = true;
+    if (position === 1) ok = assetKnown();
+    else if (position === 2) ok = pointsDone();
+    else if (position === 3) {
+      wizard.calculateCost();
+      ok = assetKnown() && pointsDone();
+      const problem = ok ? costProblem(formNow()) : null;
+      if (problem) {
+        showDialog('Insufficient Information', problem);
+        return;
+      }
+    }
+    if (ok && !wizard.loadingView) {
+      spring();
+      Keyboard.dismiss();
+      wizard.setCurrentPosition(position);
+      return;
+    }
+    showDialog('Insufficient Information', 'Please enter all required fields.');
+  };
+
+  // ---- submit and delete ---------------------------------------------------------
+
+  const submitLog = () => {
+    if (wizard.submitingLog) return;
+    const problem = costProblem(formNow());
+    if (problem) {
+      showDialog('Insufficient Information', problem);
+      return;
+    }
+    wizard.setSubmitingLog(true);
+    const current = formNow();
+    const body = logBody(current);
+    const save =
+      current.idMaintLog !== undefined && current.idMaintLog !== null
+        ? putMaintenanceLog
+        : postMaintenanceLog;
+    save(body, (reply) => {
+      const saved =
+        isRecordReply(reply) && typeof (reply as MaintLogRecord).idMaintLog === 'number';
+      if (!saved) {
+        if (!mounted.current) return;
+        showDialog(
+          'Save Failed',
+          saveFailureText(reply, 'The maintenance log could not be saved. Please try again.'),
+        );
+        // A create that ran out of time may have been stored: the list is read
+        // again before Submit is free, so a second press does not make a second one.
+        if (save === postMaintenanceLog && isTimedOut(reply)) {
+          loadMaintenanceLogs(() => {
+            if (mounted.current) wizard.setSubmitingLog(false);
+          });
+          return;
+        }
+        wizard.setSubmitingLog(false);
+        return;
+      }
+      const idMaintLog = (reply as MaintLogRecord).idMaintLog as number;
+      // The log is stored: another Submit changes it rather than making a second one.
+      if (!given(formNow().idMaintLog)) wizard.setValue('idMaintLog', idMaintLog);
+      void dispatch(attachDocuments(DocumentContext.MaintenanceLog, idMaintLog)).then(
+        (attached) => {
+          // A failed attach said so; the wizard stays with its photos for another Submit,
+          // since leaving would drop them as an abandoned visit's uploads.
+          if (!attached.ok) {
+            if (mounted.current) wizard.setSubmitingLog(false);
+            return;
+          }
+          finished.current = true;
+          goBackToMaintenance();
+        },
+      );
+    });
+  };
+
+  const handleDeleteLog = () => {
+    wizard.setSubmitingLog(true);
+    showDialog(
+      'Delete Maintenance Log',
+      `Are you sure you want to delete this Maintenance Log: ${String(formNow().PlanName ?? '')} ?`,
+      [
+        { text: 'Cancel', style: 'cancel', onPress: () => wizard.setSubmitingLog(false) },
+        {
+          text: 'OK',
+          onPress: () => {
+            wizard.setSubmitingLog(true);
+            deleteMaintenanceLog(formNow().idMaintLog, (reply) => {
+              if (reply === undefined) {
+                if (!mounted.current) return;
+                wizard.setSubmitingLog(false);
+                showDialog(
+                  'Delete Failed',
+                  'The maintenance log could not be deleted. Please try again.',
+                );
+                return;
+              }
+              void dispatch(discardDocuments());
+              goBackToMaintenance();
+            });
+          },
+        },
+      ],
+      { onDismiss: () => wizard.setSubmitingLog(false) },
+    );
+  };
+
+  return { goBack, checkMaintLogStep, submitLog, handleDeleteLog };
+}
