@@ -246,6 +246,7 @@ export function EditAsset() {
               required
               scanner
               disabled={!mayChangeDevice}
+              error={refused && form.idDevice == null ? 'Choose the GPS device.' : null}
               action={() => scan('serial')}
             />
             <Input

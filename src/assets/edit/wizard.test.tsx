@@ -197,8 +197,10 @@ describe('adding an asset', () => {
     expect(name.props['aria-describedby']).toBe(
       screen.getByText('Enter the asset name.').props.nativeID,
     );
+    expect(screen.getByText('Choose the GPS device.')).toBeTruthy();
 
     await pick('GPS Device Serial#', 'SN-100');
+    expect(screen.queryByText('Choose the GPS device.')).toBeNull();
     fireEvent.changeText(screen.getByLabelText('Asset Name'), 'Loader 5');
     expect(form()).toMatchObject({
       idDevice: 100,

@@ -1,5 +1,5 @@
 import { FontAwesome, Ionicons, MaterialCommunityIcons } from '../../core/branding/icons';
-import { memo, useId, useState } from 'react';
+import { memo, useState } from 'react';
 import {
   LayoutAnimation,
   Pressable,
@@ -15,6 +15,7 @@ import {
 import { colorTokens } from '../../core/branding/colorTokens';
 import { colorScheme } from './colorScheme';
 import { CommonStyles } from './CommonStyles';
+import { FieldError, useFieldError } from './FieldError';
 import { fieldStyles } from './formFieldStyles';
 import { readerField, readerState } from './readerProps';
 import { ScanButton } from './ScanButton';
@@ -85,8 +86,7 @@ function InputView(props: InputProps) {
   const { rightAlign, unit, currency, confirmed, warned, isScanner, isRemove, addButton } = props;
   const { isEye, isCalendar, action } = props;
   const [focused, setFocused] = useState(false);
-  const errorId = `field-error-${useId().replace(/[^A-Za-z0-9_-]/g, '')}`;
-  const error = typeof props.error === 'string' && props.error !== '' ? props.error : null;
+  const error = useFieldError(props.error);
   const text = props.text ?? '';
   const empty = text === '';
   const hint = focused ? (placeholder ?? label) : label;
@@ -116,8 +116,8 @@ function InputView(props: InputProps) {
             accessibilityLabel={label}
             {...readerField({
               required: !!required,
-              invalid: !!warned || error !== null,
-              describedBy: error !== null ? errorId : undefined,
+              invalid: !!warned || error.text !== null,
+              describedBy: error.id,
             })}
             value={text}
             onChangeText={change}
@@ -219,11 +219,7 @@ function InputView(props: InputProps) {
           </Pressable>
         ) : null}
       </View>
-      {error !== null ? (
-        <Text nativeID={errorId} style={forms.error}>
-          {error}
-        </Text>
-      ) : null}
+      <FieldError {...error} />
     </View>
   );
 }
@@ -249,7 +245,6 @@ const forms = StyleSheet.create({
   confirmed: { borderColor: colorScheme.success },
   rightAlign: { textAlign: 'right' },
   warned: { borderColor: colorScheme.$delete },
-  error: { color: colorScheme.$deleteText, fontSize: 13, marginTop: 3 },
   unit: { marginLeft: 6 },
   add: {
     width: 50,

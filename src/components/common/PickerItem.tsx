@@ -9,7 +9,8 @@ import { colorScheme } from './colorScheme';
 import { fieldStyles } from './formFieldStyles';
 import { isEmptyRecord, pickerText } from './formInputRules';
 import type { PickListParams } from './pickListTypes';
-import { readerState } from './readerProps';
+import { FieldError, useFieldError } from './FieldError';
+import { readerField, readerState } from './readerProps';
 import { ScanButton } from './ScanButton';
 
 // The dropdown-like field that opens the pick list and shows the row chosen
@@ -26,6 +27,8 @@ export interface PickerItemProps {
   callBack?: (params: PickListParams) => void;
   width?: DimensionValue;
   rounded?: boolean;
+  /** What is wrong with the choice, shown under the field and read with it. */
+  error?: string | null;
   [unknownProperty: string]: unknown;
 }
 
@@ -39,7 +42,9 @@ function PickerItemView({
   callBack,
   width = '100%',
   rounded,
+  error: errorGiven,
 }: PickerItemProps) {
+  const error = useFieldError(errorGiven);
   const title = params?.title ?? '';
   const selected = params?.selectedItem ?? null;
   const raw = selected && params?.keyRender ? selected[params.keyRender] : undefined;
@@ -66,6 +71,7 @@ function PickerItemView({
           // Read with the choice it shows ("Job: Fence repair"), so its name holds its text.
           accessibilityLabel={value !== '' ? `${title}: ${shown}` : title}
           {...readerState({ disabled: !!disabled })}
+          {...readerField({ describedBy: error.id })}
           disabled={disabled}
           onPress={open}
           style={[forms.pickerBox, rounded && forms.pickerRounded]}
@@ -95,9 +101,15 @@ function PickerItemView({
           )}
         </Pressable>
         {scanner ? (
-          <ScanButton onPress={action} label=" SCAN" field={title || undefined} disabled={disabled} />
+          <ScanButton
+            onPress={action}
+            label=" SCAN"
+            field={title || undefined}
+            disabled={disabled}
+          />
         ) : null}
       </View>
+      <FieldError {...error} />
     </View>
   );
 }

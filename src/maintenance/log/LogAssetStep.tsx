@@ -24,6 +24,8 @@ interface Props {
   uom: string;
   onAsset: (row: PickRow) => void;
   setValue: (prop: string, value: unknown) => void;
+  /** A step was refused for missing choices: an empty required one says so. */
+  refused?: boolean;
 }
 
 /** Leaving a reading field writes it as "0,0.0" when it holds a number. */
@@ -36,6 +38,7 @@ export function LogAssetStep(props: Props) {
   const { form, assets, selectedAsset, disabled, viewOnly, uom, onAsset, setValue } = props;
   const imagePath = useAppSelector((s) => s.auth.imagePath) as string | null | undefined;
   const chosen = assets.find((a) => a.idAsset === form.idAsset) ?? null;
+  const refused = props.refused === true;
   const device = (selectedAsset?.Device ?? null) as Record<string, unknown> | null;
   const icon = selectedAsset?.Asset_Icon_Full_Path as string | null | undefined;
   return (
@@ -55,6 +58,7 @@ export function LogAssetStep(props: Props) {
             title: 'Asset',
             onItemSelected: onAsset,
           }}
+          error={refused && !chosen ? 'Choose the asset.' : null}
         />
       </View>
       {selectedAsset && form.idAsset !== null && form.idAsset !== undefined ? (

@@ -9,7 +9,7 @@ import { Spinner } from '../../components/common/Spinner';
 import type { MaintenanceFormState } from '../maintenanceForm';
 import type { ServiceIterationRecord } from '../maintenanceTypes';
 import { logStyles } from './logFieldStyles';
-import type { PlanScheduleOption } from './logWizardRules';
+import { hasPlanOrSchedule, type PlanScheduleOption } from './logWizardRules';
 
 // The wizard's second step: what was served (plan, schedule or unscheduled
 // repair, and its service point), the date, notes and photos.
@@ -27,12 +27,15 @@ interface Props {
   onPlan: (option: PlanScheduleOption) => void;
   onInterval: (point: ServiceIterationRecord | null) => void;
   setValue: (prop: string, value: unknown) => void;
+  /** A step was refused for missing choices: an empty required one says so. */
+  refused?: boolean;
 }
 
 export function LogServiceStep(props: Props) {
   const { form, planDropdown, selectedPlanObject, loadingIteration, intervalDropdown } = props;
   const { loadingOptions } = props;
   const { selectedIteration, disabled, viewOnly, onPlan, onInterval, setValue } = props;
+  const refused = props.refused === true;
   return (
     <View>
       <Text style={logStyles.section} role="heading" aria-level={2}>
@@ -54,6 +57,7 @@ export function LogServiceStep(props: Props) {
               isGroup: true,
               onItemSelected: (row) => onPlan(row as PlanScheduleOption),
             }}
+            error={refused && !hasPlanOrSchedule(form) ? 'Choose the schedule or plan.' : null}
           />
         )}
       </View>
@@ -77,6 +81,7 @@ export function LogServiceStep(props: Props) {
               title: 'Service Interval',
               onItemSelected: (row) => onInterval(row as ServiceIterationRecord),
             }}
+            error={refused && !selectedIteration ? 'Choose the service interval.' : null}
           />
         </View>
       ) : null}

@@ -32,7 +32,7 @@ export function MaintenanceLogDetails({ navigation, route }: MaintenanceLogDetai
     wizard;
   const { intervalDropdown, selectedIteration, totalCost, submitingLog } = wizard;
   const { setValue, start, assetSelect, planSelect, intervalSelect, calculateCost } = wizard;
-  const { checkMaintLogStep, submitLog, handleDeleteLog } = wizard;
+  const { checkMaintLogStep, submitLog, handleDeleteLog, refused } = wizard;
 
   // ---- drawing -------------------------------------------------------------------
 
@@ -66,6 +66,7 @@ export function MaintenanceLogDetails({ navigation, route }: MaintenanceLogDetai
         uom={uom}
         onAsset={(row) => assetSelect(row)}
         setValue={setValue}
+        refused={refused}
       />
     );
   } else if (currentPosition === 1) {
@@ -83,6 +84,7 @@ export function MaintenanceLogDetails({ navigation, route }: MaintenanceLogDetai
         onPlan={planSelect}
         onInterval={intervalSelect}
         setValue={setValue}
+        refused={refused}
       />
     ) : null;
   } else if (currentPosition === 2) {

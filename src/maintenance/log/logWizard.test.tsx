@@ -261,6 +261,11 @@ describe('a new log from a status row', () => {
     expect(screen.getByLabelText('Step 2 Service').props.accessibilityState).toMatchObject({
       selected: true,
     });
+    // The empty point says so under itself, and is read with it; the chosen plan does not.
+    expect(screen.getByLabelText('Service Interval').props['aria-describedby']).toBe(
+      screen.getByText('Choose the service interval.').props.nativeID,
+    );
+    expect(screen.queryByText('Choose the schedule or plan.')).toBeNull();
 
     pressLabel('Service Interval');
     await waitFor(() => expect(current()).toBe('FilterBy'));
@@ -400,9 +405,12 @@ describe('a new log from the header', () => {
     expect(screen.getByLabelText(pickerName('Asset')).props.accessibilityState).toMatchObject({
       disabled: false,
     });
-    // No asset yet: the later steps refuse.
+    // No asset yet: the later steps refuse, and the empty asset says so.
     forward();
     expect(dialogs.last()).toMatchObject({ title: 'Insufficient Information' });
+    expect(screen.getByLabelText(pickerName('Asset')).props['aria-describedby']).toBe(
+      screen.getByText('Choose the asset.').props.nativeID,
+    );
     fireEvent.press(screen.getByLabelText(pickerName('Asset')));
     await waitFor(() => expect(current()).toBe('FilterBy'));
     pressLast('Truck 31');

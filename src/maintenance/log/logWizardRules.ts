@@ -182,15 +182,18 @@ export function withOpenedPoint(
   return { list: points, selected };
 }
 
-/** A plan or schedule is chosen (0, the unscheduled repair, counts), and a point where points are offered. */
+/** A plan or schedule is chosen (0, the unscheduled repair, counts). */
+export const hasPlanOrSchedule = (form: MaintenanceFormState): boolean =>
+  (form.idMaintPlan !== null && form.idMaintPlan !== undefined) ||
+  (typeof form.idMaintSchedule === 'number' && form.idMaintSchedule !== 0);
+
+/** A plan or schedule is chosen, and a point where points are offered. */
 export function hasMaintIdAndInterval(
   form: MaintenanceFormState,
   intervalDropdown: readonly unknown[] | null,
   selectedIteration: unknown,
 ): boolean {
-  const hasId =
-    (form.idMaintPlan !== null && form.idMaintPlan !== undefined) ||
-    (typeof form.idMaintSchedule === 'number' && form.idMaintSchedule !== 0);
+  const hasId = hasPlanOrSchedule(form);
   const pointDone = !intervalDropdown || intervalDropdown.length === 0 || !!selectedIteration;
   return hasId && pointDone;
 }

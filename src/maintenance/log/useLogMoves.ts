@@ -1,5 +1,5 @@
 import type { Dispatch, MutableRefObject, SetStateAction } from 'react';
-import { useCallback } from 'react';
+import { useCallback, useState } from 'react';
 import { Keyboard, LayoutAnimation } from 'react-native';
 import type { Store } from 'redux';
 
@@ -53,6 +53,8 @@ interface MoveInputs {
 export function useLogMoves(wizard: MoveInputs) {
   const { dispatch, store, formNow, goBackToMaintenance } = wizard;
   const { mounted, finished } = wizard.refs;
+  // After a step refused for missing choices, the empty required ones say so under themselves.
+  const [refused, setRefused] = useState(false);
   const goBack = useCallback(() => {
     const temp = tempFileIds(store.getState().fileUploadReducer);
     if (temp.length === 0 && !given(formNow().idAsset)) {
@@ -105,6 +107,7 @@ export function useLogMoves(wizard: MoveInputs) {
       wizard.setCurrentPosition(position);
       return;
     }
+    setRefused(true);
     showDialog('Insufficient Information', 'Please enter all required fields.');
   };
 
@@ -193,5 +196,5 @@ export function useLogMoves(wizard: MoveInputs) {
     );
   };
 
-  return { goBack, checkMaintLogStep, submitLog, handleDeleteLog };
+  return { goBack, checkMaintLogStep, submitLog, handleDeleteLog, refused };
 }

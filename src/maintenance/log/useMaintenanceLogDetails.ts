@@ -276,7 +276,7 @@ export function useMaintenanceLogDetails({ navigation, route }: MaintenanceLogDe
 
   // ---- steps and ways out -------------------------------------------------------
 
-  const { goBack, checkMaintLogStep, submitLog, handleDeleteLog } = useLogMoves({
+  const { goBack, checkMaintLogStep, submitLog, handleDeleteLog, refused } = useLogMoves({
     dispatch,
     store,
     formNow,
@@ -349,5 +349,6 @@ export function useMaintenanceLogDetails({ navigation, route }: MaintenanceLogDe
     checkMaintLogStep,
     submitLog,
     handleDeleteLog,
+    refused,
   };
 }
