@@ -1,16 +1,18 @@
 // The accessibility check of the browser walks: axe-core, injected into the
 // page, runs its default rules over each state a walk reaches (a screen, and
 // the tab, step, pick list, calendar, dialog or sheet open on it). Findings are
-// written under test-results/accessibility-<port>/ (one file per process), so the
-// run's teardown can count them over every walk of the run and fail the run on
+// written under test-results/accessibility-<port>/ (one file per process: the
+// run's workers share the folder of the run's first port), so the run's
+// teardown can count them over every walk of every worker and fail the run on
 // a serious or critical one.
 const fs = require('fs');
 const path = require('path');
 
 const ROOT = path.resolve(__dirname, '..');
-// One folder per stand-in port: browser runs for two ports can run at once.
-const { port } = require('./standin/settings');
-const FOLDER = path.join(ROOT, 'test-results', `accessibility-${port}`);
+// One folder per run, named by its first stand-in port: browser runs for two
+// ports can run at once.
+const { basePort } = require('./standin/settings');
+const FOLDER = path.join(ROOT, 'test-results', `accessibility-${basePort}`);
 const AXE = fs.readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
 const SEVERE = new Set(['serious', 'critical']);
 

@@ -1,7 +1,7 @@
-// After the browser run: the accessibility figures of every state the walks
-// visited, and each serious or critical finding by state (all of them are in
-// test-results/accessibility-<port>/report.json). A serious or critical
-// finding fails the run (accessibility.js says which states count).
+// After the browser run: the accessibility figures of every state the walks of
+// every worker visited, and each serious or critical finding by state (all of
+// them are in test-results/accessibility-<first port>/report.json). A serious
+// or critical finding fails the run (accessibility.js says which states count).
 const { summarize } = require('./accessibility');
 
 module.exports = async () => {

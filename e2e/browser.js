@@ -1,6 +1,7 @@
 // Browser tests' harness: the stand-in server serving the exported web build
 // (dist/) on 127.0.0.1, and headless Chromium opening it, one fresh browser
-// context (empty storage) per test.
+// context (empty storage) per test. Each jest worker has a stand-in port and a
+// build of its own (standin/settings.js), so files run side by side.
 const fs = require('fs');
 const path = require('path');
 const { chromium } = require('playwright-core');
@@ -11,7 +12,6 @@ const { startStandin } = require('./standin/server');
 const { checkScreen } = require('./accessibility');
 
 const ROOT = path.resolve(__dirname, '..');
-const DIST = settings.dist;
 const RESULTS = path.join(ROOT, 'test-results');
 
 function findChromium() {
@@ -25,18 +25,23 @@ function findChromium() {
   throw new Error('Chromium not found: put it on PATH or set CHROMIUM_PATH');
 }
 
-/** Fails early, with the fix, when dist/ is missing or was built for another server. */
-function checkBuild() {
-  if (!buildPointsAt(DIST, settings.apiBase))
+/** Fails early, with the fix, when the build is missing or was made for another server. */
+function checkBuild(build) {
+  if (!buildPointsAt(build.dist, build.apiBase))
     throw new Error(
-      `${path.relative(ROOT, DIST)}/ is missing or not built for the stand-in at ${settings.apiBase}: run "node scripts/demo.js --build"`,
+      `${path.relative(ROOT, build.dist)}/ is missing or not built for the stand-in at ${build.apiBase}: run "node scripts/demo.js --build-all"`,
     );
 }
 
-/** Starts the stand-in with the web build and a headless browser, for one test file. */
-async function startApp() {
-  checkBuild();
-  const standin = await startStandin({ dist: DIST });
+/**
+ * Starts the stand-in with the web build and a headless browser, for one test
+ * file: this worker's build, or the maker's with `maker`. With `loopbackOnly`
+ * every request to another host is refused before it leaves the browser.
+ */
+async function startApp({ maker = false, loopbackOnly = false } = {}) {
+  const build = maker ? settings.buildSettings({ maker: true }) : settings;
+  checkBuild(build);
+  const standin = await startStandin({ port: build.port, dist: build.dist });
   let browser;
   try {
     browser = await chromium.launch({
@@ -60,9 +65,21 @@ async function startApp() {
   }
   fs.mkdirSync(RESULTS, { recursive: true });
 
-  /** A new tab with empty storage, open on the app. `errors` collects page errors. */
+  /**
+   * A new tab with empty storage, open on the app. `errors` collects page
+   * errors, `refused` the addresses kept from leaving the browser.
+   */
   async function openPage() {
     const context = await browser.newContext({ viewport: { width: 420, height: 860 } });
+    const refused = [];
+    if (loopbackOnly)
+      await context.route(
+        (url) => url.hostname !== '127.0.0.1',
+        (route) => {
+          refused.push(route.request().url());
+          return route.abort('blockedbyclient');
+        },
+      );
     const page = await context.newPage();
     const errors = [];
     page.on('pageerror', (error) => errors.push(error.message));
@@ -70,6 +87,7 @@ async function startApp() {
     return {
       page,
       errors,
+      refused,
       screenshot: (name) => page.screenshot({ path: path.join(RESULTS, `${name}.png`) }),
       close: () => context.close(),
     };
@@ -89,13 +107,13 @@ async function startApp() {
  * The hooks a browser test file shares: the app started once for the file, and
  * each test in a fresh tab over a freshly seeded stand-in. After each test the
  * tab is checked for accessibility, photographed under the test's name and must
- * have thrown no page error.
+ * have thrown no page error. `options` go to startApp.
  * Gives the live `app` and the current test's `tab`.
  */
-function appPerTest() {
+function appPerTest(options) {
   const current = { app: undefined, tab: undefined };
   beforeAll(async () => {
-    current.app = await startApp();
+    current.app = await startApp(options);
   });
   afterAll(() => current.app && current.app.close());
   beforeEach(async () => {
