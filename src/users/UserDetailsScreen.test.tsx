@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { captureDialogs, type DialogRecorder } from '../../jest/dialogs';
 import { renderApp } from '../../jest/render';
 import { everyReplyHandled } from '../../jest/repliesHandled';
-import { Named, seedTree, setUpUsersServer } from '../../jest/usersFixture';
+import { answered, Named, seedTree, setUpUsersServer } from '../../jest/usersFixture';
 import { commonRoutes } from '../components/common/routes';
 import { navigate, navigationRef } from '../core/navigation/navigationRef';
 import type { RouteRow } from '../core/navigation/routeTypes';
@@ -255,14 +255,23 @@ describe('the user editor', () => {
     fireEvent.press(screen.getByRole('tab', { name: 'Step 4 Pref.' }));
     const deleteLink = await screen.findByRole('button', { name: 'Delete' });
     users.server.answers.set('users/102', [500, {}]);
+    let release = () => {};
+    users.server.holding.set('users/102', new Promise<void>((r) => (release = r)));
     fireEvent.press(deleteLink);
     expect(dialogs.last()).toMatchObject({
       title: 'Delete User',
       message: 'Are you sure you want to delete  Sam ortega User ?',
     });
     dialogs.press('OK');
+    // While the delete is on its way, neither Delete nor Submit takes a press.
+    await answered(users.server, 'DELETE', 'users/102');
+    expect(screen.getByRole('button', { name: 'Delete' })).toBeDisabled();
+    expect(screen.getByRole('button', { name: 'Submit' })).toBeDisabled();
+    users.server.holding.delete('users/102');
+    release();
     await waitFor(() => expect(dialogs.last()?.title).toBe('The user could not be deleted.'));
     expect(currentRoute()).toBe('UserDetails');
+    expect(screen.getByRole('button', { name: 'Delete' })).toBeEnabled();
 
     users.server.answers.delete('users/102');
     fireEvent.press(screen.getByRole('button', { name: 'Delete' }));

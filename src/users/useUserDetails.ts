@@ -283,14 +283,16 @@ export function useUserDetails() {
         { text: 'Cancel', style: 'cancel', onPress: () => setSubmitingUser(false) },
         {
           text: 'OK',
-          onPress: () => {
-            setSubmitingUser(false);
+          // The buttons stay off until the delete's reply: a failure frees them again.
+          onPress: () =>
             deleteUser(
               Number(idUser),
               () => backToUsers(dispatch),
-              () => showDialog('The user could not be deleted.', 'Please try again.'),
-            );
-          },
+              () => {
+                setSubmitingUser(false);
+                showDialog('The user could not be deleted.', 'Please try again.');
+              },
+            ),
         },
       ],
       { cancelable: false },
