@@ -94,9 +94,9 @@ it('adds a contact from the menu and finds it in the list', async () => {
   await labelled(page, 'Contact Name').fill('Weekend crew');
   await labelled(page, 'Phone Number').fill('555123');
   // Six digits are not a number to add.
-  expect(await labelled(page, 'Add').getAttribute('aria-disabled')).toBe('true');
+  expect(await labelled(page, 'Add Phone Number').getAttribute('aria-disabled')).toBe('true');
   await labelled(page, 'Phone Number').fill('7205550142');
-  await labelled(page, 'Add').click();
+  await labelled(page, 'Add Phone Number').click();
   await inView(page, '7205550142');
   await (await inView(page, 'Save')).click();
 
