@@ -35,6 +35,12 @@ it('starts an inspection of an asset, marks an item, signs, submits and finds it
   await page.getByRole('radio', { name: /^Monitor/ }).click();
   await (await inView(page, 'OK')).click();
   await inView(page, 'Tasks: 3 / 3');
+  // The page tells which result each task holds, not only by its colour.
+  expect(await labelled(page, 'PASS Wiper blades').getAttribute('aria-pressed')).toBe('true');
+  expect(await labelled(page, 'MONITOR/FAIL Wiper blades').getAttribute('aria-pressed')).toBe(
+    'false',
+  );
+  expect(await labelled(page, 'MONITOR First aid kit').getAttribute('aria-pressed')).toBe('true');
   await labelled(page, 'Next step').click();
   await inView(page, 'Please complete all inspection checklist tasks');
   await (await inView(page, 'OK')).click();

@@ -13,6 +13,7 @@ import { leastCadence } from './alertChecks';
 import { numericValue } from './alertForm';
 import type { AlertStepProps } from './AlertInfo';
 import { colorScheme } from '../components/common/colorScheme';
+import { readerState } from '../components/common/readerProps';
 
 // The "Schedule" step: when the alert may trigger, how often it and its
 // notifications may repeat, and the subject and content of its message with
@@ -184,7 +185,7 @@ export function ControlledSelectionInput({
                   <Pressable
                     key={`${i}-${token}`}
                     accessibilityRole="radio"
-                    accessibilityState={{ checked: chosen }}
+                    {...readerState({ checked: chosen })}
                     onPress={() => setInsString(i === 0 ? null : token)}
                     style={[styles.tokenRow, chosen && styles.tokenChosen]}
                   >

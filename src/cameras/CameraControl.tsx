@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colorScheme } from '../components/common/colorScheme';
 import { DecorIcon } from './DecorIcon';
+import { toggleState } from '../components/common/readerProps';
 
 // The row of numbered camera buttons of a camera event or a live-look asset.
 
@@ -30,7 +31,7 @@ export function CameraControl({
             key={`${camera}-${i}`}
             accessibilityRole="button"
             accessibilityLabel={`Camera ${camera}`}
-            accessibilityState={{ selected: active }}
+            {...toggleState(active)}
             onPress={() => handleChangeView(camera)}
             style={[styles.number, active && styles.active]}
           >

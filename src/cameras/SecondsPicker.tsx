@@ -4,6 +4,7 @@ import { FlatList, Modal, Pressable, StyleSheet, Text, View } from 'react-native
 
 import { colorScheme } from '../components/common/colorScheme';
 import { DecorIcon } from './DecorIcon';
+import { toggleState } from '../components/common/readerProps';
 
 // The seconds beside a footage request's time: a list of 00 to 59 in a modal.
 
@@ -49,7 +50,7 @@ export function SecondsPicker({
               renderItem={({ item }) => (
                 <Pressable
                   accessibilityRole="button"
-                  accessibilityState={{ selected: item === value }}
+                  {...toggleState(item === value)}
                   onPress={() => {
                     setOpen(false);
                     onValueChange(item);

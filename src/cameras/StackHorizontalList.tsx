@@ -14,6 +14,7 @@ import { colorScheme } from '../components/common/colorScheme';
 import { MapIconNoLabel } from '../components/common/MapIcon';
 import { getWindowSize } from '../core/platform/windowSize';
 import type { AssetRecord } from '../core/services/types';
+import { toggleState } from '../components/common/readerProps';
 
 // The carousel of camera asset cards through which the camera screens pick
 // one camera asset. The owner holds the selection; a tap reports the card.
@@ -66,7 +67,7 @@ export function RenderCarouselItem({
       testID={`carousel-card-${item.idAsset}`}
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ selected }}
+      {...toggleState(selected)}
       onPress={() => onPress(item.idAsset as number)}
       style={[styles.card, { width }, selected ? styles.selected : styles.plain]}
     >

@@ -31,6 +31,7 @@ import {
   typeBackgroundColor,
 } from './inspectionRules';
 import type { InspectionTaskRecord } from './inspectionTypes';
+import { toggleState } from '../components/common/readerProps';
 
 // The wizard's Checklist step: one row per task, marked PASS, MONITOR or
 // FAIL through the severity dialog, with a comment and photos, under a
@@ -189,7 +190,7 @@ export function InspectionItem({
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={`PASS ${name}`}
-          accessibilityState={{ selected: passed }}
+          {...toggleState(passed)}
           onPress={() => {
             animate();
             setShowAlertLevel(false);
@@ -211,7 +212,7 @@ export function InspectionItem({
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={`${severity.label} ${name}`}
-          accessibilityState={{ selected: item.value === MONITOR || item.value === FAIL }}
+          {...toggleState(item.value === MONITOR || item.value === FAIL)}
           onPress={() => {
             setShowAlertLevel(false);
             onOpenFailLevel();

@@ -15,6 +15,7 @@ import { keyExtractor } from '../core/services/utils';
 import { useAppDispatch, useAppSelector } from '../core/store/store';
 import { Glyph } from './Glyph';
 import { colorScheme } from '../components/common/colorScheme';
+import { readerState } from '../components/common/readerProps';
 
 // The photo strip of one checklist task or of the whole inspection: a photo
 // from the camera or the library, named, uploaded at once as a temporary
@@ -244,7 +245,7 @@ export function InspectionImage({ documentsToken, index, associateToken }: Inspe
                 <Pressable
                   accessibilityRole="button"
                   accessibilityLabel={openDoc ? 'Hide Photos' : 'Show Photos'}
-                  accessibilityState={{ expanded: openDoc }}
+                  {...readerState({ expanded: openDoc })}
                   onPress={() => setOpenDoc((open) => !open)}
                   style={styles.source}
                 >

@@ -14,7 +14,7 @@ export function MenuToggle({ open, action }: { open: boolean; action: () => void
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={open ? 'Close task' : 'Open task'}
-      accessibilityState={{ expanded: open }}
+      {...readerState({ expanded: open })}
       onPress={action}
       style={styles.toggle}
     >

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colorScheme } from '../components/common/colorScheme';
 import { isGiven } from '../core/services/values';
+import { readerState } from '../components/common/readerProps';
 
 // The collapsible note at the top of the group and project editors: a bar
 // with an icon, a title and an arrow that opens and closes the text below.
@@ -49,7 +50,7 @@ export function WarningNote({ title, contentMessage, warningColor, iconName }: W
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={open ? 'Hide note' : 'Show note'}
-          accessibilityState={{ expanded: open }}
+          {...readerState({ expanded: open })}
           onPress={() => setOpen((v) => !v)}
         >
           <Entypo

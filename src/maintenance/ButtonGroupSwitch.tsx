@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colorScheme } from '../components/common/colorScheme';
+import { readerState, toggleState } from '../components/common/readerProps';
 
 // A row of equally wide text segments with one highlighted. It keeps no
 // choice of its own: the caller writes the pressed index and draws again.
@@ -27,7 +28,8 @@ export function ButtonGroupSwitch({
             key={`${item.name}-${index}`}
             accessibilityRole="button"
             accessibilityLabel={item.name}
-            accessibilityState={{ selected, disabled: !!disabled }}
+            {...toggleState(selected)}
+            {...readerState({ disabled: !!disabled })}
             disabled={!!disabled}
             onPress={() => onPress(index)}
             style={[styles.segment, index > 0 && styles.divider, selected && styles.selected]}

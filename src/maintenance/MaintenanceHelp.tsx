@@ -6,6 +6,7 @@ import { Separator } from '../components/common/Separator';
 import { VideoEmbed, type VideoEmbedSettings } from '../core/platform/videoEmbed';
 import { ButtonGroupSwitch } from './ButtonGroupSwitch';
 import { colorScheme } from '../components/common/colorScheme';
+import { toggleState } from '../components/common/readerProps';
 
 // Fixed help on the maintenance module: walkthrough videos, the terms it
 // uses and good practice.
@@ -69,7 +70,7 @@ export function MaintenanceHelp() {
           <Pressable
             key={video.src}
             accessibilityRole="button"
-            accessibilityState={{ selected }}
+            {...toggleState(selected)}
             onPress={() => setCurrentVideo(video)}
             style={[styles.videoRow, selected && styles.videoRowOn]}
           >

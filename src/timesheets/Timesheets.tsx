@@ -38,6 +38,7 @@ import {
 import { getAllEventsTimeframe, getSummaryTimeframe } from './timesheetServices';
 import type { TimesheetDayRecord, TimesheetEventRecord } from './timesheetTypes';
 import { colorScheme } from '../components/common/colorScheme';
+import { readerState } from '../components/common/readerProps';
 
 // The user's past timesheet entries on the timesheet asset for a period:
 // "Details" groups them by day, "Summary" totals each day. Every day leads to
@@ -284,7 +285,7 @@ export function Timesheets() {
             <Pressable
               accessibilityRole="button"
               accessibilityLabel="Calendar"
-              accessibilityState={{ expanded: openCalendar }}
+              {...readerState({ expanded: openCalendar })}
               onPress={() => setOpenCalendar((open) => !open)}
               style={styles.round}
             >

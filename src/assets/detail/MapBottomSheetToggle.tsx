@@ -16,6 +16,7 @@ import { IconMapLayer } from '../../components/common/icons';
 import { Separator } from '../../components/common/Separator';
 import { useAppDispatch, useAppSelector } from '../../core/store/store';
 import { action } from '../../core/store/actions';
+import { toggleState } from '../../components/common/readerProps';
 
 // The map-layer button of the asset maps: it opens the "Map Type" sheet,
 // where the choice of the standard or the satellite map is made for every
@@ -93,7 +94,7 @@ export function MapBottomSheetToggle({
                     key={choice.title}
                     accessibilityRole="button"
                     accessibilityLabel={choice.title}
-                    accessibilityState={{ selected: current }}
+                    {...toggleState(current)}
                     onPress={() => dispatch(action('MapType', choice.mapType))}
                     style={styles.choice}
                   >

@@ -6,6 +6,7 @@ import { ImageLoad } from '../../components/common/ImageLoad';
 import type { ImageRecord } from './assetEditActions';
 import { carouselStyles } from './carouselStyles';
 import { imageAddress } from './wizardRules';
+import { toggleState } from '../../components/common/readerProps';
 
 // One tile of the image library's carousel: the picture, its label and, when
 // it is the highlighted one, a check mark.
@@ -25,7 +26,7 @@ export function CarouselItem({
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={item.Image_Label ?? ''}
-      accessibilityState={{ selected: highlighted }}
+      {...toggleState(highlighted)}
       onPress={() => onPress(item)}
       style={[styles.tile, highlighted && styles.tileHighlighted]}
     >
