@@ -35,6 +35,7 @@ import {
 import { ManagePage } from './ManagePage';
 import { LIST_WINDOW } from '../components/common/listWindow';
 import { offscreenProps } from '../core/platform/offscreen';
+import { visiblePage } from '../components/common/pagerPage';
 
 // The alerts screen: the company's alert events of a date range on its first
 // page, the alert definitions on its second, under a two-tab bar over a pager.
@@ -49,13 +50,6 @@ const VIEWABILITY = { itemVisiblePercentThreshold: 51 };
 interface Props {
   navigation: NavigationProp<ParamListBase>;
   route: RouteProp<ParamListBase>;
-}
-
-/** The page a swipe shows: the only visible one, or the second of two partly visible. */
-export function visiblePage(indices: readonly number[]): number | null {
-  const sorted = [...indices].sort((a, b) => a - b);
-  if (sorted.length === 0) return null;
-  return sorted.length === 1 ? sorted[0] : sorted[1];
 }
 
 export function AlertList({ navigation, route }: Props) {

@@ -2,6 +2,8 @@ import type { SegmentTab } from '../../components/common/Segment';
 import type { RangeItem } from '../assetActions';
 import type { DetailPage } from './detailPages';
 
+export { visiblePage } from '../../components/common/pagerPage';
+
 // The rules of the asset screen apart from its state and drawing: the ranges
 // its machine hours and charts can cover, the tab bar's record of the pages,
 // and which page a swipe shows.
@@ -23,13 +25,3 @@ export const NO_RANGE_FAILURE = { hours: false, charts: false } as const;
 /** The tab bar's record of the pages, keyed by page index. */
 export const tabsOf = (pages: readonly DetailPage[]): Record<string, SegmentTab> =>
   Object.fromEntries(pages.map((p, i) => [String(i), { Title: p.Title, Active: p.Active }]));
-
-/**
- * The page a swipe shows: the only visible one, or the second of several
- * partly visible pages in index order.
- */
-export function visiblePage(indices: readonly number[]): number | null {
-  const sorted = [...indices].sort((a, b) => a - b);
-  if (sorted.length === 0) return null;
-  return sorted.length === 1 ? sorted[0] : sorted[1];
-}
