@@ -17,6 +17,7 @@ import { getWindowSize } from '../core/platform/windowSize';
 import { useAppDispatch, useAppSelector } from '../core/store/store';
 import { _postDriverImage, driverImageRequest } from './driverActions';
 import { driverImageSource, driverUpdateFormValue, resetDriverImageObject } from './driverReducer';
+import { RIGHTS_TEXT } from '../components/common/imageRights';
 
 // The driver's photo: taken with the camera or chosen from the library,
 // shown, confirmed as the user's to publish, and uploaded into the driver
@@ -25,9 +26,6 @@ import { driverImageSource, driverUpdateFormValue, resetDriverImageObject } from
 // A driver's photo is at most 500 pixels high and as wide as the window was
 // when this screen's code loaded.
 const DRIVER_PHOTO_FIT = { maxWidth: getWindowSize().width, maxHeight: 500 };
-
-export const RIGHTS_TEXT =
-  'I agree that I own all rights to this image and can prove that this image is free of all copyrights or I can prove that the copyright holder has released this image under an acceptable fair use license. I agree that the use of this image does not violate any copyright infringement laws.';
 
 function SourceButton({
   label,

@@ -11,8 +11,6 @@ import { useCarouselImage } from './useCarouselImage';
 // library, described and uploaded as the customer's own image. The choice is
 // written into the asset form.
 
-export { RIGHTS_TEXT } from './carouselImageModel';
-
 /**
  * The image picker once the library is there. A library still loading when
  * the screen opens is waited for; one that cannot be read is reported with a

@@ -5,7 +5,7 @@ import { CacheImage } from '../../components/common/CacheImage';
 import { colorScheme } from '../../components/common/colorScheme';
 import { Checkbox, Input } from '../../components/common/FormInputs';
 import { carouselStyles } from './carouselStyles';
-import { RIGHTS_TEXT } from './carouselImageModel';
+import { RIGHTS_TEXT } from '../../components/common/imageRights';
 import { PhotoSourceButtons } from './PhotoSourceButtons';
 import { WizardCommand } from './WizardCommand';
 

@@ -6,9 +6,6 @@ import { filterData } from './wizardRules';
 // the lists it opens with, from the image library and the asset form, and
 // whether leaving it would lose a choice.
 
-export const RIGHTS_TEXT =
-  'I agree that I own all rights to this image and can prove that this image is free of all copyrights or I can prove that the copyright holder has released this image under an acceptable fair use license. I agree that the use of this image does not violate any copyright infringement laws.';
-
 const isId = (value: unknown) =>
   value !== null && value !== undefined && value !== '' && value !== 0;
 
