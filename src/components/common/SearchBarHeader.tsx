@@ -4,7 +4,7 @@ import {
   MaterialCommunityIcons,
   MaterialIcons,
 } from '../../core/branding/icons';
-import { useEffect, useRef, useState, type Ref } from 'react';
+import { startTransition, useEffect, useRef, useState, type Ref } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { navigate } from '../../core/navigation/navigationRef';
@@ -117,8 +117,14 @@ export function SearchBarHeader<T>(props: SearchBarHeaderProps<T>) {
     if (setSearchText) setSearchText(text);
     else setOwnText(text);
     if (!callBack) return;
-    const found = filterIt(searchObjectProp, fieldsFilterArray, text);
-    callBack(orderRows(found, orderByArray, descArr));
+    const found = orderRows(
+      filterIt(searchObjectProp, fieldsFilterArray, text),
+      orderByArray,
+      descArr,
+    );
+    // The text shows at once; the list under it is redrawn in slices that the
+    // next key may cut short, so typing into a long list never waits for it.
+    startTransition(() => callBack(found));
   };
 
   const openScanner = () => {

@@ -1,8 +1,8 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { createDrawerNavigator, type DrawerContentComponentProps } from '@react-navigation/drawer';
 import { createStackNavigator } from '@react-navigation/stack';
-import type { ComponentType, ReactNode } from 'react';
-import { StyleSheet, type TextStyle } from 'react-native';
+import { useDeferredValue, type ComponentType, type ReactNode } from 'react';
+import { StyleSheet, View, type TextStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { isQuarnel } from '../branding/brand';
@@ -54,6 +54,11 @@ export function createDrawer(definition: DrawerDefinition): ComponentType<Holder
   const labelStyle = StyleSheet.flatten([styles.drawerLabel, definition.labelStyle]);
   function DrawerNavigator(props: HolderProps) {
     const holderParams = holderParamsOf(props);
+    // The drawer and its first screen are drawn in a second pass, which React
+    // splits between other work: drawn in the same pass as the route change,
+    // they would hold the page for one long stretch.
+    const drawn = useDeferredValue(true, false);
+    if (!drawn) return <View style={styles.blank} />;
     return (
       <Drawer.Navigator
         initialRouteName={screens[0]?.name}
@@ -206,6 +211,7 @@ export function createTabBar(definition: TabBarDefinition): ComponentType<Holder
 const styles = StyleSheet.create({
   drawerLabel: { fontWeight: 'bold' },
   page: { flex: 1 },
+  blank: { flex: 1, backgroundColor: colorScheme.$pageWhite },
   whitePage: { flex: 1, backgroundColor: colorScheme.$screen },
   tabLabel: { ...TAB_LABEL, textAlign: 'center' },
   tabIcon: { width: TAB_ICON.size, height: TAB_ICON.size, marginTop: TAB_ICON.marginTop },
