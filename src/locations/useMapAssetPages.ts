@@ -1,4 +1,4 @@
-import { useCallback, useMemo, useState, type RefObject } from 'react';
+import { startTransition, useCallback, useMemo, useState, type RefObject } from 'react';
 
 import { paginate, type MapAsset } from './landmarkMapModel';
 
@@ -15,10 +15,14 @@ export function useMapAssetPages(Assets: MapAsset[] | null, mounted: RefObject<b
   const processAssets = useCallback(
     (shown: MapAsset[]) => {
       if (!mounted.current) return;
-      setAllAssets(shown);
-      setPages(paginate(shown));
-      setPage(0);
-      setSheetIndex(1);
+      const next = paginate(shown);
+      // A page of markers and its strip are drawn in slices, between other work.
+      startTransition(() => {
+        setAllAssets(shown);
+        setPages(next);
+        setPage(0);
+        setSheetIndex(1);
+      });
     },
     [mounted],
   );

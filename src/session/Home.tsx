@@ -1,4 +1,4 @@
-import { useFocusEffect } from '@react-navigation/native';
+import { useFocusEffect, useIsFocused } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import React, { useCallback, useEffect, useMemo, useState } from 'react';
 import { ActivityIndicator, FlatList, Modal, StyleSheet, Text, View } from 'react-native';
@@ -118,6 +118,9 @@ export function Home(): React.JSX.Element {
   const loadingAllAssets = useAppSelector((state) => state.mainMenu.loadingAllAssets);
   const assetsFailed = useAppSelector((state) => state.mainMenu.loadingAllAssetsFailed);
   const [failureClosed, setFailureClosed] = useState(false);
+  // A screen over Home that reloads the assets shows its own progress: the
+  // cover is drawn over the whole window, so only a focused Home shows it.
+  const focused = useIsFocused();
 
   // Home is created once per home drawer; the live views are left behind here.
   useEffect(() => {
@@ -167,7 +170,12 @@ export function Home(): React.JSX.Element {
         keyExtractor={(item) => item.title}
         renderItem={({ item }) => <Tile item={item} onPress={(page) => goTo(dispatch, page)} />}
       />
-      <Modal visible={!!loadingAllAssets} transparent animationType="none" aria-label="Loading">
+      <Modal
+        visible={!!loadingAllAssets && focused}
+        transparent
+        animationType="none"
+        aria-label="Loading"
+      >
         <View style={styles.cover} testID="home-loading">
           <ActivityIndicator
             size="large"
