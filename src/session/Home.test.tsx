@@ -13,6 +13,7 @@ import {
 } from '../../jest/sessionFixture';
 import { navigationRef } from '../core/navigation/navigationRef';
 import type { AuthUserRecord } from '../core/services/types';
+import { action } from '../core/store/actions';
 import { basicCredential } from './sessionActions';
 
 const session = setUpSessionServer();
@@ -98,6 +99,20 @@ describe('Home', () => {
     await waitFor(() => expect(session.server.requestsTo('assets/nativeapp')).toHaveLength(2));
     await waitFor(() => expect(screen.queryByTestId('home-loading')).toBeNull());
     expect(screen.queryByText('The assets could not be loaded.')).toBeNull();
+  });
+
+  it('keeps its cover to itself: a screen over Home that reloads the assets is not covered', async () => {
+    const { store } = await openHome();
+    await waitFor(() => expect(screen.queryByTestId('home-loading')).toBeNull());
+    fireEvent.press(screen.getByText('Map'));
+    await waitFor(() => expect(currentRouteName()).toBe('Landmark'));
+    act(() => {
+      store.dispatch(action('LoadingAllAssets', true));
+    });
+    expect(screen.queryByTestId('home-loading', { includeHiddenElements: true })).toBeNull();
+    // Back on Home while the reload runs, the cover is there.
+    act(() => navigationRef.goBack());
+    await waitFor(() => expect(screen.getByTestId('home-loading')).toBeTruthy());
   });
 
   it('consumes the hardware back button while it has focus', async () => {
