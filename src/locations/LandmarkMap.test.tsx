@@ -170,7 +170,7 @@ describe('the landmark map under a failing server', () => {
     fixture.server.answers.set('GET assets/nativeapp', [500, {}]);
     const view = await openMap(location);
     await screen.findByText(MESSAGE);
-    expect(screen.getByText('Showing 2 Assets')).toBeTruthy();
+    expect(await screen.findByText('Showing 2 Assets')).toBeTruthy();
     expect(view.store.getState().mainMenu.menuList.Assets).toHaveLength(3);
     healthy();
     const asked = fixture.server.requestsTo('GET', 'assets/nativeapp?details=true').length;

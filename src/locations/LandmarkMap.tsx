@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { MessageBar } from '../components/common/MessageBar';
 import { Spinner } from '../components/common/Spinner';
 import { colorScheme } from '../components/common/colorScheme';
+import { useSecondPass } from '../core/navigation/secondPass';
 import { MapView } from '../core/platform/map';
 import { LandmarkAssetSheet } from './LandmarkAssetSheet';
 import { hasMapPosition } from './landmarkMapModel';
@@ -78,6 +79,9 @@ export function LandmarkMap() {
     toggleSearching,
     type,
   } = useLandmarkMap();
+  // The map, its markers and the sheet come in a second pass; the reads start with the first.
+  const drawn = useSecondPass();
+  if (!drawn) return <View style={styles.page} />;
 
   return (
     <View style={styles.page}>

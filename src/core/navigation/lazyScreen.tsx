@@ -1,4 +1,4 @@
-import { useDeferredValue, useEffect, useState, type ComponentType } from 'react';
+import { useEffect, useState, type ComponentType } from 'react';
 import { ActivityIndicator, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { colorScheme } from '../branding/colorScheme';
 
@@ -99,12 +99,8 @@ export function lazyScreen(
         current = false;
       };
     }, [load.attempt]);
-    // A whole screen is drawn in a second pass, which React splits between
-    // other work: the route change draws the header and an empty page at
-    // once, and a long screen never holds the page for one long stretch.
-    const drawn = useDeferredValue(true, inline);
     const Screen = entry.component;
-    if (Screen) return drawn ? <Screen {...props} /> : <View style={styles.blank} />;
+    if (Screen) return <Screen {...props} />;
     if (load.failed) {
       return (
         <ScreenLoadFailed
@@ -164,7 +160,6 @@ export function prefetchLazyScreens(): void {
 
 const styles = StyleSheet.create({
   page: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  blank: { flex: 1 },
   part: { alignItems: 'center', padding: 8 },
   message: { fontSize: 16, color: colorScheme.$bodyText, textAlign: 'center', marginBottom: 16 },
   retry: {

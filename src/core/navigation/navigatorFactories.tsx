@@ -1,7 +1,7 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { createDrawerNavigator, type DrawerContentComponentProps } from '@react-navigation/drawer';
 import { createStackNavigator } from '@react-navigation/stack';
-import { useDeferredValue, type ComponentType, type ReactNode } from 'react';
+import type { ComponentType, ReactNode } from 'react';
 import { StyleSheet, View, type TextStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -10,6 +10,7 @@ import { colorScheme } from '../branding/colorScheme';
 import { colorTokens } from '../branding/colorTokens';
 import { DrawerFocusScope } from './DrawerFocusScope';
 import { headerOptionsFor } from './headerOptions';
+import { useSecondPass } from './secondPass';
 import type { HeaderDeclaration, RouteParams } from './routeTypes';
 
 // Builders for the navigators that sit inside root routes: side drawers from a
@@ -54,10 +55,9 @@ export function createDrawer(definition: DrawerDefinition): ComponentType<Holder
   const labelStyle = StyleSheet.flatten([styles.drawerLabel, definition.labelStyle]);
   function DrawerNavigator(props: HolderProps) {
     const holderParams = holderParamsOf(props);
-    // The drawer and its first screen are drawn in a second pass, which React
-    // splits between other work: drawn in the same pass as the route change,
-    // they would hold the page for one long stretch.
-    const drawn = useDeferredValue(true, false);
+    // The drawer and its first screen are drawn in a second pass: drawn in the
+    // pass of the route change (sign-in), they would hold the page for one long stretch.
+    const drawn = useSecondPass();
     if (!drawn) return <View style={styles.blank} />;
     return (
       <Drawer.Navigator
