@@ -5,6 +5,7 @@ import {
   asyncPost,
   asyncPut,
   getReplies,
+  type GetOptions,
   type Reply,
   type ServerError,
 } from '../core/server/serverClient';
@@ -48,14 +49,18 @@ function pathOf(...pieces: (string | unknown)[]): string | null {
   return path;
 }
 
-function read<T>(path: string | null, callback: ReadCallback<T>): void {
+function read<T>(path: string | null, callback: ReadCallback<T>, options?: GetOptions): void {
   if (path === null) {
     callback(undefined);
     return;
   }
-  asyncGet(path, (reply) => {
-    void reply.then((body) => callback(body as T | undefined));
-  });
+  asyncGet(
+    path,
+    (reply) => {
+      void reply.then((body) => callback(body as T | undefined));
+    },
+    options,
+  );
 }
 
 function post<T>(path: string | null, body: unknown, callback: WriteCallback<T>): void {
@@ -90,8 +95,9 @@ export const deleteTask = (idMaintTask: unknown, callback: DeleteCallback) =>
 
 // ---- logs ------------------------------------------------------------------
 
+// The company's whole service history runs to megabytes: parsed apart from the page's other work.
 export const loadMaintenanceLogs = (callback: ReadCallback<MaintLogRecord[]>) =>
-  read('maintlogs', callback);
+  read('maintlogs', callback, { parseApart: true });
 export const loadMaintenanceLogById = (
   idMaintLog: unknown,
   callback: ReadCallback<MaintLogRecord>,

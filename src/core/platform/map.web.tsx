@@ -5,6 +5,7 @@ import {
   useEffect,
   useImperativeHandle,
   useLayoutEffect,
+  useMemo,
   useRef,
   useState,
   type ReactNode,
@@ -164,8 +165,14 @@ export const MapView = forwardRef<MapViewHandle, MapViewProps>(function MapView(
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
   const background = props.mapType === 'hybrid' ? styles.satellite : styles.standard;
+  // One value while the view stays put: a redraw of the host (a live batch)
+  // then draws again only the markers whose own properties changed.
+  const projection = useMemo(
+    () => ({ region, width: size.width, height: size.height }),
+    [region, size.width, size.height],
+  );
   const layer = (
-    <ProjectionContext.Provider value={{ region, ...size }}>
+    <ProjectionContext.Provider value={projection}>
       {size.width > 0 ? props.children : null}
     </ProjectionContext.Provider>
   );

@@ -27,6 +27,25 @@ describe('mapInSlices', () => {
     timeout.mockRestore();
   });
 
+  it('ends a slice early on time when its records are costly, and still maps every one', async () => {
+    // Each record "takes" 1 ms on the page's clock: slices end after 16 records, past 8 ms.
+    let now = 0;
+    const clock = jest.spyOn(performance, 'now').mockImplementation(() => now);
+    const timeout = jest.spyOn(globalThis, 'setTimeout');
+    const perTask: number[] = [];
+    const list = Array.from({ length: 40 }, (_, i) => i);
+    const out = await mapInSlices(list, (n) => {
+      now += 1;
+      const task = timeout.mock.calls.length;
+      perTask[task] = (perTask[task] ?? 0) + 1;
+      return n + 1;
+    });
+    clock.mockRestore();
+    timeout.mockRestore();
+    expect(out).toEqual(list.map((n) => n + 1));
+    expect(perTask).toEqual([16, 16, 8]);
+  });
+
   it('leaves the page between slices: a task already waiting runs before the next slice', async () => {
     const order: string[] = [];
     setTimeout(() => order.push('other task'), 0);

@@ -4,11 +4,20 @@
 /** Records handled per task: small enough that a slice stays well under 50 ms. */
 export const SLICE_SIZE = 500;
 
+/** A slice also ends once it has run this long: records that are costly to handle (dates parsed) make short slices. */
+export const SLICE_MS = 8;
+/** The clock is read once per this many records. */
+const CLOCK_EVERY = 16;
+
 const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
+const clock = (): number =>
+  typeof globalThis.performance?.now === 'function' ? globalThis.performance.now() : Date.now();
+
 /**
- * `list.map(work)`, a slice of `size` records per task; the first slice runs
- * at once. A list of one slice or less is done in the calling task.
+ * `list.map(work)`, a slice per task: `size` records, or fewer where they
+ * take longer than `SLICE_MS`. The first slice runs at once, so a list of one
+ * short slice is done in the calling task.
  */
 export async function mapInSlices<T, R>(
   list: readonly T[],
@@ -17,10 +26,16 @@ export async function mapInSlices<T, R>(
 ): Promise<R[]> {
   const step = Math.max(1, Math.floor(size));
   const out: R[] = new Array<R>(list.length);
-  for (let start = 0; start < list.length; start += step) {
-    if (start > 0) await nextTask();
-    const end = Math.min(list.length, start + step);
-    for (let i = start; i < end; i += 1) out[i] = work(list[i], i);
+  let i = 0;
+  while (i < list.length) {
+    if (i > 0) await nextTask();
+    const began = clock();
+    const end = Math.min(list.length, i + step);
+    while (i < end) {
+      out[i] = work(list[i], i);
+      i += 1;
+      if (i % CLOCK_EVERY === 0 && clock() - began >= SLICE_MS) break;
+    }
   }
   return out;
 }
