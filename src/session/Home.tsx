@@ -112,15 +112,39 @@ export function goTo(dispatch: AppDispatch, page: string | undefined): void {
   }
 }
 
+/**
+ * The "Loading" cover while the shared asset list loads. A screen over Home
+ * that reloads the assets shows its own progress: the cover is drawn over the
+ * whole window, so only a focused Home shows it. Its own component, so a
+ * change of focus or of the flag draws only the cover again.
+ */
+function LoadingCover() {
+  const loadingAllAssets = useAppSelector((state) => state.mainMenu.loadingAllAssets);
+  const focused = useIsFocused();
+  return (
+    <Modal
+      visible={!!loadingAllAssets && focused}
+      transparent
+      animationType="none"
+      aria-label="Loading"
+    >
+      <View style={styles.cover} testID="home-loading">
+        <ActivityIndicator
+          size="large"
+          color={colorScheme.$pageWhite}
+          accessibilityLabel="Loading the assets"
+        />
+        <Text style={styles.coverText}>Loading</Text>
+      </View>
+    </Modal>
+  );
+}
+
 export function Home(): React.JSX.Element {
   const dispatch = useAppDispatch();
   const authUser = useAppSelector((state) => state.auth.authUser);
-  const loadingAllAssets = useAppSelector((state) => state.mainMenu.loadingAllAssets);
   const assetsFailed = useAppSelector((state) => state.mainMenu.loadingAllAssetsFailed);
   const [failureClosed, setFailureClosed] = useState(false);
-  // A screen over Home that reloads the assets shows its own progress: the
-  // cover is drawn over the whole window, so only a focused Home shows it.
-  const focused = useIsFocused();
 
   // Home is created once per home drawer; the live views are left behind here.
   useEffect(() => {
@@ -170,21 +194,7 @@ export function Home(): React.JSX.Element {
         keyExtractor={(item) => item.title}
         renderItem={({ item }) => <Tile item={item} onPress={(page) => goTo(dispatch, page)} />}
       />
-      <Modal
-        visible={!!loadingAllAssets && focused}
-        transparent
-        animationType="none"
-        aria-label="Loading"
-      >
-        <View style={styles.cover} testID="home-loading">
-          <ActivityIndicator
-            size="large"
-            color={colorScheme.$pageWhite}
-            accessibilityLabel="Loading the assets"
-          />
-          <Text style={styles.coverText}>Loading</Text>
-        </View>
-      </Modal>
+      <LoadingCover />
     </SafeAreaView>
   );
 }

@@ -1,6 +1,7 @@
 import {
   createContext,
   forwardRef,
+  startTransition,
   useContext,
   useEffect,
   useImperativeHandle,
@@ -113,15 +114,19 @@ export const MapView = forwardRef<MapViewHandle, MapViewProps>(function MapView(
   // A move holds only while the host's region is the one it was made from.
   const [moved, setMoved] = useState<{ from: Region | undefined; to: Region } | null>(null);
   const box = useRef<View>(null);
+  // A move, like a new size, places every marker again: drawn in slices
+  // between other work, so a map of many markers never holds the page long.
+  const move = (next: { from: Region | undefined; to: Region }) =>
+    startTransition(() => setMoved(next));
   useImperativeHandle(
     ref,
     () => ({
       animateToRegion: (to) => {
-        if (isDrawableRegion(to)) setMoved({ from: props.region, to });
+        if (isDrawableRegion(to)) move({ from: props.region, to });
       },
       fitToCoordinates: (coordinates, options) => {
         const to = regionFitting(coordinates, size.width, size.height, options?.edgePadding);
-        if (to) setMoved({ from: props.region, to });
+        if (to) move({ from: props.region, to });
       },
     }),
     [props.region, size],
@@ -153,7 +158,7 @@ export const MapView = forwardRef<MapViewHandle, MapViewProps>(function MapView(
   };
   const onLayout = (e: LayoutChangeEvent) => {
     const { width, height } = e.nativeEvent.layout;
-    setSize({ width, height });
+    startTransition(() => setSize({ width, height }));
     props.onLayout?.();
   };
   // There are no tiles to wait for: the map is ready once it is on the page.
