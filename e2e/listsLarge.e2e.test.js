@@ -2,8 +2,8 @@
 // setting): each is opened, scrolled to its end and searched, and one line per
 // list gives its figures: the time to open and the longest task on the way,
 // the long tasks while scrolling, the most rows the page held, and the slowest
-// keystroke of the search. Then the sign-in fan-out and the landmark map's
-// live batches with 10,000 assets. Times depend on the machine, so they are
+// keystroke of the search. Then the sign-in fan-out, the assets search and
+// the landmark map's live batches with 10,000 assets. Times depend on the machine, so they are
 // printed, never asserted; what does not (rows in the page, one fetch of each
 // list per open) is asserted.
 const { appPerTest, settings } = require('./browser');
@@ -376,8 +376,18 @@ it('signs in with 10,000 assets and follows their live batches on the landmark m
     `sign-in, ${count(account().assets.length)} assets: Home ready ${ms(home - pressed)}, longest task ${ms(Math.max(0, ...signInTasks))}, ${signInTasks.length} long tasks`,
   );
   await waitForHomeReady(page);
-
   await observe(page);
+
+  // The assets list's search over the whole fleet.
+  await (await inView(page, 'Manage your vehicles and equipment')).click();
+  await inView(page, /^Showing 10,000 of 10,000 Assets/);
+  const assetKeystroke = await typeSearch(page, 'Truck 01');
+  console.log(
+    `assets search, ${count(account().assets.length)} assets: slowest keystroke ${ms(assetKeystroke)}`,
+  );
+  await back(page);
+  await waitForHomeReady(page);
+
   const clicked = await now(page);
   await (await inView(page, 'Locate and view your assets on the map')).click();
   await page.locator('[data-testid="asset-sheet"] >> visible=true').first().waitFor(WAIT);

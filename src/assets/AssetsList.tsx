@@ -1,5 +1,5 @@
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
 import {
   FlatList,
   RefreshControl,
@@ -69,9 +69,11 @@ export function AssetsList() {
   const settleTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
   const assetList = useLabelOrder(storeAssets);
+  // The box shows each key at once; the list follows in a pass the next key may cut short.
+  const query = useDeferredValue(searchText);
   const shown = useMemo(
-    () => (searchText === '' ? assetList : filterIt(assetList, ASSET_SEARCH_FIELDS, searchText)),
-    [assetList, searchText],
+    () => (query === '' ? assetList : filterIt(assetList, ASSET_SEARCH_FIELDS, query)),
+    [assetList, query],
   );
   const drawn = useMemo(() => shown.slice(0, next), [shown, next]);
 
