@@ -1,4 +1,4 @@
-import { useEffect, useState, type ComponentType } from 'react';
+import { startTransition, useEffect, useState, type ComponentType } from 'react';
 import { ActivityIndicator, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { colorScheme } from '../branding/colorScheme';
 
@@ -91,8 +91,10 @@ export function lazyScreen(
     useEffect(() => {
       if (entry.component) return;
       let current = true;
+      const done = () => setLoad((l) => ({ ...l, done: true }));
       loadEntry(entry).then(
-        () => current && setLoad((l) => ({ ...l, done: true })),
+        // A part is drawn in many places at once (a list's rows): they are drawn in slices.
+        () => current && (inline ? startTransition(done) : done()),
         () => current && setLoad((l) => ({ ...l, failed: true })),
       );
       return () => {
