@@ -36,7 +36,6 @@ import { ManagePage } from './ManagePage';
 import { LIST_WINDOW } from '../components/common/listWindow';
 import { offscreenProps } from '../core/platform/offscreen';
 import { visiblePage } from '../components/common/pagerPage';
-import { useSecondPass } from '../core/navigation/secondPass';
 
 // The alerts screen: the company's alert events of a date range on its first
 // page, the alert definitions on its second, under a two-tab bar over a pager.
@@ -245,9 +244,6 @@ export function AlertList({ navigation, route }: Props) {
     [navigation],
   );
 
-  // The tabs come at once; the pager with both pages comes in a second pass.
-  const drawn = useSecondPass();
-
   const refresh = loadAllAlertsRange;
   const refreshControl = <RefreshControl refreshing={loadingAlerts} onRefresh={refresh} />;
 
@@ -299,43 +295,39 @@ export function AlertList({ navigation, route }: Props) {
     <View style={styles.screen}>
       <NoInternetConnection onPress={refresh} />
       <SegmentStatic tabs={tabs} onPress={handleTabPressed} />
-      {drawn ? (
-        <FlatList
-          ref={pager}
-          testID="alerts-pager"
-          horizontal
-          pagingEnabled
-          decelerationRate="fast"
-          showsHorizontalScrollIndicator={false}
-          data={PAGES}
-          // The pages' hidden state follows the tab shown.
-          extraData={activeIndex}
-          keyExtractor={(page) => page}
-          getItemLayout={(_d, index) => ({ length: width, offset: width * index, index })}
-          onViewableItemsChanged={onViewableItemsChanged}
-          viewabilityConfig={VIEWABILITY}
-          onMomentumScrollEnd={() => {
-            if (press.current !== null) shown.current = press.current;
-            press.current = null;
-          }}
-          onLayout={(e) => {
-            const { height } = e.nativeEvent.layout;
-            if (height > 0) setPageHeight(height);
-          }}
-          style={styles.pager}
-          renderItem={({ item, index }) => (
-            <View
-              style={pageHeight === null ? { width } : { width, height: pageHeight }}
-              // The other tab's page stays out of readers and Tab, as the asset detail's pages do.
-              {...offscreenProps(index !== activeIndex)}
-            >
-              {item === 'Events' ? eventsPage : managePage}
-            </View>
-          )}
-        />
-      ) : (
-        <View style={styles.pager} />
-      )}
+      <FlatList
+        ref={pager}
+        testID="alerts-pager"
+        horizontal
+        pagingEnabled
+        decelerationRate="fast"
+        showsHorizontalScrollIndicator={false}
+        data={PAGES}
+        // The pages' hidden state follows the tab shown.
+        extraData={activeIndex}
+        keyExtractor={(page) => page}
+        getItemLayout={(_d, index) => ({ length: width, offset: width * index, index })}
+        onViewableItemsChanged={onViewableItemsChanged}
+        viewabilityConfig={VIEWABILITY}
+        onMomentumScrollEnd={() => {
+          if (press.current !== null) shown.current = press.current;
+          press.current = null;
+        }}
+        onLayout={(e) => {
+          const { height } = e.nativeEvent.layout;
+          if (height > 0) setPageHeight(height);
+        }}
+        style={styles.pager}
+        renderItem={({ item, index }) => (
+          <View
+            style={pageHeight === null ? { width } : { width, height: pageHeight }}
+            // The other tab's page stays out of readers and Tab, as the asset detail's pages do.
+            {...offscreenProps(index !== activeIndex)}
+          >
+            {item === 'Events' ? eventsPage : managePage}
+          </View>
+        )}
+      />
     </View>
   );
 }
