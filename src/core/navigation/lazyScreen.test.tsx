@@ -58,6 +58,17 @@ describe('a lazily named screen', () => {
     expect(screen.getByText('shown {"idAsset":7,"title":"Loader"}')).toBeTruthy();
   });
 
+  it.each([
+    ['a whole screen', {}],
+    ['a part of a screen', { inline: true }],
+  ])('while loading, %s shows a spinner a reader can name', async (_case, options) => {
+    const { load, calls } = heldLoader();
+    const Lazy = lazyScreen(load, options);
+    renderApp({ routes: [{ name: 'RouteConfig', component: Lazy, header: 'none' }] });
+    expect(screen.getByLabelText('Loading')).toBeTruthy();
+    await act(async () => calls[0].resolve(Shown));
+  });
+
   it('is told apart from a screen named directly', () => {
     expect(isLazyScreen(lazyScreen(() => Promise.resolve(Shown)))).toBe(true);
     expect(isLazyScreen(Shown)).toBe(false);

@@ -46,8 +46,8 @@ export const LAZY_SCREEN_FAILED = 'This screen could not be loaded.';
 /** The app's loading page, shown while a screen's script is on its way. */
 function ScreenLoading() {
   return (
-    <View style={styles.page} testID="screen-loading" accessibilityLabel="Loading">
-      <ActivityIndicator size="large" />
+    <View style={styles.page} testID="screen-loading">
+      <ActivityIndicator size="large" accessibilityLabel="Loading" />
     </View>
   );
 }
@@ -111,7 +111,11 @@ export function lazyScreen(
         />
       );
     }
-    return inline ? <ActivityIndicator testID="part-loading" /> : <ScreenLoading />;
+    return inline ? (
+      <ActivityIndicator testID="part-loading" accessibilityLabel="Loading" />
+    ) : (
+      <ScreenLoading />
+    );
   }
   lazyComponents.add(LazyScreen);
   return LazyScreen;
