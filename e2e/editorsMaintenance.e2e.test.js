@@ -241,7 +241,11 @@ const KINDS = [
     // Two unscheduled repairs: no service point to choose before the invoice.
     a: { id: 1907, row: null, name: 'INV-2006' },
     b: { id: 1914, row: null, name: 'INV-2013' },
-    list: (page) => openMenu(page, 'Enter maintenance performed and view service history'),
+    // Opened once its logs are in: a search typed before they come does not search them.
+    list: async (page) => {
+      await openMenu(page, 'Enter maintenance performed and view service history');
+      await inView(page, /^Showing [1-9][\d,]* of [1-9][\d,]* /);
+    },
     listShown: /^Showing \d+ of \d+ /,
     // The log is found by its asset, as a user searches the list.
     reach: async (page, record) => {
