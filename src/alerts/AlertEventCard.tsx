@@ -5,13 +5,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { severityColor, colorScheme } from '../components/common/colorScheme';
 import { IconMMAlerts } from '../components/common/icons/mainMenuIcons';
 import type { AlertEventRecord } from '../core/services/types';
-import { lazyScreen } from '../core/navigation/lazyScreen';
 import { textOf } from '../core/services/values';
-
-// The HTML renderer is a large library: its script loads with the first card that shows one.
-const AlertHtml = lazyScreen(() => import('./AlertHtml').then((m) => m.AlertHtml), {
-  inline: true,
-});
+import { AlertHtml } from './AlertHtml';
 
 // One alert event as a card: its type beside a triangle in the severity's
 // colour (which also tops the card), its text in italics, its message, and

@@ -1,13 +1,19 @@
-import RenderHTML, {
-  type Element,
-  type MixedStyleDeclaration,
-  type Node,
-} from '@native-html/render';
-import { memo, useMemo } from 'react';
-import { Linking, View, type TextStyle } from 'react-native';
+import { memo, useEffect, useMemo, useState, type ReactNode } from 'react';
+import {
+  Image,
+  Linking,
+  Platform,
+  StyleSheet,
+  Text,
+  View,
+  type StyleProp,
+  type TextStyle,
+} from 'react-native';
 
 import { useWindowSize } from '../core/platform/windowSize';
 import { colorScheme } from '../components/common/colorScheme';
+import { enterFollows } from '../components/common/readerProps';
+import { parseHtml, type HtmlElement, type HtmlNode } from './htmlTree';
 
 // Alert texts and messages are HTML that account users write. They are drawn
 // natively (no web view, so no script can run), through an allow-list: plain
@@ -60,6 +66,9 @@ const DROPPED_TAGS = new Set([
   'embed',
   'applet',
   'noscript',
+  'noembed',
+  'noframes',
+  'xmp',
   'template',
   'svg',
   'math',
@@ -104,46 +113,417 @@ export function isAllowedImage(src: unknown): src is string {
   return typeof src === 'string' && schemeOf(src) === 'https';
 }
 
-const isElement = (node: Node): node is Element =>
-  typeof (node as { name?: unknown }).name === 'string' &&
-  typeof (node as { attribs?: unknown }).attribs === 'object';
-
-/** Drops an image that is not on https. */
-const dropsNode = (node: Node): boolean =>
-  isElement(node) && node.name.toLowerCase() === 'img' && !isAllowedImage(node.attribs.src);
-
-/** Leaves an element only its allowed tag and attributes. */
-function cleanElement(element: Element): void {
-  let name = element.name.toLowerCase();
-  if (DROPPED_TAGS.has(name)) {
-    // Emptied rather than ignored: the parser would hand an ignored tag's
-    // text to its parent.
-    element.children = [];
-    element.name = 'span';
-    element.attribs = {};
-    return;
+/** The tree with only the allowed tags and attributes; what may not be drawn is gone. */
+function cleanTree(nodes: readonly HtmlNode[]): HtmlNode[] {
+  const kept: HtmlNode[] = [];
+  for (const node of nodes) {
+    if (node.kind === 'text') {
+      kept.push(node);
+      continue;
+    }
+    if (DROPPED_TAGS.has(node.name)) continue;
+    const name = FORMATTING_TAGS.has(node.name) ? node.name : 'span';
+    const attribs: Record<string, string> = {};
+    for (const field of KEPT_ATTRIBUTES[name] ?? []) {
+      const value = node.attribs[field];
+      if (value !== undefined) attribs[field] = value;
+    }
+    if (name === 'a' && !isOpenableLink(attribs.href)) delete attribs.href;
+    if (name === 'img' && !isAllowedImage(attribs.src)) continue;
+    kept.push({ kind: 'element', name, attribs, children: cleanTree(node.children) });
   }
-  if (!FORMATTING_TAGS.has(name)) {
-    name = 'span';
-    element.name = 'span';
-  }
-  const kept = KEPT_ATTRIBUTES[name] ?? [];
-  const attribs: Record<string, string> = {};
-  for (const field of kept) {
-    const value = element.attribs[field];
-    if (value !== undefined) attribs[field] = value;
-  }
-  if (name === 'a' && !isOpenableLink(attribs.href)) delete attribs.href;
-  element.attribs = attribs;
+  return kept;
 }
 
-const domVisitors = { onElement: cleanElement };
-
-function openLink(_event: unknown, href: string): void {
+function openLink(href: string): void {
   if (isOpenableLink(href)) void Linking.openURL(href).catch(() => undefined);
 }
 
-const renderersProps = { a: { onPress: openLink } };
+// ---- Layout: blocks are views, the text between them one text each ----
+
+const BLOCK_TAGS = new Set([
+  'p',
+  'div',
+  'ul',
+  'ol',
+  'li',
+  'h1',
+  'h2',
+  'h3',
+  'h4',
+  'h5',
+  'h6',
+  'blockquote',
+  'pre',
+  'hr',
+  'img',
+]);
+
+const HEADING_SCALE: Readonly<Record<string, number>> = {
+  h1: 2,
+  h2: 1.5,
+  h3: 1.17,
+  h4: 1,
+  h5: 0.83,
+  h6: 0.67,
+};
+
+const MONOSPACE = Platform.select({ ios: 'Menlo', default: 'monospace' });
+
+const hasBlock = (node: HtmlNode): boolean =>
+  node.kind === 'element' && (BLOCK_TAGS.has(node.name) || node.children.some(hasBlock));
+
+/** The text style an inline tag adds, at the font size around it. */
+function tagStyle(name: string, fontSize: number, linked: boolean): TextStyle | undefined {
+  switch (name) {
+    case 'b':
+    case 'strong':
+      return { fontWeight: 'bold' };
+    case 'i':
+    case 'em':
+      return { fontStyle: 'italic' };
+    case 'u':
+    case 'ins':
+      return { textDecorationLine: 'underline' };
+    case 's':
+    case 'strike':
+    case 'del':
+      return { textDecorationLine: 'line-through' };
+    case 'small':
+      return { fontSize: fontSize * 0.83 };
+    case 'sub':
+    case 'sup':
+      return { fontSize: fontSize * 0.75 };
+    case 'code':
+      return { fontFamily: MONOSPACE };
+    case 'a':
+      return linked ? styles.link : undefined;
+    default:
+      return undefined;
+  }
+}
+
+interface Frame {
+  /** The text style the text of this block inherits. */
+  text: TextStyle;
+  fontSize: number;
+  /** White space is kept as written (inside pre). */
+  pre: boolean;
+  /** The link the text of this block belongs to, if any. */
+  href?: string;
+  maxWidth: number;
+}
+
+/** A run of inline content, before white space is settled. */
+interface Span {
+  style?: TextStyle;
+  href?: string;
+  children: (string | Span)[];
+}
+
+/** White space in a run collapses as in a browser: one blank between words, none at the ends. */
+class RunBuilder {
+  readonly root: Span = { children: [] };
+  private blank = true;
+  private lastText: { owner: Span; index: number } | null = null;
+  private lastBreak: { owner: Span; index: number } | null = null;
+
+  constructor(private readonly frame: Frame) {}
+
+  addText(into: Span, text: string): void {
+    let shown = text;
+    if (!this.frame.pre) {
+      shown = shown.replace(/[ \t\n\r\f]+/g, ' ');
+      if (this.blank && shown.startsWith(' ')) shown = shown.slice(1);
+      if (shown === '') return;
+      this.blank = shown.endsWith(' ');
+    } else {
+      if (shown === '') return;
+      this.blank = false;
+    }
+    into.children.push(shown);
+    this.lastText = { owner: into, index: into.children.length - 1 };
+    this.lastBreak = null;
+  }
+
+  addBreak(into: Span): void {
+    into.children.push('\n');
+    this.blank = true;
+    this.lastText = null;
+    this.lastBreak = { owner: into, index: into.children.length - 1 };
+  }
+
+  addInline(into: Span, node: HtmlNode, fontSize: number, href: string | undefined): void {
+    if (node.kind === 'text') {
+      this.addText(into, node.text);
+      return;
+    }
+    if (node.name === 'br') {
+      this.addBreak(into);
+      return;
+    }
+    const link = node.name === 'a' && href === undefined ? node.attribs.href : undefined;
+    const style = tagStyle(node.name, fontSize, link !== undefined);
+    const size = style?.fontSize ?? fontSize;
+    const span: Span = { style, href: link, children: [] };
+    into.children.push(span);
+    for (const child of node.children) this.addInline(span, child, size, href ?? link);
+  }
+
+  /** The run's content without its last blank or break, or null when it shows nothing. */
+  finish(): Span | null {
+    // A break that ends a block starts no line, as in a browser.
+    if (this.lastBreak) this.lastBreak.owner.children[this.lastBreak.index] = '';
+    if (!this.frame.pre && this.lastText) {
+      const { owner, index } = this.lastText;
+      const text = owner.children[index] as string;
+      owner.children[index] = text.replace(/ $/, '');
+    }
+    const shows = (span: Span): boolean =>
+      span.children.some((child) => (typeof child === 'string' ? child !== '' : shows(child)));
+    return shows(this.root) ? this.root : null;
+  }
+}
+
+function spanElements(span: Span): ReactNode[] {
+  return span.children.map((child, index) => {
+    if (typeof child === 'string') return child;
+    const children = spanElements(child);
+    const href = child.href;
+    if (href === undefined) {
+      return (
+        <Text key={index} style={child.style}>
+          {children}
+        </Text>
+      );
+    }
+    return (
+      <LinkText key={index} href={href} style={child.style}>
+        {children}
+      </LinkText>
+    );
+  });
+}
+
+function LinkText({
+  href,
+  style,
+  children,
+}: {
+  href: string;
+  style?: StyleProp<TextStyle>;
+  children: ReactNode;
+}) {
+  const follow = () => openLink(href);
+  return (
+    <Text style={style} accessibilityRole="link" onPress={follow} {...enterFollows(follow)}>
+      {children}
+    </Text>
+  );
+}
+
+function drawRun(span: Span, frame: Frame, key: number): ReactNode {
+  const content = spanElements(span);
+  if (frame.href !== undefined) {
+    return (
+      <LinkText key={key} href={frame.href} style={[frame.text, styles.link]}>
+        {content}
+      </LinkText>
+    );
+  }
+  return (
+    <Text key={key} style={frame.text}>
+      {content}
+    </Text>
+  );
+}
+
+/** The nodes of one block: runs of text, and the blocks between them. */
+function drawBlocks(nodes: readonly HtmlNode[], frame: Frame): ReactNode[] {
+  const drawn: ReactNode[] = [];
+  let run = new RunBuilder(frame);
+  const flush = () => {
+    const content = run.finish();
+    if (content) drawn.push(drawRun(content, frame, drawn.length));
+    run = new RunBuilder(frame);
+  };
+  for (const node of nodes) {
+    if (hasBlock(node)) {
+      flush();
+      drawn.push(drawBlock(node as HtmlElement, frame, drawn.length));
+    } else {
+      run.addInline(run.root, node, frame.fontSize, frame.href);
+    }
+  }
+  flush();
+  return drawn;
+}
+
+/** A frame for the content of `element`, with the text style it adds. */
+function innerFrame(frame: Frame, element: HtmlElement, extra?: TextStyle): Frame {
+  const link = element.name === 'a' && frame.href === undefined ? element.attribs.href : undefined;
+  const added = { ...tagStyle(element.name, frame.fontSize, false), ...extra };
+  return {
+    ...frame,
+    text: { ...frame.text, ...added },
+    fontSize: added.fontSize ?? frame.fontSize,
+    pre: frame.pre || element.name === 'pre',
+    href: frame.href ?? link,
+  };
+}
+
+function drawListItems(list: HtmlElement, frame: Frame): ReactNode[] {
+  let number = 0;
+  return list.children.map((child, index) => {
+    if (child.kind === 'element' && child.name === 'li') {
+      number += 1;
+      return drawItem(child, frame, list.name === 'ol' ? `${number}.` : '•', index);
+    }
+    return <View key={index}>{drawBlocks([child], frame)}</View>;
+  });
+}
+
+function drawItem(item: HtmlElement, frame: Frame, marker: string, key: number): ReactNode {
+  return (
+    <View key={key} style={styles.item}>
+      <Text style={[frame.text, styles.marker]}>{marker}</Text>
+      <View style={styles.itemContent}>{drawBlocks(item.children, frame)}</View>
+    </View>
+  );
+}
+
+function drawBlock(element: HtmlElement, frame: Frame, key: number): ReactNode {
+  switch (element.name) {
+    case 'hr':
+      return <View key={key} style={styles.rule} />;
+    case 'img':
+      return (
+        <FragmentImage
+          key={key}
+          src={element.attribs.src}
+          alt={element.attribs.alt}
+          width={element.attribs.width}
+          height={element.attribs.height}
+          maxWidth={frame.maxWidth}
+        />
+      );
+    case 'ul':
+    case 'ol':
+      return (
+        <View key={key} style={styles.list}>
+          {drawListItems(element, frame)}
+        </View>
+      );
+    case 'li':
+      return drawItem(element, frame, '•', key);
+    case 'blockquote':
+      return (
+        <View key={key} style={styles.quote}>
+          {drawBlocks(element.children, innerFrame(frame, element))}
+        </View>
+      );
+    case 'pre':
+      return (
+        <View key={key} style={styles.paragraph}>
+          {drawBlocks(element.children, innerFrame(frame, element, { fontFamily: MONOSPACE }))}
+        </View>
+      );
+    case 'p':
+      return (
+        <View key={key} style={styles.paragraph}>
+          {drawBlocks(element.children, innerFrame(frame, element))}
+        </View>
+      );
+    default: {
+      const scale = HEADING_SCALE[element.name];
+      if (scale !== undefined) {
+        const fontSize = frame.fontSize * scale;
+        return (
+          <View key={key} style={styles.heading}>
+            {drawBlocks(
+              element.children,
+              innerFrame(frame, element, { fontSize, fontWeight: 'bold' }),
+            )}
+          </View>
+        );
+      }
+      // A div, or an inline tag around blocks: its style reaches the text inside.
+      return <View key={key}>{drawBlocks(element.children, innerFrame(frame, element))}</View>;
+    }
+  }
+}
+
+const sizeOf = (value: string | undefined): number | null => {
+  const parsed = value === undefined ? NaN : parseFloat(value);
+  return parsed > 0 ? parsed : null;
+};
+
+/** An https image, scaled down to fit the width; its size is asked of the image when not written. */
+function FragmentImage(props: {
+  src?: string;
+  alt?: string;
+  width?: string;
+  height?: string;
+  maxWidth: number;
+}) {
+  const { src = '', alt, maxWidth } = props;
+  const written = { width: sizeOf(props.width), height: sizeOf(props.height) };
+  const known = written.width !== null && written.height !== null;
+  const [measured, setMeasured] = useState<{ src: string; width: number; height: number } | null>(
+    null,
+  );
+
+  useEffect(() => {
+    if (known || src === '') return undefined;
+    let current = true;
+    // The callback form: the browser's image facility offers no promise.
+    try {
+      Image.getSize(
+        src,
+        (width, height) => {
+          if (current && width > 0 && height > 0) setMeasured({ src, width, height });
+        },
+        () => undefined,
+      );
+    } catch {
+      // An image whose size cannot be learnt is not drawn.
+    }
+    return () => {
+      current = false;
+    };
+  }, [src, known]);
+
+  let width: number;
+  let height: number;
+  if (known) {
+    width = written.width as number;
+    height = written.height as number;
+  } else if (measured && measured.src === src) {
+    // One written side keeps the picture's shape.
+    const scale = written.width
+      ? written.width / measured.width
+      : written.height
+        ? written.height / measured.height
+        : 1;
+    width = measured.width * scale;
+    height = measured.height * scale;
+  } else {
+    return null;
+  }
+  if (width > maxWidth) {
+    height = (height * maxWidth) / width;
+    width = maxWidth;
+  }
+  return (
+    <Image
+      source={{ uri: src }}
+      style={{ width, height }}
+      accessibilityLabel={alt || undefined}
+      accessibilityIgnoresInvertColors
+      {...(alt ? { accessibilityRole: 'image' as const } : { accessible: false })}
+    />
+  );
+}
 
 export interface AlertHtmlProps {
   html: unknown;
@@ -152,28 +532,46 @@ export interface AlertHtmlProps {
   testID?: string;
 }
 
+const BASE_FONT_SIZE = 13;
+
 function AlertHtmlView({ html, textStyle, testID }: AlertHtmlProps) {
   const { width } = useWindowSize();
-  const source = useMemo(() => ({ html: typeof html === 'string' ? html : '' }), [html]);
-  const baseStyle = useMemo<MixedStyleDeclaration>(
-    () => ({ fontSize: 13, color: colorScheme.$strongText, ...textStyle }),
-    [textStyle],
+  const source = typeof html === 'string' ? html : '';
+  const tree = useMemo(() => cleanTree(parseHtml(source)), [source]);
+  const drawn = useMemo(
+    () =>
+      drawBlocks(tree, {
+        text: { fontSize: BASE_FONT_SIZE, color: colorScheme.$strongText, ...textStyle },
+        fontSize: BASE_FONT_SIZE,
+        pre: false,
+        maxWidth: width,
+      }),
+    [tree, textStyle, width],
   );
-  if (source.html.trim() === '') return null;
-  return (
-    <View testID={testID}>
-      <RenderHTML
-        source={source}
-        contentWidth={width}
-        computeEmbeddedMaxWidth={(contentWidth) => contentWidth}
-        baseStyle={baseStyle}
-        enableCSSInlineProcessing={false}
-        ignoreDomNode={dropsNode}
-        domVisitors={domVisitors}
-        renderersProps={renderersProps}
-      />
-    </View>
-  );
+  if (drawn.length === 0) return null;
+  return <View testID={testID}>{drawn}</View>;
 }
 
 export const AlertHtml = memo(AlertHtmlView);
+
+const styles = StyleSheet.create({
+  link: { color: colorScheme.$htmlLink, textDecorationLine: 'underline' },
+  paragraph: { marginVertical: 2 },
+  heading: { marginVertical: 3 },
+  list: { marginVertical: 2 },
+  item: { flexDirection: 'row' },
+  marker: { width: 18, textAlign: 'right', paddingRight: 5 },
+  itemContent: { flex: 1 },
+  quote: {
+    marginVertical: 2,
+    marginLeft: 8,
+    paddingLeft: 8,
+    borderLeftWidth: 2,
+    borderLeftColor: colorScheme.$listSeparator,
+  },
+  rule: {
+    height: StyleSheet.hairlineWidth,
+    marginVertical: 4,
+    backgroundColor: colorScheme.$quietText,
+  },
+});

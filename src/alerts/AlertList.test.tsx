@@ -47,7 +47,7 @@ async function openAlerts(user: AuthUserRecord = admin, params?: object) {
   const view = renderApp({ routes, store });
   await act(async () => navigate('Alerts', params));
   // The events page has loaded, shown or behind the manage tab.
-  await screen.findByText('Over ', { includeHiddenElements: true });
+  await screen.findByText('Over 70 mph', { includeHiddenElements: true });
   return { ...view, store };
 }
 

@@ -33,6 +33,7 @@ import {
   rangePickParams,
 } from './alertRanges';
 import { ManagePage } from './ManagePage';
+import { useSecondPass } from '../core/navigation/secondPass';
 import { LIST_WINDOW } from '../components/common/listWindow';
 import { offscreenProps } from '../core/platform/offscreen';
 import { visiblePage } from '../components/common/pagerPage';
@@ -84,15 +85,19 @@ export function AlertList({ navigation, route }: Props) {
     latest.current = { manageAlert, width };
   });
 
+  const scrollPager = useCallback((index: number, animated: boolean) => {
+    // A press on the page already shown scrolls nothing, so no scroll would end it.
+    press.current = index === shown.current ? null : index;
+    pager.current?.scrollToOffset({ offset: index * latest.current.width, animated });
+  }, []);
+
   const showTab = useCallback(
     (index: number, animated: boolean) => {
       setActiveIndex(index);
       navigation.setParams({ isAddAlert: index === 1 });
-      // A press on the page already shown scrolls nothing, so no scroll would end it.
-      press.current = index === shown.current ? null : index;
-      pager.current?.scrollToOffset({ offset: index * latest.current.width, animated });
+      scrollPager(index, animated);
     },
-    [navigation],
+    [navigation, scrollPager],
   );
 
   // Back from another screen, the pager is put on the page it rested on: the browser
@@ -177,11 +182,24 @@ export function AlertList({ navigation, route }: Props) {
     setLoadRequest((r) => ({ range, n: r.n + 1 }));
   }, []);
 
+  // The screen is drawn in a second pass, which React draws in slices: the
+  // events are often in the store already, and drawn with the push of the
+  // screen they would hold the page in one long task. The hooks run at once.
+  const drawn = useSecondPass();
+
   const assetsById = useMemo(() => {
     const map = new Map<unknown, AssetListRow>();
-    for (const asset of assets ?? []) map.set(asset.idAsset, asset);
+    if (drawn) for (const asset of assets ?? []) map.set(asset.idAsset, asset);
     return map;
-  }, [assets]);
+  }, [assets, drawn]);
+
+  // A page chosen before the pager was drawn (the editor's return) is scrolled to once it is.
+  const pagerDrawn = useRef(false);
+  useEffect(() => {
+    if (!drawn || pagerDrawn.current) return;
+    pagerDrawn.current = true;
+    if (activeIndex !== 0) scrollPager(activeIndex, false);
+  }, [drawn, activeIndex, scrollPager]);
 
   const openAsset = useCallback(
     (item: AlertEventRecord) => {
@@ -290,6 +308,8 @@ export function AlertList({ navigation, route }: Props) {
       loadAllAlertsRange={refresh}
     />
   );
+
+  if (!drawn) return <View style={styles.screen} />;
 
   return (
     <View style={styles.screen}>

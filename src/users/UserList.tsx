@@ -10,6 +10,7 @@ import { NoInternetConnection } from '../components/common/NoInternetConnection'
 import { SearchBarHeader } from '../components/common/SearchBarHeader';
 import { useListLoad, type ListLoader } from '../components/common/useListLoad';
 import { navigate } from '../core/navigation/navigationRef';
+import { useSecondPass } from '../core/navigation/secondPass';
 import { DatePickerService } from '../core/services/DatePickerService';
 import type { UserRecord } from '../core/services/types';
 import { keyExtractor } from '../core/services/utils';
@@ -27,7 +28,17 @@ export const USER_SEARCH_FIELDS = ['First_Name', 'Last_Name', 'Email_Address', '
 
 type Row = UserRecord & Record<string, unknown>;
 
-function UserRow({ user, onPress }: { user: Row; onPress: (user: Row) => void }) {
+const NO_ROWS: Row[] = [];
+
+function UserRow({
+  user,
+  dates,
+  onPress,
+}: {
+  user: Row;
+  dates: DatePickerService;
+  onPress: (user: Row) => void;
+}) {
   const role = (user.UserRole as { Role_Label?: string } | null | undefined)?.Role_Label;
   const name = `${textOf(user.Last_Name)},${textOf(user.First_Name)}`;
   return (
@@ -45,9 +56,7 @@ function UserRow({ user, onPress }: { user: Row; onPress: (user: Row) => void })
         <Text>Hierarchy Level Name: {textOf(user.Customer_Name)}</Text>
         <Text>
           Last Login Date:{' '}
-          {user.Last_Access
-            ? DatePickerService.getInstance().convertToUserDateTimeFormat(String(user.Last_Access))
-            : ''}
+          {user.Last_Access ? dates.convertToUserDateTimeFormat(String(user.Last_Access)) : ''}
         </Text>
       </View>
       <MaterialIcons name="chevron-right" size={28} color={colorScheme.$iconOff} />
@@ -82,6 +91,12 @@ export function UserList() {
     [ordered, searchText],
   );
 
+  // The rows are drawn in a second pass: the list is often in the store
+  // already, and drawn with the screen it would hold the page in one long task.
+  const drawn = useSecondPass();
+  // One date service for the rows of a draw (each call of getInstance builds its ranges anew).
+  const dates = DatePickerService.getInstance();
+
   const open = useCallback(
     (user: Row) => {
       dispatch(action('ResetUserForm'));
@@ -112,9 +127,9 @@ export function UserList() {
       />
       <FlatList
         {...LIST_WINDOW}
-        data={shown}
+        data={drawn ? shown : NO_ROWS}
         keyExtractor={keyExtractor}
-        renderItem={({ item }) => <UserRow user={item} onPress={open} />}
+        renderItem={({ item }) => <UserRow user={item} dates={dates} onPress={open} />}
         ItemSeparatorComponent={Line}
         // The pull indicator shows only until the first load has answered.
         refreshControl={

@@ -106,6 +106,20 @@ export function spacePresses(press: () => void, disabled = false): ReaderProps {
   };
 }
 
+/**
+ * Enter follows a link drawn as text. The browser follows only real anchors
+ * on Enter; a text with the link role is focusable but answers only clicks.
+ */
+export function enterFollows(follow: () => void): ReaderProps {
+  return {
+    onKeyDown: (e: KeyEventLike) => {
+      if (keyOf(e) !== 'Enter') return;
+      e.preventDefault?.();
+      follow();
+    },
+  };
+}
+
 const NEXT_KEYS = new Set(['ArrowRight', 'ArrowDown']);
 const PREVIOUS_KEYS = new Set(['ArrowLeft', 'ArrowUp']);
 

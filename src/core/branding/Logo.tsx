@@ -1,4 +1,4 @@
-import React, { useEffect, useState } from 'react';
+import React, { memo, useEffect, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { SvgUri } from 'react-native-svg';
 import { useSelector } from 'react-redux';
@@ -67,11 +67,15 @@ function CustomerLogo({ width, height }: LogoProps): React.JSX.Element {
   );
 }
 
-export function Logo({ width, height }: LogoProps): React.JSX.Element {
+function LogoView({ width, height }: LogoProps): React.JSX.Element {
   if (brand === 'product') return <ProductLogo width={width || 350} height={height || 100} />;
   if (brand === 'maker') return <CustomerLogo width={width} height={height} />;
   return <LOGO width={width || 300} height={height || 120} />;
 }
+
+// The drawing is large and its props rarely change, while the screens around
+// it (Home, the drawer's menu) draw again at every change of navigation.
+export const Logo = memo(LogoView);
 
 export default Logo;
 

@@ -215,6 +215,8 @@ export const colorScheme = Object.freeze({
   $onBrightText: '#1a1a1a',
   $costText: '#2e7d32',
   $scheduleLink: '#0d47a1',
+  // links in HTML fragments (alert texts, task descriptions)
+  $htmlLink: '#245dc1',
   $loadFailed: '#b00020',
   $dialogButton: '#1a73e8',
   $dialogDestructive: '#d32f2f',

@@ -1,5 +1,5 @@
 import { DrawerActions } from '@react-navigation/native';
-import { useEffect, useRef } from 'react';
+import { memo, useEffect, useRef } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -79,7 +79,7 @@ export function visibleEditorButtons(
   return buttons.filter((row) => !!inputs[row.flag] && (row.allowed?.(inputs, auth) ?? true));
 }
 
-export function Header(inputs: HeaderProps) {
+function HeaderView(inputs: HeaderProps) {
   const { props, title, shadow, isMainMenu, backAction, hideRight, nextPage, action } = inputs;
   const impersonating = useAppSelector((state) => state.auth.impersonateCustomer);
   const dispatch = useAppDispatch();
@@ -212,6 +212,24 @@ export function Header(inputs: HeaderProps) {
     </View>
   );
 }
+
+/**
+ * The same inputs: the navigator hands new header arguments at each of its
+ * draws, of which the bar uses only the navigation handle.
+ */
+function sameInputs(a: HeaderProps, b: HeaderProps): boolean {
+  const keys = new Set([...Object.keys(a), ...Object.keys(b)]);
+  for (const key of keys) {
+    if (key === 'props') {
+      if (a.props?.navigation !== b.props?.navigation) return false;
+    } else if (a[key] !== b[key]) return false;
+  }
+  return true;
+}
+
+// Every header of the stack draws again at each change of navigation (a new
+// screen, a screen's new parameters); a bar whose inputs are the same does not.
+export const Header = memo(HeaderView, sameInputs);
 
 const styles = StyleSheet.create({
   bar: { backgroundColor: colorTokens.white },
