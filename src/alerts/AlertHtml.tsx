@@ -13,7 +13,7 @@ import {
 import { useWindowSize } from '../core/platform/windowSize';
 import { colorScheme } from '../components/common/colorScheme';
 import { enterFollows } from '../components/common/readerProps';
-import { parseHtml, type HtmlElement, type HtmlNode } from './htmlTree';
+import { BLOCK_TAGS, parseHtml, type HtmlElement, type HtmlNode } from './htmlTree';
 
 // Alert texts and messages are HTML that account users write. They are drawn
 // natively (no web view, so no script can run), through an allow-list: plain
@@ -22,6 +22,7 @@ import { parseHtml, type HtmlElement, type HtmlNode } from './htmlTree';
 // images load only over https, never wider than the window.
 
 const FORMATTING_TAGS = new Set([
+  ...BLOCK_TAGS,
   'a',
   'b',
   'strong',
@@ -36,22 +37,8 @@ const FORMATTING_TAGS = new Set([
   'sub',
   'sup',
   'br',
-  'p',
-  'div',
   'span',
-  'ul',
-  'ol',
-  'li',
-  'h1',
-  'h2',
-  'h3',
-  'h4',
-  'h5',
-  'h6',
-  'blockquote',
-  'pre',
   'code',
-  'hr',
   'img',
 ]);
 
@@ -141,23 +128,8 @@ function openLink(href: string): void {
 
 // ---- Layout: blocks are views, the text between them one text each ----
 
-const BLOCK_TAGS = new Set([
-  'p',
-  'div',
-  'ul',
-  'ol',
-  'li',
-  'h1',
-  'h2',
-  'h3',
-  'h4',
-  'h5',
-  'h6',
-  'blockquote',
-  'pre',
-  'hr',
-  'img',
-]);
+/** What is drawn as a block: the block tags, and images. */
+const DRAWN_AS_BLOCK = new Set([...BLOCK_TAGS, 'img']);
 
 const HEADING_SCALE: Readonly<Record<string, number>> = {
   h1: 2,
@@ -171,7 +143,7 @@ const HEADING_SCALE: Readonly<Record<string, number>> = {
 const MONOSPACE = Platform.select({ ios: 'Menlo', default: 'monospace' });
 
 const hasBlock = (node: HtmlNode): boolean =>
-  node.kind === 'element' && (BLOCK_TAGS.has(node.name) || node.children.some(hasBlock));
+  node.kind === 'element' && (DRAWN_AS_BLOCK.has(node.name) || node.children.some(hasBlock));
 
 /** The text style an inline tag adds, at the font size around it. */
 function tagStyle(name: string, fontSize: number, linked: boolean): TextStyle | undefined {

@@ -57,8 +57,8 @@ const RAW_TEXT_TAGS = new Set([
   'xmp',
 ]);
 
-/** Tags that end an open paragraph, as in a browser. */
-const CLOSES_PARAGRAPH = new Set([
+/** The block tags: each starts a block of its own. */
+export const BLOCK_TAGS: ReadonlySet<string> = new Set([
   'p',
   'div',
   'ul',
@@ -73,8 +73,10 @@ const CLOSES_PARAGRAPH = new Set([
   'blockquote',
   'pre',
   'hr',
-  'table',
 ]);
+
+/** Tags that end an open paragraph, as in a browser. */
+const CLOSES_PARAGRAPH = new Set([...BLOCK_TAGS, 'table']);
 
 const LISTS = new Set(['ul', 'ol']);
 
