@@ -62,6 +62,16 @@ it('shows a live alert on the company list as it arrives', async () => {
   // Rows carry their message as HTML: the link inside is drawn, no markup shows.
   await page.getByText('see the map').first().waitFor(WAIT);
   expect(await page.getByText('<a href').count()).toBe(0);
+  // The link is followed from the keyboard too, in a window of its own.
+  await page.context().route('https://maps.example/**', (r) => r.fulfill({ body: 'map' }));
+  const link = page.getByRole('link', { name: 'see the map' }).first();
+  await link.focus();
+  const [opened] = await Promise.all([
+    page.waitForEvent('popup', WAIT),
+    page.keyboard.press('Enter'),
+  ]);
+  await opened.waitForURL(/^https:\/\/maps\.example\/\?asset=\d+$/, WAIT);
+  await opened.close();
 
   const started = Date.now();
   raiseAlert(suite.app.standin.state, 1, { idAsset: asset.idAsset, Alert_Name: 'Zone exit' });
