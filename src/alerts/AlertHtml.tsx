@@ -1,4 +1,4 @@
-import { memo, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { memo, useMemo, type ReactNode } from 'react';
 import {
   Image,
   Linking,
@@ -10,6 +10,7 @@ import {
   type TextStyle,
 } from 'react-native';
 
+import { useImageSize } from '../core/platform/imageSize';
 import { useWindowSize } from '../core/platform/windowSize';
 import { colorScheme } from '../components/common/colorScheme';
 import { enterFollows } from '../components/common/readerProps';
@@ -175,6 +176,10 @@ function tagStyle(name: string, fontSize: number, linked: boolean): TextStyle | 
   }
 }
 
+/** The address an element links to: a link's own, unless it lies inside another link. */
+const linkOf = (element: HtmlElement, around: string | undefined): string | undefined =>
+  element.name === 'a' && around === undefined ? element.attribs.href : undefined;
+
 interface Frame {
   /** The text style the text of this block inherits. */
   text: TextStyle;
@@ -234,7 +239,7 @@ class RunBuilder {
       this.addBreak(into);
       return;
     }
-    const link = node.name === 'a' && href === undefined ? node.attribs.href : undefined;
+    const link = linkOf(node, href);
     const style = tagStyle(node.name, fontSize, link !== undefined);
     const size = style?.fontSize ?? fontSize;
     const span: Span = { style, href: link, children: [] };
@@ -333,7 +338,7 @@ function drawBlocks(nodes: readonly HtmlNode[], frame: Frame): ReactNode[] {
 
 /** A frame for the content of `element`, with the text style it adds. */
 function innerFrame(frame: Frame, element: HtmlElement, extra?: TextStyle): Frame {
-  const link = element.name === 'a' && frame.href === undefined ? element.attribs.href : undefined;
+  const link = linkOf(element, frame.href);
   const added = { ...tagStyle(element.name, frame.fontSize, false), ...extra };
   return {
     ...frame,
@@ -441,36 +446,17 @@ function FragmentImage(props: {
   const { src = '', alt, maxWidth } = props;
   const written = { width: sizeOf(props.width), height: sizeOf(props.height) };
   const known = written.width !== null && written.height !== null;
-  const [measured, setMeasured] = useState<{ src: string; width: number; height: number } | null>(
-    null,
-  );
-
-  useEffect(() => {
-    if (known || src === '') return undefined;
-    let current = true;
-    // The callback form: the browser's image facility offers no promise.
-    try {
-      Image.getSize(
-        src,
-        (width, height) => {
-          if (current && width > 0 && height > 0) setMeasured({ src, width, height });
-        },
-        () => undefined,
-      );
-    } catch {
-      // An image whose size cannot be learnt is not drawn.
-    }
-    return () => {
-      current = false;
-    };
-  }, [src, known]);
+  // An image whose size cannot be learnt is not drawn.
+  const size = useImageSize(known ? '' : src);
+  const measured =
+    size !== undefined && size !== 'failed' && size.width > 0 && size.height > 0 ? size : null;
 
   let width: number;
   let height: number;
   if (known) {
     width = written.width as number;
     height = written.height as number;
-  } else if (measured && measured.src === src) {
+  } else if (measured) {
     // One written side keeps the picture's shape.
     const scale = written.width
       ? written.width / measured.width

@@ -1,9 +1,10 @@
-import React, { memo, useEffect, useState } from 'react';
-import { Image, StyleSheet, View } from 'react-native';
+import React, { memo } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { SvgUri } from 'react-native-svg';
 import { useSelector } from 'react-redux';
 
 import { CacheImage } from '../platform/CacheImage';
+import { useImageSize } from '../platform/imageSize';
 import { enc } from '../server/addressPolicy';
 import type { RootState } from '../store/store';
 import { brand } from './brand';
@@ -13,8 +14,6 @@ import { ProductLogo } from './ProductLogo';
 // The brand logo of the build: the product's drawing on the product's builds;
 // on the maker's builds the customer's own logo once its size is known; the
 // default drawing everywhere else.
-
-type Size = { width: number; height: number } | 'failed';
 
 export interface LogoProps {
   width?: number;
@@ -28,30 +27,8 @@ function CustomerLogo({ width, height }: LogoProps): React.JSX.Element {
   const logoName = useSelector(selectLogoName);
   const imagePath = useSelector(selectImagePath);
   const address = logoName ? `${imagePath}/images/${enc(logoName)}` : '';
-  // The size belongs to one address: a different customer's logo is measured anew.
-  const [measured, setMeasured] = useState<{ address: string; size: Size } | null>(null);
-  const size = measured && measured.address === address ? measured.size : undefined;
-
-  useEffect(() => {
-    if (!address || size !== undefined) return undefined;
-    let current = true;
-    const store = (result: Size): void => {
-      if (current) setMeasured({ address, size: result });
-    };
-    // The callback form: the browser's image facility offers no promise.
-    try {
-      Image.getSize(
-        address,
-        (w, h) => store({ width: w, height: h }),
-        () => store('failed'),
-      );
-    } catch {
-      store('failed');
-    }
-    return () => {
-      current = false;
-    };
-  }, [address, size]);
+  // A different customer's logo is measured anew.
+  const size = useImageSize(address);
 
   if (!address || size === undefined || size === 'failed' || !size.height) {
     return <LOGO width={width || 300} height={height || 120} />;
