@@ -8,6 +8,7 @@ import {
   View,
   type StyleProp,
   type TextStyle,
+  type ViewStyle,
 } from 'react-native';
 
 import { useImageSize } from '../core/platform/imageSize';
@@ -143,10 +144,24 @@ const HEADING_SCALE: Readonly<Record<string, number>> = {
 
 const MONOSPACE = Platform.select({ ios: 'Menlo', default: 'monospace' });
 
+/** The space around a block, by its tag. */
+const BLOCK_STYLES: Readonly<Record<string, ViewStyle | undefined>> = {
+  p: { marginVertical: 2 },
+  pre: { marginVertical: 2 },
+  blockquote: {
+    marginVertical: 2,
+    marginLeft: 8,
+    paddingLeft: 8,
+    borderLeftWidth: 2,
+    borderLeftColor: colorScheme.$listSeparator,
+  },
+  ...Object.fromEntries(Object.keys(HEADING_SCALE).map((tag) => [tag, { marginVertical: 3 }])),
+};
+
 const hasBlock = (node: HtmlNode): boolean =>
   node.kind === 'element' && (DRAWN_AS_BLOCK.has(node.name) || node.children.some(hasBlock));
 
-/** The text style an inline tag adds, at the font size around it. */
+/** The text style a tag adds to the text inside it, at the font size around it. */
 function tagStyle(name: string, fontSize: number, linked: boolean): TextStyle | undefined {
   switch (name) {
     case 'b':
@@ -168,11 +183,14 @@ function tagStyle(name: string, fontSize: number, linked: boolean): TextStyle | 
     case 'sup':
       return { fontSize: fontSize * 0.75 };
     case 'code':
+    case 'pre':
       return { fontFamily: MONOSPACE };
     case 'a':
       return linked ? styles.link : undefined;
-    default:
-      return undefined;
+    default: {
+      const scale = HEADING_SCALE[name];
+      return scale === undefined ? undefined : { fontSize: fontSize * scale, fontWeight: 'bold' };
+    }
   }
 }
 
@@ -337,9 +355,9 @@ function drawBlocks(nodes: readonly HtmlNode[], frame: Frame): ReactNode[] {
 }
 
 /** A frame for the content of `element`, with the text style it adds. */
-function innerFrame(frame: Frame, element: HtmlElement, extra?: TextStyle): Frame {
+function innerFrame(frame: Frame, element: HtmlElement): Frame {
   const link = linkOf(element, frame.href);
-  const added = { ...tagStyle(element.name, frame.fontSize, false), ...extra };
+  const added = tagStyle(element.name, frame.fontSize, false) ?? {};
   return {
     ...frame,
     text: { ...frame.text, ...added },
@@ -393,40 +411,14 @@ function drawBlock(element: HtmlElement, frame: Frame, key: number): ReactNode {
       );
     case 'li':
       return drawItem(element, frame, '•', key);
-    case 'blockquote':
+    default:
+      // A paragraph, heading, quote or div, or an inline tag around blocks: its
+      // text style reaches the text inside.
       return (
-        <View key={key} style={styles.quote}>
+        <View key={key} style={BLOCK_STYLES[element.name]}>
           {drawBlocks(element.children, innerFrame(frame, element))}
         </View>
       );
-    case 'pre':
-      return (
-        <View key={key} style={styles.paragraph}>
-          {drawBlocks(element.children, innerFrame(frame, element, { fontFamily: MONOSPACE }))}
-        </View>
-      );
-    case 'p':
-      return (
-        <View key={key} style={styles.paragraph}>
-          {drawBlocks(element.children, innerFrame(frame, element))}
-        </View>
-      );
-    default: {
-      const scale = HEADING_SCALE[element.name];
-      if (scale !== undefined) {
-        const fontSize = frame.fontSize * scale;
-        return (
-          <View key={key} style={styles.heading}>
-            {drawBlocks(
-              element.children,
-              innerFrame(frame, element, { fontSize, fontWeight: 'bold' }),
-            )}
-          </View>
-        );
-      }
-      // A div, or an inline tag around blocks: its style reaches the text inside.
-      return <View key={key}>{drawBlocks(element.children, innerFrame(frame, element))}</View>;
-    }
   }
 }
 
@@ -514,19 +506,10 @@ export const AlertHtml = memo(AlertHtmlView);
 
 const styles = StyleSheet.create({
   link: { color: colorScheme.$htmlLink, textDecorationLine: 'underline' },
-  paragraph: { marginVertical: 2 },
-  heading: { marginVertical: 3 },
   list: { marginVertical: 2 },
   item: { flexDirection: 'row' },
   marker: { width: 18, textAlign: 'right', paddingRight: 5 },
   itemContent: { flex: 1 },
-  quote: {
-    marginVertical: 2,
-    marginLeft: 8,
-    paddingLeft: 8,
-    borderLeftWidth: 2,
-    borderLeftColor: colorScheme.$listSeparator,
-  },
   rule: {
     height: StyleSheet.hairlineWidth,
     marginVertical: 4,
