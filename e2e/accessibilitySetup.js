@@ -1,4 +1,8 @@
-// Before the browser run: forget the accessibility findings of an earlier run.
+// Before the browser run: forget the accessibility findings and the tallies of an earlier run.
 const { clearFindings } = require('./accessibility');
+const { clearTally } = require('./runTally');
 
-module.exports = async () => clearFindings();
+module.exports = async () => {
+  clearFindings();
+  clearTally();
+};

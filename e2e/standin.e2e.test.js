@@ -241,3 +241,28 @@ describe('what the seeded account shows', () => {
     }
   });
 });
+
+describe('the ports of a browser run', () => {
+  // An outgoing connection of any process on the machine takes its local port
+  // from the system's ephemeral range; a stand-in port inside it can be taken
+  // before the stand-in listens.
+  const EPHEMERAL_FROM = 32768;
+
+  it('lie below the ephemeral range by default, for every build and its media stand-in', () => {
+    jest.isolateModules(() => {
+      const saved = process.env.STANDIN_PORT;
+      delete process.env.STANDIN_PORT;
+      try {
+        const { allBuilds, workers } = require('./standin/settings');
+        const builds = allBuilds();
+        expect(builds).toHaveLength(workers + 1);
+        for (const build of builds) {
+          expect(build.port).toBeLessThan(EPHEMERAL_FROM);
+          expect(build.cameraMediaPort).toBeLessThan(EPHEMERAL_FROM);
+        }
+      } finally {
+        if (saved !== undefined) process.env.STANDIN_PORT = saved;
+      }
+    });
+  });
+});

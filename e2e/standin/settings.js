@@ -3,7 +3,7 @@ const path = require('path');
 // Where the stand-in server listens and how the demo signs in. The web build
 // inlines its address at export time, so each stand-in port has a build of its
 // own, shared by the demo, CI's export and the browser tests.
-const DEFAULT_PORT = 47321;
+const DEFAULT_PORT = 17321;
 const ROOT = path.resolve(__dirname, '..', '..');
 
 // The browser run's first port: the demo's, and the one a single test file
