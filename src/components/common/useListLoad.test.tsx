@@ -84,7 +84,7 @@ describe('useListLoad', () => {
   });
 
   it('drops the rows of the old choice as soon as other rows are asked for, and keeps none after a failure', async () => {
-    const { pending, answer } = setUp();
+    const { answer } = setUp();
     await answer(0, ['week']);
     fireEvent.press(screen.getByText('Other range'));
     expect(shown()).toBe('none');
