@@ -47,12 +47,18 @@ export function serverTimeOf(value: unknown): number {
 export async function inspectionRowsOf(
   reply: readonly InspectionRecord[],
 ): Promise<InspectionRow[]> {
-  const rows = await mapInSlices(reply, (row) => ({
-    ...row,
-    startedAt: serverTimeOf(row.startedOn),
-  }));
-  return rows.sort((a, b) => b.startedAt - a.startedAt);
+  return newestFirst(await mapInSlices(reply, inspectionRowOf));
 }
+
+/** One record as a row of the list. */
+export const inspectionRowOf = (record: InspectionRecord): InspectionRow => ({
+  ...record,
+  startedAt: serverTimeOf(record.startedOn),
+});
+
+/** The rows ordered newest first, in place; a row without a readable start goes last. */
+export const newestFirst = (rows: InspectionRow[]): InspectionRow[] =>
+  rows.sort((a, b) => b.startedAt - a.startedAt);
 
 const startedTexts = new WeakMap<InspectionRow, string>();
 
