@@ -251,6 +251,10 @@ describe('a new inspection', () => {
     await screen.findByText('Current Asset Info');
     forward();
     await screen.findByText('Tasks: 0 / 2');
+    // Each task's chevron is named by its task.
+    fireEvent.press(screen.getByRole('button', { name: 'Open task Wipers' }));
+    expect(screen.getByRole('button', { name: 'Close task Wipers' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Open task Brakes' })).toBeTruthy();
     pressLabel('PASS Brakes');
     await screen.findByText('Tasks: 1 / 2');
     pressLast('Save');
