@@ -250,6 +250,8 @@ export function DTCs() {
         }}
       />
       <FlatList
+        // Its rows hold nothing to press: the list itself takes the focus, so a keyboard can scroll it.
+        focusable
         data={shown}
         keyExtractor={keyExtractor}
         renderItem={renderItem}
