@@ -89,7 +89,7 @@ export const criteriaMessage = ({ min, max }: CriterionBounds): string =>
 /** A chosen place known to be of the other kind than the type takes fails the check. */
 function checkPlaceKinds(form: AlertForm, places: KnownPlaces | undefined): StepCheck {
   if (!places || !Array.isArray(form.LandmarkList)) return pass;
-  const kind = placeKindOf(form.idAlert);
+  const kind = shownPlaceKind(form);
   const chosen = form.LandmarkList as unknown[];
   if (kind === 'zones' && chosen.some((id) => places.locations.includes(id)))
     return fail(ONLY_ZONES_MESSAGE);
