@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { Text } from 'react-native';
 
 import { captureDialogs, type DialogRecorder } from '../../jest/dialogs';
-import { keyOf, startDriverServer, type DriverServer } from '../../jest/driverServer';
+import { startDriverServer, type DriverServer } from '../../jest/driverServer';
 import { renderApp } from '../../jest/render';
 import { repliesHandled } from '../../jest/repliesHandled';
 import { commonRoutes } from '../components/common/routes';
