@@ -125,7 +125,11 @@ function SideReadNotice({ list }: { list: SideRead }) {
   if (list.read === 'loaded') return null;
   return (
     <View style={styles.sideLoading} testID={`alert-${what}-loading`}>
-      <ActivityIndicator size="small" color={colorScheme.$bodyText} />
+      <ActivityIndicator
+        size="small"
+        color={colorScheme.$bodyText}
+        accessibilityLabel={`Loading the ${what}`}
+      />
       <Text style={styles.sideLoadingText}>{`Loading the ${what}…`}</Text>
     </View>
   );
@@ -352,19 +356,17 @@ export function AlertDetailsScreen({ navigation, route }: Props) {
     }
     sending.current = true;
     setSubmitingAlert(true);
-    setWriting('save');
-    announce('Saving the alert');
     const body = alertSaveBody(withoutHiddenPlaces(alertDetails));
     const creating = !hasId(body.idUser_Alert_Def);
     // A create that ran out of time may have been stored: the next one asks first.
     if (creating && !(await createGuard.mayCreate(goBackToAlertList))) {
       sending.current = false;
-      if (mounted.current) {
-        setSubmitingAlert(false);
-        setWriting(null);
-      }
+      if (mounted.current) setSubmitingAlert(false);
       return;
     }
+    if (!mounted.current) return;
+    setWriting('save');
+    announce('Saving the alert');
     // Saved only when the server sent the definition back: a page or an empty body is no save.
     const done = (reply: unknown) => {
       if (creating) createGuard.noteCreateReply(reply);
@@ -444,6 +446,18 @@ export function AlertDetailsScreen({ navigation, route }: Props) {
           onClose={() => setFailureClosed(true)}
         />
       ) : null}
+      {writing ? (
+        <View style={styles.sideLoading} testID="alert-writing">
+          <ActivityIndicator
+            size="small"
+            color={colorScheme.$bodyText}
+            accessibilityLabel={writing === 'save' ? 'Saving the alert' : 'Deleting the alert'}
+          />
+          <Text style={styles.sideLoadingText}>
+            {writing === 'save' ? 'Saving the alert…' : 'Deleting the alert…'}
+          </Text>
+        </View>
+      ) : null}
       {sideReads.map((list) => (
         <SideReadNotice key={list.name} list={list} />
       ))}
@@ -476,13 +490,11 @@ export function AlertDetailsScreen({ navigation, route }: Props) {
                     label: 'Delete',
                     destructive: true,
                     disabled: submitingAlert,
-                    busy: writing === 'delete',
                     onPress: handleDeleteAlert,
                   },
                 {
                   label: 'Submit',
                   disabled: !submitActive,
-                  busy: writing === 'save',
                   onPress: () => void submit(),
                 },
               ]

@@ -302,7 +302,11 @@ export function ContactsDetails({ navigation, route }: Props) {
       ) : null}
       {saving ? (
         <View style={styles.savingLine} testID="contact-saving">
-          <ActivityIndicator size="small" color={colorScheme.$bodyText} />
+          <ActivityIndicator
+            size="small"
+            color={colorScheme.$bodyText}
+            accessibilityLabel="Saving the contact"
+          />
           <Text style={styles.hint}>Saving…</Text>
         </View>
       ) : null}

@@ -198,7 +198,7 @@ describe('a new alert', () => {
     press('Submit');
     await waitFor(() => expect(requests('POST', 'UserAlerts')).toHaveLength(1));
     expect(screen.getByRole('button', { name: 'Submit' })).toBeDisabled();
-    expect(screen.getByRole('button', { name: 'Submit' })).toBeBusy();
+    expect(screen.getByTestId('alert-writing')).toHaveTextContent('Saving the alert…');
     await act(async () => api.release());
     await waitFor(() => expect(routeName()).toBe('Alerts'));
     expect(requests('POST', 'UserAlerts')).toHaveLength(1);

@@ -33,7 +33,13 @@ function BarButton({
       onPress={onPress}
       style={[styles.barButton, styles.row, style]}
     >
-      {busy ? <ActivityIndicator size="small" color={colorScheme.$strongText} /> : null}
+      {busy ? (
+        <ActivityIndicator
+          size="small"
+          color={colorScheme.$strongText}
+          accessibilityLabel={`${label} in progress`}
+        />
+      ) : null}
       {children}
     </Pressable>
   );
