@@ -55,6 +55,7 @@ async function openManageAlerts(page) {
 }
 
 async function editAlert(page, name) {
+  await page.getByPlaceholder('Enter Search', { exact: true }).last().fill(name);
   await (await buttonNamed(page, name)).click();
   await inView(page, 'Alert Detail');
   await (await inView(page, 'Edit')).click();
