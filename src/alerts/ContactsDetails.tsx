@@ -127,6 +127,7 @@ export function ContactsDetails({ navigation, route }: Props) {
   const [changed, setChanged] = useState(false);
   const [idNotification, setIdNotification] = useState<number | undefined>(undefined);
   const [saving, setSaving] = useState(false);
+  const [deleting, setDeleting] = useState(false);
   const editing = params.idNotification !== undefined && params.idNotification !== null;
   // The contact to edit: loading, loaded, or failed (said so, with Try Again, and nothing to save).
   const [detail, setDetail] = useState<'loading' | 'loaded' | 'failed'>(
@@ -224,6 +225,7 @@ export function ContactsDetails({ navigation, route }: Props) {
   const failed = (title: string, reply: unknown, fallback: string) => {
     if (!mounted.current) return;
     setSaving(false);
+    setDeleting(false);
     showDialog(title, saveFailureText(reply, fallback));
   };
 
@@ -262,6 +264,7 @@ export function ContactsDetails({ navigation, route }: Props) {
         text: 'OK',
         onPress: () => {
           setSaving(true);
+          setDeleting(true);
           announce('Deleting the contact');
           deleteNotification(idNotification, (reply) => {
             if (reply === undefined) {
@@ -305,9 +308,9 @@ export function ContactsDetails({ navigation, route }: Props) {
           <ActivityIndicator
             size="small"
             color={colorScheme.$bodyText}
-            accessibilityLabel="Saving the contact"
+            accessibilityLabel={deleting ? 'Deleting the contact' : 'Saving the contact'}
           />
-          <Text style={styles.hint}>Saving…</Text>
+          <Text style={styles.hint}>{deleting ? 'Deleting…' : 'Saving…'}</Text>
         </View>
       ) : null}
       <ScrollView style={styles.body} keyboardShouldPersistTaps="handled">

@@ -449,6 +449,18 @@ describe('a saved alert', () => {
     expect(screen.getByRole('radio', { name: 'Critical' })).toBeDisabled();
   });
 
+  it('shows that it loads, and no other definition, until its own has come', async () => {
+    await openManage();
+    const held = server.holdNext('useralerts?id=11');
+    press('Yard speed, open its summary');
+    await held.arrived;
+    expect(screen.getByTestId('alert-summary-loading')).toBeTruthy();
+    expect(screen.queryByLabelText('Alert Name')).toBeNull();
+    held.release();
+    await waitFor(() => expect(screen.getByLabelText('Alert Name').props.value).toBe('Yard speed'));
+    expect(screen.queryByTestId('alert-summary-loading')).toBeNull();
+  });
+
   it('offers Edit only to its creator and administrators', async () => {
     await openSummary(plainUser);
     expect(screen.queryByRole('button', { name: 'Edit' })).toBeNull();
