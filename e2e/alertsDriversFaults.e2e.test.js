@@ -6,7 +6,7 @@
 // and "Check the List" shows the one record the server made.
 const { appPerTest } = require('./browser');
 const { checkState } = require('./accessibility');
-const { recordRequests } = require('./editorChecks');
+const { holdPath, recordRequests } = require('./editorChecks');
 const { WAIT, signInToHome, inView, buttonNamed, labelled } = require('./flows');
 const { tally } = require('./runTally');
 
@@ -245,4 +245,37 @@ describe('the driver editor after a create held past the time-out', () => {
     tally('in flight', 'driver', 'held create', held);
     expect(made()).toHaveLength(1);
   }, 120000);
+});
+
+// ---- records on their way --------------------------------------------------------
+
+describe('the contact editor while its record is on its way', () => {
+  const HOLD_MS = 5000;
+
+  it('shows that it loads and takes no typing until the record has come', async () => {
+    const { page } = suite.tab;
+    const [contact] = account().contacts;
+    await signInToHome(page);
+    await page.getByText('Manage your account', { exact: true }).click();
+    await (await inView(page, 'Contacts')).click();
+    await page.getByText(/Showing \d+ of \d+ Contacts/).waitFor(WAIT);
+    const heldContact = holdPath(
+      page,
+      faults(),
+      `notifications/${contact.idNotification}`,
+      HOLD_MS,
+    );
+    await (await buttonNamed(page, contact.Notification_Name)).click();
+    await inView(page, 'Edit Contact');
+    await page.locator('[data-testid="contact-loading"]').waitFor(WAIT);
+    await checkState(page, 'contact editor: loading');
+    const name = labelled(page, 'Contact Name');
+    const early = { pending: heldContact.pending(), editable: await name.isEditable() };
+    await heldContact.handled();
+    faults().clear();
+    await page.locator('[data-testid="contact-loading"]').waitFor({ state: 'detached', ...WAIT });
+    expect(early).toEqual({ pending: true, editable: false });
+    expect(await name.inputValue()).toBe(contact.Notification_Name);
+    expect(await name.isEditable()).toBe(true);
+  }, 60000);
 });
