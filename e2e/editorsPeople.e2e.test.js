@@ -166,7 +166,7 @@ it('the driver editor: a late record, three failing saves and a failed load', as
   await inView(page, 'The driver could not be loaded.');
   await inView(page, 'Try Again');
   await labelled(page, 'Step 3 Confirm').click();
-  await dialogSays(page, 'Insufficient info');
+  await dialogSays(page, 'Driver Not Loaded');
   expect(await labelled(page, 'Submit').count()).toBe(0);
   faults().clear();
   await (await inView(page, 'Try Again')).click();

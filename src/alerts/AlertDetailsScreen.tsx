@@ -14,21 +14,29 @@ import { navigate } from '../core/navigation/navigationRef';
 import { namedByItsText } from '../components/common/readerProps';
 import { MessageBar } from '../components/common/MessageBar';
 import { StepFooter } from '../components/common/StepFooter';
+import { useCreateRetryGuard } from '../components/common/createRetryGuard';
 import { useLatestRequest } from '../components/common/useListLoad';
+import { useSharedList } from '../components/common/useSharedList';
+import { announce } from '../core/platform/announce';
 import { showDialog } from '../core/platform/dialog';
-import { isTimedOut, saveFailureText, TIMED_OUT_SAVE_TEXT } from '../core/server/serverClient';
-import type { AlertTypeRecord, AuthUserRecord } from '../core/services/types';
+import { saveFailureText } from '../core/server/serverClient';
+import type { AlertTypeRecord, AuthUserRecord, ContactRecord } from '../core/services/types';
 import { action } from '../core/store/actions';
 import { useAppDispatch, useAppSelector } from '../core/store/store';
 import {
   deleteAlert,
-  loadManageAlerts,
   getAlertDetails,
   isSavedDefinition,
   postAlert,
   putAlert,
 } from './alertActions';
-import { checkRequired, type KnownPlaces } from './alertChecks';
+import {
+  checkRequired,
+  shownPlaceKind,
+  withoutHiddenPlaces,
+  type KnownPlaces,
+} from './alertChecks';
+import { loadNotifications } from './contactActions';
 import { alertSaveBody, numericValue, withLoadedType, type AlertForm } from './alertForm';
 import { AlertContact } from './AlertContact';
 import { AlertInfo } from './AlertInfo';
@@ -81,6 +89,52 @@ interface Params {
 
 const hasId = (value: unknown) => value !== undefined && value !== null && value !== '';
 
+type Read = 'loading' | 'loaded' | 'failed';
+
+/** A list read beside the definition, as a step that draws it tells how it stands. */
+interface SideRead {
+  name: string;
+  read: Read | 'unread';
+  retry: () => void;
+  close: () => void;
+}
+
+/** The lists the "Alert" step draws for the form: its kind of place and what it applies to. */
+function shownLists(form: AlertForm): ('Locations' | 'Zones' | 'Groups' | 'Assets')[] {
+  const lists: ('Locations' | 'Zones' | 'Groups' | 'Assets')[] = [];
+  const kind = shownPlaceKind(form);
+  if (kind === 'locations') lists.push('Locations');
+  if (kind === 'zones') lists.push('Zones');
+  if (form.Scope === 'Group') lists.push('Groups');
+  if (form.Scope === 'Asset') lists.push('Assets');
+  return lists;
+}
+
+/** Says which list beside the definition is still loading or could not be loaded. */
+function SideReadNotice({ list }: { list: SideRead }) {
+  const what = list.name.toLowerCase();
+  if (list.read === 'failed')
+    return (
+      <MessageBar
+        testID={`alert-${what}-failed`}
+        message={`The ${what} could not be loaded.`}
+        onRetry={list.retry}
+        onClose={list.close}
+      />
+    );
+  if (list.read === 'loaded') return null;
+  return (
+    <View style={styles.sideLoading} testID={`alert-${what}-loading`}>
+      <ActivityIndicator
+        size="small"
+        color={colorScheme.$bodyText}
+        accessibilityLabel={`Loading the ${what}`}
+      />
+      <Text style={styles.sideLoadingText}>{`Loading the ${what}…`}</Text>
+    </View>
+  );
+}
+
 function StepIndicator({ current, onPress }: { current: number; onPress: (n: number) => void }) {
   return (
     <View style={styles.indicator} accessibilityRole="tablist">
@@ -112,30 +166,49 @@ export function AlertDetailsScreen({ navigation, route }: Props) {
   const alertDetails = useAppSelector((s) => s.alertReducer.alertDetails);
   const types = useAppSelector((s) => s.dropdownReducer.alerts) as AlertTypeRecord[];
   const user = useAppSelector((s) => s.auth.authUser) as AuthUserRecord | null;
-  const menu = useAppSelector((s) => s.mainMenu.menuList);
-  const places: KnownPlaces = {
-    locations: (menu.Locations ?? []).map((row) => row.idLandmark),
-    zones: (menu.Zones ?? []).map((row) => row.idLandmark),
+  const sharedLists = {
+    Locations: useSharedList('Locations'),
+    Zones: useSharedList('Zones'),
+    Groups: useSharedList('Groups'),
+    Assets: useSharedList('Assets'),
   };
+  // Only lists that were read tell a place's kind: one not read knows of none.
+  const places: KnownPlaces = {
+    locations: (sharedLists.Locations.rows ?? []).map((row) => row.idLandmark),
+    zones: (sharedLists.Zones.rows ?? []).map((row) => row.idLandmark),
+  };
+  // The contacts the "Additional" step offers, read afresh as the editor opens.
+  const [contactsRead, setContactsRead] = useState<Read>('loading');
 
   const [currentPosition, setCurrentPosition] = useState(0);
   const [loadingView, setLoadingView] = useState(true);
   const [isChange, setIsChange] = useState(false);
   const [submitingAlert, setSubmitingAlert] = useState(false);
-  // The definition to edit could not be loaded: said so, with Try Again, and nothing to send.
-  const [loadFailed, setLoadFailed] = useState(false);
+  // Which write runs, so its button shows that it waits.
+  const [writing, setWriting] = useState<'save' | 'delete' | null>(null);
+  // The definition to edit: on its way, loaded, or failed (said so, with Try Again, and
+  // nothing to send). Until it has come the form takes no typing, which it would overwrite.
+  const [detail, setDetail] = useState<Read>(editing ? 'loading' : 'loaded');
+  const [failureClosed, setFailureClosed] = useState(false);
+  const takesInput = useRef(!editing);
+  // The notices of side reads the user closed, until the list is read again.
+  const [closedNotices, setClosedNotices] = useState<readonly string[]>([]);
   const mounted = useRef(true);
   const detailLoads = useLatestRequest();
+  const contactLoads = useLatestRequest();
+  const createGuard = useCreateRetryGuard();
   const settle = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   // Set from a Submit press until its answer: a second press in the same frame sends nothing.
   const sending = useRef(false);
   const latest = useRef({ isChange, alertDetails });
   useEffect(() => {
     latest.current = { isChange, alertDetails };
+    takesInput.current = detail === 'loaded';
   });
 
   const handleUpdateField = useCallback(
     (prop: string, value: unknown) => {
+      if (!takesInput.current) return;
       setIsChange(true);
       dispatch(action('AlertDetailsUpdateFormValue', { prop, value }));
     },
@@ -143,7 +216,9 @@ export function AlertDetailsScreen({ navigation, route }: Props) {
   );
 
   const handleSelectAlertType = useCallback(
-    (record: AlertForm) => dispatch(action('AlertDetailsUpdateFormValues', { ...record })),
+    (record: AlertForm) => {
+      if (takesInput.current) dispatch(action('AlertDetailsUpdateFormValues', { ...record }));
+    },
     [dispatch],
   );
 
@@ -180,11 +255,15 @@ export function AlertDetailsScreen({ navigation, route }: Props) {
         (record) => {
           if (!record) {
             setLoadingView(false);
-            setLoadFailed(true);
+            setDetail('failed');
+            setFailureClosed(false);
+            announce('The alert could not be loaded.');
             return;
           }
           const type = types.find((t) => t.idAlert === record.idAlert);
           dispatch(action('AlertDetailsUpdateFormValues', withLoadedType(type, record)));
+          setDetail('loaded');
+          announce('Alert loaded');
           settleAfter(SETTLE_LOADED_MS);
         },
         detailLoads.begin(),
@@ -192,15 +271,35 @@ export function AlertDetailsScreen({ navigation, route }: Props) {
     );
   };
   const retryDefinition = () => {
-    setLoadFailed(false);
+    setDetail('loading');
     setLoadingView(true);
     loadDefinition();
+  };
+
+  // The contacts, read as the editor opens; they go into the shared lookups, so the
+  // summary offers the same ones. A failed read keeps the lookups and says so.
+  const loadContacts = () => {
+    const isCurrent = contactLoads.begin();
+    loadNotifications((list?: ContactRecord[]) => {
+      if (!isCurrent()) return;
+      if (!list) {
+        setContactsRead('failed');
+        return;
+      }
+      dispatch(action('LoadedDropdown', { notifications: list }));
+      setContactsRead('loaded');
+    });
+  };
+  const retryContacts = () => {
+    setContactsRead('loading');
+    loadContacts();
   };
 
   // Loads once: the definition to edit, or a fresh form for a new one.
   useEffect(() => {
     mounted.current = true;
     navigation.setParams({ goBack });
+    loadContacts();
     if (editing) {
       loadDefinition();
     } else {
@@ -243,10 +342,11 @@ export function AlertDetailsScreen({ navigation, route }: Props) {
     sending.current = false;
     if (!mounted.current) return;
     setSubmitingAlert(false);
+    setWriting(null);
     showDialog(title, saveFailureText(reply, fallback));
   };
 
-  const submit = () => {
+  const submit = async () => {
     if (sending.current) return;
     const failing = firstFailingStep(alertDetails, places);
     if (failing) {
@@ -256,27 +356,27 @@ export function AlertDetailsScreen({ navigation, route }: Props) {
     }
     sending.current = true;
     setSubmitingAlert(true);
-    const body = alertSaveBody(alertDetails);
+    const body = alertSaveBody(withoutHiddenPlaces(alertDetails));
+    const creating = !hasId(body.idUser_Alert_Def);
+    // A create that ran out of time may have been stored: the next one asks first.
+    if (creating && !(await createGuard.mayCreate(goBackToAlertList))) {
+      sending.current = false;
+      if (mounted.current) setSubmitingAlert(false);
+      return;
+    }
+    if (!mounted.current) return;
+    setWriting('save');
+    announce('Saving the alert');
     // Saved only when the server sent the definition back: a page or an empty body is no save.
     const done = (reply: unknown) => {
+      if (creating) createGuard.noteCreateReply(reply);
       if (!isSavedDefinition(reply)) {
-        // A create that ran out of time may have been stored: the list is read
-        // again before Submit is free, so a second press does not make a second one.
-        if (!hasId(body.idUser_Alert_Def) && isTimedOut(reply)) {
-          showDialog('Alert Not Saved', TIMED_OUT_SAVE_TEXT);
-          const free = () => {
-            sending.current = false;
-            if (mounted.current) setSubmitingAlert(false);
-          };
-          void dispatch(loadManageAlerts()).then(free, free);
-          return;
-        }
         refused('Alert Not Saved', reply, 'The alert could not be saved. Please try again.');
         return;
       }
       goBackToAlertList();
     };
-    if (hasId(body.idUser_Alert_Def)) putAlert(body, done);
+    if (!creating) putAlert(body, done);
     else postAlert(body, done);
   };
 
@@ -289,7 +389,9 @@ export function AlertDetailsScreen({ navigation, route }: Props) {
         { text: 'Cancel', style: 'cancel', onPress: () => setSubmitingAlert(false) },
         {
           text: 'OK',
-          onPress: () =>
+          onPress: () => {
+            setWriting('delete');
+            announce('Deleting the alert');
             deleteAlert(alertDetails.idUser_Alert_Def, (reply) => {
               if (reply === undefined) {
                 refused(
@@ -300,28 +402,65 @@ export function AlertDetailsScreen({ navigation, route }: Props) {
                 return;
               }
               goBackToAlertList();
-            }),
+            });
+          },
         },
       ],
       { cancelable: false },
     );
   };
 
-  const stepProps = { alertDetails, disabled: false, handleUpdateField };
+  const stepProps = { alertDetails, disabled: detail !== 'loaded', handleUpdateField };
   // A definition to edit that never loaded is not sent: it would be saved as a new one.
-  const loaded = !editing || hasId(alertDetails.idUser_Alert_Def);
+  const loaded = detail === 'loaded' && (!editing || hasId(alertDetails.idUser_Alert_Def));
   const submitActive = loaded && canSubmit(alertDetails) && !submitingAlert;
+  // The lists the shown step draws beside the definition, while they are not read.
+  const noticeOf = (name: string, read: SideRead['read'], retry: () => void): SideRead => ({
+    name,
+    read,
+    retry: () => {
+      setClosedNotices((names) => names.filter((n) => n !== name));
+      retry();
+    },
+    close: () => setClosedNotices((names) => [...names, name]),
+  });
+  const sideReads: SideRead[] = (
+    detail !== 'loaded'
+      ? []
+      : currentPosition === 0
+        ? shownLists(alertDetails).map((name) =>
+            noticeOf(name, sharedLists[name].read, () => void sharedLists[name].retry()),
+          )
+        : currentPosition === 2
+          ? [noticeOf('Contacts', contactsRead, retryContacts)]
+          : []
+  ).filter((list) => !(list.read === 'failed' && closedNotices.includes(list.name)));
 
   return (
     <View style={styles.screen}>
       <StepIndicator current={currentPosition} onPress={(n) => checkAlertInfo(n)} />
-      {loadFailed ? (
+      {detail === 'failed' && !failureClosed ? (
         <MessageBar
           message="The alert could not be loaded."
           onRetry={retryDefinition}
-          onClose={() => setLoadFailed(false)}
+          onClose={() => setFailureClosed(true)}
         />
       ) : null}
+      {writing ? (
+        <View style={styles.sideLoading} testID="alert-writing">
+          <ActivityIndicator
+            size="small"
+            color={colorScheme.$bodyText}
+            accessibilityLabel={writing === 'save' ? 'Saving the alert' : 'Deleting the alert'}
+          />
+          <Text style={styles.sideLoadingText}>
+            {writing === 'save' ? 'Saving the alert…' : 'Deleting the alert…'}
+          </Text>
+        </View>
+      ) : null}
+      {sideReads.map((list) => (
+        <SideReadNotice key={list.name} list={list} />
+      ))}
       {loadingView ? (
         <ActivityIndicator
           size="large"
@@ -353,7 +492,11 @@ export function AlertDetailsScreen({ navigation, route }: Props) {
                     disabled: submitingAlert,
                     onPress: handleDeleteAlert,
                   },
-                { label: 'Submit', disabled: !submitActive, onPress: submit },
+                {
+                  label: 'Submit',
+                  disabled: !submitActive,
+                  onPress: () => void submit(),
+                },
               ]
         }
       />
@@ -384,5 +527,7 @@ const styles = StyleSheet.create({
   stepLabel: { fontSize: 12, color: colorScheme.$mutedText, marginTop: 3 },
   stepLabelCurrent: { color: colorScheme.buttonActive, fontWeight: 'bold' },
   busy: { marginVertical: 16 },
+  sideLoading: { flexDirection: 'row', alignItems: 'center', gap: 6, padding: 8 },
+  sideLoadingText: { fontSize: 13, color: colorScheme.$mutedText },
   body: { flex: 1 },
 });

@@ -1,7 +1,7 @@
 import type { NavigationProp, RouteProp, ParamListBase } from '@react-navigation/native';
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
 import { MessageBar } from '../components/common/MessageBar';
 import { NoInternetConnection } from '../components/common/NoInternetConnection';
@@ -12,6 +12,7 @@ import { action } from '../core/store/actions';
 import { useAppDispatch, useAppSelector } from '../core/store/store';
 import { getAlertDetails } from './alertActions';
 import { withLoadedType, type AlertForm } from './alertForm';
+import { colorScheme } from '../components/common/colorScheme';
 import { AlertContact } from './AlertContact';
 import { AlertInfo } from './AlertInfo';
 import { AlertSchedule } from './AlertSchedule';
@@ -39,6 +40,8 @@ export function AlertSumary({ navigation, route }: Props) {
   const [mayEdit] = useState(params.isAddAlert === true);
   const [loadFailed, setLoadFailed] = useState(false);
   const [failureClosed, setFailureClosed] = useState(false);
+  // Until this summary's definition has come once, the form may hold another one: not drawn.
+  const [shown, setShown] = useState(false);
   const loads = useLatestRequest();
   const alertDetails = useAppSelector((s) => s.alertReducer.alertDetails);
   const types = useAppSelector((s) => s.dropdownReducer.alerts) as AlertTypeRecord[];
@@ -68,6 +71,7 @@ export function AlertSumary({ navigation, route }: Props) {
           if (!record) return;
           const type = types.find((t) => t.idAlert === record.idAlert);
           handleSelectAlertType(withLoadedType(type, record));
+          setShown(true);
         },
         loads.begin(),
       ),
@@ -99,11 +103,20 @@ export function AlertSumary({ navigation, route }: Props) {
             onClose={() => setFailureClosed(true)}
           />
         ) : null}
-        {loadFailed ? null : active === 0 ? (
+        {!shown && !loadFailed ? (
+          <ActivityIndicator
+            size="large"
+            color={colorScheme.$bodyText}
+            style={styles.busy}
+            accessibilityLabel="Loading the alert"
+            testID="alert-summary-loading"
+          />
+        ) : null}
+        {loadFailed || !shown ? null : active === 0 ? (
           <AlertInfo {...stepProps} handleSelectAlertType={handleSelectAlertType} />
         ) : null}
-        {!loadFailed && active === 1 ? <AlertSchedule {...stepProps} /> : null}
-        {!loadFailed && active === 2 ? <AlertContact {...stepProps} /> : null}
+        {!loadFailed && shown && active === 1 ? <AlertSchedule {...stepProps} /> : null}
+        {!loadFailed && shown && active === 2 ? <AlertContact {...stepProps} /> : null}
       </ScrollView>
     </View>
   );
@@ -112,6 +125,7 @@ export function AlertSumary({ navigation, route }: Props) {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: 'white' },
   body: { flex: 1 },
+  busy: { marginVertical: 16 },
 });
 
 export default AlertSumary;

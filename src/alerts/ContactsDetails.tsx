@@ -1,21 +1,30 @@
 import { Ionicons } from '../core/branding/icons';
 import type { NavigationProp, ParamListBase, RouteProp } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import {
+  ActivityIndicator,
+  Keyboard,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
 
 import { Input } from '../components/common/Input';
 import { MessageBar } from '../components/common/MessageBar';
 import { SaveAndCancel } from '../components/common/SaveAndCancel';
 import { Separator } from '../components/common/Separator';
+import { useCreateRetryGuard } from '../components/common/createRetryGuard';
 import { useLatestRequest } from '../components/common/useListLoad';
+import { announce } from '../core/platform/announce';
 import { showDialog } from '../core/platform/dialog';
-import { isTimedOut, saveFailureText, TIMED_OUT_SAVE_TEXT } from '../core/server/serverClient';
+import { saveFailureText } from '../core/server/serverClient';
 import { validateEmail } from '../core/services/utils';
 import {
   deleteNotification,
   isSavedContact,
   loadNotificationDetails,
-  loadNotifications,
   postNotificationDetails,
   putNotificationDetails,
   type ContactBody,
@@ -68,9 +77,11 @@ export function contactBody(form: ContactForm, idNotification?: number): Contact
 function RemovableChips({
   entries,
   onRemove,
+  disabled,
 }: {
   entries: string[];
   onRemove: (index: number) => void;
+  disabled: boolean;
 }) {
   if (entries.length === 0) return null;
   return (
@@ -80,6 +91,8 @@ function RemovableChips({
           key={`${i}-${entry}`}
           accessibilityRole="button"
           accessibilityLabel={`Remove ${entry}`}
+          aria-disabled={disabled}
+          disabled={disabled}
           onPress={() => onRemove(i)}
           style={styles.chip}
         >
@@ -114,6 +127,7 @@ export function ContactsDetails({ navigation, route }: Props) {
   const [changed, setChanged] = useState(false);
   const [idNotification, setIdNotification] = useState<number | undefined>(undefined);
   const [saving, setSaving] = useState(false);
+  const [deleting, setDeleting] = useState(false);
   const editing = params.idNotification !== undefined && params.idNotification !== null;
   // The contact to edit: loading, loaded, or failed (said so, with Try Again, and nothing to save).
   const [detail, setDetail] = useState<'loading' | 'loaded' | 'failed'>(
@@ -122,6 +136,7 @@ export function ContactsDetails({ navigation, route }: Props) {
   const [failureClosed, setFailureClosed] = useState(false);
   const mounted = useRef(true);
   const detailLoads = useLatestRequest();
+  const createGuard = useCreateRetryGuard();
   const latest = useRef({ changed, params });
   useEffect(() => {
     latest.current = { changed, params };
@@ -152,6 +167,7 @@ export function ContactsDetails({ navigation, route }: Props) {
         if (!record || typeof id !== 'number') {
           setDetail('failed');
           setFailureClosed(false);
+          announce('The contact could not be loaded.');
           return;
         }
         setIdNotification(id);
@@ -163,6 +179,7 @@ export function ContactsDetails({ navigation, route }: Props) {
         });
         setChanged(false);
         setDetail('loaded');
+        announce('Contact loaded');
       },
       detailLoads.begin(),
     );
@@ -183,10 +200,15 @@ export function ContactsDetails({ navigation, route }: Props) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const setField = (field: 'Notification_Name' | 'Email_List' | 'SMS_List', value: string) =>
-    setForm((f) => ({ ...f, [field]: value }));
+  // A contact that has not come takes no typing: its record would overwrite it.
+  const takesInput = detail === 'loaded';
+
+  const setField = (field: 'Notification_Name' | 'Email_List' | 'SMS_List', value: string) => {
+    if (takesInput) setForm((f) => ({ ...f, [field]: value }));
+  };
 
   const add = (field: 'Email_List' | 'SMS_List') => {
+    if (!takesInput) return;
     setForm((f) => {
       const list = field === 'Email_List' ? 'Email_List_Arr' : 'SMS_List_Arr';
       return { ...f, [list]: [...f[list], ...f[field].split(',')], [field]: '' };
@@ -195,6 +217,7 @@ export function ContactsDetails({ navigation, route }: Props) {
   };
 
   const remove = (list: 'Email_List_Arr' | 'SMS_List_Arr', index: number) => {
+    if (!takesInput) return;
     setForm((f) => ({ ...f, [list]: f[list].filter((_e, i) => i !== index) }));
     setChanged(true);
   };
@@ -202,35 +225,34 @@ export function ContactsDetails({ navigation, route }: Props) {
   const failed = (title: string, reply: unknown, fallback: string) => {
     if (!mounted.current) return;
     setSaving(false);
+    setDeleting(false);
     showDialog(title, saveFailureText(reply, fallback));
   };
 
   // A contact opened to edit that has not loaded is never saved: it would be created anew.
   const savable = detail === 'loaded' && (!editing || idNotification !== undefined);
 
-  const handleSubmit = () => {
+  const handleSubmit = async () => {
     if (saving || !savable || !canSaveContact(form)) return;
     setSaving(true);
+    announce('Saving the contact');
     const body = contactBody(form, idNotification);
+    const creating = idNotification === undefined;
+    // A create that ran out of time may have been stored: the next one asks first.
+    if (creating && !(await createGuard.mayCreate(reloadGoBack))) {
+      if (mounted.current) setSaving(false);
+      return;
+    }
     // Saved only when the server sent the contact back: a page or an empty body is no save.
     const done = (reply: unknown) => {
+      if (creating) createGuard.noteCreateReply(reply);
       if (!isSavedContact(reply)) {
-        // A create that ran out of time may have been stored: the list is read
-        // again before Save is free, so a second press does not make a second one.
-        if (idNotification === undefined && isTimedOut(reply)) {
-          showDialog('Contact Not Saved', TIMED_OUT_SAVE_TEXT);
-          latest.current.params.loadNotifications?.();
-          loadNotifications(() => {
-            if (mounted.current) setSaving(false);
-          });
-          return;
-        }
         failed('Contact Not Saved', reply, 'The contact could not be saved. Please try again.');
         return;
       }
       reloadGoBack();
     };
-    if (idNotification !== undefined) putNotificationDetails(body, done);
+    if (!creating) putNotificationDetails(body, done);
     else postNotificationDetails(body, done);
   };
 
@@ -242,6 +264,8 @@ export function ContactsDetails({ navigation, route }: Props) {
         text: 'OK',
         onPress: () => {
           setSaving(true);
+          setDeleting(true);
+          announce('Deleting the contact');
           deleteNotification(idNotification, (reply) => {
             if (reply === undefined) {
               failed(
@@ -270,6 +294,25 @@ export function ContactsDetails({ navigation, route }: Props) {
           onClose={() => setFailureClosed(true)}
         />
       ) : null}
+      {detail === 'loading' ? (
+        <ActivityIndicator
+          size="large"
+          color={colorScheme.$bodyText}
+          style={styles.busy}
+          accessibilityLabel="Loading the contact"
+          testID="contact-loading"
+        />
+      ) : null}
+      {saving ? (
+        <View style={styles.savingLine} testID="contact-saving">
+          <ActivityIndicator
+            size="small"
+            color={colorScheme.$bodyText}
+            accessibilityLabel={deleting ? 'Deleting the contact' : 'Saving the contact'}
+          />
+          <Text style={styles.hint}>{deleting ? 'Deleting…' : 'Saving…'}</Text>
+        </View>
+      ) : null}
       <ScrollView style={styles.body} keyboardShouldPersistTaps="handled">
         <Separator title="Contact Name" required={form.Notification_Name === ''} />
         <Input
@@ -277,6 +320,7 @@ export function ContactsDetails({ navigation, route }: Props) {
           hiddenLabel
           placeholder="New Contact"
           text={form.Notification_Name}
+          editable={takesInput}
           onChangeText={(text) => setField('Notification_Name', text)}
         />
         <Separator title="Email(s)" />
@@ -287,6 +331,7 @@ export function ContactsDetails({ navigation, route }: Props) {
           keyboardType="email-address"
           autoCapitalize="none"
           text={form.Email_List}
+          editable={takesInput}
           warned={emailWrong}
           addButton
           action={() => add('Email_List')}
@@ -295,6 +340,7 @@ export function ContactsDetails({ navigation, route }: Props) {
         <RemovableChips
           entries={form.Email_List_Arr}
           onRemove={(i) => remove('Email_List_Arr', i)}
+          disabled={!takesInput || saving}
         />
         <Separator title="Text Message Phone #(s)" />
         <Text style={styles.hint}>(US: Enter 10 numbers only, no spaces)</Text>
@@ -306,17 +352,22 @@ export function ContactsDetails({ navigation, route }: Props) {
           keyboardType="numeric"
           maxLength={10}
           text={form.SMS_List}
+          editable={takesInput}
           warned={phoneWrong}
           addButton
           action={() => add('SMS_List')}
           onChangeText={(text) => setField('SMS_List', text)}
           onBlur={() => Keyboard.dismiss()}
         />
-        <RemovableChips entries={form.SMS_List_Arr} onRemove={(i) => remove('SMS_List_Arr', i)} />
+        <RemovableChips
+          entries={form.SMS_List_Arr}
+          onRemove={(i) => remove('SMS_List_Arr', i)}
+          disabled={!takesInput || saving}
+        />
       </ScrollView>
       <SaveAndCancel
         cancelUpdate={cancelUpdate}
-        handleSubmit={handleSubmit}
+        handleSubmit={() => void handleSubmit()}
         handleDelete={handleDelete}
         deleteAble={savable && idNotification !== undefined ? true : null}
         disabledSubmit={saving || !savable || !canSaveContact(form)}
@@ -329,6 +380,8 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: 'white' },
   body: { flex: 1, paddingHorizontal: 12 },
   hint: { fontSize: 12, color: colorScheme.$noteText },
+  busy: { marginVertical: 16 },
+  savingLine: { flexDirection: 'row', alignItems: 'center', gap: 6, padding: 8 },
   chips: { marginVertical: 6 },
   chip: {
     flexDirection: 'row',

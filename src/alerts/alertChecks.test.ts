@@ -1,4 +1,9 @@
-import { checkRequired, clearedByTypeChange, type KnownPlaces } from './alertChecks';
+import {
+  checkRequired,
+  clearedByTypeChange,
+  withoutHiddenPlaces,
+  type KnownPlaces,
+} from './alertChecks';
 import type { AlertForm } from './alertForm';
 
 // The "Alert" step of a valid top-speed definition, and of a valid schedule.
@@ -167,7 +172,12 @@ describe('the kind of place an alert type takes', () => {
       9,
       { speedingAlertInGeofence: false },
     ],
-    ['a location type to top speed', { idAlert: 9 }, 1, {}],
+    [
+      'a location type to top speed, which shows no places until its flag is on',
+      { idAlert: 9 },
+      1,
+      { LandmarkList: [], speedingAlertInGeofence: false },
+    ],
     ['one zone type to another', { idAlert: 13 }, 14, {}],
     ['one type without places to another', { idAlert: 6 }, 7, {}],
   ] as const)('%s clears %o', (_case, before, idAlert, cleared) => {
@@ -199,5 +209,20 @@ describe('the kind of place an alert type takes', () => {
     const check = checkRequired(1, form, places);
     expect(check.isMeetRequired).toBe(message === null);
     if (message !== null) expect(check.message).toBe(message);
+  });
+});
+
+describe('the places a save sends', () => {
+  const chosen = Object.freeze([41]);
+  it.each([
+    ['top speed without its flag', { idAlert: 1 }, []],
+    ['top speed with its flag', { idAlert: 1, speedingAlertInGeofence: true }, [41]],
+    ['a location type', { idAlert: 9 }, [41]],
+    ['a zone type', { idAlert: 14 }, [41]],
+    ['a type without places', { idAlert: 6 }, []],
+  ])('%s sends %o', (_case, fields, sent) => {
+    const form = Object.freeze({ ...alertStep, ...fields, LandmarkList: chosen }) as AlertForm;
+    expect(withoutHiddenPlaces(form).LandmarkList).toEqual(sent);
+    expect(form.LandmarkList).toBe(chosen);
   });
 });

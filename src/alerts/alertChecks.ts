@@ -26,20 +26,36 @@ export const TOP_SPEED_TYPE = 1;
 /** The kind of place an alert type takes. */
 export type PlaceKind = 'locations' | 'zones' | 'none';
 
-export function placeKindOf(idAlert: unknown): PlaceKind {
+/**
+ * The kind of place a type takes; top speed takes locations only with
+ * `speedingInPlaces` ("Speeding inside Location(s) only"), as the step shows them.
+ */
+export function placeKindOf(idAlert: unknown, speedingInPlaces = false): PlaceKind {
   const type = Number(idAlert);
   if (ALERT_ZONE_TYPES.includes(type)) return 'zones';
-  if (ALERT_LOCATION_TYPES.includes(type) || type === TOP_SPEED_TYPE) return 'locations';
+  if (ALERT_LOCATION_TYPES.includes(type)) return 'locations';
+  if (type === TOP_SPEED_TYPE && speedingInPlaces) return 'locations';
   return 'none';
+}
+
+/** The kind of place the form's "Alert" step shows. */
+export const shownPlaceKind = (form: AlertForm): PlaceKind =>
+  placeKindOf(form.idAlert, form.speedingAlertInGeofence === true);
+
+/** The form as it may be sent: places the step does not show are not saved with it. */
+export function withoutHiddenPlaces(form: AlertForm): AlertForm {
+  const hidden = shownPlaceKind(form) === 'none' && hasIds(form.LandmarkList);
+  return hidden ? { ...form, LandmarkList: [] } : form;
 }
 
 /**
  * The fields a new type choice clears: the chosen places and the in-place
- * flag when the kind of place changes, and the flag alone on a type other
- * than top speed, where it means nothing.
+ * flag when the kind of place shown changes (top speed starts without the
+ * flag, so without places), and the flag alone on a type other than top
+ * speed, where it means nothing.
  */
 export function clearedByTypeChange(before: AlertForm, idAlert: unknown): Partial<AlertForm> {
-  if (placeKindOf(before.idAlert) !== placeKindOf(idAlert))
+  if (shownPlaceKind(before) !== placeKindOf(idAlert))
     return { LandmarkList: [], speedingAlertInGeofence: false };
   if (Number(idAlert) !== TOP_SPEED_TYPE && before.speedingAlertInGeofence === true)
     return { speedingAlertInGeofence: false };
@@ -73,7 +89,7 @@ export const criteriaMessage = ({ min, max }: CriterionBounds): string =>
 /** A chosen place known to be of the other kind than the type takes fails the check. */
 function checkPlaceKinds(form: AlertForm, places: KnownPlaces | undefined): StepCheck {
   if (!places || !Array.isArray(form.LandmarkList)) return pass;
-  const kind = placeKindOf(form.idAlert);
+  const kind = shownPlaceKind(form);
   const chosen = form.LandmarkList as unknown[];
   if (kind === 'zones' && chosen.some((id) => places.locations.includes(id)))
     return fail(ONLY_ZONES_MESSAGE);

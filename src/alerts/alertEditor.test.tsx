@@ -16,6 +16,7 @@ import { startTestServer, type TestServer } from '../../jest/testServer';
 import { pickerName } from '../../jest/pickerName';
 import { commonRoutes } from '../components/common/routes';
 import { navigate, navigationRef } from '../core/navigation/navigationRef';
+import { CHECK_LIST_BUTTON, MAY_HAVE_SAVED_TEXT } from '../components/common/createRetryGuard';
 import { serverTimeouts, TIMED_OUT_SAVE_TEXT } from '../core/server/serverClient';
 import type { AuthUserRecord } from '../core/services/types';
 import { alertRoutes } from './routes';
@@ -195,39 +196,36 @@ describe('a new alert', () => {
     api.hold.add('POST UserAlerts');
     press('Submit');
     press('Submit');
-    expect(screen.getByRole('button', { name: 'Submit' })).toBeDisabled();
     await waitFor(() => expect(requests('POST', 'UserAlerts')).toHaveLength(1));
+    expect(screen.getByRole('button', { name: 'Submit' })).toBeDisabled();
+    expect(screen.getByTestId('alert-writing')).toHaveTextContent('Saving the alert…');
     await act(async () => api.release());
     await waitFor(() => expect(routeName()).toBe('Alerts'));
     expect(requests('POST', 'UserAlerts')).toHaveLength(1);
   });
 
-  it('after a create that ran out of time, says it may have been saved and reads the list before Submit is free', async () => {
-    const store = await startNewSpeedAlert();
+  it('after a create that ran out of time, a second Submit asks before it sends another', async () => {
+    await startNewSpeedAlert();
     await pick('Applies to', 'Entire Company');
     press('Next step');
     press('Next step');
-    const listsBefore = requests('GET', 'useralerts/useralertslist').length;
     api.hold.add('POST UserAlerts');
-    api.hold.add('GET useralerts/useralertslist');
     serverTimeouts.write = 200;
     try {
       press('Submit');
       await waitFor(() => expect(dialogs.last()?.message).toBe(TIMED_OUT_SAVE_TEXT));
       expect(dialogs.last()?.title).toBe('Alert Not Saved');
-      await waitFor(() =>
-        expect(requests('GET', 'useralerts/useralertslist').length).toBeGreaterThan(listsBefore),
-      );
-      expect(screen.getByRole('button', { name: 'Submit' })).toBeDisabled();
-      // The create reaches the server after all, and then the list is answered.
+      // The create reaches the server after all.
       await act(async () => api.release());
       await waitFor(() => expect(screen.getByRole('button', { name: 'Submit' })).toBeEnabled());
-      expect(
-        (store.getState().alertReducer.manageAlerts as { AlertName?: string }[]).map(
-          (a) => a.AlertName,
-        ),
-      ).toContain('Gate speed');
       expect(routeName()).toBe('AlertDetails');
+
+      press('Submit');
+      await waitFor(() => expect(dialogs.last()?.message).toBe(MAY_HAVE_SAVED_TEXT));
+      expect(requests('POST', 'UserAlerts')).toHaveLength(1);
+      dialogs.press(CHECK_LIST_BUTTON);
+      await waitFor(() => expect(routeName()).toBe('Alerts'));
+      await screen.findByText('Gate speed');
       expect(requests('POST', 'UserAlerts')).toHaveLength(1);
     } finally {
       serverTimeouts.write = TIMEOUTS.write;
@@ -385,18 +383,22 @@ describe('a new alert', () => {
     expect(screen.queryByText('Select Token')).toBeNull();
   });
 
-  it('drops the chosen locations when a new alert moves to a zone type, and keeps them otherwise', async () => {
+  it('drops the chosen locations when a new alert moves to a type that shows none or zones', async () => {
     const store = await openManage();
     press('Add');
     await settled();
+    const chooseYard = () =>
+      store.dispatch({
+        type: 'AlertDetailsUpdateFormValue',
+        payload: { prop: 'LandmarkList', value: [41] },
+      });
     await pick('Alert Type', 'Location arrival');
-    store.dispatch({
-      type: 'AlertDetailsUpdateFormValue',
-      payload: { prop: 'LandmarkList', value: [41] },
-    });
+    chooseYard();
+    // Top speed shows no places until its in-location box is ticked.
     await pick('Alert Type', 'Top Speed');
-    expect(store.getState().alertReducer.alertDetails.LandmarkList).toEqual([41]);
+    expect(store.getState().alertReducer.alertDetails.LandmarkList).toEqual([]);
     await pick('Alert Type', 'Location arrival');
+    chooseYard();
     await pick('Alert Type', 'Zone exit');
     expect(store.getState().alertReducer.alertDetails.LandmarkList).toEqual([]);
     expect(screen.getByText('At least 1 zone must be selected.')).toBeTruthy();
@@ -445,6 +447,18 @@ describe('a saved alert', () => {
     fireEvent.press(screen.getByRole('tab', { name: 'Additional' }));
     expect(screen.getByRole('radio', { name: 'Critical' })).toBeChecked();
     expect(screen.getByRole('radio', { name: 'Critical' })).toBeDisabled();
+  });
+
+  it('shows that it loads, and no other definition, until its own has come', async () => {
+    await openManage();
+    const held = server.holdNext('useralerts?id=11');
+    press('Yard speed, open its summary');
+    await held.arrived;
+    expect(screen.getByTestId('alert-summary-loading')).toBeTruthy();
+    expect(screen.queryByLabelText('Alert Name')).toBeNull();
+    held.release();
+    await waitFor(() => expect(screen.getByLabelText('Alert Name').props.value).toBe('Yard speed'));
+    expect(screen.queryByTestId('alert-summary-loading')).toBeNull();
   });
 
   it('offers Edit only to its creator and administrators', async () => {
@@ -508,21 +522,80 @@ describe('a saved alert', () => {
     press('Edit');
     await screen.findByText('The alert could not be loaded.');
     expect(screen.queryByTestId('alert-loading')).toBeNull();
-    // What the form holds is not the definition: filled in, it is still not sent as a new one.
+    // What the form holds is not the definition: it takes no typing and is not sent as a new one.
+    expect(screen.getByLabelText('Alert Name').props.editable).toBe(false);
+    const shown = screen.getByLabelText('Alert Name').props.value;
     fireEvent.changeText(screen.getByLabelText('Alert Name'), 'Typed over');
-    await pick('Alert Type', 'Idle');
-    await pick('Applies to', 'Entire Company');
+    expect(screen.getByLabelText('Alert Name').props.value).toBe(shown);
+    expect(screen.getByRole('button', { name: pickerName('Applies to') })).toBeDisabled();
     press('Next step');
-    press('Next step');
-    expect(screen.getByRole('tab', { name: 'Additional' })).toBeSelected();
-    expect(screen.getByRole('button', { name: 'Submit' })).toBeDisabled();
-    expect(screen.queryByRole('button', { name: 'Delete' })).toBeNull();
+    expect(screen.getByRole('tab', { name: 'Alert' })).toBeSelected();
+    expect(screen.queryByRole('button', { name: 'Submit' })).toBeNull();
     expect(requests('POST', 'UserAlerts')).toHaveLength(0);
     api.data.definitions[11] = { ...yardSpeed };
     fireEvent.press(screen.getByText('Try Again'));
+    await waitFor(() => expect(screen.getByLabelText('Alert Name').props.value).toBe('Yard speed'));
+    fireEvent.press(screen.getByRole('tab', { name: 'Additional' }));
     await waitFor(() => expect(screen.getByRole('button', { name: 'Submit' })).toBeEnabled());
     expect(screen.queryByText('The alert could not be loaded.')).toBeNull();
     expect(screen.getByRole('button', { name: 'Delete' })).toBeEnabled();
+  });
+
+  it('while the definition is on its way, shows that it loads and takes no typing to lose', async () => {
+    const store = await openSummary();
+    const held = server.holdNext('useralerts?id=11');
+    press('Edit');
+    await held.arrived;
+    expect(screen.getByTestId('alert-loading')).toBeTruthy();
+    expect(screen.getByLabelText('Alert Name').props.editable).toBe(false);
+    const before = store.getState().alertReducer.alertDetails.Alert_Name;
+    fireEvent.changeText(screen.getByLabelText('Alert Name'), 'Typed early');
+    expect(store.getState().alertReducer.alertDetails.Alert_Name).toBe(before);
+    held.release();
+    await held.replied;
+    await waitFor(() => expect(screen.getByLabelText('Alert Name').props.editable).toBe(true));
+    expect(screen.getByLabelText('Alert Name').props.value).toBe('Yard speed');
+    fireEvent.changeText(screen.getByLabelText('Alert Name'), 'Yard crawl');
+    expect(store.getState().alertReducer.alertDetails.Alert_Name).toBe('Yard crawl');
+  });
+
+  it('says the contacts could not be loaded, reads them again on Try Again, and sends the chosen one', async () => {
+    await openSummary();
+    api.fail.add('GET notifications');
+    press('Edit');
+    await settled();
+    fireEvent.press(screen.getByRole('tab', { name: 'Additional' }));
+    await screen.findByText('The contacts could not be loaded.');
+    const reads = requests('GET', 'notifications').length;
+    api.fail.clear();
+    fireEvent.press(screen.getByText('Try Again'));
+    await waitFor(() => expect(screen.queryByText('The contacts could not be loaded.')).toBeNull());
+    expect(requests('GET', 'notifications').length).toBe(reads + 1);
+    press('Submit');
+    await waitFor(() => expect(routeName()).toBe('Alerts'));
+    expect(JSON.parse(requests('PUT', 'UserAlerts/11')[0].body)).toMatchObject({
+      idUser_Alert_Def: 11,
+      Alert_Name: 'Yard speed',
+    });
+  });
+
+  it('says the locations could not be loaded beside a location alert, with Try Again', async () => {
+    const store = await openManage();
+    store.dispatch({ type: 'SharedListFailed', payload: 'Locations' });
+    press('Add');
+    await settled();
+    await pick('Alert Type', 'Location arrival');
+    await screen.findByText('The locations could not be loaded.');
+    const reads = server.requests.filter((r) => r.url.startsWith('/api/landmarks')).length;
+    fireEvent.press(screen.getByText('Try Again'));
+    await waitFor(() =>
+      expect(server.requests.filter((r) => r.url.startsWith('/api/landmarks')).length).toBe(
+        reads + 1,
+      ),
+    );
+    // A type that shows no places has no such notice.
+    await pick('Alert Type', 'Idle');
+    expect(screen.queryByText('The locations could not be loaded.')).toBeNull();
   });
 
   it('a summary that cannot be loaded says so with Try Again, and shows no empty form and no Edit', async () => {

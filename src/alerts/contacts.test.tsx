@@ -14,6 +14,11 @@ import { createAppStore, renderApp } from '../../jest/render';
 import { everyReplyHandled } from '../../jest/repliesHandled';
 import { startTestServer, type TestServer } from '../../jest/testServer';
 import { navigate, navigationRef } from '../core/navigation/navigationRef';
+import {
+  CHECK_LIST_BUTTON,
+  MAY_HAVE_SAVED_TEXT,
+  SAVE_ANYWAY_BUTTON,
+} from '../components/common/createRetryGuard';
 import { serverTimeouts, TIMED_OUT_SAVE_TEXT } from '../core/server/serverClient';
 import { alertRoutes } from './routes';
 
@@ -170,30 +175,62 @@ describe('the contact editor', () => {
     expect(save()).toBeEnabled();
   });
 
-  it('after a create that ran out of time, says it may have been saved and reads the list before Save is free', async () => {
+  it('after a create that ran out of time, a second Save asks before it sends another', async () => {
     await openNew();
     fireEvent.changeText(field('Contact Name'), 'Day shift');
     fireEvent.changeText(field('Phone Number'), '5559876543');
     fireEvent.press(addButtons().at(-1)!);
-    const listsBefore = requests('GET', 'notifications').length;
     api.hold.add('POST notifications');
-    api.hold.add('GET notifications');
+    serverTimeouts.write = 200;
+    try {
+      fireEvent.press(save());
+      expect(screen.getByTestId('contact-saving')).toBeTruthy();
+      expect(save()).toBeDisabled();
+      await waitFor(() => expect(dialogs.last()?.message).toBe(TIMED_OUT_SAVE_TEXT));
+      expect(dialogs.last()?.title).toBe('Contact Not Saved');
+      // The create reaches the server after all.
+      await act(async () => api.release());
+      await waitFor(() => expect(save()).toBeEnabled());
+      expect(api.data.contacts.map((c) => c.Notification_Name)).toContain('Day shift');
+
+      fireEvent.press(save());
+      await waitFor(() => expect(dialogs.last()?.message).toBe(MAY_HAVE_SAVED_TEXT));
+      expect(requests('POST', 'notifications')).toHaveLength(1);
+      dialogs.press(CHECK_LIST_BUTTON);
+      await waitFor(() => expect(routeName()).toBe('Contacts'));
+      await screen.findByText('Day shift');
+      expect(requests('POST', 'notifications')).toHaveLength(1);
+    } finally {
+      serverTimeouts.write = TIMEOUTS.write;
+      api.release();
+    }
+  });
+
+  it('after a timed-out create, Save Anyway sends one more create, and then Save no longer asks', async () => {
+    await openNew();
+    fireEvent.changeText(field('Contact Name'), 'Day shift');
+    fireEvent.changeText(field('Phone Number'), '5559876543');
+    fireEvent.press(addButtons().at(-1)!);
+    api.hold.add('POST notifications');
     serverTimeouts.write = 200;
     try {
       fireEvent.press(save());
       await waitFor(() => expect(dialogs.last()?.message).toBe(TIMED_OUT_SAVE_TEXT));
-      expect(dialogs.last()?.title).toBe('Contact Not Saved');
-      await waitFor(() =>
-        expect(requests('GET', 'notifications').length).toBeGreaterThan(listsBefore),
-      );
-      expect(save()).toBeDisabled();
-      // The create reaches the server after all, and then the list is answered.
+      serverTimeouts.write = TIMEOUTS.write;
+      api.fail.add('POST notifications');
       await act(async () => api.release());
       await waitFor(() => expect(save()).toBeEnabled());
-      expect(api.data.contacts.map((c) => c.Notification_Name)).toContain('Day shift');
-      expect(routeName()).toBe('ContactsDetails');
-      expect(field('Contact Name').props.value).toBe('Day shift');
-      expect(requests('POST', 'notifications')).toHaveLength(1);
+      fireEvent.press(save());
+      await waitFor(() => expect(dialogs.last()?.message).toBe(MAY_HAVE_SAVED_TEXT));
+      dialogs.press(SAVE_ANYWAY_BUTTON);
+      await waitFor(() => expect(dialogs.last()?.title).toBe('Contact Not Saved'));
+      // A refusal is an answer: the next Save goes without asking.
+      const asked = dialogs.all.filter((d) => d.message === MAY_HAVE_SAVED_TEXT).length;
+      api.fail.clear();
+      fireEvent.press(save());
+      await waitFor(() => expect(routeName()).toBe('Contacts'));
+      expect(dialogs.all.filter((d) => d.message === MAY_HAVE_SAVED_TEXT)).toHaveLength(asked);
+      expect(requests('POST', 'notifications')).toHaveLength(3);
     } finally {
       serverTimeouts.write = TIMEOUTS.write;
       api.release();
@@ -251,14 +288,18 @@ describe('the contact editor', () => {
     expect(save()).toBeEnabled();
   });
 
-  it('a contact that cannot be loaded says so with Try Again, and is never saved as a new one', async () => {
+  it('a contact that cannot be loaded says so with Try Again, takes no typing, and is never saved as a new one', async () => {
     api.fail.add('GET notifications/31');
     await openContacts();
     fireEvent.press(row('Night shift'));
     await screen.findByText('The contact could not be loaded.');
+    expect(screen.queryByTestId('contact-loading')).toBeNull();
+    for (const label of ['Contact Name', 'Email', 'Phone Number'])
+      expect(field(label).props.editable).toBe(false);
     fireEvent.changeText(field('Contact Name'), 'Typed over');
     fireEvent.changeText(field('Phone Number'), '5551112222');
     fireEvent.press(addButtons().at(-1)!);
+    expect(screen.queryByRole('button', { name: 'Remove 5551112222' })).toBeNull();
     expect(save()).toBeDisabled();
     expect(screen.queryByRole('button', { name: 'Delete' })).toBeNull();
     fireEvent.press(save());
@@ -266,9 +307,30 @@ describe('the contact editor', () => {
     fireEvent.press(screen.getByText('Try Again'));
     await screen.findByRole('button', { name: 'Remove a@fleet.example' });
     expect(field('Contact Name').props.value).toBe('Night shift');
+    expect(field('Contact Name').props.editable).toBe(true);
     expect(screen.getByRole('button', { name: 'Delete' })).toBeEnabled();
     expect(screen.queryByText('The contact could not be loaded.')).toBeNull();
     expect(requests('POST', 'notifications')).toHaveLength(0);
+  });
+
+  it('while the contact is on its way, shows that it loads and takes no typing to lose', async () => {
+    await openContacts();
+    const held = server.holdNext('notifications/31');
+    fireEvent.press(row('Night shift'));
+    await held.arrived;
+    expect(screen.getByTestId('contact-loading')).toBeTruthy();
+    expect(field('Contact Name').props.editable).toBe(false);
+    fireEvent.changeText(field('Contact Name'), 'Typed early');
+    fireEvent.changeText(field('Email'), 'early@fleet.example');
+    expect(field('Contact Name').props.value).toBe('');
+    expect(field('Email').props.value).toBe('');
+    expect(save()).toBeDisabled();
+    held.release();
+    await screen.findByRole('button', { name: 'Remove a@fleet.example' });
+    expect(screen.queryByTestId('contact-loading')).toBeNull();
+    expect(field('Contact Name').props.value).toBe('Night shift');
+    fireEvent.changeText(field('Contact Name'), 'Night crew');
+    expect(field('Contact Name').props.value).toBe('Night crew');
   });
 
   it('a late reply for a contact left before never fills the next one, whose Save sends its own', async () => {

@@ -32,7 +32,7 @@ export function AssignmentForm({ assignment, open }: AssignmentFormProps) {
       {loadState === 'failed' && !failureHidden ? (
         <MessageBar
           testID="assignments-load-failed"
-          message="The assignments of other drivers could not be loaded."
+          message={assignment.failureText}
           onRetry={assignment.retry}
           onClose={() => setFailureHidden(true)}
         />

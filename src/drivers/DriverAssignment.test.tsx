@@ -269,4 +269,25 @@ describe('the assignment step', () => {
     await server.answered('GET drivers/assets');
     await waitFor(() => expect(disabled('Asset')).toBe(false));
   });
+
+  it('keeps the asset field closed while the assets cannot be read, and reads them on Try Again', async () => {
+    const view = await openStep(12, [own(3, 5)]);
+    view.store.dispatch({ type: 'PromiseAllReturn', payload: { Assets: null, Maintenance: [] } });
+    press('Add Asset');
+    await screen.findByText('The assets could not be loaded.');
+    expect(disabled('Asset')).toBe(true);
+    // The driver's own rows are his, not the failed list's: they stay.
+    expect(rowsOf(view.store)).toEqual([own(3, 5)]);
+    // This server knows no asset list: Try Again reads it, and it fails again.
+    fireEvent.press(screen.getByText('Try Again'));
+    await server.answered('GET assets/nativeapp?details=true');
+    await screen.findByText('The assets could not be loaded.');
+    expect(disabled('Asset')).toBe(true);
+    view.store.dispatch({
+      type: 'UpdateAllAssets',
+      payload: [{ idAsset: 1, Asset_Label: 'Truck 001' }],
+    });
+    await waitFor(() => expect(disabled('Asset')).toBe(false));
+    expect(screen.queryByText('The assets could not be loaded.')).toBeNull();
+  });
 });

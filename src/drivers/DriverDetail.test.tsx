@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { Text } from 'react-native';
 
 import { captureDialogs, type DialogRecorder } from '../../jest/dialogs';
-import { keyOf, startDriverServer, type DriverServer } from '../../jest/driverServer';
+import { startDriverServer, type DriverServer } from '../../jest/driverServer';
 import { renderApp } from '../../jest/render';
 import { repliesHandled } from '../../jest/repliesHandled';
 import { commonRoutes } from '../components/common/routes';
@@ -11,6 +11,7 @@ import { navigate, navigationRef } from '../core/navigation/navigationRef';
 import type { RouteRow } from '../core/navigation/routeTypes';
 import { pickImage } from '../core/platform/imagePicker';
 import { setItem } from '../core/platform/storage';
+import { CHECK_LIST_BUTTON, MAY_HAVE_SAVED_TEXT } from '../components/common/createRetryGuard';
 import { serverTimeouts, TIMED_OUT_SAVE_TEXT } from '../core/server/serverClient';
 import { AuthServices, resetAuthServicesForTests } from '../core/services/AuthServices';
 import type { AuthUserRecord } from '../core/services/types';
@@ -193,7 +194,7 @@ describe('the driver editor', () => {
     ]);
   });
 
-  it('after a create that ran out of time, says it may have been saved and reads the list before Submit is free', async () => {
+  it('after a create that ran out of time, a second Submit asks before it sends another', async () => {
     await openDrivers();
     fireEvent.press(screen.getByText('Add'));
     await waitFor(() => expect(title()).toBe('Add Driver'));
@@ -202,37 +203,31 @@ describe('the driver editor', () => {
     press('Next');
     await screen.findByText('No Assigned Asset');
     press('Next');
-    const listCalls = () =>
-      server.requests.filter((r) => keyOf(r) === 'GET drivers/listHTML').length;
-    const listsBefore = listCalls();
     let answerCreate = () => {};
-    let answerList = () => {};
     server.holding.set('POST drivers', new Promise<void>((resolve) => (answerCreate = resolve)));
-    server.holding.set(
-      'GET drivers/listHTML',
-      new Promise<void>((resolve) => (answerList = resolve)),
-    );
     serverTimeouts.write = 200;
     try {
       press('Submit');
+      expect(screen.getByLabelText('Submit')).toBeBusy();
       await waitFor(() => expect(dialogs.last()?.message).toBe(TIMED_OUT_SAVE_TEXT));
       expect(dialogs.last()?.title).toBe('Save Failed');
-      await waitFor(() => expect(listCalls()).toBeGreaterThan(listsBefore));
-      expect(disabled('Submit')).toBe(true);
+      await waitFor(() => expect(disabled('Submit')).toBe(false));
+      expect(screen.getByLabelText('Submit')).not.toBeBusy();
       // The create reaches the server after all.
       answerCreate();
       await waitFor(() =>
         expect([...server.drivers.values()].map((d) => d.FullName)).toContain('Cy Vale'),
       );
-      expect(disabled('Submit')).toBe(true);
-      answerList();
-      await waitFor(() => expect(disabled('Submit')).toBe(false));
-      expect(top()).toBe('DriverDetails');
+      press('Submit');
+      await waitFor(() => expect(dialogs.last()?.message).toBe(MAY_HAVE_SAVED_TEXT));
+      expect(server.bodiesOf('POST drivers')).toHaveLength(1);
+      act(() => dialogs.press(CHECK_LIST_BUTTON));
+      await waitFor(() => expect(top()).toBe('Drivers'));
+      await screen.findByText('Cy Vale');
       expect(server.bodiesOf('POST drivers')).toHaveLength(1);
     } finally {
       serverTimeouts.write = TIMEOUTS.write;
       answerCreate();
-      answerList();
     }
   });
 
@@ -376,7 +371,15 @@ describe('a save the server did not confirm', () => {
     await act(async () => navigate('DriverDetails', { idDriver: 12, title: 'Edit' }));
     await screen.findByText('The driver could not be loaded.');
     fireEvent.press(screen.getByLabelText('Close'));
-    press('Step 3 Confirm');
+    // A step tap says why it stays, not that fields are missing.
+    for (const step of ['Step 2 Asset', 'Step 3 Confirm']) {
+      press(step);
+      expect(dialogs.last()).toMatchObject({
+        title: 'Driver Not Loaded',
+        message: 'The driver could not be loaded.',
+      });
+    }
+    expect(screen.getByLabelText('Step 1 Driver').props.accessibilityState.selected).toBe(true);
     expect(screen.queryByLabelText('Submit')).toBeNull();
     expect(screen.queryByLabelText('Delete')).toBeNull();
     server.failing.clear();
@@ -411,20 +414,26 @@ describe('a save the server did not confirm', () => {
 });
 
 describe('steps, leaving and deleting', () => {
-  it('refuses every step while an existing driver loads, and lands on the step before', async () => {
+  it('while an existing driver loads, takes no typing and says so at every step tap', async () => {
     let release = () => {};
     server.holding.set('GET drivers/12', new Promise<void>((r) => (release = r)));
-    await openDrivers();
+    const { store } = await openDrivers();
     await act(async () => navigate('DriverDetails', { idDriver: 12, title: 'Edit' }));
     expect(title()).toBe('Edit Driver');
     expect(screen.getByTestId('driver-loading')).toBeTruthy();
+    type('First Name', 'Typed early');
+    expect(store.getState().driverReducer.FirstName).not.toBe('Typed early');
     press('Step 3 Confirm');
-    expect(dialogs.last()?.title).toBe('Insufficient info');
-    expect(screen.getByLabelText('Step 2 Asset').props.accessibilityState.selected).toBe(true);
+    expect(dialogs.last()).toMatchObject({
+      title: 'Please Wait',
+      message: 'The driver is still loading.',
+    });
+    expect(screen.getByLabelText('Step 1 Driver').props.accessibilityState.selected).toBe(true);
     release();
     await server.answered('GET drivers/12');
     await waitFor(() => expect(title()).toBe('Ada Ng Driver'));
     expect(screen.queryByTestId('driver-loading')).toBeNull();
+    expect(screen.getByLabelText('First Name').props.value).toBe('Ada');
     press('Step 1 Driver');
     // With a Mobile number and an e-mail every shortcut is there.
     expect(screen.getByLabelText('Call')).toBeTruthy();

@@ -64,6 +64,7 @@ export function DriverDetail() {
         deleteDisabled={editor.submitingDriver || editor.submitting}
         showSubmit={currentPosition === 2 && form.viewOnly !== true && recordLoaded}
         canSubmit={editor.canSubmit}
+        busy={editor.deleting ? 'delete' : editor.submitting ? 'save' : null}
         onStep={editor.checkDriverDetails}
         onDelete={editor.handleDeleteDriver}
         onSubmit={editor.handleSubmitDriver}

@@ -1,6 +1,6 @@
 import { FontAwesome } from '../core/branding/icons';
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colorScheme } from '../components/common/colorScheme';
 
@@ -11,12 +11,15 @@ function BarButton({
   label,
   onPress,
   disabled,
+  busy,
   children,
   style,
 }: {
   label: string;
   onPress: () => void;
   disabled?: boolean;
+  /** The server is answering its press: a spinner beside the label. */
+  busy?: boolean;
   children: ReactNode;
   style?: object;
 }) {
@@ -24,11 +27,19 @@ function BarButton({
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ disabled: !!disabled }}
+      accessibilityState={{ disabled: !!disabled, busy: !!busy }}
+      aria-busy={!!busy}
       disabled={disabled}
       onPress={onPress}
-      style={[styles.barButton, style]}
+      style={[styles.barButton, styles.row, style]}
     >
+      {busy ? (
+        <ActivityIndicator
+          size="small"
+          color={colorScheme.$strongText}
+          accessibilityLabel={`${label} in progress`}
+        />
+      ) : null}
       {children}
     </Pressable>
   );
@@ -42,6 +53,8 @@ interface DriverEditorBarProps {
   /** Submit is offered. */
   showSubmit: boolean;
   canSubmit: boolean;
+  /** Which write the server is answering. */
+  busy?: 'save' | 'delete' | null;
   onStep: (position: number) => void;
   onDelete: () => void;
   onSubmit: () => void;
@@ -53,6 +66,7 @@ export function DriverEditorBar({
   deleteDisabled,
   showSubmit,
   canSubmit,
+  busy = null,
   onStep,
   onDelete,
   onSubmit,
@@ -66,7 +80,12 @@ export function DriverEditorBar({
       ) : null}
       <View style={styles.spacer} />
       {showDelete ? (
-        <BarButton label="Delete" onPress={onDelete} disabled={deleteDisabled}>
+        <BarButton
+          label="Delete"
+          onPress={onDelete}
+          disabled={deleteDisabled}
+          busy={busy === 'delete'}
+        >
           <Text style={styles.deleteText}>Delete</Text>
         </BarButton>
       ) : null}
@@ -75,6 +94,7 @@ export function DriverEditorBar({
           label="Submit"
           onPress={onSubmit}
           disabled={!canSubmit}
+          busy={busy === 'save'}
           style={[
             styles.submit,
             { backgroundColor: canSubmit ? colorScheme.$blueSave : colorScheme.$saveOff },
@@ -102,6 +122,7 @@ const styles = StyleSheet.create({
   },
   spacer: { flex: 1 },
   barButton: { paddingHorizontal: 12, paddingVertical: 8, marginLeft: 6 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   deleteText: { color: colorScheme.$deleteText, fontSize: 16, textDecorationLine: 'underline' },
   submit: { borderRadius: 5, paddingHorizontal: 22 },
   submitText: { color: 'white', fontSize: 16, fontWeight: 'bold' },

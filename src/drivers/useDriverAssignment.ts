@@ -1,9 +1,10 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import type { DateData } from 'react-native-calendars';
 
+import { useSharedList } from '../components/common/useSharedList';
 import { showDialog } from '../core/platform/dialog';
 import type { AssetListRow } from '../core/services/types';
-import { useAppDispatch, useAppSelector } from '../core/store/store';
+import { useAppDispatch } from '../core/store/store';
 import {
   blockedDays,
   dayOf,
@@ -35,13 +36,40 @@ import {
 // The assignment step's state: the account's assignments as last loaded, the
 // open form and its calendar, and the changes they make to the driver's list
 // in the store. The taken ranges of the open form's asset are worked out here
-// from what loaded, so every day control waits for the load.
+// from what loaded, so every day control waits for the load; the asset field
+// waits for the account's assets too, and says when either could not be read.
+
+/** What the form says when a read beside it failed. */
+export function failureTextOf(assignments: LoadState, assets: string): string {
+  const lost = [
+    assets === 'failed' ? 'the assets' : null,
+    assignments === 'failed' ? 'the assignments of other drivers' : null,
+  ].filter((what): what is string => what !== null);
+  if (lost.length === 0) return '';
+  const text = lost.join(' and ');
+  return `${text.charAt(0).toUpperCase()}${text.slice(1)} could not be loaded.`;
+}
 
 export function useDriverAssignment(form: DriverForm) {
   const dispatch = useAppDispatch();
-  const assets = useAppSelector((s) => s.mainMenu.menuList.Assets) as AssetListRow[] | null;
+  // The account's assets, only once they were read: a list that failed is not offered as empty.
+  const sharedAssets = useSharedList('Assets');
+  const assets = sharedAssets.rows as AssetListRow[] | null;
   const [serverRows, setServerRows] = useState<Map<number, DriverAssignmentRecord[]>>(new Map());
-  const [loadState, setLoadState] = useState<LoadState>('loading');
+  const [assignmentsState, setLoadState] = useState<LoadState>('loading');
+  const assetsState: LoadState =
+    sharedAssets.read === 'loaded'
+      ? 'loaded'
+      : sharedAssets.read === 'failed'
+        ? 'failed'
+        : 'loading';
+  const loadState: LoadState =
+    assignmentsState === 'failed' || assetsState === 'failed'
+      ? 'failed'
+      : assignmentsState === 'loaded' && assetsState === 'loaded'
+        ? 'loaded'
+        : 'loading';
+  const failureText = failureTextOf(assignmentsState, assetsState);
   const [failureHidden, setFailureHidden] = useState(false);
   const [open, setOpen] = useState<OpenForm | null>(null);
   const [calendar, setCalendar] = useState<CalendarKind | null>(null);
@@ -63,18 +91,24 @@ export function useDriverAssignment(form: DriverForm) {
     });
 
   const retry = () => {
-    setLoadState('loading');
     setFailureHidden(false);
-    request();
+    if (assignmentsState === 'failed') {
+      setLoadState('loading');
+      request();
+    }
+    if (assetsState === 'failed') void sharedAssets.retry();
   };
 
   useEffect(() => {
     mounted.current = true;
     request();
+    // Assets never read (no sign-in fan-out has run) are read now.
+    if (sharedAssets.read === 'unread') void sharedAssets.retry();
     return () => {
       mounted.current = false;
     };
     // Loads once each time the step is shown.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   /** A choice in the asset field: the asset's taken ranges, and both days cleared (or the edited row's). */
@@ -202,6 +236,7 @@ export function useDriverAssignment(form: DriverForm) {
     assets,
     own,
     loadState,
+    failureText,
     loaded,
     failureHidden,
     setFailureHidden,

@@ -1,14 +1,15 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 
+import { useCreateRetryGuard } from '../components/common/createRetryGuard';
 import { useLatestRequest } from '../components/common/useListLoad';
 import { navigate } from '../core/navigation/navigationRef';
+import { announce } from '../core/platform/announce';
 import { showDialog } from '../core/platform/dialog';
 import type { OptionItem } from '../core/services/types';
 import { populateCountries, populateStates } from '../core/services/units';
 import { isGiven } from '../core/services/values';
 import { useAppDispatch, useAppSelector } from '../core/store/store';
-import { loadAllDrivers } from '../core/store/sharedListLoaders';
 import { loadDriverDetails } from './driverActions';
 import { isFilled, stepAllowed, type EditorParams } from './driverDetailModel';
 import {
@@ -22,6 +23,11 @@ import { saveDriver, removeDriver } from './driverSave';
 // store (only the latest reply of an editor still open lands), the step shown,
 // the header's Back that asks before discarding changes, and Submit and Delete
 // with what their replies do. A save that fails keeps the form as typed.
+// Until the driver's record has come the form takes no typing, which the
+// record would overwrite.
+
+export const DRIVER_NOT_LOADED_TEXT = 'The driver could not be loaded.';
+export const DRIVER_LOADING_TEXT = 'The driver is still loading.';
 
 export function useDriverDetail() {
   const navigation = useNavigation();
@@ -31,9 +37,14 @@ export function useDriverDetail() {
   const imagePath = useAppSelector((s) => s.auth.imagePath);
   const [currentPosition, setCurrentPosition] = useState(0);
   const [loadingView, setLoadingView] = useState(isGiven(params.idDriver));
+  // The bar that says the driver could not be loaded (the user may close it), and the
+  // failure itself, which lasts until Try Again.
   const [loadFailed, setLoadFailed] = useState(false);
+  const [recordFailed, setRecordFailed] = useState(false);
   const [submitting, setSubmitting] = useState(false);
   const [submitingDriver, setSubmitingDriver] = useState(false);
+  // A delete the server is answering, so its button shows that it waits.
+  const [deleting, setDeleting] = useState(false);
   const [states] = useState<OptionItem[]>(() => populateStates());
   const [countries, setCountries] = useState<OptionItem[]>([]);
   // After a step refused for missing fields, the empty required ones say so under themselves.
@@ -43,8 +54,13 @@ export function useDriverDetail() {
   const idDriver = params.idDriver;
 
   const { begin } = useLatestRequest();
+  const createGuard = useCreateRetryGuard();
   // Set once the driver's record has filled the form; until then nothing may be saved over it.
   const [recordLoaded, setRecordLoaded] = useState(!isGiven(params.idDriver));
+  const takesInput = useRef(recordLoaded);
+  useEffect(() => {
+    takesInput.current = recordLoaded;
+  });
 
   const requestDriver = () => {
     const isCurrent = begin();
@@ -55,9 +71,13 @@ export function useDriverDetail() {
       setLoadingView(false);
       if (!record) {
         setLoadFailed(true);
+        setRecordFailed(true);
+        announce(DRIVER_NOT_LOADED_TEXT);
         return;
       }
+      takesInput.current = true;
       setRecordLoaded(true);
+      announce('Driver loaded');
       dispatch(driverUpdateEditFormValues(record));
       navigation.setParams({ title: record.FullName } as never);
     });
@@ -66,6 +86,7 @@ export function useDriverDetail() {
   const retryDriver = () => {
     setLoadingView(true);
     setLoadFailed(false);
+    setRecordFailed(false);
     requestDriver();
   };
 
@@ -101,17 +122,29 @@ export function useDriverDetail() {
   }, []);
 
   const updateForm = (prop: string, value: unknown) => {
+    if (!takesInput.current) return;
     dispatch(driverUpdateFormValue(prop, value));
     isChange.current = true;
   };
   const updateAddress = (field: string, value: unknown) => {
+    if (!takesInput.current) return;
     dispatch(driverUpdateAddress({ [field]: value }));
     isChange.current = true;
   };
 
   const checkDriverDetails = (p: number) => {
-    const busy = loadingView || loadFailed || !recordLoaded;
-    if (!busy && stepAllowed(p, form.FirstName, form.LastName)) {
+    // A driver that has not come has no fields to check: say why the step stays.
+    if (!recordLoaded) {
+      if (p !== 0) {
+        showDialog(
+          recordFailed ? 'Driver Not Loaded' : 'Please Wait',
+          recordFailed ? DRIVER_NOT_LOADED_TEXT : DRIVER_LOADING_TEXT,
+        );
+      }
+      setCurrentPosition(0);
+      return;
+    }
+    if (stepAllowed(p, form.FirstName, form.LastName)) {
       setCurrentPosition(p);
       return;
     }
@@ -125,32 +158,32 @@ export function useDriverDetail() {
     navigate('Drivers');
   };
 
-  const handleSubmitDriver = () => {
+  const handleSubmitDriver = async () => {
     if (submitting || !recordLoaded || !isFilled(form.FirstName) || !isFilled(form.LastName))
       return;
     setSubmitting(true);
-    void dispatch(saveDriver()).then((outcome) => {
-      if (!mounted.current) return;
-      if (outcome.ok) {
-        goToDriverList();
-        return;
-      }
-      showDialog(
-        'Save Failed',
-        outcome.message ?? 'The driver could not be saved. Please try again.',
-      );
-      // A create that ran out of time may have been stored: the list is read
-      // again before Submit is free, so a second press does not make a second one.
-      if (outcome.createTimedOut) {
-        dispatch(
-          loadAllDrivers(() => {
-            if (mounted.current) setSubmitting(false);
-          }),
-        );
-        return;
-      }
-      setSubmitting(false);
-    });
+    announce('Saving the driver');
+    const creating = !isGiven(form.idDriver);
+    // A create that ran out of time may have been stored: the next one asks first.
+    if (creating && !(await createGuard.mayCreate(goToDriverList))) {
+      if (mounted.current) setSubmitting(false);
+      return;
+    }
+    const outcome = await dispatch(saveDriver());
+    if (creating) {
+      if (!outcome.ok && outcome.createTimedOut) createGuard.noteCreateTimedOut();
+      else createGuard.reset();
+    }
+    if (!mounted.current) return;
+    if (outcome.ok) {
+      goToDriverList();
+      return;
+    }
+    showDialog(
+      'Save Failed',
+      outcome.message ?? 'The driver could not be saved. Please try again.',
+    );
+    setSubmitting(false);
   };
 
   const handleDeleteDriver = () => {
@@ -165,7 +198,9 @@ export function useDriverDetail() {
           text: 'OK',
           onPress: () => {
             setSubmitting(true);
+            setDeleting(true);
             setSubmitingDriver(false);
+            announce('Deleting the driver');
             void dispatch(removeDriver()).then((ok) => {
               if (!mounted.current) return;
               if (ok) {
@@ -173,6 +208,7 @@ export function useDriverDetail() {
                 return;
               }
               setSubmitting(false);
+              setDeleting(false);
               showDialog('Delete Failed', 'The driver could not be deleted. Please try again.');
             });
           },
@@ -194,6 +230,7 @@ export function useDriverDetail() {
     setLoadFailed,
     retryDriver,
     submitting,
+    deleting,
     submitingDriver,
     states,
     countries,
@@ -204,7 +241,7 @@ export function useDriverDetail() {
     updateForm,
     updateAddress,
     checkDriverDetails,
-    handleSubmitDriver,
+    handleSubmitDriver: () => void handleSubmitDriver(),
     handleDeleteDriver,
   };
 }
