@@ -18,6 +18,8 @@ afterAll(() => {
 const MAX_ROWS_IN_PAGE = 100;
 const LIVE_BATCH_MEASURE = 'live batch';
 const SCROLL_STEPS = 30;
+/** How long the walk keeps scrolling to reach a list's last row. */
+const END_WITHIN_MS = 10000;
 
 const account = () => suite.app.standin.state.accounts[1];
 
@@ -181,7 +183,11 @@ function listProbe() {
   };
 }
 
-/** Scrolls the list in view to its end in steps; gives the most rows the page held. */
+/**
+ * Scrolls the list in view to its end in steps, then to its last row; gives
+ * the most rows the page held and the time the last row took (null when it
+ * was not reached within `END_WITHIN_MS`).
+ */
 async function scrollToEnd(page) {
   await page.evaluate(listProbe);
   let most = await page.evaluate(() => window.__rowsInPage());
@@ -199,28 +205,35 @@ async function scrollToEnd(page) {
     );
     most = Math.max(most, rows);
   }
-  // The end: the list may grow as its last rows are measured, so go there until it stays.
-  for (let round = 0; round < 20; round += 1) {
-    const atEnd = await page.evaluate(
+  // The end: the list may grow as its last rows are measured, so go there
+  // until its real last row is drawn (no spacer after it) and it stays.
+  const endFrom = Date.now();
+  let reached = false;
+  while (!reached && Date.now() - endFrom < END_WITHIN_MS) {
+    reached = await page.evaluate(
       () =>
         new Promise((resolve) => {
           const list = window.__listInView();
           if (!list) return resolve(true);
           list.scrollTop = list.scrollHeight;
-          setTimeout(
-            () => resolve(list.scrollTop + list.clientHeight >= list.scrollHeight - 2),
-            150,
+          requestAnimationFrame(() =>
+            requestAnimationFrame(() => {
+              const content = list.firstElementChild;
+              const last = content && content.lastElementChild;
+              const atBottom = list.scrollTop + list.clientHeight >= list.scrollHeight - 2;
+              resolve(atBottom && !!last && last.childElementCount > 0);
+            }),
           );
         }),
     );
     most = Math.max(most, await page.evaluate(() => window.__rowsInPage()));
-    if (atEnd) break;
   }
+  const endMs = reached ? Date.now() - endFrom : null;
   await page.evaluate(() => {
     const list = window.__listInView();
     if (list) list.scrollTop = 0;
   });
-  return most;
+  return { most, endMs };
 }
 
 /**
@@ -290,7 +303,7 @@ async function walkLists(page, size) {
     const ready = await waitForList(page, list.title);
     const openTasks = await tasksBetween(page, clicked, ready + 50);
     const scrollFrom = await now(page);
-    const rows = await scrollToEnd(page);
+    const { most: rows, endMs } = await scrollToEnd(page);
     const scrollTasks = await tasksBetween(page, scrollFrom, await now(page));
     const keystroke = await typeSearch(page, list.search);
     const fetches = requests.filter(ofList(list)).length;
@@ -299,6 +312,7 @@ async function walkLists(page, size) {
       longest: Math.max(0, ...openTasks),
       scrollTasks: scrollTasks.length,
       rows,
+      endMs,
       keystroke,
       fetches,
       size,
@@ -325,7 +339,7 @@ it('walks every list at 10,000 records and prints their figures', async () => {
   for (const [name, f] of Object.entries(large)) {
     const before = small[name] ? ` (10: ${Math.round(small[name].open)})` : '';
     console.log(
-      `${name}, ${count(10000)}: open ${ms(f.open)}${before}, longest task ${ms(f.longest)}, ${f.scrollTasks} long tasks scrolling, ${f.rows} rows at most, slowest keystroke ${ms(f.keystroke)}`,
+      `${name}, ${count(10000)}: open ${ms(f.open)}${before}, longest task ${ms(f.longest)}, ${f.scrollTasks} long tasks scrolling, ${f.rows} rows at most, last row ${f.endMs === null ? `not reached in ${END_WITHIN_MS / 1000} s` : `reached in ${ms(f.endMs)}`}, slowest keystroke ${ms(f.keystroke)}`,
     );
   }
   // Per list: fetched once, and never more rows in the page than the window holds.
@@ -338,7 +352,7 @@ it('walks every list at 10,000 records and prints their figures', async () => {
   expect(seen).toEqual(
     Object.fromEntries(LISTS.map((l) => [l.name, { fetches: 1, windowed: true }])),
   );
-}, 150000);
+}, 240000);
 
 it('signs in with 10,000 assets and follows their live batches on the landmark map', async () => {
   delete process.env.STANDIN_LISTS;
