@@ -40,3 +40,26 @@ export function fixedRowLayout(rowHeight: number, headerHeight = 0): GetItemLayo
   }
   return layout;
 }
+
+/**
+ * A FlatList's `getItemLayout` for rows whose height follows from their
+ * record (`heightOf`, the separator included), below a header `headerHeight`
+ * tall. The rows' places are summed once per list handed to the FlatList.
+ */
+export function recordRowLayout<T>(
+  heightOf: (row: T) => number,
+  headerHeight = 0,
+): (data: ArrayLike<T> | null | undefined, index: number) => RowLayout {
+  const startsOf = new WeakMap<ArrayLike<T>, Float64Array>();
+  return (data, index) => {
+    if (!data) return { length: 0, offset: headerHeight, index };
+    let starts = startsOf.get(data);
+    if (!starts) {
+      starts = new Float64Array(data.length + 1);
+      starts[0] = headerHeight;
+      for (let i = 0; i < data.length; i += 1) starts[i + 1] = starts[i] + heightOf(data[i]);
+      startsOf.set(data, starts);
+    }
+    return { length: starts[index + 1] - starts[index], offset: starts[index], index };
+  };
+}
