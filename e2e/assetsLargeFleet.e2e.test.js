@@ -2,9 +2,9 @@
 // with 1,500 of them reporting every 3 s: the cards the page holds, the main
 // thread's long tasks while the live batches come in, the time each batch's
 // own work takes (the app's "live batch" measure, from the batch's hand-over
-// to the store to the end of the drawing it causes), and more cards drawn
-// only once the user scrolls near the end, and the frames the page dropped
-// while the batches' messages came in. Figures are printed, never asserted.
+// to the store to the end of the drawing it causes), the frames the page
+// dropped while the batches' messages came in, and more cards drawn only once
+// the user scrolls near the end. Figures are printed, never asserted.
 const ASSETS = 10000;
 process.env.STANDIN_ASSETS = String(ASSETS);
 
