@@ -1,4 +1,4 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { CacheImage } from '../components/common/CacheImage';
 import { Input } from '../components/common/Input';
@@ -16,13 +16,24 @@ import type { InspectionRecord, InspectionTemplateRecord } from './inspectionTyp
 import { colorScheme } from '../components/common/colorScheme';
 
 // The wizard's Asset step: the result of a saved inspection, the template
-// and the asset pickers, and the chosen asset's picture and readings.
+// and the asset pickers, and the chosen asset's picture and readings. A
+// picker whose list has not come is off; one whose list could not be read
+// says so with Try Again.
 
 export interface InspectionAssetStepProps {
   form: InspectionRecord;
   existing: boolean;
-  templates: InspectionTemplateRecord[];
-  assets: AssetRecord[];
+  /** Null until read. */
+  templates: InspectionTemplateRecord[] | null;
+  templatesFailed: boolean;
+  onRetryTemplates: () => void;
+  /** Null until read. */
+  assets: AssetRecord[] | null;
+  assetsFailed: boolean;
+  onRetryAssets: () => void;
+  /** The chosen asset's detail could not be read. */
+  assetFailed: boolean;
+  onRetryAsset: () => void;
   chosenTemplate: InspectionTemplateRecord | null;
   assetDetail: AssetRecord | null;
   loadingAsset: boolean;
@@ -37,6 +48,19 @@ export function readingText(value: unknown): string {
   return number === null || number < 0
     ? 'N/A'
     : number.toLocaleString('en-US', { minimumFractionDigits: 1, maximumFractionDigits: 1 });
+}
+
+function NotRead({ message, onRetry }: { message: string; onRetry: () => void }) {
+  return (
+    <View style={styles.notRead}>
+      <Text style={styles.notReadText} accessibilityRole="alert">
+        {message}
+      </Text>
+      <Pressable accessibilityRole="button" onPress={onRetry} style={styles.retry}>
+        <Text style={styles.retryText}>Try Again</Text>
+      </Pressable>
+    </View>
+  );
 }
 
 /** Plain character order: capitals before small letters. */
@@ -67,9 +91,9 @@ export function InspectionAssetStep(props: InspectionAssetStepProps) {
       <Separator title="Type of Inspection" required={form.idMaintInspectionTemplate == null} />
       <PickerItem
         hideLable
-        disabled={existing}
+        disabled={existing || templates === null}
         params={{
-          dataSet: [...templates].sort(byLabel) as PickRow[],
+          dataSet: [...(templates ?? [])].sort(byLabel) as PickRow[],
           selectedItem: (chosenTemplate as PickRow | null) ?? null,
           keyRender: 'label',
           keySelection: 'idMaintInspectionTemplate',
@@ -77,6 +101,12 @@ export function InspectionAssetStep(props: InspectionAssetStepProps) {
           onItemSelected: (row) => props.onTemplate(row as InspectionTemplateRecord),
         }}
       />
+      {props.templatesFailed ? (
+        <NotRead
+          message="The inspection templates could not be loaded."
+          onRetry={props.onRetryTemplates}
+        />
+      ) : null}
       {chosenTemplate?.description ? (
         <>
           <Separator title="Description" />
@@ -86,9 +116,9 @@ export function InspectionAssetStep(props: InspectionAssetStepProps) {
       <Separator title="Choose Asset" />
       <PickerItem
         required={!assetDetail}
-        disabled={existing}
+        disabled={existing || assets === null}
         params={{
-          dataSet: assets as PickRow[],
+          dataSet: (assets ?? []) as PickRow[],
           selectedItem: (assetDetail as PickRow | null) ?? null,
           keyRender: 'Asset_Label',
           keySelection: 'idAsset',
@@ -96,6 +126,12 @@ export function InspectionAssetStep(props: InspectionAssetStepProps) {
           onItemSelected: (row) => props.onAsset(row as AssetRecord),
         }}
       />
+      {props.assetsFailed ? (
+        <NotRead message="The assets could not be loaded." onRetry={props.onRetryAssets} />
+      ) : null}
+      {props.assetFailed && !loadingAsset ? (
+        <NotRead message="The asset's details could not be loaded." onRetry={props.onRetryAsset} />
+      ) : null}
       {loadingAsset ? (
         <LoadingChart />
       ) : assetDetail ? (
@@ -149,4 +185,14 @@ const styles = StyleSheet.create({
   picture: { alignItems: 'center', marginVertical: 10 },
   image: { width: 90, height: 90 },
   pair: { flexDirection: 'row' },
+  notRead: { flexDirection: 'row', alignItems: 'center', gap: 10, padding: 8 },
+  notReadText: { flex: 1, color: colorScheme.$failText },
+  retry: {
+    borderWidth: 1,
+    borderColor: colorScheme.$bodyText,
+    borderRadius: 5,
+    paddingHorizontal: 10,
+    paddingVertical: 4,
+  },
+  retryText: { fontWeight: 'bold', color: colorScheme.$bodyText },
 });

@@ -224,6 +224,7 @@ export function InspectionItem({
         </Pressable>
         <MenuToggle
           open={open}
+          task={name}
           action={() => {
             animate();
             setShowAlertLevel((o) => !o);

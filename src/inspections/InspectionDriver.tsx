@@ -4,6 +4,8 @@ import type { DateData } from 'react-native-calendars';
 
 import { colorScheme } from '../components/common/colorScheme';
 import { PickerItem } from '../components/common/PickerItem';
+import { Spinner } from '../components/common/Spinner';
+import { useSharedList } from '../components/common/useSharedList';
 import type { PickRow } from '../components/common/pickListTypes';
 import { Separator } from '../components/common/Separator';
 import { DatePickerService } from '../core/services/DatePickerService';
@@ -22,7 +24,9 @@ import { MonthCalendar } from '../components/common/MonthCalendar';
 
 // The wizard's Driver step: the asset and its current driver, and for a new
 // inspection a driver assigned to the asset from today with an optional end
-// day. Its only output is the form's `Driver`.
+// day. Its only output is the form's `Driver`. It waits for the drivers list:
+// a list not read yet, or one that could not be read, is said (with Try
+// Again), never offered as no drivers, and the preselection runs once it came.
 
 export interface InspectionDriverProps {
   maintenanceInspectionForm: InspectionRecord;
@@ -31,13 +35,36 @@ export interface InspectionDriverProps {
   settle: () => void;
 }
 
-export function InspectionDriver({
+export function InspectionDriver(props: InspectionDriverProps) {
+  const { rows, read, retry } = useSharedList('Drivers');
+  if (rows !== null) return <DriverForm {...props} drivers={rows as DriverRow[]} />;
+  if (read === 'failed') {
+    return (
+      <View style={[styles.screen, styles.notRead]}>
+        <Text style={styles.line} accessibilityRole="alert">
+          The drivers could not be loaded.
+        </Text>
+        <Pressable accessibilityRole="button" onPress={() => void retry()} style={styles.retry}>
+          <Text style={styles.retryText}>Try Again</Text>
+        </Pressable>
+      </View>
+    );
+  }
+  return (
+    <View style={[styles.screen, styles.notRead]}>
+      <Spinner />
+      <Text style={styles.line}>Loading the drivers</Text>
+    </View>
+  );
+}
+
+function DriverForm({
   maintenanceInspectionForm: form,
   settled,
   settle,
-}: InspectionDriverProps) {
+  drivers,
+}: InspectionDriverProps & { drivers: DriverRow[] }) {
   const dispatch = useAppDispatch();
-  const drivers = (useAppSelector((s) => s.mainMenu.menuList.Drivers) ?? []) as DriverRow[];
   const authUser = useAppSelector((s) => s.auth.authUser);
   const isAdministrator = !!authUser?.permission?.isAdministrator;
   const existing = isSet(form.idMaintInspection);
@@ -213,4 +240,13 @@ const styles = StyleSheet.create({
   },
   modal: { flex: 1, paddingTop: 40, backgroundColor: 'white' },
   close: { padding: 12, alignSelf: 'flex-start' },
+  notRead: { alignItems: 'center', gap: 10 },
+  retry: {
+    borderWidth: 1,
+    borderColor: colorScheme.$bodyText,
+    borderRadius: 5,
+    paddingHorizontal: 10,
+    paddingVertical: 4,
+  },
+  retryText: { fontWeight: 'bold', color: colorScheme.$bodyText },
 });

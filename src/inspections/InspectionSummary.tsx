@@ -1,8 +1,11 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useRef } from 'react';
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Input } from '../components/common/Input';
 import { Separator } from '../components/common/Separator';
 import { navigate } from '../core/navigation/navigationRef';
+import { focusIfLost } from '../core/platform/focusReturn';
 import { DatePickerService } from '../core/services/DatePickerService';
 import { action } from '../core/store/actions';
 import { useAppDispatch, useAppSelector } from '../core/store/store';
@@ -15,7 +18,9 @@ import { colorScheme } from '../components/common/colorScheme';
 // The wizard's Confirm step: what was inspected and the checklist's outcome,
 // the inspection's own photos, the summary notes, the inspector's name and
 // the signature. Notes and name reach the form on every change, so a Submit
-// pressed while a field still has the focus sends what was typed.
+// pressed while a field still has the focus sends what was typed. The
+// step's heading takes the focus the wizard lost on the way here (the Next
+// arrow that went with the last step, the closed signature screen).
 
 export function InspectionSummary({ setChange }: { setChange: () => void }) {
   const dispatch = useAppDispatch();
@@ -29,6 +34,12 @@ export function InspectionSummary({ setChange }: { setChange: () => void }) {
   const driver = form.Driver;
   const signed = form.signed === true;
   const inspector = form.inspectedByName ?? '';
+  const heading = useRef<Text>(null);
+  useFocusEffect(
+    useCallback(() => {
+      focusIfLost(heading.current);
+    }, []),
+  );
 
   const entries = (list: SummaryEntry[]) =>
     list.map((entry, i) => (
@@ -73,7 +84,14 @@ export function InspectionSummary({ setChange }: { setChange: () => void }) {
           ) : null}
         </>
       ) : null}
-      <Text role="heading" aria-level={2} style={styles.heading}>
+      <Text
+        ref={heading}
+        role="heading"
+        aria-level={2}
+        style={styles.heading}
+        // In the browser, focusable by script only, not a Tab stop.
+        {...(Platform.OS === 'web' ? ({ tabIndex: -1 } as object) : null)}
+      >
         Summary
       </Text>
       {outcome.kind === 'except' ? (

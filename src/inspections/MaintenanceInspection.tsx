@@ -29,6 +29,7 @@ export function MaintenanceInspection({ navigation, route }: MaintenanceInspecti
   const { form, existing, currentPosition, loading, saving, loadFailed } = wizard;
   const { assets, templates, chosenTemplate, assetDetail, loadingAsset } = wizard;
   const { driverSettled, settleDriver, canSave, canSubmit, setChange } = wizard;
+  const { templatesFailed, assetsFailed, assetFailed } = wizard;
   const { goBack, openForm, applyTemplate, assetSelect, moveTo, save, handleDelete } = wizard;
 
   // ---- drawing -------------------------------------------------------------------
@@ -50,7 +51,13 @@ export function MaintenanceInspection({ navigation, route }: MaintenanceInspecti
         form={form}
         existing={existing}
         templates={templates}
+        templatesFailed={templatesFailed}
+        onRetryTemplates={wizard.retryTemplates}
         assets={assets}
+        assetsFailed={assetsFailed}
+        onRetryAssets={wizard.retryAssets}
+        assetFailed={assetFailed}
+        onRetryAsset={wizard.retryAsset}
         chosenTemplate={chosenTemplate}
         assetDetail={assetDetail}
         loadingAsset={loadingAsset}

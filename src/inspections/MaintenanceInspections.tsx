@@ -1,6 +1,14 @@
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { FlatList, RefreshControl, StatusBar, StyleSheet, View } from 'react-native';
+import { startTransition, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import {
+  FlatList,
+  Pressable,
+  RefreshControl,
+  StatusBar,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
 
 import { MessageBar } from '../components/common/MessageBar';
 import { NoInternetConnection } from '../components/common/NoInternetConnection';
@@ -8,23 +16,33 @@ import { NotFoundView } from '../components/common/NotFoundView';
 import type { PickRow } from '../components/common/pickListTypes';
 import { SearchBarHeader } from '../components/common/SearchBarHeader';
 import { Separator } from '../components/common/Separator';
+import { Spinner } from '../components/common/Spinner';
 import { StatusFilter } from '../components/common/StatusFilter';
 import { useListLoad } from '../components/common/useListLoad';
 import { navigate } from '../core/navigation/navigationRef';
-import { DatePickerService } from '../core/services/DatePickerService';
-import { mapInSlices } from '../core/services/inSlices';
+import { announce } from '../core/platform/announce';
 import { keyExtractor } from '../core/services/utils';
 import { action } from '../core/store/actions';
 import { useAppDispatch } from '../core/store/store';
 import { loadInspections, type InspectionRange } from './inspectionCalls';
-import type { InspectionRecord } from './inspectionTypes';
-import { MaintenanceInspectionItem, type InspectionRow } from './MaintenanceInspectionItem';
+import {
+  inspectionRowsOf,
+  LIST_HEADER_HEIGHT,
+  rowLayout,
+  sameRange,
+  searchRows,
+  type InspectionRow,
+} from './inspectionRows';
+import { MaintenanceInspectionItem } from './MaintenanceInspectionItem';
 import { colorScheme } from '../components/common/colorScheme';
 import { LIST_WINDOW } from '../components/common/listWindow';
 
 // The inspections started in a chosen range, newest first, with counters of
 // the three results that also filter the list, a search, and on demand each
 // inspection's corrective action. A row opens the inspection in the wizard.
+// Until the chosen range's rows have come the screen says it is loading them,
+// or that they could not be loaded: never an empty list, never an older
+// range's rows.
 
 const RANGES = [
   'Last 24 Hours',
@@ -38,44 +56,9 @@ const RANGES = [
 
 type RangeChoice = { label: string; value: string; [key: string]: unknown };
 
-const SEARCH_FIELDS = [
-  'assetLabel',
-  'typeName',
-  'startedOnDisplay',
-  'notes',
-  'inspectionTemplateLabel',
-  'statusName',
-];
 const LABELS = ['Pass', 'Monitor', 'Fail'] as const;
 const COLORS = [colorScheme.$pass, colorScheme.$counterDue, colorScheme.$fail];
-
-const timeOf = (value: unknown) => {
-  const time = typeof value === 'string' ? Date.parse(value) : NaN;
-  return Number.isNaN(time) ? -Infinity : time;
-};
-
-/**
- * The rows newest first, each with its shown dates. A long list is made a
- * slice per task, so the page is never held up for long.
- */
-export async function inspectionRowsOf(
-  reply: readonly InspectionRecord[],
-): Promise<InspectionRow[]> {
-  const dates = DatePickerService.getInstance();
-  const rows = await mapInSlices(reply, (row) => ({
-    ...row,
-    startedAt: timeOf(row.startedOn),
-    ...(row.startedOn
-      ? { startedOnDisplay: dates.convertToUserDateTimeFormat(row.startedOn) }
-      : {}),
-    ...(row.correctiveAction?.completedDateTime
-      ? {
-          completedDisplay: dates.convertToUsersDateFormat(row.correctiveAction.completedDateTime),
-        }
-      : {}),
-  }));
-  return rows.sort((a, b) => b.startedAt - a.startedAt);
-}
+const FAILED_TEXT = 'The inspections could not be loaded.';
 
 const rangeOf = (choice: RangeChoice): InspectionRange =>
   choice.iscustom === true ? (choice as unknown as InspectionRange) : choice.value;
@@ -105,8 +88,9 @@ export function MaintenanceInspections({ navigation }: Props) {
       ),
     [],
   );
-  const { rows, loading, failed, reload, dismissFailure } = useListLoad(loader);
-  const all = rows ?? [];
+  const { rows, loading, failed, reload, loadAnew, dismissFailure } = useListLoad(loader);
+  const all = useMemo(() => rows ?? [], [rows]);
+  const [searchText, setSearchText] = useState('');
   const shown = view.of === rows ? view.list : all;
   const show = (list: InspectionRow[]) => setView({ of: rows, list });
 
@@ -114,11 +98,24 @@ export function MaintenanceInspections({ navigation }: Props) {
     navigation.setParams({ loadMaintenanceInspectionData: reload });
   }, [navigation, reload]);
 
+  useEffect(() => {
+    if (failed) announce(FAILED_TEXT);
+  }, [failed]);
+
   const chooseRange = (row: PickRow) => {
     const choice = row as RangeChoice;
+    const same = sameRange(choice, rangeRef.current);
     rangeRef.current = choice;
     setRange(choice);
-    reload();
+    // The rows of another range never stand under this one's label.
+    if (same) reload();
+    else loadAnew();
+  };
+
+  const search = (text: string) => {
+    setSearchText(text);
+    const found = searchRows(all, text);
+    startTransition(() => show(found));
   };
 
   const pressCounter = (label: string) => {
@@ -140,8 +137,40 @@ export function MaintenanceInspections({ navigation }: Props) {
     });
   };
 
-  const count = (status: number) => all.filter((r) => r.status === status).length;
-  const counts = [count(1), count(2), count(3)];
+  const counts = useMemo(() => {
+    const byStatus = [0, 0, 0, 0];
+    for (const r of all)
+      if (r.status === 1 || r.status === 2 || r.status === 3) byStatus[r.status]++;
+    return [byStatus[1], byStatus[2], byStatus[3]];
+  }, [all]);
+  const getItemLayout = useCallback(
+    (_rows: ArrayLike<InspectionRow> | null | undefined, index: number) =>
+      rowLayout(index, showInfo),
+    [showInfo],
+  );
+
+  let empty = null;
+  if (rows === null && loading) {
+    empty = (
+      <View style={styles.state} testID="inspections-loading">
+        <Spinner />
+        <Text style={styles.stateText}>{`Loading the inspections from ${range.label}`}</Text>
+      </View>
+    );
+  } else if (rows === null) {
+    empty = (
+      <View style={styles.state} testID="inspections-load-failed">
+        <Text style={styles.stateText} accessibilityRole="alert">
+          {FAILED_TEXT}
+        </Text>
+        <Pressable accessibilityRole="button" onPress={reload} style={styles.retry}>
+          <Text style={styles.retryText}>Try Again</Text>
+        </Pressable>
+      </View>
+    );
+  } else if (!loading) {
+    empty = <NotFoundView title="inspections" />;
+  }
 
   return (
     <View style={styles.screen}>
@@ -151,11 +180,10 @@ export function MaintenanceInspections({ navigation }: Props) {
         title="Inspections"
         searchObjectProp={all}
         currentState={shown}
-        fieldsFilterArray={SEARCH_FIELDS}
-        orderByArray={['startedAt']}
-        descArr={['desc']}
-        callBack={show}
+        searchText={searchText}
+        setSearchText={search}
         dateFilterLabel={range.label}
+        hideRecordCount={rows === null}
         isFilter
         filterParams={{
           dataSet: RANGES,
@@ -168,18 +196,20 @@ export function MaintenanceInspections({ navigation }: Props) {
           onItemSelected: chooseRange,
         }}
       />
-      <StatusFilter
-        labels={LABELS}
-        data={counts}
-        total={counts[0] + counts[1] + counts[2]}
-        colors={COLORS}
-        active={active}
-        handleOnPress={pressCounter}
-      />
-      {failed ? (
+      {rows !== null ? (
+        <StatusFilter
+          labels={LABELS}
+          data={counts}
+          total={counts[0] + counts[1] + counts[2]}
+          colors={COLORS}
+          active={active}
+          handleOnPress={pressCounter}
+        />
+      ) : null}
+      {failed && rows !== null ? (
         <MessageBar
-          testID="inspections-load-failed"
-          message="The inspections could not be loaded."
+          testID="inspections-reload-failed"
+          message={FAILED_TEXT}
           onRetry={reload}
           onClose={dismissFailure}
         />
@@ -188,19 +218,23 @@ export function MaintenanceInspections({ navigation }: Props) {
         {...LIST_WINDOW}
         data={shown}
         keyExtractor={keyExtractor}
+        getItemLayout={getItemLayout}
+        extraData={showInfo}
         refreshControl={<RefreshControl refreshing={loading} onRefresh={reload} />}
         ListHeaderComponent={
-          <Separator
-            switchItem
-            switchTitle="Show Corrective Action Info"
-            value={showInfo}
-            action={() => setShowInfo((on) => !on)}
-          />
+          <View style={styles.header}>
+            <Separator
+              switchItem
+              switchTitle="Show Corrective Action Info"
+              value={showInfo}
+              action={() => setShowInfo((on) => !on)}
+            />
+          </View>
         }
         renderItem={({ item }) => (
           <MaintenanceInspectionItem item={item} action={openInspection} showInfo={showInfo} />
         )}
-        ListEmptyComponent={loading ? null : <NotFoundView title="inspections" />}
+        ListEmptyComponent={empty}
       />
     </View>
   );
@@ -208,4 +242,15 @@ export function MaintenanceInspections({ navigation }: Props) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: 'white' },
+  header: { height: LIST_HEADER_HEIGHT, overflow: 'hidden' },
+  state: { alignItems: 'center', padding: 30, gap: 12 },
+  stateText: { fontSize: 16, color: colorScheme.$bodyText, textAlign: 'center' },
+  retry: {
+    borderWidth: 1,
+    borderColor: colorScheme.$bodyText,
+    borderRadius: 5,
+    paddingHorizontal: 12,
+    paddingVertical: 6,
+  },
+  retryText: { fontSize: 14, fontWeight: 'bold', color: colorScheme.$bodyText },
 });

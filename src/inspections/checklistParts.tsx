@@ -9,11 +9,20 @@ import { FAIL, MONITOR } from './inspectionRules';
 // The small parts of the checklist: the chevron that opens a task's panel,
 // the severity dialog and the mark of a made choice.
 
-export function MenuToggle({ open, action }: { open: boolean; action: () => void }) {
+/** The chevron of one task, named by that task: a checklist has several. */
+export function MenuToggle({
+  open,
+  action,
+  task,
+}: {
+  open: boolean;
+  action: () => void;
+  task: string;
+}) {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={open ? 'Close task' : 'Open task'}
+      accessibilityLabel={`${open ? 'Close' : 'Open'} task ${task}`}
       {...readerState({ expanded: open })}
       onPress={action}
       style={styles.toggle}

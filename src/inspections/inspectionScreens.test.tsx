@@ -251,6 +251,10 @@ describe('a new inspection', () => {
     await screen.findByText('Current Asset Info');
     forward();
     await screen.findByText('Tasks: 0 / 2');
+    // Each task's chevron is named by its task.
+    fireEvent.press(screen.getByRole('button', { name: 'Open task Wipers' }));
+    expect(screen.getByRole('button', { name: 'Close task Wipers' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Open task Brakes' })).toBeTruthy();
     pressLabel('PASS Brakes');
     await screen.findByText('Tasks: 1 / 2');
     pressLast('Save');
@@ -492,5 +496,128 @@ describe('the inspections list', () => {
     await screen.findByText('The inspections could not be loaded.');
     expect(screen.getByText('Van 1')).toBeTruthy();
     server.heal('inspections');
+  });
+
+  it('shows no rows of the range before when another range fails, says so, and Try Again loads it', async () => {
+    act(() => navigate('MaintenanceInspections'));
+    await screen.findByText('Van 2');
+    server.failWith('inspections', 500);
+    pressLabel('Filter');
+    await waitFor(() => expect(current()).toBe('FilterBy'));
+    pressLast('Last 24 Hours');
+    await waitFor(() => expect(current()).toBe('MaintenanceInspections'));
+    await screen.findByText('The inspections could not be loaded.');
+    for (const gone of ['Van 1', 'Van 2', 'Van 3', /^Showing/, 'No inspections Found', 'PASS'])
+      expect(screen.queryByText(gone)).toBeNull();
+    server.heal('inspections');
+    pressLast('Try Again');
+    await screen.findByText('Van 2');
+    expect(screen.getByText(/Showing 3 of 3 Inspections/)).toBeTruthy();
+    expect(screen.queryByText('The inspections could not be loaded.')).toBeNull();
+    expect(server.requests.filter((r) => r.url.startsWith('/api/inspections?'))).toHaveLength(3);
+  });
+
+  it('finds rows by their shown start as well as by their texts', async () => {
+    act(() => navigate('MaintenanceInspections'));
+    await screen.findByText('Van 2');
+    const box = screen.getByPlaceholderText('Enter Search');
+    // Van 1 started on the last day of 2025 (UTC, as the tests run).
+    fireEvent.changeText(box, '12/31/2025');
+    await waitFor(() => expect(screen.queryByText('Van 2')).toBeNull());
+    expect(screen.getByText('Van 1')).toBeTruthy();
+    expect(screen.getByText('12/31/2025 4:00 PM')).toBeTruthy();
+    fireEvent.changeText(box, 'FAIL');
+    await screen.findByText('Van 2');
+    expect(screen.queryByText('Van 1')).toBeNull();
+  });
+});
+
+describe('the wizard with option lists that could not be read', () => {
+  it.each([
+    [
+      'the templates',
+      'GET InspectionTemplates?isEnabled=true',
+      'The inspection templates could not be loaded.',
+      'The inspection templates could not be loaded. Try again to choose from them.',
+    ],
+    [
+      'the assets',
+      'GET assets/inspections?a=getassetsforhtmlforms',
+      'The assets could not be loaded.',
+      'The assets could not be loaded. Try again to choose from them.',
+    ],
+  ])(
+    'says %s could not be loaded, will not go on, and Try Again offers them',
+    async (_l, key, said, refusal) => {
+      overrides.set(key, { status: 200, body: '<html>down</html>' });
+      await open({ idMaintInspection: null, title: 'Add' });
+      await screen.findByText(said);
+      forward();
+      expect(dialogs.last()).toMatchObject({ title: 'Insufficient info', message: refusal });
+      expect(current()).toBe('MaintenanceInspectionDetail');
+      overrides.clear();
+      pressLast('Try Again');
+      await waitFor(() => expect(screen.queryByText(said)).toBeNull());
+      // The pickers take a choice once their lists have come.
+      for (const picker of ['Type of Inspection', 'Asset'])
+        await waitFor(() => expect(screen.getAllByLabelText(picker).at(-1)).toBeEnabled());
+      await pick('Type of Inspection', 'Daily');
+      await pick('Asset', 'Truck 31');
+      await screen.findByText('Current Asset Info');
+      forward();
+      await screen.findByText('Tasks: 0 / 2');
+      expect(server.requests.filter((r) => r.method === 'POST')).toEqual([]);
+    },
+  );
+
+  it('opens an inspection whose template list failed with its own checklist, and Try Again shows its template', async () => {
+    overrides.set('GET InspectionTemplates?isEnabled=true', {
+      status: 500,
+      body: { Message: 'x' },
+    });
+    await open({ idMaintInspection: 9, title: 'Edit' });
+    await screen.findByText('Logged Asset Info');
+    await screen.findByText('The inspection templates could not be loaded.');
+    forward();
+    await screen.findByText('Tasks: 2 / 2');
+    pressLast('Save');
+    await waitFor(() => expect(bodies('PUT', 'inspections/9')).toHaveLength(1));
+    expect(bodies('PUT', 'inspections/9')[0]).toMatchObject({
+      idMaintInspectionTemplate: 2,
+      tasks: [expect.objectContaining({ id: 1 }), expect.objectContaining({ id: 2 })],
+    });
+    fireEvent.press(screen.getByRole('tab', { name: /Asset/ }));
+    overrides.clear();
+    pressLast('Try Again');
+    await screen.findByText('Before the first trip');
+  });
+
+  it("says when the chosen asset's details could not be read, and Try Again reads them", async () => {
+    overrides.set('GET assets/31?griddetails=true', { status: 500, body: { Message: 'x' } });
+    await open({ idMaintInspection: null, title: 'Add' });
+    await pick('Type of Inspection', 'Daily');
+    await pick('Asset', 'Truck 31');
+    await screen.findByText("The asset's details could not be loaded.");
+    expect(screen.queryByText('Current Asset Info')).toBeNull();
+    overrides.clear();
+    pressLast('Try Again');
+    await screen.findByText('Current Asset Info');
+    expect(screen.queryByText("The asset's details could not be loaded.")).toBeNull();
+  });
+
+  it('the Driver step says the drivers could not be loaded, and Try Again reads them', async () => {
+    overrides.set('GET drivers/listHTML', { status: 500, body: { Message: 'x' } });
+    await open({ idMaintInspection: null, title: 'Add' });
+    await pick('Type of Inspection', 'Monthly');
+    await pick('Asset', 'Truck 31');
+    await screen.findByText('Current Asset Info');
+    forward();
+    pressLabel('PASS Seat belts');
+    forward();
+    await screen.findByText('The drivers could not be loaded.');
+    expect(screen.queryByText('Driver/Operator')).toBeNull();
+    overrides.clear();
+    pressLast('Try Again');
+    await screen.findByText('Driver/Operator');
   });
 });

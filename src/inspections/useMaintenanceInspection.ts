@@ -13,7 +13,7 @@ import { tempFileIds } from '../components/common/documents/fileUploadReducer';
 import { showDialog } from '../core/platform/dialog';
 import { reverseGeocode } from '../core/services/geocoding';
 import type { AssetRecord } from '../core/services/types';
-import { loadAllDrivers } from '../core/store/sharedListLoaders';
+import { reloadSharedList } from '../core/store/sharedListLoaders';
 import { action } from '../core/store/actions';
 import { useAppDispatch, useAppSelector, type RootState } from '../core/store/store';
 import {
@@ -22,7 +22,13 @@ import {
   loadInspectionDetail,
   loadInspectionsTemplates,
 } from './inspectionCalls';
-import { checkMaintInspection, isSet, localDateTimeText, savedRecordOf } from './inspectionRules';
+import {
+  checkMaintInspection,
+  hasAssetAndTemplate,
+  isSet,
+  localDateTimeText,
+  savedRecordOf,
+} from './inspectionRules';
 import type { InspectionRecord, InspectionTemplateRecord } from './inspectionTypes';
 import { assetFormValues, footerState, leavesQuietly } from './maintenanceInspectionModel';
 import { goToList, useInspectionSave } from './useInspectionSave';
@@ -30,7 +36,27 @@ import { goToList, useInspectionSave } from './useInspectionSave';
 // The inspection wizard's state and requests: the opening (templates, then
 // the opened inspection), the asset and template choices, the step checks,
 // and Save, Submit and Delete with this visit's photos. Only the latest
-// opening and asset choice land; the wizard draws what this returns.
+// opening and asset choice land; the wizard draws what this returns. The
+// template and asset lists are null until read: one that could not be read
+// is said, with Try Again, and never offered as an empty choice.
+
+/**
+ * What stops the form from having a template and an asset because their
+ * lists could not be read, as the message that says so; null when nothing does.
+ */
+export function unreadChoices(
+  form: InspectionRecord,
+  templatesFailed: boolean,
+  assetsFailed: boolean,
+): string | null {
+  if (hasAssetAndTemplate(form)) return null;
+  const lists = [
+    templatesFailed && !isSet(form.idMaintInspectionTemplate) ? 'inspection templates' : null,
+    assetsFailed && !isSet(form.idAsset) ? 'assets' : null,
+  ].filter((name): name is string => name !== null);
+  if (lists.length === 0) return null;
+  return `The ${lists.join(' and the ')} could not be loaded. Try again to choose from them.`;
+}
 
 export interface InspectionWizardParams {
   idMaintInspection?: number | null;
@@ -54,8 +80,12 @@ export function useMaintenanceInspection({ navigation, route }: MaintenanceInspe
   const authUser = useAppSelector((s) => s.auth.authUser);
 
   const [currentPosition, setCurrentPosition] = useState(0);
-  const [assets, setAssets] = useState<AssetRecord[]>([]);
-  const [templates, setTemplates] = useState<InspectionTemplateRecord[]>([]);
+  const [assets, setAssets] = useState<AssetRecord[] | null>(null);
+  const [assetsFailed, setAssetsFailed] = useState(false);
+  const [templates, setTemplates] = useState<InspectionTemplateRecord[] | null>(null);
+  const [templatesFailed, setTemplatesFailed] = useState(false);
+  // The asset whose detail could not be read, for its Try Again.
+  const [assetFailed, setAssetFailed] = useState<{ idAsset: unknown } | null>(null);
   const [chosenTemplate, setChosenTemplate] = useState<InspectionTemplateRecord | null>(null);
   const [assetDetail, setAssetDetail] = useState<AssetRecord | null>(null);
   const [loadingAsset, setLoadingAsset] = useState(false);
@@ -71,6 +101,8 @@ export function useMaintenanceInspection({ navigation, route }: MaintenanceInspe
   // The inspection left through Submit or Delete: nothing of this visit is left to drop.
   const finished = useRef(false);
   const assetRequests = useLatestRequest();
+  const templateRequests = useLatestRequest();
+  const assetListRequests = useLatestRequest();
   const addressFromPosition = useRef(false);
   const [driverSettled, setDriverSettled] = useState(false);
   // Each template's answers, so that choosing it again shows them as left.
@@ -142,10 +174,15 @@ export function useMaintenanceInspection({ navigation, route }: MaintenanceInspe
     (idAsset: unknown, opening: boolean) => {
       const isCurrent = assetRequests.begin();
       setLoadingAsset(true);
+      setAssetFailed(null);
       loadAssetDetails(idAsset, (detail) => {
         if (!isCurrent()) return;
         setLoadingAsset(false);
-        if (!detail) return;
+        // The asset held so far stays chosen; the one asked for is said to have failed.
+        if (!detail) {
+          setAssetFailed({ idAsset });
+          return;
+        }
         setAssetDetail(detail);
         if (existing) changed.current = false;
         else if (!opening) changed.current = true;
@@ -193,28 +230,61 @@ export function useMaintenanceInspection({ navigation, route }: MaintenanceInspe
     [applyTemplate, assetSelect, dispatch, requests, setValue],
   );
 
+  // The template list, read on opening and on its Try Again. An opened
+  // inspection takes its template from it when it comes, whichever comes first.
+  const readTemplates = useCallback(
+    (then?: (list: InspectionTemplateRecord[] | null) => void) => {
+      const isCurrent = templateRequests.begin();
+      setTemplatesFailed(false);
+      loadInspectionsTemplates((reply) => {
+        if (!isCurrent()) return;
+        const list = Array.isArray(reply) ? reply : null;
+        setTemplates(list);
+        setTemplatesFailed(list === null);
+        if (then) then(list);
+        else if (list && existing) {
+          const held = formNow().idMaintInspectionTemplate;
+          const template = list.find((t) => t.idMaintInspectionTemplate === held);
+          if (template) applyTemplate(template, true);
+        }
+      });
+    },
+    [applyTemplate, existing, formNow, templateRequests],
+  );
+
+  const readAssets = useCallback(() => {
+    const isCurrent = assetListRequests.begin();
+    setAssetsFailed(false);
+    loadAssetsInspection((reply) => {
+      if (!isCurrent()) return;
+      const list = Array.isArray(reply) ? reply : null;
+      setAssets(list);
+      setAssetsFailed(list === null);
+    });
+  }, [assetListRequests]);
+
   // The templates, then the opened inspection: a reply lands only while it
   // answers the latest opening of this screen. A record that did not come is
   // said so with Try Again, never shown as an empty form that Save would post.
+  // A template list that could not be read is said on the Asset step; the
+  // record is read all the same, since it carries its own template.
   const openForm = useCallback(() => {
     const isCurrent = requests.begin();
     setLoadFailed(null);
     setLoading(true);
-    loadInspectionsTemplates((reply) => {
+    readTemplates((list) => {
       if (!isCurrent()) return;
-      const list = Array.isArray(reply) ? reply : [];
-      setTemplates(list);
       if (!existing) {
         fillNewForm();
         return;
       }
       loadInspectionDetail(params.idMaintInspection, (record) => {
         if (!isCurrent()) return;
-        if (savedRecordOf(record)) applyRecord(record as InspectionRecord, list);
+        if (savedRecordOf(record)) applyRecord(record as InspectionRecord, list ?? []);
         else setLoadFailed('This inspection could not be loaded.');
       });
     });
-  }, [applyRecord, existing, fillNewForm, params.idMaintInspection, requests]);
+  }, [applyRecord, existing, fillNewForm, params.idMaintInspection, readTemplates, requests]);
 
   useEffect(() => {
     mounted.current = true;
@@ -226,12 +296,11 @@ export function useMaintenanceInspection({ navigation, route }: MaintenanceInspe
       openDocumentOwner(DocumentContext.Inspection, existing ? params.idMaintInspection : null),
     );
     navigation.setParams({ goBack });
-    loadAllDrivers();
-    loadAssetsInspection((reply) => {
-      if (mounted.current && Array.isArray(reply)) setAssets(reply);
-    });
-    // The form loads with the wizard.
+    // The Driver step reads the shared drivers list; it is read afresh for each wizard.
+    void dispatch(reloadSharedList('Drivers'));
+    // The asset list and the form load with the wizard.
     // eslint-disable-next-line react-hooks/set-state-in-effect
+    readAssets();
     openForm();
     return () => {
       mounted.current = false;
@@ -247,10 +316,14 @@ export function useMaintenanceInspection({ navigation, route }: MaintenanceInspe
   // ---- steps -------------------------------------------------------------------
 
   const moveTo = (requested: number) => {
-    const check = checkMaintInspection(requested, formNow(), loading);
+    const now = formNow();
+    const check = checkMaintInspection(requested, now, loading);
     Keyboard.dismiss();
     setCurrentPosition(check.show);
-    if (check.message) showDialog('Insufficient info', check.message);
+    // A choice that cannot be made because its list did not come is said as such.
+    const unread = unreadChoices(now, templatesFailed, assetsFailed);
+    if (requested > 0 && unread) showDialog('Insufficient info', unread);
+    else if (check.message) showDialog('Insufficient info', check.message);
   };
 
   // ---- save, submit and delete -----------------------------------------------------
@@ -281,6 +354,14 @@ export function useMaintenanceInspection({ navigation, route }: MaintenanceInspe
     loading,
     saving,
     loadFailed,
+    templatesFailed,
+    assetsFailed,
+    assetFailed: assetFailed !== null,
+    retryTemplates: () => readTemplates(),
+    retryAssets: readAssets,
+    retryAsset: () => {
+      if (assetFailed) assetSelect(assetFailed.idAsset, false);
+    },
     driverSettled,
     settleDriver: () => setDriverSettled(true),
     ...footerState(form, saving),

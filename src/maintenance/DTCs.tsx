@@ -1,5 +1,5 @@
-import { createElement, useCallback, useRef, useState } from 'react';
-import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { createElement, useCallback, useEffect, useRef, useState } from 'react';
+import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
 import { CacheImage } from '../components/common/CacheImage';
 import { LoadFailure } from '../components/common/LoadFailure';
@@ -8,7 +8,9 @@ import { NoInternetConnection } from '../components/common/NoInternetConnection'
 import type { PickRow } from '../components/common/pickListTypes';
 import { SearchBarHeader } from '../components/common/SearchBarHeader';
 import { Separator } from '../components/common/Separator';
+import { Spinner } from '../components/common/Spinner';
 import { useListLoad, type ListLoader } from '../components/common/useListLoad';
+import { announce } from '../core/platform/announce';
 import { AuthServices } from '../core/services/AuthServices';
 import { DatePickerService } from '../core/services/DatePickerService';
 import { htmlRenderer } from '../core/services/htmlFragment';
@@ -24,6 +26,9 @@ import { colorScheme } from '../components/common/colorScheme';
 // The diagnostic trouble code events the account's assets reported in a
 // chosen range, with each vehicle's data at the time and the server's
 // description of the codes, drawn by the app's one safe HTML renderer.
+// Until the chosen range's events have come the screen says it is loading
+// them, or that they could not be loaded: never "No DTCs found", never an
+// older range's events.
 
 export interface DTCEventRecord {
   idAsset?: number;
@@ -70,6 +75,17 @@ export const byLabelDescending = (rows: readonly DTCEventRecord[]): DTCEventReco
     return x < y ? 1 : x > y ? -1 : 0;
   });
 
+const FAILED_TEXT = 'The trouble codes could not be loaded.';
+
+type RangeKey = PickRow & { iscustom?: boolean; label?: string };
+
+/** Whether two range choices ask for the same events. */
+const sameRange = (a: RangeKey, b: RangeKey) =>
+  a.label === b.label &&
+  !!a.iscustom === !!b.iscustom &&
+  a.startDate === b.startDate &&
+  a.endDate === b.endDate;
+
 const orNA = (value: unknown) => (isGiven(value) ? String(value) : 'N/A');
 
 type AssetPicture = {
@@ -103,7 +119,7 @@ export function DTCs() {
     [],
   );
   const list = useListLoad(load);
-  const { reload, loading } = list;
+  const { reload, loadAnew, loading, failed } = list;
   const all = list.rows;
   const [found, setFound] = useState<{ of: DTCEventRecord[] | null; rows: DTCEventRecord[] }>({
     of: null,
@@ -113,14 +129,45 @@ export function DTCs() {
   const uom = AuthServices.getInstance().getUOM();
   const dates = DatePickerService.getInstance();
 
+  useEffect(() => {
+    if (failed) announce(FAILED_TEXT);
+  }, [failed]);
+
   const onItemSelected = (row: unknown) => {
     if (!row || typeof row !== 'object') return;
-    const chosen = row as PickRow & { iscustom?: boolean; label?: string };
+    const chosen = row as RangeKey;
+    const same = sameRange(chosen, selectedItem as RangeKey);
     setSelectedItem(chosen);
     range.current = chosen.iscustom ? (chosen as RangeChoice) : String(chosen.label);
-    // Only the latest range's reply is shown.
-    reload();
+    // Only the latest range's reply is shown, and another range's events never stand under it.
+    if (same) reload();
+    else loadAnew();
   };
+
+  let empty = null;
+  if (all === null && loading) {
+    empty = (
+      <View style={styles.state} testID="dtcs-loading">
+        <Spinner />
+        <Text
+          style={styles.empty}
+        >{`Loading the trouble codes from ${String(selectedItem.label)}`}</Text>
+      </View>
+    );
+  } else if (all === null) {
+    empty = (
+      <View style={styles.state} testID="dtcs-load-failed">
+        <Text style={styles.stateText} accessibilityRole="alert">
+          {FAILED_TEXT}
+        </Text>
+        <Pressable accessibilityRole="button" onPress={reload} style={styles.retry}>
+          <Text style={styles.retryText}>Try Again</Text>
+        </Pressable>
+      </View>
+    );
+  } else if (!loading) {
+    empty = <Text style={styles.empty}>No DTCs found</Text>;
+  }
 
   const renderItem = ({ item }: { item: DTCEventRecord }) => {
     const asset = assets?.find((a) => a.idAsset === item.idAsset);
@@ -182,13 +229,14 @@ export function DTCs() {
     <View style={styles.screen}>
       <NoInternetConnection />
       <Separator title="Diagnostic Trouble Codes (DTCs)" />
-      <LoadFailure load={list} message="The trouble codes could not be loaded." />
+      {all !== null ? <LoadFailure load={list} message={FAILED_TEXT} /> : null}
       <SearchBarHeader<DTCEventRecord>
         title="DTCs"
         searchObjectProp={all ?? []}
         currentState={shown}
         fieldsFilterArray={SEARCH_FIELDS}
         callBack={(rows) => setFound({ of: all, rows: byLabelDescending(rows) })}
+        hideRecordCount={all === null}
         isFilter
         filterParams={{
           dataSet: DTC_RANGES,
@@ -202,11 +250,13 @@ export function DTCs() {
         }}
       />
       <FlatList
+        // Its rows hold nothing to press: the list itself takes the focus, so a keyboard can scroll it.
+        focusable
         data={shown}
         keyExtractor={keyExtractor}
         renderItem={renderItem}
         refreshControl={<RefreshControl refreshing={loading} onRefresh={reload} />}
-        ListEmptyComponent={loading ? null : <Text style={styles.empty}>No DTCs found</Text>}
+        ListEmptyComponent={empty}
       />
     </View>
   );
@@ -224,4 +274,14 @@ const styles = StyleSheet.create({
   column: { flex: 1 },
   info: { backgroundColor: colorScheme.$softBackground, padding: 8, marginTop: 8, borderRadius: 4 },
   empty: { padding: 30, textAlign: 'center', fontSize: 16, color: colorScheme.$quietText },
+  state: { alignItems: 'center', padding: 30, gap: 12 },
+  stateText: { textAlign: 'center', fontSize: 16, color: colorScheme.$bodyText },
+  retry: {
+    borderWidth: 1,
+    borderColor: colorScheme.$bodyText,
+    borderRadius: 5,
+    paddingHorizontal: 12,
+    paddingVertical: 6,
+  },
+  retryText: { fontSize: 14, fontWeight: 'bold', color: colorScheme.$bodyText },
 });

@@ -28,6 +28,9 @@ function setUp(options: ListLoadOptions = {}) {
         <Pressable accessibilityRole="button" onPress={listLoad.reload}>
           <Text>Reload</Text>
         </Pressable>
+        <Pressable accessibilityRole="button" onPress={listLoad.loadAnew}>
+          <Text>Other range</Text>
+        </Pressable>
       </>
     );
   }
@@ -78,6 +81,26 @@ describe('useListLoad', () => {
     await answer(3, ['fresh']);
     expect(shown()).toBe('fresh');
     expect(screen.queryByText('The rows could not be loaded.')).toBeNull();
+  });
+
+  it('drops the rows of the old choice as soon as other rows are asked for, and keeps none after a failure', async () => {
+    const { answer } = setUp();
+    await answer(0, ['week']);
+    fireEvent.press(screen.getByText('Other range'));
+    expect(shown()).toBe('none');
+    expect(loading()).toBe('true');
+    // The old choice's reply, landing late, is not shown under the new one.
+    await answer(0, ['week again']);
+    expect(shown()).toBe('none');
+    await answer(1, null);
+    expect(shown()).toBe('none');
+    expect(loading()).toBe('false');
+    expect(screen.getByText('The rows could not be loaded.')).toBeTruthy();
+    // Asking anew again hides the old failure while the new load runs.
+    fireEvent.press(screen.getByText('Other range'));
+    expect(screen.queryByText('The rows could not be loaded.')).toBeNull();
+    await answer(2, ['day']);
+    expect(shown()).toBe('day');
   });
 
   it('reloads each time the screen gains focus when asked to, not on mount as well', async () => {

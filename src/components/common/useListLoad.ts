@@ -7,8 +7,10 @@ import { subscribeAppState } from '../../core/platform/appEvents';
 // One way for a screen to load what it lists: only the latest request counts
 // (an older reply is dropped, also from the store when the loader honours
 // `isCurrent`), nothing is set after the screen has gone, the screen reloads
-// on focus and on return to the foreground when it asks to, and a failed load
-// keeps the rows shown and reports the failure for a "Try Again".
+// on focus and on return to the foreground when it asks to. A failed reload
+// of the same rows keeps those shown and reports the failure for a "Try
+// Again"; a load of other rows (a new range) drops the old ones at once, so
+// the rows shown are always those of the label shown.
 
 /** Loads the rows; resolves null when they could not be read. */
 export type ListLoader<T> = (isCurrent: () => boolean) => Promise<T | null>;
@@ -21,14 +23,20 @@ export interface ListLoadOptions {
 }
 
 export interface ListLoad<T> {
-  /** The rows of the last load that succeeded; null before any. */
+  /** The rows of the last load that succeeded; null before any, and after `loadAnew` until its rows come. */
   rows: T | null;
   /** A load is running. */
   loading: boolean;
-  /** The last load failed (the rows stay as they were). */
+  /** The last load failed (a reload's rows stay as they were; `loadAnew` leaves none). */
   failed: boolean;
-  /** Starts a load; a load still running is overtaken. */
+  /** Loads the same rows again; a load still running is overtaken. */
   reload: () => void;
+  /**
+   * Loads other rows (the screen now asks for a new range or filter): the
+   * rows shown so far are dropped at once, so none of them stands under the
+   * new label while it loads or after it failed.
+   */
+  loadAnew: () => void;
   /** Hides the failure until the next load. */
   dismissFailure: () => void;
 }
@@ -108,6 +116,11 @@ export function useListLoad<T>(load: ListLoader<T>, options: ListLoadOptions = {
     setLoading(true);
     run();
   }, [run]);
+  const loadAnew = useCallback(() => {
+    setRows(null);
+    setFailed(false);
+    reload();
+  }, [reload]);
 
   useEffect(() => {
     // The state starts as loading, so the first load need not say so.
@@ -130,5 +143,5 @@ export function useListLoad<T>(load: ListLoader<T>, options: ListLoadOptions = {
   }, [reloadOnForeground, reload]);
 
   const dismissFailure = useCallback(() => setFailed(false), []);
-  return { rows, loading, failed, reload, dismissFailure };
+  return { rows, loading, failed, reload, loadAnew, dismissFailure };
 }

@@ -1,0 +1,79 @@
+import { DatePickerService } from '../core/services/DatePickerService';
+import type { AuthUserRecord } from '../core/services/types';
+import {
+  inspectionRowsOf,
+  searchRows,
+  serverTimeOf,
+  startedTextOf,
+  type InspectionRow,
+} from './inspectionRows';
+
+// The inspections list's rows: the server's start texts read without the
+// date library give the times that library gives, and the rows keep their
+// order and shown texts. The tests run in UTC.
+
+describe('serverTimeOf', () => {
+  it.each([
+    ['with an offset', '2026-03-01T08:00:00-07:00', Date.UTC(2026, 2, 1, 15)],
+    ['in UTC, with a fraction', '2026-03-01T08:00:00.25Z', Date.UTC(2026, 2, 1, 8, 0, 0, 250)],
+    ['with a half-hour offset, no colon', '2026-03-01T08:00:00+0530', Date.UTC(2026, 2, 1, 2, 30)],
+    ['without seconds', '2026-03-01T08:05+01:00', Date.UTC(2026, 2, 1, 7, 5)],
+    ['without a zone: the device wall time', '2026-03-01T08:00:00', Date.UTC(2026, 2, 1, 8)],
+    ['with a blank for the T', '2026-03-01 08:00:00', Date.UTC(2026, 2, 1, 8)],
+    ['with microseconds', '2026-03-01T08:00:00.123456Z', Date.UTC(2026, 2, 1, 8, 0, 0, 123)],
+    ['in another form', 'March 1, 2026 08:00:00 GMT', Date.UTC(2026, 2, 1, 8)],
+  ])('reads a text %s', (_case, text, time) => {
+    expect(serverTimeOf(text)).toBe(time);
+  });
+
+  it.each([[null], [undefined], [''], ['soon'], ['2026-13-01T08:00:00Z'], [1700000000000]])(
+    'puts %p last',
+    (value) => expect(serverTimeOf(value)).toBe(-Infinity),
+  );
+});
+
+describe('the rows', () => {
+  const records = [
+    { idMaintInspection: 1, assetLabel: 'Van 1', startedOn: '2025-12-31T09:00:00-07:00' },
+    { idMaintInspection: 2, assetLabel: 'Van 2', startedOn: null },
+    { idMaintInspection: 3, assetLabel: 'Van 3', startedOn: '2026-03-02T15:00:00-07:00' },
+    {
+      idMaintInspection: 4,
+      assetLabel: 'Van 4',
+      startedOn: '2026-03-02T08:00:00Z',
+      notes: 'Brakes soft',
+    },
+  ];
+  const frozen = Object.freeze(records.map((r) => Object.freeze({ ...r })));
+  let rows: InspectionRow[];
+
+  beforeEach(async () => {
+    DatePickerService.getInstance().setDateRangePickerTZ({
+      Date_Format: 'DD/MM/YYYY',
+      Time_Format: '24HR',
+    } as AuthUserRecord);
+    rows = await inspectionRowsOf(frozen);
+  });
+  afterEach(() => DatePickerService.getInstance().setDateRangePickerTZ(null));
+
+  it('stand newest first, one without a start last, each start shown in the user formats', () => {
+    expect(rows.map((r) => r.idMaintInspection)).toEqual([3, 4, 1, 2]);
+    expect(rows.map(startedTextOf)).toEqual([
+      '02/03/2026 22:00 PM',
+      '02/03/2026 08:00 AM',
+      '31/12/2025 16:00 PM',
+      '',
+    ]);
+  });
+
+  it.each([
+    ['a shown start', '22:00', [3]],
+    ['a day of the shown form', '31/12', [1]],
+    ['a text field, in any case', 'VAN 4', [4]],
+    ['a note', 'brakes', [4]],
+    ['nothing', 'truck', []],
+    ['the empty text: every row', '', [3, 4, 1, 2]],
+  ])('are found by %s, newest first', (_case, text, ids) => {
+    expect(searchRows(rows, text).map((r) => r.idMaintInspection)).toEqual(ids);
+  });
+});
