@@ -34,7 +34,7 @@ import {
 } from './alertRanges';
 import { ManagePage } from './ManagePage';
 import { useSecondPass } from '../core/navigation/secondPass';
-import { fixedRowLayout, LIST_WINDOW } from '../components/common/listWindow';
+import { LIST_WINDOW } from '../components/common/listWindow';
 import { offscreenProps } from '../core/platform/offscreen';
 import { visiblePage } from '../components/common/pagerPage';
 
@@ -290,7 +290,6 @@ export function AlertList({ navigation, route }: Props) {
       />
       <FlatList
         {...LIST_WINDOW}
-        getItemLayout={fixedRowLayout(117)}
         testID="alert-events"
         data={Alerts}
         keyExtractor={keyExtractor}
