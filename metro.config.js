@@ -4,8 +4,12 @@
 //   of recent positions and events in the user's zone.
 // - The crash reporter's session replay and user feedback (web only): not
 //   used, replaced by inert entry points (shims/crashReportLeftOut.js).
+// On web, the chunk that the lazy screens share loads with the first of them
+// that needs it, not with the page (scripts/lazyCommonChunk.js).
 const path = require('path');
 const { getDefaultConfig } = require('expo/metro-config');
+
+const { withCommonChunkOnDemand } = require('./scripts/lazyCommonChunk');
 
 const config = getDefaultConfig(__dirname);
 
@@ -26,5 +30,7 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   }
   return resolve(context, moduleName, platform);
 };
+
+config.serializer.customSerializer = withCommonChunkOnDemand(config.serializer.customSerializer);
 
 module.exports = config;

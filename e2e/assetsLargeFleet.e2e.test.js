@@ -2,8 +2,9 @@
 // with 1,500 of them reporting every 3 s: the cards the page holds, the main
 // thread's long tasks while the live batches come in, the time each batch's
 // own work takes (the app's "live batch" measure, from the batch's hand-over
-// to the store to the end of the drawing it causes), and more cards drawn
-// only once the user scrolls near the end. Figures are printed, never asserted.
+// to the store to the end of the drawing it causes), the frames the page
+// dropped while the batches' messages came in, and more cards drawn only once
+// the user scrolls near the end. Figures are printed, never asserted.
 const ASSETS = 10000;
 process.env.STANDIN_ASSETS = String(ASSETS);
 
@@ -22,6 +23,19 @@ const median = (values) => {
   const sorted = [...values].sort((a, b) => a - b);
   return sorted.length === 0 ? 0 : sorted[Math.floor(sorted.length / 2)];
 };
+
+/**
+ * In the page: the frames dropped since `window.__frames` began, each gap
+ * between frames counted in the frames it spans beyond the first (the
+ * frame's length is the median gap, the display's rate).
+ */
+function framesDropped() {
+  const starts = window.__frames;
+  const gaps = starts.slice(1).map((at, i) => at - starts[i]);
+  if (gaps.length === 0) return 0;
+  const frame = [...gaps].sort((a, b) => a - b)[gaps.length >> 1];
+  return gaps.reduce((sum, gap) => sum + Math.max(0, Math.round(gap / frame) - 1), 0);
+}
 
 /** The asset cards in the page (drawn rows, in view or not). */
 const cardsInPage = (page) =>
@@ -44,6 +58,13 @@ it('holds few cards and no long tasks while live batches arrive', async () => {
   await page.evaluate((batchMeasure) => {
     window.__longTasks = [];
     window.__batchTimes = [];
+    // Every frame's start, for the frames the page could not draw in time.
+    window.__frames = [];
+    const frame = (at) => {
+      window.__frames.push(at);
+      requestAnimationFrame(frame);
+    };
+    requestAnimationFrame(frame);
     new PerformanceObserver((list) => {
       for (const entry of list.getEntries()) window.__longTasks.push(entry.duration);
     }).observe({ type: 'longtask' });
@@ -58,8 +79,9 @@ it('holds few cards and no long tasks while live batches arrive', async () => {
   const tasks = await page.evaluate(() => window.__longTasks);
   const batches = await page.evaluate(() => window.__batchTimes);
   const cards = await cardsInPage(page);
+  const dropped = await page.evaluate(framesDropped);
   console.log(
-    `assets list, ${ASSETS.toLocaleString('en-US')} assets: ${tasks.length} long tasks over ${OBSERVE_MS / 1000} s, longest ${Math.round(Math.max(0, ...tasks))} ms, ${cards} cards in the page (${cardsAfter10s} after 10 s), live batch task median ${Math.round(median(batches))} ms (max ${Math.round(Math.max(0, ...batches))} ms over ${batches.length} batches)`,
+    `assets list, ${ASSETS.toLocaleString('en-US')} assets: ${tasks.length} long tasks over ${OBSERVE_MS / 1000} s, longest ${Math.round(Math.max(0, ...tasks))} ms, ${cards} cards in the page (${cardsAfter10s} after 10 s), live batch task median ${Math.round(median(batches))} ms (max ${Math.round(Math.max(0, ...batches))} ms over ${batches.length} batches), ${dropped} frames dropped`,
   );
   // The list stays windowed: nowhere near every asset is drawn.
   expect(cards).toBeLessThan(ASSETS / 10);

@@ -1,7 +1,8 @@
 // Every list screen at 10 and at 10,000 records (the stand-in's large-lists
-// setting): each is opened, scrolled to its end and searched, and one line per
-// list gives its figures: the time to open and the longest task on the way,
-// the long tasks while scrolling, the most rows the page held, and the slowest
+// and large-fleet settings): each is opened, scrolled to its end and searched,
+// and one line per list gives its figures: the time to open and the longest
+// task on the way, the long tasks while scrolling, the most rows the page
+// held, how long the way to its real last row took, and the slowest
 // keystroke of the search. Then the sign-in fan-out, the assets search and
 // the landmark map's live batches with 10,000 assets. Times depend on the machine, so they are
 // printed, never asserted; what does not (rows in the page, one fetch of each
@@ -18,6 +19,8 @@ afterAll(() => {
 const MAX_ROWS_IN_PAGE = 100;
 const LIVE_BATCH_MEASURE = 'live batch';
 const SCROLL_STEPS = 30;
+/** How long the walk keeps scrolling to reach a list's last row. */
+const END_WITHIN_MS = 10000;
 
 const account = () => suite.app.standin.state.accounts[1];
 
@@ -34,6 +37,18 @@ async function back(page) {
  * "Showing" line, the request that loads it and a search to type.
  */
 const LISTS = [
+  {
+    name: 'assets list',
+    press: 'Manage your vehicles and equipment',
+    close: back,
+    title: 'Assets',
+    path: /\/api\/assets\/nativeapp(\?|$)/,
+    search: 'Truck 01',
+    // Its cards come 50 more at a time as the user nears the end.
+    endless: true,
+    // Open once its first card is drawn (the count line comes before).
+    row: '[data-testid^="asset-card-"]',
+  },
   {
     name: 'drivers list',
     via: ['Manage your account'],
@@ -159,6 +174,16 @@ function waitForList(page, title) {
     .then((handle) => handle.jsonValue());
 }
 
+/** Waits until a row of `selector` is in the page; gives that page time. */
+function waitForRow(page, selector) {
+  return page
+    .waitForFunction((css) => (document.querySelector(css) ? performance.now() : false), selector, {
+      polling: 'raf',
+      timeout: 60000,
+    })
+    .then((handle) => handle.jsonValue());
+}
+
 /** In the page: the list in view (the tallest scrolling box inside the window) and its drawn rows. */
 function listProbe() {
   window.__listInView = () => {
@@ -181,8 +206,12 @@ function listProbe() {
   };
 }
 
-/** Scrolls the list in view to its end in steps; gives the most rows the page held. */
-async function scrollToEnd(page) {
+/**
+ * Scrolls the list in view to its end in steps, then to its last row; gives
+ * the most rows the page held and the time the last row took (null when it
+ * was not reached within `END_WITHIN_MS`).
+ */
+async function scrollToEnd(page, endless) {
   await page.evaluate(listProbe);
   let most = await page.evaluate(() => window.__rowsInPage());
   for (let step = 1; step <= SCROLL_STEPS; step += 1) {
@@ -199,28 +228,35 @@ async function scrollToEnd(page) {
     );
     most = Math.max(most, rows);
   }
-  // The end: the list may grow as its last rows are measured, so go there until it stays.
-  for (let round = 0; round < 20; round += 1) {
-    const atEnd = await page.evaluate(
+  // The end: the list may grow as its last rows are measured, so go there
+  // until its real last row is drawn (no spacer after it) and it stays.
+  const endFrom = Date.now();
+  let reached = false;
+  while (!endless && !reached && Date.now() - endFrom < END_WITHIN_MS) {
+    reached = await page.evaluate(
       () =>
         new Promise((resolve) => {
           const list = window.__listInView();
           if (!list) return resolve(true);
           list.scrollTop = list.scrollHeight;
-          setTimeout(
-            () => resolve(list.scrollTop + list.clientHeight >= list.scrollHeight - 2),
-            150,
+          requestAnimationFrame(() =>
+            requestAnimationFrame(() => {
+              const content = list.firstElementChild;
+              const last = content && content.lastElementChild;
+              const atBottom = list.scrollTop + list.clientHeight >= list.scrollHeight - 2;
+              resolve(atBottom && !!last && last.childElementCount > 0);
+            }),
           );
         }),
     );
     most = Math.max(most, await page.evaluate(() => window.__rowsInPage()));
-    if (atEnd) break;
   }
+  const endMs = reached ? Date.now() - endFrom : null;
   await page.evaluate(() => {
     const list = window.__listInView();
     if (list) list.scrollTop = 0;
   });
-  return most;
+  return { most, endMs };
 }
 
 /**
@@ -257,6 +293,13 @@ async function typeSearch(page, text) {
 }
 
 const ms = (value) => `${Math.round(value)} ms`;
+
+/** How long the way to the list's last row took, as printed. */
+const lastRow = (f) => {
+  if (f.endless) return 'more drawn on demand';
+  if (f.endMs === null) return `last row not reached in ${END_WITHIN_MS / 1000} s`;
+  return `last row reached in ${ms(f.endMs)}`;
+};
 const count = (n) => n.toLocaleString('en-US');
 
 /** Opens, scrolls and searches every list once; gives the figures of each by name. */
@@ -287,10 +330,11 @@ async function walkLists(page, size) {
     requests.length = 0;
     const clicked = await now(page);
     await row.click();
-    const ready = await waitForList(page, list.title);
+    let ready = await waitForList(page, list.title);
+    if (list.row) ready = await waitForRow(page, list.row);
     const openTasks = await tasksBetween(page, clicked, ready + 50);
     const scrollFrom = await now(page);
-    const rows = await scrollToEnd(page);
+    const { most: rows, endMs } = await scrollToEnd(page, list.endless);
     const scrollTasks = await tasksBetween(page, scrollFrom, await now(page));
     const keystroke = await typeSearch(page, list.search);
     const fetches = requests.filter(ofList(list)).length;
@@ -299,6 +343,8 @@ async function walkLists(page, size) {
       longest: Math.max(0, ...openTasks),
       scrollTasks: scrollTasks.length,
       rows,
+      endMs,
+      endless: !!list.endless,
       keystroke,
       fetches,
       size,
@@ -312,6 +358,7 @@ const small = {};
 
 it('walks every list at 10 records', async () => {
   process.env.STANDIN_LISTS = '10';
+  process.env.STANDIN_ASSETS = '10';
   suite.app.standin.reset();
   Object.assign(small, await walkLists(suite.tab.page, 10));
   const fetches = Object.fromEntries(Object.entries(small).map(([name, f]) => [name, f.fetches]));
@@ -320,12 +367,13 @@ it('walks every list at 10 records', async () => {
 
 it('walks every list at 10,000 records and prints their figures', async () => {
   process.env.STANDIN_LISTS = '10000';
+  process.env.STANDIN_ASSETS = '10000';
   suite.app.standin.reset();
   const large = await walkLists(suite.tab.page, 10000);
   for (const [name, f] of Object.entries(large)) {
     const before = small[name] ? ` (10: ${Math.round(small[name].open)})` : '';
     console.log(
-      `${name}, ${count(10000)}: open ${ms(f.open)}${before}, longest task ${ms(f.longest)}, ${f.scrollTasks} long tasks scrolling, ${f.rows} rows at most, slowest keystroke ${ms(f.keystroke)}`,
+      `${name}, ${count(10000)}: open ${ms(f.open)}${before}, longest task ${ms(f.longest)}, ${f.scrollTasks} long tasks scrolling, ${f.rows} rows at most, ${lastRow(f)}, slowest keystroke ${ms(f.keystroke)}`,
     );
   }
   // Per list: fetched once, and never more rows in the page than the window holds.
@@ -338,7 +386,7 @@ it('walks every list at 10,000 records and prints their figures', async () => {
   expect(seen).toEqual(
     Object.fromEntries(LISTS.map((l) => [l.name, { fetches: 1, windowed: true }])),
   );
-}, 150000);
+}, 240000);
 
 it('signs in with 10,000 assets and follows their live batches on the landmark map', async () => {
   delete process.env.STANDIN_LISTS;

@@ -56,14 +56,14 @@ it('opens the sign-in form from the first scripts alone', async () => {
   const firstBytes = first.reduce((sum, s) => sum + s.bytes, 0);
   const allBytes = scriptBytes();
   console.log(
-    `start page ready: median ${Math.round(median(times))} ms over ${LOADS} loads; first scripts ${Math.round(firstBytes / 1024)} KB of ${Math.round(allBytes / 1024)} KB`,
+    `start page ready: median ${Math.round(median(times))} ms over ${LOADS} loads; first scripts ${Math.round(firstBytes / 1024)} KB of ${Math.round(allBytes / 1024)} KB (${(firstBytes / allBytes).toFixed(2)})`,
   );
-  // At most half of the app's script comes before the sign-in form: the
-  // screens, and the libraries only some screens use, load when needed (the
-  // size of a build does not depend on the machine).
-  expect(firstBytes / allBytes).toBeLessThanOrEqual(0.5);
-  // The assets list is not among the first scripts: it loads when needed.
-  expect(first.some((s) => s.name.startsWith('AssetsList-'))).toBe(false);
+  // At most 0.4 of the app's script comes before the sign-in form: the
+  // screens, the libraries only some screens use and the code the screens
+  // share load when needed (the size of a build does not depend on the machine).
+  expect(firstBytes / allBytes).toBeLessThanOrEqual(0.4);
+  // The assets list and the lazy screens' shared chunk are not among the first scripts.
+  expect(first.filter((s) => /^(AssetsList|__common)-/.test(s.name))).toEqual([]);
   expect(first.length).toBeGreaterThan(0);
 
   // Once signed in, the screens' scripts come in the background.
@@ -97,4 +97,20 @@ it('shows a screen whose script failed with Try Again, then opens it with its pa
   // The detail got its route's parameters: the asset's name and its record.
   await inView(page, asset.Device.Serial_Number_Displayed);
   await inView(page, asset.Asset_Label);
+});
+
+it('fetches the code the screens share with the first screen that needs it, and again on Try Again', async () => {
+  const { page } = suite.tab;
+  let blocked = true;
+  await page.route(/\/__common-[0-9a-f]+\.js$/, (route) =>
+    blocked ? route.abort() : route.continue(),
+  );
+  await signInToHome(page);
+  await (await inView(page, 'Manage your vehicles and equipment')).click();
+  await inView(page, 'This screen could not be loaded.');
+
+  blocked = false;
+  await (await inView(page, 'Try Again')).click();
+  await inView(page, /^Showing [\d,]+ of [\d,]+ Assets/);
+  expect((await scriptsFetched(page)).some((s) => s.name.startsWith('__common-'))).toBe(true);
 });

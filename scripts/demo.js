@@ -17,7 +17,16 @@ const { buildPointsAt } = require('../e2e/buildCheck');
 const settings = require('../e2e/standin/settings');
 
 const ROOT = path.resolve(__dirname, '..');
-const SOURCES = ['src', 'assets', 'index.ts', 'app.json', 'babel.config.js', 'package-lock.json'];
+const SOURCES = [
+  'src',
+  'assets',
+  'index.ts',
+  'app.json',
+  'babel.config.js',
+  'metro.config.js',
+  'scripts/lazyCommonChunk.js',
+  'package-lock.json',
+];
 
 const stampOf = (build) => path.join(build.dist, '.build-settings.json');
 

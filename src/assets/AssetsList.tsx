@@ -23,6 +23,7 @@ import { openAssetDetail, openDriverSummary, reloadAssetList } from './assetsLis
 import { createLabelOrderer } from './labelOrder';
 import { QRLWebsocket } from './QRLWebsocket';
 import { colorScheme } from '../core/branding/colorScheme';
+import { useSecondPass } from '../core/navigation/secondPass';
 import { action } from '../core/store/actions';
 
 // The account's assets as cards in label order, following the live positions:
@@ -42,6 +43,7 @@ export const ASSET_SEARCH_FIELDS = [
 
 export const PAGE_SIZE = 50;
 const REFRESH_SETTLE_MS = 200;
+const NO_ROWS: AssetListRow[] = [];
 
 /** The store's rows in label order, reusing the last order across a live batch. */
 function useLabelOrder(rows: readonly AssetListRow[] | null): AssetListRow[] {
@@ -76,6 +78,10 @@ export function AssetsList() {
     [assetList, query],
   );
   const drawn = useMemo(() => shown.slice(0, next), [shown, next]);
+  // The cards are drawn in a second pass after the push: the fleet is in the
+  // store already, and its first cards drawn with the screen, its header and
+  // the stack's card would hold the page in one long task.
+  const cardsDrawn = useSecondPass();
 
   const load = useCallback<ListLoader<true>>(
     (isCurrent) => {
@@ -197,7 +203,7 @@ export function AssetsList() {
       <FlatList
         ref={listRef}
         testID="assets-list"
-        data={drawn}
+        data={cardsDrawn ? drawn : NO_ROWS}
         keyExtractor={keyOf}
         renderItem={renderItem}
         onEndReached={showMore}

@@ -206,6 +206,38 @@ describe('live batches', () => {
     expect(dispatched).toHaveLength(2);
   });
 
+  it('reads a burst of updates once the page is idle, and any still unread at the batch', async () => {
+    // The page stays busy: its idle callbacks are asked for but never run.
+    const idle = jest.fn();
+    const page = globalThis as { requestIdleCallback?: unknown };
+    page.requestIdleCallback = idle;
+    try {
+      await live();
+      const server = clients[0];
+      server.emit('device update', device(20, { Latitude: 5 }));
+      server.emit('device update', 'not json');
+      server.emit('device update', device(10, { Latitude: 3 }));
+      server.emit('device update', device(20, { Latitude: 6 }));
+      await until(() => idle.mock.calls.length > 0, 'the idle request');
+      await quietPeriod();
+      // One request for the whole burst, and nothing read yet.
+      expect(idle).toHaveBeenCalledTimes(1);
+      expect(ws.deviceUpdates).toEqual([]);
+
+      jest.advanceTimersByTime(LIVE_BATCH_MS);
+      expect(dispatched).toHaveLength(1);
+      expect(assets().map((a) => a.Latitude)).toEqual([3, 6]);
+
+      // Once idle, the page reads what came since.
+      server.emit('device update', device(10, { Latitude: 4 }));
+      await until(() => idle.mock.calls.length === 2, 'the next idle request');
+      (idle.mock.calls[1][0] as () => void)();
+      expect(ws.deviceUpdates.map((u) => u.Latitude)).toEqual([4]);
+    } finally {
+      delete page.requestIdleCallback;
+    }
+  });
+
   it('records the work of the latest batch as the "live batch" measure, and no other', async () => {
     // The browser's user timing, as Node has it (the test environment's has no measures).
     const replaced = jest.replaceProperty(

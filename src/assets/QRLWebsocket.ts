@@ -5,6 +5,7 @@ import { logger } from '../core/platform/logger';
 import { multiGet } from '../core/platform/storage';
 import { isAllowedAddress } from '../core/server/addressPolicy';
 import { DatePickerService } from '../core/services/DatePickerService';
+import { nextTask } from '../core/services/inSlices';
 import { setLiveUpdateStarter, setLiveUpdateStopper } from '../core/services/liveUpdates';
 import type { AlertEventRecord, AuthUserRecord, DeviceUpdateRecord } from '../core/services/types';
 import { updateAlert, updateDevices } from './assetActions';
@@ -141,14 +142,36 @@ function measured(work: () => void): void {
   }
 }
 
+/** A slice of reading the received updates ends once it has run this long. */
+const READ_SLICE_MS = 8;
+
+const clock = (): number =>
+  typeof globalThis.performance?.now === 'function' ? globalThis.performance.now() : Date.now();
+
+type IdleRequest = (callback: () => void, options?: { timeout: number }) => unknown;
+
+/**
+ * Runs `work` once the page is idle (at the latest after a second), or in a
+ * task of its own where the platform has no idle callbacks.
+ */
+function whenIdle(work: () => void): void {
+  const idle = (globalThis as { requestIdleCallback?: IdleRequest }).requestIdleCallback;
+  if (typeof idle === 'function') idle(work, { timeout: 1000 });
+  else void nextTask().then(work);
+}
+
 let instance: QRLWebsocket | null = null;
 
 export class QRLWebsocket {
   /** The socket of the current connection; null before the first start. */
   QRLWS: Socket | null = null;
   DatePicker: DatePickerService = DatePickerService.getInstance();
+  /** The device updates read so far, in the order they came. */
   deviceUpdates: DeviceUpdateRecord[] = [];
   alertUpdates: AlertEventRecord[] = [];
+  /** Device updates as they came, not read yet. */
+  private received: string[] = [];
+  private reading = false;
   webSocketInterval: ReturnType<typeof setInterval> | null = null;
   dispatch: Dispatch | null = null;
 
@@ -225,10 +248,35 @@ export class QRLWebsocket {
     socket.connect();
   }
 
+  /**
+   * A device update only joins the buffer: the server sends them in bursts of
+   * a thousand and more, and reading each as it comes would take the frames
+   * of the burst. They are read once the page is idle, and at the batch.
+   */
   private onDeviceUpdate(payload: unknown): void {
-    const update = parse(payload);
-    if (!update || !isGiven(update.idDevice)) return;
-    this.deviceUpdates.push(update as DeviceUpdateRecord);
+    if (typeof payload !== 'string') return;
+    this.received.push(payload);
+    if (this.reading) return;
+    this.reading = true;
+    whenIdle(() => this.readReceived(READ_SLICE_MS));
+  }
+
+  /** Reads the received updates into `deviceUpdates`, for at most `budgetMs` (all without one). */
+  private readReceived(budgetMs?: number): void {
+    this.reading = false;
+    const began = clock();
+    let i = 0;
+    while (i < this.received.length) {
+      const update = parse(this.received[i]);
+      i += 1;
+      if (update && isGiven(update.idDevice)) this.deviceUpdates.push(update as DeviceUpdateRecord);
+      if (budgetMs !== undefined && i % 64 === 0 && clock() - began >= budgetMs) break;
+    }
+    this.received = i >= this.received.length ? [] : this.received.slice(i);
+    if (this.received.length > 0 && !this.reading) {
+      this.reading = true;
+      whenIdle(() => this.readReceived(READ_SLICE_MS));
+    }
   }
 
   private onAlert(payload: unknown, user: AuthUserRecord): void {
@@ -256,6 +304,7 @@ export class QRLWebsocket {
 
   /** Hands the whole pending lists to the store; empty lists send nothing. */
   private flush(): void {
+    if (this.received.length > 0) this.readReceived();
     const dispatch = this.dispatch;
     if (!dispatch || (this.deviceUpdates.length === 0 && this.alertUpdates.length === 0)) return;
     measured(() => this.handOver(dispatch));

@@ -15,7 +15,7 @@ import { loadAllDrivers } from '../core/store/sharedListLoaders';
 import { useAppDispatch } from '../core/store/store';
 import { driverResetForm } from './driverReducer';
 import { colorScheme } from '../components/common/colorScheme';
-import { LIST_WINDOW } from '../components/common/listWindow';
+import { LIST_WINDOW, recordRowLayout } from '../components/common/listWindow';
 
 // The account's drivers by name, searched over name, phone, department and
 // e-mail. A row opens the driver's summary; the header's Add opens the editor.
@@ -30,6 +30,24 @@ export const DISPLAY_FIELDS: readonly (readonly [string, string])[] = [
 ];
 
 const isShown = (value: unknown) => value !== undefined && value !== null && value !== '';
+
+// A row's lines keep to one line each at these heights, so a row's height
+// follows from how many of its lines it shows, and the list knows every
+// row's place before it draws it.
+const ROW_PADDING = 12;
+const NAME_LINE = 20;
+const NAME_GAP = 2;
+const DETAIL_LINE = 15;
+
+/** The height a row of `item` is drawn at, its bottom line included. */
+export const driverRowHeight = (item: DriverRecord): number =>
+  2 * ROW_PADDING +
+  NAME_LINE +
+  NAME_GAP +
+  DETAIL_LINE * DISPLAY_FIELDS.filter(([field]) => isShown(item[field])).length +
+  StyleSheet.hairlineWidth;
+
+const driverRowLayout = recordRowLayout(driverRowHeight);
 
 /** The rows by `FullName` in character-code order (capitals first), rows without a name last. */
 export const byName = (rows: readonly DriverRecord[]): DriverRecord[] =>
@@ -52,9 +70,11 @@ function DriverRow({
       testID={`driver-row-${String(item.idDriver)}`}
     >
       <View style={styles.texts}>
-        <Text style={styles.name}>{name}</Text>
+        <Text style={styles.name} numberOfLines={1}>
+          {name}
+        </Text>
         {DISPLAY_FIELDS.filter(([field]) => isShown(item[field])).map(([field, label]) => (
-          <Text key={field} style={styles.detail}>
+          <Text key={field} style={styles.detail} numberOfLines={1}>
             {`${label}: ${String(item[field])}`}
           </Text>
         ))}
@@ -140,6 +160,7 @@ export function DriversList() {
       />
       <FlatList
         {...LIST_WINDOW}
+        getItemLayout={driverRowLayout}
         testID="drivers-list"
         data={shown}
         keyExtractor={keyExtractor}
@@ -158,13 +179,18 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     backgroundColor: 'white',
     paddingHorizontal: 15,
-    paddingVertical: 12,
+    paddingVertical: ROW_PADDING,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colorScheme.$divider,
   },
   texts: { flex: 1 },
-  name: { fontSize: 17, color: colorScheme.$primaryText, marginBottom: 2 },
-  detail: { fontSize: 13, color: colorScheme.$quietText },
+  name: {
+    fontSize: 17,
+    lineHeight: NAME_LINE,
+    color: colorScheme.$primaryText,
+    marginBottom: NAME_GAP,
+  },
+  detail: { fontSize: 13, lineHeight: DETAIL_LINE, color: colorScheme.$quietText },
 });
 
 export default DriversList;

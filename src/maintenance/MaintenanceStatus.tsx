@@ -25,7 +25,7 @@ import {
 } from './statusRules';
 import { useLatestRequest } from '../components/common/useListLoad';
 import { colorScheme } from '../components/common/colorScheme';
-import { LIST_WINDOW } from '../components/common/listWindow';
+import { fixedRowLayout, LIST_WINDOW } from '../components/common/listWindow';
 
 // Every asset against every plan or schedule it follows: counters over all
 // rows, a counter filter kept in the store, a plan or schedule choice, a
@@ -38,6 +38,8 @@ interface Props {
 const SEARCH_FIELDS = ['Asset_Label', 'PlanName', 'ScheduleName', 'dueStatusFullText'];
 const ORDER = ['maxPercent', 'Asset_Label'];
 const DIRECTIONS = ['desc', 'asc'] as const;
+/** The height every status row is drawn at, its separator included. */
+const STATUS_ROW_HEIGHT = 91;
 
 export function MaintenanceStatus({ navigation }: Props) {
   const dispatch = useAppDispatch();
@@ -149,6 +151,7 @@ export function MaintenanceStatus({ navigation }: Props) {
       ) : null}
       <FlatList
         {...LIST_WINDOW}
+        getItemLayout={fixedRowLayout(STATUS_ROW_HEIGHT)}
         data={shown}
         keyExtractor={(row, i) => `${String(row.idAsset)}-${String(row.idMaintPlan)}-${i}`}
         refreshControl={<RefreshControl refreshing={loading} onRefresh={load} />}

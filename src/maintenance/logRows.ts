@@ -1,7 +1,5 @@
-import moment from 'moment-timezone';
-
 import { AuthServices } from '../core/services/AuthServices';
-import { DatePickerService } from '../core/services/DatePickerService';
+import { DatePickerService, parseServerDate } from '../core/services/DatePickerService';
 import { mapInSlices } from '../core/services/inSlices';
 import type { AuthUserRecord } from '../core/services/types';
 import type { MaintLogRecord } from './maintenanceTypes';
@@ -53,8 +51,7 @@ export function logRowOf(
   const mayEdit =
     (user?.permission?.isAdministrator === true && user.idCustomer === log.idCustomer) ||
     (log.Created_By !== undefined && log.Created_By !== null && log.Created_By === user?.idUser);
-  const parsed = log.ServiceDate ? moment(log.ServiceDate as string) : null;
-  const valid = parsed?.isValid() === true;
+  const served = log.ServiceDate ? parseServerDate(log.ServiceDate) : null;
   let IterationDisplay: string | undefined;
   if (log.Iteration !== null && log.Iteration !== undefined && log.idMaintPlan !== 0) {
     IterationDisplay = `${numberText(Number(log.Iteration), 0)} ${log.IterationLabel ?? ''}`;
@@ -65,8 +62,8 @@ export function logRowOf(
   const row: LogRow = {
     ...log,
     viewOnly: !mayEdit,
-    ServiceDateDisplay: valid ? dates.convertToUsersDateFormat(parsed) : '',
-    ServiceDate: valid ? parsed.toDate() : null,
+    ServiceDateDisplay: served ? dates.convertToUsersDateFormat(served) : '',
+    ServiceDate: served,
     TotalCost: given(log.PartsCost) || given(log.LaborCost) ? numberText(total, 2) : 0,
     Odometer: reading(log.Odometer, context.odometerUnit),
     EngineHours: reading(log.EngineHours, ' hours'),

@@ -19,7 +19,7 @@ import { useAppDispatch, useAppSelector, type AppDispatch } from '../core/store/
 import { textOf } from '../core/services/values';
 import { reloadUsers } from './userActions';
 import { colorScheme } from '../components/common/colorScheme';
-import { LIST_WINDOW } from '../components/common/listWindow';
+import { fixedRowLayout, LIST_WINDOW } from '../components/common/listWindow';
 
 // The account's users by last name, searched over names, e-mail and level,
 // refreshed on pull. A row opens the user's summary.
@@ -127,6 +127,7 @@ export function UserList() {
       />
       <FlatList
         {...LIST_WINDOW}
+        getItemLayout={fixedRowLayout(125)}
         data={drawn ? shown : NO_ROWS}
         keyExtractor={keyExtractor}
         renderItem={({ item }) => <UserRow user={item} dates={dates} onPress={open} />}

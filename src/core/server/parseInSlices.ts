@@ -3,12 +3,12 @@
 // `JSON.parse` holds up the page for a hundred milliseconds and more; here
 // the text is cut between the list's elements and each slice parsed apart.
 
+import { nextTask } from '../services/inSlices';
+
 /** Texts shorter than this are parsed at once. */
 export const SLICED_ABOVE = 256 * 1024;
 /** About this many characters of the text are cut, or parsed, per task. */
 const SLICE_CHARS = 256 * 1024;
-
-const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 const QUOTE = 34;
 const BACKSLASH = 92;

@@ -2,6 +2,7 @@ import moment from 'moment-timezone';
 
 import {
   DatePickerService,
+  parseServerDate,
   resetDatePickerServiceForTests,
   setDeviceTimeZoneForTests,
 } from './DatePickerService';
@@ -314,5 +315,87 @@ describe('UTC times placed where the user lives', () => {
     expect(moment.isMoment(value)).toBe(true);
     expect(value.format()).toBe(iso);
     expect(value.valueOf()).toBe(Date.parse(WINTER));
+  });
+});
+
+describe('server dates read and written without the date library', () => {
+  // The device's own zone (the tests run in UTC), with no zone standing in for it.
+  beforeEach(() => {
+    setDeviceTimeZoneForTests(null);
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  });
+
+  const VALUES = [
+    '2026-02-03T10:00:00',
+    '2026-02-03T00:00:00',
+    '2026-02-03 23:59:59.999',
+    '2026-02-03T10:00',
+    '2026-02-03',
+    '2026-01-03T02:00:00Z',
+    '2026-01-03T02:00:00.5Z',
+    '2026-01-03T23:30:00+09:00',
+    '2026-01-03T23:30:00-0330',
+    '2026-03-08T02:30:00',
+    '2024-02-29T12:00:00',
+    '2023-02-29T12:00:00',
+    '2026-13-01T00:00:00',
+    '2026-04-31',
+    '2026-02-03T24:00:00',
+    '2026-02-03T10:61:00',
+    'not a date',
+    '02/03/2026',
+    '',
+    new Date(Date.UTC(2026, 0, 3, 3, 0, 0)),
+    new Date(Number.NaN),
+    moment('2026-07-04T01:00:00Z'),
+    1767225600000,
+    null,
+    undefined,
+  ];
+  const PATTERNS = [
+    'mm/dd/yyyy',
+    'dd/mm/yyyy',
+    'yyyy-mm-dd',
+    'd.m.yy',
+    'DDD',
+    'MMM D, YYYY',
+    'Do MMMM',
+    '[day] DD',
+  ];
+
+  it('writes every value in every format as the date library writes it', () => {
+    const now = new Date(Date.UTC(2026, 5, 1, 12));
+    jest.setSystemTime(now);
+    const written = PATTERNS.flatMap((format) => {
+      const service = serviceFor({ Date_Format: format });
+      return VALUES.map((value) => service.convertToUsersDateFormat(value as moment.MomentInput));
+    });
+    const reference = PATTERNS.flatMap((format) =>
+      VALUES.map((value) =>
+        moment(value as moment.MomentInput)
+          .local()
+          .format(format.toUpperCase()),
+      ),
+    );
+    expect(written).toEqual(reference);
+  });
+
+  it('reads every value to the instant the date library reads, or none where it finds it invalid', () => {
+    const read = VALUES.map((value) => parseServerDate(value)?.getTime() ?? null);
+    const reference = VALUES.map((value) => {
+      if (value === null || value === undefined || value === '') return null;
+      const parsed = moment(value as moment.MomentInput);
+      return parsed.isValid() ? parsed.valueOf() : null;
+    });
+    expect(read).toEqual(reference);
+  });
+
+  it.each([
+    ['2026-01-03T23:30:00-03:30', 'MM/DD/YYYY', '01/04/2026'],
+    ['2026-01-03T08:00:00+09:00', 'DD/MM/YYYY', '02/01/2026'],
+    ['2026-07-04T23:59:59.999', 'YYYY-MM-DD', '2026-07-04'],
+    ['2026-07-04', 'D.M.YY', '4.7.26'],
+  ])("writes %p as the device zone's day: %p gives %p", (value, format, text) => {
+    expect(serviceFor({ Date_Format: format }).convertToUsersDateFormat(value)).toBe(text);
   });
 });

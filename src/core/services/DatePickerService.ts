@@ -126,6 +126,121 @@ function rangeTexts(
   };
 }
 
+// ---- the server's ISO-like texts, without the date library ---------------------
+
+// Long lists write a date for each of thousands of records. The server sends
+// them as "2026-02-03T10:00:00" (with or without seconds, fractions or an
+// offset), which is read here directly; anything else, a pattern other than
+// days, months and years, or a zone that tests stand in for the device's goes
+// through the date library, so every text stays what it writes.
+
+const ISO_LIKE =
+  /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:\.(\d{1,9}))?)?)?(Z|[+-]\d{2}:?\d{2})?$/;
+
+interface DateParts {
+  year: number;
+  month: number;
+  day: number;
+}
+
+const daysIn = (year: number, month: number) => new Date(Date.UTC(year, month, 0)).getUTCDate();
+
+/**
+ * The instant of an ISO-like text as `moment(text)` reads it (a text without
+ * an offset is a time of the device's own zone), or undefined when the text
+ * is not one the fast path reads.
+ */
+function isoInstant(text: string): Date | undefined {
+  const m = ISO_LIKE.exec(text);
+  if (!m) return undefined;
+  const year = Number(m[1]);
+  const month = Number(m[2]);
+  const day = Number(m[3]);
+  const hour = Number(m[4] ?? 0);
+  const minute = Number(m[5] ?? 0);
+  const second = Number(m[6] ?? 0);
+  const ms = Math.floor(Number(`0.${m[7] ?? '0'}`) * 1000);
+  if (month < 1 || month > 12 || day < 1 || day > daysIn(year, month)) return undefined;
+  if (hour > 23 || minute > 59 || second > 59 || year < 100) return undefined;
+  const zone = m[8];
+  if (zone === undefined) return new Date(year, month - 1, day, hour, minute, second, ms);
+  const utc = Date.UTC(year, month - 1, day, hour, minute, second, ms);
+  if (zone === 'Z') return new Date(utc);
+  const digits = zone.replace(':', '');
+  const offset = (Number(digits.slice(1, 3)) * 60 + Number(digits.slice(3, 5))) * 60000;
+  return new Date(digits[0] === '-' ? utc + offset : utc - offset);
+}
+
+/**
+ * A record's date-time as `moment(value)` reads it, or null for no value or
+ * one it finds invalid. Reads the server's ISO-like texts without the date
+ * library, so thousands of rows can be ordered by their dates quickly.
+ */
+export function parseServerDate(value: unknown): Date | null {
+  if (value === null || value === undefined || value === '') return null;
+  if (typeof value === 'string') {
+    const fast = isoInstant(value);
+    if (fast) return fast;
+  }
+  const parsed = moment(value as MomentInput);
+  return parsed.isValid() ? parsed.toDate() : null;
+}
+
+type DayToken = 'YYYY' | 'YY' | 'MM' | 'M' | 'DD' | 'D';
+type DayPart = DayToken | { text: string };
+const DAY_TOKEN = /^(YYYY|YY|MM|M|DD|D)$/;
+// Runs of letters (each must be one token: "DDD" is the day of the year) and runs of separators.
+const PATTERN_RUNS = /[A-Za-z]+|[^A-Za-z[\]]+/g;
+const dayPatterns = new Map<string, DayPart[] | null>();
+
+/** A pattern of days, months, years and separators as its parts; null for any other. */
+function dayPattern(pattern: string): DayPart[] | null {
+  let parts = dayPatterns.get(pattern);
+  if (parts === undefined) {
+    const runs = pattern.match(PATTERN_RUNS) ?? [];
+    const whole = runs.join('') === pattern;
+    const known = runs.every((run) => !/^[A-Za-z]/.test(run) || DAY_TOKEN.test(run));
+    parts =
+      whole && known
+        ? runs.map((run) => (DAY_TOKEN.test(run) ? (run as DayToken) : { text: run }))
+        : null;
+    dayPatterns.set(pattern, parts);
+  }
+  return parts;
+}
+
+const two = (n: number) => (n < 10 ? `0${n}` : String(n));
+
+function writeDay(parts: DayPart[], at: DateParts): string {
+  let out = '';
+  for (const part of parts) {
+    if (typeof part === 'object') out += part.text;
+    else if (part === 'YYYY') out += String(at.year).padStart(4, '0');
+    else if (part === 'YY') out += two(at.year % 100);
+    else if (part === 'MM') out += two(at.month);
+    else if (part === 'M') out += String(at.month);
+    else if (part === 'DD') out += two(at.day);
+    else out += String(at.day);
+  }
+  return out;
+}
+
+/**
+ * The day of a value in the device's zone written with a pattern of days,
+ * months and years, as `inDeviceZone(value).format(pattern)` writes it; null
+ * where the fast path does not apply.
+ */
+function fastDayText(value: MomentInput, pattern: string): string | null {
+  if (deviceZoneOverride) return null;
+  const parts = dayPattern(pattern);
+  if (!parts) return null;
+  let at: Date | undefined;
+  if (typeof value === 'string') at = isoInstant(value);
+  else if (value instanceof Date && !Number.isNaN(value.getTime())) at = value;
+  if (!at) return null;
+  return writeDay(parts, { year: at.getFullYear(), month: at.getMonth() + 1, day: at.getDate() });
+}
+
 let instance: DatePickerService | null = null;
 
 export class DatePickerService {
@@ -242,7 +357,8 @@ export class DatePickerService {
 
   /** The value's day in the device's zone, in the user's date format ("MM/DD/YYYY" without one). */
   convertToUsersDateFormat(value: MomentInput): string {
-    return inDeviceZone(value).format(this.datePattern());
+    const pattern = this.datePattern();
+    return fastDayText(value, pattern) ?? inDeviceZone(value).format(pattern);
   }
 
   convertToUsersTimeFormat(value: MomentInput): string {

@@ -9,7 +9,49 @@ export const SLICE_MS = 8;
 /** The clock is read once per this many records. */
 const CLOCK_EVERY = 16;
 
-const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+interface TaskScheduler {
+  postTask: (callback: () => void, options?: { priority?: string }) => Promise<unknown>;
+}
+
+const taskScheduler = (): TaskScheduler | null => {
+  const scheduler = (globalThis as { scheduler?: Partial<TaskScheduler> }).scheduler;
+  return typeof scheduler?.postTask === 'function' ? (scheduler as TaskScheduler) : null;
+};
+
+// One channel for every yield: each message is a task of its own, and the
+// resolvers wait in order.
+let channel: MessageChannel | null = null;
+const waiting: (() => void)[] = [];
+
+function throughChannel(): Promise<void> {
+  if (!channel) {
+    channel = new MessageChannel();
+    channel.port1.onmessage = () => waiting.shift()?.();
+    // Under Node an open port would keep the process alive.
+    (channel.port1 as { unref?: () => void }).unref?.();
+  }
+  const port = channel.port2;
+  return new Promise<void>((resolve) => {
+    waiting.push(resolve);
+    port.postMessage(null);
+  });
+}
+
+/**
+ * Resolves in a new task, so that the page may draw and handle input first.
+ * Browsers stretch chained zero timeouts to 4 ms each, which adds up over a
+ * long list's hundred slices; a posted task or a channel message runs as soon
+ * as the page is free. Timers are the last resort.
+ */
+export function nextTask(): Promise<void> {
+  const scheduler = taskScheduler();
+  if (scheduler)
+    return new Promise<void>((resolve) => {
+      void scheduler.postTask(resolve, { priority: 'user-visible' });
+    });
+  if (typeof MessageChannel === 'function') return throughChannel();
+  return new Promise<void>((resolve) => setTimeout(resolve, 0));
+}
 
 const clock = (): number =>
   typeof globalThis.performance?.now === 'function' ? globalThis.performance.now() : Date.now();
