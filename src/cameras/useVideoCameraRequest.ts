@@ -3,6 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import type { PickRow } from '../components/common/pickListTypes';
 import { useLatestRequest } from '../components/common/useListLoad';
+import { announce } from '../core/platform/announce';
 import { showDialog } from '../core/platform/dialog';
 import { mediaAlbum } from '../core/platform/mediaAlbum';
 import { getWindowSize } from '../core/platform/windowSize';
@@ -39,7 +40,19 @@ import {
 // camera, start and length, the type-35 camera's configuration, and the
 // recordings fetched for the player. Every change of camera, start or length
 // drops the recordings fetched so far, and a reply for an earlier choice or a
-// closed screen is dropped.
+// closed screen is dropped. A configuration belongs to the camera it was read
+// for: another camera's is never used, and one that is on its way or could
+// not be read is said, with Connect off.
+
+/** The stream configuration of one camera: on its way, read, or not readable. */
+interface CameraConfig {
+  idDevice: unknown;
+  read: 'loading' | 'loaded' | 'failed';
+  config: StreamConfigRecord | null;
+}
+
+export const CONFIG_LOADING = "Loading the camera's connection settings...";
+export const CONFIG_FAILED = "The camera's connection settings could not be loaded.";
 
 interface Params {
   navigation: NavigationProp<ParamListBase>;
@@ -61,7 +74,9 @@ export function useVideoCameraRequest({ navigation, route }: Params) {
   const [seconds, setSeconds] = useState<number | null>(null);
   const [hyperLapseMode, setHyperLapseMode] = useState(false);
   const [subSamplingSelected, setSubSampling] = useState<PickRow>(SUB_SAMPLING_OPTIONS[1]);
-  const [streamingConfigs, setStreamingConfigs] = useState<StreamConfigRecord | null>(null);
+  const [cameraConfig, setCameraConfig] = useState<CameraConfig | null>(null);
+  // The failure bar of a configuration, closed by the user until the next read.
+  const [configBarClosed, setConfigBarClosed] = useState(false);
   const [isVisible, setIsVisible] = useState(false);
   const [currentVideoPlay, setCurrentVideoPlay] = useState<Camera>(1);
   const [loadingVideo, setLoadingVideo] = useState(false);
@@ -106,13 +121,26 @@ export function useVideoCameraRequest({ navigation, route }: Params) {
   /** Asks for a type-35 camera's configuration; a pick's answer also sets its bounds again. */
   const askConfig = useCallback((camera: CameraChoice, resetSlider: boolean) => {
     const mine = ++configRequest.current;
+    setCameraConfig({ idDevice: camera.idDevice, read: 'loading', config: null });
+    setConfigBarClosed(false);
     fetchStreamingConfig(camera.idDevice, (config) => {
       if (!mounted.current || mine !== configRequest.current) return;
-      if (config) setStreamingConfigs(config);
+      setCameraConfig({
+        idDevice: camera.idDevice,
+        read: config ? 'loaded' : 'failed',
+        config: config ?? null,
+      });
+      if (!config) announce(CONFIG_FAILED);
       // Only while that camera is still the one picked.
-      if (resetSlider && picked.current === camera) setSlider({ ...SURFSIGHT_SLIDER });
+      if (config && resetSlider && picked.current === camera) setSlider({ ...SURFSIGHT_SLIDER });
     });
   }, []);
+
+  /** Forgets the configuration of the camera left and any answer still on its way for it. */
+  const dropConfig = () => {
+    configRequest.current += 1;
+    setCameraConfig(null);
+  };
 
   const loadCameras = useCallback(() => {
     const isCurrent = cameraRequests.begin();
@@ -126,6 +154,7 @@ export function useVideoCameraRequest({ navigation, route }: Params) {
       setCamerasFailed(false);
       const cameras = onlineCameras(storeRef.current, list);
       const first = cameras[0];
+      dropConfig();
       if (first) {
         if (Number(first.idDevice_Type) === 35) setSlider({ ...SURFSIGHT_SLIDER });
         else if (first.DeviceModelIDDV) setSlider(findSlider(first.DeviceModelIDDV));
@@ -158,6 +187,7 @@ export function useVideoCameraRequest({ navigation, route }: Params) {
     setSelectedAssetObject(camera);
     setSelectedAsset((picked) => (picked === idAsset ? null : idAsset));
     dropRecordings();
+    dropConfig();
     if (camera && Number(camera.idDevice_Type) === 35) {
       setSlider({ ...SURFSIGHT_SLIDER });
       askConfig(camera, true);
@@ -191,6 +221,20 @@ export function useVideoCameraRequest({ navigation, route }: Params) {
     );
     setHyperLapseMode(!hyperLapseMode);
     dropRecordings();
+  };
+
+  const isSurfsight = Number(selectedAssetObject?.idDevice_Type) === 35;
+  // Only the configuration read for the camera selected now counts.
+  const ownConfig =
+    isSurfsight && cameraConfig && cameraConfig.idDevice === selectedAssetObject?.idDevice
+      ? cameraConfig
+      : null;
+  const streamingConfigs = ownConfig?.config ?? null;
+  const configState: 'none' | 'loading' | 'loaded' | 'failed' = isSurfsight
+    ? (ownConfig?.read ?? 'loading')
+    : 'none';
+  const retryConfig = () => {
+    if (selectedAssetObject && isSurfsight) askConfig(selectedAssetObject, true);
   };
 
   const handleErrorRequest = (camera: Camera) => {
@@ -285,7 +329,6 @@ export function useVideoCameraRequest({ navigation, route }: Params) {
     } else handleErrorRequest(camera);
   };
 
-  const isSurfsight = Number(selectedAssetObject?.idDevice_Type) === 35;
   const submitDisabled = !selectedAssetObject || (isSurfsight && !streamingConfigs) || requesting;
   const shown = recordings[currentVideoPlay];
 
@@ -326,6 +369,10 @@ export function useVideoCameraRequest({ navigation, route }: Params) {
     hyperLapseMode,
     subSamplingSelected,
     streamingConfigs,
+    configState,
+    retryConfig,
+    configBarClosed,
+    closeConfigFailed: () => setConfigBarClosed(true),
     requesting,
     submitDisabled,
     loadCameras,
