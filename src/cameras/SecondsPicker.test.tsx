@@ -25,16 +25,16 @@ describe('SecondsPicker', () => {
       screen.getByTestId('seconds-backdrop', { includeHiddenElements: true }).props
         .importantForAccessibility,
     ).toBe('no-hide-descendants');
-    fireEvent.press(screen.getByText('03'));
-    expect(chosen).toEqual([3]);
-    expect(screen.queryByText('03')).toBeNull();
+    fireEvent.press(screen.getByText('12'));
+    expect(chosen).toEqual([12]);
+    expect(screen.queryByText('12')).toBeNull();
 
     fireEvent.press(screen.getByRole('button', { name: 'Seconds of the start time: 07' }));
     fireEvent.press(screen.getByTestId('seconds-backdrop', { includeHiddenElements: true }));
-    expect(screen.queryByText('03')).toBeNull();
+    expect(screen.queryByText('12')).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: 'Seconds of the start time: 07' }));
     fireEvent.press(screen.getByRole('button', { name: 'Close' }));
-    expect(screen.queryByText('03')).toBeNull();
-    expect(chosen).toEqual([3]);
+    expect(screen.queryByText('12')).toBeNull();
+    expect(chosen).toEqual([12]);
   });
 });

@@ -1,10 +1,11 @@
 import { MaterialCommunityIcons } from '../core/branding/icons';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { FlatList, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colorScheme } from '../components/common/colorScheme';
 import { DecorIcon } from './DecorIcon';
 import { toggleState } from '../components/common/readerProps';
+import { restoreFocus } from '../core/platform/focusReturn';
 
 // The seconds of a footage request's start, beside its time: a list of 00 to
 // 59 in a modal. The dimmed backdrop closes it on a tap but is no stop of the
@@ -12,6 +13,8 @@ import { toggleState } from '../components/common/readerProps';
 // list's own Close button closes it.
 
 const SECONDS = Array.from({ length: 60 }, (_, i) => i);
+/** Each row's height, so that the list can open on the chosen second. */
+const ROW_HEIGHT = 36;
 export const twoDigits = (n: number): string => String(n).padStart(2, '0');
 
 /** What the button sets, as its name begins; the visible caption is "seconds". */
@@ -29,6 +32,11 @@ export function SecondsPicker({
 }) {
   const [open, setOpen] = useState(false);
   const close = () => setOpen(false);
+  const rows = useRef(new Map<number, View>());
+  const chosen = value ?? 0;
+  // The modal puts the focus on its first focusable part, the list's scroller:
+  // it goes on to the chosen second's row.
+  const focusChosen = () => restoreFocus(rows.current.get(chosen) ?? rows.current.get(0));
   return (
     <>
       <Pressable
@@ -42,15 +50,31 @@ export function SecondsPicker({
         </DecorIcon>
         <Text style={styles.caption}>seconds</Text>
       </Pressable>
-      <Modal transparent visible={open} onRequestClose={close} aria-label={SECONDS_NAME}>
+      <Modal
+        transparent
+        visible={open}
+        onRequestClose={close}
+        onShow={focusChosen}
+        aria-label={SECONDS_NAME}
+      >
         <View style={styles.holder}>
           {/* The list comes first in the page, so that the modal's focus lands on it. */}
           <View style={styles.sheet}>
             <FlatList
               data={SECONDS}
               keyExtractor={(n) => String(n)}
+              getItemLayout={(_data, index) => ({
+                length: ROW_HEIGHT,
+                offset: ROW_HEIGHT * index,
+                index,
+              })}
+              initialScrollIndex={chosen}
               renderItem={({ item }) => (
                 <Pressable
+                  ref={(row) => {
+                    if (row) rows.current.set(item, row);
+                    else rows.current.delete(item);
+                  }}
                   accessibilityRole="button"
                   {...toggleState(item === value)}
                   onPress={() => {
@@ -103,7 +127,7 @@ const styles = StyleSheet.create({
     backgroundColor: colorScheme.$pickerBackdrop,
   },
   sheet: { width: 160, maxHeight: 360, backgroundColor: 'white', borderRadius: 6, zIndex: 1 },
-  row: { paddingVertical: 8, alignItems: 'center' },
+  row: { height: ROW_HEIGHT, alignItems: 'center', justifyContent: 'center' },
   selected: { backgroundColor: colorScheme.$selectedRow },
   rowText: { fontSize: 16, color: colorScheme.$bodyText },
   selectedText: { fontSize: 16, color: colorScheme.buttonActive, fontWeight: 'bold' },
