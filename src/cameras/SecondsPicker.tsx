@@ -1,11 +1,11 @@
 import { MaterialCommunityIcons } from '../core/branding/icons';
-import { useRef, useState } from 'react';
-import { FlatList, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useEffect, useRef, useState } from 'react';
+import { FlatList, Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colorScheme } from '../components/common/colorScheme';
 import { DecorIcon } from './DecorIcon';
 import { toggleState } from '../components/common/readerProps';
-import { restoreFocus } from '../core/platform/focusReturn';
+import { focusedElement, type Focusable } from '../core/platform/focusReturn';
 
 // The seconds of a footage request's start, beside its time: a list of 00 to
 // 59 in a modal. The dimmed backdrop closes it on a tap but is no stop of the
@@ -15,6 +15,8 @@ import { restoreFocus } from '../core/platform/focusReturn';
 const SECONDS = Array.from({ length: 60 }, (_, i) => i);
 /** Each row's height, so that the list can open on the chosen second. */
 const ROW_HEIGHT = 36;
+/** How often, 50 ms apart, the opened list tries to put the focus on its chosen row. */
+const FOCUS_TRIES = 20;
 export const twoDigits = (n: number): string => String(n).padStart(2, '0');
 
 /** What the button sets, as its name begins; the visible caption is "seconds". */
@@ -34,9 +36,25 @@ export function SecondsPicker({
   const close = () => setOpen(false);
   const rows = useRef(new Map<number, View>());
   const chosen = value ?? 0;
-  // The modal puts the focus on its first focusable part, the list's scroller:
-  // it goes on to the chosen second's row.
-  const focusChosen = () => restoreFocus(rows.current.get(chosen) ?? rows.current.get(0));
+
+  // In the browser the modal mounts its content a moment later and puts the
+  // focus on its first focusable part, the list's scroller: the focus goes on
+  // to the chosen second's row once that row is there, and stays there.
+  useEffect(() => {
+    if (!open || Platform.OS !== 'web') return;
+    let left = FOCUS_TRIES;
+    let held = 0;
+    let timer: ReturnType<typeof setTimeout>;
+    const attempt = () => {
+      const row = (rows.current.get(chosen) ?? rows.current.get(0)) as Focusable | undefined;
+      if (row && focusedElement() === row) held += 1;
+      else row?.focus?.();
+      left -= 1;
+      if (held < 2 && left > 0) timer = setTimeout(attempt, 50);
+    };
+    timer = setTimeout(attempt, 0);
+    return () => clearTimeout(timer);
+  }, [open, chosen]);
   return (
     <>
       <Pressable
@@ -50,13 +68,7 @@ export function SecondsPicker({
         </DecorIcon>
         <Text style={styles.caption}>seconds</Text>
       </Pressable>
-      <Modal
-        transparent
-        visible={open}
-        onRequestClose={close}
-        onShow={focusChosen}
-        aria-label={SECONDS_NAME}
-      >
+      <Modal transparent visible={open} onRequestClose={close} aria-label={SECONDS_NAME}>
         <View style={styles.holder}>
           {/* The list comes first in the page, so that the modal's focus lands on it. */}
           <View style={styles.sheet}>
