@@ -214,6 +214,7 @@ describe('the footage request', () => {
     await held.handled();
     await (await enabledButton(page, 'Connect to Camera')).click();
     await inView(page, 'Front Camera');
+    await checkState(page, 'recording player');
     const deadline = Date.now() + WAIT.timeout;
     while (recordings.length === 0 && Date.now() < deadline) await page.waitForTimeout(100);
     expect(recordings.length).toBeGreaterThan(0);

@@ -70,6 +70,8 @@ beforeEach(async () => {
       return;
     }
     if (req.url.startsWith('/api/camera/GetVideoURL/')) return clipReply(res);
+    if (req.url === '/api/assets/nativeapp?details=true') return json(res, 200, STORE_ASSETS);
+    if (req.url === '/api/maintstatus') return json(res, 200, []);
     if (req.url.startsWith('/rec/')) {
       const send = () => {
         res.writeHead(recordingStatus, { 'Content-Type': 'video/mp4' });
@@ -87,8 +89,15 @@ beforeEach(async () => {
 });
 afterEach(() => jest.restoreAllMocks());
 
-/** The events list under the request, counting its reloads. */
-function open() {
+const STORE_ASSETS = [
+  { idAsset: 6, Asset_Label: 'Vendor' },
+  { idAsset: 9, Asset_Label: 'No camera' },
+  { idAsset: 5, Asset_Label: 'Eleven' },
+  { idAsset: 7, Asset_Label: 'Van' },
+];
+
+/** The events list under the request, counting its reloads; the store's assets read, or failed. */
+function open({ storeAssetsFailed = false } = {}) {
   const reloads = { count: 0 };
   function Events() {
     return (
@@ -110,15 +119,11 @@ function open() {
     routes: { VideoCameraRequest: VideoCameraRequest as never },
   });
   act(() => {
-    view.store.dispatch({
-      type: 'UpdateAllAssets',
-      payload: [
-        { idAsset: 6, Asset_Label: 'Vendor' },
-        { idAsset: 9, Asset_Label: 'No camera' },
-        { idAsset: 5, Asset_Label: 'Eleven' },
-        { idAsset: 7, Asset_Label: 'Van' },
-      ],
-    });
+    view.store.dispatch(
+      storeAssetsFailed
+        ? { type: 'SharedListFailed', payload: 'Assets' }
+        : { type: 'UpdateAllAssets', payload: STORE_ASSETS },
+    );
   });
   fireEvent.press(screen.getByText('Events list'));
   return reloads;
@@ -210,6 +215,17 @@ describe('VideoCameraRequest', () => {
     fireEvent.press(screen.getByText('Try Again'));
     expect(await screen.findByRole('button', { name: 'Eleven' })).toBeTruthy();
     expect(screen.queryByText('The online cameras could not be loaded.')).toBeNull();
+  });
+
+  it("says the store's assets could not be loaded, not that no camera is online, and reads them again", async () => {
+    open({ storeAssetsFailed: true });
+    expect(await screen.findByText('The assets could not be loaded.')).toBeTruthy();
+    expect(screen.queryByText('Sorry, there are no cameras online right now.')).toBeNull();
+    expect(api.requests.filter((r) => r.url === '/api/camera/assetlist/online')).toEqual([]);
+    fireEvent.press(screen.getByText('Try Again'));
+    expect(await screen.findByRole('button', { name: 'Vendor' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Eleven' })).toBeTruthy();
+    expect(screen.queryByText('The assets could not be loaded.')).toBeNull();
   });
 
   it('plays a type-35 recording front and rear, fetching each once, and saves it', async () => {

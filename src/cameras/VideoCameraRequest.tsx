@@ -13,6 +13,7 @@ import {
 import { Checkbox } from '../components/common/Checkbox';
 import { colorScheme } from '../components/common/colorScheme';
 import { DateInput } from '../components/common/DateInput';
+import { ErrorMessage } from '../components/common/ErrorMessage';
 import { MessageBar } from '../components/common/MessageBar';
 import { NoInternetConnection } from '../components/common/NoInternetConnection';
 import { PickerItem } from '../components/common/PickerItem';
@@ -49,7 +50,14 @@ export function VideoCameraRequest({ navigation, route }: Props) {
   return (
     <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
       <NoInternetConnection onPress={v.loadCameras} />
-      {v.loadingCamera ? <Spinner /> : null}
+      {v.loadingCamera && !v.assetsFailed ? <Spinner /> : null}
+      {v.assetsFailed ? (
+        <ErrorMessage
+          errorMessage="The assets could not be loaded."
+          rounded
+          onPress={v.retryAssets}
+        />
+      ) : null}
       <View style={styles.row}>
         <Switch
           accessibilityLabel="Most Recent"

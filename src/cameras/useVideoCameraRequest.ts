@@ -3,6 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import type { PickRow } from '../components/common/pickListTypes';
 import { useLatestRequest } from '../components/common/useListLoad';
+import { useSharedList } from '../components/common/useSharedList';
 import { announce } from '../core/platform/announce';
 import { showDialog } from '../core/platform/dialog';
 import { mediaAlbum } from '../core/platform/mediaAlbum';
@@ -60,7 +61,12 @@ interface Params {
 }
 
 export function useVideoCameraRequest({ navigation, route }: Params) {
-  const storeAssets = useAppSelector((s) => s.mainMenu.menuList.Assets) as AssetRecord[] | null;
+  // The cameras are the store's assets that are online: until that list is read
+  // none are listed, and a list that could not be read is said, never "no cameras".
+  const storeList = useSharedList('Assets');
+  const storeAssets = storeList.rows as AssetRecord[] | null;
+  const assetsRead = storeList.read;
+  const retryStoreAssets = storeList.retry;
   const imagePath = useAppSelector((s) => s.auth.imagePath) ?? '';
   const [{ width, height }] = useState(getWindowSize);
 
@@ -175,11 +181,16 @@ export function useVideoCameraRequest({ navigation, route }: Params) {
 
   useEffect(() => {
     mounted.current = true;
-    loadCameras();
     return () => {
       mounted.current = false;
     };
-  }, [loadCameras]);
+  }, []);
+
+  // The online cameras are asked for once the store's assets are read.
+  useEffect(() => {
+    if (assetsRead === 'loaded') loadCameras();
+    else if (assetsRead === 'unread') void retryStoreAssets();
+  }, [assetsRead, loadCameras, retryStoreAssets]);
 
   const handleSelectedAsset = (idAsset: number) => {
     const camera = (assets ?? []).find((a) => a.idAsset === idAsset) ?? null;
@@ -358,6 +369,8 @@ export function useVideoCameraRequest({ navigation, route }: Params) {
     imagePath,
     loadingCamera,
     camerasFailed,
+    assetsFailed: assetsRead === 'failed',
+    retryAssets: () => void retryStoreAssets(),
     noCamerasClosed,
     assets,
     selectedAsset,
