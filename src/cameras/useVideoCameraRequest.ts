@@ -189,8 +189,7 @@ export function useVideoCameraRequest({ navigation, route }: Params) {
   // The online cameras are asked for once the store's assets are read.
   useEffect(() => {
     if (assetsRead === 'loaded') loadCameras();
-    else if (assetsRead === 'unread') void retryStoreAssets();
-  }, [assetsRead, loadCameras, retryStoreAssets]);
+  }, [assetsRead, loadCameras]);
 
   const handleSelectedAsset = (idAsset: number) => {
     const camera = (assets ?? []).find((a) => a.idAsset === idAsset) ?? null;
