@@ -419,6 +419,8 @@ describe('a Clock In that did not go through', () => {
         }),
       );
       const reread = server.answered('GET timesheets/asset/31/last');
+      const said = jest.spyOn(AccessibilityInfo, 'announceForAccessibility');
+      said.mockClear();
       fireEvent.press(button('Clock In'));
       await waitFor(() =>
         expect(dialogs.last()?.message).toBe(
@@ -441,6 +443,10 @@ describe('a Clock In that did not go through', () => {
       expect(await screen.findByRole('button', { name: 'Clock Out' }, TICK)).toBeEnabled();
       expect(screen.getByText('Clocked In')).toBeTruthy();
       expect(posted()).toHaveLength(1);
+      // Each read after the time-out tells a screen reader where the card stands.
+      await waitFor(() =>
+        expect(said.mock.calls.map(([text]) => text)).toEqual(['Off the Clock', 'Clocked In']),
+      );
     });
 
     it('sends a second Clock In only when the user asks for it anyway', async () => {

@@ -102,6 +102,7 @@ export function useTimeCard({ navigation }: TimeCardProps) {
   );
 
   // Reads the job list and rebuilds the clock; on opening and on "Try Again".
+  // Resolves whether the timesheet was read.
   const loadCard = useCallback(() => {
     dispatch(action('LoadingEvent', true));
     getJobs((list) => {
@@ -109,12 +110,21 @@ export function useTimeCard({ navigation }: TimeCardProps) {
       if (list) setJobs(list);
       setJobsFailed(!list);
     });
-    void readSheet();
+    return readSheet();
   }, [dispatch, readSheet]);
+
+  /** After a read the user asked for, or one after a time-out: the reader is told where the card stands. */
+  const tellStatus = (read: boolean) => {
+    if (!mounted.current) return;
+    // A rebuilt running day says so on its ticker's first tick; its ticker already runs.
+    const running = tickerStarting() || dispatch(slice).clockedIn === true;
+    announce(statusHeading(read ? 'loaded' : 'failed', running));
+    focusIfLost(statusHeadingRef.current ?? mainCommand.current);
+  };
 
   useEffect(() => {
     mounted.current = true;
-    loadCard();
+    void loadCard();
     return () => {
       mounted.current = false;
       dispatch(stopUpdateTime());
@@ -125,7 +135,7 @@ export function useTimeCard({ navigation }: TimeCardProps) {
   const reloadCard = () => {
     setSheetRead('loading');
     setJobsFailed(false);
-    loadCard();
+    void loadCard().then(tellStatus);
   };
 
   // A running day on the server's timesheet answers whether a Clock In went through.
@@ -173,7 +183,7 @@ export function useTimeCard({ navigation }: TimeCardProps) {
     }
     const ok = outcome.entry !== null;
     if (!ok) showDialog('Time Card', failureText(failureKey, outcome.message, outcome.timedOut));
-    if (!ok && outcome.timedOut) await readSheet();
+    if (!ok && outcome.timedOut) tellStatus(await readSheet());
     else if (rebuild) await rebuild(ok);
     else dispatch(action('LoadingEvent', false));
     focusAfterEvent();
