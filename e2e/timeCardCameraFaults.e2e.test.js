@@ -96,6 +96,7 @@ describe('the time card', () => {
     expect(await offersNo(page, 'Clock In')).toBe(true);
     expect(await offersNo(page, 'Clock Out')).toBe(true);
     await checkState(page, 'time card not loaded');
+    await suite.tab.screenshot('time-card-not-loaded');
     expect(clockIns()).toHaveLength(1);
 
     faults().clear();
@@ -190,7 +191,10 @@ describe('the footage request', () => {
         (await offersNo(page, 'Connect to Camera')) && (await offersNo(page, 'Submit Request'));
       tally('side read', 'footage request', 'camera/surfsight/streamconfig/:idDevice', off);
       expect({ kind, off }).toEqual({ kind, off: true });
-      if (kind === 'error') await checkState(page, 'camera settings not loaded');
+      if (kind === 'error') {
+        await checkState(page, 'camera settings not loaded');
+        await suite.tab.screenshot('footage-request-settings-not-loaded');
+      }
       faults().clear();
       // Back to the truck, whose own settings are read again.
       await pickCamera(page, truck);
