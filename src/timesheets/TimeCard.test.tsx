@@ -449,6 +449,33 @@ describe('a Clock In that did not go through', () => {
       );
     });
 
+    it.each([
+      ['Start Break', 'The server did not answer in time, so the break may have started.'],
+      ['Clock Out', 'The server did not answer in time, so you may have been clocked out.'],
+    ])(
+      'after %s timed out, says it may have gone through and shows the card as the server has it',
+      async (command, said) => {
+        await openCard();
+        await clockIn();
+        let release = () => {};
+        server.hold.set(
+          'POST timesheets',
+          new Promise<void>((resolve) => {
+            release = resolve;
+          }),
+        );
+        fireEvent.press(button(command));
+        await waitFor(() => expect(dialogs.last()?.message).toMatch(said));
+        // The reread found the day still running, as the server has not stored the event yet.
+        expect(await screen.findByRole('button', { name: 'Start Break' }, TICK)).toBeEnabled();
+        expect(screen.getByText('Clocked In')).toBeTruthy();
+        expect(screen.queryByText(/Selected Job:/)).toBeNull();
+        server.hold.clear();
+        release();
+        await waitFor(() => expect(server.unanswered()).toBe(0));
+      },
+    );
+
     it('sends a second Clock In only when the user asks for it anyway', async () => {
       await openCard();
       await pickJob('Fence repair');
