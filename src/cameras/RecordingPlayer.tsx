@@ -18,6 +18,8 @@ import type { Camera, Recording } from './videoCameraRequestModel';
 // The player of a type-35 camera's recording over the footage request: the
 // front or rear recording once it is fetched (a "connecting" panel until
 // then), the switch between the two cameras and the download to the album.
+// A tap on the dimmed backdrop closes it; the keyboard and the screen reader
+// close it with its Close button or Escape, so the backdrop is no stop of theirs.
 
 export interface RecordingPlayerProps {
   visible: boolean;
@@ -45,11 +47,6 @@ export function RecordingPlayer({
   return (
     <Modal transparent visible={visible} onRequestClose={onClose} aria-label="Recording">
       <View style={styles.modal}>
-        <Pressable
-          accessibilityLabel="Close"
-          style={[StyleSheet.absoluteFill, styles.backdrop]}
-          onPress={onClose}
-        />
         <View style={[styles.player, { height: height / (Platform.OS === 'android' ? 1.8 : 2) }]}>
           {!loadingVideo && shown ? (
             <Video
@@ -103,7 +100,25 @@ export function RecordingPlayer({
               />
             </DecorIcon>
           </Pressable>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Close"
+            onPress={onClose}
+            style={styles.close}
+          >
+            <Text style={styles.closeText}>Close</Text>
+          </Pressable>
         </View>
+        {/* After the player in the page, so that the modal's focus lands on the player. */}
+        <Pressable
+          testID="recording-backdrop"
+          focusable={false}
+          aria-hidden
+          accessibilityElementsHidden
+          importantForAccessibility="no-hide-descendants"
+          style={[StyleSheet.absoluteFill, styles.backdrop]}
+          onPress={onClose}
+        />
       </View>
     </Modal>
   );
@@ -114,6 +129,7 @@ const styles = StyleSheet.create({
   modal: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   backdrop: { backgroundColor: 'black', opacity: 0.7 },
   player: {
+    zIndex: 1,
     backgroundColor: 'white',
     width: '92%',
     borderRadius: 8,
@@ -130,4 +146,6 @@ const styles = StyleSheet.create({
   cameraRow: { flexDirection: 'row', alignItems: 'center', marginTop: 10 },
   switchButton: { padding: 6, borderRadius: 20, backgroundColor: 'white', elevation: 3 },
   download: { marginTop: 10, padding: 6 },
+  close: { marginTop: 6, paddingHorizontal: 16, paddingVertical: 8 },
+  closeText: { color: colorScheme.buttonActive, fontSize: 15, fontWeight: '600' },
 });

@@ -1,15 +1,29 @@
 import { MaterialCommunityIcons } from '../core/branding/icons';
-import { useState } from 'react';
-import { FlatList, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useEffect, useRef, useState } from 'react';
+import { FlatList, Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colorScheme } from '../components/common/colorScheme';
 import { DecorIcon } from './DecorIcon';
 import { toggleState } from '../components/common/readerProps';
+import { focusedElement, type Focusable } from '../core/platform/focusReturn';
 
-// The seconds beside a footage request's time: a list of 00 to 59 in a modal.
+// The seconds of a footage request's start, beside its time: a list of 00 to
+// 59 in a modal. The dimmed backdrop closes it on a tap but is no stop of the
+// keyboard or the screen reader: the focus opens on the list, Escape or the
+// list's own Close button closes it.
 
 const SECONDS = Array.from({ length: 60 }, (_, i) => i);
+/** Each row's height, so that the list can open on the chosen second. */
+const ROW_HEIGHT = 36;
+/** How often, 50 ms apart, the opened list tries to put the focus on its chosen row. */
+const FOCUS_TRIES = 20;
 export const twoDigits = (n: number): string => String(n).padStart(2, '0');
+
+/** What the button sets, as its name begins; the visible caption is "seconds". */
+export const SECONDS_NAME = 'Seconds of the start time';
+
+export const secondsButtonName = (value: number | null | undefined): string =>
+  value === undefined || value === null ? SECONDS_NAME : `${SECONDS_NAME}: ${twoDigits(value)}`;
 
 export function SecondsPicker({
   value,
@@ -19,11 +33,33 @@ export function SecondsPicker({
   onValueChange: (seconds: number) => void;
 }) {
   const [open, setOpen] = useState(false);
+  const close = () => setOpen(false);
+  const rows = useRef(new Map<number, View>());
+  const chosen = value ?? 0;
+
+  // In the browser the modal mounts its content a moment later and puts the
+  // focus on its first focusable part, the list's scroller: the focus goes on
+  // to the chosen second's row once that row is there, and stays there.
+  useEffect(() => {
+    if (!open || Platform.OS !== 'web') return;
+    let left = FOCUS_TRIES;
+    let held = 0;
+    let timer: ReturnType<typeof setTimeout>;
+    const attempt = () => {
+      const row = (rows.current.get(chosen) ?? rows.current.get(0)) as Focusable | undefined;
+      if (row && focusedElement() === row) held += 1;
+      else row?.focus?.();
+      left -= 1;
+      if (held < 2 && left > 0) timer = setTimeout(attempt, 50);
+    };
+    timer = setTimeout(attempt, 0);
+    return () => clearTimeout(timer);
+  }, [open, chosen]);
   return (
     <>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={`seconds${value === undefined || value === null ? '' : ` ${twoDigits(value)}`}`}
+        accessibilityLabel={secondsButtonName(value)}
         onPress={() => setOpen(true)}
         style={styles.button}
       >
@@ -32,27 +68,29 @@ export function SecondsPicker({
         </DecorIcon>
         <Text style={styles.caption}>seconds</Text>
       </Pressable>
-      <Modal
-        transparent
-        visible={open}
-        onRequestClose={() => setOpen(false)}
-        aria-label="Clip length"
-      >
-        <Pressable
-          accessibilityLabel="Close"
-          style={styles.backdrop}
-          onPress={() => setOpen(false)}
-        >
+      <Modal transparent visible={open} onRequestClose={close} aria-label={SECONDS_NAME}>
+        <View style={styles.holder}>
+          {/* The list comes first in the page, so that the modal's focus lands on it. */}
           <View style={styles.sheet}>
             <FlatList
               data={SECONDS}
               keyExtractor={(n) => String(n)}
+              getItemLayout={(_data, index) => ({
+                length: ROW_HEIGHT,
+                offset: ROW_HEIGHT * index,
+                index,
+              })}
+              initialScrollIndex={chosen}
               renderItem={({ item }) => (
                 <Pressable
+                  ref={(row) => {
+                    if (row) rows.current.set(item, row);
+                    else rows.current.delete(item);
+                  }}
                   accessibilityRole="button"
                   {...toggleState(item === value)}
                   onPress={() => {
-                    setOpen(false);
+                    close();
                     onValueChange(item);
                   }}
                   style={[styles.row, item === value && styles.selected]}
@@ -63,8 +101,26 @@ export function SecondsPicker({
                 </Pressable>
               )}
             />
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Close"
+              onPress={close}
+              style={styles.close}
+            >
+              <Text style={styles.closeText}>Close</Text>
+            </Pressable>
           </View>
-        </Pressable>
+          {/* A tap beside the list closes it; the keyboard and the reader have Close and Escape. */}
+          <Pressable
+            testID="seconds-backdrop"
+            focusable={false}
+            aria-hidden
+            accessibilityElementsHidden
+            importantForAccessibility="no-hide-descendants"
+            style={styles.backdrop}
+            onPress={close}
+          />
+        </View>
       </Modal>
     </>
   );
@@ -73,15 +129,25 @@ export function SecondsPicker({
 const styles = StyleSheet.create({
   button: { alignItems: 'center', justifyContent: 'center', paddingHorizontal: 8 },
   caption: { fontSize: 10, color: 'black' },
+  holder: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   backdrop: {
-    flex: 1,
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
     backgroundColor: colorScheme.$pickerBackdrop,
-    alignItems: 'center',
-    justifyContent: 'center',
   },
-  sheet: { width: 160, maxHeight: 320, backgroundColor: 'white', borderRadius: 6 },
-  row: { paddingVertical: 8, alignItems: 'center' },
+  sheet: { width: 160, maxHeight: 360, backgroundColor: 'white', borderRadius: 6, zIndex: 1 },
+  row: { height: ROW_HEIGHT, alignItems: 'center', justifyContent: 'center' },
   selected: { backgroundColor: colorScheme.$selectedRow },
   rowText: { fontSize: 16, color: colorScheme.$bodyText },
   selectedText: { fontSize: 16, color: colorScheme.buttonActive, fontWeight: 'bold' },
+  close: {
+    paddingVertical: 10,
+    alignItems: 'center',
+    borderTopWidth: 1,
+    borderTopColor: colorScheme.$divider,
+  },
+  closeText: { fontSize: 15, color: colorScheme.buttonActive, fontWeight: '600' },
 });

@@ -34,7 +34,11 @@ const ONLINE = [
     Asset_Label: 'Eleven',
   },
   { idAsset: 6, idDevice: 60, idDevice_Type: 35, DeviceModelIDDV: 'CP2-35', Asset_Label: 'Vendor' },
+  { idAsset: 7, idDevice: 70, idDevice_Type: 35, DeviceModelIDDV: 'CP2-35', Asset_Label: 'Van' },
 ];
+
+/** How the second vendor camera's configuration is answered. */
+let vanConfig: 'answer' | 'fail' | { held: (() => void)[] };
 
 beforeAll(async () => {
   api = await startTestServer();
@@ -51,12 +55,23 @@ beforeEach(async () => {
   recordingStatus = 200;
   heldRecordings = null;
   onlineFails = false;
+  vanConfig = 'answer';
   api.setHandler((req, res) => {
     if (req.url === '/api/camera/assetlist/online')
       return onlineFails ? json(res, 500, {}) : json(res, 200, ONLINE);
     if (req.url === '/api/camera/surfsight/streamconfig/60')
       return json(res, 200, { mediaServer: '127.0.0.1', imei: '35/77', mediaToken: 'tok' });
+    if (req.url === '/api/camera/surfsight/streamconfig/70') {
+      const answer = () =>
+        json(res, 200, { mediaServer: '127.0.0.1', imei: '3588', mediaToken: 'van' });
+      if (vanConfig === 'fail') return json(res, 500, {});
+      if (vanConfig === 'answer') return answer();
+      vanConfig.held.push(answer);
+      return;
+    }
     if (req.url.startsWith('/api/camera/GetVideoURL/')) return clipReply(res);
+    if (req.url === '/api/assets/nativeapp?details=true') return json(res, 200, STORE_ASSETS);
+    if (req.url === '/api/maintstatus') return json(res, 200, []);
     if (req.url.startsWith('/rec/')) {
       const send = () => {
         res.writeHead(recordingStatus, { 'Content-Type': 'video/mp4' });
@@ -74,8 +89,15 @@ beforeEach(async () => {
 });
 afterEach(() => jest.restoreAllMocks());
 
-/** The events list under the request, counting its reloads. */
-function open() {
+const STORE_ASSETS = [
+  { idAsset: 6, Asset_Label: 'Vendor' },
+  { idAsset: 9, Asset_Label: 'No camera' },
+  { idAsset: 5, Asset_Label: 'Eleven' },
+  { idAsset: 7, Asset_Label: 'Van' },
+];
+
+/** The events list under the request, counting its reloads; the store's assets read, or failed. */
+function open({ storeAssetsFailed = false } = {}) {
   const reloads = { count: 0 };
   function Events() {
     return (
@@ -97,14 +119,11 @@ function open() {
     routes: { VideoCameraRequest: VideoCameraRequest as never },
   });
   act(() => {
-    view.store.dispatch({
-      type: 'UpdateAllAssets',
-      payload: [
-        { idAsset: 6, Asset_Label: 'Vendor' },
-        { idAsset: 9, Asset_Label: 'No camera' },
-        { idAsset: 5, Asset_Label: 'Eleven' },
-      ],
-    });
+    view.store.dispatch(
+      storeAssetsFailed
+        ? { type: 'SharedListFailed', payload: 'Assets' }
+        : { type: 'UpdateAllAssets', payload: STORE_ASSETS },
+    );
   });
   fireEvent.press(screen.getByText('Events list'));
   return reloads;
@@ -198,6 +217,17 @@ describe('VideoCameraRequest', () => {
     expect(screen.queryByText('The online cameras could not be loaded.')).toBeNull();
   });
 
+  it("says the store's assets could not be loaded, not that no camera is online, and reads them again", async () => {
+    open({ storeAssetsFailed: true });
+    expect(await screen.findByText('The assets could not be loaded.')).toBeTruthy();
+    expect(screen.queryByText('Sorry, there are no cameras online right now.')).toBeNull();
+    expect(api.requests.filter((r) => r.url === '/api/camera/assetlist/online')).toEqual([]);
+    fireEvent.press(screen.getByText('Try Again'));
+    expect(await screen.findByRole('button', { name: 'Vendor' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Eleven' })).toBeTruthy();
+    expect(screen.queryByText('The assets could not be loaded.')).toBeNull();
+  });
+
   it('plays a type-35 recording front and rear, fetching each once, and saves it', async () => {
     open();
     fireEvent.press(await screen.findByRole('button', { name: 'Vendor' }));
@@ -260,6 +290,59 @@ describe('VideoCameraRequest', () => {
     expect(await screen.findByTestId('recording-video')).toBeTruthy();
     const recs = api.requests.filter((r) => r.url.startsWith('/rec/'));
     expect(recs.map((r) => r.url.split('/')[6])).toEqual(['20', '21']);
+  });
+
+  describe("a camera's connection settings", () => {
+    const recs = () => api.requests.filter((r) => r.url.startsWith('/rec/'));
+
+    it('are dropped with the camera left: a failed read of the next one is said, Connect stays off, and Try Again reads it', async () => {
+      open();
+      fireEvent.press(await screen.findByRole('button', { name: 'Vendor' }));
+      await screen.findByRole('button', { name: 'Connect to Camera' });
+      vanConfig = 'fail';
+      fireEvent.press(screen.getByRole('button', { name: 'Van' }));
+      expect(
+        await screen.findByText("The camera's connection settings could not be loaded."),
+      ).toBeTruthy();
+      expect(submit()).toBeDisabled();
+      fireEvent.press(submit());
+      expect(recs()).toEqual([]);
+
+      vanConfig = 'answer';
+      fireEvent.press(screen.getByText('Try Again'));
+      fireEvent.press(await screen.findByRole('button', { name: 'Connect to Camera' }));
+      await screen.findByTestId('recording-video');
+      // The van's own device, never the truck's.
+      expect(recs().map((r) => r.url.split('/').slice(2, 4))).toEqual([['3588', '1']]);
+    });
+
+    it("are said to be on their way while the next camera's are read, and a late answer for the camera left is dropped", async () => {
+      const held: (() => void)[] = [];
+      vanConfig = { held };
+      open();
+      fireEvent.press(await screen.findByRole('button', { name: 'Vendor' }));
+      await screen.findByRole('button', { name: 'Connect to Camera' });
+      fireEvent.press(screen.getByRole('button', { name: 'Van' }));
+      expect(await screen.findByText("Loading the camera's connection settings...")).toBeTruthy();
+      expect(submit()).toBeDisabled();
+      await waitFor(() => expect(held).toHaveLength(1));
+
+      // Back to the truck before the van's answer comes: the truck's own settings are read again.
+      fireEvent.press(screen.getByRole('button', { name: 'Vendor' }));
+      fireEvent.press(await screen.findByRole('button', { name: 'Connect to Camera' }));
+      await screen.findByTestId('recording-video');
+      await waitFor(() => expect(recs()).toHaveLength(1));
+      act(() => held[0]());
+      await waitFor(() => expect(api.unanswered()).toBe(0));
+      // A new length fetches again, still from the truck.
+      fireEvent.press(screen.getByLabelText('Close'));
+      fireEvent(screen.getByRole('adjustable', { name: 'Clip length' }), 'accessibilityAction', {
+        nativeEvent: { actionName: 'increment' },
+      });
+      fireEvent.press(screen.getByRole('button', { name: 'Connect to Camera' }));
+      await waitFor(() => expect(recs()).toHaveLength(2));
+      expect(recs().map((r) => r.url.split('/')[2])).toEqual(['35%2F77', '35%2F77']);
+    });
   });
 
   it('says when no camera is online', async () => {

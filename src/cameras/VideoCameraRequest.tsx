@@ -13,6 +13,7 @@ import {
 import { Checkbox } from '../components/common/Checkbox';
 import { colorScheme } from '../components/common/colorScheme';
 import { DateInput } from '../components/common/DateInput';
+import { ErrorMessage } from '../components/common/ErrorMessage';
 import { MessageBar } from '../components/common/MessageBar';
 import { NoInternetConnection } from '../components/common/NoInternetConnection';
 import { PickerItem } from '../components/common/PickerItem';
@@ -24,7 +25,7 @@ import { SUB_SAMPLING_OPTIONS, enabledHyperLapse, lengthText } from './footageRu
 import { RecordingPlayer } from './RecordingPlayer';
 import { SecondsPicker } from './SecondsPicker';
 import { StackHorizontalList } from './StackHorizontalList';
-import { useVideoCameraRequest } from './useVideoCameraRequest';
+import { CONFIG_FAILED, CONFIG_LOADING, useVideoCameraRequest } from './useVideoCameraRequest';
 
 export { RECORDING_HEADERS, recordingFileName, withSeconds } from './videoCameraRequestModel';
 
@@ -49,7 +50,14 @@ export function VideoCameraRequest({ navigation, route }: Props) {
   return (
     <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
       <NoInternetConnection onPress={v.loadCameras} />
-      {v.loadingCamera ? <Spinner /> : null}
+      {v.loadingCamera && !v.assetsFailed ? <Spinner /> : null}
+      {v.assetsFailed ? (
+        <ErrorMessage
+          errorMessage="The assets could not be loaded."
+          rounded
+          onPress={v.retryAssets}
+        />
+      ) : null}
       <View style={styles.row}>
         <Switch
           accessibilityLabel="Most Recent"
@@ -161,6 +169,21 @@ export function VideoCameraRequest({ navigation, route }: Props) {
         within the camera. Use the calendar above to select a specific date and time. This request
         may take approximately 1 to 3 minutes to complete.
       </Text>
+      {v.selectedAsset !== null && v.configState === 'loading' ? (
+        <View style={styles.center} testID="camera-config-loading">
+          <ActivityIndicator color={colorScheme.$bodyText} />
+          <Text style={styles.label}>{CONFIG_LOADING}</Text>
+        </View>
+      ) : null}
+      {v.selectedAsset !== null && v.configState === 'failed' && !v.configBarClosed ? (
+        <MessageBar
+          testID="camera-config-failed"
+          message={CONFIG_FAILED}
+          rounded
+          onRetry={v.retryConfig}
+          onClose={v.closeConfigFailed}
+        />
+      ) : null}
       {v.selectedAsset !== null ? (
         <Pressable
           accessibilityRole="button"

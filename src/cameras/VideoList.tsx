@@ -7,6 +7,7 @@ import { NoInternetConnection } from '../components/common/NoInternetConnection'
 import type { PickListParams, PickRow } from '../components/common/pickListTypes';
 import { SearchBarHeader } from '../components/common/SearchBarHeader';
 import { useLatestRequest } from '../components/common/useListLoad';
+import { useSharedList } from '../components/common/useSharedList';
 import { navigate } from '../core/navigation/navigationRef';
 import type { AssetRecord } from '../core/services/types';
 import { keyExtractor } from '../core/services/utils';
@@ -59,7 +60,12 @@ export function eventFailureText(item: CameraEventRecord): string {
 }
 
 export function VideoList() {
-  const storeAssets = useAppSelector((s) => s.mainMenu.menuList.Assets) as AssetRecord[] | null;
+  // The carousel holds the store's assets that carry cameras: until that list is
+  // read the carousel waits, and a list that could not be read is said.
+  const storeList = useSharedList('Assets');
+  const storeAssets = storeList.rows as AssetRecord[] | null;
+  const storeAssetsRead = storeList.read;
+  const retryStoreAssets = storeList.retry;
   const imagePath = useAppSelector((s) => s.auth.imagePath) ?? '';
 
   const [Videos, setVideos] = useState<CameraEventRecord[] | null>(null);
@@ -128,11 +134,27 @@ export function VideoList() {
   useEffect(() => {
     mounted.current = true;
     load();
-    loadCarousel();
     return () => {
       mounted.current = false;
     };
-  }, [load, loadCarousel]);
+  }, [load]);
+
+  useEffect(() => {
+    if (storeAssetsRead === 'loaded') loadCarousel();
+  }, [storeAssetsRead, loadCarousel]);
+
+  const [storeFailureClosed, setStoreFailureClosed] = useState(false);
+  const carouselUnread = carouselFailed || (storeAssetsRead === 'failed' && !storeFailureClosed);
+  // A store list that could not be read is read again; the carousel follows once it is.
+  const retryCarousel = () => {
+    if (storeAssetsRead !== 'failed') return loadCarousel();
+    setStoreFailureClosed(false);
+    void retryStoreAssets();
+  };
+  const closeCarouselFailure = () => {
+    setCarouselFailed(false);
+    setStoreFailureClosed(true);
+  };
 
   const onItemSelected = useCallback(
     (row: PickRow) => {
@@ -207,12 +229,12 @@ export function VideoList() {
           onClose={() => setEventFailed(null)}
         />
       ) : null}
-      {carouselFailed ? (
+      {carouselUnread ? (
         <MessageBar
           testID="camera-assets-failed"
           message="The camera assets could not be loaded."
-          onRetry={loadCarousel}
-          onClose={() => setCarouselFailed(false)}
+          onRetry={retryCarousel}
+          onClose={closeCarouselFailure}
         />
       ) : null}
       <SearchBarHeader<CameraEventRecord>

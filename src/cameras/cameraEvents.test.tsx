@@ -75,6 +75,8 @@ afterEach(() => jest.restoreAllMocks());
 function answerPath(path: string, res: ServerResponse, asked = events) {
   if (path.startsWith('camera/events')) return json(res, 200, asked);
   if (path === 'camera/assetlist') return json(res, 200, [{ idAsset: 2 }, { idAsset: 1 }]);
+  if (path === 'assets/nativeapp?details=true') return json(res, 200, ASSETS);
+  if (path === 'maintstatus') return json(res, 200, []);
   const m = /^camera\/(\d+)$/.exec(path);
   if (m) return json(res, 200, { ...events.find((e) => e.idCameraMediaEvent === Number(m[1])) });
   json(res, 404, {});
@@ -84,12 +86,17 @@ function Opened({ route }: { route: { name: string; params?: { title?: string } 
   return <Text>{`${route.name} ${route.params?.title ?? ''}`}</Text>;
 }
 
-function openList() {
+/** The list, with the store's assets read (or, with `storeAssetsFailed`, not readable). */
+function openList({ storeAssetsFailed = false } = {}) {
   const view = renderScreen(VideoList, {
     routes: { VideoDetails: Opened as never, VideoCameraRequest: Opened as never },
   });
   act(() => {
-    view.store.dispatch({ type: 'UpdateAllAssets', payload: ASSETS });
+    view.store.dispatch(
+      storeAssetsFailed
+        ? { type: 'SharedListFailed', payload: 'Assets' }
+        : { type: 'UpdateAllAssets', payload: ASSETS },
+    );
   });
   return view;
 }
@@ -209,6 +216,16 @@ describe('VideoList', () => {
     api.setHandler((req, res) => answerPath(req.url.replace('/api/', ''), res));
     fireEvent.press(screen.getByText('Try Again'));
     expect(await screen.findByRole('button', { name: 'Bravo cam' })).toBeTruthy();
+    expect(screen.queryByText('The camera assets could not be loaded.')).toBeNull();
+  });
+
+  it("says the carousel could not be loaded while the store's assets are not read, and fills it once Try Again reads them", async () => {
+    openList({ storeAssetsFailed: true });
+    expect(await screen.findByText('The camera assets could not be loaded.')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Bravo cam' })).toBeNull();
+    fireEvent.press(screen.getByText('Try Again'));
+    expect(await screen.findByRole('button', { name: 'Bravo cam' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Alpha cam' })).toBeTruthy();
     expect(screen.queryByText('The camera assets could not be loaded.')).toBeNull();
   });
 

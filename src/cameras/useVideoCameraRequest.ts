@@ -3,6 +3,8 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import type { PickRow } from '../components/common/pickListTypes';
 import { useLatestRequest } from '../components/common/useListLoad';
+import { useSharedList } from '../components/common/useSharedList';
+import { announce } from '../core/platform/announce';
 import { showDialog } from '../core/platform/dialog';
 import { mediaAlbum } from '../core/platform/mediaAlbum';
 import { getWindowSize } from '../core/platform/windowSize';
@@ -39,7 +41,19 @@ import {
 // camera, start and length, the type-35 camera's configuration, and the
 // recordings fetched for the player. Every change of camera, start or length
 // drops the recordings fetched so far, and a reply for an earlier choice or a
-// closed screen is dropped.
+// closed screen is dropped. A configuration belongs to the camera it was read
+// for: another camera's is never used, and one that is on its way or could
+// not be read is said, with Connect off.
+
+/** The stream configuration of one camera: on its way, read, or not readable. */
+interface CameraConfig {
+  idDevice: unknown;
+  read: 'loading' | 'loaded' | 'failed';
+  config: StreamConfigRecord | null;
+}
+
+export const CONFIG_LOADING = "Loading the camera's connection settings...";
+export const CONFIG_FAILED = "The camera's connection settings could not be loaded.";
 
 interface Params {
   navigation: NavigationProp<ParamListBase>;
@@ -47,7 +61,12 @@ interface Params {
 }
 
 export function useVideoCameraRequest({ navigation, route }: Params) {
-  const storeAssets = useAppSelector((s) => s.mainMenu.menuList.Assets) as AssetRecord[] | null;
+  // The cameras are the store's assets that are online: until that list is read
+  // none are listed, and a list that could not be read is said, never "no cameras".
+  const storeList = useSharedList('Assets');
+  const storeAssets = storeList.rows as AssetRecord[] | null;
+  const assetsRead = storeList.read;
+  const retryStoreAssets = storeList.retry;
   const imagePath = useAppSelector((s) => s.auth.imagePath) ?? '';
   const [{ width, height }] = useState(getWindowSize);
 
@@ -61,7 +80,9 @@ export function useVideoCameraRequest({ navigation, route }: Params) {
   const [seconds, setSeconds] = useState<number | null>(null);
   const [hyperLapseMode, setHyperLapseMode] = useState(false);
   const [subSamplingSelected, setSubSampling] = useState<PickRow>(SUB_SAMPLING_OPTIONS[1]);
-  const [streamingConfigs, setStreamingConfigs] = useState<StreamConfigRecord | null>(null);
+  const [cameraConfig, setCameraConfig] = useState<CameraConfig | null>(null);
+  // The failure bar of a configuration, closed by the user until the next read.
+  const [configBarClosed, setConfigBarClosed] = useState(false);
   const [isVisible, setIsVisible] = useState(false);
   const [currentVideoPlay, setCurrentVideoPlay] = useState<Camera>(1);
   const [loadingVideo, setLoadingVideo] = useState(false);
@@ -106,13 +127,26 @@ export function useVideoCameraRequest({ navigation, route }: Params) {
   /** Asks for a type-35 camera's configuration; a pick's answer also sets its bounds again. */
   const askConfig = useCallback((camera: CameraChoice, resetSlider: boolean) => {
     const mine = ++configRequest.current;
+    setCameraConfig({ idDevice: camera.idDevice, read: 'loading', config: null });
+    setConfigBarClosed(false);
     fetchStreamingConfig(camera.idDevice, (config) => {
       if (!mounted.current || mine !== configRequest.current) return;
-      if (config) setStreamingConfigs(config);
+      setCameraConfig({
+        idDevice: camera.idDevice,
+        read: config ? 'loaded' : 'failed',
+        config: config ?? null,
+      });
+      if (!config) announce(CONFIG_FAILED);
       // Only while that camera is still the one picked.
-      if (resetSlider && picked.current === camera) setSlider({ ...SURFSIGHT_SLIDER });
+      if (config && resetSlider && picked.current === camera) setSlider({ ...SURFSIGHT_SLIDER });
     });
   }, []);
+
+  /** Forgets the configuration of the camera left and any answer still on its way for it. */
+  const dropConfig = () => {
+    configRequest.current += 1;
+    setCameraConfig(null);
+  };
 
   const loadCameras = useCallback(() => {
     const isCurrent = cameraRequests.begin();
@@ -126,6 +160,7 @@ export function useVideoCameraRequest({ navigation, route }: Params) {
       setCamerasFailed(false);
       const cameras = onlineCameras(storeRef.current, list);
       const first = cameras[0];
+      dropConfig();
       if (first) {
         if (Number(first.idDevice_Type) === 35) setSlider({ ...SURFSIGHT_SLIDER });
         else if (first.DeviceModelIDDV) setSlider(findSlider(first.DeviceModelIDDV));
@@ -146,11 +181,15 @@ export function useVideoCameraRequest({ navigation, route }: Params) {
 
   useEffect(() => {
     mounted.current = true;
-    loadCameras();
     return () => {
       mounted.current = false;
     };
-  }, [loadCameras]);
+  }, []);
+
+  // The online cameras are asked for once the store's assets are read.
+  useEffect(() => {
+    if (assetsRead === 'loaded') loadCameras();
+  }, [assetsRead, loadCameras]);
 
   const handleSelectedAsset = (idAsset: number) => {
     const camera = (assets ?? []).find((a) => a.idAsset === idAsset) ?? null;
@@ -158,6 +197,7 @@ export function useVideoCameraRequest({ navigation, route }: Params) {
     setSelectedAssetObject(camera);
     setSelectedAsset((picked) => (picked === idAsset ? null : idAsset));
     dropRecordings();
+    dropConfig();
     if (camera && Number(camera.idDevice_Type) === 35) {
       setSlider({ ...SURFSIGHT_SLIDER });
       askConfig(camera, true);
@@ -191,6 +231,20 @@ export function useVideoCameraRequest({ navigation, route }: Params) {
     );
     setHyperLapseMode(!hyperLapseMode);
     dropRecordings();
+  };
+
+  const isSurfsight = Number(selectedAssetObject?.idDevice_Type) === 35;
+  // Only the configuration read for the camera selected now counts.
+  const ownConfig =
+    isSurfsight && cameraConfig && cameraConfig.idDevice === selectedAssetObject?.idDevice
+      ? cameraConfig
+      : null;
+  const streamingConfigs = ownConfig?.config ?? null;
+  const configState: 'none' | 'loading' | 'loaded' | 'failed' = isSurfsight
+    ? (ownConfig?.read ?? 'loading')
+    : 'none';
+  const retryConfig = () => {
+    if (selectedAssetObject && isSurfsight) askConfig(selectedAssetObject, true);
   };
 
   const handleErrorRequest = (camera: Camera) => {
@@ -285,7 +339,6 @@ export function useVideoCameraRequest({ navigation, route }: Params) {
     } else handleErrorRequest(camera);
   };
 
-  const isSurfsight = Number(selectedAssetObject?.idDevice_Type) === 35;
   const submitDisabled = !selectedAssetObject || (isSurfsight && !streamingConfigs) || requesting;
   const shown = recordings[currentVideoPlay];
 
@@ -315,6 +368,8 @@ export function useVideoCameraRequest({ navigation, route }: Params) {
     imagePath,
     loadingCamera,
     camerasFailed,
+    assetsFailed: assetsRead === 'failed',
+    retryAssets: () => void retryStoreAssets(),
     noCamerasClosed,
     assets,
     selectedAsset,
@@ -326,6 +381,10 @@ export function useVideoCameraRequest({ navigation, route }: Params) {
     hyperLapseMode,
     subSamplingSelected,
     streamingConfigs,
+    configState,
+    retryConfig,
+    configBarClosed,
+    closeConfigFailed: () => setConfigBarClosed(true),
     requesting,
     submitDisabled,
     loadCameras,

@@ -15,7 +15,9 @@ import {
 } from '../../jest/timesheetFixture';
 import { pickerName } from '../../jest/pickerName';
 import { PickList } from '../components/common/PickList';
+import { MAY_HAVE_SAVED_TEXT } from '../components/common/createRetryGuard';
 import { buildConfig, type EnvironmentSettings } from '../core/platform/config';
+import { serverTimeouts } from '../core/server/serverClient';
 import { getItem } from '../core/platform/storage';
 import { navigate, navigationRef } from '../core/navigation/navigationRef';
 import type { RouteRow } from '../core/navigation/routeTypes';
@@ -107,6 +109,7 @@ async function openCard(imagePath = `${server.origin}/`) {
 }
 
 const button = (name: string) => screen.getByRole('button', { name });
+const JOBS_IRRIGATION = { idJob: 12, JobName: 'Irrigation' };
 const posted = () =>
   server.calls('POST', 'timesheets').map((r) => JSON.parse(r.body) as Record<string, unknown>);
 const TICK = { timeout: 3000 };
@@ -274,6 +277,74 @@ describe('a card opened on a running day', () => {
 });
 
 describe('a card whose timesheet cannot be read', () => {
+  it('offers no command over a running day it could not read, and posts nothing', async () => {
+    // Clocked in on Irrigation before; the card is opened again while the read fails.
+    server.entries = [
+      {
+        idTimesheet: 1,
+        Event: 'ClockIn',
+        idJob: 12,
+        JobName: 'Irrigation',
+        StartDate_Local: localMinutesAgo(30),
+        Status: 'Open',
+      },
+    ];
+    server.failing.add('GET timesheets/asset/31/last');
+    const rebuilt = server.answered('GET timesheets/asset/31/last');
+    renderApp({
+      routes,
+      preloadedState: {
+        timesheet: { ...initialTimesheetState, ...TS_ASSET, selectedJob: JOBS_IRRIGATION },
+      },
+    });
+    act(() => navigate('Card'));
+    await rebuilt;
+    expect(await screen.findByText('The time card could not be loaded.')).toBeTruthy();
+    expect(screen.getByText('Time Card Not Loaded')).toBeTruthy();
+    expect(screen.queryByText('Off the Clock')).toBeNull();
+    expect(await screen.findByRole('button', { name: 'Clock In' })).toBeDisabled();
+    fireEvent.press(button('Clock In'));
+    expect(posted()).toEqual([]);
+
+    server.failing.clear();
+    fireEvent.press(screen.getByText('Try Again'));
+    expect(await screen.findByRole('button', { name: 'Clock Out' }, TICK)).toBeEnabled();
+    expect(screen.getByText('Clocked In')).toBeTruthy();
+  });
+
+  it('does not say "Off the Clock" while the timesheet is still on its way', async () => {
+    let release = () => {};
+    server.hold.set(
+      'GET timesheets/asset/31/last',
+      new Promise<void>((resolve) => {
+        release = resolve;
+      }),
+    );
+    const jobs = server.answered('GET timesheets/jobs');
+    renderApp({ routes, preloadedState: { timesheet: { ...initialTimesheetState, ...TS_ASSET } } });
+    act(() => navigate('Card'));
+    await jobs;
+    expect(await screen.findByText('Loading the Time Card')).toBeTruthy();
+    expect(screen.queryByText('Off the Clock')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Clock In' })).toBeNull();
+    server.hold.clear();
+    release();
+    expect(await screen.findByText('Off the Clock')).toBeTruthy();
+  });
+
+  it('does not offer the job list as empty when it could not be read', async () => {
+    server.failing.add('GET timesheets/jobs');
+    await openCard();
+    expect(await screen.findByText('The job list could not be loaded.')).toBeTruthy();
+    expect(screen.getByRole('button', { name: pickerName('Job') })).toBeDisabled();
+    server.failing.clear();
+    fireEvent.press(screen.getByText('Try Again'));
+    await waitFor(() =>
+      expect(screen.getByRole('button', { name: pickerName('Job') })).toBeEnabled(),
+    );
+    await pickJob('Irrigation');
+  });
+
   it('says so, and shows the running day once "Try Again" reads it', async () => {
     server.failing.add('GET timesheets/asset/31/last');
     await openCard();
@@ -292,6 +363,142 @@ describe('a card whose timesheet cannot be read', () => {
     fireEvent.press(screen.getByText('Try Again'));
     expect(await screen.findByRole('button', { name: 'Clock Out' }, TICK)).toBeTruthy();
     expect(screen.queryByText('The time card could not be loaded.')).toBeNull();
+  });
+});
+
+describe('a Clock In that did not go through', () => {
+  const closedToday = () => [
+    {
+      idTimesheet: 1,
+      Event: 'ClockIn',
+      idJob: 11,
+      JobName: 'Fence repair',
+      StartDate_Local: localMinutesAgo(180),
+      EndDate_Local: localMinutesAgo(120),
+      Status: 'Closed',
+    },
+  ];
+
+  it('keeps the chosen job after the server refused it, so Clock In can be pressed again', async () => {
+    // A closed day: the rebuild after the failure clears the job on its own.
+    server.entries = closedToday();
+    await openCard();
+    await pickJob('Irrigation');
+    server.failing.add('POST timesheets');
+    fireEvent.press(button('Clock In'));
+    await waitFor(() =>
+      expect(dialogs.last()).toMatchObject({
+        title: 'Time Card',
+        message: 'The timesheet service is unavailable',
+      }),
+    );
+    await waitFor(() => expect(button('Clock In')).toBeEnabled(), TICK);
+    expect(
+      within(screen.getByRole('button', { name: pickerName('Job') })).getByText('Irrigation'),
+    ).toBeTruthy();
+    expect(screen.getByText('Off the Clock')).toBeTruthy();
+  });
+
+  describe('in time', () => {
+    const saved = serverTimeouts.write;
+    beforeEach(() => {
+      serverTimeouts.write = 300;
+    });
+    afterEach(() => {
+      serverTimeouts.write = saved;
+    });
+
+    it('says it may have gone through, reads the card again and asks before a second Clock In', async () => {
+      await openCard();
+      await pickJob('Fence repair');
+      let release = () => {};
+      server.hold.set(
+        'POST timesheets',
+        new Promise<void>((resolve) => {
+          release = resolve;
+        }),
+      );
+      const reread = server.answered('GET timesheets/asset/31/last');
+      const said = jest.spyOn(AccessibilityInfo, 'announceForAccessibility');
+      said.mockClear();
+      fireEvent.press(button('Clock In'));
+      await waitFor(() =>
+        expect(dialogs.last()?.message).toBe(
+          'The server did not answer in time, so you may have been clocked in. ' +
+            'The time card is read again to show where you stand.',
+        ),
+      );
+      await reread;
+      // The server has not stored it yet: the card is off the clock, with the job kept.
+      await waitFor(() => expect(button('Clock In')).toBeEnabled(), TICK);
+      expect(screen.getByText('Off the Clock')).toBeTruthy();
+
+      // Now it has; a second Clock In asks first, and checking reads the card.
+      server.hold.clear();
+      release();
+      await waitFor(() => expect(server.entries).toHaveLength(1));
+      fireEvent.press(button('Clock In'));
+      await waitFor(() => expect(dialogs.last()?.message).toBe(MAY_HAVE_SAVED_TEXT));
+      act(() => dialogs.press('Check the List'));
+      expect(await screen.findByRole('button', { name: 'Clock Out' }, TICK)).toBeEnabled();
+      expect(screen.getByText('Clocked In')).toBeTruthy();
+      expect(posted()).toHaveLength(1);
+      // Each read after the time-out tells a screen reader where the card stands.
+      await waitFor(() =>
+        expect(said.mock.calls.map(([text]) => text)).toEqual(['Off the Clock', 'Clocked In']),
+      );
+    });
+
+    it.each([
+      ['Start Break', 'The server did not answer in time, so the break may have started.'],
+      ['Clock Out', 'The server did not answer in time, so you may have been clocked out.'],
+    ])(
+      'after %s timed out, says it may have gone through and shows the card as the server has it',
+      async (command, said) => {
+        await openCard();
+        await clockIn();
+        let release = () => {};
+        server.hold.set(
+          'POST timesheets',
+          new Promise<void>((resolve) => {
+            release = resolve;
+          }),
+        );
+        fireEvent.press(button(command));
+        await waitFor(() => expect(dialogs.last()?.message).toMatch(said));
+        // The reread found the day still running, as the server has not stored the event yet.
+        expect(await screen.findByRole('button', { name: 'Start Break' }, TICK)).toBeEnabled();
+        expect(screen.getByText('Clocked In')).toBeTruthy();
+        expect(screen.queryByText(/Selected Job:/)).toBeNull();
+        server.hold.clear();
+        release();
+        await waitFor(() => expect(server.unanswered()).toBe(0));
+      },
+    );
+
+    it('sends a second Clock In only when the user asks for it anyway', async () => {
+      await openCard();
+      await pickJob('Fence repair');
+      let release = () => {};
+      server.hold.set(
+        'POST timesheets',
+        new Promise<void>((resolve) => {
+          release = resolve;
+        }),
+      );
+      fireEvent.press(button('Clock In'));
+      await waitFor(() => expect(dialogs.last()?.message).toMatch(/may have been clocked in/));
+      await waitFor(() => expect(button('Clock In')).toBeEnabled(), TICK);
+      // The first never reaches the server's store in this walk.
+      server.hold.clear();
+      fireEvent.press(button('Clock In'));
+      await waitFor(() => expect(dialogs.last()?.message).toBe(MAY_HAVE_SAVED_TEXT));
+      expect(posted()).toHaveLength(1);
+      act(() => dialogs.press('Save Anyway'));
+      await screen.findByText('Clocked In', {}, TICK);
+      expect(posted()).toHaveLength(2);
+      release();
+    });
   });
 });
 

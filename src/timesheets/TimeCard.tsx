@@ -31,11 +31,13 @@ export type { TimeCardProps } from './useTimeCard';
 
 const dates = () => DatePickerService.getInstance();
 
-const LOAD_FAILED = 'The time card could not be loaded.';
+// The status heading takes the focus when the command pressed is replaced; only by script.
+const scriptFocusable = Platform.OS === 'web' ? ({ tabIndex: -1 } as object) : null;
 
 export function TimeCard({ navigation }: TimeCardProps) {
   const card = useTimeCard({ navigation });
-  const { t, jobs, notes, setNotes, notesField, errorText, loadFailed } = card;
+  const { t, jobs, jobsRead, notes, setNotes, notesField, errorText, loadFailure } = card;
+  const { heading, commandsOff, statusHeadingRef, mainCommand } = card;
   const { clockedIn, noJob, busy, reloadCard, pickJob, leaveNotes, editNotes } = card;
   const { clockIn, clockOut, startBreak, endBreak, openSwitch } = card;
 
@@ -43,8 +45,14 @@ export function TimeCard({ navigation }: TimeCardProps) {
     <ErrorMessage errorMessage={errorText} />
   ) : (
     <View style={styles.status}>
-      <Text style={styles.statusText} role="heading" aria-level={2}>
-        {clockedIn ? 'Clocked In' : 'Off the Clock'}
+      <Text
+        ref={statusHeadingRef}
+        style={styles.statusText}
+        role="heading"
+        aria-level={2}
+        {...scriptFocusable}
+      >
+        {heading}
       </Text>
       <Text style={styles.statusJob} numberOfLines={1}>
         {t.selectedJob?.JobName ?? ''}
@@ -55,6 +63,8 @@ export function TimeCard({ navigation }: TimeCardProps) {
   const commands = (
     <TimeCardCommands
       busy={busy}
+      off={commandsOff}
+      mainRef={mainCommand}
       clockedIn={clockedIn}
       noJob={noJob}
       onClockIn={clockIn}
@@ -67,7 +77,6 @@ export function TimeCard({ navigation }: TimeCardProps) {
   const cardView = (
     <View>
       <NoInternetConnection />
-      {loadFailed ? <ErrorMessage errorMessage={LOAD_FAILED} onPress={reloadCard} /> : null}
       {t.startTime !== null || t.endTime !== null ? (
         <View style={styles.times}>
           {t.startTime !== null ? (
@@ -100,7 +109,8 @@ export function TimeCard({ navigation }: TimeCardProps) {
       <View style={styles.jobBlock}>
         <PickerItem
           required
-          disabled={clockedIn}
+          // A job list that was not read is not offered as an empty one.
+          disabled={clockedIn || !jobsRead}
           params={{
             dataSet: jobs as unknown as PickRow[],
             selectedItem: (t.selectedJob as unknown as PickRow) ?? null,
@@ -163,7 +173,7 @@ export function TimeCard({ navigation }: TimeCardProps) {
         color={iconColors[3]}
         Duration={t.breakDuration}
         isStopWatch
-        disabled={busy}
+        disabled={busy || commandsOff}
         onPress={endBreak}
       />
     </View>
@@ -175,6 +185,9 @@ export function TimeCard({ navigation }: TimeCardProps) {
       behavior={Platform.OS === 'ios' ? 'padding' : undefined}
     >
       {statusLine}
+      {loadFailure ? (
+        <ErrorMessage key={loadFailure} errorMessage={loadFailure} onPress={reloadCard} />
+      ) : null}
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.scroll}>
         {t.onBreak ? breakView : cardView}
       </ScrollView>

@@ -1,16 +1,22 @@
+import type { Ref } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colorScheme } from '../components/common/colorScheme';
 import { Spinner } from '../components/common/Spinner';
 
 // The time card's commands beside its ring: Clock In off the clock; Start
-// Break, Clock Out and Switch on it; a spinner while an event is on its way.
+// Break, Clock Out and Switch on it; a spinner while an event is on its way;
+// all of them off while the server's timesheet is not read.
 
 /** A deeper red than the delete colour, so the Clock Out text reads on white. */
 const CLOCK_OUT_RED = colorScheme.$clockOutRed;
 
 interface Props {
   busy: boolean;
+  /** Nothing can be pressed: the card does not know yet whether the user is on the clock. */
+  off: boolean;
+  /** Clock In or Clock Out, whichever is drawn: the focus can be moved to it. */
+  mainRef?: Ref<View>;
   clockedIn: boolean;
   noJob: boolean;
   onClockIn: () => void;
@@ -21,6 +27,8 @@ interface Props {
 
 export function TimeCardCommands({
   busy,
+  off,
+  mainRef,
   clockedIn,
   noJob,
   onClockIn,
@@ -35,20 +43,27 @@ export function TimeCardCommands({
   ) : (
     <View style={styles.commands}>
       {clockedIn ? (
-        <CommandButton title=" Start Break" style={styles.breakButton} onPress={onStartBreak} />
+        <CommandButton
+          title=" Start Break"
+          disabled={off}
+          style={styles.breakButton}
+          onPress={onStartBreak}
+        />
       ) : null}
       {clockedIn ? (
         <CommandButton
+          buttonRef={mainRef}
           title="Clock Out"
-          disabled={noJob}
+          disabled={noJob || off}
           style={styles.clockOut}
           textStyle={styles.clockOutText}
           onPress={onClockOut}
         />
       ) : (
         <CommandButton
+          buttonRef={mainRef}
           title="Clock In"
-          disabled={noJob}
+          disabled={noJob || off}
           style={styles.clockIn}
           textStyle={styles.darkText}
           onPress={onClockIn}
@@ -57,6 +72,7 @@ export function TimeCardCommands({
       {clockedIn ? (
         <CommandButton
           title=" Switch "
+          disabled={off}
           style={styles.switchButton}
           textStyle={styles.darkText}
           onPress={onSwitch}
@@ -67,12 +83,14 @@ export function TimeCardCommands({
 }
 
 function CommandButton({
+  buttonRef,
   title,
   disabled,
   onPress,
   style,
   textStyle,
 }: {
+  buttonRef?: Ref<View>;
   title: string;
   disabled?: boolean;
   onPress: () => void;
@@ -81,6 +99,7 @@ function CommandButton({
 }) {
   return (
     <Pressable
+      ref={buttonRef}
       accessibilityRole="button"
       accessibilityLabel={title.trim()}
       accessibilityState={{ disabled: !!disabled }}

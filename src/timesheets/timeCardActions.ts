@@ -1,7 +1,7 @@
 import { logger } from '../core/platform/logger';
 import { removeItem, setItem } from '../core/platform/storage';
 import { isIntegerId } from '../core/server/addressPolicy';
-import { isServerError, serverMessage, type Reply } from '../core/server/serverClient';
+import { isServerError, isTimedOut, serverMessage, type Reply } from '../core/server/serverClient';
 import { action } from '../core/store/actions';
 import type { AppThunk } from '../core/store/store';
 import { addSerialNumberToLocation, hasLocationPermission, takePosition } from './positionPosting';
@@ -21,8 +21,16 @@ export type EventOutcome =
   | { kind: 'refused' }
   /** No position: nothing was sent; `failure` is the text the card shows, if the code has one. */
   | { kind: 'noPosition'; failure: string | undefined }
-  /** The event was sent; `entry` is the created entry when the server made one. */
-  | { kind: 'posted'; entry: TimesheetEventRecord | null; message: string | undefined };
+  /**
+   * The event was sent; `entry` is the created entry when the server made one.
+   * `timedOut`: no answer came in time, so the server may have made it all the same.
+   */
+  | {
+      kind: 'posted';
+      entry: TimesheetEventRecord | null;
+      message: string | undefined;
+      timedOut: boolean;
+    };
 
 export interface EventInputs {
   notes: string;
@@ -78,7 +86,7 @@ export function postEvent(
       dispatch(action('CurrentJob', entry));
       await writeKey('currentjob', JSON.stringify(entry));
     }
-    return { kind: 'posted', entry, message: serverMessage(reply) };
+    return { kind: 'posted', entry, message: serverMessage(reply), timedOut: isTimedOut(reply) };
   };
 }
 

@@ -1,13 +1,21 @@
 import type { SelectedJob } from './timesheetReducer';
 
 // The time card's rules that need no React: what each failed event tells the
-// user, and when the commands are covered by a spinner.
+// user, what the status line says before the server's timesheet is read, and
+// when the commands are covered by a spinner or held off.
 
 /** What the Switch screen hands back when a job switch is confirmed. */
 export interface SwitchResult {
   selectedJob: SelectedJob | null;
   Notes?: string;
 }
+
+/**
+ * Where the card stands with the server's open timesheet: still being read,
+ * read, or not readable. Until it is read the card cannot know whether the user
+ * is on the clock, so it never says "Off the Clock" and offers no command.
+ */
+export type CardRead = 'loading' | 'loaded' | 'failed';
 
 const FAILURES: Record<string, string> = {
   ClockIn: 'You could not be clocked in. Please try again.',
@@ -17,12 +25,55 @@ const FAILURES: Record<string, string> = {
   Switch: 'The job could not be switched. Please try again.',
 };
 
+// An event the server did not answer in time may have been made all the same.
+const TIMED_OUT: Record<string, string> = {
+  ClockIn: 'The server did not answer in time, so you may have been clocked in.',
+  Clockout: 'The server did not answer in time, so you may have been clocked out.',
+  Break: 'The server did not answer in time, so the break may have started.',
+  EndBreak: 'The server did not answer in time, so the break may have ended.',
+  Switch: 'The server did not answer in time, so the job may have been switched.',
+};
+
+export const READ_AGAIN = 'The time card is read again to show where you stand.';
+
+export const LOAD_FAILED = 'The time card could not be loaded.';
+export const JOBS_FAILED = 'The job list could not be loaded.';
+
 /** The longest the commands wait for a rebuilt clock's first tick. */
 export const SETTLE_MS = 2000;
 
-/** The server's own message where it gave one, else the event's own text. */
-export const failureText = (key: string, message: string | undefined): string =>
-  message ?? FAILURES[key];
+/**
+ * What a failed event tells the user: after a time-out, that it may have gone
+ * through and that the card is read again; else the server's own message
+ * where it gave one, else the event's own text.
+ */
+export const failureText = (key: string, message: string | undefined, timedOut = false): string =>
+  timedOut ? `${TIMED_OUT[key]} ${READ_AGAIN}` : (message ?? FAILURES[key]);
+
+/** The status line's heading: the clock's state once the timesheet is read, else what is known. */
+export function statusHeading(read: CardRead, clockedIn: boolean): string {
+  if (read === 'loading') return 'Loading the Time Card';
+  if (read === 'failed') return 'Time Card Not Loaded';
+  return clockedIn ? 'Clocked In' : 'Off the Clock';
+}
+
+/** The message bar of a card whose reads failed: the timesheet's failure before the job list's. */
+export function loadFailureText(sheetFailed: boolean, jobsFailed: boolean): string | null {
+  if (sheetFailed) return LOAD_FAILED;
+  return jobsFailed ? JOBS_FAILED : null;
+}
+
+/**
+ * After a Clock In that did not go through, the job chosen for it comes back
+ * when the rebuild left the card off the clock without a job (a closed day
+ * clears it), so the user can press Clock In again at once.
+ */
+export function jobToRestore(
+  chosen: SelectedJob | null,
+  now: { clockedIn: boolean | null; selectedJob: SelectedJob | null },
+): SelectedJob | null {
+  return chosen && now.clockedIn !== true && !now.selectedJob ? chosen : null;
+}
 
 /**
  * The commands wait while an event is on its way, and, off the clock, while a

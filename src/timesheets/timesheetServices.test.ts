@@ -172,14 +172,21 @@ describe('the clock rebuild', () => {
     expect(store.getState().timesheet.loadingEvent).toBe(false);
   });
 
-  it('treats a timesheet that cannot be read as an empty one', async () => {
+  it('leaves the clock as it was when the timesheet cannot be read, and says it was not read', async () => {
     await signInTo(server);
     server.failing.add('GET timesheets/asset/31/last');
     const store = createAppStore();
+    const startTime = Date.UTC(2026, 2, 4, 13, 0, 0);
+    store.dispatch({
+      type: 'CheckTime',
+      payload: { startTime, endTime: null, Duration: 7200000, clockedIn: true },
+    });
     store.dispatch({ type: 'LoadingEvent', payload: true });
-    await store.dispatch(clockedInTime());
-    expect(clockFields(store)).toMatchObject({ Duration: 0, clockedIn: null });
+    await expect(store.dispatch(clockedInTime())).resolves.toBe(false);
+    // An unread timesheet is no empty day.
+    expect(clockFields(store)).toMatchObject({ startTime, Duration: 7200000, clockedIn: true });
     expect(store.getState().timesheet.loadingEvent).toBe(false);
+    expect(tickersRunning()).toEqual({ day: false, break: false });
   });
 
   it('runs the day ticker of an open timesheet from its first start, or from a Clock In time given', async () => {

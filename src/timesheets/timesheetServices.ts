@@ -303,7 +303,8 @@ const isToday = (ms: number): boolean => moment(ms).isSame(moment(), 'day');
  * Rebuilds the clock from the server's last timesheet of the user's asset.
  * `clockInTime` (ms), given right after a Clock In, is where the day counts
  * from. Resolves when the loading state has ended: false when the server's
- * timesheet could not be read (the clock then shows an empty day).
+ * timesheet could not be read, in which case the clock is left as it was
+ * (an unread timesheet is no empty day) and the caller says so.
  */
 export function clockedInTime(clockInTime?: number): AppThunk<Promise<boolean>> {
   return async (dispatch) => {
@@ -316,6 +317,10 @@ export function clockedInTime(clockInTime?: number): AppThunk<Promise<boolean>> 
     const reply = await new Promise<LastTimesheetReply | undefined>((resolve) =>
       getLastEvent(asset.idAsset, resolve),
     );
+    if (reply === undefined) {
+      dispatch(action('LoadingEvent', false));
+      return false;
+    }
     const entries = Array.isArray(reply?.TimesheetDTO_Detail) ? reply.TimesheetDTO_Detail : [];
     const first = entries[0];
     const last = entries[entries.length - 1];
@@ -364,7 +369,7 @@ export function clockedInTime(clockInTime?: number): AppThunk<Promise<boolean>> 
     }
     dispatch(action('LoadingEvent', false));
     if (jobsRead) await jobsRead;
-    return reply !== undefined;
+    return true;
   };
 }
 

@@ -1,17 +1,29 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
-import type { TextInput } from 'react-native';
+import type { Text, TextInput, View } from 'react-native';
 
+import { useCreateRetryGuard } from '../components/common/createRetryGuard';
 import type { PickRow } from '../components/common/pickListTypes';
 import { navigate } from '../core/navigation/navigationRef';
 import { announce } from '../core/platform/announce';
 import { showDialog } from '../core/platform/dialog';
+import { focusIfLost } from '../core/platform/focusReturn';
 import { action } from '../core/store/actions';
-import { useAppDispatch, useAppSelector } from '../core/store/store';
+import { useAppDispatch, useAppSelector, type AppThunk } from '../core/store/store';
 import { configDataBaseRoute } from './positionPosting';
 import { forgetJobs, postEvent, putEvent, selectJob, type EventOutcome } from './timeCardActions';
-import { commandsBusy, failureText, SETTLE_MS, type SwitchResult } from './timeCardModel';
-import type { SelectedJob } from './timesheetReducer';
+import {
+  commandsBusy,
+  failureText,
+  JOBS_FAILED,
+  jobToRestore,
+  loadFailureText,
+  SETTLE_MS,
+  statusHeading,
+  type CardRead,
+  type SwitchResult,
+} from './timeCardModel';
+import type { SelectedJob, TimesheetState } from './timesheetReducer';
 import {
   clockedInTime,
   getJobs,
@@ -24,11 +36,19 @@ import type { TimesheetEventName, TimesheetJobRecord } from './timesheetTypes';
 
 // The time card's state and requests: the job list, the rebuilt clock and the
 // timesheet's events, each of which changes the card only once the server has
-// taken it. The screen draws what this returns.
+// taken it. Until the server's open timesheet is read the card cannot tell
+// whether the user is on the clock, so it offers no command; an event that got
+// no answer in time may have been made, so the card reads the timesheet again
+// and asks before a second Clock In. The screen draws what this returns.
 
 export interface TimeCardProps {
   navigation: Pick<NavigationProp<ParamListBase>, 'setParams'>;
 }
+
+/** How an event ended: made, refused, unanswered in time, or never sent. */
+type EventEnd = 'made' | 'failed' | 'timedOut' | 'stopped';
+
+const slice: AppThunk<TimesheetState> = (_dispatch, getState) => getState().timesheet;
 
 /** Whether a rebuild left a ticker running whose first value is still to come. */
 const tickerStarting = (): boolean => {
@@ -41,16 +61,24 @@ export function useTimeCard({ navigation }: TimeCardProps) {
   const t = useAppSelector((state) => state.timesheet);
   const imagePath = useAppSelector((state) => state.auth.imagePath);
   const [notes, setNotes] = useState('');
-  const [jobs, setJobs] = useState<TimesheetJobRecord[]>([]);
+  // Null until the job list is read: a list not read is never offered as an empty one.
+  const [jobs, setJobs] = useState<TimesheetJobRecord[] | null>(null);
   const [errorText, setErrorText] = useState<string | null>(null);
+  const [sheetRead, setSheetRead] = useState<CardRead>('loading');
+  const [jobsFailed, setJobsFailed] = useState(false);
+  const guard = useCreateRetryGuard();
   // A rebuilt running clock first shows itself on its ticker's first tick, a second later;
   // until then the commands stay covered, so that a running day is not offered Clock In.
   const [awaitingTick, setAwaitingTick] = useState(false);
-  // The job list or the server's timesheet could not be read: the card says so and offers a retry.
-  const [loadFailed, setLoadFailed] = useState(false);
   const [endpoint] = useState(() => configDataBaseRoute(imagePath));
   const notesField = useRef<TextInput>(null);
+  // Where the focus goes when a command it was on is replaced: the status line,
+  // or the main command when a position failure holds the status line's place.
+  const statusHeadingRef = useRef<Text>(null);
+  const mainCommand = useRef<View>(null);
   const mounted = useRef(true);
+  // Only the latest read of the timesheet says whether the card is read.
+  const sheetRequest = useRef(0);
 
   const awaitFirstTick = useCallback(() => {
     if (!mounted.current || !tickerStarting()) return;
@@ -60,23 +88,43 @@ export function useTimeCard({ navigation }: TimeCardProps) {
     }, SETTLE_MS);
   }, []);
 
+  /** Rebuilds the clock from the server's timesheet; resolves whether it was read. */
+  const readSheet = useCallback(
+    async (clockInTime?: number): Promise<boolean> => {
+      const mine = ++sheetRequest.current;
+      const read = await dispatch(clockedInTime(clockInTime));
+      if (!mounted.current || mine !== sheetRequest.current) return read;
+      setSheetRead(read ? 'loaded' : 'failed');
+      if (read) awaitFirstTick();
+      return read;
+    },
+    [dispatch, awaitFirstTick],
+  );
+
   // Reads the job list and rebuilds the clock; on opening and on "Try Again".
+  // Resolves whether the timesheet was read.
   const loadCard = useCallback(() => {
     dispatch(action('LoadingEvent', true));
     getJobs((list) => {
       if (!mounted.current) return;
       if (list) setJobs(list);
-      else setLoadFailed(true);
+      setJobsFailed(!list);
     });
-    void dispatch(clockedInTime()).then((read) => {
-      if (!read && mounted.current) setLoadFailed(true);
-      awaitFirstTick();
-    });
-  }, [dispatch, awaitFirstTick]);
+    return readSheet();
+  }, [dispatch, readSheet]);
+
+  /** After a read the user asked for, or one after a time-out: the reader is told where the card stands. */
+  const tellStatus = (read: boolean) => {
+    if (!mounted.current) return;
+    // A rebuilt running day says so on its ticker's first tick; its ticker already runs.
+    const running = tickerStarting() || dispatch(slice).clockedIn === true;
+    announce(statusHeading(read ? 'loaded' : 'failed', running));
+    focusIfLost(statusHeadingRef.current ?? mainCommand.current);
+  };
 
   useEffect(() => {
     mounted.current = true;
-    loadCard();
+    void loadCard();
     return () => {
       mounted.current = false;
       dispatch(stopUpdateTime());
@@ -85,9 +133,15 @@ export function useTimeCard({ navigation }: TimeCardProps) {
   }, [dispatch, loadCard]);
 
   const reloadCard = () => {
-    setLoadFailed(false);
-    loadCard();
+    setSheetRead('loading');
+    setJobsFailed(false);
+    void loadCard().then(tellStatus);
   };
+
+  // A running day on the server's timesheet answers whether a Clock In went through.
+  useEffect(() => {
+    if (t.clockedIn === true) guard.reset();
+  }, [t.clockedIn, guard]);
 
   useEffect(() => {
     navigation.setParams({ title: t.onBreak ? 'On Break' : 'Time Card' });
@@ -103,37 +157,54 @@ export function useTimeCard({ navigation }: TimeCardProps) {
     [],
   );
 
-  const tellFailure = (key: string, message: string | undefined) =>
-    showDialog('Time Card', failureText(key, message));
+  /** The pressed command was replaced (by the spinner, then the next state's): the focus follows. */
+  const focusAfterEvent = () => {
+    if (mounted.current) focusIfLost(statusHeadingRef.current ?? mainCommand.current);
+  };
 
-  /** Posts an event with the card's busy state; resolves whether the server made its entry. */
+  /**
+   * Posts an event with the card's busy state and tells how it ended. An event
+   * without an answer in time may have been made: the card then reads the
+   * server's timesheet again instead of taking the event as failed.
+   */
   const run = async (
     event: TimesheetEventName,
     failureKey: string,
     inputs: { notes: string; job?: SelectedJob | null },
     rebuild?: (ok: boolean) => Promise<void>,
-  ): Promise<boolean> => {
+  ): Promise<EventEnd> => {
     setAwaitingTick(false);
     dispatch(action('LoadingEvent', true));
     const outcome = await dispatch(postEvent(event, { ...inputs, endpoint }));
     if (!sent(outcome)) {
       dispatch(action('LoadingEvent', false));
-      return false;
+      focusAfterEvent();
+      return 'stopped';
     }
     const ok = outcome.entry !== null;
-    if (!ok) tellFailure(failureKey, outcome.message);
-    if (rebuild) await rebuild(ok);
+    if (!ok) showDialog('Time Card', failureText(failureKey, outcome.message, outcome.timedOut));
+    if (!ok && outcome.timedOut) tellStatus(await readSheet());
+    else if (rebuild) await rebuild(ok);
     else dispatch(action('LoadingEvent', false));
-    return ok;
+    focusAfterEvent();
+    if (ok) return 'made';
+    return outcome.timedOut ? 'timedOut' : 'failed';
   };
 
-  const clockIn = () => {
+  const clockIn = async () => {
+    // A Clock In that timed out may have been made: the next one asks first.
+    if (!(await guard.mayCreate(reloadCard))) return;
+    const chosen = t.selectedJob;
     const clockInAt = Date.now();
-    void run('ClockIn', 'ClockIn', { notes }, async (ok) => {
-      await dispatch(clockedInTime(ok ? clockInAt : undefined));
-      awaitFirstTick();
+    const end = await run('ClockIn', 'ClockIn', { notes }, async (ok) => {
+      await readSheet(ok ? clockInAt : undefined);
       if (ok) announce('Clocked In');
     });
+    if (end === 'timedOut') guard.noteCreateTimedOut();
+    if (end === 'made') guard.reset();
+    if (end !== 'failed' && end !== 'timedOut') return;
+    const job = jobToRestore(chosen, dispatch(slice));
+    if (job) await dispatch(selectJob(job));
   };
 
   const clockOut = () => {
@@ -143,15 +214,15 @@ export function useTimeCard({ navigation }: TimeCardProps) {
         if (mounted.current) setNotes((now) => (now === typed ? '' : now));
         await dispatch(forgetJobs());
       }
-      await dispatch(clockedInTime());
+      await readSheet();
       if (ok) announce('Off the Clock');
     });
   };
 
   const startBreak = () => {
     const startedAt = Date.now();
-    void run('Break', 'Break', { notes: '' }).then((ok) => {
-      if (!ok) return;
+    void run('Break', 'Break', { notes: '' }).then((end) => {
+      if (end !== 'made') return;
       if (mounted.current) setNotes('');
       dispatch(action('OnBreak', true));
       dispatch(startBreakTime(startedAt));
@@ -159,8 +230,8 @@ export function useTimeCard({ navigation }: TimeCardProps) {
   };
 
   const endBreak = () => {
-    void run('Switch', 'EndBreak', { notes }).then((ok) => {
-      if (!ok) return;
+    void run('Switch', 'EndBreak', { notes }).then((end) => {
+      if (end !== 'made') return;
       dispatch(stopBreakTime());
       dispatch(action('OnBreak', false));
     });
@@ -169,15 +240,20 @@ export function useTimeCard({ navigation }: TimeCardProps) {
   const switchDone = (result: SwitchResult) => {
     const job = result?.selectedJob ?? null;
     const switchNotes = result?.Notes ?? '';
-    void run('Switch', 'Switch', { notes: switchNotes, job }).then(async (ok) => {
-      if (!ok) return;
+    void run('Switch', 'Switch', { notes: switchNotes, job }).then(async (end) => {
+      if (end !== 'made') return;
       if (mounted.current) setNotes(switchNotes);
       await dispatch(selectJob(job));
     });
   };
 
-  const openSwitch = () =>
+  const openSwitch = () => {
+    if (!jobs) {
+      showDialog('Time Card', `${JOBS_FAILED} Please try again.`);
+      return;
+    }
     navigate('Switch', { selectedJob: t.selectedJob, pickListJobs: jobs, callBack: switchDone });
+  };
 
   const pickJob = (row: PickRow) => void dispatch(selectJob(row as unknown as SelectedJob));
 
@@ -210,17 +286,24 @@ export function useTimeCard({ navigation }: TimeCardProps) {
 
   return {
     t,
-    jobs,
+    jobs: jobs ?? [],
+    jobsRead: jobs !== null,
     notes,
     setNotes,
     notesField,
+    statusHeadingRef,
+    mainCommand,
     errorText,
-    loadFailed,
+    /** The message bar of a read that failed, with "Try Again"; null when both were read. */
+    loadFailure: loadFailureText(sheetRead === 'failed', jobsFailed),
+    heading: statusHeading(sheetRead, clockedIn),
+    /** Until the timesheet is read nothing can be clocked. */
+    commandsOff: sheetRead !== 'loaded',
     clockedIn,
     noJob: !t.selectedJob,
     busy: commandsBusy(t.loadingEvent === true, awaitingTick, clockedIn),
     reloadCard,
-    clockIn,
+    clockIn: () => void clockIn(),
     clockOut,
     startBreak,
     endBreak,
