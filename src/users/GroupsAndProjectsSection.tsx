@@ -1,6 +1,14 @@
 import { FontAwesome, MaterialIcons } from '../core/branding/icons';
 import { useState } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import {
+  ActivityIndicator,
+  Modal,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
 import type { DateData } from 'react-native-calendars';
 
 import { Checkbox } from '../components/common/Checkbox';
@@ -14,10 +22,10 @@ import { DatePickerService } from '../core/services/DatePickerService';
 import type { AdminOption } from '../core/services/units';
 import { action } from '../core/store/actions';
 import type { AppDispatch } from '../core/store/store';
-import type { CustomerGroupSection, SectionRow } from './hierarchyReducer';
+import type { CustomerGroupSection, MembershipsRead, SectionRow } from './hierarchyReducer';
 import type { RoleRecord } from './userActions';
 import type { UserDetailsForm } from './userReducer';
-import { STRENGTH_LINES, passwordStrength, sectionIds, toggleSection } from './userRules';
+import { MESSAGES, STRENGTH_LINES, passwordStrength, sectionIds, toggleSection } from './userRules';
 import { MonthCalendar } from '../components/common/MonthCalendar';
 
 // The security page of a user: a new user's password choice, the account's
@@ -33,6 +41,9 @@ export interface GroupsAndProjectsSectionProps {
   adminOptions: readonly AdminOption[];
   hierarchyGroups: readonly CustomerGroupSection[];
   hierarchyProjects: readonly CustomerGroupSection[];
+  /** Whether the sections are the user's memberships yet; a failure offers `onRetryMemberships`. */
+  membershipsRead?: MembershipsRead;
+  onRetryMemberships?: () => void;
   viewOnly?: boolean;
   manualPassword?: boolean | null;
   password?: string | null;
@@ -205,7 +216,25 @@ export function GroupsAndProjectsSection(props: GroupsAndProjectsSectionProps) {
         </View>
       ) : null}
 
-      {roleId !== undefined && ADMIN_ROLES.has(roleId) ? null : (
+      {roleId !== undefined && ADMIN_ROLES.has(roleId) ? null : props.membershipsRead ===
+        'failed' ? (
+        <View style={styles.readFailed} testID="memberships-failed">
+          <Text style={styles.readFailedText}>{MESSAGES.membershipsFailed}</Text>
+          {props.onRetryMemberships ? (
+            <Pressable
+              accessibilityRole="button"
+              onPress={props.onRetryMemberships}
+              style={styles.retry}
+            >
+              <Text style={styles.retryText}>Try Again</Text>
+            </Pressable>
+          ) : null}
+        </View>
+      ) : props.membershipsRead === 'loading' ? (
+        <View style={styles.readFailed}>
+          <ActivityIndicator aria-label="Loading groups and projects" />
+        </View>
+      ) : (
         <View>
           <Separator title="Groups" />
           <Sections
@@ -265,6 +294,10 @@ const styles = StyleSheet.create({
     padding: 12,
   },
   dateText: { marginLeft: 8, fontSize: 16 },
+  readFailed: { paddingVertical: 12, alignItems: 'flex-start' },
+  readFailedText: { color: colorScheme.$strongText, fontSize: 15 },
+  retry: { marginTop: 8, paddingVertical: 6 },
+  retryText: { color: colorScheme.$infoText, fontWeight: 'bold', fontSize: 15 },
   calendarPage: { flex: 1, backgroundColor: 'white', paddingTop: 20 },
   close: { alignSelf: 'flex-end', padding: 10 },
 });

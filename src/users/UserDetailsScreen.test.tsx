@@ -341,6 +341,67 @@ describe('the user editor', () => {
   });
 });
 
+describe("an edited user's memberships that did not load", () => {
+  it.each([
+    ['the memberships fail', 'users/102/groups', [500, { Message: 'down' }]],
+    ['the memberships answer a page', 'users/102/groups', [200, '<html>busy</html>']],
+    ["the customers' groups fail", 'v2/groups?idCustomers=1,2', [500, {}]],
+  ] as const)(
+    'when %s: no unticked rows, a Try Again, and Submit leaves them as the server holds them',
+    async (_name, path, reply) => {
+      users.server.memberships.set(102, [11, 51]);
+      users.server.answers.set(path, [reply[0], reply[1]]);
+      await openEditor({ title: 'Edit', idUser: 102 });
+      await waitFor(() => expect(screen.getByLabelText('City').props.value).toBe('Reno'));
+      await everyReplyHandled(users.server);
+      type('City', 'Sparks');
+      fireEvent.press(screen.getByRole('tab', { name: 'Step 3 Security' }));
+      await screen.findByText('The groups and projects could not be loaded.');
+      expect(screen.queryByRole('checkbox', { name: 'North (2)' })).toBeNull();
+
+      fireEvent.press(screen.getByRole('tab', { name: 'Step 4 Pref.' }));
+      fireEvent.press(await screen.findByRole('button', { name: 'Submit' }));
+      await waitFor(() => expect(currentRoute()).toBe('Users'));
+      expect(users.server.bodyOf('PUT', 'users/102')).toMatchObject({
+        Address: { Locality: 'Sparks' },
+      });
+      expect(users.server.requestsTo('PUT', 'groups/update/user')).toHaveLength(0);
+      expect(users.server.memberships.get(102)).toEqual([11, 51]);
+      expect(dialogs.last()).toMatchObject({
+        title: 'User Saved',
+        message: 'The groups and projects could not be loaded, so they were left as they were.',
+      });
+    },
+  );
+
+  it('Try Again reads them, and Submit then sends the ticks as changed', async () => {
+    users.server.memberships.set(102, [11, 51]);
+    users.server.answers.set('users/102/groups', [500, {}]);
+    await openEditor({ title: 'Edit', idUser: 102 });
+    await waitFor(() => expect(screen.getByLabelText('City').props.value).toBe('Reno'));
+    await everyReplyHandled(users.server);
+    fireEvent.press(screen.getByRole('tab', { name: 'Step 3 Security' }));
+    users.server.answers.delete('users/102/groups');
+    fireEvent.press(await screen.findByText('Try Again'));
+    const west = await screen.findByRole('checkbox', { name: 'West yard (1)' });
+    expect(screen.queryByText('The groups and projects could not be loaded.')).toBeNull();
+    expect(
+      screen.getByRole('checkbox', { name: 'North (2)' }).props.accessibilityState,
+    ).toMatchObject({
+      checked: true,
+    });
+    fireEvent.press(west);
+    fireEvent.press(screen.getByRole('tab', { name: 'Step 4 Pref.' }));
+    fireEvent.press(await screen.findByRole('button', { name: 'Submit' }));
+    await waitFor(() => expect(currentRoute()).toBe('Users'));
+    expect(users.server.bodyOf('PUT', 'groups/update/user')).toEqual({
+      ListOfGroupIds: [11, 12],
+      ListOfProjectIds: [51],
+      idUser: 102,
+    });
+  });
+});
+
 describe('a late reply of an editor left behind', () => {
   it('never fills the form of the user added next', async () => {
     let release = () => {};

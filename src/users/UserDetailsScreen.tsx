@@ -41,6 +41,8 @@ export function UserDetailsScreen() {
       adminOptions={u.sortedOptions}
       hierarchyGroups={hierarchy.hierarchyGroups}
       hierarchyProjects={hierarchy.hierarchyProjects}
+      membershipsRead={hierarchy.membershipsRead}
+      onRetryMemberships={u.retryMemberships}
       manualPassword={form.manualPassword}
       password={form.NewUserInfo}
       handleSelectPassword={u.selectPassword}

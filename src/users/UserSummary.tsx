@@ -19,12 +19,15 @@ import { Separator } from '../components/common/Separator';
 import { showDialog } from '../core/platform/dialog';
 import { useWindowSize } from '../core/platform/windowSize';
 import { AuthServices } from '../core/services/AuthServices';
-import { useAppDispatch, useAppSelector } from '../core/store/store';
+import { useStore } from 'react-redux';
+
+import { useAppDispatch, useAppSelector, type AppStore } from '../core/store/store';
 import { GroupsAndProjectsSection } from './GroupsAndProjectsSection';
 import { HierarchyTree } from './HierarchyTree';
 import {
   impersonateCustomer,
   loadUserDetails,
+  loadUserMemberships,
   loadUserRoles,
   resetUserPassword,
   type RoleRecord,
@@ -90,6 +93,7 @@ export function UserSummary() {
   const route = useRoute();
   const { idUser } = (route.params ?? {}) as { idUser?: number };
   const dispatch = useAppDispatch();
+  const store = useStore() as AppStore;
   const user = useAppSelector((s) => s.userReducer.UserDetails);
   const loading = useAppSelector((s) => s.userReducer.loadingUserDetails);
   const hierarchy = useAppSelector((s) => s.hierarchyReducer);
@@ -115,6 +119,12 @@ export function UserSummary() {
       if (ok === false && mounted.current) setLoadFailed(true);
     });
   }, [dispatch, idUser, userRequests]);
+
+  const retryMemberships = () => {
+    if (idUser === undefined) return;
+    const customers = store.getState().hierarchyReducer.selectedIdCustomers;
+    void dispatch(loadUserMemberships(idUser, customers, userRequests.begin()));
+  };
 
   useEffect(() => {
     mounted.current = true;
@@ -231,6 +241,8 @@ export function UserSummary() {
             adminOptions={sortedOptions}
             hierarchyGroups={hierarchy.hierarchyGroups}
             hierarchyProjects={hierarchy.hierarchyProjects}
+            membershipsRead={hierarchy.membershipsRead}
+            onRetryMemberships={retryMemberships}
             viewOnly
             dispatch={dispatch}
           />

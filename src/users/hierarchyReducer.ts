@@ -32,9 +32,18 @@ export interface HierarchyState {
   hierarchyProjects: CustomerGroupSection[];
   selectedAllGroupIds?: number[];
   selectedAllProjectIds?: number[];
+  /**
+   * Whether the edited user's memberships were read: until they are, the
+   * sections are not the user's, and no save sends them. A new user has
+   * none to read.
+   */
+  membershipsRead: MembershipsRead;
 }
 
+export type MembershipsRead = 'loading' | 'loaded' | 'failed';
+
 export const initialHierarchyState: HierarchyState = {
+  membershipsRead: 'loaded',
   loadingHierarchy: false,
   tree: null,
   selectedIdCustomers: [],
@@ -65,6 +74,7 @@ declare module '../core/store/actions' {
      */
     UpdateSelectedCustomers: readonly Pick<HierarchyNode, 'idCustomer' | 'Customer_Name'>[];
     RemoveSelectedIdCustomer: number | undefined;
+    MembershipsRead: MembershipsRead;
   }
 }
 
@@ -126,9 +136,12 @@ export function hierarchyReducer(
     }
     case 'LoadingGroupProjectsHierarchy':
       return { ...state, hierarchyGroups: [], hierarchyProjects: [] };
+    case 'MembershipsRead':
+      return { ...state, membershipsRead: payload as MembershipsRead };
     case 'ResetUserForm':
       return {
         ...state,
+        membershipsRead: 'loaded',
         selectedIdCustomers: [],
         hierarchyGroups: [],
         hierarchyProjects: [],

@@ -23,6 +23,7 @@ import {
   deleteUser,
   getUserEmailReset,
   loadUserDetails,
+  loadUserMemberships,
   loadUserRoles,
   postUser,
   putUser,
@@ -180,7 +181,15 @@ export function useUserDetails() {
   };
 
   const saveGroups = (savedId: number | undefined) => {
-    const { hierarchyGroups, hierarchyProjects } = store.getState().hierarchyReducer;
+    const { hierarchyGroups, hierarchyProjects, membershipsRead } =
+      store.getState().hierarchyReducer;
+    // Sections that are not the user's memberships would overwrite them: the
+    // memberships are left as the server holds them.
+    if (membershipsRead !== 'loaded') {
+      backToUsers(dispatch);
+      showDialog('User Saved', MESSAGES.membershipsKept);
+      return;
+    }
     if (hierarchyGroups.length === 0 && hierarchyProjects.length === 0) {
       backToUsers(dispatch);
       return;
@@ -304,6 +313,12 @@ export function useUserDetails() {
     requestUser();
   };
 
+  // The memberships alone, for the customers ticked now (the record's, and any ticked since).
+  const retryMemberships = () => {
+    const customers = store.getState().hierarchyReducer.selectedIdCustomers;
+    void dispatch(loadUserMemberships(Number(idUser), customers, userRequests.begin()));
+  };
+
   // The writes of the security step.
   const selectPassword = (manual: boolean) => {
     if (manual !== form.manualPassword) write('NewUserInfo', null);
@@ -338,6 +353,7 @@ export function useUserDetails() {
     handleSubmit,
     handleDelete,
     retryLoad,
+    retryMemberships,
     closeLoadFailed: () => setLoadFailed(false),
     selectPassword,
     selectRole,

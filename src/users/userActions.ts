@@ -79,6 +79,7 @@ export const loadUserDetails =
     const current = () => mine === latestUserLoad && isCurrent();
     dispatch(action('LoadingUserDetails'));
     dispatch(action('LoadingGroupProjectsHierarchy'));
+    dispatch(action('MembershipsRead', 'loading'));
     if (!isIntegerId(idUser)) {
       dispatch(action('UpdateEditUserFormValues', undefined));
       return false;
@@ -99,15 +100,47 @@ export const loadUserDetails =
     const customers = asList<{ idCustomer?: number; Customer_Name?: string | null }>(
       user.AvailableCustomers,
     );
+    // The customers are the record's: marked on the tree whether or not the memberships come.
+    dispatch({
+      ...action('UpdateSelectedCustomers', customers),
+      selectedAllGroupIds: [],
+      selectedAllProjectIds: [],
+    });
+    await dispatch(loadUserMemberships(idUser, customers, current));
+    return true;
+  };
+
+/**
+ * Reads the user's memberships and the groups and projects of the user's
+ * customers, and fills the sections. Either read failing leaves the sections
+ * empty and marks the memberships as not read, so that no save takes an
+ * unticked list for the user's memberships. Resolves whether both came, or
+ * null when a newer load replaced this one.
+ */
+export const loadUserMemberships =
+  (
+    idUser: number,
+    customers: readonly { idCustomer?: number; Customer_Name?: string | null }[],
+    isCurrent: () => boolean = () => true,
+  ): AppThunk<Promise<boolean | null>> =>
+  async (dispatch) => {
+    dispatch(action('MembershipsRead', 'loading'));
     const ids = customers.map((c) => c.idCustomer).filter(isIntegerId);
     const paths = [`users/${idUser}/groups`];
     if (customers.length > 0) paths.push(`v2/groups?idCustomers=${ids.join(',')}`);
     const [memberReply, customerReply] = await getReplies(paths);
-    if (!current()) return true;
-    const customerRows = asList<GroupRecord>(
-      (customerReply as { results?: unknown } | undefined)?.results,
+    if (!isCurrent()) return null;
+    const customerRows =
+      customers.length > 0 ? (customerReply as { results?: unknown } | undefined)?.results : [];
+    if (!Array.isArray(memberReply) || !Array.isArray(customerRows)) {
+      dispatch(action('MembershipsRead', 'failed'));
+      return false;
+    }
+    const sections = userSections(
+      customers,
+      memberReply as GroupRecord[],
+      customerRows as GroupRecord[],
     );
-    const sections = userSections(customers, asList<GroupRecord>(memberReply), customerRows);
     // The section ids travel beside the payload, where the hierarchy slice reads them.
     dispatch({
       ...action('UpdateSelectedCustomers', customers),
@@ -120,6 +153,7 @@ export const loadUserDetails =
         hierarchyProjects: sections.hierarchyProjects,
       }),
     );
+    dispatch(action('MembershipsRead', 'loaded'));
     return true;
   };
 

@@ -42,6 +42,8 @@ export const MESSAGES = {
   role: 'Please select user Role.',
   passwordRequired: 'Password is required.',
   passwordWeak: 'Password too weak.',
+  membershipsFailed: 'The groups and projects could not be loaded.',
+  membershipsKept: 'The groups and projects could not be loaded, so they were left as they were.',
 } as const;
 
 const filled = (text: unknown) => typeof text === 'string' && text !== '';
