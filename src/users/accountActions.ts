@@ -129,8 +129,8 @@ export const resetUserAuth = (): AppThunk<Promise<boolean>> => async (dispatch) 
 };
 
 export type PasswordChangeResult =
-  | { changed: true; refreshed: true }
-  | { changed: false; reason: 'acting' | 'refused' | 'storage' | 'notReloaded'; message?: string };
+  | { changed: true; refreshed: boolean }
+  | { changed: false; reason: 'acting' | 'refused' | 'storage'; message?: string };
 
 const serverText = (data: unknown): string | undefined => {
   if (typeof data === 'string' && data.trim() !== '' && data.length < 300 && !/</.test(data))
@@ -142,25 +142,13 @@ const serverText = (data: unknown): string | undefined => {
 /** The server's word that it took the new password: `true` or a record, never a page or nothing. */
 const acceptedPassword = (data: unknown) => data === true || isRecordReply(data);
 
-/** Puts the stored password and credential back as they were before the change. */
-async function restoreCredential(password: string | null, authorization: string | null) {
-  try {
-    if (password !== null) await setItem('password', password);
-    if (authorization !== null) {
-      await setItem('authorization', authorization);
-      setHttpAuthorization(authorization);
-    }
-  } catch {
-    logger.log(STORAGE_ERROR);
-  }
-}
-
 /**
  * Changes the signed-in user's password. The server takes it in the query of
  * a GET; it goes only to an https base (or loopback), is never cached or
  * logged, and is stored only once the server has answered that it took it.
- * When the account cannot be reloaded with the new credential, the old one is
- * put back, so a change the server did not make never locks the user out.
+ * From then on the old password no longer signs in: the new one and its
+ * credential are kept whatever follows, and a reload of the account that
+ * fails is reported as `refreshed: false`, for `resetUserAuth` to retry.
  */
 export const changePassword =
   (password: string): AppThunk<Promise<PasswordChangeResult>> =>
@@ -169,10 +157,8 @@ export const changePassword =
     if (getState().auth.impersonateCustomer) return { changed: false, reason: 'acting' };
     const idUser = AuthServices.getInstance().auth?.idUser;
     let base: string | null = null;
-    let previous: [string | null, string | null];
     try {
       base = await getItem('path');
-      previous = [await getItem('password'), await getItem('authorization')];
     } catch {
       logger.log(STORAGE_ERROR);
       return { changed: false, reason: 'storage' };
@@ -198,11 +184,8 @@ export const changePassword =
       await setItem('password', password);
     } catch {
       logger.log(STORAGE_ERROR);
-      return { changed: false, reason: 'storage' };
     }
-    if (await dispatch(resetUserAuth())) return { changed: true, refreshed: true };
-    await restoreCredential(...previous);
-    return { changed: false, reason: 'notReloaded' };
+    return { changed: true, refreshed: await dispatch(resetUserAuth()) };
   };
 
 export interface SupportContacts {
