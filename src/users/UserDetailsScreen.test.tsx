@@ -4,6 +4,7 @@ import { captureDialogs, type DialogRecorder } from '../../jest/dialogs';
 import { renderApp } from '../../jest/render';
 import { everyReplyHandled } from '../../jest/repliesHandled';
 import { answered, Named, seedTree, setUpUsersServer } from '../../jest/usersFixture';
+import { MAY_HAVE_SAVED_TEXT } from '../components/common/createRetryGuard';
 import { commonRoutes } from '../components/common/routes';
 import { navigate, navigationRef } from '../core/navigation/navigationRef';
 import type { RouteRow } from '../core/navigation/routeTypes';
@@ -332,6 +333,13 @@ describe('the user editor', () => {
         expect(submit().props.accessibilityState).toMatchObject({ disabled: false }),
       );
       expect(currentRoute()).toBe('UserDetails');
+      expect(users.server.requestsTo('POST', 'users')).toHaveLength(1);
+
+      // The next Submit asks before it sends another create; checking the list sends none.
+      fireEvent.press(submit());
+      await waitFor(() => expect(dialogs.last()?.message).toBe(MAY_HAVE_SAVED_TEXT));
+      dialogs.press('Check the List');
+      await waitFor(() => expect(currentRoute()).toBe('Users'));
       expect(users.server.requestsTo('POST', 'users')).toHaveLength(1);
     } finally {
       serverTimeouts.write = TIMEOUTS.write;

@@ -14,10 +14,11 @@ import {
 } from '../core/server/serverClient';
 import { AuthServices } from '../core/services/AuthServices';
 import { sessionSeam } from '../core/services/sessionSeam';
-import { isGiven, isRecordReply } from '../core/services/values';
+import { isRecordReply } from '../core/services/values';
 import { action } from '../core/store/actions';
 import type { AppThunk } from '../core/store/store';
-import type { ProfileAddress, UserProfileState } from './userProfileReducer';
+import { saveUserWithAddress, type UserWithAddress } from './userActions';
+import type { UserProfileState } from './userProfileReducer';
 
 // The signed-in user's own account: the profile with its address, the
 // password change with the credential rebuilt from it, the support contacts
@@ -44,9 +45,6 @@ export const loadUserProfile =
     return loaded;
   };
 
-const isEmptyRecord = (value: unknown) =>
-  !value || typeof value !== 'object' || Object.keys(value).length === 0;
-
 /** How a profile save ended: the saved record, or the step that failed with its reply. */
 export type ProfileSaveOutcome =
   | { ok: true; reply: Reply }
@@ -55,46 +53,35 @@ export type ProfileSaveOutcome =
 const notAnId = (): ServerError => ({ isServerError: true, message: 'not a record id' });
 
 /**
- * Saves the own profile: the address first (an update when it has an id, else
- * a new address whose stored record goes with the user), then the user. A
- * failed address stops the save, so the user is never saved without it.
+ * Saves the own profile through the users' one address-first save: the
+ * address, then the user carrying the stored address. `keep` gets the stored
+ * address at once, for the form to hold, so a retry updates it.
  */
-export function putUser(record: UserProfileState, callback: (outcome: ProfileSaveOutcome) => void) {
-  const putRecord = (user: UserProfileState) => {
-    if (!isIntegerId(user.idUser)) {
-      callback({ ok: false, stage: 'user', reply: notAnId() });
-      return;
-    }
-    asyncPut(`users/${user.idUser}`, { data: user }, (reply) => {
-      const saved = !isServerError(reply) && isRecordReply(reply);
-      callback(saved ? { ok: true, reply } : { ok: false, stage: 'user', reply });
-    });
-  };
-  const address = record.Address as ProfileAddress | null | undefined;
-  if (isEmptyRecord(address)) {
-    putRecord(record);
-    return;
-  }
-  // The address id may sit on the address record or only on the user: either
-  // way the stored address is updated, never a second one created.
-  const id: unknown = isGiven(address!.idAddress) ? address!.idAddress : record.idAddress;
-  const afterAddress: WriteCallback = (reply) => {
-    const stored = reply as ProfileAddress | undefined;
-    if (isServerError(reply) || !stored || typeof stored.idAddress !== 'number') {
-      callback({ ok: false, stage: 'address', reply });
-      return;
-    }
-    putRecord({ ...record, Address: stored, idAddress: stored.idAddress });
-  };
-  if (isGiven(id)) {
-    if (!isIntegerId(id)) {
-      callback({ ok: false, stage: 'address', reply: notAnId() });
-      return;
-    }
-    asyncPut(`Addresses/${id}`, { data: { ...address, idAddress: id } }, afterAddress);
-  } else {
-    asyncPost('Addresses/', { data: address }, afterAddress);
-  }
+export function putUser(
+  record: UserProfileState,
+  callback: (outcome: ProfileSaveOutcome) => void,
+  keep: (address: Record<string, unknown>, idAddress: number) => void = () => {},
+) {
+  saveUserWithAddress(
+    record as UserProfileState & UserWithAddress,
+    {
+      newAddressPath: 'Addresses/',
+      keep,
+      saveRecord: (user, done) => {
+        if (!isIntegerId(user.idUser)) done(notAnId());
+        else asyncPut(`users/${user.idUser}`, { data: user }, done);
+      },
+    },
+    (step) => {
+      const saved =
+        step.stage === 'user' && !isServerError(step.reply) && isRecordReply(step.reply);
+      callback(
+        saved
+          ? { ok: true, reply: step.reply as Reply }
+          : { ok: false, stage: step.stage, reply: step.reply },
+      );
+    },
+  );
 }
 
 /** The stored password, or null when none is stored (or it cannot be read). */

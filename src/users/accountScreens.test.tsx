@@ -349,3 +349,35 @@ describe('the own profile', () => {
     expect(refreshes).toHaveLength(0);
   });
 });
+
+describe('a profile save tried again', () => {
+  it('creates the new address once: each retry after a failed user save updates it', async () => {
+    renderScreen(UserProfile);
+    await waitFor(() => expect(field('First Name').props.value).toBe('Dana'));
+    fireEvent.changeText(field('City'), 'Golden');
+    users.server.answers.set('users/101', [500, { Message: 'Busy.' }]);
+    for (let attempt = 1; attempt <= 2; attempt++) {
+      fireEvent.press(saveButton());
+      await waitFor(() => expect(dialogs.all).toHaveLength(attempt));
+      expect(dialogs.last()?.title).toBe('The profile could not be saved.');
+    }
+    users.server.answers.delete('users/101');
+    fireEvent.press(saveButton());
+    await waitFor(() => expect(refreshes).toStrictEqual([true]));
+    const writes = users.server.requests
+      .filter((r) => r.method !== 'GET')
+      .map((r) => `${r.method} ${r.url}`);
+    expect(writes).toEqual([
+      'POST /api/Addresses/',
+      'PUT /api/users/101',
+      'PUT /api/Addresses/900',
+      'PUT /api/users/101',
+      'PUT /api/Addresses/900',
+      'PUT /api/users/101',
+    ]);
+    expect(users.server.bodyOf('PUT', 'users/101')).toMatchObject({
+      idAddress: 900,
+      Address: { idAddress: 900, Locality: 'Golden' },
+    });
+  });
+});

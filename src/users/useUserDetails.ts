@@ -4,6 +4,7 @@ import { Keyboard } from 'react-native';
 import type { DateData } from 'react-native-calendars';
 import { useStore } from 'react-redux';
 
+import { useCreateRetryGuard } from '../components/common/createRetryGuard';
 import { useLatestRequest } from '../components/common/useListLoad';
 import { navigate } from '../core/navigation/navigationRef';
 import { showDialog } from '../core/platform/dialog';
@@ -12,6 +13,7 @@ import {
   isTimedOut,
   saveFailureText,
   TIMED_OUT_SAVE_TEXT,
+  type WriteCallback,
 } from '../core/server/serverClient';
 import { AuthServices } from '../core/services/AuthServices';
 import { populateStates } from '../core/services/units';
@@ -28,21 +30,13 @@ import {
   postUser,
   putUser,
   reloadUsers,
-  submitAddress,
+  saveUserWithAddress,
   updateGroups,
   type RoleRecord,
 } from './userActions';
 import { sentUser, sortedAdminOptions } from './userDetailsModel';
 import type { UserDetailsForm } from './userReducer';
-import {
-  MESSAGES,
-  expirationOf,
-  isEmptyAddress,
-  saveRefusal,
-  stepRefusal,
-  tickedIds,
-  userBody,
-} from './userRules';
+import { MESSAGES, expirationOf, saveRefusal, stepRefusal, tickedIds, userBody } from './userRules';
 
 // The user editor's state and requests: the edited user's load (only the
 // latest request of an editor still open lands), the roles, the step shown,
@@ -73,6 +67,7 @@ export function useUserDetails() {
   const [states] = useState(populateStates);
   const mounted = useRef(true);
   const userRequests = useLatestRequest();
+  const createGuard = useCreateRetryGuard();
   // An edited user's record filled the form; until then nothing is saved or deleted over it.
   const [userLoaded, setUserLoaded] = useState(!editing);
   const [loadFailed, setLoadFailed] = useState(false);
@@ -208,79 +203,87 @@ export function useUserDetails() {
     );
   };
 
-  const saveUser = (body: UserDetailsForm) => {
-    const isNew = body.idUser === undefined || body.idUser === null;
+  const isNewUser = (body: UserDetailsForm) => body.idUser === undefined || body.idUser === null;
+
+  const sendUser = (body: UserDetailsForm, callback: WriteCallback) => {
+    const isNew = isNewUser(body);
     const sent = sentUser(body, isNew);
-    const onReply = (reply: unknown) => {
-      const refusal = saveRefusal(reply);
-      if (refusal === 'duplicate') {
-        if (mounted.current) setSubmitingUser(false);
-        showDialog(
-          'Email Address already exists in our system.',
-          'Please choose a different Email Address or contact customer support.',
-        );
-        return;
-      }
-      const saved = reply as UserDetailsForm | undefined;
-      const savedId = isNew ? saved?.idUser : body.idUser;
-      // Only the stored user record is a save: a page or an empty body under a 200 is not.
-      if (
-        refusal !== null ||
-        isServerError(reply) ||
-        !isRecordReply(reply) ||
-        typeof savedId !== 'number'
-      ) {
-        // A create that ran out of time may have been stored: the list is read
-        // again before Submit is free, so a second press does not make a second one.
-        if (isNew && isTimedOut(reply)) {
-          showDialog('The user could not be saved.', TIMED_OUT_SAVE_TEXT);
-          const free = () => {
-            if (mounted.current) setSubmitingUser(false);
-          };
-          void dispatch(reloadUsers()).then(free, free);
-          return;
-        }
-        failSave('The user could not be saved.', reply);
-        return;
-      }
-      if (isNew) {
-        // A retry after a later failure updates this user instead of creating another.
-        dispatch(action('UserDetailsUpdateFormValue', { prop: 'idUser', value: savedId }));
-        const email = (reply as UserDetailsForm).Email_Address;
-        if (body.manualPassword === false && typeof email === 'string')
-          void getUserEmailReset(email);
-      }
-      saveGroups(savedId ?? undefined);
-    };
-    if (isNew) postUser(sent, onReply);
-    else putUser(sent, onReply);
+    if (isNew) postUser(sent, callback);
+    else putUser(sent, callback);
   };
 
-  const handleSubmit = () => {
+  // The user's own reply: a stored record goes on to the memberships.
+  const onUserReply = (body: UserDetailsForm, reply: unknown) => {
+    const isNew = isNewUser(body);
+    if (isNew) createGuard.noteCreateReply(reply);
+    const refusal = saveRefusal(reply);
+    if (refusal === 'duplicate') {
+      if (mounted.current) setSubmitingUser(false);
+      showDialog(
+        'Email Address already exists in our system.',
+        'Please choose a different Email Address or contact customer support.',
+      );
+      return;
+    }
+    const saved = reply as UserDetailsForm | undefined;
+    const savedId = isNew ? saved?.idUser : body.idUser;
+    // Only the stored user record is a save: a page or an empty body under a 200 is not.
+    if (
+      refusal !== null ||
+      isServerError(reply) ||
+      !isRecordReply(reply) ||
+      typeof savedId !== 'number'
+    ) {
+      // A create that ran out of time may have been stored: the list is read
+      // again before Submit is free, and the next Submit asks first.
+      if (isNew && isTimedOut(reply)) {
+        showDialog('The user could not be saved.', TIMED_OUT_SAVE_TEXT);
+        const free = () => {
+          if (mounted.current) setSubmitingUser(false);
+        };
+        void dispatch(reloadUsers()).then(free, free);
+        return;
+      }
+      failSave('The user could not be saved.', reply);
+      return;
+    }
+    if (isNew) {
+      // A retry after a later failure updates this user instead of creating another.
+      dispatch(action('UserDetailsUpdateFormValue', { prop: 'idUser', value: savedId }));
+      const email = (reply as UserDetailsForm).Email_Address;
+      if (body.manualPassword === false && typeof email === 'string') void getUserEmailReset(email);
+    }
+    saveGroups(savedId ?? undefined);
+  };
+
+  const handleSubmit = async () => {
     const state = store.getState();
     const selected = state.hierarchyReducer.selectedIdCustomers;
     if (selected.length === 0) {
       showDialog('Insufficient info', MESSAGES.customer);
       return;
     }
-    setSubmitingUser(true);
     const body = userBody(state.userReducer.UserDetails, selected);
-    if (isEmptyAddress(body.Address)) {
-      saveUser(body);
+    setSubmitingUser(true);
+    if (isNewUser(body) && !(await createGuard.mayCreate(() => backToUsers(dispatch)))) {
+      if (mounted.current) setSubmitingUser(false);
       return;
     }
-    submitAddress(body.Address as Record<string, unknown>, (reply) => {
-      const idAddress = (reply as { idAddress?: unknown } | undefined)?.idAddress;
-      if (isServerError(reply) || typeof idAddress !== 'number') {
-        failSave('The address could not be saved.', reply);
-        return;
-      }
-      const Address = { ...(body.Address ?? {}), idAddress };
-      // The stored address is an update from now on, also for a retry.
-      dispatch(action('UserDetailsUpdateFormValue', { prop: 'Address', value: Address }));
-      dispatch(action('UserDetailsUpdateFormValue', { prop: 'idAddress', value: idAddress }));
-      saveUser({ ...body, Address, idAddress });
-    });
+    saveUserWithAddress(
+      body,
+      {
+        saveRecord: sendUser,
+        // The stored address is an update from now on, also for a retry.
+        keep: (Address, idAddress) => {
+          dispatch(action('UserDetailsUpdateFormValue', { prop: 'Address', value: Address }));
+          dispatch(action('UserDetailsUpdateFormValue', { prop: 'idAddress', value: idAddress }));
+        },
+      },
+      (step) => {
+        if (step.stage === 'address') failSave('The address could not be saved.', step.reply);
+        else onUserReply(body, step.reply);
+      },
+    );
   };
 
   const handleDelete = () => {
