@@ -9,6 +9,7 @@ import type { PickListParams, PickRow } from '../components/common/pickListTypes
 import { SearchBarHeader } from '../components/common/SearchBarHeader';
 import { useLatestRequest } from '../components/common/useListLoad';
 import { navigate } from '../core/navigation/navigationRef';
+import { showDialog } from '../core/platform/dialog';
 import { stopLiveUpdates } from '../core/services/liveUpdates';
 import { keyExtractor } from '../core/services/utils';
 import { useAppDispatch } from '../core/store/store';
@@ -128,6 +129,15 @@ export function SuperUser(): React.JSX.Element {
     });
   };
 
+  const actAs = (email: string) =>
+    void dispatch(impersonateUser(email)).then((done) => {
+      if (done === false)
+        showDialog(
+          'Impersonation Failed',
+          `You could not act as ${email}. You are still working as yourself.`,
+        );
+    });
+
   const filterParams = (selectedItem: SuperUserCustomer | null): PickListParams => ({
     dataSet: state.Customers,
     keyRender: 'customer_name',
@@ -170,10 +180,7 @@ export function SuperUser(): React.JSX.Element {
         data={state.usersListFilter}
         keyExtractor={keyExtractor}
         renderItem={({ item }) => (
-          <UsersListItem
-            item={item}
-            onPress={() => void dispatch(impersonateUser(String(item.Email_Address)))}
-          />
+          <UsersListItem item={item} onPress={() => actAs(String(item.Email_Address))} />
         )}
         ListEmptyComponent={empty}
         ListFooterComponent={<View style={{ height: 100 }} />}
