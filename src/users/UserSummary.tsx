@@ -17,6 +17,7 @@ import { NoInternetConnection } from '../components/common/NoInternetConnection'
 import { SegmentStatic } from '../components/common/Segment';
 import { Separator } from '../components/common/Separator';
 import { showDialog } from '../core/platform/dialog';
+import { offscreenProps } from '../core/platform/offscreen';
 import { useWindowSize } from '../core/platform/windowSize';
 import { AuthServices } from '../core/services/AuthServices';
 import { useStore } from 'react-redux';
@@ -102,6 +103,8 @@ export function UserSummary() {
   const { width } = useWindowSize();
   const [roles, setRoles] = useState<RoleRecord[] | undefined>();
   const [active, setActive] = useState<number | null>(0);
+  // The page in view: the others are out of the Tab order and hidden from readers.
+  const [pageShown, setPageShown] = useState(0);
   const [submitingUser, setSubmitingUser] = useState(false);
   const [loadFailed, setLoadFailed] = useState(false);
   const press = useRef(false);
@@ -139,6 +142,7 @@ export function UserSummary() {
   const onTab = (tab: { index?: unknown; active?: boolean }) => {
     const index = Number(tab.index);
     setActive(tab.active ? null : index);
+    setPageShown(index);
     press.current = true;
     pager.current?.scrollTo({ x: index * width, animated: true });
   };
@@ -147,7 +151,9 @@ export function UserSummary() {
     if (press.current || width === 0) return;
     // With two pages partly in view, the second counts.
     const page = Math.ceil(event.nativeEvent.contentOffset.x / width - 0.001);
-    setActive(Math.max(0, Math.min(3, page)));
+    const shown = Math.max(0, Math.min(3, page));
+    setActive(shown);
+    setPageShown(shown);
   };
 
   const selectedRole = useMemo(
@@ -226,13 +232,13 @@ export function UserSummary() {
         }}
         style={styles.pager}
       >
-        <ScrollView style={{ width }}>
+        <ScrollView style={{ width }} {...offscreenProps(pageShown !== 0)}>
           <UserPage user={user} />
         </ScrollView>
-        <ScrollView style={{ width }}>
+        <ScrollView style={{ width }} {...offscreenProps(pageShown !== 1)}>
           <HierarchyTree tree={hierarchy.tree} viewOnly dispatch={dispatch} />
         </ScrollView>
-        <ScrollView style={{ width }}>
+        <ScrollView style={{ width }} {...offscreenProps(pageShown !== 2)}>
           <GroupsAndProjectsSection
             userDetails={user}
             roles={roles}
@@ -247,7 +253,7 @@ export function UserSummary() {
             dispatch={dispatch}
           />
         </ScrollView>
-        <ScrollView style={{ width }}>
+        <ScrollView style={{ width }} {...offscreenProps(pageShown !== 3)}>
           <UserPref timezones={timezones} viewOnly />
         </ScrollView>
       </ScrollView>
