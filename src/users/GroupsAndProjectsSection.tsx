@@ -47,6 +47,8 @@ export interface GroupsAndProjectsSectionProps {
   viewOnly?: boolean;
   manualPassword?: boolean | null;
   password?: string | null;
+  /** Why the password was refused, read with its field. */
+  passwordError?: string | null;
   handleSelectPassword?: (manual: boolean) => void;
   setPassword?: (text: string) => void;
   onRoleSelect?: (role: RoleRecord) => void;
@@ -56,6 +58,12 @@ export interface GroupsAndProjectsSectionProps {
 }
 
 const ADMIN_ROLES = new Set([1, 11]);
+
+/** How a new user gets a password, in the order the radios show them. */
+const PASSWORD_CHOICES = [
+  { title: 'Send automated email to user', manual: false },
+  { title: 'Let me create the password', manual: true },
+] as const;
 
 function Sections({
   sections,
@@ -118,20 +126,27 @@ export function GroupsAndProjectsSection(props: GroupsAndProjectsSectionProps) {
             title="Password"
             required={manualPassword === null || manualPassword === undefined}
           />
-          <Checkbox
-            type="radio"
-            title="Send automated email to user"
-            checked={manualPassword === false}
-            disabled={!!viewOnly}
-            action={() => props.handleSelectPassword?.(false)}
-          />
-          <Checkbox
-            type="radio"
-            title="Let me create the password"
-            checked={manualPassword === true}
-            disabled={!!viewOnly}
-            action={() => props.handleSelectPassword?.(true)}
-          />
+          <View
+            accessibilityRole="radiogroup"
+            aria-label="How the password is set"
+            testID="password-choice"
+          >
+            {PASSWORD_CHOICES.map((choice, index) => (
+              <Checkbox
+                key={choice.title}
+                type="radio"
+                title={choice.title}
+                checked={manualPassword === choice.manual}
+                disabled={!!viewOnly}
+                action={() => props.handleSelectPassword?.(choice.manual)}
+                group={{
+                  index,
+                  count: PASSWORD_CHOICES.length,
+                  choose: (next) => props.handleSelectPassword?.(PASSWORD_CHOICES[next].manual),
+                }}
+              />
+            ))}
+          </View>
           {manualPassword === true ? (
             <View>
               <Input
@@ -145,6 +160,7 @@ export function GroupsAndProjectsSection(props: GroupsAndProjectsSectionProps) {
                 maxLength={32}
                 autoCapitalize="none"
                 warned={strength === 'weak'}
+                error={props.passwordError}
                 editable={!viewOnly}
               />
               {STRENGTH_LINES[strength] ? (

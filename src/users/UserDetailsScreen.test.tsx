@@ -349,6 +349,54 @@ describe('the user editor', () => {
   });
 });
 
+describe('the editor read by keyboard and screen reader', () => {
+  it('a refused step ties each complaint to its field, and a field put right loses it', async () => {
+    await openEditor({ title: 'Add' });
+    type('First Name', 'Lee');
+    type('Email/User ID ', 'lee.park@');
+    next();
+    expect(dialogs.last()?.message).toBe('Please complete all required fields.');
+    const errorOf = (label: string) => {
+      const id = screen.getByLabelText(label).props['aria-describedby'];
+      return id ? screen.getByTestId(id, { includeHiddenElements: true }) : null;
+    };
+    expect(errorOf('First Name')).toBeNull();
+    expect(screen.getByText('Enter the last name.').props.nativeID).toBe(
+      screen.getByLabelText('Last Name').props['aria-describedby'],
+    );
+    expect(screen.getByText(/^Enter a valid e-mail address/).props.nativeID).toBe(
+      screen.getByLabelText('Email/User ID ').props['aria-describedby'],
+    );
+    type('Last Name', 'Park');
+    expect(screen.queryByText('Enter the last name.')).toBeNull();
+    expect(screen.getByLabelText('Last Name').props['aria-describedby']).toBeUndefined();
+  });
+
+  it('the password radios form one group that the arrow keys move through', async () => {
+    await openEditor({ title: 'Add' });
+    type('First Name', 'Lee');
+    type('Last Name', 'Park');
+    type('Email/User ID ', 'lee.park@ridge.com');
+    next();
+    fireEvent.press(await screen.findByRole('checkbox', { name: 'Ridge (3)' }));
+    next();
+    const group = await screen.findByTestId('password-choice');
+    expect(group.props).toMatchObject({
+      accessibilityRole: 'radiogroup',
+      'aria-label': 'How the password is set',
+    });
+    const radio = (name: string) => within(group).getByRole('radio', { name });
+    const checked = (name: string) => radio(name).props.accessibilityState?.checked;
+    const key = (name: string, k: string) =>
+      fireEvent(radio(name), 'keyDown', { key: k, preventDefault: () => {} });
+    key('Send automated email to user', 'ArrowDown');
+    expect(checked('Let me create the password')).toBe(true);
+    key('Let me create the password', 'ArrowDown');
+    expect(checked('Send automated email to user')).toBe(true);
+    expect(checked('Let me create the password')).toBe(false);
+  });
+});
+
 describe("an edited user's memberships that did not load", () => {
   it.each([
     ['the memberships fail', 'users/102/groups', [500, { Message: 'down' }]],

@@ -45,6 +45,7 @@ export function UserDetailsScreen() {
       onRetryMemberships={u.retryMemberships}
       manualPassword={form.manualPassword}
       password={form.NewUserInfo}
+      passwordError={u.fieldErrors.NewUserInfo}
       handleSelectPassword={u.selectPassword}
       setPassword={(text) => u.write('NewUserInfo', text)}
       onRoleSelect={u.selectRole}

@@ -36,7 +36,15 @@ import {
 } from './userActions';
 import { sentUser, sortedAdminOptions } from './userDetailsModel';
 import type { UserDetailsForm } from './userReducer';
-import { MESSAGES, expirationOf, saveRefusal, stepRefusal, tickedIds, userBody } from './userRules';
+import {
+  MESSAGES,
+  expirationOf,
+  saveRefusal,
+  stepRefusal,
+  tickedIds,
+  userBody,
+  userFieldErrors,
+} from './userRules';
 
 // The user editor's state and requests: the edited user's load (only the
 // latest request of an editor still open lands), the roles, the step shown,
@@ -71,6 +79,8 @@ export function useUserDetails() {
   // An edited user's record filled the form; until then nothing is saved or deleted over it.
   const [userLoaded, setUserLoaded] = useState(!editing);
   const [loadFailed, setLoadFailed] = useState(false);
+  // The steps a move to which was refused: their fields say what is wrong.
+  const [refusedSteps, setRefusedSteps] = useState<ReadonlySet<number>>(() => new Set());
 
   // Sets state only when the reply is handled, so the opening effect may start it.
   const requestUser = () => {
@@ -161,6 +171,7 @@ export function useUserDetails() {
       return;
     }
     showDialog('Insufficient info', refusal);
+    setRefusedSteps((steps) => (steps.has(target) ? steps : new Set([...steps, target])));
     setCurrentPosition(Math.max(0, target - 1));
   };
 
@@ -169,6 +180,7 @@ export function useUserDetails() {
     [roles, form.UserRole],
   );
   const sortedOptions = useMemo(() => sortedAdminOptions(adminOptions), [adminOptions]);
+  const fieldErrors = useMemo(() => userFieldErrors(form, refusedSteps), [form, refusedSteps]);
 
   const failSave = (title: string, reply?: unknown) => {
     if (mounted.current) setSubmitingUser(false);
@@ -347,6 +359,7 @@ export function useUserDetails() {
     selectedRole,
     sortedOptions,
     currentPosition,
+    fieldErrors,
     submitingUser,
     userLoaded,
     loadFailed,
