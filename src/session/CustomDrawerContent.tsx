@@ -96,7 +96,10 @@ export function CustomDrawerContent(props: CustomDrawerContentProps): React.JSX.
           <Logo width={225} height={75} />
         </View>
         {hasNames ? (
-          <Text style={styles.name}>{`${authUser.First_Name} ${authUser.Last_Name}!`}</Text>
+          // The drawer's heading: whose menu it is.
+          <Text style={styles.name} role="heading" aria-level={2}>
+            {`${authUser.First_Name} ${authUser.Last_Name}!`}
+          </Text>
         ) : null}
         {authUser?.Customer_Name && !showAccount ? (
           <Pressable
