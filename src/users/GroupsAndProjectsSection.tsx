@@ -36,6 +36,9 @@ import { MonthCalendar } from '../components/common/MonthCalendar';
 export interface GroupsAndProjectsSectionProps {
   userDetails: UserDetailsForm;
   roles: RoleRecord[] | undefined;
+  /** The roles could not be read: said, with `onRetryRoles`, in place of an empty choice. */
+  rolesFailed?: boolean;
+  onRetryRoles?: () => void;
   selectedRole: RoleRecord | undefined;
   selectedDate: string | null | undefined;
   adminOptions: readonly AdminOption[];
@@ -94,6 +97,20 @@ function Sections({
         </View>
       ))}
     </ScrollView>
+  );
+}
+
+/** A read beside the user that failed: what could not be loaded, with Try Again. */
+function ReadFailed({ message, onRetry }: { message: string; onRetry?: () => void }) {
+  return (
+    <View style={styles.readFailed}>
+      <Text style={styles.readFailedText}>{message}</Text>
+      {onRetry ? (
+        <Pressable accessibilityRole="button" onPress={onRetry} style={styles.retry}>
+          <Text style={styles.retryText}>Try Again</Text>
+        </Pressable>
+      ) : null}
+    </View>
   );
 }
 
@@ -190,6 +207,9 @@ export function GroupsAndProjectsSection(props: GroupsAndProjectsSectionProps) {
       ) : null}
 
       <Separator title="Role" required={!selectedRole} />
+      {props.rolesFailed ? (
+        <ReadFailed message={MESSAGES.rolesFailed} onRetry={props.onRetryRoles} />
+      ) : null}
       <PickerItem
         hideLable
         disabled={!!viewOnly}
@@ -234,18 +254,7 @@ export function GroupsAndProjectsSection(props: GroupsAndProjectsSectionProps) {
 
       {roleId !== undefined && ADMIN_ROLES.has(roleId) ? null : props.membershipsRead ===
         'failed' ? (
-        <View style={styles.readFailed} testID="memberships-failed">
-          <Text style={styles.readFailedText}>{MESSAGES.membershipsFailed}</Text>
-          {props.onRetryMemberships ? (
-            <Pressable
-              accessibilityRole="button"
-              onPress={props.onRetryMemberships}
-              style={styles.retry}
-            >
-              <Text style={styles.retryText}>Try Again</Text>
-            </Pressable>
-          ) : null}
-        </View>
+        <ReadFailed message={MESSAGES.membershipsFailed} onRetry={props.onRetryMemberships} />
       ) : props.membershipsRead === 'loading' ? (
         <View style={styles.readFailed}>
           <ActivityIndicator aria-label="Loading groups and projects" />

@@ -430,6 +430,22 @@ describe("an edited user's memberships that did not load", () => {
     },
   );
 
+  it('roles that could not be read are said with Try Again, and the role kept is sent as it was', async () => {
+    users.server.answers.set('userroles/1', [500, {}]);
+    await openEditor({ title: 'Edit', idUser: 102 });
+    await waitFor(() => expect(screen.getByLabelText('City').props.value).toBe('Reno'));
+    await everyReplyHandled(users.server);
+    fireEvent.press(screen.getByRole('tab', { name: 'Step 3 Security' }));
+    await screen.findByText('The roles could not be loaded.');
+    fireEvent.press(screen.getByRole('tab', { name: 'Step 4 Pref.' }));
+    fireEvent.press(await screen.findByRole('button', { name: 'Submit' }));
+    await waitFor(() => expect(currentRoute()).toBe('Users'));
+    expect(users.server.bodyOf('PUT', 'users/102')).toMatchObject({
+      Role_Id: 2,
+      UserRole: { idUserRole: 2 },
+    });
+  });
+
   it('Try Again reads them, and Submit then sends the ticks as changed', async () => {
     users.server.memberships.set(102, [11, 51]);
     users.server.answers.set('users/102/groups', [500, {}]);

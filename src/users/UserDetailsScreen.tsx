@@ -36,6 +36,8 @@ export function UserDetailsScreen() {
       key="security"
       userDetails={form}
       roles={u.roles}
+      rolesFailed={u.rolesFailed}
+      onRetryRoles={u.retryRoles}
       selectedRole={u.selectedRole}
       selectedDate={form.Expiration_Date}
       adminOptions={u.sortedOptions}

@@ -29,11 +29,10 @@ import {
   impersonateCustomer,
   loadUserDetails,
   loadUserMemberships,
-  loadUserRoles,
   resetUserPassword,
-  type RoleRecord,
 } from './userActions';
 import { UserPref } from './UserPref';
+import { useRoles } from './useRoles';
 import type { UserDetailsForm } from './userReducer';
 import { colorScheme } from '../components/common/colorScheme';
 import { useLatestRequest } from '../components/common/useListLoad';
@@ -101,7 +100,7 @@ export function UserSummary() {
   const { timezones, adminOptions } = useAppSelector((s) => s.dropdownReducer);
   const impersonating = useAppSelector((s) => s.auth.impersonateCustomer);
   const { width } = useWindowSize();
-  const [roles, setRoles] = useState<RoleRecord[] | undefined>();
+  const { roles, failed: rolesFailed, retry: retryRoles } = useRoles();
   const [active, setActive] = useState<number | null>(0);
   // The page in view: the others are out of the Tab order and hidden from readers.
   const [pageShown, setPageShown] = useState(0);
@@ -113,7 +112,6 @@ export function UserSummary() {
   const userRequests = useLatestRequest();
 
   const load = useCallback(() => {
-    loadUserRoles((list) => mounted.current && setRoles(list));
     if (idUser === undefined) return;
     const loaded = () => {
       if (mounted.current) setLoadFailed(false);
@@ -242,6 +240,8 @@ export function UserSummary() {
           <GroupsAndProjectsSection
             userDetails={user}
             roles={roles}
+            rolesFailed={rolesFailed}
+            onRetryRoles={retryRoles}
             selectedRole={selectedRole}
             selectedDate={user.Expiration_Date}
             adminOptions={sortedOptions}

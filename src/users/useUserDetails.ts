@@ -26,7 +26,6 @@ import {
   getUserEmailReset,
   loadUserDetails,
   loadUserMemberships,
-  loadUserRoles,
   postUser,
   putUser,
   reloadUsers,
@@ -35,6 +34,7 @@ import {
   type RoleRecord,
 } from './userActions';
 import { sentUser, sortedAdminOptions } from './userDetailsModel';
+import { useRoles } from './useRoles';
 import type { UserDetailsForm } from './userReducer';
 import {
   MESSAGES,
@@ -71,7 +71,7 @@ export function useUserDetails() {
   const { countries, timezones, adminOptions } = useAppSelector((s) => s.dropdownReducer);
   const [currentPosition, setCurrentPosition] = useState(0);
   const [submitingUser, setSubmitingUser] = useState(false);
-  const [roles, setRoles] = useState<RoleRecord[] | undefined>();
+  const { roles, failed: rolesFailed, retry: retryRoles } = useRoles();
   const [states] = useState(populateStates);
   const mounted = useRef(true);
   const userRequests = useLatestRequest();
@@ -109,7 +109,6 @@ export function useUserDetails() {
 
   useEffect(() => {
     mounted.current = true;
-    loadUserRoles((list) => mounted.current && setRoles(list));
     navigation.setParams({
       goBack: () => {
         if (!changed.current) {
@@ -356,6 +355,8 @@ export function useUserDetails() {
     timezones,
     states,
     roles,
+    rolesFailed,
+    retryRoles,
     selectedRole,
     sortedOptions,
     currentPosition,

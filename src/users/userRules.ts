@@ -43,6 +43,7 @@ export const MESSAGES = {
   passwordRequired: 'Password is required.',
   passwordWeak: 'Password too weak.',
   membershipsFailed: 'The groups and projects could not be loaded.',
+  rolesFailed: 'The roles could not be loaded.',
   membershipsKept: 'The groups and projects could not be loaded, so they were left as they were.',
 } as const;
 
