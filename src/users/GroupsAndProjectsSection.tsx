@@ -22,7 +22,12 @@ import { DatePickerService } from '../core/services/DatePickerService';
 import type { AdminOption } from '../core/services/units';
 import { action } from '../core/store/actions';
 import type { AppDispatch } from '../core/store/store';
-import type { CustomerGroupSection, MembershipsRead, SectionRow } from './hierarchyReducer';
+import type {
+  CustomerGroupSection,
+  MembershipsRead,
+  SectionRow,
+  SelectedCustomer,
+} from './hierarchyReducer';
 import type { RoleRecord } from './userActions';
 import type { UserDetailsForm } from './userReducer';
 import { MESSAGES, STRENGTH_LINES, passwordStrength, sectionIds, toggleSection } from './userRules';
@@ -47,6 +52,9 @@ export interface GroupsAndProjectsSectionProps {
   /** Whether the sections are the user's memberships yet; a failure offers `onRetryMemberships`. */
   membershipsRead?: MembershipsRead;
   onRetryMemberships?: () => void;
+  /** Ticked customers whose groups and projects could not be read, each with its Try Again. */
+  unreadCustomers?: readonly SelectedCustomer[];
+  onRetryCustomer?: (customer: SelectedCustomer) => void;
   viewOnly?: boolean;
   manualPassword?: boolean | null;
   password?: string | null;
@@ -261,6 +269,13 @@ export function GroupsAndProjectsSection(props: GroupsAndProjectsSectionProps) {
         </View>
       ) : (
         <View>
+          {(props.unreadCustomers ?? []).map((customer) => (
+            <ReadFailed
+              key={String(customer.idCustomer)}
+              message={`The groups and projects of ${customer.Customer_Name ?? 'a customer'} could not be loaded.`}
+              onRetry={props.onRetryCustomer ? () => props.onRetryCustomer?.(customer) : undefined}
+            />
+          ))}
           <Separator title="Groups" />
           <Sections
             sections={hierarchyGroups}

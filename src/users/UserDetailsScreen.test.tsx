@@ -446,6 +446,23 @@ describe("an edited user's memberships that did not load", () => {
     });
   });
 
+  it('a ticked customer whose groups could not be read says so, and Try Again reads them', async () => {
+    users.server.answers.set('groups/child/1', [200, '<html>busy</html>']);
+    await openEditor({ title: 'Add' });
+    type('First Name', 'Lee');
+    type('Last Name', 'Park');
+    type('Email/User ID ', 'lee.park@ridge.com');
+    next();
+    fireEvent.press(await screen.findByRole('checkbox', { name: 'Ridge (3)' }));
+    next();
+    await screen.findByText('The groups and projects of Ridge could not be loaded.');
+    expect(screen.queryByRole('checkbox', { name: 'North (2)' })).toBeNull();
+    users.server.answers.delete('groups/child/1');
+    fireEvent.press(screen.getByRole('button', { name: 'Try Again' }));
+    await screen.findByRole('checkbox', { name: 'North (2)' });
+    expect(screen.queryByText('The groups and projects of Ridge could not be loaded.')).toBeNull();
+  });
+
   it('Try Again reads them, and Submit then sends the ticks as changed', async () => {
     users.server.memberships.set(102, [11, 51]);
     users.server.answers.set('users/102/groups', [500, {}]);

@@ -45,6 +45,8 @@ export function UserDetailsScreen() {
       hierarchyProjects={hierarchy.hierarchyProjects}
       membershipsRead={hierarchy.membershipsRead}
       onRetryMemberships={u.retryMemberships}
+      unreadCustomers={hierarchy.unreadCustomers}
+      onRetryCustomer={u.retryCustomer}
       manualPassword={form.manualPassword}
       password={form.NewUserInfo}
       passwordError={u.fieldErrors.NewUserInfo}

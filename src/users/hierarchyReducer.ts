@@ -38,12 +38,15 @@ export interface HierarchyState {
    * none to read.
    */
   membershipsRead: MembershipsRead;
+  /** Ticked customers whose groups and projects could not be read. */
+  unreadCustomers: SelectedCustomer[];
 }
 
 export type MembershipsRead = 'loading' | 'loaded' | 'failed';
 
 export const initialHierarchyState: HierarchyState = {
   membershipsRead: 'loaded',
+  unreadCustomers: [],
   loadingHierarchy: false,
   tree: null,
   selectedIdCustomers: [],
@@ -75,6 +78,8 @@ declare module '../core/store/actions' {
     UpdateSelectedCustomers: readonly Pick<HierarchyNode, 'idCustomer' | 'Customer_Name'>[];
     RemoveSelectedIdCustomer: number | undefined;
     MembershipsRead: MembershipsRead;
+    /** A ticked customer's groups and projects could not be read. */
+    GroupsOfCustomerFailed: SelectedCustomer;
   }
 }
 
@@ -135,13 +140,19 @@ export function hierarchyReducer(
       return { ...state, tree, selectedIdCustomers: checkedCustomers(tree) };
     }
     case 'LoadingGroupProjectsHierarchy':
-      return { ...state, hierarchyGroups: [], hierarchyProjects: [] };
+      return { ...state, hierarchyGroups: [], hierarchyProjects: [], unreadCustomers: [] };
     case 'MembershipsRead':
       return { ...state, membershipsRead: payload as MembershipsRead };
+    case 'GroupsOfCustomerFailed': {
+      const customer = payload as SelectedCustomer;
+      const others = state.unreadCustomers.filter((c) => c.idCustomer !== customer.idCustomer);
+      return { ...state, unreadCustomers: [...others, customer] };
+    }
     case 'ResetUserForm':
       return {
         ...state,
         membershipsRead: 'loaded',
+        unreadCustomers: [],
         selectedIdCustomers: [],
         hierarchyGroups: [],
         hierarchyProjects: [],
@@ -150,7 +161,9 @@ export function hierarchyReducer(
       };
     case 'LoadedGroupProjectsHierarchy': {
       const node = (payload ?? {}) as HierarchyNode & { data?: unknown[] };
-      if (state.hierarchyProjects.some((s) => s.idCustomer === node.idCustomer)) return state;
+      const unreadCustomers = state.unreadCustomers.filter((c) => c.idCustomer !== node.idCustomer);
+      if (state.hierarchyProjects.some((s) => s.idCustomer === node.idCustomer))
+        return { ...state, unreadCustomers };
       const [projects, groups] = [
         asList<SectionRow>(node.data?.[0]),
         asList<SectionRow>(node.data?.[1]),
@@ -158,6 +171,7 @@ export function hierarchyReducer(
       const name = node.Customer_Name;
       return {
         ...state,
+        unreadCustomers,
         hierarchyProjects: [
           ...state.hierarchyProjects,
           { idCustomer: node.idCustomer, title: `${name} (${projects.length})`, data: projects },
@@ -220,7 +234,8 @@ export function hierarchyReducer(
       ).filter((r) => r.idCustomer !== payload);
       const hierarchyGroups = state.hierarchyGroups.filter((s) => s.idCustomer !== payload);
       const hierarchyProjects = state.hierarchyProjects.filter((s) => s.idCustomer !== payload);
-      return { ...state, selectedIdCustomers, hierarchyGroups, hierarchyProjects };
+      const unreadCustomers = state.unreadCustomers.filter((c) => c.idCustomer !== payload);
+      return { ...state, selectedIdCustomers, hierarchyGroups, hierarchyProjects, unreadCustomers };
     }
     default:
       return state;

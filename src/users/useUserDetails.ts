@@ -35,6 +35,8 @@ import {
 } from './userActions';
 import { sentUser, sortedAdminOptions } from './userDetailsModel';
 import { useRoles } from './useRoles';
+import { findNode, loadGroupsProjectsHierarchy } from './hierarchyActions';
+import type { SelectedCustomer } from './hierarchyReducer';
 import type { UserDetailsForm } from './userReducer';
 import {
   MESSAGES,
@@ -327,6 +329,11 @@ export function useUserDetails() {
     requestUser();
   };
 
+  const retryCustomer = (customer: SelectedCustomer) => {
+    const node = findNode(store.getState().hierarchyReducer.tree, customer.idCustomer);
+    void dispatch(loadGroupsProjectsHierarchy(node ?? { ...customer }));
+  };
+
   // The memberships alone, for the customers ticked now (the record's, and any ticked since).
   const retryMemberships = () => {
     const customers = store.getState().hierarchyReducer.selectedIdCustomers;
@@ -371,6 +378,7 @@ export function useUserDetails() {
     handleDelete,
     retryLoad,
     retryMemberships,
+    retryCustomer,
     closeLoadFailed: () => setLoadFailed(false),
     selectPassword,
     selectRole,
