@@ -98,6 +98,43 @@ it('the user editor: each read beside the user, spoiled, is said and never saved
   }
 }, 150000);
 
+it("a new user: a ticked customer's groups, spoiled, are said with Try Again", async () => {
+  const { page } = suite.tab;
+  await signInToHome(page);
+  await openUsers(page);
+  for (const kind of ['error', 'html']) {
+    faults().set({ faults: [{ path: 'groups/child/:idCustomer', method: 'GET', kind }] });
+    await (await inView(page, 'Add')).click();
+    await labelled(page, 'First Name').fill('Sky');
+    await labelled(page, 'Last Name').fill('Sides');
+    await labelled(page, 'Email/User ID ').fill(`sky.sides.${kind}@example.com`);
+    await press(page, 'Next step');
+    await page.getByRole('checkbox', { name: 'Ridgeline Logistics (300)' }).click();
+    await press(page, 'Next step');
+    const told = await shows(page, /The groups and projects of .* could not be loaded\./)
+      .then(() => true)
+      .catch(() => false);
+    await checkState(page, "new user security, a customer's groups failed");
+    faults().clear();
+    await press(page, 'Try Again');
+    const read = await page
+      .getByRole('checkbox', { name: /\(\d+\)$/ })
+      .filter({ visible: true })
+      .first()
+      .waitFor(WAIT)
+      .then(() => true)
+      .catch(() => false);
+    tally('side read', 'user', 'groups/child/:idCustomer', told && read);
+    expect({ kind, told, read }).toEqual({ kind, told: true, read: true });
+    await page
+      .locator('[data-testid="header-bar"] [aria-label="Back"] >> visible=true')
+      .first()
+      .click();
+    await dialogSays(page, 'Cancel User', 'Yes');
+    await page.getByPlaceholder('Enter Search', { exact: true }).waitFor(WAIT);
+  }
+}, 90000);
+
 it('a user create held past the write time-out: the next Submit asks first', async () => {
   const { page } = suite.tab;
   await signInToHome(page);
