@@ -32,6 +32,9 @@ interface PickerState {
   usersList: SuperUserRow[];
   usersListFilter: SuperUserRow[];
   loadingCustomers: boolean;
+  /** The last read of the customers, or of the picked customer's users, gave no list. */
+  customersFailed: boolean;
+  usersFailed: boolean;
 }
 
 const initialState: PickerState = {
@@ -40,6 +43,8 @@ const initialState: PickerState = {
   usersList: [],
   usersListFilter: [],
   loadingCustomers: true,
+  customersFailed: false,
+  usersFailed: false,
 };
 
 const SEARCH_FIELDS = [
@@ -97,7 +102,13 @@ export function SuperUser(): React.JSX.Element {
     setState((s) => ({ ...s, loadingCustomers: true }));
     loadSuperUserCustomers((list) => {
       if (!isCurrent()) return;
-      setState((s) => ({ ...s, Customers: list ?? [], loadingCustomers: false }));
+      // A failed reload keeps the customers read before; a failed first read is said, not drawn empty.
+      setState((s) => ({
+        ...s,
+        Customers: list ?? s.Customers,
+        customersFailed: list === undefined,
+        loadingCustomers: false,
+      }));
     });
   }, [customerLoads]);
 
@@ -124,6 +135,7 @@ export function SuperUser(): React.JSX.Element {
         selectedItem: record,
         usersList: rows,
         usersListFilter: rows,
+        usersFailed: list === undefined,
         loadingCustomers: false,
       });
     });
@@ -149,9 +161,20 @@ export function SuperUser(): React.JSX.Element {
     onItemSelected: pick,
   });
 
+  const failed = (message: string, retry: () => void) => (
+    <View style={styles.choose}>
+      <Text style={styles.empty}>{message}</Text>
+      <Button title="Try Again" onPress={retry} />
+    </View>
+  );
+
   const empty = () => {
-    if (state.selectedItem) return <Text style={styles.empty}>No Users Found</Text>;
     if (state.loadingCustomers) return null;
+    if (state.selectedItem && state.usersFailed)
+      return failed('The users could not be loaded.', () => pick(state.selectedItem as PickRow));
+    if (state.selectedItem) return <Text style={styles.empty}>No Users Found</Text>;
+    if (state.customersFailed && state.Customers.length === 0)
+      return failed('The customers could not be loaded.', loadCustomers);
     return (
       <View style={styles.choose}>
         <Button
