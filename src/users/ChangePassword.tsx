@@ -198,7 +198,13 @@ export function ChangePassword() {
           onChangeText={setConfirmPassword}
         />
       </ScrollView>
-      <SaveAndCancel cancelUpdate={cancel} handleSubmit={save} disabledSubmit={!ready} />
+      <SaveAndCancel
+        cancelUpdate={cancel}
+        handleSubmit={save}
+        disabledSubmit={!ready}
+        // The press waits on the server: the button says so.
+        saveTitle={submitting ? 'Saving…' : undefined}
+      />
     </View>
   );
 }

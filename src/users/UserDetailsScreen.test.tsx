@@ -134,6 +134,19 @@ describe('the user editor', () => {
     );
   });
 
+  it('Submit shows that it is busy while the save is on its way', async () => {
+    await fillNewUser('typed');
+    let release = () => {};
+    users.server.holding.set('users', new Promise<void>((r) => (release = r)));
+    fireEvent.press(submit());
+    await answered(users.server, 'POST', 'users');
+    await waitFor(() => expect(submit().props.accessibilityState).toMatchObject({ busy: true }));
+    expect(submit().props.accessibilityState).toMatchObject({ disabled: true });
+    users.server.holding.delete('users');
+    release();
+    await waitFor(() => expect(currentRoute()).toBe('Users'));
+  });
+
   it('an e-mail address the server already knows gets its own alert', async () => {
     await openEditor({ title: 'Add' });
     type('First Name', 'Sam');

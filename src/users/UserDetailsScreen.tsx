@@ -93,9 +93,15 @@ export function UserDetailsScreen() {
                   label: 'Delete',
                   destructive: true,
                   disabled: u.submitingUser,
+                  busy: u.deleteBusy,
                   onPress: u.handleDelete,
                 },
-                { label: 'Submit', disabled: u.submitingUser, onPress: u.handleSubmit },
+                {
+                  label: 'Submit',
+                  disabled: u.submitingUser,
+                  busy: u.submitBusy,
+                  onPress: () => void u.handleSubmit(),
+                },
               ]
         }
       />

@@ -291,6 +291,8 @@ export function UserProfile() {
         cancelUpdate={cancel}
         handleSubmit={save}
         disabledSubmit={submitting || !profileLoaded}
+        // The press waits on the server: the button says so.
+        saveTitle={submitting ? 'Saving…' : undefined}
       />
       <Modal visible={form.loadingUserProfile} transparent aria-label="Loading">
         <View style={styles.overlay}>

@@ -73,6 +73,8 @@ export function useUserDetails() {
   const { countries, timezones, adminOptions } = useAppSelector((s) => s.dropdownReducer);
   const [currentPosition, setCurrentPosition] = useState(0);
   const [submitingUser, setSubmitingUser] = useState(false);
+  // Which button started the write now running, for that button to show it is busy.
+  const [pressed, setPressed] = useState<'submit' | 'delete' | null>(null);
   const { roles, failed: rolesFailed, retry: retryRoles } = useRoles();
   const [states] = useState(populateStates);
   const mounted = useRef(true);
@@ -278,6 +280,7 @@ export function useUserDetails() {
     }
     const body = userBody(state.userReducer.UserDetails, selected);
     setSubmitingUser(true);
+    setPressed('submit');
     if (isNewUser(body) && !(await createGuard.mayCreate(() => backToUsers(dispatch)))) {
       if (mounted.current) setSubmitingUser(false);
       return;
@@ -301,6 +304,7 @@ export function useUserDetails() {
 
   const handleDelete = () => {
     setSubmitingUser(true);
+    setPressed('delete');
     showDialog(
       'Delete User',
       `Are you sure you want to delete  ${form.First_Name ?? ''} ${form.Last_Name ?? ''} User ?`,
@@ -369,6 +373,8 @@ export function useUserDetails() {
     currentPosition,
     fieldErrors,
     submitingUser,
+    submitBusy: submitingUser && pressed === 'submit',
+    deleteBusy: submitingUser && pressed === 'delete',
     userLoaded,
     loadFailed,
     write,
