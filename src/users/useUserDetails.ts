@@ -253,6 +253,7 @@ export function useUserDetails() {
       // again before Submit is free, and the next Submit asks first.
       if (isNew && isTimedOut(reply)) {
         showDialog('The user could not be saved.', TIMED_OUT_SAVE_TEXT);
+        if (mounted.current) setPressed(null);
         const free = () => {
           if (mounted.current) setSubmitingUser(false);
         };
@@ -280,11 +281,12 @@ export function useUserDetails() {
     }
     const body = userBody(state.userReducer.UserDetails, selected);
     setSubmitingUser(true);
-    setPressed('submit');
     if (isNewUser(body) && !(await createGuard.mayCreate(() => backToUsers(dispatch)))) {
       if (mounted.current) setSubmitingUser(false);
       return;
     }
+    // Busy from here on: the question above waits on the user, not the server.
+    if (mounted.current) setPressed('submit');
     saveUserWithAddress(
       body,
       {
