@@ -149,6 +149,28 @@ describe('a super user acting as a customer user', () => {
     await waitFor(() => expect(currentRouteName()).toBe('Login'));
   });
 
+  it("a user whose record does not come says so on the picker and keeps the super user's credential", async () => {
+    const dialogs = captureDialogs();
+    renderSessionApp();
+    await screen.findByPlaceholderText('Mobile Device Access Code');
+    fireEvent.changeText(screen.getByPlaceholderText('Mobile Device Access Code'), 'T1');
+    fireEvent.changeText(screen.getByPlaceholderText('Email'), 'root@prov.com');
+    fireEvent.changeText(screen.getByPlaceholderText('Password'), 'rootpass');
+    fireEvent.press(screen.getByRole('button', { name: 'LOG IN' }));
+    fireEvent.press(await screen.findByText('Choose a Customer'));
+    fireEvent.press(await screen.findByText(/^Acme/));
+    await screen.findByText('Nomail, Ned');
+    session.server.failAuthUser = true;
+    fireEvent.press(screen.getByText('ann@acme.com', { exact: false }));
+    await waitFor(() => expect(dialogs.last()?.title).toBe('Impersonation Failed'));
+    expect(dialogs.last()?.message).toBe(
+      'You could not act as ann@acme.com. You are still working as yourself.',
+    );
+    await expectCredential(basicCredential('root@prov.com', 'rootpass'));
+    expect(currentRouteName()).toBe('Super User');
+    expect(screen.getByText('Nomail, Ned')).toBeTruthy();
+  });
+
   it('refuses a target address holding ":" and keeps the own credential', async () => {
     await storedSession('root@prov.com', 'rootpass', root, { isSuperUser: '1' });
     const { store } = renderSessionApp();
@@ -183,19 +205,59 @@ describe('the drawer', () => {
     expect(store.getState().auth.authUser?.idCustomer).toBe(6);
   });
 
-  it('a failed switch ends the loading overlay and says so', async () => {
+  it('a switch the server took whose reload fails names the chosen account over its lists, and says so', async () => {
     const dialogs = captureDialogs();
     await storedSession('ann@acme.com', 'secret1', full(ann), { isSuperUser: '0' });
     const { store } = renderSessionApp();
     await screen.findByText('Hi, Ann!');
     await waitFor(() => expect(store.getState().mainMenu.loadingAllAssets).toBe(false));
     session.server.failAuthUser = true;
+    const listsBefore = session.server.requestsTo('assets/nativeapp').length;
     openDrawer();
     fireEvent.press(screen.getByRole('button', { name: /, Switch account$/ }));
-    fireEvent.press(screen.getByTestId('account-5'));
+    fireEvent.press(screen.getByTestId('account-6'));
     await waitFor(() => expect(dialogs.last()?.title).toBe('Account Switch'));
-    expect(store.getState().mainMenu.loadingAllAssets).toBe(false);
+    expect(dialogs.last()?.message).toBe(
+      'The account was switched, but your settings could not be reloaded.',
+    );
+    expect(store.getState().auth.authUser).toMatchObject({
+      idCustomer: 6,
+      Customer_Name: 'Beta Farms',
+    });
+    expect(JSON.parse((await AsyncStorage.getItem('authuser'))!).idCustomer).toBe(6);
+    // The lists shown are read again, now for the chosen account.
+    await waitFor(() =>
+      expect(session.server.requestsTo('assets/nativeapp').length).toBeGreaterThan(listsBefore),
+    );
+    await waitFor(() => expect(store.getState().mainMenu.loadingAllAssets).toBe(false));
     expect(screen.queryByTestId('home-loading')).toBeNull();
+
+    session.server.failAuthUser = false;
+    dialogs.press('Try Again');
+    await waitFor(() =>
+      expect(session.server.requestsTo('users/authuser').at(-1)?.headers.authorization).toBe(
+        basicCredential('ann@acme.com', 'secret1'),
+      ),
+    );
+    await waitFor(() => expect(store.getState().auth.authUser?.permission).toBeTruthy());
+  });
+
+  it('a switch the server refused says so and keeps the account shown', async () => {
+    const dialogs = captureDialogs();
+    await storedSession('ann@acme.com', 'secret1', full(ann), { isSuperUser: '0' });
+    const { store } = renderSessionApp();
+    await screen.findByText('Hi, Ann!');
+    await waitFor(() => expect(store.getState().mainMenu.loadingAllAssets).toBe(false));
+    session.server.failing.add('users/7');
+    openDrawer();
+    fireEvent.press(screen.getByRole('button', { name: /, Switch account$/ }));
+    fireEvent.press(screen.getByTestId('account-6'));
+    await waitFor(() => expect(dialogs.last()?.title).toBe('Account Switch'));
+    expect(dialogs.last()?.message).toBe(
+      'The account could not be switched. Please check your connection and try again.',
+    );
+    expect(store.getState().auth.authUser).toMatchObject({ idCustomer: 5, Customer_Name: 'Acme' });
+    await waitFor(() => expect(store.getState().mainMenu.loadingAllAssets).toBe(false));
   });
 
   it('without other accounts the customer row has no switch; the version shows in every state', async () => {

@@ -17,7 +17,7 @@ import { colorTokens } from '../components/common/theme';
 import { Logo } from '../core/branding/Logo';
 import { showDialog } from '../core/platform/dialog';
 import { useAppDispatch, useAppSelector } from '../core/store/store';
-import { logoutUser, resetAllAssets } from './sessionActions';
+import { getUserInfo, logoutUser, resetAllAssets } from './sessionActions';
 import { colorScheme } from '../core/branding/colorScheme';
 
 // The content of both side drawers: logo, the user's name, the current
@@ -63,11 +63,20 @@ export function CustomDrawerContent(props: CustomDrawerContentProps): React.JSX.
   const switchTo = (idCustomer: number) => {
     closeDrawer();
     void dispatch(resetAllAssets(idCustomer, authUser?.idUser, () => setShowAccount(false))).then(
-      (ok) => {
-        if (!ok)
+      (outcome) => {
+        if (outcome === 'notSwitched')
           showDialog(
             'Account Switch',
-            'The account could not be loaded. Please check your connection and try again.',
+            'The account could not be switched. Please check your connection and try again.',
+          );
+        else if (outcome === 'notReloaded')
+          showDialog(
+            'Account Switch',
+            'The account was switched, but your settings could not be reloaded.',
+            [
+              { text: 'OK', style: 'cancel' },
+              { text: 'Try Again', onPress: () => void dispatch(getUserInfo(true)) },
+            ],
           );
       },
     );
@@ -87,7 +96,10 @@ export function CustomDrawerContent(props: CustomDrawerContentProps): React.JSX.
           <Logo width={225} height={75} />
         </View>
         {hasNames ? (
-          <Text style={styles.name}>{`${authUser.First_Name} ${authUser.Last_Name}!`}</Text>
+          // The drawer's heading: whose menu it is.
+          <Text style={styles.name} role="heading" aria-level={2}>
+            {`${authUser.First_Name} ${authUser.Last_Name}!`}
+          </Text>
         ) : null}
         {authUser?.Customer_Name && !showAccount ? (
           <Pressable

@@ -43,6 +43,16 @@ describe('Home', () => {
     expect(screen.getAllByText('Acme').length).toBeGreaterThan(0);
   });
 
+  it('has one level-1 heading, its title; the greeting and the drawer heading sit below it', async () => {
+    await openHome();
+    const headings = () =>
+      screen.getAllByRole('heading').map((h) => [h.props['aria-level'], h.props.children]);
+    expect(headings().filter(([level]) => level === 1)).toEqual([[1, 'Home']]);
+    expect(headings()).toContainEqual([2, 'Hi, Ann!']);
+    fireEvent.press(screen.getByLabelText('Menu'));
+    expect(screen.getByRole('heading', { name: 'Ann Lee!' }).props['aria-level']).toBe(2);
+  });
+
   it('shows the six tiles in order and stops the live socket when created', async () => {
     await openHome();
     const titles = ['Assets', 'Map', 'Menu', 'Alerts', 'Maintenance', 'Dashboards'];

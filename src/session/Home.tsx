@@ -180,7 +180,7 @@ export function Home(): React.JSX.Element {
       <View style={styles.branding}>
         <Logo />
         {greet ? (
-          <Text style={styles.greeting} role="heading" aria-level={1}>
+          <Text style={styles.greeting} role="heading" aria-level={2}>
             {`Hi, ${authUser.First_Name}!`}
           </Text>
         ) : null}

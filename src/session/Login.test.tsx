@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import * as MailComposer from 'expo-mail-composer';
 import { AccessibilityInfo } from 'react-native';
 
 import {
@@ -12,6 +13,7 @@ import {
 } from '../../jest/sessionFixture';
 import { navigationRef } from '../core/navigation/navigationRef';
 import { http } from '../core/server/httpClient';
+import { buildConfig } from '../core/platform/config';
 
 const session = setUpSessionServer({ testCodes: true });
 
@@ -222,6 +224,23 @@ describe('help sheets', () => {
     expect(screen.getByText(/Your Mobile Device Access code can be found on the/)).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Got It' }));
     expect(screen.queryByTestId('screen-overlay')).toBeNull();
+  });
+
+  it('Enter follows the help link and the support address, as a click does', async () => {
+    const composed = jest.spyOn(MailComposer, 'composeAsync').mockResolvedValue({
+      status: MailComposer.MailComposerStatus.SENT,
+    });
+    buildConfig.supportEmail = 'help@fleet.example.com';
+    await openLogin();
+    type('Mobile Device Access Code', 'T1');
+    const enter = { key: 'Enter', preventDefault: () => {} };
+    fireEvent(screen.getByRole('link', { name: 'Help me log in' }), 'keyDown', enter);
+    const support = await screen.findByRole('link', { name: 'help@fleet.example.com' });
+    fireEvent(support, 'keyDown', enter);
+    await waitFor(() => expect(composed).toHaveBeenCalledTimes(1));
+    expect(composed.mock.calls[0][0].recipients).toEqual(['help@fleet.example.com']);
+    composed.mockRestore();
+    buildConfig.supportEmail = '';
   });
 
   it('the reset sheet sends the typed address encoded, keeps spaces, and starts empty again', async () => {

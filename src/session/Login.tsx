@@ -31,6 +31,7 @@ import {
 import { loginUser, requestPasswordReset } from './sessionActions';
 import { colorScheme } from '../core/branding/colorScheme';
 import { offscreenProps } from '../core/platform/offscreen';
+import { enterFollows } from '../components/common/readerProps';
 import { useWindowSize } from '../core/platform/windowSize';
 import { announce } from '../core/platform/announce';
 
@@ -117,7 +118,12 @@ export function LoginHelp({ apiPath }: { apiPath: string | null | undefined }): 
         {support ? (
           <>
             {' '}
-            <Text accessibilityRole="link" style={styles.link} onPress={() => sendEmail(support)}>
+            <Text
+              accessibilityRole="link"
+              style={styles.link}
+              onPress={() => sendEmail(support)}
+              {...enterFollows(() => sendEmail(support))}
+            >
               {support}
             </Text>
           </>
@@ -255,6 +261,9 @@ export function Login(): React.JSX.Element {
             accessibilityRole="link"
             disabled={!showHelpLink}
             onPress={() => setHelpSheet(true)}
+            {...enterFollows(() => {
+              if (showHelpLink) setHelpSheet(true);
+            })}
             style={[styles.helpLink, !showHelpLink && styles.hidden]}
             // Kept in place while invisible, so the form does not jump; out of readers and Tab.
             {...offscreenProps(!showHelpLink)}

@@ -117,16 +117,32 @@ describe('the customer picker', () => {
     expect(screen.getByText('Lee, Ann')).toBeTruthy();
   });
 
-  it('a failed customer load leaves the list empty and stops the refresh indicator', async () => {
+  it('a failed customer read says so with Try Again and stops the refresh indicator', async () => {
     session.server.failing.add('customers');
-    try {
-      await openPicker();
-      expect(list().props.refreshControl.props.refreshing).toBe(false);
-      fireEvent.press(screen.getByText('Choose a Customer'));
-      await waitFor(() => expect(currentRouteName()).toBe('FilterBy'));
-      expect(screen.queryByText(/^Acme/)).toBeNull();
-    } finally {
-      session.server.failing.clear();
-    }
+    secureItems().set('authorization', basicCredential('root@prov.com', 'rootpass'));
+    await AsyncStorage.multiSet([
+      ['path', session.server.apiBase],
+      ['isSuperUser', '1'],
+      ['authuser', JSON.stringify(withPermissions(root))],
+    ]);
+    renderSessionApp();
+    await screen.findByText('The customers could not be loaded.');
+    expect(screen.queryByText('Choose a Customer')).toBeNull();
+    expect(list().props.refreshControl.props.refreshing).toBe(false);
+    session.server.failing.clear();
+    fireEvent.press(screen.getByRole('button', { name: 'Try Again' }));
+    await screen.findByText('Choose a Customer');
+    expect(screen.queryByText('The customers could not be loaded.')).toBeNull();
+  });
+
+  it('a failed read of the users of a customer says so with Try Again, never "No Users Found"', async () => {
+    await openPicker();
+    session.server.failing.add('users/customer/5');
+    await pickCustomer(/^Acme/);
+    await screen.findByText('The users could not be loaded.');
+    expect(screen.queryByText('No Users Found')).toBeNull();
+    session.server.failing.clear();
+    fireEvent.press(screen.getByRole('button', { name: 'Try Again' }));
+    expect(await screen.findByText('Lee, Ann')).toBeTruthy();
   });
 });

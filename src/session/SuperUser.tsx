@@ -9,6 +9,7 @@ import type { PickListParams, PickRow } from '../components/common/pickListTypes
 import { SearchBarHeader } from '../components/common/SearchBarHeader';
 import { useLatestRequest } from '../components/common/useListLoad';
 import { navigate } from '../core/navigation/navigationRef';
+import { showDialog } from '../core/platform/dialog';
 import { stopLiveUpdates } from '../core/services/liveUpdates';
 import { keyExtractor } from '../core/services/utils';
 import { useAppDispatch } from '../core/store/store';
@@ -31,6 +32,9 @@ interface PickerState {
   usersList: SuperUserRow[];
   usersListFilter: SuperUserRow[];
   loadingCustomers: boolean;
+  /** The last read of the customers, or of the picked customer's users, gave no list. */
+  customersFailed: boolean;
+  usersFailed: boolean;
 }
 
 const initialState: PickerState = {
@@ -39,6 +43,8 @@ const initialState: PickerState = {
   usersList: [],
   usersListFilter: [],
   loadingCustomers: true,
+  customersFailed: false,
+  usersFailed: false,
 };
 
 const SEARCH_FIELDS = [
@@ -96,7 +102,13 @@ export function SuperUser(): React.JSX.Element {
     setState((s) => ({ ...s, loadingCustomers: true }));
     loadSuperUserCustomers((list) => {
       if (!isCurrent()) return;
-      setState((s) => ({ ...s, Customers: list ?? [], loadingCustomers: false }));
+      // A failed reload keeps the customers read before; a failed first read is said, not drawn empty.
+      setState((s) => ({
+        ...s,
+        Customers: list ?? s.Customers,
+        customersFailed: list === undefined,
+        loadingCustomers: false,
+      }));
     });
   }, [customerLoads]);
 
@@ -123,10 +135,20 @@ export function SuperUser(): React.JSX.Element {
         selectedItem: record,
         usersList: rows,
         usersListFilter: rows,
+        usersFailed: list === undefined,
         loadingCustomers: false,
       });
     });
   };
+
+  const actAs = (email: string) =>
+    void dispatch(impersonateUser(email)).then((done) => {
+      if (done === false)
+        showDialog(
+          'Impersonation Failed',
+          `You could not act as ${email}. You are still working as yourself.`,
+        );
+    });
 
   const filterParams = (selectedItem: SuperUserCustomer | null): PickListParams => ({
     dataSet: state.Customers,
@@ -139,9 +161,20 @@ export function SuperUser(): React.JSX.Element {
     onItemSelected: pick,
   });
 
+  const failed = (message: string, retry: () => void) => (
+    <View style={styles.choose}>
+      <Text style={styles.empty}>{message}</Text>
+      <Button title="Try Again" onPress={retry} />
+    </View>
+  );
+
   const empty = () => {
-    if (state.selectedItem) return <Text style={styles.empty}>No Users Found</Text>;
     if (state.loadingCustomers) return null;
+    if (state.selectedItem && state.usersFailed)
+      return failed('The users could not be loaded.', () => pick(state.selectedItem as PickRow));
+    if (state.selectedItem) return <Text style={styles.empty}>No Users Found</Text>;
+    if (state.customersFailed && state.Customers.length === 0)
+      return failed('The customers could not be loaded.', loadCustomers);
     return (
       <View style={styles.choose}>
         <Button
@@ -170,10 +203,7 @@ export function SuperUser(): React.JSX.Element {
         data={state.usersListFilter}
         keyExtractor={keyExtractor}
         renderItem={({ item }) => (
-          <UsersListItem
-            item={item}
-            onPress={() => void dispatch(impersonateUser(String(item.Email_Address)))}
-          />
+          <UsersListItem item={item} onPress={() => actAs(String(item.Email_Address))} />
         )}
         ListEmptyComponent={empty}
         ListFooterComponent={<View style={{ height: 100 }} />}

@@ -7,7 +7,12 @@ import { logger } from '../core/platform/logger';
 import { clearAll, multiGet, multiSet, removeItem, setItem } from '../core/platform/storage';
 import { isAllowedAddress, isIntegerId } from '../core/server/addressPolicy';
 import { http, setHttpAuthorization } from '../core/server/httpClient';
-import { asyncGet, asyncPatch, type PlainCallback } from '../core/server/serverClient';
+import {
+  asyncGet,
+  asyncPatch,
+  isServerError,
+  type PlainCallback,
+} from '../core/server/serverClient';
 import { AuthServices } from '../core/services/AuthServices';
 import { DatePickerService } from '../core/services/DatePickerService';
 import { stopLiveUpdates } from '../core/services/liveUpdates';
@@ -226,14 +231,18 @@ export function getUserInfo(
 // A newer impersonation replaces the one before it, whatever order their records arrive in.
 let latestImpersonation = 0;
 
-/** A super user acts as the user `targetEmail`; Home opens in that user's session. */
-export function impersonateUser(targetEmail: string): AppThunk<Promise<void>> {
+/**
+ * A super user acts as the user `targetEmail`; Home opens in that user's
+ * session. Resolves true once it has, false when it could not (the super
+ * user's own credential is put back), null when a newer pick replaced it.
+ */
+export function impersonateUser(targetEmail: string): AppThunk<Promise<boolean | null>> {
   return async (dispatch) => {
     const mine = ++latestImpersonation;
     // A ":" would shift the fields of the credential that the server splits.
     if (!targetEmail || targetEmail.includes(':')) {
       logger.log('impersonation refused: not a usable e-mail address');
-      return;
+      return false;
     }
     let email: string | null;
     let password: string | null;
@@ -241,19 +250,25 @@ export function impersonateUser(targetEmail: string): AppThunk<Promise<void>> {
       [[, email], [, password]] = await multiGet(['email', 'password']);
     } catch {
       logStorageFailure();
-      return;
+      return false;
     }
     if (email === null || password === null) {
       logStorageFailure();
-      return;
+      return false;
     }
     const current = () => mine === latestImpersonation;
-    if (!current()) return;
+    if (!current()) return null;
     const credential = basicCredential(email, password, targetEmail);
     setHttpAuthorization(credential);
     forgetTimesheetSession();
     await setItem('authorization', credential).catch(logStorageFailure);
-    await dispatch(getUserInfo(false, current));
+    if (await dispatch(getUserInfo(false, current))) return true;
+    if (!current()) return null;
+    // The target's record did not come: the picker goes on under the own credential.
+    const own = basicCredential(email, password);
+    setHttpAuthorization(own);
+    await setItem('authorization', own).catch(logStorageFailure);
+    return false;
   };
 }
 
@@ -312,21 +327,53 @@ export function patchIdCustomer(
   asyncPatch(`users/${idUser}`, { data: { idCustomer } }, callback);
 }
 
+/**
+ * How an account switch ended: `switched` when the session now shows the
+ * chosen account; `notSwitched` when the server kept the account it had;
+ * `notReloaded` when the server took the switch but the session's record
+ * could not be read again (the session then names the chosen account and
+ * loads its lists, so the name shown is that of the data shown).
+ */
+export type AccountSwitch = 'switched' | 'notSwitched' | 'notReloaded';
+
 /** Switches the session to another customer account and refreshes it in place. */
 export function resetAllAssets(
   idCustomer: number,
   idUser: number | undefined,
   onDone?: () => void,
-): AppThunk<Promise<boolean>> {
-  return (dispatch) =>
-    new Promise<boolean>((resolve) => {
+): AppThunk<Promise<AccountSwitch>> {
+  return (dispatch, getState) =>
+    new Promise<AccountSwitch>((resolve) => {
       dispatch(action('LoadingAllAssets', true));
-      patchIdCustomer({ idUser, idCustomer }, () => {
+      patchIdCustomer({ idUser, idCustomer }, (reply) => {
         onDone?.();
+        const patched = reply !== undefined && !isServerError(reply);
         void dispatch(getUserInfo(true)).then((ok) => {
-          // Without a record the shared lists never load, so nothing else would end the overlay.
-          if (!ok) dispatch(action('LoadingAllAssets', false));
-          resolve(ok);
+          const own = getState().auth.authUser;
+          if (ok) {
+            resolve(own?.idCustomer === idCustomer ? 'switched' : 'notSwitched');
+            return;
+          }
+          if (!patched || !own) {
+            // Without a record the shared lists never load, so nothing else would end the overlay.
+            dispatch(action('LoadingAllAssets', false));
+            resolve('notSwitched');
+            return;
+          }
+          // The server works in the chosen account now: the session says so and reads its lists.
+          const entry = (own.AvailableCustomers as { idCustomer?: number }[] | null | undefined)
+            ?.filter((c) => c && c.idCustomer === idCustomer)
+            .at(0) as { Customer_Name?: unknown } | undefined;
+          const record: AuthUserRecord = {
+            ...own,
+            idCustomer,
+            Customer_Name: entry?.Customer_Name ?? own.Customer_Name,
+          };
+          setItem('authuser', JSON.stringify(record)).catch(logStorageFailure);
+          dispatch(action('AuthUser', record));
+          AuthServices.getInstance().setAuth(record);
+          dispatch(loadMainMenuPromises());
+          resolve('notReloaded');
         });
       });
     });

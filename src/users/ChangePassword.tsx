@@ -8,8 +8,10 @@ import { Input } from '../components/common/Input';
 import { SaveAndCancel } from '../components/common/SaveAndCancel';
 import { showDialog } from '../core/platform/dialog';
 import { useAppDispatch, useAppSelector } from '../core/store/store';
-import { changePassword, getCurrentPassword } from './accountActions';
-import { PASSWORD_RULES, passwordChecks } from './passwordRules';
+import { changePassword, getCurrentPassword, resetUserAuth } from './accountActions';
+import { PASSWORD_RULES, passwordChecks, unmetRules } from './passwordRules';
+
+const MISMATCH = 'The passwords do not match.';
 
 // The own password change. The current password is compared with the stored
 // one when its field gains or loses focus (read from the secure store at that
@@ -75,17 +77,40 @@ export function ChangePassword() {
   const unlocked = currentPassword !== null && matched;
   const ready = firstFour && checks.match && matched && !submitting;
 
+  // The server took the new password, but the account did not reload with it:
+  // only the reload is tried again, never the change.
+  const reloadFailed = () =>
+    showDialog(
+      'Password Changed',
+      'Your password was changed, but your account could not be reloaded.',
+      [
+        { text: 'OK', style: 'cancel', onPress: leave },
+        {
+          text: 'Try Again',
+          onPress: () =>
+            void dispatch(resetUserAuth()).then((ok) => {
+              if (!ok) reloadFailed();
+            }),
+        },
+      ],
+      { cancelable: false },
+    );
+
   const save = () => {
     setSubmitting(true);
     void dispatch(changePassword(confirmPassword ?? '')).then((result) => {
-      // Changed, the session has gone on to Home with the new credential.
-      if (result.changed) return;
+      if (result.changed) {
+        // Refreshed, the session has gone on to Home with the new credential.
+        if (!result.refreshed) {
+          reset();
+          reloadFailed();
+        }
+        return;
+      }
       setSubmitting(false);
       showDialog(
         'Password Not Changed',
-        result.reason === 'notReloaded'
-          ? 'Your account could not be reloaded with the new password, so the old one is kept. Please try again.'
-          : (result.message ?? 'Your password could not be changed. Please try again.'),
+        result.message ?? 'Your password could not be changed. Please try again.',
       );
     });
   };
@@ -122,10 +147,8 @@ export function ChangePassword() {
           }}
           onFocus={checkCurrent}
           onBlur={checkCurrent}
+          error={!matched && currentPassword ? 'Current password does not match.' : null}
         />
-        {!matched && currentPassword ? (
-          <Text style={styles.mismatch}>Current password does not match.</Text>
-        ) : null}
         {unlocked ? (
           <View style={styles.checklist}>
             {PASSWORD_RULES.map((rule) => (
@@ -158,6 +181,7 @@ export function ChangePassword() {
           action={() => setShowNew((s) => !s)}
           autoCapitalize="none"
           warned={matched && !firstFour}
+          error={newPassword ? unmetRules(checks) : null}
           onChangeText={setNewPassword}
         />
         <Input
@@ -170,10 +194,17 @@ export function ChangePassword() {
           action={() => setShowConfirm((s) => !s)}
           autoCapitalize="none"
           warned={firstFour && !checks.match}
+          error={firstFour && confirmPassword && !checks.match ? MISMATCH : null}
           onChangeText={setConfirmPassword}
         />
       </ScrollView>
-      <SaveAndCancel cancelUpdate={cancel} handleSubmit={save} disabledSubmit={!ready} />
+      <SaveAndCancel
+        cancelUpdate={cancel}
+        handleSubmit={save}
+        disabledSubmit={!ready}
+        // The press waits on the server: the button says so.
+        saveTitle={submitting ? 'Saving…' : undefined}
+      />
     </View>
   );
 }
@@ -188,7 +219,6 @@ const styles = StyleSheet.create({
     marginVertical: 10,
   },
   bold: { fontWeight: 'bold' },
-  mismatch: { color: colorScheme.$delete, fontSize: 12, marginBottom: 6 },
   checklist: { marginVertical: 6 },
   rule: { flexDirection: 'row', alignItems: 'center', marginVertical: 2 },
   ruleText: { marginLeft: 8 },

@@ -1,6 +1,14 @@
 import { FontAwesome, MaterialIcons } from '../core/branding/icons';
 import { useState } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import {
+  ActivityIndicator,
+  Modal,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
 import type { DateData } from 'react-native-calendars';
 
 import { Checkbox } from '../components/common/Checkbox';
@@ -14,10 +22,15 @@ import { DatePickerService } from '../core/services/DatePickerService';
 import type { AdminOption } from '../core/services/units';
 import { action } from '../core/store/actions';
 import type { AppDispatch } from '../core/store/store';
-import type { CustomerGroupSection, SectionRow } from './hierarchyReducer';
+import type {
+  CustomerGroupSection,
+  MembershipsRead,
+  SectionRow,
+  SelectedCustomer,
+} from './hierarchyReducer';
 import type { RoleRecord } from './userActions';
 import type { UserDetailsForm } from './userReducer';
-import { STRENGTH_LINES, passwordStrength, sectionIds, toggleSection } from './userRules';
+import { MESSAGES, STRENGTH_LINES, passwordStrength, sectionIds, toggleSection } from './userRules';
 import { MonthCalendar } from '../components/common/MonthCalendar';
 
 // The security page of a user: a new user's password choice, the account's
@@ -28,14 +41,25 @@ import { MonthCalendar } from '../components/common/MonthCalendar';
 export interface GroupsAndProjectsSectionProps {
   userDetails: UserDetailsForm;
   roles: RoleRecord[] | undefined;
+  /** The roles could not be read: said, with `onRetryRoles`, in place of an empty choice. */
+  rolesFailed?: boolean;
+  onRetryRoles?: () => void;
   selectedRole: RoleRecord | undefined;
   selectedDate: string | null | undefined;
   adminOptions: readonly AdminOption[];
   hierarchyGroups: readonly CustomerGroupSection[];
   hierarchyProjects: readonly CustomerGroupSection[];
+  /** Whether the sections are the user's memberships yet; a failure offers `onRetryMemberships`. */
+  membershipsRead?: MembershipsRead;
+  onRetryMemberships?: () => void;
+  /** Ticked customers whose groups and projects could not be read, each with its Try Again. */
+  unreadCustomers?: readonly SelectedCustomer[];
+  onRetryCustomer?: (customer: SelectedCustomer) => void;
   viewOnly?: boolean;
   manualPassword?: boolean | null;
   password?: string | null;
+  /** Why the password was refused, read with its field. */
+  passwordError?: string | null;
   handleSelectPassword?: (manual: boolean) => void;
   setPassword?: (text: string) => void;
   onRoleSelect?: (role: RoleRecord) => void;
@@ -45,6 +69,12 @@ export interface GroupsAndProjectsSectionProps {
 }
 
 const ADMIN_ROLES = new Set([1, 11]);
+
+/** How a new user gets a password, in the order the radios show them. */
+const PASSWORD_CHOICES = [
+  { title: 'Send automated email to user', manual: false },
+  { title: 'Let me create the password', manual: true },
+] as const;
 
 function Sections({
   sections,
@@ -78,6 +108,20 @@ function Sections({
   );
 }
 
+/** A read beside the user that failed: what could not be loaded, with Try Again. */
+function ReadFailed({ message, onRetry }: { message: string; onRetry?: () => void }) {
+  return (
+    <View style={styles.readFailed}>
+      <Text style={styles.readFailedText}>{message}</Text>
+      {onRetry ? (
+        <Pressable accessibilityRole="button" onPress={onRetry} style={styles.retry}>
+          <Text style={styles.retryText}>Try Again</Text>
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
 export function GroupsAndProjectsSection(props: GroupsAndProjectsSectionProps) {
   const { userDetails, roles, selectedRole, selectedDate, adminOptions, viewOnly } = props;
   const { hierarchyGroups, hierarchyProjects, manualPassword, password, dispatch } = props;
@@ -107,20 +151,27 @@ export function GroupsAndProjectsSection(props: GroupsAndProjectsSectionProps) {
             title="Password"
             required={manualPassword === null || manualPassword === undefined}
           />
-          <Checkbox
-            type="radio"
-            title="Send automated email to user"
-            checked={manualPassword === false}
-            disabled={!!viewOnly}
-            action={() => props.handleSelectPassword?.(false)}
-          />
-          <Checkbox
-            type="radio"
-            title="Let me create the password"
-            checked={manualPassword === true}
-            disabled={!!viewOnly}
-            action={() => props.handleSelectPassword?.(true)}
-          />
+          <View
+            accessibilityRole="radiogroup"
+            aria-label="How the password is set"
+            testID="password-choice"
+          >
+            {PASSWORD_CHOICES.map((choice, index) => (
+              <Checkbox
+                key={choice.title}
+                type="radio"
+                title={choice.title}
+                checked={manualPassword === choice.manual}
+                disabled={!!viewOnly}
+                action={() => props.handleSelectPassword?.(choice.manual)}
+                group={{
+                  index,
+                  count: PASSWORD_CHOICES.length,
+                  choose: (next) => props.handleSelectPassword?.(PASSWORD_CHOICES[next].manual),
+                }}
+              />
+            ))}
+          </View>
           {manualPassword === true ? (
             <View>
               <Input
@@ -134,6 +185,7 @@ export function GroupsAndProjectsSection(props: GroupsAndProjectsSectionProps) {
                 maxLength={32}
                 autoCapitalize="none"
                 warned={strength === 'weak'}
+                error={props.passwordError}
                 editable={!viewOnly}
               />
               {STRENGTH_LINES[strength] ? (
@@ -163,6 +215,9 @@ export function GroupsAndProjectsSection(props: GroupsAndProjectsSectionProps) {
       ) : null}
 
       <Separator title="Role" required={!selectedRole} />
+      {props.rolesFailed ? (
+        <ReadFailed message={MESSAGES.rolesFailed} onRetry={props.onRetryRoles} />
+      ) : null}
       <PickerItem
         hideLable
         disabled={!!viewOnly}
@@ -205,8 +260,22 @@ export function GroupsAndProjectsSection(props: GroupsAndProjectsSectionProps) {
         </View>
       ) : null}
 
-      {roleId !== undefined && ADMIN_ROLES.has(roleId) ? null : (
+      {roleId !== undefined && ADMIN_ROLES.has(roleId) ? null : props.membershipsRead ===
+        'failed' ? (
+        <ReadFailed message={MESSAGES.membershipsFailed} onRetry={props.onRetryMemberships} />
+      ) : props.membershipsRead === 'loading' ? (
+        <View style={styles.readFailed}>
+          <ActivityIndicator aria-label="Loading groups and projects" />
+        </View>
+      ) : (
         <View>
+          {(props.unreadCustomers ?? []).map((customer) => (
+            <ReadFailed
+              key={String(customer.idCustomer)}
+              message={`The groups and projects of ${customer.Customer_Name ?? 'a customer'} could not be loaded.`}
+              onRetry={props.onRetryCustomer ? () => props.onRetryCustomer?.(customer) : undefined}
+            />
+          ))}
           <Separator title="Groups" />
           <Sections
             sections={hierarchyGroups}
@@ -265,6 +334,10 @@ const styles = StyleSheet.create({
     padding: 12,
   },
   dateText: { marginLeft: 8, fontSize: 16 },
+  readFailed: { paddingVertical: 12, alignItems: 'flex-start' },
+  readFailedText: { color: colorScheme.$strongText, fontSize: 15 },
+  retry: { marginTop: 8, paddingVertical: 6 },
+  retryText: { color: colorScheme.$infoText, fontWeight: 'bold', fontSize: 15 },
   calendarPage: { flex: 1, backgroundColor: 'white', paddingTop: 20 },
   close: { alignSelf: 'flex-end', padding: 10 },
 });

@@ -12,6 +12,7 @@ import {
 } from 'react-native';
 
 import { IconBook } from '../components/common/icons';
+import { enterFollows } from '../components/common/readerProps';
 import { Separator } from '../components/common/Separator';
 import { isQuarnel } from '../core/branding/brand';
 import { showDialog } from '../core/platform/dialog';
@@ -64,6 +65,7 @@ export function Help({ maker = isQuarnel }: { maker?: boolean }) {
             accessibilityRole="link"
             accessibilityLabel="Help Center"
             onPress={() => void openHelpCenter(buildConfig.helpCenterUrl)}
+            {...enterFollows(() => void openHelpCenter(buildConfig.helpCenterUrl))}
             style={styles.row}
           >
             <IconBook color={colorScheme.$strongText} width={22} height={22} />

@@ -4,6 +4,7 @@ import { captureDialogs, type DialogRecorder } from '../../jest/dialogs';
 import { renderApp } from '../../jest/render';
 import { everyReplyHandled } from '../../jest/repliesHandled';
 import { answered, Named, seedTree, setUpUsersServer } from '../../jest/usersFixture';
+import { MAY_HAVE_SAVED_TEXT } from '../components/common/createRetryGuard';
 import { commonRoutes } from '../components/common/routes';
 import { navigate, navigationRef } from '../core/navigation/navigationRef';
 import type { RouteRow } from '../core/navigation/routeTypes';
@@ -131,6 +132,19 @@ describe('the user editor', () => {
     expect(users.server.users.filter((u) => u.Email_Address === 'lee.park@ridge.com')).toHaveLength(
       1,
     );
+  });
+
+  it('Submit shows that it is busy while the save is on its way', async () => {
+    await fillNewUser('typed');
+    let release = () => {};
+    users.server.holding.set('users', new Promise<void>((r) => (release = r)));
+    fireEvent.press(submit());
+    await answered(users.server, 'POST', 'users');
+    await waitFor(() => expect(submit().props.accessibilityState).toMatchObject({ busy: true }));
+    expect(submit().props.accessibilityState).toMatchObject({ disabled: true });
+    users.server.holding.delete('users');
+    release();
+    await waitFor(() => expect(currentRoute()).toBe('Users'));
   });
 
   it('an e-mail address the server already knows gets its own alert', async () => {
@@ -333,11 +347,160 @@ describe('the user editor', () => {
       );
       expect(currentRoute()).toBe('UserDetails');
       expect(users.server.requestsTo('POST', 'users')).toHaveLength(1);
+
+      // The next Submit asks before it sends another create; checking the list sends none.
+      fireEvent.press(submit());
+      await waitFor(() => expect(dialogs.last()?.message).toBe(MAY_HAVE_SAVED_TEXT));
+      dialogs.press('Check the List');
+      await waitFor(() => expect(currentRoute()).toBe('Users'));
+      expect(users.server.requestsTo('POST', 'users')).toHaveLength(1);
     } finally {
       serverTimeouts.write = TIMEOUTS.write;
       answerCreate();
       answerList();
     }
+  });
+});
+
+describe('the editor read by keyboard and screen reader', () => {
+  it('a refused step ties each complaint to its field, and a field put right loses it', async () => {
+    await openEditor({ title: 'Add' });
+    type('First Name', 'Lee');
+    type('Email/User ID ', 'lee.park@');
+    next();
+    expect(dialogs.last()?.message).toBe('Please complete all required fields.');
+    const errorOf = (label: string) => {
+      const id = screen.getByLabelText(label).props['aria-describedby'];
+      return id ? screen.getByTestId(id, { includeHiddenElements: true }) : null;
+    };
+    expect(errorOf('First Name')).toBeNull();
+    expect(screen.getByText('Enter the last name.').props.nativeID).toBe(
+      screen.getByLabelText('Last Name').props['aria-describedby'],
+    );
+    expect(screen.getByText(/^Enter a valid e-mail address/).props.nativeID).toBe(
+      screen.getByLabelText('Email/User ID ').props['aria-describedby'],
+    );
+    type('Last Name', 'Park');
+    expect(screen.queryByText('Enter the last name.')).toBeNull();
+    expect(screen.getByLabelText('Last Name').props['aria-describedby']).toBeUndefined();
+  });
+
+  it('the password radios form one group that the arrow keys move through', async () => {
+    await openEditor({ title: 'Add' });
+    type('First Name', 'Lee');
+    type('Last Name', 'Park');
+    type('Email/User ID ', 'lee.park@ridge.com');
+    next();
+    fireEvent.press(await screen.findByRole('checkbox', { name: 'Ridge (3)' }));
+    next();
+    const group = await screen.findByTestId('password-choice');
+    expect(group.props).toMatchObject({
+      accessibilityRole: 'radiogroup',
+      'aria-label': 'How the password is set',
+    });
+    const radio = (name: string) => within(group).getByRole('radio', { name });
+    const checked = (name: string) => radio(name).props.accessibilityState?.checked;
+    const key = (name: string, k: string) =>
+      fireEvent(radio(name), 'keyDown', { key: k, preventDefault: () => {} });
+    key('Send automated email to user', 'ArrowDown');
+    expect(checked('Let me create the password')).toBe(true);
+    key('Let me create the password', 'ArrowDown');
+    expect(checked('Send automated email to user')).toBe(true);
+    expect(checked('Let me create the password')).toBe(false);
+  });
+});
+
+describe("an edited user's memberships that did not load", () => {
+  it.each([
+    ['the memberships fail', 'users/102/groups', [500, { Message: 'down' }]],
+    ['the memberships answer a page', 'users/102/groups', [200, '<html>busy</html>']],
+    ["the customers' groups fail", 'v2/groups?idCustomers=1,2', [500, {}]],
+  ] as const)(
+    'when %s: no unticked rows, a Try Again, and Submit leaves them as the server holds them',
+    async (_name, path, reply) => {
+      users.server.memberships.set(102, [11, 51]);
+      users.server.answers.set(path, [reply[0], reply[1]]);
+      await openEditor({ title: 'Edit', idUser: 102 });
+      await waitFor(() => expect(screen.getByLabelText('City').props.value).toBe('Reno'));
+      await everyReplyHandled(users.server);
+      type('City', 'Sparks');
+      fireEvent.press(screen.getByRole('tab', { name: 'Step 3 Security' }));
+      await screen.findByText('The groups and projects could not be loaded.');
+      expect(screen.queryByRole('checkbox', { name: 'North (2)' })).toBeNull();
+
+      fireEvent.press(screen.getByRole('tab', { name: 'Step 4 Pref.' }));
+      fireEvent.press(await screen.findByRole('button', { name: 'Submit' }));
+      await waitFor(() => expect(currentRoute()).toBe('Users'));
+      expect(users.server.bodyOf('PUT', 'users/102')).toMatchObject({
+        Address: { Locality: 'Sparks' },
+      });
+      expect(users.server.requestsTo('PUT', 'groups/update/user')).toHaveLength(0);
+      expect(users.server.memberships.get(102)).toEqual([11, 51]);
+      expect(dialogs.last()).toMatchObject({
+        title: 'User Saved',
+        message: 'The groups and projects could not be loaded, so they were left as they were.',
+      });
+    },
+  );
+
+  it('roles that could not be read are said with Try Again, and the role kept is sent as it was', async () => {
+    users.server.answers.set('userroles/1', [500, {}]);
+    await openEditor({ title: 'Edit', idUser: 102 });
+    await waitFor(() => expect(screen.getByLabelText('City').props.value).toBe('Reno'));
+    await everyReplyHandled(users.server);
+    fireEvent.press(screen.getByRole('tab', { name: 'Step 3 Security' }));
+    await screen.findByText('The roles could not be loaded.');
+    fireEvent.press(screen.getByRole('tab', { name: 'Step 4 Pref.' }));
+    fireEvent.press(await screen.findByRole('button', { name: 'Submit' }));
+    await waitFor(() => expect(currentRoute()).toBe('Users'));
+    expect(users.server.bodyOf('PUT', 'users/102')).toMatchObject({
+      Role_Id: 2,
+      UserRole: { idUserRole: 2 },
+    });
+  });
+
+  it('a ticked customer whose groups could not be read says so, and Try Again reads them', async () => {
+    users.server.answers.set('groups/child/1', [200, '<html>busy</html>']);
+    await openEditor({ title: 'Add' });
+    type('First Name', 'Lee');
+    type('Last Name', 'Park');
+    type('Email/User ID ', 'lee.park@ridge.com');
+    next();
+    fireEvent.press(await screen.findByRole('checkbox', { name: 'Ridge (3)' }));
+    next();
+    await screen.findByText('The groups and projects of Ridge could not be loaded.');
+    expect(screen.queryByRole('checkbox', { name: 'North (2)' })).toBeNull();
+    users.server.answers.delete('groups/child/1');
+    fireEvent.press(screen.getByRole('button', { name: 'Try Again' }));
+    await screen.findByRole('checkbox', { name: 'North (2)' });
+    expect(screen.queryByText('The groups and projects of Ridge could not be loaded.')).toBeNull();
+  });
+
+  it('Try Again reads them, and Submit then sends the ticks as changed', async () => {
+    users.server.memberships.set(102, [11, 51]);
+    users.server.answers.set('users/102/groups', [500, {}]);
+    await openEditor({ title: 'Edit', idUser: 102 });
+    await waitFor(() => expect(screen.getByLabelText('City').props.value).toBe('Reno'));
+    await everyReplyHandled(users.server);
+    fireEvent.press(screen.getByRole('tab', { name: 'Step 3 Security' }));
+    users.server.answers.delete('users/102/groups');
+    fireEvent.press(await screen.findByText('Try Again'));
+    const west = await screen.findByRole('checkbox', { name: 'West yard (1)' });
+    expect(screen.queryByText('The groups and projects could not be loaded.')).toBeNull();
+    expect(
+      screen.getByRole('checkbox', { name: 'North (2)' }).props.accessibilityState,
+    ).toMatchObject({
+      checked: true,
+    });
+    fireEvent.press(west);
+    fireEvent.press(screen.getByRole('tab', { name: 'Step 4 Pref.' }));
+    fireEvent.press(await screen.findByRole('button', { name: 'Submit' }));
+    await waitFor(() => expect(currentRoute()).toBe('Users'));
+    expect(users.server.bodyOf('PUT', 'groups/update/user')).toEqual({
+      ListOfGroupIds: [11, 12],
+      ListOfProjectIds: [51],
+      idUser: 102,
+    });
   });
 });
 

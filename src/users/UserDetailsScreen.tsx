@@ -36,13 +36,20 @@ export function UserDetailsScreen() {
       key="security"
       userDetails={form}
       roles={u.roles}
+      rolesFailed={u.rolesFailed}
+      onRetryRoles={u.retryRoles}
       selectedRole={u.selectedRole}
       selectedDate={form.Expiration_Date}
       adminOptions={u.sortedOptions}
       hierarchyGroups={hierarchy.hierarchyGroups}
       hierarchyProjects={hierarchy.hierarchyProjects}
+      membershipsRead={hierarchy.membershipsRead}
+      onRetryMemberships={u.retryMemberships}
+      unreadCustomers={hierarchy.unreadCustomers}
+      onRetryCustomer={u.retryCustomer}
       manualPassword={form.manualPassword}
       password={form.NewUserInfo}
+      passwordError={u.fieldErrors.NewUserInfo}
       handleSelectPassword={u.selectPassword}
       setPassword={(text) => u.write('NewUserInfo', text)}
       onRoleSelect={u.selectRole}
@@ -86,9 +93,15 @@ export function UserDetailsScreen() {
                   label: 'Delete',
                   destructive: true,
                   disabled: u.submitingUser,
+                  busy: u.deleteBusy,
                   onPress: u.handleDelete,
                 },
-                { label: 'Submit', disabled: u.submitingUser, onPress: u.handleSubmit },
+                {
+                  label: 'Submit',
+                  disabled: u.submitingUser,
+                  busy: u.submitBusy,
+                  onPress: () => void u.handleSubmit(),
+                },
               ]
         }
       />

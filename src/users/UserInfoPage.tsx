@@ -12,10 +12,13 @@ import type { UserDetailsEditor } from './useUserDetails';
 // field writes straight into the editor's form.
 
 /** What the step reads and writes of the editor's state. */
-type Editor = Pick<UserDetailsEditor, 'form' | 'states' | 'countries' | 'write' | 'writeAddress'>;
+type Editor = Pick<
+  UserDetailsEditor,
+  'form' | 'states' | 'countries' | 'write' | 'writeAddress' | 'fieldErrors'
+>;
 
 export function UserInfoPage({ editor }: { editor: Editor }) {
-  const { form, states, countries, write, writeAddress } = editor;
+  const { form, states, countries, write, writeAddress, fieldErrors } = editor;
   const address = (form.Address ?? {}) as Record<string, unknown>;
 
   return (
@@ -25,12 +28,14 @@ export function UserInfoPage({ editor }: { editor: Editor }) {
         label="First Name"
         text={textOf(form.First_Name)}
         required
+        error={fieldErrors.First_Name}
         onChangeText={(t) => write('First_Name', t)}
       />
       <Input
         label="Last Name"
         text={textOf(form.Last_Name)}
         required
+        error={fieldErrors.Last_Name}
         onChangeText={(t) => write('Last_Name', t)}
       />
       <Input
@@ -41,6 +46,7 @@ export function UserInfoPage({ editor }: { editor: Editor }) {
         keyboardType="email-address"
         autoCapitalize="none"
         warned={textOf(form.Email_Address) !== '' && !validateEmail(form.Email_Address)}
+        error={fieldErrors.Email_Address}
         onChangeText={(t) => write('Email_Address', t)}
       />
       <Input

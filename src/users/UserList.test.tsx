@@ -51,6 +51,29 @@ describe('the users list', () => {
     expect(screen.queryByText('The users could not be loaded.')).toBeNull();
   });
 
+  it('a first read on its way shows loading, and one that fails says so with Try Again: never "0 users"', async () => {
+    let release = () => {};
+    users.server.holding.set('users/userslist', new Promise<void>((r) => (release = r)));
+    users.server.answers.set('users/userslist', [500, {}]);
+    renderApp({ routes: ROUTES });
+    await waitFor(() => expect(navigationRef.isReady()).toBe(true));
+    act(() => navigate('Users'));
+    await screen.findByLabelText('Loading users');
+    expect(screen.queryByText(/Showing/)).toBeNull();
+    release();
+    await screen.findByText('The users could not be loaded.');
+    expect(screen.queryByLabelText('Loading users')).toBeNull();
+    expect(screen.queryByText(/Showing/)).toBeNull();
+    expect(names()).toEqual([]);
+
+    users.server.holding.delete('users/userslist');
+    users.server.answers.delete('users/userslist');
+    fireEvent.press(screen.getByRole('button', { name: 'Try Again' }));
+    await waitFor(() => expect(names()).toEqual(['Chen,Riley', 'Whit,Dana', 'ortega,Sam']));
+    expect(screen.getByText(/Showing/)).toBeTruthy();
+    expect(screen.queryByText('The users could not be loaded.')).toBeNull();
+  });
+
   it('a row resets the user form and opens the summary with the list reload', async () => {
     const view = await openList();
     view.store.dispatch({

@@ -1,23 +1,31 @@
 import { MaterialIcons } from '../core/branding/icons';
 import { useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useMemo, useState } from 'react';
-import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  Pressable,
+  RefreshControl,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
 
 import { namedByItsText } from '../components/common/readerProps';
 import { filterIt, orderRows } from '../components/common/filterIt';
-import { LoadFailure } from '../components/common/LoadFailure';
+import { Button } from '../components/common/Button';
+import { MessageBar } from '../components/common/MessageBar';
 import { NoInternetConnection } from '../components/common/NoInternetConnection';
 import { SearchBarHeader } from '../components/common/SearchBarHeader';
-import { useListLoad, type ListLoader } from '../components/common/useListLoad';
+import { useSharedList } from '../components/common/useSharedList';
 import { navigate } from '../core/navigation/navigationRef';
 import { useSecondPass } from '../core/navigation/secondPass';
 import { DatePickerService } from '../core/services/DatePickerService';
 import type { UserRecord } from '../core/services/types';
 import { keyExtractor } from '../core/services/utils';
 import { action } from '../core/store/actions';
-import { useAppDispatch, useAppSelector, type AppDispatch } from '../core/store/store';
+import { useAppDispatch } from '../core/store/store';
 import { textOf } from '../core/services/values';
-import { reloadUsers } from './userActions';
 import { colorScheme } from '../components/common/colorScheme';
 import { fixedRowLayout, LIST_WINDOW } from '../components/common/listWindow';
 
@@ -64,20 +72,35 @@ function UserRow({
   );
 }
 
-/** The users, read into the shared list; null when they could not be read. */
-const loadUsers =
-  (dispatch: AppDispatch): ListLoader<true> =>
-  async (isCurrent) =>
-    (await dispatch(reloadUsers(isCurrent))) ? true : null;
-
 export function UserList() {
   const navigation = useNavigation();
   const dispatch = useAppDispatch();
-  const users = useAppSelector((s) => s.mainMenu.menuList.Users) as Row[];
+  const users = useSharedList('Users');
+  const rows = users.rows as Row[] | null;
+  const { retry } = users;
   const [searchText, setSearchText] = useState('');
-  const load = useMemo(() => loadUsers(dispatch), [dispatch]);
-  const list = useListLoad(load);
-  const { reload } = list;
+  // A reload that failed over rows read before: they stay, and the bar says the reload failed.
+  const [reloadFailed, setReloadFailed] = useState(false);
+  const mounted = useRef(true);
+
+  // Sets state only when the reply is handled, so the opening effect may start it.
+  const read = useCallback(() => {
+    void retry().then((ok) => {
+      if (mounted.current) setReloadFailed(!ok);
+    });
+  }, [retry]);
+  const reload = useCallback(() => {
+    setReloadFailed(false);
+    read();
+  }, [read]);
+
+  useEffect(() => {
+    mounted.current = true;
+    read();
+    return () => {
+      mounted.current = false;
+    };
+  }, [read]);
 
   // The header's Add button and the summary hand this reload on to the editor.
   useEffect(() => {
@@ -85,9 +108,9 @@ export function UserList() {
   }, [navigation, reload]);
 
   // Ordered once per list; the search keeps that order.
-  const ordered = useMemo(() => orderRows(users ?? [], 'Last_Name'), [users]);
+  const ordered = useMemo(() => (rows ? orderRows(rows, 'Last_Name') : null), [rows]);
   const shown = useMemo(
-    () => filterIt(ordered, USER_SEARCH_FIELDS, searchText),
+    () => (ordered ? filterIt(ordered, USER_SEARCH_FIELDS, searchText) : null),
     [ordered, searchText],
   );
 
@@ -109,33 +132,47 @@ export function UserList() {
     [dispatch, reload],
   );
 
+  const waiting = users.read === 'unread' || users.read === 'loading';
+
   return (
     <View style={styles.page}>
       <NoInternetConnection onPress={reload} />
-      <LoadFailure
-        load={list}
-        message="The users could not be loaded."
-        testID="users-load-failed"
-      />
+      {reloadFailed && rows ? (
+        <MessageBar
+          testID="users-load-failed"
+          message="The users could not be loaded."
+          onRetry={reload}
+          onClose={() => setReloadFailed(false)}
+        />
+      ) : null}
       <SearchBarHeader<Row>
         title="Users"
-        searchObjectProp={users}
+        searchObjectProp={rows}
         currentState={shown}
         fieldsFilterArray={USER_SEARCH_FIELDS}
         searchText={searchText}
         setSearchText={setSearchText}
+        // No count stands for a list that has not been read.
+        hideRecordCount={!rows}
       />
+      {waiting ? (
+        <ActivityIndicator size="large" style={styles.spinner} aria-label="Loading users" />
+      ) : null}
+      {users.read === 'failed' ? (
+        // In place of the rows, so a list that could not be read never looks empty.
+        <View style={styles.failed} testID="users-load-failed">
+          <Text style={styles.failedText}>The users could not be loaded.</Text>
+          <Button title="Try Again" onPress={reload} />
+        </View>
+      ) : null}
       <FlatList
         {...LIST_WINDOW}
         getItemLayout={fixedRowLayout(125)}
-        data={drawn ? shown : NO_ROWS}
+        data={drawn && shown ? shown : NO_ROWS}
         keyExtractor={keyExtractor}
         renderItem={({ item }) => <UserRow user={item} dates={dates} onPress={open} />}
         ItemSeparatorComponent={Line}
-        // The pull indicator shows only until the first load has answered.
-        refreshControl={
-          <RefreshControl refreshing={list.loading && list.rows === null} onRefresh={reload} />
-        }
+        refreshControl={<RefreshControl refreshing={false} onRefresh={reload} />}
       />
     </View>
   );
@@ -150,5 +187,8 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', padding: 12 },
   rowText: { flex: 1 },
   name: { fontSize: 16, fontWeight: 'bold', marginBottom: 2 },
+  spinner: { marginVertical: 20 },
+  failed: { alignItems: 'center', padding: 20 },
+  failedText: { fontSize: 16, marginBottom: 12, textAlign: 'center' },
   line: { height: StyleSheet.hairlineWidth, backgroundColor: colorScheme.$divider },
 });

@@ -153,22 +153,31 @@ export function UserProfile() {
     const record = { ...store.getState().userProfileReducer } as Record<string, unknown>;
     for (const field of NOT_SENT) delete record[field];
     setSubmitting(true);
-    putUser(record as UserProfileState, (outcome) => {
-      if (!outcome.ok) {
+    // The address the server stored is the form's from now on, so a retry updates it.
+    const keep = (Address: Record<string, unknown>, idAddress: number) => {
+      dispatch(action('UpdateUserProfileFormValue', { prop: 'Address', value: Address }));
+      dispatch(action('UpdateUserProfileFormValue', { prop: 'idAddress', value: idAddress }));
+    };
+    putUser(
+      record as UserProfileState,
+      (outcome) => {
+        if (!outcome.ok) {
+          if (mounted.current) setSubmitting(false);
+          showDialog(
+            outcome.stage === 'address'
+              ? 'The address could not be saved.'
+              : 'The profile could not be saved.',
+            serverMessage(outcome.reply) ?? 'Your changes are kept. Please try again.',
+          );
+          return;
+        }
+        const refresh = sessionSeam().getUserInfo;
+        if (refresh) void dispatch(refresh(true));
         if (mounted.current) setSubmitting(false);
-        showDialog(
-          outcome.stage === 'address'
-            ? 'The address could not be saved.'
-            : 'The profile could not be saved.',
-          serverMessage(outcome.reply) ?? 'Your changes are kept. Please try again.',
-        );
-        return;
-      }
-      const refresh = sessionSeam().getUserInfo;
-      if (refresh) void dispatch(refresh(true));
-      if (mounted.current) setSubmitting(false);
-      leave();
-    });
+        leave();
+      },
+      keep,
+    );
   };
 
   const cancel = () => {
@@ -282,6 +291,8 @@ export function UserProfile() {
         cancelUpdate={cancel}
         handleSubmit={save}
         disabledSubmit={submitting || !profileLoaded}
+        // The press waits on the server: the button says so.
+        saveTitle={submitting ? 'Saving…' : undefined}
       />
       <Modal visible={form.loadingUserProfile} transparent aria-label="Loading">
         <View style={styles.overlay}>

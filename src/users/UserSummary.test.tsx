@@ -123,4 +123,31 @@ describe('the user summary', () => {
     fireEvent.press(screen.getByRole('tab', { name: 'Security' }));
     expect(selected()).toEqual([]);
   });
+
+  it('only the page in view reaches readers and Tab; the others are hidden', async () => {
+    await openSummary(102);
+    const reachable = (text: string) =>
+      screen.queryAllByText(text, { includeHiddenElements: false }).length > 0;
+    expect([reachable('Contact Info'), reachable('Account Expiration Date')]).toEqual([
+      true,
+      false,
+    ]);
+    fireEvent.press(screen.getByRole('tab', { name: 'Security' }));
+    expect([reachable('Contact Info'), reachable('Account Expiration Date')]).toEqual([
+      false,
+      true,
+    ]);
+  });
+
+  it('memberships that could not be read are said with Try Again, never drawn unticked', async () => {
+    users.server.answers.set('users/102/groups', [500, {}]);
+    await openSummary(102);
+    fireEvent.press(screen.getByRole('tab', { name: 'Security' }));
+    await screen.findByText('The groups and projects could not be loaded.');
+    expect(screen.queryByRole('checkbox', { name: 'North (2)' })).toBeNull();
+    users.server.answers.delete('users/102/groups');
+    fireEvent.press(screen.getByRole('button', { name: 'Try Again' }));
+    const north = await screen.findByRole('checkbox', { name: 'North (2)' });
+    expect(north.props.accessibilityState).toMatchObject({ checked: true });
+  });
 });

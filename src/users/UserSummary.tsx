@@ -17,19 +17,22 @@ import { NoInternetConnection } from '../components/common/NoInternetConnection'
 import { SegmentStatic } from '../components/common/Segment';
 import { Separator } from '../components/common/Separator';
 import { showDialog } from '../core/platform/dialog';
+import { offscreenProps } from '../core/platform/offscreen';
 import { useWindowSize } from '../core/platform/windowSize';
 import { AuthServices } from '../core/services/AuthServices';
-import { useAppDispatch, useAppSelector } from '../core/store/store';
+import { useStore } from 'react-redux';
+
+import { useAppDispatch, useAppSelector, type AppStore } from '../core/store/store';
 import { GroupsAndProjectsSection } from './GroupsAndProjectsSection';
 import { HierarchyTree } from './HierarchyTree';
 import {
   impersonateCustomer,
   loadUserDetails,
-  loadUserRoles,
+  loadUserMemberships,
   resetUserPassword,
-  type RoleRecord,
 } from './userActions';
 import { UserPref } from './UserPref';
+import { useRoles } from './useRoles';
 import type { UserDetailsForm } from './userReducer';
 import { colorScheme } from '../components/common/colorScheme';
 import { useLatestRequest } from '../components/common/useListLoad';
@@ -90,14 +93,17 @@ export function UserSummary() {
   const route = useRoute();
   const { idUser } = (route.params ?? {}) as { idUser?: number };
   const dispatch = useAppDispatch();
+  const store = useStore() as AppStore;
   const user = useAppSelector((s) => s.userReducer.UserDetails);
   const loading = useAppSelector((s) => s.userReducer.loadingUserDetails);
   const hierarchy = useAppSelector((s) => s.hierarchyReducer);
   const { timezones, adminOptions } = useAppSelector((s) => s.dropdownReducer);
   const impersonating = useAppSelector((s) => s.auth.impersonateCustomer);
   const { width } = useWindowSize();
-  const [roles, setRoles] = useState<RoleRecord[] | undefined>();
+  const { roles, failed: rolesFailed, retry: retryRoles } = useRoles();
   const [active, setActive] = useState<number | null>(0);
+  // The page in view: the others are out of the Tab order and hidden from readers.
+  const [pageShown, setPageShown] = useState(0);
   const [submitingUser, setSubmitingUser] = useState(false);
   const [loadFailed, setLoadFailed] = useState(false);
   const press = useRef(false);
@@ -106,7 +112,6 @@ export function UserSummary() {
   const userRequests = useLatestRequest();
 
   const load = useCallback(() => {
-    loadUserRoles((list) => mounted.current && setRoles(list));
     if (idUser === undefined) return;
     const loaded = () => {
       if (mounted.current) setLoadFailed(false);
@@ -115,6 +120,12 @@ export function UserSummary() {
       if (ok === false && mounted.current) setLoadFailed(true);
     });
   }, [dispatch, idUser, userRequests]);
+
+  const retryMemberships = () => {
+    if (idUser === undefined) return;
+    const customers = store.getState().hierarchyReducer.selectedIdCustomers;
+    void dispatch(loadUserMemberships(idUser, customers, userRequests.begin()));
+  };
 
   useEffect(() => {
     mounted.current = true;
@@ -129,6 +140,7 @@ export function UserSummary() {
   const onTab = (tab: { index?: unknown; active?: boolean }) => {
     const index = Number(tab.index);
     setActive(tab.active ? null : index);
+    setPageShown(index);
     press.current = true;
     pager.current?.scrollTo({ x: index * width, animated: true });
   };
@@ -137,7 +149,9 @@ export function UserSummary() {
     if (press.current || width === 0) return;
     // With two pages partly in view, the second counts.
     const page = Math.ceil(event.nativeEvent.contentOffset.x / width - 0.001);
-    setActive(Math.max(0, Math.min(3, page)));
+    const shown = Math.max(0, Math.min(3, page));
+    setActive(shown);
+    setPageShown(shown);
   };
 
   const selectedRole = useMemo(
@@ -216,26 +230,30 @@ export function UserSummary() {
         }}
         style={styles.pager}
       >
-        <ScrollView style={{ width }}>
+        <ScrollView style={{ width }} {...offscreenProps(pageShown !== 0)}>
           <UserPage user={user} />
         </ScrollView>
-        <ScrollView style={{ width }}>
+        <ScrollView style={{ width }} {...offscreenProps(pageShown !== 1)}>
           <HierarchyTree tree={hierarchy.tree} viewOnly dispatch={dispatch} />
         </ScrollView>
-        <ScrollView style={{ width }}>
+        <ScrollView style={{ width }} {...offscreenProps(pageShown !== 2)}>
           <GroupsAndProjectsSection
             userDetails={user}
             roles={roles}
+            rolesFailed={rolesFailed}
+            onRetryRoles={retryRoles}
             selectedRole={selectedRole}
             selectedDate={user.Expiration_Date}
             adminOptions={sortedOptions}
             hierarchyGroups={hierarchy.hierarchyGroups}
             hierarchyProjects={hierarchy.hierarchyProjects}
+            membershipsRead={hierarchy.membershipsRead}
+            onRetryMemberships={retryMemberships}
             viewOnly
             dispatch={dispatch}
           />
         </ScrollView>
-        <ScrollView style={{ width }}>
+        <ScrollView style={{ width }} {...offscreenProps(pageShown !== 3)}>
           <UserPref timezones={timezones} viewOnly />
         </ScrollView>
       </ScrollView>

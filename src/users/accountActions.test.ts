@@ -9,6 +9,7 @@ import {
   changePassword,
   loadUserProfile,
   putUser,
+  resetUserAuth,
   type ProfileSaveOutcome,
 } from './accountActions';
 import type { UserProfileState } from './userProfileReducer';
@@ -86,18 +87,23 @@ describe('the password change', () => {
     expect(refreshes).toHaveLength(0);
   });
 
-  it('puts the old password and credential back when the account cannot be reloaded with the new one', async () => {
-    const old = credential('dana@ridge.com', ADMIN_PASSWORD);
-    users.server.answers.set('users/authuser', [401, { Message: 'Authorization denied.' }]);
+  it('keeps the new password and credential when the account cannot be reloaded, and a retry reloads only', async () => {
+    const rebuilt = credential('dana@ridge.com', 'Abcdefg1');
+    users.server.answers.set('users/authuser', [500, { Message: 'down' }]);
     const store = createAppStore();
     expect(await store.dispatch(changePassword('Abcdefg1'))).toEqual({
-      changed: false,
-      reason: 'notReloaded',
+      changed: true,
+      refreshed: false,
     });
-    expect(refreshes).toHaveLength(1);
-    expect(secureItems().get('password')).toBe(ADMIN_PASSWORD);
-    expect(secureItems().get('authorization')).toBe(old);
-    expect(defaultHeader()).toBe(old);
+    expect(users.server.passwords.get('dana@ridge.com')).toBe('Abcdefg1');
+    expect(secureItems().get('password')).toBe('Abcdefg1');
+    expect(secureItems().get('authorization')).toBe(rebuilt);
+    expect(defaultHeader()).toBe(rebuilt);
+
+    users.server.answers.delete('users/authuser');
+    expect(await store.dispatch(resetUserAuth())).toBe(true);
+    expect(users.server.requestsTo('GET', 'users?a=setpassword')).toHaveLength(1);
+    expect(users.server.requests.at(-1)?.headers.authorization).toBe(rebuilt);
   });
 
   it('is not sent while acting as another user, nor to a plain-http server elsewhere', async () => {

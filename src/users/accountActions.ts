@@ -14,10 +14,11 @@ import {
 } from '../core/server/serverClient';
 import { AuthServices } from '../core/services/AuthServices';
 import { sessionSeam } from '../core/services/sessionSeam';
-import { isGiven, isRecordReply } from '../core/services/values';
+import { isRecordReply } from '../core/services/values';
 import { action } from '../core/store/actions';
 import type { AppThunk } from '../core/store/store';
-import type { ProfileAddress, UserProfileState } from './userProfileReducer';
+import { saveUserWithAddress, type UserWithAddress } from './userActions';
+import type { UserProfileState } from './userProfileReducer';
 
 // The signed-in user's own account: the profile with its address, the
 // password change with the credential rebuilt from it, the support contacts
@@ -44,9 +45,6 @@ export const loadUserProfile =
     return loaded;
   };
 
-const isEmptyRecord = (value: unknown) =>
-  !value || typeof value !== 'object' || Object.keys(value).length === 0;
-
 /** How a profile save ended: the saved record, or the step that failed with its reply. */
 export type ProfileSaveOutcome =
   | { ok: true; reply: Reply }
@@ -55,46 +53,35 @@ export type ProfileSaveOutcome =
 const notAnId = (): ServerError => ({ isServerError: true, message: 'not a record id' });
 
 /**
- * Saves the own profile: the address first (an update when it has an id, else
- * a new address whose stored record goes with the user), then the user. A
- * failed address stops the save, so the user is never saved without it.
+ * Saves the own profile through the users' one address-first save: the
+ * address, then the user carrying the stored address. `keep` gets the stored
+ * address at once, for the form to hold, so a retry updates it.
  */
-export function putUser(record: UserProfileState, callback: (outcome: ProfileSaveOutcome) => void) {
-  const putRecord = (user: UserProfileState) => {
-    if (!isIntegerId(user.idUser)) {
-      callback({ ok: false, stage: 'user', reply: notAnId() });
-      return;
-    }
-    asyncPut(`users/${user.idUser}`, { data: user }, (reply) => {
-      const saved = !isServerError(reply) && isRecordReply(reply);
-      callback(saved ? { ok: true, reply } : { ok: false, stage: 'user', reply });
-    });
-  };
-  const address = record.Address as ProfileAddress | null | undefined;
-  if (isEmptyRecord(address)) {
-    putRecord(record);
-    return;
-  }
-  // The address id may sit on the address record or only on the user: either
-  // way the stored address is updated, never a second one created.
-  const id: unknown = isGiven(address!.idAddress) ? address!.idAddress : record.idAddress;
-  const afterAddress: WriteCallback = (reply) => {
-    const stored = reply as ProfileAddress | undefined;
-    if (isServerError(reply) || !stored || typeof stored.idAddress !== 'number') {
-      callback({ ok: false, stage: 'address', reply });
-      return;
-    }
-    putRecord({ ...record, Address: stored, idAddress: stored.idAddress });
-  };
-  if (isGiven(id)) {
-    if (!isIntegerId(id)) {
-      callback({ ok: false, stage: 'address', reply: notAnId() });
-      return;
-    }
-    asyncPut(`Addresses/${id}`, { data: { ...address, idAddress: id } }, afterAddress);
-  } else {
-    asyncPost('Addresses/', { data: address }, afterAddress);
-  }
+export function putUser(
+  record: UserProfileState,
+  callback: (outcome: ProfileSaveOutcome) => void,
+  keep: (address: Record<string, unknown>, idAddress: number) => void = () => {},
+) {
+  saveUserWithAddress(
+    record as UserProfileState & UserWithAddress,
+    {
+      newAddressPath: 'Addresses/',
+      keep,
+      saveRecord: (user, done) => {
+        if (!isIntegerId(user.idUser)) done(notAnId());
+        else asyncPut(`users/${user.idUser}`, { data: user }, done);
+      },
+    },
+    (step) => {
+      const saved =
+        step.stage === 'user' && !isServerError(step.reply) && isRecordReply(step.reply);
+      callback(
+        saved
+          ? { ok: true, reply: step.reply as Reply }
+          : { ok: false, stage: step.stage, reply: step.reply },
+      );
+    },
+  );
 }
 
 /** The stored password, or null when none is stored (or it cannot be read). */
@@ -129,8 +116,8 @@ export const resetUserAuth = (): AppThunk<Promise<boolean>> => async (dispatch) 
 };
 
 export type PasswordChangeResult =
-  | { changed: true; refreshed: true }
-  | { changed: false; reason: 'acting' | 'refused' | 'storage' | 'notReloaded'; message?: string };
+  | { changed: true; refreshed: boolean }
+  | { changed: false; reason: 'acting' | 'refused' | 'storage'; message?: string };
 
 const serverText = (data: unknown): string | undefined => {
   if (typeof data === 'string' && data.trim() !== '' && data.length < 300 && !/</.test(data))
@@ -142,25 +129,13 @@ const serverText = (data: unknown): string | undefined => {
 /** The server's word that it took the new password: `true` or a record, never a page or nothing. */
 const acceptedPassword = (data: unknown) => data === true || isRecordReply(data);
 
-/** Puts the stored password and credential back as they were before the change. */
-async function restoreCredential(password: string | null, authorization: string | null) {
-  try {
-    if (password !== null) await setItem('password', password);
-    if (authorization !== null) {
-      await setItem('authorization', authorization);
-      setHttpAuthorization(authorization);
-    }
-  } catch {
-    logger.log(STORAGE_ERROR);
-  }
-}
-
 /**
  * Changes the signed-in user's password. The server takes it in the query of
  * a GET; it goes only to an https base (or loopback), is never cached or
  * logged, and is stored only once the server has answered that it took it.
- * When the account cannot be reloaded with the new credential, the old one is
- * put back, so a change the server did not make never locks the user out.
+ * From then on the old password no longer signs in: the new one and its
+ * credential are kept whatever follows, and a reload of the account that
+ * fails is reported as `refreshed: false`, for `resetUserAuth` to retry.
  */
 export const changePassword =
   (password: string): AppThunk<Promise<PasswordChangeResult>> =>
@@ -169,10 +144,8 @@ export const changePassword =
     if (getState().auth.impersonateCustomer) return { changed: false, reason: 'acting' };
     const idUser = AuthServices.getInstance().auth?.idUser;
     let base: string | null = null;
-    let previous: [string | null, string | null];
     try {
       base = await getItem('path');
-      previous = [await getItem('password'), await getItem('authorization')];
     } catch {
       logger.log(STORAGE_ERROR);
       return { changed: false, reason: 'storage' };
@@ -198,11 +171,8 @@ export const changePassword =
       await setItem('password', password);
     } catch {
       logger.log(STORAGE_ERROR);
-      return { changed: false, reason: 'storage' };
     }
-    if (await dispatch(resetUserAuth())) return { changed: true, refreshed: true };
-    await restoreCredential(...previous);
-    return { changed: false, reason: 'notReloaded' };
+    return { changed: true, refreshed: await dispatch(resetUserAuth()) };
   };
 
 export interface SupportContacts {

@@ -98,6 +98,52 @@ describe('the password change screen', () => {
     expect(refreshes).toHaveLength(0);
   });
 
+  it('a change the server took whose reload fails says it was changed, and Try Again only reloads', async () => {
+    const outcomes = [false, true];
+    provideSessionSeam({
+      basicCredential: (email, password) => credential(email, password),
+      getUserInfo: (keepScreen) => async () => {
+        refreshes.push(keepScreen);
+        return outcomes.shift() ?? true;
+      },
+    });
+    await unlock();
+    await screen.findByText('Contain at least 1 number');
+    fireEvent.changeText(field('New Password'), 'Harbor42x');
+    fireEvent.changeText(field('Confirm Password'), 'Harbor42x');
+    fireEvent.press(saveButton());
+    await waitFor(() => expect(dialogs.last()?.title).toBe('Password Changed'));
+    expect(dialogs.last()?.message).toBe(
+      'Your password was changed, but your account could not be reloaded.',
+    );
+    expect(users.server.passwords.get('dana@ridge.com')).toBe('Harbor42x');
+    // The form starts over: the old password no longer unlocks a second change.
+    expect(field('Current Password').props.value).toBe('');
+    dialogs.press('Try Again');
+    await waitFor(() => expect(refreshes).toHaveLength(2));
+    expect(users.server.requestsTo('GET', 'users?a=setpassword')).toHaveLength(1);
+    expect(dialogs.all.filter((d) => d.title === 'Password Changed')).toHaveLength(1);
+  });
+
+  it('ties each complaint to its field: the current password, the unmet rules, the confirmation', async () => {
+    await unlock('Wrong123');
+    const mismatch = await screen.findByText('Current password does not match.');
+    expect(field('Current Password').props['aria-describedby']).toBe(mismatch.props.nativeID);
+    expect(field('Current Password').props['aria-invalid']).toBe(true);
+
+    fireEvent.changeText(field('Current Password'), ADMIN_PASSWORD);
+    fireEvent(field('Current Password'), 'blur');
+    await screen.findByText('Contain at least 1 number');
+    fireEvent.changeText(field('New Password'), 'harbor42x');
+    const rules = screen.getByText('Not yet: Contain at least 1 capital letter');
+    expect(field('New Password').props['aria-describedby']).toBe(rules.props.nativeID);
+    fireEvent.changeText(field('New Password'), 'Harbor42x');
+    fireEvent.changeText(field('Confirm Password'), 'Harbor42');
+    expect(field('New Password').props['aria-describedby']).toBeUndefined();
+    const differs = screen.getByText('The passwords do not match.');
+    expect(field('Confirm Password').props['aria-describedby']).toBe(differs.props.nativeID);
+  });
+
   it('Cancel with a typed current password asks, and "Cancel" keeps it', async () => {
     await unlock('Wrong123');
     fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
@@ -301,5 +347,37 @@ describe('the own profile', () => {
     expect(field('City').props.value).toBe('Reno');
     expect(disabled()).toBe(false);
     expect(refreshes).toHaveLength(0);
+  });
+});
+
+describe('a profile save tried again', () => {
+  it('creates the new address once: each retry after a failed user save updates it', async () => {
+    renderScreen(UserProfile);
+    await waitFor(() => expect(field('First Name').props.value).toBe('Dana'));
+    fireEvent.changeText(field('City'), 'Golden');
+    users.server.answers.set('users/101', [500, { Message: 'Busy.' }]);
+    for (let attempt = 1; attempt <= 2; attempt++) {
+      fireEvent.press(saveButton());
+      await waitFor(() => expect(dialogs.all).toHaveLength(attempt));
+      expect(dialogs.last()?.title).toBe('The profile could not be saved.');
+    }
+    users.server.answers.delete('users/101');
+    fireEvent.press(saveButton());
+    await waitFor(() => expect(refreshes).toStrictEqual([true]));
+    const writes = users.server.requests
+      .filter((r) => r.method !== 'GET')
+      .map((r) => `${r.method} ${r.url}`);
+    expect(writes).toEqual([
+      'POST /api/Addresses/',
+      'PUT /api/users/101',
+      'PUT /api/Addresses/900',
+      'PUT /api/users/101',
+      'PUT /api/Addresses/900',
+      'PUT /api/users/101',
+    ]);
+    expect(users.server.bodyOf('PUT', 'users/101')).toMatchObject({
+      idAddress: 900,
+      Address: { idAddress: 900, Locality: 'Golden' },
+    });
   });
 });

@@ -48,8 +48,8 @@ export const loadHierarchy =
 
 /**
  * Loads the projects and groups of a customer just ticked and adds its two
- * sections; a reply for a customer no longer ticked by then is dropped, as is
- * one where either list failed.
+ * sections; a reply for a customer no longer ticked by then is dropped. When
+ * either list failed, the customer is marked as not read, for the screen to say.
  */
 export const loadGroupsProjectsHierarchy =
   (node: HierarchyNode): AppThunk<Promise<void>> =>
@@ -57,8 +57,16 @@ export const loadGroupsProjectsHierarchy =
     const id = node.idCustomer;
     if (!isIntegerId(id)) return;
     const [projects, groups] = await getReplies([`projects/child/${id}`, `groups/child/${id}`]);
-    if (!Array.isArray(projects) || !Array.isArray(groups)) return;
     if (!isTicked(getState().hierarchyReducer.tree, id)) return;
+    if (!Array.isArray(projects) || !Array.isArray(groups)) {
+      dispatch(
+        action('GroupsOfCustomerFailed', {
+          idCustomer: id,
+          Customer_Name: node.Customer_Name ?? node.HierarchyName,
+        }),
+      );
+      return;
+    }
     dispatch(action('LoadedGroupProjectsHierarchy', { ...node, data: [projects, groups] }));
   };
 

@@ -32,9 +32,21 @@ export interface HierarchyState {
   hierarchyProjects: CustomerGroupSection[];
   selectedAllGroupIds?: number[];
   selectedAllProjectIds?: number[];
+  /**
+   * Whether the edited user's memberships were read: until they are, the
+   * sections are not the user's, and no save sends them. A new user has
+   * none to read.
+   */
+  membershipsRead: MembershipsRead;
+  /** Ticked customers whose groups and projects could not be read. */
+  unreadCustomers: SelectedCustomer[];
 }
 
+export type MembershipsRead = 'loading' | 'loaded' | 'failed';
+
 export const initialHierarchyState: HierarchyState = {
+  membershipsRead: 'loaded',
+  unreadCustomers: [],
   loadingHierarchy: false,
   tree: null,
   selectedIdCustomers: [],
@@ -65,6 +77,9 @@ declare module '../core/store/actions' {
      */
     UpdateSelectedCustomers: readonly Pick<HierarchyNode, 'idCustomer' | 'Customer_Name'>[];
     RemoveSelectedIdCustomer: number | undefined;
+    MembershipsRead: MembershipsRead;
+    /** A ticked customer's groups and projects could not be read. */
+    GroupsOfCustomerFailed: SelectedCustomer;
   }
 }
 
@@ -125,10 +140,19 @@ export function hierarchyReducer(
       return { ...state, tree, selectedIdCustomers: checkedCustomers(tree) };
     }
     case 'LoadingGroupProjectsHierarchy':
-      return { ...state, hierarchyGroups: [], hierarchyProjects: [] };
+      return { ...state, hierarchyGroups: [], hierarchyProjects: [], unreadCustomers: [] };
+    case 'MembershipsRead':
+      return { ...state, membershipsRead: payload as MembershipsRead };
+    case 'GroupsOfCustomerFailed': {
+      const customer = payload as SelectedCustomer;
+      const others = state.unreadCustomers.filter((c) => c.idCustomer !== customer.idCustomer);
+      return { ...state, unreadCustomers: [...others, customer] };
+    }
     case 'ResetUserForm':
       return {
         ...state,
+        membershipsRead: 'loaded',
+        unreadCustomers: [],
         selectedIdCustomers: [],
         hierarchyGroups: [],
         hierarchyProjects: [],
@@ -137,7 +161,9 @@ export function hierarchyReducer(
       };
     case 'LoadedGroupProjectsHierarchy': {
       const node = (payload ?? {}) as HierarchyNode & { data?: unknown[] };
-      if (state.hierarchyProjects.some((s) => s.idCustomer === node.idCustomer)) return state;
+      const unreadCustomers = state.unreadCustomers.filter((c) => c.idCustomer !== node.idCustomer);
+      if (state.hierarchyProjects.some((s) => s.idCustomer === node.idCustomer))
+        return { ...state, unreadCustomers };
       const [projects, groups] = [
         asList<SectionRow>(node.data?.[0]),
         asList<SectionRow>(node.data?.[1]),
@@ -145,6 +171,7 @@ export function hierarchyReducer(
       const name = node.Customer_Name;
       return {
         ...state,
+        unreadCustomers,
         hierarchyProjects: [
           ...state.hierarchyProjects,
           { idCustomer: node.idCustomer, title: `${name} (${projects.length})`, data: projects },
@@ -207,7 +234,8 @@ export function hierarchyReducer(
       ).filter((r) => r.idCustomer !== payload);
       const hierarchyGroups = state.hierarchyGroups.filter((s) => s.idCustomer !== payload);
       const hierarchyProjects = state.hierarchyProjects.filter((s) => s.idCustomer !== payload);
-      return { ...state, selectedIdCustomers, hierarchyGroups, hierarchyProjects };
+      const unreadCustomers = state.unreadCustomers.filter((c) => c.idCustomer !== payload);
+      return { ...state, selectedIdCustomers, hierarchyGroups, hierarchyProjects, unreadCustomers };
     }
     default:
       return state;

@@ -29,3 +29,12 @@ export function passwordChecks(
     PASSWORD_RULES.map((rule) => [rule.key, p !== '' && rule.holds(p, c)]),
   ) as Record<PasswordRule['key'], boolean>;
 }
+
+/**
+ * The rules of the new password itself that it does not pass yet, as one
+ * text read with its field; null when it passes them all.
+ */
+export function unmetRules(checks: Record<PasswordRule['key'], boolean>): string | null {
+  const unmet = PASSWORD_RULES.filter((rule) => rule.key !== 'match' && !checks[rule.key]);
+  return unmet.length === 0 ? null : `Not yet: ${unmet.map((rule) => rule.text).join(' ')}`;
+}

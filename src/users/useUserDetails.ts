@@ -4,6 +4,7 @@ import { Keyboard } from 'react-native';
 import type { DateData } from 'react-native-calendars';
 import { useStore } from 'react-redux';
 
+import { useCreateRetryGuard } from '../components/common/createRetryGuard';
 import { useLatestRequest } from '../components/common/useListLoad';
 import { navigate } from '../core/navigation/navigationRef';
 import { showDialog } from '../core/platform/dialog';
@@ -12,6 +13,7 @@ import {
   isTimedOut,
   saveFailureText,
   TIMED_OUT_SAVE_TEXT,
+  type WriteCallback,
 } from '../core/server/serverClient';
 import { AuthServices } from '../core/services/AuthServices';
 import { populateStates } from '../core/services/units';
@@ -23,24 +25,27 @@ import {
   deleteUser,
   getUserEmailReset,
   loadUserDetails,
-  loadUserRoles,
+  loadUserMemberships,
   postUser,
   putUser,
   reloadUsers,
-  submitAddress,
+  saveUserWithAddress,
   updateGroups,
   type RoleRecord,
 } from './userActions';
 import { sentUser, sortedAdminOptions } from './userDetailsModel';
+import { useRoles } from './useRoles';
+import { findNode, loadGroupsProjectsHierarchy } from './hierarchyActions';
+import type { SelectedCustomer } from './hierarchyReducer';
 import type { UserDetailsForm } from './userReducer';
 import {
   MESSAGES,
   expirationOf,
-  isEmptyAddress,
   saveRefusal,
   stepRefusal,
   tickedIds,
   userBody,
+  userFieldErrors,
 } from './userRules';
 
 // The user editor's state and requests: the edited user's load (only the
@@ -68,13 +73,18 @@ export function useUserDetails() {
   const { countries, timezones, adminOptions } = useAppSelector((s) => s.dropdownReducer);
   const [currentPosition, setCurrentPosition] = useState(0);
   const [submitingUser, setSubmitingUser] = useState(false);
-  const [roles, setRoles] = useState<RoleRecord[] | undefined>();
+  // Which button started the write now running, for that button to show it is busy.
+  const [pressed, setPressed] = useState<'submit' | 'delete' | null>(null);
+  const { roles, failed: rolesFailed, retry: retryRoles } = useRoles();
   const [states] = useState(populateStates);
   const mounted = useRef(true);
   const userRequests = useLatestRequest();
+  const createGuard = useCreateRetryGuard();
   // An edited user's record filled the form; until then nothing is saved or deleted over it.
   const [userLoaded, setUserLoaded] = useState(!editing);
   const [loadFailed, setLoadFailed] = useState(false);
+  // The steps a move to which was refused: their fields say what is wrong.
+  const [refusedSteps, setRefusedSteps] = useState<ReadonlySet<number>>(() => new Set());
 
   // Sets state only when the reply is handled, so the opening effect may start it.
   const requestUser = () => {
@@ -103,7 +113,6 @@ export function useUserDetails() {
 
   useEffect(() => {
     mounted.current = true;
-    loadUserRoles((list) => mounted.current && setRoles(list));
     navigation.setParams({
       goBack: () => {
         if (!changed.current) {
@@ -165,6 +174,7 @@ export function useUserDetails() {
       return;
     }
     showDialog('Insufficient info', refusal);
+    setRefusedSteps((steps) => (steps.has(target) ? steps : new Set([...steps, target])));
     setCurrentPosition(Math.max(0, target - 1));
   };
 
@@ -173,6 +183,7 @@ export function useUserDetails() {
     [roles, form.UserRole],
   );
   const sortedOptions = useMemo(() => sortedAdminOptions(adminOptions), [adminOptions]);
+  const fieldErrors = useMemo(() => userFieldErrors(form, refusedSteps), [form, refusedSteps]);
 
   const failSave = (title: string, reply?: unknown) => {
     if (mounted.current) setSubmitingUser(false);
@@ -180,7 +191,15 @@ export function useUserDetails() {
   };
 
   const saveGroups = (savedId: number | undefined) => {
-    const { hierarchyGroups, hierarchyProjects } = store.getState().hierarchyReducer;
+    const { hierarchyGroups, hierarchyProjects, membershipsRead } =
+      store.getState().hierarchyReducer;
+    // Sections that are not the user's memberships would overwrite them: the
+    // memberships are left as the server holds them.
+    if (membershipsRead !== 'loaded') {
+      backToUsers(dispatch);
+      showDialog('User Saved', MESSAGES.membershipsKept);
+      return;
+    }
     if (hierarchyGroups.length === 0 && hierarchyProjects.length === 0) {
       backToUsers(dispatch);
       return;
@@ -199,83 +218,95 @@ export function useUserDetails() {
     );
   };
 
-  const saveUser = (body: UserDetailsForm) => {
-    const isNew = body.idUser === undefined || body.idUser === null;
+  const isNewUser = (body: UserDetailsForm) => body.idUser === undefined || body.idUser === null;
+
+  const sendUser = (body: UserDetailsForm, callback: WriteCallback) => {
+    const isNew = isNewUser(body);
     const sent = sentUser(body, isNew);
-    const onReply = (reply: unknown) => {
-      const refusal = saveRefusal(reply);
-      if (refusal === 'duplicate') {
-        if (mounted.current) setSubmitingUser(false);
-        showDialog(
-          'Email Address already exists in our system.',
-          'Please choose a different Email Address or contact customer support.',
-        );
-        return;
-      }
-      const saved = reply as UserDetailsForm | undefined;
-      const savedId = isNew ? saved?.idUser : body.idUser;
-      // Only the stored user record is a save: a page or an empty body under a 200 is not.
-      if (
-        refusal !== null ||
-        isServerError(reply) ||
-        !isRecordReply(reply) ||
-        typeof savedId !== 'number'
-      ) {
-        // A create that ran out of time may have been stored: the list is read
-        // again before Submit is free, so a second press does not make a second one.
-        if (isNew && isTimedOut(reply)) {
-          showDialog('The user could not be saved.', TIMED_OUT_SAVE_TEXT);
-          const free = () => {
-            if (mounted.current) setSubmitingUser(false);
-          };
-          void dispatch(reloadUsers()).then(free, free);
-          return;
-        }
-        failSave('The user could not be saved.', reply);
-        return;
-      }
-      if (isNew) {
-        // A retry after a later failure updates this user instead of creating another.
-        dispatch(action('UserDetailsUpdateFormValue', { prop: 'idUser', value: savedId }));
-        const email = (reply as UserDetailsForm).Email_Address;
-        if (body.manualPassword === false && typeof email === 'string')
-          void getUserEmailReset(email);
-      }
-      saveGroups(savedId ?? undefined);
-    };
-    if (isNew) postUser(sent, onReply);
-    else putUser(sent, onReply);
+    if (isNew) postUser(sent, callback);
+    else putUser(sent, callback);
   };
 
-  const handleSubmit = () => {
+  // The user's own reply: a stored record goes on to the memberships.
+  const onUserReply = (body: UserDetailsForm, reply: unknown) => {
+    const isNew = isNewUser(body);
+    if (isNew) createGuard.noteCreateReply(reply);
+    const refusal = saveRefusal(reply);
+    if (refusal === 'duplicate') {
+      if (mounted.current) setSubmitingUser(false);
+      showDialog(
+        'Email Address already exists in our system.',
+        'Please choose a different Email Address or contact customer support.',
+      );
+      return;
+    }
+    const saved = reply as UserDetailsForm | undefined;
+    const savedId = isNew ? saved?.idUser : body.idUser;
+    // Only the stored user record is a save: a page or an empty body under a 200 is not.
+    if (
+      refusal !== null ||
+      isServerError(reply) ||
+      !isRecordReply(reply) ||
+      typeof savedId !== 'number'
+    ) {
+      // A create that ran out of time may have been stored: the list is read
+      // again before Submit is free, and the next Submit asks first.
+      if (isNew && isTimedOut(reply)) {
+        showDialog('The user could not be saved.', TIMED_OUT_SAVE_TEXT);
+        if (mounted.current) setPressed(null);
+        const free = () => {
+          if (mounted.current) setSubmitingUser(false);
+        };
+        void dispatch(reloadUsers()).then(free, free);
+        return;
+      }
+      failSave('The user could not be saved.', reply);
+      return;
+    }
+    if (isNew) {
+      // A retry after a later failure updates this user instead of creating another.
+      dispatch(action('UserDetailsUpdateFormValue', { prop: 'idUser', value: savedId }));
+      const email = (reply as UserDetailsForm).Email_Address;
+      if (body.manualPassword === false && typeof email === 'string') void getUserEmailReset(email);
+    }
+    saveGroups(savedId ?? undefined);
+  };
+
+  const handleSubmit = async () => {
     const state = store.getState();
     const selected = state.hierarchyReducer.selectedIdCustomers;
     if (selected.length === 0) {
       showDialog('Insufficient info', MESSAGES.customer);
       return;
     }
-    setSubmitingUser(true);
     const body = userBody(state.userReducer.UserDetails, selected);
-    if (isEmptyAddress(body.Address)) {
-      saveUser(body);
+    setSubmitingUser(true);
+    if (isNewUser(body) && !(await createGuard.mayCreate(() => backToUsers(dispatch)))) {
+      if (mounted.current) setSubmitingUser(false);
       return;
     }
-    submitAddress(body.Address as Record<string, unknown>, (reply) => {
-      const idAddress = (reply as { idAddress?: unknown } | undefined)?.idAddress;
-      if (isServerError(reply) || typeof idAddress !== 'number') {
-        failSave('The address could not be saved.', reply);
-        return;
-      }
-      const Address = { ...(body.Address ?? {}), idAddress };
-      // The stored address is an update from now on, also for a retry.
-      dispatch(action('UserDetailsUpdateFormValue', { prop: 'Address', value: Address }));
-      dispatch(action('UserDetailsUpdateFormValue', { prop: 'idAddress', value: idAddress }));
-      saveUser({ ...body, Address, idAddress });
-    });
+    // Busy from here on: the question above waits on the user, not the server.
+    if (mounted.current) setPressed('submit');
+    saveUserWithAddress(
+      body,
+      {
+        saveRecord: sendUser,
+        // The stored address is an update from now on, also for a retry.
+        keep: (Address, idAddress) => {
+          dispatch(action('UserDetailsUpdateFormValue', { prop: 'Address', value: Address }));
+          dispatch(action('UserDetailsUpdateFormValue', { prop: 'idAddress', value: idAddress }));
+        },
+      },
+      (step) => {
+        if (step.stage === 'address') failSave('The address could not be saved.', step.reply);
+        else onUserReply(body, step.reply);
+      },
+    );
   };
 
   const handleDelete = () => {
     setSubmitingUser(true);
+    setPressed('delete');
     showDialog(
       'Delete User',
       `Are you sure you want to delete  ${form.First_Name ?? ''} ${form.Last_Name ?? ''} User ?`,
@@ -304,6 +335,17 @@ export function useUserDetails() {
     requestUser();
   };
 
+  const retryCustomer = (customer: SelectedCustomer) => {
+    const node = findNode(store.getState().hierarchyReducer.tree, customer.idCustomer);
+    void dispatch(loadGroupsProjectsHierarchy(node ?? { ...customer }));
+  };
+
+  // The memberships alone, for the customers ticked now (the record's, and any ticked since).
+  const retryMemberships = () => {
+    const customers = store.getState().hierarchyReducer.selectedIdCustomers;
+    void dispatch(loadUserMemberships(Number(idUser), customers, userRequests.begin()));
+  };
+
   // The writes of the security step.
   const selectPassword = (manual: boolean) => {
     if (manual !== form.manualPassword) write('NewUserInfo', null);
@@ -326,10 +368,15 @@ export function useUserDetails() {
     timezones,
     states,
     roles,
+    rolesFailed,
+    retryRoles,
     selectedRole,
     sortedOptions,
     currentPosition,
+    fieldErrors,
     submitingUser,
+    submitBusy: submitingUser && pressed === 'submit',
+    deleteBusy: submitingUser && pressed === 'delete',
     userLoaded,
     loadFailed,
     write,
@@ -338,6 +385,8 @@ export function useUserDetails() {
     handleSubmit,
     handleDelete,
     retryLoad,
+    retryMemberships,
+    retryCustomer,
     closeLoadFailed: () => setLoadFailed(false),
     selectPassword,
     selectRole,

@@ -5,19 +5,21 @@ import {
   asyncPut,
   getReplies,
   getReply,
+  isServerError,
   type Reply,
   type ServerError,
   type WriteCallback,
 } from '../core/server/serverClient';
 import { AuthServices } from '../core/services/AuthServices';
 import { sessionSeam } from '../core/services/sessionSeam';
-import { asList } from '../core/services/values';
+import { asList, isGiven } from '../core/services/values';
 import type { GroupRecord } from '../core/services/types';
 import { action } from '../core/store/actions';
 import type { AppThunk } from '../core/store/store';
 import type { CustomerGroupSection, SectionRow } from './hierarchyReducer';
 import { loadHierarchy } from './hierarchyActions';
 import type { UserDetailsForm } from './userReducer';
+import { isEmptyAddress } from './userRules';
 
 // The administration of users: loading one with its groups and projects,
 // creating, updating and deleting users, the server's welcome and reset
@@ -79,6 +81,7 @@ export const loadUserDetails =
     const current = () => mine === latestUserLoad && isCurrent();
     dispatch(action('LoadingUserDetails'));
     dispatch(action('LoadingGroupProjectsHierarchy'));
+    dispatch(action('MembershipsRead', 'loading'));
     if (!isIntegerId(idUser)) {
       dispatch(action('UpdateEditUserFormValues', undefined));
       return false;
@@ -99,15 +102,47 @@ export const loadUserDetails =
     const customers = asList<{ idCustomer?: number; Customer_Name?: string | null }>(
       user.AvailableCustomers,
     );
+    // The customers are the record's: marked on the tree whether or not the memberships come.
+    dispatch({
+      ...action('UpdateSelectedCustomers', customers),
+      selectedAllGroupIds: [],
+      selectedAllProjectIds: [],
+    });
+    await dispatch(loadUserMemberships(idUser, customers, current));
+    return true;
+  };
+
+/**
+ * Reads the user's memberships and the groups and projects of the user's
+ * customers, and fills the sections. Either read failing leaves the sections
+ * empty and marks the memberships as not read, so that no save takes an
+ * unticked list for the user's memberships. Resolves whether both came, or
+ * null when a newer load replaced this one.
+ */
+export const loadUserMemberships =
+  (
+    idUser: number,
+    customers: readonly { idCustomer?: number; Customer_Name?: string | null }[],
+    isCurrent: () => boolean = () => true,
+  ): AppThunk<Promise<boolean | null>> =>
+  async (dispatch) => {
+    dispatch(action('MembershipsRead', 'loading'));
     const ids = customers.map((c) => c.idCustomer).filter(isIntegerId);
     const paths = [`users/${idUser}/groups`];
     if (customers.length > 0) paths.push(`v2/groups?idCustomers=${ids.join(',')}`);
     const [memberReply, customerReply] = await getReplies(paths);
-    if (!current()) return true;
-    const customerRows = asList<GroupRecord>(
-      (customerReply as { results?: unknown } | undefined)?.results,
+    if (!isCurrent()) return null;
+    const customerRows =
+      customers.length > 0 ? (customerReply as { results?: unknown } | undefined)?.results : [];
+    if (!Array.isArray(memberReply) || !Array.isArray(customerRows)) {
+      dispatch(action('MembershipsRead', 'failed'));
+      return false;
+    }
+    const sections = userSections(
+      customers,
+      memberReply as GroupRecord[],
+      customerRows as GroupRecord[],
     );
-    const sections = userSections(customers, asList<GroupRecord>(memberReply), customerRows);
     // The section ids travel beside the payload, where the hierarchy slice reads them.
     dispatch({
       ...action('UpdateSelectedCustomers', customers),
@@ -120,6 +155,7 @@ export const loadUserDetails =
         hierarchyProjects: sections.hierarchyProjects,
       }),
     );
+    dispatch(action('MembershipsRead', 'loaded'));
     return true;
   };
 
@@ -136,14 +172,72 @@ export function loadUserRoles(callback: (roles: RoleRecord[] | undefined) => voi
 }
 
 /** PUT of an address that has an id, else POST; the reply carries the address's `idAddress`. */
-export function submitAddress(address: Record<string, unknown>, callback: WriteCallback): void {
+export function submitAddress(
+  address: Record<string, unknown>,
+  callback: WriteCallback,
+  newAddressPath = 'Addresses',
+): void {
   const id = address.idAddress;
   if (id !== undefined && id !== null && id !== '') {
     if (!isIntegerId(id)) return callback(notAnId());
     asyncPut(`Addresses/${id}`, { data: address }, callback);
   } else {
-    asyncPost('Addresses', { data: address }, callback);
+    asyncPost(newAddressPath, { data: address }, callback);
   }
+}
+
+/** A user record as the user editor and the own profile save it: with its postal address. */
+export interface UserWithAddress {
+  Address?: Record<string, unknown> | null;
+  idAddress?: unknown;
+}
+
+/** How the address-first save of a user ended: the address refused, or the record's own reply. */
+export type UserSaveStep =
+  | { stage: 'address'; reply: Reply | ServerError | undefined }
+  | { stage: 'user'; reply: Reply | ServerError | undefined };
+
+/**
+ * Saves a user the one way both user forms do: the address first (an update
+ * when it has an id, on the address or only on the user; else a new one),
+ * then the record carrying the stored address. `keep` gets each address the
+ * server stored as soon as it is stored, for the form to hold: a retry after
+ * a later failure then updates it and never creates a second one. A failed
+ * address stops the save before the record is sent.
+ */
+export function saveUserWithAddress<T extends UserWithAddress>(
+  record: T,
+  steps: {
+    saveRecord: (record: T, callback: WriteCallback) => void;
+    keep: (address: Record<string, unknown>, idAddress: number) => void;
+    newAddressPath?: string;
+  },
+  done: (step: UserSaveStep) => void,
+): void {
+  const toUser = (user: T) => steps.saveRecord(user, (reply) => done({ stage: 'user', reply }));
+  const address = record.Address;
+  if (isEmptyAddress(address)) {
+    toUser(record);
+    return;
+  }
+  const ownId = address!.idAddress;
+  const id = isGiven(ownId) ? ownId : record.idAddress;
+  const sent = isGiven(id) ? { ...address, idAddress: id } : { ...address };
+  submitAddress(
+    sent,
+    (reply) => {
+      const stored = reply as Record<string, unknown> | undefined;
+      const idAddress = stored && !isServerError(reply) ? stored.idAddress : undefined;
+      if (typeof idAddress !== 'number') {
+        done({ stage: 'address', reply });
+        return;
+      }
+      const Address = { ...sent, ...stored, idAddress };
+      steps.keep(Address, idAddress);
+      toUser({ ...record, Address, idAddress });
+    },
+    steps.newAddressPath,
+  );
 }
 
 export function postUser(user: UserDetailsForm, callback: WriteCallback): void {

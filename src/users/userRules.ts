@@ -42,6 +42,9 @@ export const MESSAGES = {
   role: 'Please select user Role.',
   passwordRequired: 'Password is required.',
   passwordWeak: 'Password too weak.',
+  membershipsFailed: 'The groups and projects could not be loaded.',
+  rolesFailed: 'The roles could not be loaded.',
+  membershipsKept: 'The groups and projects could not be loaded, so they were left as they were.',
 } as const;
 
 const filled = (text: unknown) => typeof text === 'string' && text !== '';
@@ -80,6 +83,36 @@ export function stepRefusal(
   if (refusal === null && loading && target !== 0)
     refusal = target === 2 ? MESSAGES.customer : MESSAGES.required;
   return refusal;
+}
+
+/** What is wrong with each field a refused step names, read with the field. */
+export interface UserFieldErrors {
+  First_Name?: string;
+  Last_Name?: string;
+  Email_Address?: string;
+  NewUserInfo?: string;
+}
+
+/**
+ * The field errors of the steps whose move was refused (`refused` holds the
+ * target steps), for as long as each field still breaks its rule: a field
+ * put right loses its error at once.
+ */
+export function userFieldErrors(form: UserDetailsForm, refused: ReadonlySet<number>) {
+  const errors: UserFieldErrors = {};
+  if (refused.has(1)) {
+    if (!filled(form.First_Name)) errors.First_Name = 'Enter the first name.';
+    if (!filled(form.Last_Name)) errors.Last_Name = 'Enter the last name.';
+    if (!filled(form.Email_Address)) errors.Email_Address = 'Enter the e-mail address.';
+    else if (!validateEmail(form.Email_Address))
+      errors.Email_Address = 'Enter a valid e-mail address, such as name@example.com.';
+  }
+  if (refused.has(3) && form.manualPassword === true) {
+    const refusal = passwordAndRole(form);
+    if (refusal === MESSAGES.passwordRequired || refusal === MESSAGES.passwordWeak)
+      errors.NewUserInfo = refusal;
+  }
+  return errors;
 }
 
 /** The unit fields that follow the one unit-system choice. */
