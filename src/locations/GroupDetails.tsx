@@ -21,6 +21,7 @@ export function GroupDetails() {
         label="Group Name"
         required
         text={textOf(form.Group_Name)}
+        editable={!editor.blocked}
         onChangeText={set('Group_Name')}
         onBlur={editor.touched}
       />
@@ -28,13 +29,16 @@ export function GroupDetails() {
         label="Group Description"
         placeholder="Please enter Group Description"
         text={textOf(form.Group_Description)}
+        editable={!editor.blocked}
         onChangeText={set('Group_Description')}
         onBlur={editor.touched}
       />
       <GroupEditorAssets editor={editor} assets={assetRows} />
       <MultiSelect
-        key={`users-${editor.loading === false ? 'loaded' : 'waiting'}`}
+        key={`users-${editor.load}`}
         title="Add Users"
+        fieldName="Users"
+        disabled={editor.usersLocked}
         dataList={userRows}
         keySelected="idUser"
         keyRender="FullName"

@@ -6,6 +6,7 @@ import { MessageBar } from '../components/common/MessageBar';
 import { MultiSelect, type MultiSelectProps } from '../components/common/MultiSelect';
 import { Spinner } from '../components/common/Spinner';
 import { colorScheme } from '../components/common/colorScheme';
+import { missingMembersText } from './groupEditorModel';
 import type { GroupEditorState } from './useGroupEditor';
 
 // The drawn parts the group and project editors share: the scrolling page
@@ -77,11 +78,31 @@ export function GroupEditorPage({
       contentContainerStyle={styles.form}
       keyboardShouldPersistTaps="handled"
     >
+      {editor.loading ? (
+        <View style={styles.waiting} accessibilityRole="progressbar" aria-busy>
+          <Spinner size="small" />
+          <Text style={styles.waitingText}>{`Loading the ${editor.kind}...`}</Text>
+        </View>
+      ) : null}
       {editor.failureShown ? (
         <MessageBar
           message={`The ${editor.kind} could not be loaded.`}
           onRetry={editor.retryDetail}
           onClose={editor.closeFailure}
+        />
+      ) : null}
+      {editor.missingShown ? (
+        <MessageBar
+          message={missingMembersText(editor.kind, editor.missing)}
+          onRetry={editor.retryMembers}
+          onClose={editor.closeMissing}
+        />
+      ) : null}
+      {editor.usersFailureShown ? (
+        <MessageBar
+          message="The users to choose from could not be loaded."
+          onRetry={editor.retryUsers}
+          onClose={editor.closeUsersFailure}
         />
       ) : null}
       {children}
@@ -99,8 +120,9 @@ export function GroupEditorAssets({
 }) {
   return (
     <MultiSelect
-      key={`assets-${editor.loading === false ? 'loaded' : 'waiting'}`}
+      key={`assets-${editor.load}`}
       title="Add Assets"
+      fieldName="Assets"
       dataList={assets}
       keySelected="idAsset"
       keyRender="Asset_Label"
@@ -120,8 +142,8 @@ export function GroupEditorButtons({
   saveEnabled: boolean;
   icons: boolean;
 }) {
-  const spinning = editor.submitting || editor.loading === true;
-  const canDelete = editor.editing && editor.loading !== true;
+  const spinning = editor.submitting || editor.loading;
+  const canDelete = editor.editing && !editor.loading;
   return (
     <View style={styles.buttons}>
       <PillButton
@@ -149,6 +171,8 @@ export function GroupEditorButtons({
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: 'white' },
   form: { padding: 12, paddingBottom: 30 },
+  waiting: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8 },
+  waitingText: { marginLeft: 8, fontSize: 15, color: colorScheme.$bodyText },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 16 },
   pill: {
     minWidth: 100,

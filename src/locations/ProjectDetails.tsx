@@ -28,6 +28,7 @@ export function ProjectDetails() {
         label="Project Name"
         required
         text={textOf(form.Group_Name)}
+        editable={!editor.blocked}
         onChangeText={(v: string) => set('Group_Name')(v)}
         onBlur={editor.touched}
       />
@@ -35,6 +36,7 @@ export function ProjectDetails() {
         label="Project Description"
         multiline
         text={textOf(form.Group_Description)}
+        editable={!editor.blocked}
         onChangeText={(v: string) => set('Group_Description')(v)}
         onBlur={editor.touched}
       />
@@ -58,12 +60,14 @@ export function ProjectDetails() {
       <Input
         label="Project Manager"
         text={textOf(form.ProjectManager)}
+        editable={!editor.blocked}
         onChangeText={(v: string) => set('ProjectManager')(v)}
         onBlur={editor.touched}
       />
       <Input
         label="Project Manager Contact Info"
         text={textOf(form.ProjectManagerContactInfo)}
+        editable={!editor.blocked}
         onChangeText={(v: string) => set('ProjectManagerContactInfo')(v)}
         onBlur={editor.touched}
       />
@@ -71,6 +75,8 @@ export function ProjectDetails() {
       <MultiSelect
         key={`users-${waiting}`}
         title="Add Users"
+        fieldName="Users"
+        disabled={editor.usersLocked}
         dataList={editor.users}
         keySelected="idUser"
         keyRender="UserAndRole"
@@ -87,6 +93,8 @@ export function ProjectDetails() {
       <MultiSelect
         key={`locations-${waiting}`}
         title="Add Location"
+        fieldName="Locations"
+        disabled={editor.locationsLocked}
         dataList={locations}
         keySelected="idLandmark"
         keyRender="Landmark_Name"

@@ -18,7 +18,10 @@ export function useGroupDetails() {
   );
   const userRows = useMemo(() => sortCaseInsensitive([...base.users], 'FullName'), [base.users]);
   const { form, dispatch } = base;
-  const set = (prop: string) => (value: string) => dispatch(updateGroupFormValue(prop, value));
+  // A record that has not come takes no typing: its reply would overwrite it.
+  const set = (prop: string) => (value: string) => {
+    if (!base.blocked) dispatch(updateGroupFormValue(prop, value));
+  };
   const triggerSave = () => base.save(groupRecord(form, base.lists, base.user));
   const editor: GroupEditorState = { ...base, triggerSave };
   return { editor, form, assetRows, userRows, dynamic: form.isDynamic === true, set };

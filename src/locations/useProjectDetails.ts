@@ -12,7 +12,9 @@ export function useProjectDetails() {
   const assets = useAppSelector((s) => s.mainMenu.menuList.Assets);
   const locations = useAppSelector((s) => s.mainMenu.menuList.Locations);
   const { form, dispatch } = base;
+  // A record that has not come takes no typing: its reply would overwrite it.
   const set = (prop: string) => (value: unknown) => {
+    if (base.blocked) return;
     dispatch(updateProjectFormValue(prop, value));
     base.touched();
   };
@@ -26,6 +28,6 @@ export function useProjectDetails() {
     set,
     start: asDate(form.StartDate),
     end: asDate(form.EndDate),
-    waiting: base.loading === false ? 'loaded' : 'waiting',
+    waiting: base.load,
   };
 }
