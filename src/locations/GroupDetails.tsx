@@ -4,7 +4,12 @@ import { Input } from '../components/common/FormInputs';
 import { MultiSelect } from '../components/common/MultiSelect';
 import { colorScheme } from '../components/common/colorScheme';
 import { textOf } from '../core/services/values';
-import { GroupEditorAssets, GroupEditorButtons, GroupEditorPage } from './GroupEditorParts';
+import {
+  ChoicesNotRead,
+  GroupEditorAssets,
+  GroupEditorButtons,
+  GroupEditorPage,
+} from './GroupEditorParts';
 import { useGroupDetails } from './useGroupDetails';
 import { WarningNote } from './WarningNote';
 
@@ -13,7 +18,7 @@ import { WarningNote } from './WarningNote';
 // member lists in the editor until Save sends them whole.
 
 export function GroupDetails() {
-  const { editor, form, assetRows, userRows, dynamic, set } = useGroupDetails();
+  const { editor, form, assetChoices, userChoices, dynamic, set } = useGroupDetails();
   return (
     <GroupEditorPage editor={editor}>
       <WarningNote />
@@ -33,25 +38,33 @@ export function GroupDetails() {
         onChangeText={set('Group_Description')}
         onBlur={editor.touched}
       />
-      <GroupEditorAssets editor={editor} assets={assetRows} />
-      <MultiSelect
-        key={`users-${editor.load}`}
-        title="Add Users"
-        fieldName="Users"
-        disabled={editor.usersLocked}
-        dataList={userRows}
-        keySelected="idUser"
-        keyRender="FullName"
-        searchBarOptions={{
-          fieldsFilterArray: ['First_Name', 'Last_Name'],
-          orderByArray: ['First_Name', 'Last_Name'],
-          descArr: ['asc', 'asc'],
-          placeholder: 'User',
-          title: 'Users',
-        }}
-        selectedData={editor.lists.ListOfUserIds}
-        onChange={(keys) => editor.setUserIds(keys as number[])}
-      />
+      <GroupEditorAssets editor={editor} assets={assetChoices} />
+      {userChoices.rows === null ? (
+        <ChoicesNotRead
+          what="users"
+          failed={userChoices.read === 'failed'}
+          onRetry={userChoices.retry}
+        />
+      ) : (
+        <MultiSelect
+          key={`users-${editor.load}`}
+          title="Add Users"
+          fieldName="Users"
+          disabled={editor.usersLocked}
+          dataList={userChoices.rows}
+          keySelected="idUser"
+          keyRender="FullName"
+          searchBarOptions={{
+            fieldsFilterArray: ['First_Name', 'Last_Name'],
+            orderByArray: ['First_Name', 'Last_Name'],
+            descArr: ['asc', 'asc'],
+            placeholder: 'User',
+            title: 'Users',
+          }}
+          selectedData={editor.lists.ListOfUserIds}
+          onChange={(keys) => editor.setUserIds(keys as number[])}
+        />
+      )}
       {dynamic ? (
         <View style={styles.info}>
           <Text style={styles.infoText}>Dynamic Groups can only be edited on the web portal.</Text>

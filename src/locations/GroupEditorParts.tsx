@@ -7,7 +7,7 @@ import { MultiSelect, type MultiSelectProps } from '../components/common/MultiSe
 import { Spinner } from '../components/common/Spinner';
 import { colorScheme } from '../components/common/colorScheme';
 import { missingMembersText } from './groupEditorModel';
-import type { GroupEditorState } from './useGroupEditor';
+import type { GroupEditorState, SharedChoices } from './useGroupEditor';
 
 // The drawn parts the group and project editors share: the scrolling page
 // with the bar that says the record could not be loaded, the pick list of
@@ -98,15 +98,45 @@ export function GroupEditorPage({
           onClose={editor.closeMissing}
         />
       ) : null}
-      {editor.usersFailureShown ? (
-        <MessageBar
-          message="The users to choose from could not be loaded."
-          onRetry={editor.retryUsers}
-          onClose={editor.closeUsersFailure}
-        />
-      ) : null}
       {children}
     </ScrollView>
+  );
+}
+
+/**
+ * In place of a pick list whose choices have not been read: that they are on
+ * their way, or that they could not be loaded, with Try Again.
+ */
+export function ChoicesNotRead({
+  what,
+  failed,
+  onRetry,
+}: {
+  what: string;
+  failed: boolean;
+  onRetry: () => void;
+}) {
+  if (!failed)
+    return (
+      <View style={styles.waiting} accessibilityRole="progressbar" aria-busy>
+        <Spinner size="small" />
+        <Text style={styles.waitingText}>{`Loading ${what}...`}</Text>
+      </View>
+    );
+  return (
+    <View style={styles.notRead}>
+      <Text style={styles.notReadText} accessibilityRole="alert">
+        {`The ${what} to choose from could not be loaded.`}
+      </Text>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={`Try Again: ${what}`}
+        onPress={onRetry}
+        style={styles.retry}
+      >
+        <Text style={styles.retryText}>Try Again</Text>
+      </Pressable>
+    </View>
   );
 }
 
@@ -116,14 +146,18 @@ export function GroupEditorAssets({
   assets,
 }: {
   editor: GroupEditorState;
-  assets: MultiSelectProps['dataList'];
+  assets: SharedChoices<MultiSelectProps['dataList']>;
 }) {
+  if (assets.rows === null)
+    return (
+      <ChoicesNotRead what="assets" failed={assets.read === 'failed'} onRetry={assets.retry} />
+    );
   return (
     <MultiSelect
       key={`assets-${editor.load}`}
       title="Add Assets"
       fieldName="Assets"
-      dataList={assets}
+      dataList={assets.rows}
       keySelected="idAsset"
       keyRender="Asset_Label"
       searchBarOptions={assetSearch}
@@ -171,6 +205,17 @@ export function GroupEditorButtons({
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: 'white' },
   form: { padding: 12, paddingBottom: 30 },
+  notRead: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    flexWrap: 'wrap',
+    paddingVertical: 8,
+    paddingHorizontal: 10,
+    backgroundColor: colorScheme.$greyBackground,
+  },
+  notReadText: { flex: 1, fontSize: 15, color: colorScheme.$strongText },
+  retry: { paddingHorizontal: 12, paddingVertical: 6 },
+  retryText: { fontSize: 15, fontWeight: '600', color: colorScheme.$blueSave },
   waiting: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8 },
   waitingText: { marginLeft: 8, fontSize: 15, color: colorScheme.$bodyText },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 16 },

@@ -13,6 +13,7 @@ import { navigate, navigationRef } from '../core/navigation/navigationRef';
 import type { RouteRow } from '../core/navigation/routeTypes';
 import { serverTimeouts, TIMED_OUT_SAVE_TEXT } from '../core/server/serverClient';
 import { awaitGroupDetail, awaitProjectDetails } from './groupActions';
+import { reloadSharedList } from '../core/store/sharedListLoaders';
 import { locationRoutes } from './routes';
 
 const fixture = setUpLocationsServer();
@@ -355,20 +356,28 @@ describe('the reads beside the record', () => {
     },
   );
 
-  it('users to choose from that could not be read are said so, and their picker takes no ticks until read', async () => {
-    fixture.server.answers.set('GET users?a=getallusersforgrouporproject', [500, {}]);
-    await start('Groups', 'Truck group');
-    fireEvent.press(button('Add'));
-    await screen.findByText('The users to choose from could not be loaded.');
-    expect(button('Select All Users').props.accessibilityState?.disabled).toBe(true);
-    fixture.server.answers.clear();
-    fireEvent.press(screen.getByText('Try Again'));
-    await waitFor(() =>
-      expect(screen.queryByText('The users to choose from could not be loaded.')).toBeNull(),
-    );
-    await screen.findByText('Dana Whit');
-    expect(button('Select All Users').props.accessibilityState?.disabled).toBe(false);
-  });
+  it.each([
+    ['users', 'Groups', 'GET users?a=getallusersforgrouporproject', 'Dana Whit'],
+    ['users', 'Projects', 'GET users?a=getallusersforgrouporproject', 'Dana Whit (Administrator)'],
+    ['locations', 'Projects', 'GET landmarks', 'North Yard'],
+  ] as const)(
+    'the %s to choose from in a new %s item say they could not be read, and are offered after Try Again',
+    async (what, list, read, row) => {
+      const view = await start(list, list === 'Groups' ? 'Truck group' : 'Project North');
+      fixture.server.answers.set(read, [500, {}]);
+      if (what === 'locations') act(() => void view.store.dispatch(reloadSharedList('Locations')));
+      fireEvent.press(button('Add'));
+      const message = `The ${what} to choose from could not be loaded.`;
+      await screen.findByText(message);
+      expect(
+        screen.queryByText(new RegExp(`^Add ${what === 'users' ? 'Users' : 'Location'} \\(`)),
+      ).toBeNull();
+      fixture.server.answers.clear();
+      fireEvent.press(button(`Try Again: ${what}`));
+      await screen.findByText(row);
+      expect(screen.queryByText(message)).toBeNull();
+    },
+  );
 });
 
 describe('the editor that is open owns its load', () => {

@@ -37,6 +37,13 @@ import { resetGroupForm, resetProjectForm, type GroupForm } from './groupSlices'
 
 export type GroupEditorKind = 'group' | 'project';
 
+/** A list of choices beside the record: its rows once read (else null), how its read stands, and its retry. */
+export interface SharedChoices<Rows> {
+  rows: Rows | null;
+  read: 'unread' | 'loading' | 'loaded' | 'failed';
+  retry: () => void;
+}
+
 /** The edited record: on its way, in the form, or not read. A new record is `loaded` at once. */
 export type DetailLoadState = 'waiting' | 'loaded' | 'failed';
 
@@ -50,6 +57,19 @@ function signedInUser(
   stored: AuthUserRecord | null | undefined,
 ): AuthUserRecord | null | undefined {
   return stored ?? AuthServices.getInstance().auth;
+}
+
+/** A shared list of choices that nothing has read yet is read when the editor opens. */
+export function useReadWhenUnread(list: {
+  read: SharedChoices<unknown>['read'];
+  retry: () => unknown;
+}) {
+  const { read, retry } = list;
+  useEffect(() => {
+    if (read === 'unread') void retry();
+    // Once per opening: a failed read waits for Try Again.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
 }
 
 /** The two lists' shared editing: the member lists, the guards, save, delete and leaving. */
@@ -75,7 +95,6 @@ export function useGroupEditor(kind: GroupEditorKind) {
   const [savedId, setSavedId] = useState<number | null>(params.idGroup ?? null);
   const [failureClosed, setFailureClosed] = useState(false);
   const [missingClosed, setMissingClosed] = useState(false);
-  const [usersFailureClosed, setUsersFailureClosed] = useState(false);
   const mounted = useRef(true);
   const detailLoads = useLatestRequest();
   const memberLoads = useLatestRequest();
@@ -291,15 +310,14 @@ export function useGroupEditor(kind: GroupEditorKind) {
     missingShown: load === 'loaded' && missing.length > 0 && !missingClosed,
     retryMembers,
     closeMissing: () => setMissingClosed(true),
-    usersRead,
-    usersFailureShown: usersRead === 'failed' && !usersFailureClosed,
-    retryUsers: () => {
-      setUsersFailureClosed(false);
-      void dispatch(getAllUsersForGroupOrProject());
-    },
-    closeUsersFailure: () => setUsersFailureClosed(true),
+    /** The users to choose from, only once they were read. */
+    userChoices: {
+      rows: usersRead === 'loaded' ? users : null,
+      read: usersRead,
+      retry: () => void dispatch(getAllUsersForGroupOrProject()),
+    } as SharedChoices<typeof users>,
     /** A member list that cannot be ticked: its own members or its choices did not load. */
-    usersLocked: usersRead !== 'loaded' || missing.includes('users'),
+    usersLocked: missing.includes('users'),
     locationsLocked: missing.includes('locations'),
     dispatch,
     store,
