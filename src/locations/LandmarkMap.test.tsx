@@ -223,6 +223,57 @@ describe('the landmark map under a failing server', () => {
     expect(view.store.getState().mainMenu.menuList.Assets).toHaveLength(3);
   });
 
+  const group = {
+    type: 'group' as const,
+    title: 'Truck group',
+    idGroup: 701,
+    ids: [1001],
+    hasAssets: true,
+  };
+
+  it.each([
+    ['the assets map', { type: 'assets' as const, title: 'Assets', hasAssets: true }, 3],
+    ['a location', location, 2],
+    ["a group's map", group, 1],
+  ])(
+    '%s opened after the sign-in could not read the assets shows them once its own reload reads them',
+    async (_name, params, shown) => {
+      const view = renderApp({ routes: ROUTES });
+      await waitFor(() => expect(navigationRef.isReady()).toBe(true));
+      // What a failed start-up fan-out leaves: no rows, and a list that could not be read.
+      act(() => {
+        view.store.dispatch({
+          type: 'PromiseAllReturn',
+          payload: { Assets: null, Maintenance: null },
+        });
+      });
+      expect(view.store.getState().mainMenu.listRead.Assets).toBe('failed');
+      healthy();
+      act(() => navigate('Landmark', params));
+      await screen.findByText(`Showing ${shown} Assets`);
+      expect(screen.getByTestId('asset-marker-1001')).toBeTruthy();
+      expect(screen.queryByText(MESSAGE)).toBeNull();
+    },
+  );
+
+  it("a group's map whose assets cannot be read says so, and shows them after Try Again", async () => {
+    const view = renderApp({ routes: ROUTES });
+    await waitFor(() => expect(navigationRef.isReady()).toBe(true));
+    act(() => {
+      view.store.dispatch({
+        type: 'PromiseAllReturn',
+        payload: { Assets: null, Maintenance: null },
+      });
+    });
+    fixture.server.answers.set('GET assets/nativeapp', [200, '<html>Sign in</html>']);
+    act(() => navigate('Landmark', group));
+    await screen.findByText(MESSAGE);
+    expect(screen.queryByText(/^Showing/)).toBeNull();
+    healthy();
+    fireEvent.press(screen.getByText('Try Again'));
+    await screen.findByText('Showing 1 Assets');
+  });
+
   it('opens without a message when every read succeeds', async () => {
     healthy();
     await openMap(location);

@@ -143,10 +143,12 @@ export function useLandmarkMap() {
   // ---- preparation -----------------------------------------------------------------
 
   const prepare = useCallback(() => {
-    const list = store.getState().mainMenu.menuList.Assets as MapAsset[] | null;
-    // No list yet is no empty list: the view waits for it, and is prepared again when it comes.
-    if (list === null && type !== 'zone' && type !== 'unassigned') return;
-    const stored = list ?? [];
+    const { menuList, listRead } = store.getState().mainMenu;
+    // A list not read yet, or one that could not be read, is no empty list:
+    // the view waits for it, and is prepared again when it comes.
+    const read = listRead.Assets === 'loaded';
+    if (!read && type !== 'zone' && type !== 'unassigned') return;
+    const stored = (read ? (menuList.Assets ?? []) : []) as MapAsset[];
     if (type === 'assets') {
       later(() => setInitialAssets(stored), 0);
       processAssets(stored);
@@ -181,6 +183,8 @@ export function useLandmarkMap() {
         // A failed read is no empty location: what is shown stays.
         settle('inside', ids !== undefined);
         if (ids === undefined) return;
+        // Without the fleet's list the location waits for it, and is read again when it comes.
+        if (store.getState().mainMenu.listRead.Assets !== 'loaded') return;
         const inside = filterList(
           (store.getState().mainMenu.menuList.Assets ?? []) as MapAsset[],
           ids ?? [],
