@@ -71,6 +71,8 @@ describe('the landmark map', () => {
   it('a location shows the assets inside it, searched and restored by the menu', async () => {
     await openMap(location);
     await screen.findByText('Showing 2 Assets');
+    // The title is the heading also while the menu covers it.
+    expect(screen.getByRole('heading', { name: 'North Yard' })).toBeTruthy();
     expect(fixture.server.requestsTo('GET', 'landmarks/501/assets').length).toBeGreaterThan(0);
     expect(screen.getByTestId('asset-marker-1001')).toBeTruthy();
     expect(screen.queryByTestId('asset-marker-1003')).toBeNull();

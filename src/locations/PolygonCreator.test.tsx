@@ -187,7 +187,11 @@ describe('editing a stored landmark', () => {
     act(() => {
       view.store.dispatch(loadLandmarkDetails(idLandmark));
       view.store.dispatch(setLandmarkType('location'));
-      navigate('LandmarkCreator', { idLandmark, originalShape: 'Polygon' });
+      navigate('LandmarkCreator', {
+        idLandmark,
+        originalShape: 'Polygon',
+        title: 'Edit Zeta Depot',
+      });
     });
     await waitFor(() =>
       expect(view.store.getState().locationReducer.loadingLandmarkDetails).toBe(false),
@@ -201,6 +205,7 @@ describe('editing a stored landmark', () => {
     const square = fixture.server.account.locations[2].idLandmark as number;
     await drawStored(square);
     await screen.findByTestId('polygon-pin-3');
+    expect(screen.getByRole('heading', { name: 'Edit Zeta Depot' })).toBeTruthy();
     expect(screen.queryByTestId('polygon-pin-4')).toBeNull();
     fireEvent.press(save());
     await waitFor(() =>

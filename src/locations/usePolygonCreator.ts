@@ -317,6 +317,7 @@ export function usePolygonCreator() {
 
   return {
     map,
+    title: params.title ?? (landmarkType === 'zone' ? 'Zone' : 'Location'),
     landmarkType,
     isLocation,
     mapType,
