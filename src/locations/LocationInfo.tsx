@@ -213,12 +213,16 @@ export function LocationInfo() {
     [dispatch],
   );
 
-  const set = (prop: string) => (value: unknown) =>
-    dispatch(updateLocationFormValue(prop as never, value));
-
-  const existing = form.idLandmark !== undefined && form.idLandmark !== null;
+  // An existing landmark is known by the route that opened the form, also before it loads.
+  const existing =
+    editedId !== undefined || (form.idLandmark !== undefined && form.idLandmark !== null);
   const name = textOf(form.Landmark_Name);
   const detailUsable = loadingLandmarkDetails !== true && !landmarkLoadFailed;
+  const waiting = editedId !== undefined && !detailUsable;
+  // A landmark that has not come takes no typing: its reply would overwrite it.
+  const set = (prop: string) => (value: unknown) => {
+    if (!waiting) dispatch(updateLocationFormValue(prop as never, value));
+  };
   // A landmark opened to edit that has not loaded is not drawn: its editor would save it as a new one.
   const drawEnabled =
     (editedId === undefined || (detailUsable && existing)) &&
@@ -331,6 +335,14 @@ export function LocationInfo() {
           onClose={() => setFailureClosed(true)}
         />
       ) : null}
+      {editedId !== undefined && loadingLandmarkDetails === true ? (
+        <View style={styles.waiting} accessibilityRole="progressbar" aria-busy>
+          <Spinner size="small" />
+          <Text style={styles.waitingText}>
+            {`Loading the ${landmarkType === 'zone' ? 'zone' : 'location'}...`}
+          </Text>
+        </View>
+      ) : null}
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.form}>
         {!existing && isLocation ? <GooglePlacesInput onSuccess={onAddress} /> : null}
         <Checkbox
@@ -343,11 +355,13 @@ export function LocationInfo() {
           label="Location Name"
           required
           text={textOf(form.Landmark_Name)}
+          editable={!waiting}
           onChangeText={(value: string) => set('Landmark_Name')(value)}
         />
         <Input
           label="Description"
           text={textOf(form.Landmark_Label)}
+          editable={!waiting}
           onChangeText={(value: string) => set('Landmark_Label')(value)}
         />
         {isLocation ? (
@@ -359,22 +373,26 @@ export function LocationInfo() {
                 <Input
                   label="Address 1"
                   text={textOf(form.Landmark_Address_Line1)}
+                  editable={!waiting}
                   onChangeText={(value: string) => set('Landmark_Address_Line1')(value)}
                 />
                 <Input
                   label="Address 2"
                   text={textOf(form.Landmark_Address_Line2)}
+                  editable={!waiting}
                   onChangeText={(value: string) => set('Landmark_Address_Line2')(value)}
                 />
                 <Input
                   label="City"
                   text={textOf(form.Landmark_City)}
+                  editable={!waiting}
                   onChangeText={(value: string) => set('Landmark_City')(value)}
                 />
                 <PickerItem params={regionParams} />
                 <Input
                   label="Zip/Postal Code"
                   text={textOf(form.Landmark_Postal_Code)}
+                  editable={!waiting}
                   onChangeText={(value: string) => set('Landmark_Postal_Code')(value)}
                 />
                 <PickerItem params={countryParams} />
@@ -415,6 +433,8 @@ export function LocationInfo() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: 'white' },
   form: { padding: 12, paddingBottom: 24 },
+  waiting: { flexDirection: 'row', alignItems: 'center', padding: 12 },
+  waitingText: { marginLeft: 8, fontSize: 15, color: colorScheme.$bodyText },
   bar: {
     flexDirection: 'row',
     justifyContent: 'flex-end',
