@@ -79,7 +79,7 @@ export function GroupEditorPage({
       keyboardShouldPersistTaps="handled"
     >
       {editor.loading ? (
-        <View style={styles.waiting} accessibilityRole="progressbar" aria-busy>
+        <View style={styles.waiting} aria-busy>
           <Spinner size="small" />
           <Text style={styles.waitingText}>{`Loading the ${editor.kind}...`}</Text>
         </View>
@@ -118,7 +118,7 @@ export function ChoicesNotRead({
 }) {
   if (!failed)
     return (
-      <View style={styles.waiting} accessibilityRole="progressbar" aria-busy>
+      <View style={styles.waiting} aria-busy>
         <Spinner size="small" />
         <Text style={styles.waitingText}>{`Loading ${what}...`}</Text>
       </View>
@@ -214,8 +214,14 @@ const styles = StyleSheet.create({
     backgroundColor: colorScheme.$greyBackground,
   },
   notReadText: { flex: 1, fontSize: 15, color: colorScheme.$strongText },
-  retry: { paddingHorizontal: 12, paddingVertical: 6 },
-  retryText: { fontSize: 15, fontWeight: '600', color: colorScheme.$blueSave },
+  retry: {
+    marginLeft: 8,
+    paddingHorizontal: 12,
+    paddingVertical: 6,
+    borderRadius: 16,
+    backgroundColor: colorScheme.$blueSave,
+  },
+  retryText: { fontSize: 15, fontWeight: '600', color: 'white' },
   waiting: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8 },
   waitingText: { marginLeft: 8, fontSize: 15, color: colorScheme.$bodyText },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 16 },

@@ -336,7 +336,7 @@ export function LocationInfo() {
         />
       ) : null}
       {editedId !== undefined && loadingLandmarkDetails === true ? (
-        <View style={styles.waiting} accessibilityRole="progressbar" aria-busy>
+        <View style={styles.waiting} aria-busy>
           <Spinner size="small" />
           <Text style={styles.waitingText}>
             {`Loading the ${landmarkType === 'zone' ? 'zone' : 'location'}...`}

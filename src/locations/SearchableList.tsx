@@ -46,7 +46,7 @@ function NotRead({
   const what = title.toLowerCase();
   if (loading)
     return (
-      <View style={styles.notRead} accessibilityRole="progressbar" aria-busy>
+      <View style={styles.notRead} aria-busy>
         <Spinner size="large" />
         <Text
           style={styles.notReadText}
