@@ -321,7 +321,8 @@ it("a project location's pin on the web map shows its pencil, which opens the lo
   await openMenuRow(page, /^Projects \d/);
   await listShown(page, 'Projects');
   const project = account().projects[0];
-  const place = account().locations.find((l) => l.idLandmark === project.Locations[0]);
+  // The last pin is drawn over the one before it.
+  const place = account().locations.find((l) => l.idLandmark === project.Locations.at(-1));
   await (await buttonNamed(page, project.Group_Name)).click();
   await labelled(page, 'Close menu').click();
   // The pin is pressed where it is drawn: its name under the marker.
@@ -330,4 +331,31 @@ it("a project location's pin on the web map shows its pencil, which opens the lo
   await page
     .locator(`input[aria-label="Location Name"][value="${place.Landmark_Name}"]`)
     .waitFor(WAIT);
+});
+
+it('a group left while its record was on its way never keeps the next Add from saving', async () => {
+  const { page } = suite.tab;
+  await signInToHome(page);
+  await openMenuRow(page, /^Groups \d/);
+  await listShown(page, 'Groups');
+  const truck = account().groups.find((g) => g.Group_Name === 'Truck group');
+  const hold = holdPath(page, faults(), `groups/${truck.idGroup}`, 8000);
+  await (await buttonNamed(page, truck.Group_Name)).click();
+  await labelled(page, 'Edit').click();
+  await inView(page, 'Loading the group...');
+  await backToList(page, 'Groups');
+  await (await inView(page, 'Add')).click();
+  await labelled(page, 'Group Name').fill('Quick crew');
+  const saveFree = () =>
+    labelled(page, 'Save').evaluate((el) => el.getAttribute('aria-disabled') !== 'true');
+  expect({ pending: hold.pending(), free: await saveFree() }).toEqual({
+    pending: true,
+    free: true,
+  });
+  await hold.handled();
+  expect(await saveFree()).toBe(true);
+  expect(await labelled(page, 'Group Name').inputValue()).toBe('Quick crew');
+  await labelled(page, 'Save').click();
+  await inView(page, 'Quick crew');
+  expect(account().groups.some((g) => g.Group_Name === 'Quick crew')).toBe(true);
 });

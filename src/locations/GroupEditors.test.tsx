@@ -450,6 +450,27 @@ describe('a second create after a time-out', () => {
   });
 });
 
+describe('the pick lists of an editor', () => {
+  it('name their commands by their field, so no two buttons share a name', async () => {
+    await start('Projects', 'Project North');
+    fireEvent.press(button('Add'));
+    await screen.findByText('Dana Whit (Administrator)');
+    await screen.findByText('North Yard');
+    for (const field of ['Assets', 'Users', 'Locations'])
+      for (const command of ['Search', 'Show Selected', 'Select All', `Close ${field} list`])
+        expect(
+          screen.getAllByRole('button', {
+            name: command.startsWith('Close') ? command : `${command} ${field}`,
+          }),
+        ).toHaveLength(1);
+    const names = screen
+      .getAllByRole('button')
+      .map((b) => b.props.accessibilityLabel as string | undefined)
+      .filter((n): n is string => !!n);
+    expect(names.filter((n, i) => names.indexOf(n) !== i)).toEqual([]);
+  });
+});
+
 describe('the projects list and project editor', () => {
   it('shows spans and managers, and saves a new project without the fields never set', async () => {
     await start('Projects', 'Project North');
