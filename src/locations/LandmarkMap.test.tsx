@@ -276,6 +276,31 @@ describe('the landmark map under a failing server', () => {
     await screen.findByText('Showing 1 Assets');
   });
 
+  it("a project's map whose locations cannot be read says so, and draws them after Try Again", async () => {
+    healthy();
+    fixture.server.answers.set('GET landmarks', [500, {}]);
+    const view = renderApp({ routes: ROUTES });
+    await waitFor(() => expect(navigationRef.isReady()).toBe(true));
+    act(() => {
+      view.store.dispatch({ type: 'UpdateAllAssets', payload: ASSETS });
+      navigate('Landmark', {
+        type: 'project',
+        title: 'Project North',
+        idGroup: 801,
+        ids: [1001],
+        LandmarkIds: [501],
+        hasAssets: true,
+      });
+    });
+    await screen.findByText('The locations could not be loaded.');
+    expect(screen.getByText('Showing 1 Assets')).toBeTruthy();
+    expect(screen.queryByText('North Yard')).toBeNull();
+    fixture.server.answers.delete('GET landmarks');
+    fireEvent.press(screen.getByText('Try Again'));
+    await screen.findByText('North Yard');
+    expect(screen.queryByText('The locations could not be loaded.')).toBeNull();
+  });
+
   it('opens without a message when every read succeeds', async () => {
     healthy();
     await openMap(location);
