@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { AccessibilityInfo } from 'react-native';
 
 import { captureDialogs } from '../../jest/dialogs';
 import {
@@ -319,6 +320,7 @@ describe('the reads beside the record', () => {
     'a %s whose member reads fail says so, sends no emptied list, and saves them whole after Try Again',
     async (_kind, list, route, id, name, reads, message) => {
       const dialogs = captureDialogs();
+      const said = jest.spyOn(AccessibilityInfo, 'announceForAccessibility');
       const view = await start(list, name);
       const before = fixture.server.requestsTo('GET', `groups/${id}`).length;
       reads.forEach((read, i) => fixture.server.answers.set(read, i === 0 ? [500, {}] : page));
@@ -327,6 +329,9 @@ describe('the reads beside the record', () => {
         navigate(route, { idGroup: id, title: `Edit ${name}` });
       });
       await screen.findByText(message);
+      // Said to a screen reader too, where the focus is not.
+      expect(said.mock.calls.map(([text]) => text)).toContain(message);
+      said.mockRestore();
       expect(fixture.server.requestsTo('GET', `groups/${id}`).length).toBe(before + 1);
       fireEvent.changeText(
         screen.getByLabelText(`${_kind === 'group' ? 'Group' : 'Project'} Description`),

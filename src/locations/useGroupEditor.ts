@@ -5,6 +5,7 @@ import { useStore } from 'react-redux';
 import { useCreateRetryGuard } from '../components/common/createRetryGuard';
 import { useLatestRequest } from '../components/common/useListLoad';
 import { navigate } from '../core/navigation/navigationRef';
+import { announce } from '../core/platform/announce';
 import { showDialog } from '../core/platform/dialog';
 import { isTimedOut, serverMessage, TIMED_OUT_SAVE_TEXT } from '../core/server/serverClient';
 import { AuthServices } from '../core/services/AuthServices';
@@ -114,6 +115,7 @@ export function useGroupEditor(kind: GroupEditorKind) {
     const failed: MemberRead[] = [];
     if (detail.users === null) failed.push('users');
     if (kind === 'project' && detail.locations === null) failed.push('locations');
+    if (failed.length > 0) announce(missingMembersText(kind, failed));
     setMissing(failed);
     setMissingClosed(false);
   };
@@ -130,6 +132,7 @@ export function useGroupEditor(kind: GroupEditorKind) {
     ).then((detail) => {
       if (!isCurrent()) return;
       if (detail.record === null) {
+        announce(`The ${kind} could not be loaded.`);
         setLoad('failed');
         return;
       }
