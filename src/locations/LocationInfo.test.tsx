@@ -144,6 +144,30 @@ describe('the location form of an existing landmark', () => {
 });
 
 describe('the location form of a new location', () => {
+  it.each([
+    [['GET landmarkstyles'], 'The location types could not be loaded.'],
+    [
+      ['GET countries', 'GET landmarkstyles'],
+      'The location types and countries could not be loaded.',
+    ],
+  ])(
+    'choices read as %j that fail are said so, and read again by Try Again',
+    async (reads, message) => {
+      renderApp({ routes: ROUTES });
+      await waitFor(() => expect(navigationRef.isReady()).toBe(true));
+      act(() => navigate('Locations'));
+      await screen.findByText('North Yard');
+      for (const read of reads) fixture.server.answers.set(read, [500, {}]);
+      fireEvent.press(button('Add'));
+      await screen.findByText(message);
+      fixture.server.answers.clear();
+      const before = fixture.server.requestsTo('GET', 'landmarkstyles').length;
+      fireEvent.press(screen.getByText('Try Again'));
+      await waitFor(() => expect(screen.queryByText(message)).toBeNull());
+      expect(fixture.server.requestsTo('GET', 'landmarkstyles')).toHaveLength(before + 1);
+    },
+  );
+
   it('enables Draw once the address search has placed it, filling the address block', async () => {
     const view = renderApp({ routes: ROUTES });
     await waitFor(() => expect(navigationRef.isReady()).toBe(true));

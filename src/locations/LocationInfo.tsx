@@ -89,6 +89,20 @@ function CommandButton({
   );
 }
 
+/** The choice lists the form reads beside its landmark. */
+type ChoiceList = 'types' | 'countries';
+
+const CHOICE_NAMES: Record<ChoiceList, string> = {
+  types: 'location types',
+  countries: 'countries',
+};
+
+/** "The location types and countries could not be loaded." */
+function choicesFailedText(failed: readonly ChoiceList[]): string {
+  const names = (['types', 'countries'] as const).filter((c) => failed.includes(c));
+  return `The ${names.map((c) => CHOICE_NAMES[c]).join(' and ')} could not be loaded.`;
+}
+
 const isSet = (value: unknown) => value !== undefined && value !== null && value !== '';
 
 export function LocationInfo() {
@@ -134,6 +148,28 @@ export function LocationInfo() {
   const [styles_, setStyles] = useState<LandmarkStyleRow[]>([]);
   const mounted = useRef(true);
 
+  // The pick lists' choices; one that could not be read is said so, never offered empty.
+  const [choicesFailed, setChoicesFailed] = useState<ChoiceList[]>([]);
+  const settleChoice = (which: ChoiceList, read: boolean) =>
+    setChoicesFailed((now) => {
+      const rest = now.filter((c) => c !== which);
+      return read ? rest : [...rest, which];
+    });
+  const loadChoices = (which: ChoiceList[]) => {
+    if (which.includes('countries'))
+      loadCountries((rows) => {
+        if (!mounted.current) return;
+        if (rows) setCountries(rows);
+        settleChoice('countries', !!rows);
+      });
+    if (which.includes('types'))
+      loadLocationStyles((rows) => {
+        if (!mounted.current) return;
+        if (rows) setStyles(rows);
+        settleChoice('types', !!rows);
+      });
+  };
+
   // The signed-in user owns what the form saves; set again after each load's reset.
   const setOwners = () => {
     dispatch(updateLocationFormValue('idCustomer', authUser?.idCustomer ?? null));
@@ -161,12 +197,7 @@ export function LocationInfo() {
     }
     const kind = store.getState().locationReducer.landmarkType;
     if (kind === 'location') {
-      loadCountries((rows) => {
-        if (mounted.current && rows) setCountries(rows);
-      });
-      loadLocationStyles((rows) => {
-        if (mounted.current && rows) setStyles(rows);
-      });
+      loadChoices(['types', 'countries']);
     } else if (newZone) {
       dispatch(updateLocationFormValue('Location_Text', landmarkCircleText(DEFAULT_CENTRE)));
     }
@@ -342,6 +373,13 @@ export function LocationInfo() {
             {`Loading the ${landmarkType === 'zone' ? 'zone' : 'location'}...`}
           </Text>
         </View>
+      ) : null}
+      {choicesFailed.length > 0 ? (
+        <MessageBar
+          message={choicesFailedText(choicesFailed)}
+          onRetry={() => loadChoices(choicesFailed)}
+          onClose={() => setChoicesFailed([])}
+        />
       ) : null}
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.form}>
         {!existing && isLocation ? <GooglePlacesInput onSuccess={onAddress} /> : null}
