@@ -330,8 +330,8 @@ describe('editor buttons', () => {
       'Edit',
       'ProjectDetails',
       { idGroup: 5, title: 'Edit North', loadGroups },
-      // The editor loads the record itself; the form waits for it cleared.
-      ['ResetProjectForm', 'LoadingProjectDetails'],
+      // The editor loads the record itself and keeps its loading state; the form waits cleared.
+      ['ResetProjectForm'],
     ],
     [
       'Locations',

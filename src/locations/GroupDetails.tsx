@@ -4,7 +4,12 @@ import { Input } from '../components/common/FormInputs';
 import { MultiSelect } from '../components/common/MultiSelect';
 import { colorScheme } from '../components/common/colorScheme';
 import { textOf } from '../core/services/values';
-import { GroupEditorAssets, GroupEditorButtons, GroupEditorPage } from './GroupEditorParts';
+import {
+  ChoicesNotRead,
+  GroupEditorAssets,
+  GroupEditorButtons,
+  GroupEditorPage,
+} from './GroupEditorParts';
 import { useGroupDetails } from './useGroupDetails';
 import { WarningNote } from './WarningNote';
 
@@ -13,7 +18,7 @@ import { WarningNote } from './WarningNote';
 // member lists in the editor until Save sends them whole.
 
 export function GroupDetails() {
-  const { editor, form, assetRows, userRows, dynamic, set } = useGroupDetails();
+  const { editor, form, assetChoices, userChoices, dynamic, set } = useGroupDetails();
   return (
     <GroupEditorPage editor={editor}>
       <WarningNote />
@@ -21,6 +26,7 @@ export function GroupDetails() {
         label="Group Name"
         required
         text={textOf(form.Group_Name)}
+        editable={!editor.blocked}
         onChangeText={set('Group_Name')}
         onBlur={editor.touched}
       />
@@ -28,26 +34,37 @@ export function GroupDetails() {
         label="Group Description"
         placeholder="Please enter Group Description"
         text={textOf(form.Group_Description)}
+        editable={!editor.blocked}
         onChangeText={set('Group_Description')}
         onBlur={editor.touched}
       />
-      <GroupEditorAssets editor={editor} assets={assetRows} />
-      <MultiSelect
-        key={`users-${editor.loading === false ? 'loaded' : 'waiting'}`}
-        title="Add Users"
-        dataList={userRows}
-        keySelected="idUser"
-        keyRender="FullName"
-        searchBarOptions={{
-          fieldsFilterArray: ['First_Name', 'Last_Name'],
-          orderByArray: ['First_Name', 'Last_Name'],
-          descArr: ['asc', 'asc'],
-          placeholder: 'User',
-          title: 'Users',
-        }}
-        selectedData={editor.lists.ListOfUserIds}
-        onChange={(keys) => editor.setUserIds(keys as number[])}
-      />
+      <GroupEditorAssets editor={editor} assets={assetChoices} />
+      {userChoices.rows === null ? (
+        <ChoicesNotRead
+          what="users"
+          failed={userChoices.read === 'failed'}
+          onRetry={userChoices.retry}
+        />
+      ) : (
+        <MultiSelect
+          key={`users-${editor.load}`}
+          title="Add Users"
+          fieldName="Users"
+          disabled={editor.usersLocked}
+          dataList={userChoices.rows}
+          keySelected="idUser"
+          keyRender="FullName"
+          searchBarOptions={{
+            fieldsFilterArray: ['First_Name', 'Last_Name'],
+            orderByArray: ['First_Name', 'Last_Name'],
+            descArr: ['asc', 'asc'],
+            placeholder: 'User',
+            title: 'Users',
+          }}
+          selectedData={editor.lists.ListOfUserIds}
+          onChange={(keys) => editor.setUserIds(keys as number[])}
+        />
+      )}
       {dynamic ? (
         <View style={styles.info}>
           <Text style={styles.infoText}>Dynamic Groups can only be edited on the web portal.</Text>

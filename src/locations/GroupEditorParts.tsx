@@ -6,7 +6,8 @@ import { MessageBar } from '../components/common/MessageBar';
 import { MultiSelect, type MultiSelectProps } from '../components/common/MultiSelect';
 import { Spinner } from '../components/common/Spinner';
 import { colorScheme } from '../components/common/colorScheme';
-import type { GroupEditorState } from './useGroupEditor';
+import { missingMembersText } from './groupEditorModel';
+import type { GroupEditorState, SharedChoices } from './useGroupEditor';
 
 // The drawn parts the group and project editors share: the scrolling page
 // with the bar that says the record could not be loaded, the pick list of
@@ -77,6 +78,12 @@ export function GroupEditorPage({
       contentContainerStyle={styles.form}
       keyboardShouldPersistTaps="handled"
     >
+      {editor.loading ? (
+        <View style={styles.waiting} aria-busy>
+          <Spinner size="small" />
+          <Text style={styles.waitingText}>{`Loading the ${editor.kind}...`}</Text>
+        </View>
+      ) : null}
       {editor.failureShown ? (
         <MessageBar
           message={`The ${editor.kind} could not be loaded.`}
@@ -84,8 +91,52 @@ export function GroupEditorPage({
           onClose={editor.closeFailure}
         />
       ) : null}
+      {editor.missingShown ? (
+        <MessageBar
+          message={missingMembersText(editor.kind, editor.missing)}
+          onRetry={editor.retryMembers}
+          onClose={editor.closeMissing}
+        />
+      ) : null}
       {children}
     </ScrollView>
+  );
+}
+
+/**
+ * In place of a pick list whose choices have not been read: that they are on
+ * their way, or that they could not be loaded, with Try Again.
+ */
+export function ChoicesNotRead({
+  what,
+  failed,
+  onRetry,
+}: {
+  what: string;
+  failed: boolean;
+  onRetry: () => void;
+}) {
+  if (!failed)
+    return (
+      <View style={styles.waiting} aria-busy>
+        <Spinner size="small" />
+        <Text style={styles.waitingText}>{`Loading ${what}...`}</Text>
+      </View>
+    );
+  return (
+    <View style={styles.notRead}>
+      <Text style={styles.notReadText} accessibilityRole="alert">
+        {`The ${what} to choose from could not be loaded.`}
+      </Text>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={`Try Again: ${what}`}
+        onPress={onRetry}
+        style={styles.retry}
+      >
+        <Text style={styles.retryText}>Try Again</Text>
+      </Pressable>
+    </View>
   );
 }
 
@@ -95,13 +146,18 @@ export function GroupEditorAssets({
   assets,
 }: {
   editor: GroupEditorState;
-  assets: MultiSelectProps['dataList'];
+  assets: SharedChoices<MultiSelectProps['dataList']>;
 }) {
+  if (assets.rows === null)
+    return (
+      <ChoicesNotRead what="assets" failed={assets.read === 'failed'} onRetry={assets.retry} />
+    );
   return (
     <MultiSelect
-      key={`assets-${editor.loading === false ? 'loaded' : 'waiting'}`}
+      key={`assets-${editor.load}`}
       title="Add Assets"
-      dataList={assets}
+      fieldName="Assets"
+      dataList={assets.rows}
       keySelected="idAsset"
       keyRender="Asset_Label"
       searchBarOptions={assetSearch}
@@ -120,8 +176,8 @@ export function GroupEditorButtons({
   saveEnabled: boolean;
   icons: boolean;
 }) {
-  const spinning = editor.submitting || editor.loading === true;
-  const canDelete = editor.editing && editor.loading !== true;
+  const spinning = editor.submitting || editor.loading;
+  const canDelete = editor.editing && !editor.loading;
   return (
     <View style={styles.buttons}>
       <PillButton
@@ -149,6 +205,25 @@ export function GroupEditorButtons({
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: 'white' },
   form: { padding: 12, paddingBottom: 30 },
+  notRead: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    flexWrap: 'wrap',
+    paddingVertical: 8,
+    paddingHorizontal: 10,
+    backgroundColor: colorScheme.$greyBackground,
+  },
+  notReadText: { flex: 1, fontSize: 15, color: colorScheme.$strongText },
+  retry: {
+    marginLeft: 8,
+    paddingHorizontal: 12,
+    paddingVertical: 6,
+    borderRadius: 16,
+    backgroundColor: colorScheme.$blueSave,
+  },
+  retryText: { fontSize: 15, fontWeight: '600', color: 'white' },
+  waiting: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8 },
+  waitingText: { marginLeft: 8, fontSize: 15, color: colorScheme.$bodyText },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 16 },
   pill: {
     minWidth: 100,

@@ -1,6 +1,12 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { AccessibilityInfo } from 'react-native';
 
 import { captureDialogs } from '../../jest/dialogs';
+import {
+  CHECK_LIST_BUTTON,
+  MAY_HAVE_SAVED_TEXT,
+  SAVE_ANYWAY_BUTTON,
+} from '../components/common/createRetryGuard';
 import { everyReplyHandled } from '../../jest/repliesHandled';
 import { Named, setUpLocationsServer } from '../../jest/locationsFixture';
 import { renderApp } from '../../jest/render';
@@ -8,6 +14,7 @@ import { navigate, navigationRef } from '../core/navigation/navigationRef';
 import type { RouteRow } from '../core/navigation/routeTypes';
 import { serverTimeouts, TIMED_OUT_SAVE_TEXT } from '../core/server/serverClient';
 import { awaitGroupDetail, awaitProjectDetails } from './groupActions';
+import { reloadSharedList } from '../core/store/sharedListLoaders';
 import { locationRoutes } from './routes';
 
 const fixture = setUpLocationsServer();
@@ -161,7 +168,7 @@ describe('the group editor', () => {
     await waitFor(() => expect(screen.queryByText('Van group')).toBeNull());
   });
 
-  it('a create that ran out of time says it may have been saved and reads the groups again before Save is free', async () => {
+  it('a create that ran out of time says it may have been saved, reads the groups again before Save is free, and the next Save asks first', async () => {
     const dialogs = captureDialogs();
     await start('Groups', 'Truck group');
     fireEvent.press(button('Add'));
@@ -196,6 +203,12 @@ describe('the group editor', () => {
       answerList();
       await waitFor(() => expect(disabled('Save')).toBe(false));
       expect(screen.getByDisplayValue('Yard crew')).toBeTruthy();
+      expect(fixture.server.requestsTo('POST', 'groups')).toHaveLength(1);
+      // The next Save asks first; only "Save Anyway" sends a second create.
+      fireEvent.press(button('Save'));
+      expect(dialogs.last()?.message).toBe(MAY_HAVE_SAVED_TEXT);
+      act(() => dialogs.press(CHECK_LIST_BUTTON));
+      await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('Groups'));
       expect(fixture.server.requestsTo('POST', 'groups')).toHaveLength(1);
     } finally {
       serverTimeouts.write = TIMEOUTS.write;
@@ -276,6 +289,191 @@ describe('the group editor', () => {
       expect(bodyOf('PUT', `groups/${second}`)).toMatchObject({ Group_Name: names[1] });
     },
   );
+});
+
+describe('the reads beside the record', () => {
+  const USERS = (id: number) => `GET groups?a=getusers&id=${id}`;
+  const PLACES = (id: number) =>
+    `GET landmarks?category=1&a=getlandmarksforhtmlforms-project-assigned&idGroup=${id}`;
+  const page = [200, '<html>Sign in</html>'] as [number, unknown];
+
+  it.each([
+    [
+      'group',
+      'Groups',
+      'GroupDetails',
+      701,
+      'Truck group',
+      [USERS(701)],
+      "The group's users could not be loaded.",
+    ],
+    [
+      'project',
+      'Projects',
+      'ProjectDetails',
+      801,
+      'Project North',
+      [USERS(801), PLACES(801)],
+      "The project's users and locations could not be loaded.",
+    ],
+  ] as const)(
+    'a %s whose member reads fail says so, sends no emptied list, and saves them whole after Try Again',
+    async (_kind, list, route, id, name, reads, message) => {
+      const dialogs = captureDialogs();
+      const said = jest.spyOn(AccessibilityInfo, 'announceForAccessibility');
+      const view = await start(list, name);
+      const before = fixture.server.requestsTo('GET', `groups/${id}`).length;
+      reads.forEach((read, i) => fixture.server.answers.set(read, i === 0 ? [500, {}] : page));
+      act(() => {
+        view.store.dispatch(awaitGroupDetail());
+        navigate(route, { idGroup: id, title: `Edit ${name}` });
+      });
+      await screen.findByText(message);
+      // Said to a screen reader too, where the focus is not.
+      expect(said.mock.calls.map(([text]) => text)).toContain(message);
+      said.mockRestore();
+      expect(fixture.server.requestsTo('GET', `groups/${id}`).length).toBe(before + 1);
+      fireEvent.changeText(
+        screen.getByLabelText(`${_kind === 'group' ? 'Group' : 'Project'} Description`),
+        'Kept',
+      );
+      fireEvent.press(button('Save'));
+      await waitFor(() => expect(dialogs.last()?.message).toContain(message));
+      expect(fixture.server.requestsTo('PUT', `groups/${id}`)).toHaveLength(0);
+      expect(fixture.server.requestsTo('PUT', LINK)).toHaveLength(0);
+
+      fixture.server.answers.clear();
+      fireEvent.press(screen.getByText('Try Again'));
+      await everyReplyHandled(fixture.server);
+      expect(screen.queryByText(message)).toBeNull();
+      // Only the lists are read again: what was typed stays.
+      expect(fixture.server.requestsTo('GET', `groups/${id}`).length).toBe(before + 1);
+      expect(screen.getByDisplayValue('Kept')).toBeTruthy();
+      fireEvent.press(button('Save'));
+      await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe(list));
+      const link = bodyOf('PUT', LINK);
+      const row = [...fixture.server.account.groups, ...fixture.server.account.projects].find(
+        (g) => (g as { idGroup?: number }).idGroup === id,
+      ) as unknown as { users: number[]; Locations?: number[] };
+      expect(link.ListOfUserIds).toEqual([101]);
+      if (_kind === 'project') expect(link.GroupLandmarkList).toEqual(row.Locations);
+      expect(row.users).toEqual([101]);
+    },
+  );
+
+  it.each([
+    ['users', 'Groups', 'GET users?a=getallusersforgrouporproject', 'Dana Whit'],
+    ['users', 'Projects', 'GET users?a=getallusersforgrouporproject', 'Dana Whit (Administrator)'],
+    ['locations', 'Projects', 'GET landmarks', 'North Yard'],
+  ] as const)(
+    'the %s to choose from in a new %s item say they could not be read, and are offered after Try Again',
+    async (what, list, read, row) => {
+      const view = await start(list, list === 'Groups' ? 'Truck group' : 'Project North');
+      fixture.server.answers.set(read, [500, {}]);
+      if (what === 'locations') act(() => void view.store.dispatch(reloadSharedList('Locations')));
+      fireEvent.press(button('Add'));
+      const message = `The ${what} to choose from could not be loaded.`;
+      await screen.findByText(message);
+      expect(
+        screen.queryByText(new RegExp(`^Add ${what === 'users' ? 'Users' : 'Location'} \\(`)),
+      ).toBeNull();
+      fixture.server.answers.clear();
+      fireEvent.press(button(`Try Again: ${what}`));
+      await screen.findByText(row);
+      expect(screen.queryByText(message)).toBeNull();
+    },
+  );
+});
+
+describe('the editor that is open owns its load', () => {
+  it.each([
+    ['Groups', 'GroupDetails', 701, 'Truck group', 'Group Name'],
+    ['Projects', 'ProjectDetails', 801, 'Project North', 'Project Name'],
+  ] as const)(
+    'a %s record left before it answered never keeps Save spinning in the next Add',
+    async (list, route, id, name, label) => {
+      const view = await start(list, name);
+      const release = fixture.server.hold(`GET groups/${id}`);
+      act(() => {
+        view.store.dispatch(awaitGroupDetail());
+        navigate(route, { idGroup: id, title: `Edit ${name}` });
+      });
+      await screen.findByText(`Loading the ${list === 'Groups' ? 'group' : 'project'}...`);
+      // Nothing typed lands in a record that has not come.
+      fireEvent.changeText(screen.getByLabelText(label), 'Typed early');
+      expect(screen.queryByDisplayValue('Typed early')).toBeNull();
+      act(() => navigationRef.goBack());
+      await screen.findByText(name);
+      fireEvent.press(button('Add'));
+      fireEvent.changeText(await screen.findByLabelText(label), 'Fresh');
+      await waitFor(() => expect(disabled('Save')).toBe(false));
+      expect(screen.queryByText(/^Loading the/)).toBeNull();
+      release();
+      await everyReplyHandled(fixture.server);
+      expect(screen.getByDisplayValue('Fresh')).toBeTruthy();
+      expect(disabled('Save')).toBe(false);
+    },
+  );
+
+  it("the group editor's Home asks before it drops what was typed", async () => {
+    const dialogs = captureDialogs();
+    await start('Groups', 'Truck group');
+    fireEvent.press(button('Add'));
+    fireEvent.changeText(await screen.findByLabelText('Group Name'), 'Half typed');
+    fireEvent.press(button('Home'));
+    expect(dialogs.last()?.message).toBe('Are you sure you want to discard your changes?');
+    act(() => dialogs.press('No'));
+    expect(navigationRef.getCurrentRoute()?.name).toBe('GroupDetails');
+    expect(screen.getByDisplayValue('Half typed')).toBeTruthy();
+  });
+});
+
+describe('a second create after a time-out', () => {
+  it('the project editor asks first, and "Save Anyway" sends one more create', async () => {
+    const dialogs = captureDialogs();
+    await start('Projects', 'Project North');
+    fireEvent.press(button('Add'));
+    fireEvent.changeText(await screen.findByLabelText('Project Name'), 'Bridge');
+    const answerCreate = fixture.server.hold('POST groups');
+    serverTimeouts.write = 200;
+    try {
+      fireEvent.press(button('Save'));
+      await waitFor(() => expect(dialogs.last()?.message).toBe(TIMED_OUT_SAVE_TEXT));
+      await waitFor(() => expect(disabled('Save')).toBe(false));
+      serverTimeouts.write = TIMEOUTS.write;
+      answerCreate();
+      fireEvent.press(button('Save'));
+      expect(dialogs.last()?.message).toBe(MAY_HAVE_SAVED_TEXT);
+      expect(fixture.server.requestsTo('POST', 'groups')).toHaveLength(1);
+      act(() => dialogs.press(SAVE_ANYWAY_BUTTON));
+      await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('Projects'));
+      expect(fixture.server.requestsTo('POST', 'groups')).toHaveLength(2);
+    } finally {
+      serverTimeouts.write = TIMEOUTS.write;
+      answerCreate();
+    }
+  });
+});
+
+describe('the pick lists of an editor', () => {
+  it('name their commands by their field, so no two buttons share a name', async () => {
+    await start('Projects', 'Project North');
+    fireEvent.press(button('Add'));
+    await screen.findByText('Dana Whit (Administrator)');
+    await screen.findByText('North Yard');
+    for (const field of ['Assets', 'Users', 'Locations'])
+      for (const command of ['Search', 'Show Selected', 'Select All', `Close ${field} list`])
+        expect(
+          screen.getAllByRole('button', {
+            name: command.startsWith('Close') ? command : `${command} ${field}`,
+          }),
+        ).toHaveLength(1);
+    const names = screen
+      .getAllByRole('button')
+      .map((b) => b.props.accessibilityLabel as string | undefined)
+      .filter((n): n is string => !!n);
+    expect(names.filter((n, i) => names.indexOf(n) !== i)).toEqual([]);
+  });
 });
 
 describe('the projects list and project editor', () => {

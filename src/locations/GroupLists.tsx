@@ -144,6 +144,7 @@ function GroupList({ kind }: { kind: ListKind }) {
       offlineBanner
       renderItem={renderItem}
       onReload={onReload}
+      shared={kind.kind === 'group' ? 'Groups' : undefined}
     />
   );
 }

@@ -105,3 +105,48 @@ describe('the zones list', () => {
     expect(view.store.getState().locationFormObject.Landmark_Name).toBeNull();
   });
 });
+
+describe('a list not read yet', () => {
+  it.each([
+    ['Locations', 'GET landmarks', 'locations', 'North Yard'],
+    ['Zones', 'GET landmarks', 'zones', 'Metro Zone'],
+    ['Groups', 'GET groups', 'groups', 'Truck group'],
+    ['Projects', 'GET projects', 'projects', 'Project North'],
+  ] as const)(
+    '%s shows that it is loading, then that it could not be loaded, never an empty list',
+    async (list, read, what, first) => {
+      const release = fixture.server.hold(read);
+      fixture.server.answers.set(read, [500, {}]);
+      renderApp({ routes: ROUTES });
+      await waitFor(() => expect(navigationRef.isReady()).toBe(true));
+      act(() => navigate(list));
+      await screen.findByText(`Loading ${what}...`);
+      expect(screen.queryByText(/Showing/)).toBeNull();
+      release();
+      await screen.findByText(`The ${what} could not be loaded.`);
+      expect(screen.queryByText(/Showing/)).toBeNull();
+      expect(screen.queryByText(`Loading ${what}...`)).toBeNull();
+      fixture.server.answers.clear();
+      fireEvent.press(screen.getByText('Try Again'));
+      await screen.findByText(first);
+      expect(screen.getByText(/^Showing/)).toBeTruthy();
+    },
+  );
+
+  it('a list the store has read stands in while the screen reads it afresh', async () => {
+    const view = renderApp({ routes: ROUTES });
+    await waitFor(() => expect(navigationRef.isReady()).toBe(true));
+    act(() => {
+      view.store.dispatch({
+        type: 'LoadedZones',
+        payload: [{ idLandmark: 9, Landmark_Name: 'Held zone', Landmark_Category: 2 }],
+      });
+    });
+    const release = fixture.server.hold('GET landmarks');
+    act(() => navigate('Zones'));
+    await screen.findByText('Held zone');
+    expect(screen.getByText('Showing 1 of 1 Zones')).toBeTruthy();
+    release();
+    await screen.findByText('Metro Zone');
+  });
+});

@@ -126,6 +126,7 @@ function LandmarkList({ kind }: { kind: ListKind }) {
       orderBy="Landmark_Name"
       offlineBanner={kind.offlineBanner}
       renderItem={renderItem}
+      shared={kind.title}
     />
   );
 }

@@ -71,6 +71,8 @@ describe('the landmark map', () => {
   it('a location shows the assets inside it, searched and restored by the menu', async () => {
     await openMap(location);
     await screen.findByText('Showing 2 Assets');
+    // The title is the heading also while the menu covers it.
+    expect(screen.getByRole('heading', { name: 'North Yard' })).toBeTruthy();
     expect(fixture.server.requestsTo('GET', 'landmarks/501/assets').length).toBeGreaterThan(0);
     expect(screen.getByTestId('asset-marker-1001')).toBeTruthy();
     expect(screen.queryByTestId('asset-marker-1003')).toBeNull();
@@ -221,6 +223,82 @@ describe('the landmark map under a failing server', () => {
     await screen.findByText('Showing 3 Assets');
     expect(screen.getByTestId('asset-marker-1002')).toBeTruthy();
     expect(view.store.getState().mainMenu.menuList.Assets).toHaveLength(3);
+  });
+
+  const group = {
+    type: 'group' as const,
+    title: 'Truck group',
+    idGroup: 701,
+    ids: [1001],
+    hasAssets: true,
+  };
+
+  it.each([
+    ['the assets map', { type: 'assets' as const, title: 'Assets', hasAssets: true }, 3],
+    ['a location', location, 2],
+    ["a group's map", group, 1],
+  ])(
+    '%s opened after the sign-in could not read the assets shows them once its own reload reads them',
+    async (_name, params, shown) => {
+      const view = renderApp({ routes: ROUTES });
+      await waitFor(() => expect(navigationRef.isReady()).toBe(true));
+      // What a failed start-up fan-out leaves: no rows, and a list that could not be read.
+      act(() => {
+        view.store.dispatch({
+          type: 'PromiseAllReturn',
+          payload: { Assets: null, Maintenance: null },
+        });
+      });
+      expect(view.store.getState().mainMenu.listRead.Assets).toBe('failed');
+      healthy();
+      act(() => navigate('Landmark', params));
+      await screen.findByText(`Showing ${shown} Assets`);
+      expect(screen.getByTestId('asset-marker-1001')).toBeTruthy();
+      expect(screen.queryByText(MESSAGE)).toBeNull();
+    },
+  );
+
+  it("a group's map whose assets cannot be read says so, and shows them after Try Again", async () => {
+    const view = renderApp({ routes: ROUTES });
+    await waitFor(() => expect(navigationRef.isReady()).toBe(true));
+    act(() => {
+      view.store.dispatch({
+        type: 'PromiseAllReturn',
+        payload: { Assets: null, Maintenance: null },
+      });
+    });
+    fixture.server.answers.set('GET assets/nativeapp', [200, '<html>Sign in</html>']);
+    act(() => navigate('Landmark', group));
+    await screen.findByText(MESSAGE);
+    expect(screen.queryByText(/^Showing/)).toBeNull();
+    healthy();
+    fireEvent.press(screen.getByText('Try Again'));
+    await screen.findByText('Showing 1 Assets');
+  });
+
+  it("a project's map whose locations cannot be read says so, and draws them after Try Again", async () => {
+    healthy();
+    fixture.server.answers.set('GET landmarks', [500, {}]);
+    const view = renderApp({ routes: ROUTES });
+    await waitFor(() => expect(navigationRef.isReady()).toBe(true));
+    act(() => {
+      view.store.dispatch({ type: 'UpdateAllAssets', payload: ASSETS });
+      navigate('Landmark', {
+        type: 'project',
+        title: 'Project North',
+        idGroup: 801,
+        ids: [1001],
+        LandmarkIds: [501],
+        hasAssets: true,
+      });
+    });
+    await screen.findByText('The locations could not be loaded.');
+    expect(screen.getByText('Showing 1 Assets')).toBeTruthy();
+    expect(screen.queryByText('North Yard')).toBeNull();
+    fixture.server.answers.delete('GET landmarks');
+    fireEvent.press(screen.getByText('Try Again'));
+    await screen.findByText('North Yard');
+    expect(screen.queryByText('The locations could not be loaded.')).toBeNull();
   });
 
   it('opens without a message when every read succeeds', async () => {

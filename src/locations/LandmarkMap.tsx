@@ -41,6 +41,7 @@ export function LandmarkMap() {
     editColour,
     editPin,
     failed,
+    failureText,
     frame,
     hasAssets,
     imagePath,
@@ -141,12 +142,7 @@ export function LandmarkMap() {
 
       {failed ? (
         <View style={[styles.failure, { top: insets.top + 54 }]}>
-          <MessageBar
-            rounded
-            message="The assets could not be loaded."
-            onRetry={retry}
-            onClose={closeFailure}
-          />
+          <MessageBar rounded message={failureText} onRetry={retry} onClose={closeFailure} />
         </View>
       ) : null}
 

@@ -1,10 +1,14 @@
 import { Entypo, Ionicons } from '../core/branding/icons';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { useEffect, useRef } from 'react';
+import { Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { colorScheme } from '../components/common/colorScheme';
+import { focusIfLost } from '../core/platform/focusReturn';
 
 // The landmark map's top row: Back, the title (or, with the menu open, the
-// asset search), and the button that opens and closes the menu column.
+// asset search), and the button that opens and closes the menu column. The
+// title is the screen's heading whether or not the menu covers it, and takes
+// the focus the list lost when the map opened.
 
 export interface LandmarkMapTopBarProps {
   top: number;
@@ -29,6 +33,10 @@ export function LandmarkMapTopBar({
   onBack,
   onToggleMenu,
 }: LandmarkMapTopBarProps) {
+  const heading = useRef<Text>(null);
+  useEffect(() => {
+    focusIfLost(heading.current);
+  }, []);
   return (
     <View style={[styles.top, { top }]} pointerEvents="box-none">
       <Pressable
@@ -44,11 +52,18 @@ export function LandmarkMapTopBar({
           importantForAccessibility="no"
         />
       </Pressable>
-      {!menuOpened ? (
-        <Text role="heading" aria-level={1} style={styles.title} numberOfLines={1}>
-          {title}
-        </Text>
-      ) : (
+      <Text
+        ref={heading}
+        role="heading"
+        aria-level={1}
+        // In the browser, focusable by script only, not a Tab stop.
+        {...(Platform.OS === 'web' ? ({ tabIndex: -1 } as object) : null)}
+        style={menuOpened ? styles.offscreen : styles.title}
+        numberOfLines={1}
+      >
+        {title}
+      </Text>
+      {!menuOpened ? null : (
         <View style={styles.flex}>
           {showSearch ? (
             <TextInput
@@ -83,6 +98,8 @@ export function LandmarkMapTopBar({
 
 const styles = StyleSheet.create({
   flex: { flex: 1, marginHorizontal: 8 },
+  // Read by a screen reader while the search takes its place on the screen.
+  offscreen: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', opacity: 0 },
   top: {
     position: 'absolute',
     left: 10,

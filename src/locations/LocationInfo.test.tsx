@@ -37,7 +37,14 @@ describe('the location form of an existing landmark', () => {
   it('keeps Save off while the landmark loads, then saves it without the server-kept fields', async () => {
     const release = fixture.server.hold('GET landmarks/501');
     const view = await editLandmark(501);
-    expect(screen.queryByRole('button', { name: 'Save' })).toBeNull();
+    // The form of an existing landmark, waiting: no address search of a new one, no typing taken.
+    await screen.findByText('Loading the location...');
+    expect(screen.queryByText('Current Position')).toBeNull();
+    expect(screen.queryByText('Enter Address')).toBeNull();
+    expect(disabled('Save')).toBe(true);
+    expect(disabled('Delete')).toBe(true);
+    fireEvent.changeText(screen.getByLabelText('Location Name'), 'Typed early');
+    expect(screen.queryByDisplayValue('Typed early')).toBeNull();
     release();
     await waitFor(() => expect(disabled('Save')).toBe(false));
     expect(screen.getByDisplayValue('North Yard')).toBeTruthy();
@@ -67,8 +74,9 @@ describe('the location form of an existing landmark', () => {
       fixture.server.answers.set(`GET landmarks/${idLandmark}`, [500, {}]);
       await editLandmark(idLandmark, kind);
       await screen.findByText(`The ${kind} could not be loaded.`);
-      expect(screen.queryByRole('button', { name: 'Save' })).toBeNull();
-      expect(screen.queryByRole('button', { name: 'Delete' })).toBeNull();
+      expect(disabled('Save')).toBe(true);
+      expect(disabled('Delete')).toBe(true);
+      expect(screen.queryByText('Current Position')).toBeNull();
       fireEvent.changeText(screen.getByLabelText('Location Name'), 'Typed over');
       expect(disabled('Draw')).toBe(true);
       fixture.server.answers.delete(`GET landmarks/${idLandmark}`);
@@ -103,13 +111,20 @@ describe('the location form of an existing landmark', () => {
     const dialogs = captureDialogs();
     await editLandmark(502);
     await waitFor(() => expect(disabled('Save')).toBe(false));
-    fixture.server.answers.set('PUT landmarks/502', [503, { Message: 'busy' }]);
-    fireEvent.press(button('Save'));
-    await waitFor(() =>
-      expect(dialogs.last()?.message).toBe('The location could not be saved. Please try again.'),
-    );
-    await waitFor(() => expect(disabled('Save')).toBe(false));
-    expect(screen.getByDisplayValue('airport lot')).toBeTruthy();
+    // An error, and a page in place of the reply: neither is "too large".
+    for (const reply of [
+      [503, { Message: 'busy' }],
+      [200, '<html><body>Please sign in</body></html>'],
+    ] as [number, unknown][]) {
+      fixture.server.answers.set('PUT landmarks/502', reply);
+      const before = dialogs.all.length;
+      fireEvent.press(button('Save'));
+      await waitFor(() => expect(dialogs.all.length).toBe(before + 1));
+      expect(dialogs.last()?.title).toBe('Save failed');
+      expect(dialogs.last()?.message).toBe('The location could not be saved. Please try again.');
+      await waitFor(() => expect(disabled('Save')).toBe(false));
+      expect(screen.getByDisplayValue('airport lot')).toBeTruthy();
+    }
 
     fireEvent.press(button('Delete'));
     expect(dialogs.last()?.message).toBe(
@@ -129,6 +144,30 @@ describe('the location form of an existing landmark', () => {
 });
 
 describe('the location form of a new location', () => {
+  it.each([
+    [['GET landmarkstyles'], 'The location types could not be loaded.'],
+    [
+      ['GET countries', 'GET landmarkstyles'],
+      'The location types and countries could not be loaded.',
+    ],
+  ])(
+    'choices read as %j that fail are said so, and read again by Try Again',
+    async (reads, message) => {
+      renderApp({ routes: ROUTES });
+      await waitFor(() => expect(navigationRef.isReady()).toBe(true));
+      act(() => navigate('Locations'));
+      await screen.findByText('North Yard');
+      for (const read of reads) fixture.server.answers.set(read, [500, {}]);
+      fireEvent.press(button('Add'));
+      await screen.findByText(message);
+      fixture.server.answers.clear();
+      const before = fixture.server.requestsTo('GET', 'landmarkstyles').length;
+      fireEvent.press(screen.getByText('Try Again'));
+      await waitFor(() => expect(screen.queryByText(message)).toBeNull());
+      expect(fixture.server.requestsTo('GET', 'landmarkstyles')).toHaveLength(before + 1);
+    },
+  );
+
   it('enables Draw once the address search has placed it, filling the address block', async () => {
     const view = renderApp({ routes: ROUTES });
     await waitFor(() => expect(navigationRef.isReady()).toBe(true));

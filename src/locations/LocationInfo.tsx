@@ -89,6 +89,20 @@ function CommandButton({
   );
 }
 
+/** The choice lists the form reads beside its landmark. */
+type ChoiceList = 'types' | 'countries';
+
+const CHOICE_NAMES: Record<ChoiceList, string> = {
+  types: 'location types',
+  countries: 'countries',
+};
+
+/** "The location types and countries could not be loaded." */
+function choicesFailedText(failed: readonly ChoiceList[]): string {
+  const names = (['types', 'countries'] as const).filter((c) => failed.includes(c));
+  return `The ${names.map((c) => CHOICE_NAMES[c]).join(' and ')} could not be loaded.`;
+}
+
 const isSet = (value: unknown) => value !== undefined && value !== null && value !== '';
 
 export function LocationInfo() {
@@ -134,6 +148,28 @@ export function LocationInfo() {
   const [styles_, setStyles] = useState<LandmarkStyleRow[]>([]);
   const mounted = useRef(true);
 
+  // The pick lists' choices; one that could not be read is said so, never offered empty.
+  const [choicesFailed, setChoicesFailed] = useState<ChoiceList[]>([]);
+  const settleChoice = (which: ChoiceList, read: boolean) =>
+    setChoicesFailed((now) => {
+      const rest = now.filter((c) => c !== which);
+      return read ? rest : [...rest, which];
+    });
+  const loadChoices = (which: ChoiceList[]) => {
+    if (which.includes('countries'))
+      loadCountries((rows) => {
+        if (!mounted.current) return;
+        if (rows) setCountries(rows);
+        settleChoice('countries', !!rows);
+      });
+    if (which.includes('types'))
+      loadLocationStyles((rows) => {
+        if (!mounted.current) return;
+        if (rows) setStyles(rows);
+        settleChoice('types', !!rows);
+      });
+  };
+
   // The signed-in user owns what the form saves; set again after each load's reset.
   const setOwners = () => {
     dispatch(updateLocationFormValue('idCustomer', authUser?.idCustomer ?? null));
@@ -161,12 +197,7 @@ export function LocationInfo() {
     }
     const kind = store.getState().locationReducer.landmarkType;
     if (kind === 'location') {
-      loadCountries((rows) => {
-        if (mounted.current && rows) setCountries(rows);
-      });
-      loadLocationStyles((rows) => {
-        if (mounted.current && rows) setStyles(rows);
-      });
+      loadChoices(['types', 'countries']);
     } else if (newZone) {
       dispatch(updateLocationFormValue('Location_Text', landmarkCircleText(DEFAULT_CENTRE)));
     }
@@ -213,12 +244,16 @@ export function LocationInfo() {
     [dispatch],
   );
 
-  const set = (prop: string) => (value: unknown) =>
-    dispatch(updateLocationFormValue(prop as never, value));
-
-  const existing = form.idLandmark !== undefined && form.idLandmark !== null;
+  // An existing landmark is known by the route that opened the form, also before it loads.
+  const existing =
+    editedId !== undefined || (form.idLandmark !== undefined && form.idLandmark !== null);
   const name = textOf(form.Landmark_Name);
   const detailUsable = loadingLandmarkDetails !== true && !landmarkLoadFailed;
+  const waiting = editedId !== undefined && !detailUsable;
+  // A landmark that has not come takes no typing: its reply would overwrite it.
+  const set = (prop: string) => (value: unknown) => {
+    if (!waiting) dispatch(updateLocationFormValue(prop as never, value));
+  };
   // A landmark opened to edit that has not loaded is not drawn: its editor would save it as a new one.
   const drawEnabled =
     (editedId === undefined || (detailUsable && existing)) &&
@@ -331,6 +366,21 @@ export function LocationInfo() {
           onClose={() => setFailureClosed(true)}
         />
       ) : null}
+      {editedId !== undefined && loadingLandmarkDetails === true ? (
+        <View style={styles.waiting} aria-busy>
+          <Spinner size="small" />
+          <Text style={styles.waitingText}>
+            {`Loading the ${landmarkType === 'zone' ? 'zone' : 'location'}...`}
+          </Text>
+        </View>
+      ) : null}
+      {choicesFailed.length > 0 ? (
+        <MessageBar
+          message={choicesFailedText(choicesFailed)}
+          onRetry={() => loadChoices(choicesFailed)}
+          onClose={() => setChoicesFailed([])}
+        />
+      ) : null}
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.form}>
         {!existing && isLocation ? <GooglePlacesInput onSuccess={onAddress} /> : null}
         <Checkbox
@@ -343,11 +393,13 @@ export function LocationInfo() {
           label="Location Name"
           required
           text={textOf(form.Landmark_Name)}
+          editable={!waiting}
           onChangeText={(value: string) => set('Landmark_Name')(value)}
         />
         <Input
           label="Description"
           text={textOf(form.Landmark_Label)}
+          editable={!waiting}
           onChangeText={(value: string) => set('Landmark_Label')(value)}
         />
         {isLocation ? (
@@ -359,22 +411,26 @@ export function LocationInfo() {
                 <Input
                   label="Address 1"
                   text={textOf(form.Landmark_Address_Line1)}
+                  editable={!waiting}
                   onChangeText={(value: string) => set('Landmark_Address_Line1')(value)}
                 />
                 <Input
                   label="Address 2"
                   text={textOf(form.Landmark_Address_Line2)}
+                  editable={!waiting}
                   onChangeText={(value: string) => set('Landmark_Address_Line2')(value)}
                 />
                 <Input
                   label="City"
                   text={textOf(form.Landmark_City)}
+                  editable={!waiting}
                   onChangeText={(value: string) => set('Landmark_City')(value)}
                 />
                 <PickerItem params={regionParams} />
                 <Input
                   label="Zip/Postal Code"
                   text={textOf(form.Landmark_Postal_Code)}
+                  editable={!waiting}
                   onChangeText={(value: string) => set('Landmark_Postal_Code')(value)}
                 />
                 <PickerItem params={countryParams} />
@@ -415,6 +471,8 @@ export function LocationInfo() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: 'white' },
   form: { padding: 12, paddingBottom: 24 },
+  waiting: { flexDirection: 'row', alignItems: 'center', padding: 12 },
+  waitingText: { marginLeft: 8, fontSize: 15, color: colorScheme.$bodyText },
   bar: {
     flexDirection: 'row',
     justifyContent: 'flex-end',

@@ -6,6 +6,7 @@ import { renderApp } from '../../jest/render';
 import { everyReplyHandled, repliesHandled } from '../../jest/repliesHandled';
 import { navigate, navigationRef } from '../core/navigation/navigationRef';
 import type { RouteRow } from '../core/navigation/routeTypes';
+import { CHECK_LIST_BUTTON, MAY_HAVE_SAVED_TEXT } from '../components/common/createRetryGuard';
 import { serverTimeouts, TIMED_OUT_SAVE_TEXT } from '../core/server/serverClient';
 import { loadLandmarkDetails } from './landmarkService';
 import { setLandmarkType } from './locationSlices';
@@ -104,7 +105,7 @@ describe('the circle editor', () => {
     expect(fixture.server.requestsTo('POST', 'landmarks')).toHaveLength(2);
   });
 
-  it('a create that ran out of time says it may have been saved and reads the zones again before Save is free', async () => {
+  it('a create that ran out of time says it may have been saved, reads the zones again before Save is free, and the next Save asks first', async () => {
     await drawNewZone('Rail Yard');
     const dialogs = captureDialogs();
     const answerCreate = fixture.server.hold('POST landmarks');
@@ -130,6 +131,12 @@ describe('the circle editor', () => {
       answerList();
       await waitFor(() => expect(isDisabled(save())).toBe(false));
       expect(screen.getByText('Area: 0.01 square miles')).toBeTruthy();
+      expect(fixture.server.requestsTo('POST', 'landmarks')).toHaveLength(1);
+      // The next Save asks first: "Check the List" sends nothing and shows the zones.
+      fireEvent.press(save());
+      expect(dialogs.last()?.message).toBe(MAY_HAVE_SAVED_TEXT);
+      act(() => dialogs.press(CHECK_LIST_BUTTON));
+      await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('Zones'));
       expect(fixture.server.requestsTo('POST', 'landmarks')).toHaveLength(1);
     } finally {
       serverTimeouts.write = TIMEOUTS.write;
@@ -187,7 +194,11 @@ describe('editing a stored landmark', () => {
     act(() => {
       view.store.dispatch(loadLandmarkDetails(idLandmark));
       view.store.dispatch(setLandmarkType('location'));
-      navigate('LandmarkCreator', { idLandmark, originalShape: 'Polygon' });
+      navigate('LandmarkCreator', {
+        idLandmark,
+        originalShape: 'Polygon',
+        title: 'Edit Zeta Depot',
+      });
     });
     await waitFor(() =>
       expect(view.store.getState().locationReducer.loadingLandmarkDetails).toBe(false),
@@ -201,6 +212,7 @@ describe('editing a stored landmark', () => {
     const square = fixture.server.account.locations[2].idLandmark as number;
     await drawStored(square);
     await screen.findByTestId('polygon-pin-3');
+    expect(screen.getByRole('heading', { name: 'Edit Zeta Depot' })).toBeTruthy();
     expect(screen.queryByTestId('polygon-pin-4')).toBeNull();
     fireEvent.press(save());
     await waitFor(() =>

@@ -1,13 +1,16 @@
 import { Ionicons } from '../core/branding/icons';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { useEffect, useRef } from 'react';
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colorScheme } from '../components/common/colorScheme';
+import { focusIfLost } from '../core/platform/focusReturn';
 import { RoundButton } from './mapButtons';
 import type { PolygonCreatorState } from './usePolygonCreator';
 
 // The shape editor's top bar: Back (which asks before discarding) and the
 // menu column of undo, shape switch, recentre, map type and help, which
-// folds away behind its own button.
+// folds away behind its own button. The screen's title is its heading, read
+// by a screen reader, and takes the focus the form lost when the map opened.
 
 export function PolygonCreatorMenu({
   creator,
@@ -18,8 +21,22 @@ export function PolygonCreatorMenu({
   top: number;
 }) {
   const { shape, mapType, showMenu, showInstruction } = creator;
+  const heading = useRef<Text>(null);
+  useEffect(() => {
+    focusIfLost(heading.current);
+  }, []);
   return (
     <View style={[styles.top, { top: top + 8 }]} pointerEvents="box-none">
+      <Text
+        ref={heading}
+        role="heading"
+        aria-level={1}
+        // In the browser, focusable by script only, not a Tab stop.
+        {...(Platform.OS === 'web' ? ({ tabIndex: -1 } as object) : null)}
+        style={styles.heading}
+      >
+        {creator.title}
+      </Text>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="Back"
@@ -84,4 +101,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   menu: { alignItems: 'center' },
+  // The map is the screen; its heading is for assistive technology.
+  heading: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', opacity: 0 },
 });

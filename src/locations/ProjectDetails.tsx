@@ -3,7 +3,12 @@ import { Checkbox, Input } from '../components/common/FormInputs';
 import { Separator } from '../components/common/LayoutWidgets';
 import { MultiSelect } from '../components/common/MultiSelect';
 import { textOf } from '../core/services/values';
-import { GroupEditorAssets, GroupEditorButtons, GroupEditorPage } from './GroupEditorParts';
+import {
+  ChoicesNotRead,
+  GroupEditorAssets,
+  GroupEditorButtons,
+  GroupEditorPage,
+} from './GroupEditorParts';
 import { pickedDay } from './groupEditorModel';
 import { useProjectDetails } from './useProjectDetails';
 import { PROJECT_NOTE_TEXT, PROJECT_NOTE_TITLE, WarningNote } from './WarningNote';
@@ -14,7 +19,8 @@ import { PROJECT_NOTE_TEXT, PROJECT_NOTE_TITLE, WarningNote } from './WarningNot
 // editor until Save sends them whole.
 
 export function ProjectDetails() {
-  const { editor, form, assets, locations, set, start, end, waiting } = useProjectDetails();
+  const { editor, form, assetChoices, locationChoices, set, start, end, waiting } =
+    useProjectDetails();
   return (
     <GroupEditorPage editor={editor}>
       <WarningNote title={PROJECT_NOTE_TITLE} contentMessage={PROJECT_NOTE_TEXT} />
@@ -28,6 +34,7 @@ export function ProjectDetails() {
         label="Project Name"
         required
         text={textOf(form.Group_Name)}
+        editable={!editor.blocked}
         onChangeText={(v: string) => set('Group_Name')(v)}
         onBlur={editor.touched}
       />
@@ -35,6 +42,7 @@ export function ProjectDetails() {
         label="Project Description"
         multiline
         text={textOf(form.Group_Description)}
+        editable={!editor.blocked}
         onChangeText={(v: string) => set('Group_Description')(v)}
         onBlur={editor.touched}
       />
@@ -58,48 +66,70 @@ export function ProjectDetails() {
       <Input
         label="Project Manager"
         text={textOf(form.ProjectManager)}
+        editable={!editor.blocked}
         onChangeText={(v: string) => set('ProjectManager')(v)}
         onBlur={editor.touched}
       />
       <Input
         label="Project Manager Contact Info"
         text={textOf(form.ProjectManagerContactInfo)}
+        editable={!editor.blocked}
         onChangeText={(v: string) => set('ProjectManagerContactInfo')(v)}
         onBlur={editor.touched}
       />
-      <GroupEditorAssets editor={editor} assets={assets ?? []} />
-      <MultiSelect
-        key={`users-${waiting}`}
-        title="Add Users"
-        dataList={editor.users}
-        keySelected="idUser"
-        keyRender="UserAndRole"
-        searchBarOptions={{
-          fieldsFilterArray: ['UserAndRole'],
-          orderByArray: 'UserAndRole',
-          descArr: ['asc'],
-          placeholder: 'User',
-          title: 'Users',
-        }}
-        selectedData={editor.lists.ListOfUserIds}
-        onChange={(keys) => editor.setUserIds(keys as number[])}
-      />
-      <MultiSelect
-        key={`locations-${waiting}`}
-        title="Add Location"
-        dataList={locations}
-        keySelected="idLandmark"
-        keyRender="Landmark_Name"
-        searchBarOptions={{
-          fieldsFilterArray: ['Landmark_Name'],
-          orderByArray: 'Landmark_Name',
-          descArr: ['asc'],
-          placeholder: 'Location',
-          title: 'Locations',
-        }}
-        selectedData={editor.lists.GroupLandmarkList ?? []}
-        onChange={(keys) => editor.setLandmarkIds(keys as number[])}
-      />
+      <GroupEditorAssets editor={editor} assets={assetChoices} />
+      {editor.userChoices.rows === null ? (
+        <ChoicesNotRead
+          what="users"
+          failed={editor.userChoices.read === 'failed'}
+          onRetry={editor.userChoices.retry}
+        />
+      ) : (
+        <MultiSelect
+          key={`users-${waiting}`}
+          title="Add Users"
+          fieldName="Users"
+          disabled={editor.usersLocked}
+          dataList={editor.userChoices.rows}
+          keySelected="idUser"
+          keyRender="UserAndRole"
+          searchBarOptions={{
+            fieldsFilterArray: ['UserAndRole'],
+            orderByArray: 'UserAndRole',
+            descArr: ['asc'],
+            placeholder: 'User',
+            title: 'Users',
+          }}
+          selectedData={editor.lists.ListOfUserIds}
+          onChange={(keys) => editor.setUserIds(keys as number[])}
+        />
+      )}
+      {locationChoices.rows === null ? (
+        <ChoicesNotRead
+          what="locations"
+          failed={locationChoices.read === 'failed'}
+          onRetry={locationChoices.retry}
+        />
+      ) : (
+        <MultiSelect
+          key={`locations-${waiting}`}
+          title="Add Location"
+          fieldName="Locations"
+          disabled={editor.locationsLocked}
+          dataList={locationChoices.rows}
+          keySelected="idLandmark"
+          keyRender="Landmark_Name"
+          searchBarOptions={{
+            fieldsFilterArray: ['Landmark_Name'],
+            orderByArray: 'Landmark_Name',
+            descArr: ['asc'],
+            placeholder: 'Location',
+            title: 'Locations',
+          }}
+          selectedData={editor.lists.GroupLandmarkList ?? []}
+          onChange={(keys) => editor.setLandmarkIds(keys as number[])}
+        />
+      )}
       <GroupEditorButtons editor={editor} saveEnabled={editor.named} icons />
     </GroupEditorPage>
   );

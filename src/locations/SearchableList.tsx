@@ -1,19 +1,23 @@
 import { useRoute } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
-import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
 import { LoadFailure } from '../components/common/LoadFailure';
+import { Spinner } from '../components/common/Spinner';
+import { colorScheme } from '../components/common/colorScheme';
 import { NoInternetConnection } from '../components/common/NoInternetConnection';
 import { SearchBarHeader } from '../components/common/SearchBarHeader';
 import { useListLoad, type ListLoader } from '../components/common/useListLoad';
 import { keyExtractor } from '../core/services/utils';
-import { useAppDispatch, type AppThunk } from '../core/store/store';
+import type { SharedListName } from '../core/store/mainMenuSlice';
+import { useAppDispatch, useAppSelector, type AppThunk } from '../core/store/store';
 import { LIST_WINDOW } from '../components/common/listWindow';
 
 // The list screen the location, zone, group and project lists share: the
 // shared list loaded afresh on every opening, searched, reloaded by a pull and
 // by the `reset` mark an editor leaves after a save or a delete; a failed load
-// keeps the rows with Try Again.
+// keeps the rows with Try Again. Until a list has been read it shows that it
+// is loading, or that it could not be loaded: never an empty list.
 
 export interface SearchableListProps<Row> {
   title: string;
@@ -25,6 +29,41 @@ export interface SearchableListProps<Row> {
   renderItem: (info: { item: Row }) => ReactElement;
   /** Told the list's reload once it exists (the header bar hands it to the editors). */
   onReload?: (reload: () => void) => void;
+  /** The store's list that this screen reads afresh: its rows stand in until the screen's read answers. */
+  shared?: Extract<SharedListName, 'Groups' | 'Locations' | 'Zones'>;
+}
+
+/** The list has no rows read yet: on their way, or not read, with Try Again. */
+function NotRead({
+  title,
+  loading,
+  onRetry,
+}: {
+  title: string;
+  loading: boolean;
+  onRetry: () => void;
+}) {
+  const what = title.toLowerCase();
+  if (loading)
+    return (
+      <View style={styles.notRead} aria-busy>
+        <Spinner size="large" />
+        <Text
+          style={styles.notReadText}
+          accessibilityLiveRegion="polite"
+        >{`Loading ${what}...`}</Text>
+      </View>
+    );
+  return (
+    <View style={styles.notRead}>
+      <Text style={styles.notReadText} accessibilityRole="alert">
+        {`The ${what} could not be loaded.`}
+      </Text>
+      <Pressable accessibilityRole="button" onPress={onRetry} style={styles.retry}>
+        <Text style={styles.retryText}>Try Again</Text>
+      </Pressable>
+    </View>
+  );
 }
 
 export function SearchableList<Row extends object>({
@@ -35,6 +74,7 @@ export function SearchableList<Row extends object>({
   offlineBanner,
   renderItem,
   onReload,
+  shared,
 }: SearchableListProps<Row>) {
   const dispatch = useAppDispatch();
   // The reply fills the shared list even when the screen has gone; the screen takes only the latest.
@@ -47,7 +87,11 @@ export function SearchableList<Row extends object>({
   );
   const list = useListLoad(loader);
   const { reload, loading } = list;
-  const full = list.rows;
+  // The store's rows, only once that list was read: a failed or pending read is no list.
+  const stored = useAppSelector((s) =>
+    shared && s.mainMenu.listRead[shared] === 'loaded' ? s.mainMenu.menuList[shared] : null,
+  ) as Row[] | null;
+  const full = list.rows ?? stored;
   // A search result holds until the next load replaces the rows.
   const [found, setFound] = useState<{ of: Row[] | null; rows: Row[] }>({ of: null, rows: [] });
   const shown = found.of === full && full !== null ? found.rows : full;
@@ -66,6 +110,13 @@ export function SearchableList<Row extends object>({
   }, [reset, reload]);
 
   const rows = shown ?? [];
+  if (full === null)
+    return (
+      <View style={styles.page}>
+        {offlineBanner ? <NoInternetConnection onPress={reload} /> : null}
+        <NotRead title={title} loading={loading} onRetry={reload} />
+      </View>
+    );
   return (
     <View style={styles.page}>
       {offlineBanner ? <NoInternetConnection onPress={reload} /> : null}
@@ -92,4 +143,14 @@ export function SearchableList<Row extends object>({
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: 'white' },
+  notRead: { alignItems: 'center', padding: 24 },
+  notReadText: { marginTop: 12, fontSize: 16, color: colorScheme.$bodyText, textAlign: 'center' },
+  retry: {
+    marginTop: 12,
+    paddingHorizontal: 20,
+    paddingVertical: 10,
+    borderRadius: 20,
+    backgroundColor: colorScheme.$blueSave,
+  },
+  retryText: { color: 'white', fontSize: 16, fontWeight: '600' },
 });

@@ -51,28 +51,21 @@ const fail =
 const sent = () => server.requests.map((r) => `${r.method} ${r.url.replace('/api/', '')}`);
 const bodyAt = (i: number) => JSON.parse(server.requests[i].body) as Record<string, unknown>;
 
-/** Runs a thunk and waits until the store holds `done`. */
-function until(store: ReturnType<typeof createAppStore>, done: () => boolean): Promise<void> {
-  return new Promise((resolve) => {
-    if (done()) resolve();
-    const stop = store.subscribe(() => {
-      if (done()) {
-        stop();
-        resolve();
-      }
-    });
-  });
-}
-
 describe('detail loads', () => {
   const USERS = 'GET groups?a=getusers&id=5';
   const LOCATIONS =
     'GET landmarks?category=1&a=getlandmarksforhtmlforms-project-assigned&idGroup=5';
+  const page = (res: ServerResponse) => {
+    res.writeHead(200, { 'Content-Type': 'text/html' });
+    res.end('<html><body>Sign in</body></html>');
+  };
 
   it.each([
     ['with its users', ok([{ idUser: 3 }, { idUser: 1 }]), [3, 1]],
-    ['whose users call fails, with no users', fail(), []],
-  ])('a group %s fills the form', async (_case, users, ids) => {
+    ['with no users', ok([]), []],
+    ['whose users call fails, with users not read', fail(), null],
+    ['whose users call answers a page, with users not read', page, null],
+  ])('a group %s', async (_case, users, ids) => {
     routes({
       'GET groups/5': ok({ idGroup: 5, Group_Name: 'Vans', isDynamic: false }),
       [USERS]: users,
@@ -82,58 +75,63 @@ describe('detail loads', () => {
       type: 'UpdateGroupFormValue',
       payload: { prop: 'Group_Description', value: 'old' },
     });
-    store.dispatch(getGroupDetail(5));
-    expect(store.getState().groupReducer).toMatchObject({
-      loadingGroupDetails: true,
-      loadingProjectDetails: true,
-    });
-    await until(store, () => store.getState().groupReducer.loadingGroupDetails === false);
-    expect(store.getState().groupFormObject).toEqual({
+    const detail = await store.dispatch(getGroupDetail(5));
+    expect(detail.users).toEqual(ids);
+    expect(detail.record).toMatchObject({ idGroup: 5, Group_Name: 'Vans' });
+    expect(store.getState().groupFormObject).toMatchObject({
       idGroup: 5,
       Group_Name: 'Vans',
-      Group_Description: null,
+      Group_Description: 'old',
       isDynamic: false,
-      Assets: [],
-      ListOfAssetIds: [],
-      ListOfUserIds: ids,
     });
-    expect(store.getState().groupReducer.loadingProjectDetails).toBe(false);
+    // A list that was not read never reaches the form as an empty one.
+    if (ids === null) expect(detail.record).not.toHaveProperty('ListOfUserIds');
+    else expect(store.getState().groupFormObject.ListOfUserIds).toEqual(ids);
     expect(sent().sort()).toEqual(['GET groups/5', USERS].sort());
   });
 
   it.each([
     ['with its locations', ok([{ idLandmark: 70 }, { idLandmark: 71 }]), [70, 71]],
-    ['whose locations call fails, with none', fail(), []],
-  ])('a project %s fills the form', async (_case, locations, ids) => {
+    ['whose locations call fails, with locations not read', fail(), null],
+    ['whose locations call answers a page, with locations not read', page, null],
+  ])('a project %s', async (_case, locations, ids) => {
     routes({
       'GET groups/5': ok({ idGroup: 5, Group_Name: 'North', IsTimeBased: true }),
       [USERS]: ok([{ idUser: 2 }]),
       [LOCATIONS]: locations,
     });
     const store = createAppStore();
-    store.dispatch(getProjectDetails(5));
-    await until(store, () => store.getState().groupReducer.loadingProjectDetails === false);
+    const detail = await store.dispatch(getProjectDetails(5));
+    expect(detail).toMatchObject({ users: [2], locations: ids });
     expect(store.getState().projectFormObject).toMatchObject({
       idGroup: 5,
       Group_Name: 'North',
       IsActive: true,
       ListOfUserIds: [2],
-      GroupLandmarkList: ids,
     });
-    expect(store.getState().groupReducer.loadingGroupDetails).toBe(false);
+    if (ids === null)
+      expect(store.getState().projectFormObject).not.toHaveProperty('GroupLandmarkList');
+    else expect(store.getState().projectFormObject.GroupLandmarkList).toEqual(ids);
   });
 
-  it('a detail whose record fails leaves a reset form and marks the failure', async () => {
+  it('a detail whose record fails resolves no record and leaves the form alone', async () => {
     routes({ 'GET groups/5': fail(), [USERS]: ok([{ idUser: 3 }]) });
     const store = createAppStore();
     store.dispatch({
       type: 'UpdateGroupFormValue',
       payload: { prop: 'Group_Name', value: 'Other' },
     });
-    store.dispatch(getGroupDetail(5));
-    await until(store, () => store.getState().groupReducer.detailLoadFailed);
+    const detail = await store.dispatch(getGroupDetail(5));
+    expect(detail).toEqual({ record: null, users: null });
+    expect(store.getState().groupFormObject.Group_Name).toBe('Other');
+  });
+
+  it('a reply its request no longer wants fills no form', async () => {
+    routes({ 'GET groups/5': ok({ idGroup: 5, Group_Name: 'Vans' }), [USERS]: ok([]) });
+    const store = createAppStore();
+    const detail = await store.dispatch(getGroupDetail(5, () => false));
+    expect(detail.record).toMatchObject({ Group_Name: 'Vans' });
     expect(store.getState().groupFormObject.Group_Name).toBe('');
-    expect(store.getState().groupReducer.loadingGroupDetails).toBe(false);
   });
 
   it('the member users get their full names, in reply order', async () => {
@@ -144,13 +142,35 @@ describe('detail loads', () => {
       ]),
     });
     const store = createAppStore();
-    store.dispatch(getAllUsersForGroupOrProject());
-    await until(store, () => store.getState().groupReducer.users.length > 0);
+    await expect(store.dispatch(getAllUsersForGroupOrProject())).resolves.toBe(true);
+    expect(store.getState().groupReducer.usersRead).toBe('loaded');
     expect(store.getState().groupReducer.users.map((u) => [u.idUser, u.FullName])).toEqual([
       [2, 'Sam Ortega'],
       [1, 'Dana Whitfield'],
     ]);
   });
+
+  it.each([
+    ['an error', fail()],
+    ['a page', page],
+  ])(
+    'member users answered with %s are not read, and the rows read before stay',
+    async (_c, answer) => {
+      const store = createAppStore();
+      routes({
+        'GET users?a=getallusersforgrouporproject': ok([{ idUser: 2, First_Name: 'Sam' }]),
+      });
+      await store.dispatch(getAllUsersForGroupOrProject());
+      routes({ 'GET users?a=getallusersforgrouporproject': answer });
+      const read = store.dispatch(getAllUsersForGroupOrProject());
+      expect(store.getState().groupReducer.usersRead).toBe('loading');
+      await expect(read).resolves.toBe(false);
+      expect(store.getState().groupReducer).toMatchObject({
+        usersRead: 'failed',
+        users: [{ idUser: 2 }],
+      });
+    },
+  );
 });
 
 const save = (

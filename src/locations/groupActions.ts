@@ -26,8 +26,15 @@ import {
 const isRecord = (v: unknown): v is Record<string, unknown> =>
   typeof v === 'object' && v !== null && !Array.isArray(v);
 
-const idsOf = (rows: unknown, key: 'idUser' | 'idLandmark'): number[] =>
-  Array.isArray(rows) ? rows.filter(isRecord).map((row) => row[key] as number) : [];
+/** The ids of a read's rows; null when the read failed or answered with no list. */
+const idsOf = (rows: unknown, key: 'idUser' | 'idLandmark'): number[] | null =>
+  Array.isArray(rows)
+    ? rows
+        .filter(isRecord)
+        .map((row) => row[key])
+        .filter(isIntegerId)
+        .map(Number)
+    : null;
 
 const refused = (message: string): ServerError => ({ isServerError: true, message });
 
@@ -35,63 +42,104 @@ const refused = (message: string): ServerError => ({ isServerError: true, messag
 
 type DetailKind = 'Group' | 'Project';
 
-/** The form waits for a record: cleared, and marked loading, until the editor's load answers. */
+/** A list read beside the record: the group's users, a project's locations. */
+export type MemberRead = 'users' | 'locations';
+
+/**
+ * What one detail load got: the record (null when it could not be read) and
+ * each member list beside it (null when that read failed: never an empty list).
+ */
+export interface GroupDetail {
+  record: GroupForm | null;
+  users: number[] | null;
+  /** A project's locations; absent for a group. */
+  locations?: number[] | null;
+}
+
+const usersPath = (idGroup: number) => `groups?a=getusers&id=${idGroup}`;
+const locationsPath = (idGroup: number) =>
+  `landmarks?category=1&a=getlandmarksforhtmlforms-project-assigned&idGroup=${idGroup}`;
+
+/** Reads one member list again, after its first read failed. */
+export async function readMembers(idGroup: number, which: MemberRead): Promise<number[] | null> {
+  if (!isIntegerId(idGroup)) return null;
+  const reply = await getReply(which === 'users' ? usersPath(idGroup) : locationsPath(idGroup));
+  return idsOf(reply, which === 'users' ? 'idUser' : 'idLandmark');
+}
+
+/** The form waits for a record: cleared, so a failed load never leaves another record's fields. */
 function detailAwaited(kind: DetailKind): AppThunk {
   return (dispatch) => {
-    // A reset first, so a failed load never leaves another record's members to save over.
     dispatch(kind === 'Group' ? resetGroupForm() : resetProjectForm());
-    dispatch(action(`Loading${kind}Details`, true));
   };
 }
 
 /**
- * Loads one record into its form. A reply whose request `isCurrent` no
- * longer wants (a newer load, an editor that has closed) changes nothing.
+ * Loads one record into its form and resolves what the load got. A reply
+ * whose request `isCurrent` no longer wants (a newer load, an editor that
+ * has closed) changes nothing. A member list that could not be read stays
+ * out of the form: the caller learns it from the result.
  */
-function detailLoad(kind: DetailKind, idGroup: number, isCurrent: () => boolean): AppThunk {
-  return (dispatch) => {
-    dispatch(detailAwaited(kind));
-    if (!isIntegerId(idGroup)) {
-      dispatch(action('GroupDetailsFailed'));
-      return;
+function detailLoad(
+  kind: DetailKind,
+  idGroup: number,
+  isCurrent: () => boolean,
+): AppThunk<Promise<GroupDetail>> {
+  return async (dispatch) => {
+    const failed: GroupDetail = { record: null, users: null };
+    if (kind === 'Project') failed.locations = null;
+    if (!isIntegerId(idGroup)) return failed;
+    const paths = [`groups/${idGroup}`, usersPath(idGroup)];
+    if (kind === 'Project') paths.push(locationsPath(idGroup));
+    const [record, users, locations] = await getReplies(paths);
+    if (!isRecordReply(record)) return failed;
+    const detail: GroupDetail = { record: { ...record }, users: idsOf(users, 'idUser') };
+    if (detail.users !== null) detail.record!.ListOfUserIds = detail.users;
+    if (kind === 'Project') {
+      detail.locations = idsOf(locations, 'idLandmark');
+      if (detail.locations !== null) detail.record!.GroupLandmarkList = detail.locations;
     }
-    const paths = [`groups/${idGroup}`, `groups?a=getusers&id=${idGroup}`];
-    if (kind === 'Project')
-      paths.push(
-        `landmarks?category=1&a=getlandmarksforhtmlforms-project-assigned&idGroup=${idGroup}`,
-      );
-    void getReplies(paths).then(([record, users, locations]) => {
-      if (!isCurrent()) return;
-      if (!isRecordReply(record)) {
-        dispatch(action('GroupDetailsFailed'));
-        return;
-      }
-      const loaded: GroupForm = { ...record, ListOfUserIds: idsOf(users, 'idUser') };
-      if (kind === 'Project') loaded.GroupLandmarkList = idsOf(locations, 'idLandmark');
-      dispatch(action(`UpdateEdit${kind}FormValues`, loaded));
-    });
+    if (isCurrent()) dispatch(action(`UpdateEdit${kind}FormValues`, detail.record!));
+    return detail;
   };
 }
 
 const always = () => true;
 
-export const getGroupDetail = (idGroup: number, isCurrent: () => boolean = always): AppThunk =>
-  detailLoad('Group', idGroup, isCurrent);
-export const getProjectDetails = (idGroup: number, isCurrent: () => boolean = always): AppThunk =>
-  detailLoad('Project', idGroup, isCurrent);
+export const getGroupDetail = (
+  idGroup: number,
+  isCurrent: () => boolean = always,
+): AppThunk<Promise<GroupDetail>> => detailLoad('Group', idGroup, isCurrent);
+export const getProjectDetails = (
+  idGroup: number,
+  isCurrent: () => boolean = always,
+): AppThunk<Promise<GroupDetail>> => detailLoad('Project', idGroup, isCurrent);
 
 /** Before an editor opens on a record: the form is cleared and waits for the editor's own load. */
 export const awaitGroupDetail = (): AppThunk => detailAwaited('Group');
 export const awaitProjectDetails = (): AppThunk => detailAwaited('Project');
 
-export const getAllUsersForGroupOrProject = (): AppThunk => (dispatch) => {
-  void getReply('users?a=getallusersforgrouporproject').then((reply) => {
-    const rows = (Array.isArray(reply) ? reply : []).filter(isRecord).map((row): MemberUserRow => ({
-      ...(row as MemberUserRow),
-      FullName: `${String(row.First_Name ?? '')} ${String(row.Last_Name ?? '')}`,
-    }));
-    dispatch(action('LoadedUsersForGroups', rows));
-  });
+let userReads = 0;
+
+/**
+ * Reads the users an editor may give a group or project; resolves whether
+ * they were read. Only the latest read lands: an older reply changes nothing.
+ */
+export const getAllUsersForGroupOrProject = (): AppThunk<Promise<boolean>> => async (dispatch) => {
+  const mine = ++userReads;
+  dispatch(action('LoadingUsersForGroups'));
+  const reply = await getReply('users?a=getallusersforgrouporproject');
+  if (mine !== userReads) return Array.isArray(reply);
+  if (!Array.isArray(reply)) {
+    dispatch(action('UsersForGroupsFailed'));
+    return false;
+  }
+  const rows = reply.filter(isRecord).map((row): MemberUserRow => ({
+    ...(row as MemberUserRow),
+    FullName: `${String(row.First_Name ?? '')} ${String(row.Last_Name ?? '')}`,
+  }));
+  dispatch(action('LoadedUsersForGroups', rows));
+  return true;
 };
 
 // ---- saving --------------------------------------------------------------------

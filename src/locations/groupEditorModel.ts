@@ -74,3 +74,14 @@ export function projectRecord(form: GroupForm, lists: MemberLists, user: Owner):
   if (lists.GroupLandmarkList !== undefined) record.GroupLandmarkList = lists.GroupLandmarkList;
   return record;
 }
+
+const MEMBER_NAMES = { users: 'users', locations: 'locations' } as const;
+
+/** What a failed member read says: "The project's users and locations could not be loaded." */
+export function missingMembersText(
+  kind: 'group' | 'project',
+  missing: readonly (keyof typeof MEMBER_NAMES)[],
+): string {
+  const names = missing.map((m) => MEMBER_NAMES[m]).join(' and ');
+  return `The ${kind}'s ${names} could not be loaded.`;
+}

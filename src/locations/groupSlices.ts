@@ -4,8 +4,10 @@ import type { GroupRecord } from '../core/services/types';
 import { action } from '../core/store/actions';
 
 // What the group and project editors share: the users an editor may give a
-// group (`groupReducer`), and the two forms (`groupFormObject`,
-// `projectFormObject`). None of them is cleared by a logout.
+// group and whether they could be read (`groupReducer`), and the two forms
+// (`groupFormObject`, `projectFormObject`). None of them is cleared by a
+// logout. Whether the open editor's record has loaded is that editor's own
+// state, never kept here.
 
 /** One user that an editor may give a group or project. */
 export interface MemberUserRow {
@@ -34,20 +36,17 @@ export interface GroupForm extends Omit<GroupRecord, 'idGroup'> {
   isDynamic?: boolean;
 }
 
+/** Where the read of the offered users stands; the rows count only once `loaded`. */
+export type UsersRead = 'unread' | 'loading' | 'loaded' | 'failed';
+
 export interface GroupState {
   users: MemberUserRow[];
-  /** Both flags move together: null before the first detail load of the run. */
-  loadingGroupDetails: boolean | null;
-  loadingProjectDetails: boolean | null;
-  /** Set when the last detail load got no record. */
-  detailLoadFailed: boolean;
+  usersRead: UsersRead;
 }
 
 export const initialGroupState: Readonly<GroupState> = Object.freeze({
   users: [],
-  loadingGroupDetails: null,
-  loadingProjectDetails: null,
-  detailLoadFailed: false,
+  usersRead: 'unread',
 });
 
 const emptyIds = Object.freeze([]) as unknown as number[];
@@ -71,11 +70,10 @@ type Action = UnknownAction & { payload?: unknown };
 declare module '../core/store/actions' {
   interface ActionPayloads {
     LoadedUsersForGroups: MemberUserRow[];
-    LoadingGroupDetails: boolean;
-    LoadingProjectDetails: boolean;
+    LoadingUsersForGroups: undefined;
+    UsersForGroupsFailed: undefined;
     UpdateEditGroupFormValues: GroupForm;
     UpdateEditProjectFormValues: GroupForm;
-    GroupDetailsFailed: undefined;
     UpdateGroupFormValue: { prop: string; value: unknown };
     UpdateProjectFormValue: { prop: string; value: unknown };
     ResetGroupForm: undefined;
@@ -83,25 +81,18 @@ declare module '../core/store/actions' {
   }
 }
 
-const loading = (state: GroupState, value: boolean): GroupState => ({
-  ...state,
-  loadingGroupDetails: value,
-  loadingProjectDetails: value,
-});
-
 export function groupReducer(state: GroupState = initialGroupState, action: Action): GroupState {
   switch (action.type) {
     case 'LoadedUsersForGroups':
-      return { ...state, users: Array.isArray(action.payload) ? action.payload : [] };
-    case 'LoadingGroupDetails':
-    case 'LoadingProjectDetails':
-      return { ...loading(state, true), detailLoadFailed: false };
-    case 'UpdateEditGroupFormValues':
-    case 'UpdateEditProjectFormValues':
-      return loading(state, false);
-    case 'GroupDetailsFailed':
-      // The spinner ends; the editor keeps Save off for the record that never came.
-      return { ...loading(state, false), detailLoadFailed: true };
+      return {
+        users: Array.isArray(action.payload) ? (action.payload as MemberUserRow[]) : [],
+        usersRead: 'loaded',
+      };
+    case 'LoadingUsersForGroups':
+      // The rows of the last read stay until this one answers.
+      return { ...state, usersRead: 'loading' };
+    case 'UsersForGroupsFailed':
+      return { ...state, usersRead: 'failed' };
     default:
       return state;
   }

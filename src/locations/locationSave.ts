@@ -8,8 +8,12 @@ import { isServerError, isTimedOut, TIMED_OUT_SAVE_TEXT } from '../core/server/s
 
 export type SaveVerdict = 'saved' | 'intersects' | 'tooLarge' | 'failed' | 'timedOut';
 
+/** The server's own text for a location over the size it allows (it may come quoted). */
+const TOO_LARGE = /^\s*"?Location is too large\.?"?\s*$/i;
+
 export function saveVerdict(reply: unknown): SaveVerdict {
-  if (typeof reply === 'string') return 'tooLarge';
+  // Any other text (a sign-in page, a proxy's error page, nothing) is a failed save.
+  if (typeof reply === 'string') return TOO_LARGE.test(reply) ? 'tooLarge' : 'failed';
   if (isTimedOut(reply)) return 'timedOut';
   if (isServerError(reply)) return reply.response?.status === 400 ? 'intersects' : 'failed';
   if (reply && typeof reply === 'object') {

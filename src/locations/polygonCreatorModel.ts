@@ -51,6 +51,8 @@ export interface CreatorParams {
   Circle?: CircleShape;
   region?: MapRegion;
   originalShape?: string | null;
+  /** The screen's heading: "Edit North Yard", "Add zone". */
+  title?: string;
 }
 
 let polygonKeys = 0;

@@ -41,14 +41,13 @@ const locationButtons: EditorButton[] = [
 /**
  * Add on a list (or Edit with an id): a fresh form and the member users;
  * every editor opened to add starts from a reset form. An editor opened on a
- * record loads it itself, so only its own latest reply fills the form.
+ * record loads it itself and keeps its own loading state, so only its own
+ * latest reply fills the form.
  */
 const prepareGroupEditor =
-  (kind: 'group' | 'project') => (inputs: HeaderInputs, dispatch: AppDispatch) => {
+  (kind: 'group' | 'project') => (_inputs: HeaderInputs, dispatch: AppDispatch) => {
     dispatch(kind === 'group' ? resetGroupForm() : resetProjectForm());
-    if (isSet(inputs.idGroup))
-      dispatch(action(kind === 'group' ? 'LoadingGroupDetails' : 'LoadingProjectDetails', true));
-    dispatch(getAllUsersForGroupOrProject());
+    void dispatch(getAllUsersForGroupOrProject());
   };
 
 const groupButtons: EditorButton[] = [
@@ -147,7 +146,8 @@ export const locationRoutes: RouteRow[] = [
     component: lazyScreen(() => import('./GroupEditors').then((m) => m.GroupDetails)),
     header: 'bar',
     title: paramTitle,
-    inputs: { shadow: true },
+    // Home asks before it drops what was typed, as in the project editor.
+    inputs: { shadow: true, discardChangeAlert: true, cancelTitle: 'Group' },
     fromParams: ['backAction=goBack'],
     editorButtons: groupButtons,
   },

@@ -5,7 +5,7 @@ import { useStore } from 'react-redux';
 import type { MapViewHandle, Region } from '../core/platform/map';
 import { AuthServices } from '../core/services/AuthServices';
 import { startLiveUpdates, stopLiveUpdates } from '../core/services/liveUpdates';
-import { refreshAllAssets } from '../core/store/sharedListLoaders';
+import { refreshAllAssets, reloadSharedList } from '../core/store/sharedListLoaders';
 import type { RootState } from '../core/store/rootState';
 import { action } from '../core/store/actions';
 import { useAppDispatch, useAppSelector } from '../core/store/store';
@@ -48,8 +48,16 @@ import { useMapMenu } from './useMapMenu';
 // positions while the map is open, the framing timers, and what each control
 // does. LandmarkMap only draws what this hands it.
 
-/** What the map reads from the server: the shared asset list, and the assets inside a location. */
-type MapRead = 'assets' | 'inside';
+/** What the map reads from the server: the shared asset list, the assets inside a location, a project's locations. */
+type MapRead = 'assets' | 'inside' | 'locations';
+
+/** What the map says about the reads that failed. */
+function failureText(failed: ReadonlySet<MapRead>): string {
+  const assets = failed.has('assets') || failed.has('inside');
+  const places = failed.has('locations');
+  if (assets && places) return 'The assets and locations could not be loaded.';
+  return places ? 'The locations could not be loaded.' : 'The assets could not be loaded.';
+}
 
 export function useLandmarkMap() {
   const dispatch = useAppDispatch();
@@ -142,11 +150,39 @@ export function useLandmarkMap() {
 
   // ---- preparation -----------------------------------------------------------------
 
+  // A project's locations come from the shared list, once it was read: a list
+  // not read yet is read now, and one that could not be read is said so.
+  const placeProjectLocations = useCallback(() => {
+    const place = () => {
+      const shapes = projectLocations(
+        store.getState().mainMenu.menuList.Locations,
+        params.LandmarkIds,
+        auth.allowAddOrEditLocations(),
+      );
+      later(() => {
+        setLocations(shapes.Locations);
+        setLocationPins(shapes.LocationMarkers);
+      }, 0);
+    };
+    if (store.getState().mainMenu.listRead.Locations === 'loaded') {
+      place();
+      return;
+    }
+    void dispatch(reloadSharedList('Locations')).then((read) => {
+      settle('locations', read);
+      if (read && mounted.current) place();
+    });
+    // The route's parameters are fixed for the screen's life.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
   const prepare = useCallback(() => {
-    const list = store.getState().mainMenu.menuList.Assets as MapAsset[] | null;
-    // No list yet is no empty list: the view waits for it, and is prepared again when it comes.
-    if (list === null && type !== 'zone' && type !== 'unassigned') return;
-    const stored = list ?? [];
+    const { menuList, listRead } = store.getState().mainMenu;
+    // A list not read yet, or one that could not be read, is no empty list:
+    // the view waits for it, and is prepared again when it comes.
+    const read = listRead.Assets === 'loaded';
+    if (!read && type !== 'zone' && type !== 'unassigned') return;
+    const stored = (read ? (menuList.Assets ?? []) : []) as MapAsset[];
     if (type === 'assets') {
       later(() => setInitialAssets(stored), 0);
       processAssets(stored);
@@ -163,16 +199,8 @@ export function useLandmarkMap() {
           setGroupFilter(rows);
         }, 0);
       } else {
-        const shapes = projectLocations(
-          store.getState().mainMenu.menuList.Locations,
-          params.LandmarkIds,
-          auth.allowAddOrEditLocations(),
-        );
-        later(() => {
-          setLocations(shapes.Locations);
-          setLocationPins(shapes.LocationMarkers);
-          setInitialAssets(own);
-        }, 0);
+        later(() => setInitialAssets(own), 0);
+        placeProjectLocations();
       }
       processAssets(own);
     } else if (type === 'location' && params.idLandmark !== undefined) {
@@ -181,6 +209,8 @@ export function useLandmarkMap() {
         // A failed read is no empty location: what is shown stays.
         settle('inside', ids !== undefined);
         if (ids === undefined) return;
+        // Without the fleet's list the location waits for it, and is read again when it comes.
+        if (store.getState().mainMenu.listRead.Assets !== 'loaded') return;
         const inside = filterList(
           (store.getState().mainMenu.menuList.Assets ?? []) as MapAsset[],
           ids ?? [],
@@ -206,8 +236,10 @@ export function useLandmarkMap() {
 
   // The reload's loading flag also prepares a view without its assets again (below).
   const retry = () => {
+    const again = failed;
     setFailed(new Set());
-    refresh();
+    if (again.has('locations')) placeProjectLocations();
+    if (again.has('assets') || again.has('inside') || again.size === 0) refresh();
   };
 
   // Opening: live positions, a fresh asset list, then the preparation with the lists as they are.
@@ -324,6 +356,7 @@ export function useLandmarkMap() {
     loadingAllAssets,
     imagePath,
     failed: failed.size > 0,
+    failureText: failureText(failed),
     locations,
     locationPins,
     activeMarker,

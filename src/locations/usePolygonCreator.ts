@@ -4,6 +4,7 @@ import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react
 import { LayoutAnimation } from 'react-native';
 import { useStore } from 'react-redux';
 
+import { useCreateRetryGuard } from '../components/common/createRetryGuard';
 import { useLatestRequest } from '../components/common/useListLoad';
 import { showDialog } from '../core/platform/dialog';
 import type { MapViewHandle } from '../core/platform/map';
@@ -81,6 +82,7 @@ export function usePolygonCreator() {
   const [circleHistory, setCircleHistory] = useState<CircleEdit[]>([]);
   const tookOver = useRef(false);
   const mounted = useRef(true);
+  const guard = useCreateRetryGuard();
   // Address lookups: only the one for the latest centre lands, and none after Cancel or closing.
   const lookups = useLatestRequest();
   // The form as it was when the editor opened: Cancel puts all of it back.
@@ -256,7 +258,7 @@ export function usePolygonCreator() {
     setSubmitting(false);
   };
 
-  const finish = () => {
+  const send = () => {
     const polygon = shape === 'Polygon' ? editing : null;
     if (polygon) {
       setFinished([polygon]);
@@ -271,7 +273,10 @@ export function usePolygonCreator() {
     // The store holds the geometry now; the record is read from it.
     const record = store.getState().locationFormObject;
     const kind = store.getState().locationReducer.landmarkType;
+    const creating = record.idLandmark === undefined || record.idLandmark === null;
     const handle = (reply: unknown) => {
+      // A create that timed out makes the next one ask first; any other reply settles it.
+      if (creating) guard.noteCreateReply(reply);
       const verdict = saveVerdict(reply);
       if (verdict === 'saved') {
         dispatch(resetLocationForm());
@@ -281,10 +286,7 @@ export function usePolygonCreator() {
       reportSaveVerdict(verdict);
       // A create that ran out of time may have been stored: the list is read
       // again before Save is free, so a second press does not make a second one.
-      if (
-        verdict === 'timedOut' &&
-        (record.idLandmark === undefined || record.idLandmark === null)
-      ) {
+      if (verdict === 'timedOut' && creating) {
         dispatch((kind === 'zone' ? loadAllZones : loadAllLocations)(() => backToEditing(polygon)));
         return;
       }
@@ -293,6 +295,23 @@ export function usePolygonCreator() {
     if (record.idLandmark !== undefined && record.idLandmark !== null)
       updateLocation(updateBody(record), handle);
     else postLocation(kind === 'zone' ? { ...record, Landmark_Category: 2 } : record, handle);
+  };
+
+  const finish = () => {
+    const existing = store.getState().locationFormObject.idLandmark;
+    if (existing !== undefined && existing !== null) {
+      send();
+      return;
+    }
+    // After a create that timed out, the next one asks first.
+    void guard
+      .mayCreate(() => {
+        dispatch(resetLocationForm());
+        backToLocationList(store.getState().locationReducer.landmarkType);
+      })
+      .then((go) => {
+        if (go && mounted.current) send();
+      });
   };
 
   const cancel = () => {
@@ -317,6 +336,7 @@ export function usePolygonCreator() {
 
   return {
     map,
+    title: params.title ?? (landmarkType === 'zone' ? 'Zone' : 'Location'),
     landmarkType,
     isLocation,
     mapType,

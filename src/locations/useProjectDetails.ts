@@ -1,18 +1,22 @@
-import { useAppSelector } from '../core/store/store';
+import { useSharedList } from '../components/common/useSharedList';
 import { asDate, projectRecord } from './groupEditorModel';
 import { updateProjectFormValue } from './groupSlices';
-import { useGroupEditor, type GroupEditorState } from './useGroupEditor';
+import { useGroupEditor, useReadWhenUnread, type GroupEditorState } from './useGroupEditor';
 
 // The project editor's state: the shared editing of a project, the asset
-// and location pick lists, its dates as the pickers take them, and Save
-// sending the project's record.
+// and location pick lists (each only once read), its dates as the pickers
+// take them, and Save sending the project's record.
 
 export function useProjectDetails() {
   const base = useGroupEditor('project');
-  const assets = useAppSelector((s) => s.mainMenu.menuList.Assets);
-  const locations = useAppSelector((s) => s.mainMenu.menuList.Locations);
+  const assets = useSharedList('Assets');
+  const locations = useSharedList('Locations');
+  useReadWhenUnread(assets);
+  useReadWhenUnread(locations);
   const { form, dispatch } = base;
+  // A record that has not come takes no typing: its reply would overwrite it.
   const set = (prop: string) => (value: unknown) => {
+    if (base.blocked) return;
     dispatch(updateProjectFormValue(prop, value));
     base.touched();
   };
@@ -21,11 +25,15 @@ export function useProjectDetails() {
   return {
     editor,
     form,
-    assets,
-    locations,
+    assetChoices: { rows: assets.rows, read: assets.read, retry: () => void assets.retry() },
+    locationChoices: {
+      rows: locations.rows,
+      read: locations.read,
+      retry: () => void locations.retry(),
+    },
     set,
     start: asDate(form.StartDate),
     end: asDate(form.EndDate),
-    waiting: base.loading === false ? 'loaded' : 'waiting',
+    waiting: base.load,
   };
 }

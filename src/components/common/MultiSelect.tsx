@@ -83,6 +83,8 @@ export interface MultiSelectProps {
   disabled?: boolean;
   loadingMultiselect?: boolean;
   listKey?: string;
+  /** Names the list's commands by their field ("Search Assets") where a screen has several lists. */
+  fieldName?: string;
   onRef?: (widget: MultiSelect | undefined) => void;
 }
 
@@ -234,7 +236,8 @@ export class MultiSelect extends Component<MultiSelectProps, MultiSelectState> {
 
   override render() {
     const { title, dataList, keySelected, keyRender, disabled, loadingMultiselect } = this.props;
-    const { hideTag, listKey, searchBarOptions } = this.props;
+    const { hideTag, listKey, searchBarOptions, fieldName } = this.props;
+    const of = (name: string) => (fieldName ? `${name} ${fieldName}` : name);
     const { selection, held, selectAll, showSelected, search, open, pageEnd } = this.state;
     const count = tickedKeys(selection).length;
     const page = (held ?? []).slice(0, pageEnd);
@@ -248,7 +251,7 @@ export class MultiSelect extends Component<MultiSelectProps, MultiSelectState> {
           <View style={ms.commands}>
             <Pressable
               accessibilityRole="button"
-              accessibilityLabel="Search"
+              accessibilityLabel={of('Search')}
               {...toggleState(!!search)}
               onPress={() => this.setState((s) => ({ search: !s.search, open: true }))}
               style={[ms.command, search && ms.commandOn]}
@@ -261,6 +264,9 @@ export class MultiSelect extends Component<MultiSelectProps, MultiSelectState> {
             </Pressable>
             <Pressable
               accessibilityRole="button"
+              accessibilityLabel={
+                fieldName ? of(`Show ${showSelected ? 'All' : 'Selected'}`) : undefined
+              }
               onPress={this.toggleShowSelected}
               style={ms.command}
             >
@@ -268,6 +274,9 @@ export class MultiSelect extends Component<MultiSelectProps, MultiSelectState> {
             </Pressable>
             <Pressable
               accessibilityRole="button"
+              accessibilityLabel={
+                fieldName ? of(`${selectAll ? 'Deselect' : 'Select'} All`) : undefined
+              }
               {...readerState({ disabled: !!disabled })}
               disabled={disabled}
               onPress={this.toggleSelectAll}
@@ -279,7 +288,13 @@ export class MultiSelect extends Component<MultiSelectProps, MultiSelectState> {
             </Pressable>
             <Pressable
               accessibilityRole="button"
-              accessibilityLabel={open ? 'Close list' : 'Open list'}
+              accessibilityLabel={
+                fieldName
+                  ? `${open ? 'Close' : 'Open'} ${fieldName} list`
+                  : open
+                    ? 'Close list'
+                    : 'Open list'
+              }
               onPress={this.toggleOpen}
               style={ms.command}
             >

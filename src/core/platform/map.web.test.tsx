@@ -56,7 +56,7 @@ describe('browser map', () => {
     expect(json).toContain('"cx":200,"cy":100,"r":100');
   });
 
-  it('keeps a marker as first drawn unless asked to follow changes, and moves it with its coordinate', () => {
+  it("draws a marker's current content whether or not it tracks changes, and moves it with its coordinate", () => {
     const draw = (label: string, latitude: number, track?: boolean) => (
       <MapView testID="map" region={REGION}>
         <Marker
@@ -72,10 +72,14 @@ describe('browser map', () => {
     const { rerender } = render(draw('first', 10));
     layOut();
     rerender(draw('second', 9));
-    expect(screen.getByText('first')).toBeTruthy();
+    expect(screen.getByText('second')).toBeTruthy();
     expect(place('m')).toEqual({ left: 200, top: 200 });
     rerender(draw('third', 9, true));
     expect(screen.getByText('third')).toBeTruthy();
+    // Tracking switched off after the update that changed it keeps the new look.
+    rerender(draw('fourth', 9, false));
+    expect(screen.getByText('fourth')).toBeTruthy();
+    expect(screen.queryByText('first')).toBeNull();
   });
 
   it('moves to a region when asked, until the host gives a new one', () => {

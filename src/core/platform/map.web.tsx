@@ -207,7 +207,8 @@ export const MapView = forwardRef<MapViewHandle, MapViewProps>(function MapView(
 export function Marker({
   coordinate,
   anchor = { x: 0.5, y: 1 },
-  tracksViewChanges = false,
+  // The phone's marker picture needs it; a page always draws the current content.
+  tracksViewChanges: _tracksViewChanges,
   title,
   onPress,
   draggable,
@@ -218,8 +219,6 @@ export function Marker({
 }: MarkerProps) {
   const projection = useContext(ProjectionContext);
   const [box, setBox] = useState({ width: 0, height: 0 });
-  // Like the phone's map: content drawn once stays as drawn unless asked to follow.
-  const [firstDrawn] = useState<ReactNode>(children);
   const [offset, setOffset] = useState({ x: 0, y: 0 });
   const drag = useRef({ projection, coordinate, onDragEnd });
   useLayoutEffect(() => {
@@ -256,7 +255,6 @@ export function Marker({
     const found = !!node?.querySelector?.('[role="button"], button, a[href], input');
     if (found !== holdsControl) setHoldsControl(found);
   });
-  const drawn = tracksViewChanges ? children : firstDrawn;
   const point = project(projection, coordinate);
   if (!point) return null;
   const content = (
@@ -278,7 +276,9 @@ export function Marker({
         },
       ]}
     >
-      {drawn}
+      {/* A page draws what it is given: unlike the phone's marker picture, the
+          content always shows its current look, whether or not it tracks changes. */}
+      {children}
     </View>
   );
   if (!onPress) return content;
