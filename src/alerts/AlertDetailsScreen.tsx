@@ -95,7 +95,7 @@ function StepIndicator({ current, onPress }: { current: number; onPress: (n: num
           style={styles.indicatorStep}
         >
           <View style={[styles.dot, n <= current && styles.dotDone]}>
-            <Text style={styles.dotText}>{n + 1}</Text>
+            <Text style={[styles.dotText, n > current && styles.dotTextNext]}>{n + 1}</Text>
           </View>
           <Text style={[styles.stepLabel, n === current && styles.stepLabelCurrent]}>{label}</Text>
         </Pressable>
@@ -381,6 +381,8 @@ const styles = StyleSheet.create({
   },
   dotDone: { backgroundColor: colorScheme.buttonActive },
   dotText: { color: 'white', fontWeight: 'bold' },
+  // White is too faint on the pale dot of a step not yet reached.
+  dotTextNext: { color: colorScheme.$strongText },
   stepLabel: { fontSize: 12, color: colorScheme.$mutedText, marginTop: 3 },
   stepLabelCurrent: { color: colorScheme.buttonActive, fontWeight: 'bold' },
   busy: { marginVertical: 16 },
