@@ -41,6 +41,20 @@ const linking: LinkingOptions<object> = {
   getPathFromState: (state) => screenPath(state as AnyState),
 };
 
+// The page's own title, for screens that have none of their own.
+const appTitle = typeof document === 'undefined' ? '' : document.title;
+
+/**
+ * The browser tab's title: the screen's title (its heading), never the
+ * route's name, which is a code name ("FilterBy").
+ */
+export function pageTitle(options: { title?: string } | undefined, fallback = appTitle): string {
+  const title = typeof options?.title === 'string' ? options.title.trim() : '';
+  return title !== '' ? title : fallback;
+}
+
+const documentTitle = { formatter: (options?: { title?: string }) => pageTitle(options) };
+
 export interface AppShellProps {
   /** The app's route table (src/routes.ts). */
   routes: readonly RouteRow[];
@@ -79,7 +93,12 @@ export function AppWithNavigationState({ routes, editorButtons, startupHooks }: 
     <SafeAreaProvider>
       {/* The app's one main landmark; each screen's header title is its heading. */}
       <View role="main" style={{ flex: 1 }}>
-        <NavigationContainer ref={navigationRef} theme={navigationTheme} linking={linking}>
+        <NavigationContainer
+          ref={navigationRef}
+          theme={navigationTheme}
+          linking={linking}
+          documentTitle={documentTitle}
+        >
           <RootStack routes={routes} editorButtons={editorButtons} />
         </NavigationContainer>
       </View>
