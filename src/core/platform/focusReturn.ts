@@ -23,7 +23,4 @@ export function focusIfLost(_target: Focusable | null | undefined): void {}
  * heading of the step drawn beside `footer`, else to `fallback` if the focus
  * was lost.
  */
-export function focusStepHeading(
-  _footer: unknown,
-  _fallback: Focusable | null | undefined,
-): void {}
+export function focusStepHeading(_footer: unknown, _fallback: Focusable | null | undefined): void {}
