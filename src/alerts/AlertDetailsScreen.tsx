@@ -124,6 +124,8 @@ export function AlertDetailsScreen({ navigation, route }: Props) {
   const [submitingAlert, setSubmitingAlert] = useState(false);
   // The definition to edit could not be loaded: said so, with Try Again, and nothing to send.
   const [loadFailed, setLoadFailed] = useState(false);
+  // After a refused step, its empty required fields say so under themselves.
+  const [stepRefused, setStepRefused] = useState(false);
   const mounted = useRef(true);
   const detailLoads = useLatestRequest();
   const settle = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
@@ -230,6 +232,7 @@ export function AlertDetailsScreen({ navigation, route }: Props) {
       setCurrentPosition(n);
       return;
     }
+    setStepRefused(true);
     showDialog('Insufficient info', check.message);
     setCurrentPosition(n - 1);
   };
@@ -251,6 +254,7 @@ export function AlertDetailsScreen({ navigation, route }: Props) {
     const failing = firstFailingStep(alertDetails, places);
     if (failing) {
       setCurrentPosition(failing.step);
+      setStepRefused(true);
       showDialog('Insufficient info', failing.message);
       return;
     }
@@ -307,7 +311,7 @@ export function AlertDetailsScreen({ navigation, route }: Props) {
     );
   };
 
-  const stepProps = { alertDetails, disabled: false, handleUpdateField };
+  const stepProps = { alertDetails, disabled: false, handleUpdateField, refused: stepRefused };
   // A definition to edit that never loaded is not sent: it would be saved as a new one.
   const loaded = !editing || hasId(alertDetails.idUser_Alert_Def);
   const submitActive = loaded && canSubmit(alertDetails) && !submitingAlert;

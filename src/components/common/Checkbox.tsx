@@ -28,7 +28,13 @@ export interface CheckboxProps {
    * A radio's place in its group (a parent View with role "radiogroup"): the
    * arrow keys then choose the next or previous radio of the group.
    */
-  group?: { index: number; count: number; choose: (index: number) => void };
+  group?: {
+    index: number;
+    count: number;
+    choose: (index: number) => void;
+    /** The checked member's index (-1 for none): the group's one Tab stop, else its first. */
+    checked?: number;
+  };
 }
 
 function CheckboxView({
@@ -60,6 +66,12 @@ function CheckboxView({
           disabled,
         })
       : spacePresses(press, disabled);
+  // A group is one Tab stop; the arrows move within it.
+  const stop = group
+    ? group.index === (group.checked !== undefined && group.checked >= 0 ? group.checked : 0)
+    : true;
+  const tabStop =
+    Platform.OS === 'web' && type === 'radio' && group && !stop ? { tabIndex: -1 as const } : {};
   const box = (
     <Pressable
       accessibilityRole={type === 'radio' ? 'radio' : 'checkbox'}
@@ -68,6 +80,7 @@ function CheckboxView({
       disabled={disabled}
       onPress={press}
       {...keys}
+      {...tabStop}
       style={[CommonStyles.listItem, forms.checkRow, styles, hasExpand && forms.checkInRow]}
     >
       <MaterialIcons
