@@ -14,6 +14,8 @@ import { groupKeys, readerState, spacePresses } from './readerProps';
 
 export interface CheckboxProps {
   title?: string;
+  /** The name read, where the title alone repeats on a list ("Enabled: Yard speed"); else the title. */
+  label?: string;
   checked?: boolean;
   type: 'radio' | 'checkBox';
   action?: (...args: unknown[]) => void;
@@ -39,6 +41,7 @@ export interface CheckboxProps {
 
 function CheckboxView({
   title,
+  label,
   checked,
   type,
   action,
@@ -76,7 +79,7 @@ function CheckboxView({
     <Pressable
       accessibilityRole={type === 'radio' ? 'radio' : 'checkbox'}
       {...readerState({ checked: !!checked, disabled: !!disabled })}
-      accessibilityLabel={title}
+      accessibilityLabel={label ?? title}
       disabled={disabled}
       onPress={press}
       {...keys}

@@ -108,8 +108,9 @@ function SeparatorView(props: SeparatorProps) {
               <Text style={[layout.switchTitle, disabled && layout.faded]}>{caption}</Text>
             ) : null}
             <Switch
-              // Named by its caption, else by the row's title.
-              accessibilityLabel={caption || title}
+              // Named by its caption and the row's title ("Show Locations"):
+              // a caption alone says nothing of what it switches.
+              accessibilityLabel={caption && title ? `${caption} ${title}` : caption || title}
               value={!!value}
               disabled={disabled}
               onValueChange={(v) => action?.(v)}

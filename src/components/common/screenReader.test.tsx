@@ -169,14 +169,14 @@ describe('a name made of the shown texts', () => {
 });
 
 describe('the switch of a section row and the spinner', () => {
-  it('names the switch by its caption, else by the row title', () => {
+  it('names the switch by its caption and the row title, else by the row title', () => {
     render(
       <>
         <Separator title="Locations" switchItem switchTitle="Show" value action={jest.fn()} />
         <Separator title="Custom Task" switchItem switchTitle={null} action={jest.fn()} />
       </>,
     );
-    expect(screen.getByRole('switch', { name: 'Show' })).toBeTruthy();
+    expect(screen.getByRole('switch', { name: 'Show Locations' })).toBeTruthy();
     expect(screen.getByRole('switch', { name: 'Custom Task' })).toBeTruthy();
   });
 
