@@ -32,7 +32,7 @@ export function FindNearest({ navigation, route }: FindNearestProps) {
   const { map, shown, tab, coordinates, originLocation, routeLine } = nearest;
 
   return (
-    <View style={styles.screen}>
+    <View style={styles.screen} {...({ onKeyDown: nearest.onKey } as object)}>
       <MapView
         ref={map}
         testID="nearest-map"

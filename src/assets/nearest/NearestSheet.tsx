@@ -3,6 +3,7 @@ import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { GooglePlacesInput } from '../../components/common/AddressSearch';
 import { colorScheme } from '../../components/common/colorScheme';
 import { MessageBar } from '../../components/common/MessageBar';
+import { ScreenHeading } from '../../components/common/ScreenHeading';
 import { PickerItem } from '../../components/common/PickerItem';
 import type { PickRow } from '../../components/common/pickListTypes';
 import { SegmentStatic } from '../../components/common/Segment';
@@ -55,7 +56,7 @@ export function NearestSheet({ nearest }: { nearest: FindNearestState }) {
     <View style={[styles.sheet, { height: nearest.sheetHeight }]} testID="nearest-sheet">
       <View {...nearest.pan.panHandlers} style={styles.sheetHeader}>
         <View style={styles.grabBar} />
-        <Text style={styles.sheetTitle}>Find assets near…</Text>
+        <ScreenHeading ref={nearest.heading} text="Find assets near…" style={styles.sheetTitle} />
         <SegmentStatic
           tabs={tabsWithActive(tab)}
           onPress={(t) => nearest.pressTab(t.Title as NearestTab)}

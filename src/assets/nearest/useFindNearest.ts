@@ -4,6 +4,7 @@ import { FlatList, Keyboard, PanResponder } from 'react-native';
 import { useStore } from 'react-redux';
 
 import { useLatestRequest } from '../../components/common/useListLoad';
+import type { ScreenHeadingHandle } from '../../components/common/ScreenHeading';
 import { showDialog } from '../../core/platform/dialog';
 import type { LatLng, MapViewHandle, Region } from '../../core/platform/map';
 import { getCurrentPosition, requestLocationPermission } from '../../core/platform/position';
@@ -101,6 +102,14 @@ export function useFindNearest(route: RouteProp<ParamListBase, string>) {
   };
 
   const raiseSheet = () => setSheet(snaps.length - 1);
+  const heading = useRef<ScreenHeadingHandle>(null);
+  /** Escape lowers a raised sheet, and the focus goes to its heading, which stays in view. */
+  const onKey = (e: { key?: string; nativeEvent?: { key?: string } }) => {
+    if ((e.key ?? e.nativeEvent?.key) !== 'Escape' || isVisible) return;
+    Keyboard.dismiss();
+    setSheet(0);
+    heading.current?.focus();
+  };
 
   const markerPoints = (): LatLng[] => [
     ...coordinatesRef.current,
@@ -318,6 +327,8 @@ export function useFindNearest(route: RouteProp<ParamListBase, string>) {
     isVisible,
     sheetHeight: snaps[sheet],
     raiseSheet,
+    heading,
+    onKey,
     onAddress,
     selectOriginAsset,
     selectOriginLocation,
