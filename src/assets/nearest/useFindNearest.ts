@@ -4,7 +4,6 @@ import { FlatList, Keyboard, PanResponder } from 'react-native';
 import { useStore } from 'react-redux';
 
 import { useLatestRequest } from '../../components/common/useListLoad';
-import type { ScreenHeadingHandle } from '../../components/common/ScreenHeading';
 import { showDialog } from '../../core/platform/dialog';
 import type { LatLng, MapViewHandle, Region } from '../../core/platform/map';
 import { getCurrentPosition, requestLocationPermission } from '../../core/platform/position';
@@ -102,13 +101,12 @@ export function useFindNearest(route: RouteProp<ParamListBase, string>) {
   };
 
   const raiseSheet = () => setSheet(snaps.length - 1);
-  const heading = useRef<ScreenHeadingHandle>(null);
-  /** Escape lowers a raised sheet, and the focus goes to its heading, which stays in view. */
-  const onKey = (e: { key?: string; nativeEvent?: { key?: string } }) => {
-    if ((e.key ?? e.nativeEvent?.key) !== 'Escape' || isVisible) return;
+  /** Escape lowers a raised sheet (unless the directions chooser is open over it); true when it did. */
+  const escapeSheet = (key: string | undefined): boolean => {
+    if (key !== 'Escape' || isVisible) return false;
     Keyboard.dismiss();
     setSheet(0);
-    heading.current?.focus();
+    return true;
   };
 
   const markerPoints = (): LatLng[] => [
@@ -327,8 +325,7 @@ export function useFindNearest(route: RouteProp<ParamListBase, string>) {
     isVisible,
     sheetHeight: snaps[sheet],
     raiseSheet,
-    heading,
-    onKey,
+    escapeSheet,
     onAddress,
     selectOriginAsset,
     selectOriginLocation,
