@@ -4,12 +4,13 @@ import {
   type NavigationState,
   type PartialState,
 } from '@react-navigation/native';
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { subscribeAppState, subscribeHardwareBack } from '../platform/appEvents';
 import { keepHiddenOutOfFocus } from '../platform/hiddenOutOfFocus';
+import { createFocusOnReturn } from './focusOnReturn';
 import type { EditorButtonRow } from './headerButtons';
 import { goBackIfPossible, navigationRef } from './navigationRef';
 import { RootStack } from './RootStack';
@@ -71,6 +72,7 @@ export interface AppShellProps {
  */
 export function AppWithNavigationState({ routes, editorButtons, startupHooks }: AppShellProps) {
   const appState = useRef('');
+  const [focusOnReturn] = useState(() => createFocusOnReturn());
 
   useEffect(() => keepHiddenOutOfFocus(), []);
 
@@ -98,6 +100,7 @@ export function AppWithNavigationState({ routes, editorButtons, startupHooks }: 
           theme={navigationTheme}
           linking={linking}
           documentTitle={documentTitle}
+          onStateChange={focusOnReturn}
         >
           <RootStack routes={routes} editorButtons={editorButtons} />
         </NavigationContainer>

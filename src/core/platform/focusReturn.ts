@@ -24,3 +24,6 @@ export function focusIfLost(_target: Focusable | null | undefined): void {}
  * was lost.
  */
 export function focusStepHeading(_footer: unknown, _fallback: Focusable | null | undefined): void {}
+
+/** Moves the focus to the first control drawn in `container`, only if the focus was lost. */
+export function focusFirstIn(_container: unknown): void {}

@@ -131,3 +131,30 @@ export function focusStepHeading(footer: unknown, fallback: Focusable | null | u
   };
   setTimeout(attempt, 0);
 }
+
+const CONTROLS =
+  '[tabindex="0"]:not([aria-disabled="true"]), input:not([disabled]), textarea:not([disabled]), button:not([disabled]), a[href]';
+
+/**
+ * Moves the focus to the first control drawn in `container` (a part of a
+ * screen that replaced the one the focus was in), only if the focus was lost.
+ */
+export function focusFirstIn(container: unknown): void {
+  const box = container as PageNode | null | undefined;
+  if (!box?.querySelectorAll || !page()) return;
+  let left = TRIES;
+  const attempt = () => {
+    if (!focusLost()) return;
+    const first = Array.from(box.querySelectorAll?.(CONTROLS) ?? []).find(drawnInView);
+    first?.focus?.();
+    if (first && page()?.activeElement === (first as unknown)) return;
+    left -= 1;
+    if (left > 0) setTimeout(attempt, PAUSE_MS);
+  };
+  setTimeout(attempt, 0);
+}
+
+const drawnInView = (el: PageNode) => {
+  const box = el.getBoundingClientRect?.();
+  return !!box && box.width > 0 && box.height > 0 && !el.closest?.('[aria-hidden="true"],[inert]');
+};
