@@ -72,7 +72,8 @@ it('captures an inspection to Submit by keyboard, signing with a typed name', as
   await pressByKeys(page, /^Monthly Safety/);
   await inView(page, 'Monthly Safety');
   await pressByKeys(page, /^Asset/);
-  await tabTo(page, 'Enter Search');
+  // The list takes the focus on its first row; its search lies above.
+  await tabTo(page, 'Enter Search', { back: true });
   await page.keyboard.type('003');
   const asset = account.assets.find((a) => / 003$/.test(a.Asset_Label));
   await pressByKeys(page, new RegExp(`^${asset.Asset_Label}`));
@@ -246,4 +247,157 @@ it('draws a circle location in the zone editor by keyboard', async () => {
   expect(created.Landmark_Radius).toBeCloseTo(201.1675, 3);
   expect(created.Latitude).toBeCloseTo(centre.Latitude, 6);
   expect(created.Longitude).toBeCloseTo(centre.Longitude, 6);
+}, 120000);
+
+/** The focused element's role and name. */
+const focused = (page) =>
+  page.evaluate(() => {
+    const el = document.activeElement;
+    if (!el || el === document.body) return { role: '', name: '' };
+    const name = el.getAttribute('aria-label') || el.innerText || '';
+    return { role: el.getAttribute('role') || el.tagName.toLowerCase(), name: name.trim() };
+  });
+
+it('picks from a pick list that takes the focus, and leaves it by Escape', async () => {
+  const { page } = suite.tab;
+  await signInByKeys(page);
+  await pressByKeys(page, /^Maintenance/);
+  await pressByKeys(page, /Manage equipment and vehicle safety inspections/);
+  await inView(page, /from Last 7 Days/);
+  await pressByKeys(page, 'Add');
+  await inView(page, 'Add Inspection');
+
+  await pressByKeys(page, /^Type of Inspection/);
+  // The list has the focus at once: on its first choice, and the tab is named by the screen.
+  await page.waitForFunction(() => document.activeElement?.getAttribute('role') === 'option');
+  expect(await page.title()).toBe('Select Type of Inspection');
+  await page.keyboard.press('Escape');
+  await inView(page, 'Add Inspection');
+  // Back on the field that opened it.
+  await page.waitForFunction(() =>
+    /^Type of Inspection/.test(document.activeElement?.getAttribute('aria-label') || ''),
+  );
+  expect(await page.title()).toBe('Add Inspection');
+
+  await page.keyboard.press('Enter');
+  await page.waitForFunction(() => document.activeElement?.getAttribute('role') === 'option');
+  await tabTo(page, /^Monthly Safety/, { back: true });
+  await page.keyboard.press('Enter');
+  await inView(page, 'Monthly Safety');
+}, 120000);
+
+it('refuses a typed day past the latest one of the history date, and keeps its own', async () => {
+  const { page } = suite.tab;
+  const asset = suite.app.standin.state.accounts[1].assets[0];
+  await signInByKeys(page);
+  await pressByKeys(page, /^Assets/);
+  await inView(page, /^Showing \d+ of \d+ Assets/);
+  await tabTo(page, 'Enter Search');
+  await page.keyboard.type(asset.Asset_Label);
+  await pressByKeys(page, new RegExp(`^${asset.Asset_Label}`));
+  await pressByKeys(page, 'History Trail');
+  await inView(page, asset.Asset_Label);
+
+  const ahead = new Date(Date.now() + 20 * 24 * 3600 * 1000);
+  const [mm, dd, yyyy] = [
+    two(ahead.getMonth() + 1),
+    two(ahead.getDate()),
+    String(ahead.getFullYear()),
+  ];
+  const field = page.locator('[data-testid="date-input"] >> visible=true').first();
+  const before = await field.getAttribute('aria-label');
+  await tabTo(page, before);
+  await page.keyboard.press('Enter');
+  await page.locator('input[type="date"]:focus').waitFor(WAIT);
+  await page.keyboard.type(`${mm}${dd}${yyyy}`);
+  await page.keyboard.press('Enter');
+  const refusal = page.getByRole('alert').filter({ hasText: /^Choose a day on or before / });
+  await refusal.waitFor(WAIT);
+  // Read with the field, which keeps the typed day and the focus.
+  const described = await page.locator('input[type="date"]:focus').getAttribute('aria-describedby');
+  expect(described).toBe(await refusal.getAttribute('id'));
+  expect(await field.getAttribute('aria-label')).toBe(before);
+
+  // Escape leaves the refused day: the field keeps its own.
+  await page.keyboard.press('Escape');
+  await page.locator('input[type="date"]').waitFor({ state: 'detached', ...WAIT });
+  expect(await field.getAttribute('aria-label')).toBe(before);
+}, 120000);
+
+it("moves through the alert editor's radio groups by the arrows, one Tab stop each", async () => {
+  const { page } = suite.tab;
+  await signInByKeys(page);
+  await pressByKeys(page, /Manage Alerts and view alert events/);
+  await inView(page, 'Alerts - Entire Company');
+  await pressByKeys(page, /^Manage Alerts/);
+  await inView(page, 'Highway speed');
+  await pressByKeys(page, 'Add');
+  await inView(page, 'Add Alert');
+  await page.locator('[data-testid="alert-loading"]').waitFor({ state: 'detached', ...WAIT });
+  await tabTo(page, 'Alert Name');
+  await page.keyboard.type('Arrow keys');
+  await pressByKeys(page, /^Alert Type/);
+  await tabTo(page, /^Top Speed/);
+  await page.keyboard.press('Enter');
+  await inView(page, 'Top Speed');
+  await tabTo(page, 'Alert Criteria');
+  await page.keyboard.type('55');
+  await pressByKeys(page, /^Applies to/);
+  await tabTo(page, /^Entire Company/);
+  await page.keyboard.press('Enter');
+  await inView(page, 'Entire Company');
+  await pressByKeys(page, 'Next step');
+  await inView(page, 'Alert Subject');
+
+  // Two unit groups on this step, each named by its frequency.
+  for (const group of ['Notification Frequency unit', 'Alert Frequency unit'])
+    expect(await page.locator(`[role="radiogroup"][aria-label="${group}"]`).count()).toBe(1);
+  const unitOf = (group) =>
+    page
+      .locator(`[role="radiogroup"][aria-label="${group}"] [role="radio"][aria-checked="true"]`)
+      .getAttribute('aria-label');
+  const before = await unitOf('Alert Frequency unit');
+  const noticeBefore = await unitOf('Notification Frequency unit');
+  await page
+    .locator(
+      '[role="radiogroup"][aria-label="Alert Frequency unit"] [role="radio"][aria-checked="true"]',
+    )
+    .focus();
+  await page.keyboard.press('ArrowRight');
+  await page.waitForFunction(
+    (was) =>
+      document.activeElement?.getAttribute('aria-checked') === 'true' &&
+      document.activeElement?.getAttribute('aria-label') !== was,
+    before,
+  );
+  expect(await unitOf('Alert Frequency unit')).not.toBe(before);
+  expect(await unitOf('Notification Frequency unit')).toBe(noticeBefore);
+  // One Tab leaves the group: the other unit is no Tab stop of its own.
+  await page.keyboard.press('Tab');
+  const next = await focused(page);
+  expect(['minutes', 'hours']).not.toContain(next.name);
+  await page.keyboard.press('ArrowLeft');
+
+  await tabTo(page, 'Next step');
+  await page.keyboard.press('Enter');
+  await inView(page, 'Alert Severity Level');
+  const severity = () =>
+    page
+      .locator(
+        '[role="radiogroup"][aria-label="Alert Severity Level"] [role="radio"][aria-checked="true"]',
+      )
+      .getAttribute('aria-label');
+  await tabTo(page, await severity(), { back: true });
+  const was = await severity();
+  await page.keyboard.press('ArrowDown');
+  await page.waitForFunction(
+    (w) =>
+      document.activeElement?.getAttribute('aria-label') !== w &&
+      document.activeElement?.getAttribute('aria-checked') === 'true',
+    was,
+  );
+  expect(await severity()).not.toBe(was);
+  await page.keyboard.press('Tab');
+  const after = await focused(page);
+  expect(after.role).not.toBe('radio');
 }, 120000);
