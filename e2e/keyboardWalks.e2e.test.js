@@ -401,3 +401,71 @@ it("moves through the alert editor's radio groups by the arrows, one Tab stop ea
   const after = await focused(page);
   expect(after.role).not.toBe('radio');
 }, 120000);
+
+/** Fails unless the element lies whole inside the window's width. */
+async function insideWindow(page, locator) {
+  const box = await locator.boundingBox();
+  const width = page.viewportSize().width;
+  expect({ left: box.x >= 0, right: box.x + box.width <= width + 0.5 }).toEqual({
+    left: true,
+    right: true,
+  });
+}
+
+it("in a narrow window, goes to each new step's heading and signs with a typed name", async () => {
+  const { page } = suite.tab;
+  await page.setViewportSize({ width: 390, height: 800 });
+  const account = suite.app.standin.state.accounts[1];
+  await signInByKeys(page);
+  await pressByKeys(page, /^Maintenance/);
+  await pressByKeys(page, /Manage equipment and vehicle safety inspections/);
+  await inView(page, /from Last 7 Days/);
+  await pressByKeys(page, 'Add');
+  await inView(page, 'Add Inspection');
+  await pressByKeys(page, /^Type of Inspection/);
+  await tabTo(page, /^Monthly Safety/);
+  await page.keyboard.press('Enter');
+  await inView(page, 'Monthly Safety');
+  await pressByKeys(page, /^Asset/);
+  await tabTo(page, 'Enter Search', { back: true });
+  await page.keyboard.type('003');
+  const asset = account.assets.find((a) => / 003$/.test(a.Asset_Label));
+  await pressByKeys(page, new RegExp(`^${asset.Asset_Label}`));
+  await inView(page, 'Current Asset Info');
+
+  /** After Next, the reader starts at the new step's heading. */
+  const nextStep = async (heading) => {
+    await pressByKeys(page, 'Next step');
+    await page.waitForFunction(
+      (text) =>
+        document.activeElement?.getAttribute('role') === 'heading' &&
+        document.activeElement.textContent.trim().startsWith(text),
+      heading,
+      WAIT,
+    );
+  };
+  await nextStep('');
+  await inView(page, 'Tasks: 0 / 3');
+  await pressByKeys(page, 'PASS Fire extinguisher');
+  await pressByKeys(page, 'PASS Wiper blades');
+  await pressByKeys(page, 'PASS First aid kit');
+  await nextStep('');
+  await nextStep('');
+  await pressByKeys(page, 'Confirm and Sign');
+  await inView(page, 'Signature');
+
+  const sign = page.getByRole('button', { name: 'Sign with typed name' });
+  await insideWindow(page, sign);
+  await page.setViewportSize({ width: 320, height: 700 });
+  await insideWindow(page, sign);
+  await insideWindow(page, page.getByPlaceholder('Type your name', { exact: true }));
+  await tabTo(page, 'Type your name');
+  await page.keyboard.type('Dana Demo');
+  await pressByKeys(page, 'Sign with typed name');
+  await pressByKeys(page, 'Confirm');
+  await inView(page, 'Signed');
+  await pressByKeys(page, 'Submit');
+  await inView(page, /from Last 7 Days/);
+  const saved = account.inspectionData.inspections.find((i) => i.idMaintInspection >= 900);
+  expect(saved).toMatchObject({ idAsset: asset.idAsset, signed: true });
+}, 120000);
