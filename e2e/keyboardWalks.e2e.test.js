@@ -469,3 +469,100 @@ it("in a narrow window, goes to each new step's heading and signs with a typed n
   const saved = account.inspectionData.inspections.find((i) => i.idMaintInspection >= 900);
   expect(saved).toMatchObject({ idAsset: asset.idAsset, signed: true });
 }, 120000);
+
+/** Waits until the focus is on an element whose name starts with `name`, or on a heading of that text. */
+const focusOn = (page, name) =>
+  page.waitForFunction(
+    (want) => {
+      const el = document.activeElement;
+      if (!el || el === document.body) return false;
+      const text = (el.getAttribute('aria-label') || el.textContent || '').trim();
+      return text.startsWith(want);
+    },
+    name,
+    WAIT,
+  );
+
+it('opens find nearest on its heading, lowers its sheet by Escape and gives the focus back on leaving', async () => {
+  const { page } = suite.tab;
+  const yard = suite.app.standin.state.accounts[1].locations[0].Landmark_Name;
+  await signInByKeys(page);
+  await pressByKeys(page, /Manage your account/);
+  await pressByKeys(page, /^Locations/);
+  await inView(page, /^Showing \d+ of \d+ Locations/);
+  await tabTo(page, 'Enter Search');
+  await page.keyboard.type(yard);
+  await pressByKeys(page, new RegExp(`^${yard}`));
+  await pressByKeys(page, 'Find Nearest');
+  await page
+    .getByText(/ (MILES|KM) AWAY$/)
+    .first()
+    .waitFor(WAIT);
+  await focusOn(page, 'Find assets near');
+  expect(await focused(page)).toMatchObject({ role: 'heading' });
+
+  const sheet = page.locator('[data-testid="nearest-sheet"]');
+  const raised = (await sheet.boundingBox()).height;
+  await page.keyboard.press('Escape');
+  await page.waitForFunction(
+    (was) =>
+      document.querySelector('[data-testid="nearest-sheet"]').getBoundingClientRect().height < was,
+    raised,
+    WAIT,
+  );
+  // The focus stays on the heading, in view on the lowered sheet.
+  await focusOn(page, 'Find assets near');
+
+  await pressByKeys(page, 'Close', { back: true });
+  await focusOn(page, 'Find Nearest');
+}, 120000);
+
+it('hands the focus on as the driver assignment form opens and closes', async () => {
+  const { page } = suite.tab;
+  await signInByKeys(page);
+  await pressByKeys(page, /Manage your account/);
+  await pressByKeys(page, /^Drivers/);
+  await inView(page, /^Showing \d+ of \d+ Drivers/);
+  await pressByKeys(page, 'Add');
+  await inView(page, 'Add Driver');
+  await tabTo(page, 'First Name');
+  await page.keyboard.type('Robin');
+  await tabTo(page, 'Last Name');
+  await page.keyboard.type('Vale');
+  await tabTo(page, 'Mobile');
+  await page.keyboard.type('7205550199');
+  await pressByKeys(page, 'Next');
+  await inView(page, 'No Assigned Asset');
+
+  await pressByKeys(page, 'Add Asset');
+  // A control of the form takes the focus the list's button lost.
+  await page.waitForFunction(
+    () => document.activeElement && document.activeElement !== document.body,
+    null,
+    WAIT,
+  );
+  expect((await focused(page)).name).not.toBe('');
+  await pressByKeys(page, 'Cancel');
+  await focusOn(page, 'Add Asset');
+}, 120000);
+
+it('gives the focus back to Add after saving a contact', async () => {
+  const { page } = suite.tab;
+  const account = suite.app.standin.state.accounts[1];
+  const count = account.contacts.length;
+  await signInByKeys(page);
+  await pressByKeys(page, /Manage your account/);
+  await pressByKeys(page, /^Contacts/);
+  await inView(page, `Showing ${count} of ${count} Contacts`);
+  await pressByKeys(page, 'Add');
+  await inView(page, 'Add Contact');
+  await tabTo(page, 'Contact Name');
+  await page.keyboard.type('Night crew');
+  await tabTo(page, 'Phone Number');
+  await page.keyboard.type('7205550142');
+  await pressByKeys(page, 'Add Phone Number');
+  await inView(page, '7205550142');
+  await pressByKeys(page, 'SAVE');
+  await inView(page, `Showing ${count + 1} of ${count + 1} Contacts`);
+  await focusOn(page, 'Add');
+}, 120000);
