@@ -566,3 +566,25 @@ it('gives the focus back to Add after saving a contact', async () => {
   await inView(page, `Showing ${count + 1} of ${count + 1} Contacts`);
   await focusOn(page, 'Add');
 }, 120000);
+
+it("follows an alert message's link by Enter, each link named by its alert", async () => {
+  const { page } = suite.tab;
+  await signInByKeys(page);
+  await pressByKeys(page, /Manage Alerts and view alert events/);
+  await inView(page, 'Alerts - Entire Company');
+  await page.getByText('see the map').first().waitFor(WAIT);
+  const names = await page
+    .getByRole('link', { name: /^see the map/ })
+    .evaluateAll((links) => links.map((l) => l.getAttribute('aria-label')));
+  expect(names.length).toBeGreaterThan(1);
+  expect(new Set(names).size).toBe(names.length);
+
+  await page.context().route('https://maps.example/**', (r) => r.fulfill({ body: 'map' }));
+  await tabTo(page, /^see the map, /, { most: 60 });
+  const [opened] = await Promise.all([
+    page.waitForEvent('popup', WAIT),
+    page.keyboard.press('Enter'),
+  ]);
+  await opened.waitForURL(/^https:\/\/maps\.example\/\?asset=\d+$/, WAIT);
+  await opened.close();
+}, 120000);
