@@ -2,7 +2,15 @@
 // count, clocking in), heard as a reader hears them: through the page's
 // polite live region. Each check is recorded for the run's tally line.
 const { appPerTest } = require('./browser');
-const { WAIT, signInToHome, inView, openAssets } = require('./flows');
+const {
+  WAIT,
+  DRAWABLE_PHOTO,
+  buttonNamed,
+  inView,
+  labelled,
+  openAssets,
+  signInToHome,
+} = require('./flows');
 const { tally } = require('./runTally');
 
 const suite = appPerTest();
@@ -42,6 +50,38 @@ it('says the count of a settled search in the live region', async () => {
 
   await page.getByPlaceholder('Enter Search', { exact: true }).fill('no such asset');
   expect(await heard(page, 'No results')).toBe(true);
+});
+
+it("says an upload's file name once it is uploaded", async () => {
+  const { page } = suite.tab;
+  const account = suite.app.standin.state.accounts[1];
+  const row = account.maintstatus.find(
+    (r) => r.dueStatus === 'Due' && r.PlanName === 'Annual inspection',
+  );
+  const asset = account.assets.find((a) => a.idAsset === row.idAsset);
+  await signInToHome(page);
+  await (await inView(page, 'Maintenance')).click();
+  await (
+    await inView(page, 'See which assets are due, overdue, or not due for maintenance.')
+  ).click();
+  await (await buttonNamed(page, /^DUE \d/)).click();
+  await page.getByPlaceholder('Enter Search', { exact: true }).last().fill(asset.Asset_Label);
+  await (await buttonNamed(page, `${asset.Asset_Label} Annual inspection`)).click();
+  await (await inView(page, 'LOG MAINTENANCE')).click();
+  await inView(page, 'Current Asset Info');
+  await labelled(page, 'Next step').click();
+  await inView(page, 'Annual inspection');
+
+  const chooser = page.waitForEvent('filechooser', WAIT);
+  await labelled(page, 'Take Photo').click();
+  await (await chooser).setFiles(DRAWABLE_PHOTO);
+  await page.getByPlaceholder('File Name', { exact: true }).fill('Brake pads');
+  await (await inView(page, 'Ok')).click();
+  const said = await heard(page, 'Brake pads.jpg uploaded');
+  tally('announcement', 'maintenance log', 'upload', said);
+  expect(said).toBe(true);
+  await inView(page, 'Brake pads.jpg');
+  await page.getByPlaceholder('File Name', { exact: true }).waitFor({ state: 'detached', ...WAIT });
 });
 
 it('says Clocked In and Off the Clock as the time card changes', async () => {
