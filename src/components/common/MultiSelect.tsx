@@ -238,6 +238,8 @@ export class MultiSelect extends Component<MultiSelectProps, MultiSelectState> {
     const { selection, held, selectAll, showSelected, search, open, pageEnd } = this.state;
     const count = tickedKeys(selection).length;
     const page = (held ?? []).slice(0, pageEnd);
+    // What the list holds ("Assets" of "Add Assets"), which names its commands.
+    const field = title.replace(/^Add /, '');
 
     return (
       <View style={ms.container}>
@@ -248,7 +250,8 @@ export class MultiSelect extends Component<MultiSelectProps, MultiSelectState> {
           <View style={ms.commands}>
             <Pressable
               accessibilityRole="button"
-              accessibilityLabel="Search"
+              // Named by the list too: an editor can hold several.
+              accessibilityLabel={`Search ${field}`}
               {...toggleState(!!search)}
               onPress={() => this.setState((s) => ({ search: !s.search, open: true }))}
               style={[ms.command, search && ms.commandOn]}
@@ -261,6 +264,7 @@ export class MultiSelect extends Component<MultiSelectProps, MultiSelectState> {
             </Pressable>
             <Pressable
               accessibilityRole="button"
+              accessibilityLabel={`Show ${showSelected ? 'All' : 'Selected'} ${field}`}
               onPress={this.toggleShowSelected}
               style={ms.command}
             >
@@ -268,6 +272,7 @@ export class MultiSelect extends Component<MultiSelectProps, MultiSelectState> {
             </Pressable>
             <Pressable
               accessibilityRole="button"
+              accessibilityLabel={`${selectAll ? 'Deselect' : 'Select'} All ${field}`}
               {...readerState({ disabled: !!disabled })}
               disabled={disabled}
               onPress={this.toggleSelectAll}
@@ -279,7 +284,7 @@ export class MultiSelect extends Component<MultiSelectProps, MultiSelectState> {
             </Pressable>
             <Pressable
               accessibilityRole="button"
-              accessibilityLabel={open ? 'Close list' : 'Open list'}
+              accessibilityLabel={`${open ? 'Close list' : 'Open list'} of ${field}`}
               onPress={this.toggleOpen}
               style={ms.command}
             >

@@ -243,6 +243,6 @@ describe('a multiple choice list', () => {
       .filter((state) => state !== undefined);
     expect(stated).toEqual([false, true]);
     // The search toggle is a button, never "selected": on phones selected, pressed on the web.
-    expect(screen.getByRole('button', { name: 'Search' }).props['aria-selected']).toBeUndefined();
+    expect(screen.getByRole('button', { name: /^Search / }).props['aria-selected']).toBeUndefined();
   });
 });
