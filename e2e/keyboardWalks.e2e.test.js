@@ -3,6 +3,7 @@
 // No walk clicks or taps.
 const { appPerTest } = require('./browser');
 const { WAIT, waitForLogin, waitForHomeReady, inView } = require('./flows');
+const { checkState } = require('./accessibility');
 
 const suite = appPerTest();
 
@@ -317,6 +318,7 @@ it('refuses a typed day past the latest one of the history date, and keeps its o
   const described = await page.locator('input[type="date"]:focus').getAttribute('aria-describedby');
   expect(described).toBe(await refusal.getAttribute('id'));
   expect(await field.getAttribute('aria-label')).toBe(before);
+  await checkState(page, 'history date, a typed day refused');
 
   // Escape leaves the refused day: the field keeps its own.
   await page.keyboard.press('Escape');
@@ -372,6 +374,7 @@ it("moves through the alert editor's radio groups by the arrows, one Tab stop ea
   );
   expect(await unitOf('Alert Frequency unit')).not.toBe(before);
   expect(await unitOf('Notification Frequency unit')).toBe(noticeBefore);
+  await checkState(page, 'alert editor, frequency unit moved');
   // One Tab leaves the group: the other unit is no Tab stop of its own.
   await page.keyboard.press('Tab');
   const next = await focused(page);
@@ -512,6 +515,7 @@ it('opens find nearest on its heading, lowers its sheet by Escape and gives the 
   );
   // The focus stays on the heading, in view on the lowered sheet.
   await focusOn(page, 'Find assets near');
+  await checkState(page, 'find nearest, sheet lowered');
 
   await pressByKeys(page, 'Close', { back: true });
   await focusOn(page, 'Find Nearest');
