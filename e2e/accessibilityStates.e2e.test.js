@@ -363,7 +363,10 @@ it('the account: password change, help and the sign-in help', async () => {
   await look(page, 'sign-in help');
   await page.locator('[data-testid="reset-email"]').fill('demo@example.com');
   await page.getByText('SEND EMAIL', { exact: true }).click();
-  await page.getByText(/^Success! /).waitFor(WAIT);
+  await page
+    .getByRole('dialog', { name: 'Log in help' })
+    .getByText(/^Success! /)
+    .waitFor(WAIT);
   await look(page, 'sign-in help, sent');
   await page.reload();
   await signInToHome(page);
