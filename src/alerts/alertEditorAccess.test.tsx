@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor, within, configure } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import {
   admin,
@@ -239,5 +240,40 @@ describe('errors under their fields', () => {
     expect(dialogs.last()).toMatchObject({ message: 'Please complete all required fields.' });
     expect(describedText(screen.getByLabelText('Alert Subject'))).toBe('Enter the alert subject.');
     expect(describedText(screen.getByLabelText('Alert Content'))).toBeNull();
+  });
+});
+
+const channel = (c: number) => {
+  const s = c / 255;
+  return s <= 0.03928 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4;
+};
+const luminance = (colour: string) => {
+  let hex = colour === 'white' ? 'fff' : colour.slice(1);
+  if (hex.length === 3) hex = [...hex].map((c) => c + c).join('');
+  const [r, g, b] = [0, 2, 4].map((i) => channel(parseInt(hex.slice(i, i + 2), 16)));
+  return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+};
+const contrast = (a: string, b: string) => {
+  const [hi, lo] = [luminance(a), luminance(b)].sort((x, y) => y - x);
+  return (hi + 0.05) / (lo + 0.05);
+};
+
+describe('the step dots', () => {
+  it('draws every step number at 4.5:1 on its dot, reached or not', async () => {
+    await openManage();
+    press('Add');
+    await waitFor(() => expect(routeName()).toBe('AlertDetails'));
+    await settled();
+    const ratios = ['Alert', 'Schedule', 'Additional'].map((name, i) => {
+      const tab = screen.getByRole('tab', { name });
+      const number = within(tab).getByText(String(i + 1));
+      let dot = number.parent;
+      while (dot && !StyleSheet.flatten(dot.props.style)?.backgroundColor) dot = dot.parent;
+      return contrast(
+        String(StyleSheet.flatten(number.props.style).color),
+        String(StyleSheet.flatten(dot!.props.style).backgroundColor),
+      );
+    });
+    for (const ratio of ratios) expect(ratio).toBeGreaterThanOrEqual(4.5);
   });
 });
