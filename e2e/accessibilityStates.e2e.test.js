@@ -93,11 +93,16 @@ it('an alert: the editor steps, its pick lists, and the manage tab', async () =>
   await inView(page, 'Please complete all required fields.');
   await look(page, 'required fields dialog');
   await (await inView(page, 'OK')).click();
+  await inView(page, 'Enter the alert name.');
+  await look(page, 'step Alert, required fields marked');
   await labelled(page, 'Alert Name').fill('Gate speed');
   await labelled(page, 'Alert Type').click();
   await inView(page, 'Top Speed');
   await look(page, 'Alert Type pick list');
   await (await inView(page, 'Top Speed')).click();
+  await labelled(page, 'Alert Criteria').fill('1000');
+  await inView(page, /^Alert criteria is required with a minimum of/);
+  await look(page, 'step Alert, criteria out of range');
   await labelled(page, 'Alert Criteria').fill('55');
   await (await buttonNamed(page, /^Applies to(: |$)/)).click();
   await inView(page, 'Entire Company');
@@ -358,7 +363,10 @@ it('the account: password change, help and the sign-in help', async () => {
   await look(page, 'sign-in help');
   await page.locator('[data-testid="reset-email"]').fill('demo@example.com');
   await page.getByText('SEND EMAIL', { exact: true }).click();
-  await page.getByText(/^Success! /).waitFor(WAIT);
+  await page
+    .getByRole('dialog', { name: 'Log in help' })
+    .getByText(/^Success! /)
+    .waitFor(WAIT);
   await look(page, 'sign-in help, sent');
   await page.reload();
   await signInToHome(page);

@@ -36,17 +36,25 @@ export function AlertContact({ alertDetails, disabled, handleUpdateField }: Aler
   return (
     <View style={styles.step} testID="step-Additional">
       <Separator title="Alert Severity Level" />
-      {SEVERITIES.map((title, i) => (
-        <Checkbox
-          key={title}
-          type="radio"
-          title={title}
-          warning
-          checked={alertDetails.idUser_Alert_Defs_Severity_Level === i + 1}
-          disabled={disabled}
-          action={() => handleUpdateField('idUser_Alert_Defs_Severity_Level', i + 1)}
-        />
-      ))}
+      <View accessibilityRole="radiogroup" aria-label="Alert Severity Level">
+        {SEVERITIES.map((title, i) => (
+          <Checkbox
+            key={title}
+            type="radio"
+            title={title}
+            warning
+            checked={alertDetails.idUser_Alert_Defs_Severity_Level === i + 1}
+            disabled={disabled}
+            action={() => handleUpdateField('idUser_Alert_Defs_Severity_Level', i + 1)}
+            group={{
+              index: i,
+              count: SEVERITIES.length,
+              checked: numericValue(alertDetails.idUser_Alert_Defs_Severity_Level) - 1,
+              choose: (n) => handleUpdateField('idUser_Alert_Defs_Severity_Level', n + 1),
+            }}
+          />
+        ))}
+      </View>
       <Separator title="Contact" />
       <PickerItem
         hideLable
@@ -68,16 +76,24 @@ export function AlertContact({ alertDetails, disabled, handleUpdateField }: Aler
           <Input label="Text Message Phone #(s)" text={textOf(contact.SMS_List)} editable={false} />
         </View>
       ) : null}
-      {DELIVERIES.map((title, i) => (
-        <Checkbox
-          key={title}
-          type="radio"
-          title={title}
-          checked={i === 0 ? kind === 1 || kind === null : kind === i + 1}
-          disabled={disabled}
-          action={() => handleUpdateField('AlertEventType', i + 1)}
-        />
-      ))}
+      <View accessibilityRole="radiogroup" aria-label="Delivery">
+        {DELIVERIES.map((title, i) => (
+          <Checkbox
+            key={title}
+            type="radio"
+            title={title}
+            checked={i === 0 ? kind === 1 || kind === null : kind === i + 1}
+            disabled={disabled}
+            action={() => handleUpdateField('AlertEventType', i + 1)}
+            group={{
+              index: i,
+              count: DELIVERIES.length,
+              checked: kind === null ? 0 : kind - 1,
+              choose: (n) => handleUpdateField('AlertEventType', n + 1),
+            }}
+          />
+        ))}
+      </View>
       {kind === 2 || kind === 3 ? (
         <View>
           <Separator title="Webhook" required={!hasWebhook} info={WEBHOOK_INFO} />

@@ -149,7 +149,7 @@ function StepIndicator({ current, onPress }: { current: number; onPress: (n: num
           style={styles.indicatorStep}
         >
           <View style={[styles.dot, n <= current && styles.dotDone]}>
-            <Text style={styles.dotText}>{n + 1}</Text>
+            <Text style={[styles.dotText, n > current && styles.dotTextNext]}>{n + 1}</Text>
           </View>
           <Text style={[styles.stepLabel, n === current && styles.stepLabelCurrent]}>{label}</Text>
         </Pressable>
@@ -193,6 +193,8 @@ export function AlertDetailsScreen({ navigation, route }: Props) {
   const takesInput = useRef(!editing);
   // The notices of side reads the user closed, until the list is read again.
   const [closedNotices, setClosedNotices] = useState<readonly string[]>([]);
+  // After a refused step, its empty required fields say so under themselves.
+  const [stepRefused, setStepRefused] = useState(false);
   const mounted = useRef(true);
   const detailLoads = useLatestRequest();
   const contactLoads = useLatestRequest();
@@ -329,6 +331,7 @@ export function AlertDetailsScreen({ navigation, route }: Props) {
       setCurrentPosition(n);
       return;
     }
+    setStepRefused(true);
     showDialog('Insufficient info', check.message);
     setCurrentPosition(n - 1);
   };
@@ -351,6 +354,7 @@ export function AlertDetailsScreen({ navigation, route }: Props) {
     const failing = firstFailingStep(alertDetails, places);
     if (failing) {
       setCurrentPosition(failing.step);
+      setStepRefused(true);
       showDialog('Insufficient info', failing.message);
       return;
     }
@@ -410,7 +414,12 @@ export function AlertDetailsScreen({ navigation, route }: Props) {
     );
   };
 
-  const stepProps = { alertDetails, disabled: detail !== 'loaded', handleUpdateField };
+  const stepProps = {
+    alertDetails,
+    disabled: detail !== 'loaded',
+    handleUpdateField,
+    refused: stepRefused,
+  };
   // A definition to edit that never loaded is not sent: it would be saved as a new one.
   const loaded = detail === 'loaded' && (!editing || hasId(alertDetails.idUser_Alert_Def));
   const submitActive = loaded && canSubmit(alertDetails) && !submitingAlert;
@@ -524,6 +533,8 @@ const styles = StyleSheet.create({
   },
   dotDone: { backgroundColor: colorScheme.buttonActive },
   dotText: { color: 'white', fontWeight: 'bold' },
+  // White is too faint on the pale dot of a step not yet reached.
+  dotTextNext: { color: colorScheme.$strongText },
   stepLabel: { fontSize: 12, color: colorScheme.$mutedText, marginTop: 3 },
   stepLabelCurrent: { color: colorScheme.buttonActive, fontWeight: 'bold' },
   busy: { marginVertical: 16 },

@@ -33,6 +33,9 @@ function AlertEventCardView({ item, assetLabel, onAssetPress }: AlertEventCardPr
   const color =
     severityColor(textOf(item.User_Alert_Defs_Severity_LevelName)) ?? colorScheme.$severityNone;
   const company = assetLabel !== undefined;
+  const subject = [assetLabel, textOf(item.Alert_Type), eventTime(item.Event_Timestamp_Local)]
+    .filter((part) => part)
+    .join(' ');
   return (
     <View style={[styles.card, { borderTopColor: color }]} testID="alert-event">
       <View style={styles.typeRow}>
@@ -41,8 +44,12 @@ function AlertEventCardView({ item, assetLabel, onAssetPress }: AlertEventCardPr
         </View>
         <Text style={styles.type}>{textOf(item.Alert_Type)}</Text>
       </View>
-      <AlertHtml html={item.Alert_Text} textStyle={company ? ITALIC_SPACED : ITALIC} />
-      <AlertHtml html={item.Alert_Message} />
+      <AlertHtml
+        html={item.Alert_Text}
+        textStyle={company ? ITALIC_SPACED : ITALIC}
+        linkSubject={subject}
+      />
+      <AlertHtml html={item.Alert_Message} linkSubject={subject} />
       <View style={styles.footer}>
         {company ? (
           <Pressable

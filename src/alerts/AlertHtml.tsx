@@ -1,4 +1,4 @@
-import { memo, useMemo, type ReactNode } from 'react';
+import { createContext, isValidElement, memo, useContext, useMemo, type ReactNode } from 'react';
 import {
   Image,
   Linking,
@@ -300,6 +300,17 @@ function spanElements(span: Span): ReactNode[] {
   });
 }
 
+/** What the fragment is about ("Overspeed 12/29/2026 09:30 AM"), added to each link's name. */
+const LinkSubject = createContext<string | undefined>(undefined);
+
+/** The words drawn by `node`. */
+function shownText(node: ReactNode): string {
+  if (typeof node === 'string' || typeof node === 'number') return String(node);
+  if (Array.isArray(node)) return node.map(shownText).join('');
+  if (isValidElement(node)) return shownText((node.props as { children?: ReactNode }).children);
+  return '';
+}
+
 function LinkText({
   href,
   style,
@@ -309,9 +320,19 @@ function LinkText({
   style?: StyleProp<TextStyle>;
   children: ReactNode;
 }) {
+  const subject = useContext(LinkSubject);
   const follow = () => openLink(href);
+  // Messages of a list repeat their link texts ("see the map"): each is named by its own row.
+  const text = shownText(children).trim();
+  const name = subject && text ? `${text}, ${subject}` : undefined;
   return (
-    <Text style={style} accessibilityRole="link" onPress={follow} {...enterFollows(follow)}>
+    <Text
+      style={style}
+      accessibilityRole="link"
+      accessibilityLabel={name}
+      onPress={follow}
+      {...enterFollows(follow)}
+    >
       {children}
     </Text>
   );
@@ -479,12 +500,14 @@ export interface AlertHtmlProps {
   html: unknown;
   /** Extra text style of the whole fragment (italics for the alert text). */
   textStyle?: Pick<TextStyle, 'fontStyle' | 'letterSpacing'>;
+  /** What the fragment belongs to (its row), added to the name of each link in it. */
+  linkSubject?: string;
   testID?: string;
 }
 
 const BASE_FONT_SIZE = 13;
 
-function AlertHtmlView({ html, textStyle, testID }: AlertHtmlProps) {
+function AlertHtmlView({ html, textStyle, linkSubject, testID }: AlertHtmlProps) {
   const { width } = useWindowSize();
   const source = typeof html === 'string' ? html : '';
   const tree = useMemo(() => cleanTree(parseHtml(source)), [source]);
@@ -499,7 +522,11 @@ function AlertHtmlView({ html, textStyle, testID }: AlertHtmlProps) {
     [tree, textStyle, width],
   );
   if (drawn.length === 0) return null;
-  return <View testID={testID}>{drawn}</View>;
+  return (
+    <LinkSubject.Provider value={linkSubject}>
+      <View testID={testID}>{drawn}</View>
+    </LinkSubject.Provider>
+  );
 }
 
 export const AlertHtml = memo(AlertHtmlView);

@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Checkbox } from '../components/common/Checkbox';
+import { FieldError, useFieldError } from '../components/common/FieldError';
 import { Input } from '../components/common/Input';
 import { MultiSelect } from '../components/common/MultiSelect';
 import { PickerItem } from '../components/common/PickerItem';
@@ -71,7 +72,13 @@ export interface AlertStepProps {
   alertDetails: AlertForm;
   disabled?: boolean;
   handleUpdateField: (prop: string, value: unknown) => void;
+  /** A step was refused: the empty required fields say so under themselves. */
+  refused?: boolean;
 }
+
+/** What an empty required field says after its step was refused. */
+export const missing = (refused: boolean | undefined, value: unknown, text: string) =>
+  refused && (value === undefined || value === null || String(value).trim() === '') ? text : null;
 
 export interface AlertInfoProps extends AlertStepProps {
   handleSelectAlertType: (record: AlertForm) => void;
@@ -86,6 +93,7 @@ export function AlertInfo({
   disabled,
   handleUpdateField,
   handleSelectAlertType,
+  refused,
 }: AlertInfoProps) {
   const types = useAppSelector((s) => s.dropdownReducer.alerts);
   const menu = useAppSelector((s) => s.mainMenu.menuList);
@@ -121,6 +129,10 @@ export function AlertInfo({
   const showCriteria = alertShowCriteriaTypes.includes(idAlert as number) && chosen !== undefined;
   const criteria = criteriaText(alertDetails.Alert_Definition);
   const bounds = alertDetails.alertMinMax as CriterionBounds | undefined;
+  const boundsError = useFieldError(
+    showsBoundsLine(criteria, bounds) && bounds ? criteriaMessage(bounds) : null,
+  );
+  const boundsId = boundsError.id;
 
   return (
     <View style={styles.step} testID="step-Alert">
@@ -141,6 +153,7 @@ export function AlertInfo({
       <Input
         label="Alert Name"
         text={criteriaText(alertDetails.Alert_Name)}
+        error={missing(refused, alertDetails.Alert_Name, 'Enter the alert name.')}
         required
         editable={!disabled}
         onChangeText={(text) => handleUpdateField('Alert_Name', text)}
@@ -158,6 +171,7 @@ export function AlertInfo({
           isGroup: true,
           onItemSelected: chooseType,
         }}
+        error={missing(refused, chosen ? 'chosen' : '', 'Choose the alert type.')}
       />
       {idAlert !== undefined && TYPE_NOTES[idAlert] ? <Note text={TYPE_NOTES[idAlert]} /> : null}
       {showCriteria ? (
@@ -173,13 +187,13 @@ export function AlertInfo({
                 text={criteria}
                 editable={!disabled}
                 onChangeText={(text) => handleUpdateField('Alert_Definition', text)}
+                // Said under the row and read with the field.
+                errorId={boundsId}
               />
             </View>
             <Text style={styles.criteriaLabel}>{String(chosen?.UOM_Abbreviation ?? '')}</Text>
           </View>
-          {showsBoundsLine(criteria, bounds) && bounds ? (
-            <Note text={criteriaMessage(bounds)} />
-          ) : null}
+          <FieldError {...boundsError} />
         </View>
       ) : null}
       {chosen?.idAlert === 1 ? (

@@ -180,17 +180,22 @@ describe('the manage alerts page', () => {
   it('lets a plain user toggle only the definitions the user created', async () => {
     await openManage(plainUser);
     const [yard, idle] = manageRows();
-    expect(within(yard).getByRole('checkbox', { name: 'Enabled' })).toBeDisabled();
-    expect(within(idle).getByRole('checkbox', { name: 'Enabled' })).toBeEnabled();
+    expect(within(yard).getByRole('checkbox', { name: 'Enabled: Yard speed' })).toBeDisabled();
+    expect(within(idle).getByRole('checkbox', { name: /^Enabled: / })).toBeEnabled();
+    // Each row's box is named by its row, not "Enabled" over and over.
+    const names = manageRows().map(
+      (row) => within(row).getByRole('checkbox').props.accessibilityLabel as string,
+    );
+    expect(new Set(names).size).toBe(names.length);
   });
 
   it('sends the whole row with its new flag and shows every row again after a search', async () => {
     await openManage();
     fireEvent.changeText(screen.getAllByPlaceholderText('Enter Search').at(-1)!, 'idle');
     expect(manageRows()).toHaveLength(1);
-    fireEvent.press(within(manageRows()[0]).getByRole('checkbox', { name: 'Enabled' }));
+    fireEvent.press(within(manageRows()[0]).getByRole('checkbox', { name: /^Enabled: / }));
     expect(manageRows()).toHaveLength(2);
-    expect(within(manageRows()[1]).getByRole('checkbox', { name: 'Enabled' })).toBeChecked();
+    expect(within(manageRows()[1]).getByRole('checkbox', { name: /^Enabled: / })).toBeChecked();
     await waitFor(() => expect(requestsOf('PUT', 'UserAlerts/12')).toHaveLength(1));
     expect(JSON.parse(requestsOf('PUT', 'UserAlerts/12')[0].body)).toEqual({
       ...api.data.manage[1],
@@ -202,7 +207,7 @@ describe('the manage alerts page', () => {
     const dialogs = captureDialogs();
     await openManage();
     api.fail.add('PUT UserAlerts/11');
-    const box = () => within(manageRows()[0]).getByRole('checkbox', { name: 'Enabled' });
+    const box = () => within(manageRows()[0]).getByRole('checkbox', { name: /^Enabled: / });
     fireEvent.press(box());
     expect(box()).not.toBeChecked();
     await waitFor(() => expect(dialogs.last()?.title).toBe('Alert Not Updated'));
@@ -217,7 +222,7 @@ describe('the manage alerts page', () => {
     const dialogs = captureDialogs();
     await openManage();
     api.spoil.set('PUT UserAlerts/11', { status: 200, body });
-    const box = () => within(manageRows()[0]).getByRole('checkbox', { name: 'Enabled' });
+    const box = () => within(manageRows()[0]).getByRole('checkbox', { name: /^Enabled: / });
     fireEvent.press(box());
     expect(box()).not.toBeChecked();
     await waitFor(() => expect(dialogs.last()?.title).toBe('Alert Not Updated'));

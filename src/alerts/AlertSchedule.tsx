@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { Checkbox } from '../components/common/Checkbox';
+import { FieldError, useFieldError } from '../components/common/FieldError';
 import { DateInput } from '../components/common/DateInput';
 import { Input } from '../components/common/Input';
 import { PickerItem } from '../components/common/PickerItem';
@@ -11,9 +12,9 @@ import { alertScheduleObject, checkDaysSelected, type DaySwitch } from '../core/
 import { textOf } from '../core/services/values';
 import { leastCadence } from './alertChecks';
 import { numericValue } from './alertForm';
-import type { AlertStepProps } from './AlertInfo';
+import { missing, type AlertStepProps } from './AlertInfo';
 import { colorScheme } from '../components/common/colorScheme';
-import { readerState } from '../components/common/readerProps';
+import { readerField, readerState } from '../components/common/readerProps';
 
 // The "Schedule" step: when the alert may trigger, how often it and its
 // notifications may repeat, and the subject and content of its message with
@@ -60,6 +61,8 @@ export function frequencyWarning(
   return `${field} Frequency is required with a minimum of  ${String(defaultMinutes)} minutes or ${hours} hours.`;
 }
 
+const UNITS = ['minutes', 'hours'] as const;
+
 export interface FrequencyInputProps {
   Cadence: unknown;
   Default_Cadence: unknown;
@@ -77,7 +80,7 @@ export function FrequencyInput({
   disabled,
   handleUpdateField,
 }: FrequencyInputProps) {
-  const warning = frequencyWarning(field, Cadence, Default_Cadence, CadenceUnit);
+  const warningText = useFieldError(frequencyWarning(field, Cadence, Default_Cadence, CadenceUnit));
   return (
     <View>
       <View style={styles.frequencyRow}>
@@ -90,20 +93,34 @@ export function FrequencyInput({
             text={textOf(Cadence)}
             editable={!disabled}
             onChangeText={(value) => handleUpdateField(`${field}_Cadence`, value)}
+            // Said under the row and read with the field.
+            errorId={warningText.id}
           />
         </View>
-        {(['minutes', 'hours'] as const).map((unit) => (
-          <Checkbox
-            key={unit}
-            type="radio"
-            title={unit}
-            checked={CadenceUnit === unit}
-            disabled={disabled}
-            action={() => handleUpdateField(`${field}Unit`, unit)}
-          />
-        ))}
+        <View
+          accessibilityRole="radiogroup"
+          aria-label={`${field} Frequency unit`}
+          style={styles.unitGroup}
+        >
+          {UNITS.map((unit, i) => (
+            <Checkbox
+              key={unit}
+              type="radio"
+              title={unit}
+              checked={CadenceUnit === unit}
+              disabled={disabled}
+              action={() => handleUpdateField(`${field}Unit`, unit)}
+              group={{
+                index: i,
+                count: UNITS.length,
+                checked: UNITS.indexOf(CadenceUnit as (typeof UNITS)[number]),
+                choose: (n) => handleUpdateField(`${field}Unit`, UNITS[n]),
+              }}
+            />
+          ))}
+        </View>
       </View>
-      {warning ? <Text style={styles.warning}>{warning}</Text> : null}
+      <FieldError {...warningText} />
     </View>
   );
 }
@@ -114,6 +131,8 @@ export interface ControlledSelectionInputProps {
   disabled?: boolean;
   label: string;
   handleOnChangeText: (text: string) => void;
+  /** What is wrong with the text, shown under the box and read with it. */
+  error?: string | null;
 }
 
 export function ControlledSelectionInput({
@@ -122,7 +141,9 @@ export function ControlledSelectionInput({
   disabled,
   label,
   handleOnChangeText,
+  error: errorGiven,
 }: ControlledSelectionInputProps) {
+  const error = useFieldError(errorGiven);
   const [selection, setSelection] = useState<Selection | null>(null);
   const [insString, setInsString] = useState<string | null>(null);
   const [isVisible, setIsVisible] = useState(false);
@@ -165,8 +186,10 @@ export function ControlledSelectionInput({
         editable={!disabled}
         onChangeText={handleOnChangeText}
         onSelectionChange={(e) => setSelection(e.nativeEvent.selection)}
+        {...readerField({ invalid: error.text !== null, describedBy: error.id })}
         style={[styles.textBox, disabled && styles.readOnly]}
       />
+      <FieldError {...error} />
       <Modal visible={isVisible} transparent animationType="fade" onRequestClose={close}>
         <View style={styles.backdrop}>
           <View style={styles.chooser} accessibilityViewIsModal>
@@ -287,7 +310,7 @@ function CustomTime({ alertDetails, disabled, handleUpdateField }: AlertStepProp
 }
 
 export function AlertSchedule(props: AlertStepProps) {
-  const { alertDetails, disabled, handleUpdateField } = props;
+  const { alertDetails, disabled, handleUpdateField, refused } = props;
   const schedule =
     alertScheduleObject.find((row) => row.value === alertDetails.Unscheduled) ?? null;
   const tokens = Array.isArray(alertDetails.alertTokenList)
@@ -343,6 +366,7 @@ export function AlertSchedule(props: AlertStepProps) {
         tokenList={tokens}
         disabled={disabled}
         handleOnChangeText={(value) => handleUpdateField('Alert_Subject', value)}
+        error={missing(refused, alertDetails.Alert_Subject, 'Enter the alert subject.')}
       />
       <Separator title="Alert Content" info={CONTENT_INFO} />
       <ControlledSelectionInput
@@ -351,6 +375,7 @@ export function AlertSchedule(props: AlertStepProps) {
         tokenList={tokens}
         disabled={disabled}
         handleOnChangeText={(value) => handleUpdateField('Alert_Message', value)}
+        error={missing(refused, alertDetails.Alert_Message, 'Enter the alert content.')}
       />
     </View>
   );
@@ -359,6 +384,7 @@ export function AlertSchedule(props: AlertStepProps) {
 const styles = StyleSheet.create({
   step: { paddingHorizontal: 12, paddingBottom: 20 },
   frequencyRow: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap' },
+  unitGroup: { flexDirection: 'row', alignItems: 'center' },
   every: { fontSize: 14, marginRight: 6 },
   frequencyInput: { width: 90 },
   warning: { color: colorScheme.$failText, fontSize: 13, marginVertical: 4 },

@@ -102,6 +102,7 @@ function ManageAlertListView({
       <Checkbox
         type="checkBox"
         title="Enabled"
+        label={`Enabled: ${name}`}
         checked={item.Enabled === true}
         disabled={!mayChange}
         action={() => handleEnableAction(item)}

@@ -1,4 +1,7 @@
+import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
+
+import { focusFirstIn } from '../core/platform/focusReturn';
 
 import { AssignmentForm } from './AssignmentForm';
 import { AssignmentList } from './AssignmentList';
@@ -22,8 +25,17 @@ export interface DriverAssignmentProps {
 export function DriverAssignment({ DriverDetails: form }: DriverAssignmentProps) {
   const assignment = useDriverAssignment(form);
   const { open } = assignment;
+  // The form and the list take each other's place: the focus, lost with the
+  // one that went, goes to the first control of the one that came.
+  const block = useRef<View>(null);
+  const opened = !!open;
+  const first = useRef(true);
+  useEffect(() => {
+    if (first.current) first.current = false;
+    else focusFirstIn(block.current);
+  }, [opened]);
   return (
-    <View style={styles.block}>
+    <View ref={block} style={styles.block}>
       {open ? (
         <AssignmentForm assignment={assignment} open={open} />
       ) : (

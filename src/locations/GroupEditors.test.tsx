@@ -462,7 +462,7 @@ describe('the pick lists of an editor', () => {
     await screen.findByText('Dana Whit (Administrator)');
     await screen.findByText('North Yard');
     for (const field of ['Assets', 'Users', 'Locations'])
-      for (const command of ['Search', 'Show Selected', 'Select All', `Close ${field} list`])
+      for (const command of ['Search', 'Show Selected', 'Select All', `Close list of ${field}`])
         expect(
           screen.getAllByRole('button', {
             name: command.startsWith('Close') ? command : `${command} ${field}`,

@@ -116,6 +116,7 @@ export function MapBottomSheetToggle({
                 height={60}
                 switchItem
                 switchTitle="Show"
+                switchLabel="Show Locations"
                 value={!!showLocation}
                 action={(value) => handleShowLocation?.(!!value)}
               />

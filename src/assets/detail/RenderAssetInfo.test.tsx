@@ -96,6 +96,23 @@ describe('the mini map', () => {
 });
 
 describe('photo, driver and links', () => {
+  it('opens the maps chooser from the place link by Enter as by a press', async () => {
+    const rows = [1, 2, 3, 4, 5].map((n) => ({ column: 0, FieldSeq: n, FieldMapping: 'idAsset' }));
+    const place = {
+      column: 0,
+      FieldSeq: 6,
+      deviceFieldName: 'Last_Nearby_Address',
+      FieldMapping: 'Device>Last_Nearby_Address',
+      mapLink: true,
+    };
+    show({ mobilePopupSchema: [...rows, place] });
+    const [link] = screen.getAllByRole('link');
+    fireEvent(link, 'keyDown', { key: 'Tab' });
+    expect(screen.queryByText('What app would you like to use?')).toBeNull();
+    fireEvent(link, 'keyDown', { key: 'Enter' });
+    expect(await screen.findByText('What app would you like to use?')).toBeTruthy();
+  });
+
   it('opens the history trail', () => {
     show();
     fireEvent.press(screen.getByText('History Trail'));

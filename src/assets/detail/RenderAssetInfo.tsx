@@ -6,6 +6,7 @@ import { CacheImage } from '../../components/common/CacheImage';
 import { GlobalStyles, type DeviceField } from '../../components/common/GlobalStyles';
 import { IconAlert, IconDirections, IconDrivers, IconHistory } from '../../components/common/icons';
 import MapIcon from '../../components/common/MapIcon';
+import { enterFollows } from '../../components/common/readerProps';
 import { Separator } from '../../components/common/Separator';
 import { Spinner } from '../../components/common/Spinner';
 import { ProvidedAssetMapButtons } from '../../core/navigation/assetMapButtons';
@@ -292,6 +293,8 @@ export function RenderAssetInfo(props: RenderAssetInfoProps) {
               key={key}
               accessibilityRole="link"
               onPress={openChooser}
+              // A link with no address answers no Enter of its own in the browser.
+              {...enterFollows(openChooser)}
               style={styles.infoRow}
             >
               <Text style={styles.link}>{String(row.fieldValue ?? '')}</Text>

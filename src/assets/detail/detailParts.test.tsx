@@ -120,7 +120,8 @@ describe('map-type sheet', () => {
     renderWithStore(<MapBottomSheetToggle showLocation={false} handleShowLocation={handle} />);
     fireEvent.press(screen.getByLabelText('Map Type'));
     expect(screen.getByText('Locations')).toBeTruthy();
-    fireEvent(screen.getByRole('switch'), 'valueChange', true);
+    // Named by what it shows, not by its caption "Show" alone.
+    fireEvent(screen.getByRole('switch', { name: 'Show Locations' }), 'valueChange', true);
     expect(handle).toHaveBeenCalledWith(true);
   });
 

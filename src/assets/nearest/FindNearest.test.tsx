@@ -1,4 +1,5 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 import type { ServerResponse } from 'http';
 import MapView from 'react-native-maps';
 
@@ -188,6 +189,20 @@ describe('the nearest assets to the user', () => {
     openNearest();
     await waitFor(() => expect(rows()).toHaveLength(3));
     expect(within(rows()[0]).getByText(text)).toBeTruthy();
+  });
+
+  it('is headed by its sheet, and Escape lowers the raised sheet', async () => {
+    openNearest();
+    await waitFor(() => expect(rows()).toHaveLength(3));
+    const heading = screen.getByRole('heading', { name: 'Find assets near…' });
+    const height = () =>
+      StyleSheet.flatten(screen.getByTestId('nearest-sheet').props.style).height as number;
+    // The answer raised the sheet over the map.
+    const raised = height();
+    fireEvent(heading, 'keyDown', { key: 'Tab' });
+    expect(height()).toBe(raised);
+    fireEvent(heading, 'keyDown', { key: 'Escape' });
+    expect(height()).toBeLessThan(raised);
   });
 
   it('searches around the position itself when its address cannot be looked up', async () => {

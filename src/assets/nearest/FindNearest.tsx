@@ -1,9 +1,11 @@
 import { MaterialIcons } from '../../core/branding/icons';
 import type { NavigationProp, ParamListBase, RouteProp } from '@react-navigation/native';
+import { useRef } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colorScheme } from '../../components/common/colorScheme';
+import type { ScreenHeadingHandle } from '../../components/common/ScreenHeading';
 import { IconAsset } from '../../components/common/icons';
 import MapIcon from '../../components/common/MapIcon';
 import { Circle, MapView, Marker, Polygon, Polyline } from '../../core/platform/map';
@@ -30,9 +32,14 @@ export function FindNearest({ navigation, route }: FindNearestProps) {
   const nearest = useFindNearest(route);
   const insets = useSafeAreaInsets();
   const { map, shown, tab, coordinates, originLocation, routeLine } = nearest;
+  // The lowered sheet keeps its heading in view: the focus goes there.
+  const heading = useRef<ScreenHeadingHandle>(null);
+  const onKey = (e: { key?: string; nativeEvent?: { key?: string } }) => {
+    if (nearest.escapeSheet(e.key ?? e.nativeEvent?.key)) heading.current?.focus();
+  };
 
   return (
-    <View style={styles.screen}>
+    <View style={styles.screen} {...({ onKeyDown: onKey } as object)}>
       <MapView
         ref={map}
         testID="nearest-map"
@@ -112,7 +119,7 @@ export function FindNearest({ navigation, route }: FindNearestProps) {
         </View>
       ) : null}
 
-      <NearestSheet nearest={nearest} />
+      <NearestSheet nearest={nearest} heading={heading} />
 
       <DirectionsChooser
         isVisible={nearest.isVisible && coordinates.length === 2}

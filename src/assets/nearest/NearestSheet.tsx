@@ -1,8 +1,10 @@
+import type { Ref } from 'react';
 import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
 import { GooglePlacesInput } from '../../components/common/AddressSearch';
 import { colorScheme } from '../../components/common/colorScheme';
 import { MessageBar } from '../../components/common/MessageBar';
+import { ScreenHeading, type ScreenHeadingHandle } from '../../components/common/ScreenHeading';
 import { PickerItem } from '../../components/common/PickerItem';
 import type { PickRow } from '../../components/common/pickListTypes';
 import { SegmentStatic } from '../../components/common/Segment';
@@ -18,7 +20,13 @@ import type { FindNearestState } from './useFindNearest';
 // the origin's input (an address, an asset or a location), the route's or the
 // search's message, and the list of the nearest assets.
 
-export function NearestSheet({ nearest }: { nearest: FindNearestState }) {
+export function NearestSheet({
+  nearest,
+  heading,
+}: {
+  nearest: FindNearestState;
+  heading?: Ref<ScreenHeadingHandle>;
+}) {
   const { list, shown, tab, failedQuery, loadingNearby, routeError, formattedAddress } = nearest;
   const { originLocation } = nearest;
   const unit = AuthServices.getInstance().getUOM();
@@ -55,7 +63,7 @@ export function NearestSheet({ nearest }: { nearest: FindNearestState }) {
     <View style={[styles.sheet, { height: nearest.sheetHeight }]} testID="nearest-sheet">
       <View {...nearest.pan.panHandlers} style={styles.sheetHeader}>
         <View style={styles.grabBar} />
-        <Text style={styles.sheetTitle}>Find assets near…</Text>
+        <ScreenHeading ref={heading} text="Find assets near…" style={styles.sheetTitle} />
         <SegmentStatic
           tabs={tabsWithActive(tab)}
           onPress={(t) => nearest.pressTab(t.Title as NearestTab)}

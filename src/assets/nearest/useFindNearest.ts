@@ -101,6 +101,13 @@ export function useFindNearest(route: RouteProp<ParamListBase, string>) {
   };
 
   const raiseSheet = () => setSheet(snaps.length - 1);
+  /** Escape lowers a raised sheet (unless the directions chooser is open over it); true when it did. */
+  const escapeSheet = (key: string | undefined): boolean => {
+    if (key !== 'Escape' || isVisible) return false;
+    Keyboard.dismiss();
+    setSheet(0);
+    return true;
+  };
 
   const markerPoints = (): LatLng[] => [
     ...coordinatesRef.current,
@@ -318,6 +325,7 @@ export function useFindNearest(route: RouteProp<ParamListBase, string>) {
     isVisible,
     sheetHeight: snaps[sheet],
     raiseSheet,
+    escapeSheet,
     onAddress,
     selectOriginAsset,
     selectOriginLocation,

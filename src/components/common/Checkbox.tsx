@@ -14,6 +14,8 @@ import { groupKeys, readerState, spacePresses } from './readerProps';
 
 export interface CheckboxProps {
   title?: string;
+  /** The name read, where the title alone repeats on a list ("Enabled: Yard speed"); else the title. */
+  label?: string;
   checked?: boolean;
   type: 'radio' | 'checkBox';
   action?: (...args: unknown[]) => void;
@@ -28,11 +30,18 @@ export interface CheckboxProps {
    * A radio's place in its group (a parent View with role "radiogroup"): the
    * arrow keys then choose the next or previous radio of the group.
    */
-  group?: { index: number; count: number; choose: (index: number) => void };
+  group?: {
+    index: number;
+    count: number;
+    choose: (index: number) => void;
+    /** The checked member's index (-1 for none): the group's one Tab stop, else its first. */
+    checked?: number;
+  };
 }
 
 function CheckboxView({
   title,
+  label,
   checked,
   type,
   action,
@@ -60,14 +69,21 @@ function CheckboxView({
           disabled,
         })
       : spacePresses(press, disabled);
+  // A group is one Tab stop; the arrows move within it.
+  const stop = group
+    ? group.index === (group.checked !== undefined && group.checked >= 0 ? group.checked : 0)
+    : true;
+  const tabStop =
+    Platform.OS === 'web' && type === 'radio' && group && !stop ? { tabIndex: -1 as const } : {};
   const box = (
     <Pressable
       accessibilityRole={type === 'radio' ? 'radio' : 'checkbox'}
       {...readerState({ checked: !!checked, disabled: !!disabled })}
-      accessibilityLabel={title}
+      accessibilityLabel={label ?? title}
       disabled={disabled}
       onPress={press}
       {...keys}
+      {...tabStop}
       style={[CommonStyles.listItem, forms.checkRow, styles, hasExpand && forms.checkInRow]}
     >
       <MaterialIcons

@@ -59,6 +59,8 @@ export interface InputProps {
   warned?: boolean;
   /** What is wrong with the value, shown under the field and read with it. */
   error?: string | null;
+  /** The id of this field's error when it is drawn elsewhere (under the field's row). */
+  errorId?: string;
   isScanner?: boolean;
   isRemove?: boolean;
   addButton?: boolean;
@@ -116,8 +118,8 @@ function InputView(props: InputProps) {
             accessibilityLabel={label}
             {...readerField({
               required: !!required,
-              invalid: !!warned || error.text !== null,
-              describedBy: error.id,
+              invalid: !!warned || error.text !== null || !!props.errorId,
+              describedBy: error.id ?? props.errorId,
             })}
             value={text}
             onChangeText={change}

@@ -44,6 +44,8 @@ export interface SeparatorProps {
   switchItem?: boolean;
   value?: boolean;
   switchTitle?: string | null;
+  /** The switch's name where its caption alone says nothing of what it switches ("Show Locations"). */
+  switchLabel?: string;
   disabled?: boolean;
   closeIcon?: boolean;
   dropdown?: boolean;
@@ -108,8 +110,8 @@ function SeparatorView(props: SeparatorProps) {
               <Text style={[layout.switchTitle, disabled && layout.faded]}>{caption}</Text>
             ) : null}
             <Switch
-              // Named by its caption, else by the row's title.
-              accessibilityLabel={caption || title}
+              // Named by its own name, else its caption, else the row's title.
+              accessibilityLabel={props.switchLabel ?? (caption || title)}
               value={!!value}
               disabled={disabled}
               onValueChange={(v) => action?.(v)}

@@ -43,6 +43,18 @@ const scrollListToEnd = () =>
   });
 
 describe('MultiSelect', () => {
+  it('names its commands by the list it holds, as an editor can hold several', () => {
+    renderWithStore(<MultiSelect {...props()} />);
+    expect(screen.getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual(
+      expect.arrayContaining([
+        'Search Assets',
+        'Show Selected Assets',
+        'Select All Assets',
+        'Close list of Assets',
+      ]),
+    );
+  });
+
   it('draws 50 rows at a time, and Select All ticks every row and returns to the first page', () => {
     const p = props({ dataList: rowsOf(120) });
     renderWithStore(<MultiSelect {...p} />);
@@ -66,7 +78,7 @@ describe('MultiSelect', () => {
   it('after a search Select All ticks exactly the rows found', () => {
     const p = props();
     renderWithStore(<MultiSelect {...p} />);
-    fireEvent.press(screen.getByLabelText('Search'));
+    fireEvent.press(screen.getByLabelText(/^Search /));
     fireEvent.changeText(screen.getByPlaceholderText('Enter Search'), 'Asset 00');
     fireEvent.changeText(screen.getByPlaceholderText('Enter Search'), 'Asset 004');
     expect(drawnRows()).toHaveLength(1);
@@ -126,10 +138,10 @@ describe('MultiSelect', () => {
 
     fireEvent.press(screen.getByText('Show Selected'));
     expect(drawnRows()).toHaveLength(1);
-    fireEvent.press(screen.getByLabelText('Close list'));
+    fireEvent.press(screen.getByLabelText('Close list of Assets'));
     expect(drawnRows()).toHaveLength(0);
-    fireEvent.press(screen.getByLabelText('Open list'));
-    fireEvent.press(screen.getByLabelText('Search'));
+    fireEvent.press(screen.getByLabelText('Open list of Assets'));
+    fireEvent.press(screen.getByLabelText(/^Search /));
     expect(screen.getByPlaceholderText('Enter Search')).toBeTruthy();
   });
 

@@ -237,10 +237,11 @@ export class MultiSelect extends Component<MultiSelectProps, MultiSelectState> {
   override render() {
     const { title, dataList, keySelected, keyRender, disabled, loadingMultiselect } = this.props;
     const { hideTag, listKey, searchBarOptions, fieldName } = this.props;
-    const of = (name: string) => (fieldName ? `${name} ${fieldName}` : name);
     const { selection, held, selectAll, showSelected, search, open, pageEnd } = this.state;
     const count = tickedKeys(selection).length;
     const page = (held ?? []).slice(0, pageEnd);
+    // What the list holds ("Assets" of "Add Assets"), which names its commands.
+    const field = fieldName ?? title.replace(/^Add /, '');
 
     return (
       <View style={ms.container}>
@@ -251,7 +252,8 @@ export class MultiSelect extends Component<MultiSelectProps, MultiSelectState> {
           <View style={ms.commands}>
             <Pressable
               accessibilityRole="button"
-              accessibilityLabel={of('Search')}
+              // Named by the list too: an editor can hold several.
+              accessibilityLabel={`Search ${field}`}
               {...toggleState(!!search)}
               onPress={() => this.setState((s) => ({ search: !s.search, open: true }))}
               style={[ms.command, search && ms.commandOn]}
@@ -264,9 +266,7 @@ export class MultiSelect extends Component<MultiSelectProps, MultiSelectState> {
             </Pressable>
             <Pressable
               accessibilityRole="button"
-              accessibilityLabel={
-                fieldName ? of(`Show ${showSelected ? 'All' : 'Selected'}`) : undefined
-              }
+              accessibilityLabel={`Show ${showSelected ? 'All' : 'Selected'} ${field}`}
               onPress={this.toggleShowSelected}
               style={ms.command}
             >
@@ -274,9 +274,7 @@ export class MultiSelect extends Component<MultiSelectProps, MultiSelectState> {
             </Pressable>
             <Pressable
               accessibilityRole="button"
-              accessibilityLabel={
-                fieldName ? of(`${selectAll ? 'Deselect' : 'Select'} All`) : undefined
-              }
+              accessibilityLabel={`${selectAll ? 'Deselect' : 'Select'} All ${field}`}
               {...readerState({ disabled: !!disabled })}
               disabled={disabled}
               onPress={this.toggleSelectAll}
@@ -288,13 +286,7 @@ export class MultiSelect extends Component<MultiSelectProps, MultiSelectState> {
             </Pressable>
             <Pressable
               accessibilityRole="button"
-              accessibilityLabel={
-                fieldName
-                  ? `${open ? 'Close' : 'Open'} ${fieldName} list`
-                  : open
-                    ? 'Close list'
-                    : 'Open list'
-              }
+              accessibilityLabel={`${open ? 'Close list' : 'Open list'} of ${field}`}
               onPress={this.toggleOpen}
               style={ms.command}
             >

@@ -241,6 +241,15 @@ export function PickList() {
     calendarWasShown.current = calendarShown;
   }, [calendarShown]);
 
+  // Focus goes into the list when it opens, to the current choice or else the
+  // first row, so that arrows, Enter and Escape work at once.
+  const firstRow = useRef<View | null>(null);
+  const chosenRow = useRef<View | null>(null);
+  useEffect(() => {
+    if (calendarWasShown.current) return;
+    (chosenRow.current ?? firstRow.current)?.focus?.();
+  }, []);
+
   const limit = latestSelectableDay(startDay, maxDate === true);
   // The month the calendar opens at; after that the user's own paging holds,
   // so picking an end day never jumps away from the month being looked at.
@@ -249,6 +258,7 @@ export function PickList() {
   const dayLabel = (day: string | null, empty: string) =>
     day ? dates.convertToUsersDateFormat(day) : empty;
 
+  const firstChoice = shown.find((r) => !isHeader(r));
   const renderRow = ({ item }: { item: PickRow }) => {
     if (isHeader(item)) {
       return (
@@ -270,7 +280,12 @@ export function PickList() {
         extraText={extra === '' ? null : extra}
         selected={selected}
         onPress={choose}
-        rowRef={item.iscustom === true ? customRow : undefined}
+        rowRef={(node: View | null) => {
+          if (item.iscustom === true) customRow.current = node;
+          if (item === firstChoice) firstRow.current = node;
+          if (selected) chosenRow.current = node;
+          else if (chosenRow.current === node) chosenRow.current = null;
+        }}
       />
     );
   };

@@ -63,6 +63,8 @@ describe('ScanModal', () => {
 
   it('hands the first code read to the caller once and goes back', () => {
     const { store } = open();
+    // The scanner is a screen of its own, headed by what it does.
+    expect(screen.getByRole('heading', { name: 'Scan barcode' })).toBeTruthy();
     scan('VIN123');
     expect(reads).toEqual(['VIN123']);
     expect(store.getState().scanModalReducer.modalVisible).toBe(false);

@@ -1,7 +1,10 @@
 import { Ionicons } from '../../core/branding/icons';
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
+
+import { focusedElement, restoreFocus } from '../../core/platform/focusReturn';
+import { ScreenHeading } from './ScreenHeading';
 
 import { BarcodeCamera, type BarcodeReadEvent } from '../../core/platform/barcodeCamera';
 import { useAppDispatch, useAppSelector } from '../../core/store/store';
@@ -24,6 +27,8 @@ export function ScanModal() {
   const { modalVisible, flashMode } = useAppSelector((s) => s.scanModalReducer);
   // One opening hands over one code: reads reported while the screen closes are dropped.
   const done = useRef(false);
+  // The control that opened the scanner takes the focus again when it closes.
+  const [opener] = useState(focusedElement);
 
   const leave = useCallback(() => {
     if (navigation.canGoBack()) navigation.goBack();
@@ -51,8 +56,9 @@ export function ScanModal() {
     () =>
       navigation.addListener('beforeRemove', () => {
         done.current = true;
+        restoreFocus(opener);
       }),
-    [navigation],
+    [navigation, opener],
   );
 
   const toggleFlash = () => dispatch(action('FlashMode', flashMode === 'on' ? 'off' : 'on'));
@@ -66,6 +72,7 @@ export function ScanModal() {
       aria-label="Scan barcode"
     >
       <View style={styles.panel}>
+        <ScreenHeading text="Scan barcode" style={styles.heading} />
         <BarcodeCamera flashOn={flashMode === 'on'} onRead={onRead} style={styles.camera} />
         <View style={styles.frame} pointerEvents="none">
           <Ionicons name="scan-outline" size={250} color={colorScheme.$scanFrame} />
@@ -94,6 +101,7 @@ export function ScanModal() {
 
 const styles = StyleSheet.create({
   panel: { flex: 1, backgroundColor: 'black' },
+  heading: { color: 'white', fontSize: 18, fontWeight: 'bold', paddingLeft: 20, paddingTop: 50 },
   camera: { flex: 1, opacity: 0.9 },
   frame: {
     ...StyleSheet.absoluteFill,

@@ -1,9 +1,12 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { focusIfLost } from '../../core/platform/focusReturn';
+import { focusIfLost, focusStepHeading } from '../../core/platform/focusReturn';
 import { StepFooter } from './StepFooter';
 
-jest.mock('../../core/platform/focusReturn', () => ({ focusIfLost: jest.fn() }));
+jest.mock('../../core/platform/focusReturn', () => ({
+  focusIfLost: jest.fn(),
+  focusStepHeading: jest.fn(),
+}));
 
 // The bottom row of the step-by-step editors (log, inspection, plan,
 // schedule, user and alert).
@@ -68,5 +71,23 @@ describe('StepFooter', () => {
     fireEvent.press(button);
     expect(submit.onPress).toHaveBeenCalledTimes(1);
     expect(screen.queryByRole('button', { name: 'Next step' })).toBeNull();
+  });
+
+  it("sends the focus to the new step's heading after its own arrow, and only then", () => {
+    const heading = focusStepHeading as jest.Mock;
+    heading.mockClear();
+    let step = 0;
+    const onStep = jest.fn((to: number) => (step = to));
+    const { rerender } = render(<StepFooter step={0} lastStep={2} onStep={onStep} />);
+    fireEvent.press(screen.getByRole('button', { name: 'Next step' }));
+    rerender(<StepFooter step={step} lastStep={2} onStep={onStep} />);
+    expect(heading).toHaveBeenCalledTimes(1);
+    fireEvent.press(screen.getByRole('button', { name: 'Previous step' }));
+    rerender(<StepFooter step={step} lastStep={2} onStep={onStep} />);
+    expect(heading).toHaveBeenCalledTimes(2);
+    // A step chosen elsewhere (its tab), or a Next the wizard refused, moves nothing.
+    fireEvent.press(screen.getByRole('button', { name: 'Next step' }));
+    rerender(<StepFooter step={2} lastStep={2} onStep={onStep} />);
+    expect(heading).toHaveBeenCalledTimes(2);
   });
 });

@@ -2,7 +2,7 @@ import { forwardRef, useEffect, useRef } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Ionicons } from '../../core/branding/icons';
-import { focusIfLost } from '../../core/platform/focusReturn';
+import { focusIfLost, focusStepHeading } from '../../core/platform/focusReturn';
 import { colorScheme } from './colorScheme';
 import { readerState } from './readerProps';
 
@@ -36,19 +36,31 @@ export function StepFooter({ step, lastStep, onStep, actions = [] }: StepFooterP
   const previous = useRef<View>(null);
   const next = useRef<View>(null);
   const firstAction = useRef<View>(null);
-  // An arrow pressed by keyboard may vanish with the step it led to (no Next on
-  // the last step): the focus then goes on to what the footer still offers.
+  const bar = useRef<View>(null);
+  // The step an arrow of this footer asked for: once the wizard is on it, the
+  // focus goes to the new step's heading, so a reader starts at its top.
+  const askedFor = useRef<number | null>(null);
+  const go = (to: number) => {
+    askedFor.current = to;
+    onStep(to);
+  };
+  // Otherwise an arrow pressed by keyboard may vanish with the step it led to
+  // (no Next on the last step): the focus then goes on to what the footer
+  // still offers.
   useEffect(() => {
-    focusIfLost(next.current ?? firstAction.current ?? previous.current);
+    const fallback = next.current ?? firstAction.current ?? previous.current;
+    if (askedFor.current === step) focusStepHeading(bar.current, fallback);
+    else focusIfLost(fallback);
+    askedFor.current = null;
   }, [step]);
   const shown = actions.filter((a): a is StepFooterAction => !!a);
   return (
-    <View style={styles.bar}>
+    <View ref={bar} style={styles.bar}>
       <Arrow
         ref={previous}
         label="Previous step"
         icon="arrow-back"
-        onPress={step > 0 ? () => onStep(step - 1) : undefined}
+        onPress={step > 0 ? () => go(step - 1) : undefined}
       />
       <View style={styles.actions}>
         {shown.map((action, i) => (
@@ -59,7 +71,7 @@ export function StepFooter({ step, lastStep, onStep, actions = [] }: StepFooterP
         ref={next}
         label="Next step"
         icon="arrow-forward"
-        onPress={step < lastStep ? () => onStep(step + 1) : undefined}
+        onPress={step < lastStep ? () => go(step + 1) : undefined}
       />
     </View>
   );

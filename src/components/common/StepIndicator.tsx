@@ -35,7 +35,7 @@ export function StepIndicator({ labels, current, onPress }: StepIndicatorProps) 
             style={styles.step}
           >
             <View style={[styles.disc, state]}>
-              <Text style={styles.number}>{i + 1}</Text>
+              <Text style={[styles.number, i > current && styles.numberNext]}>{i + 1}</Text>
             </View>
             <Text style={[styles.label, i === current && styles.currentLabel]}>{label}</Text>
           </Pressable>
@@ -59,6 +59,8 @@ const styles = StyleSheet.create({
   done: { backgroundColor: colorScheme.success },
   next: { backgroundColor: colorScheme.$stepNext },
   number: { color: 'white', fontWeight: 'bold' },
+  // White is too faint on the pale disc of a step not yet reached.
+  numberNext: { color: colorScheme.$strongText },
   label: { fontSize: 12, color: colorScheme.$mutedText, marginTop: 3 },
   currentLabel: { color: colorScheme.$blueSave, fontWeight: 'bold' },
 });

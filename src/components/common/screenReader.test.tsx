@@ -169,14 +169,23 @@ describe('a name made of the shown texts', () => {
 });
 
 describe('the switch of a section row and the spinner', () => {
-  it('names the switch by its caption, else by the row title', () => {
+  it('names the switch by its own name, else its caption, else the row title', () => {
     render(
       <>
-        <Separator title="Locations" switchItem switchTitle="Show" value action={jest.fn()} />
+        <Separator
+          title="Locations"
+          switchItem
+          switchTitle="Show"
+          switchLabel="Show Locations"
+          value
+          action={jest.fn()}
+        />
+        <Separator title="Tasks" switchItem switchTitle="sort order" action={jest.fn()} />
         <Separator title="Custom Task" switchItem switchTitle={null} action={jest.fn()} />
       </>,
     );
-    expect(screen.getByRole('switch', { name: 'Show' })).toBeTruthy();
+    expect(screen.getByRole('switch', { name: 'Show Locations' })).toBeTruthy();
+    expect(screen.getByRole('switch', { name: 'sort order' })).toBeTruthy();
     expect(screen.getByRole('switch', { name: 'Custom Task' })).toBeTruthy();
   });
 
@@ -243,6 +252,6 @@ describe('a multiple choice list', () => {
       .filter((state) => state !== undefined);
     expect(stated).toEqual([false, true]);
     // The search toggle is a button, never "selected": on phones selected, pressed on the web.
-    expect(screen.getByRole('button', { name: 'Search' }).props['aria-selected']).toBeUndefined();
+    expect(screen.getByRole('button', { name: /^Search / }).props['aria-selected']).toBeUndefined();
   });
 });

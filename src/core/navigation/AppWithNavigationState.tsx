@@ -4,12 +4,13 @@ import {
   type NavigationState,
   type PartialState,
 } from '@react-navigation/native';
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { subscribeAppState, subscribeHardwareBack } from '../platform/appEvents';
 import { keepHiddenOutOfFocus } from '../platform/hiddenOutOfFocus';
+import { createFocusOnReturn } from './focusOnReturn';
 import type { EditorButtonRow } from './headerButtons';
 import { goBackIfPossible, navigationRef } from './navigationRef';
 import { RootStack } from './RootStack';
@@ -41,6 +42,20 @@ const linking: LinkingOptions<object> = {
   getPathFromState: (state) => screenPath(state as AnyState),
 };
 
+// The page's own title, for screens that have none of their own.
+const appTitle = typeof document === 'undefined' ? '' : document.title;
+
+/**
+ * The browser tab's title: the screen's title (its heading), never the
+ * route's name, which is a code name ("FilterBy").
+ */
+export function pageTitle(options: { title?: string } | undefined, fallback = appTitle): string {
+  const title = typeof options?.title === 'string' ? options.title.trim() : '';
+  return title !== '' ? title : fallback;
+}
+
+const documentTitle = { formatter: (options?: { title?: string }) => pageTitle(options) };
+
 export interface AppShellProps {
   /** The app's route table (src/routes.ts). */
   routes: readonly RouteRow[];
@@ -57,6 +72,7 @@ export interface AppShellProps {
  */
 export function AppWithNavigationState({ routes, editorButtons, startupHooks }: AppShellProps) {
   const appState = useRef('');
+  const [focusOnReturn] = useState(() => createFocusOnReturn());
 
   useEffect(() => keepHiddenOutOfFocus(), []);
 
@@ -79,7 +95,13 @@ export function AppWithNavigationState({ routes, editorButtons, startupHooks }: 
     <SafeAreaProvider>
       {/* The app's one main landmark; each screen's header title is its heading. */}
       <View role="main" style={{ flex: 1 }}>
-        <NavigationContainer ref={navigationRef} theme={navigationTheme} linking={linking}>
+        <NavigationContainer
+          ref={navigationRef}
+          theme={navigationTheme}
+          linking={linking}
+          documentTitle={documentTitle}
+          onStateChange={focusOnReturn}
+        >
           <RootStack routes={routes} editorButtons={editorButtons} />
         </NavigationContainer>
       </View>

@@ -1,4 +1,5 @@
 import { headerOptionsFor } from './headerOptions';
+import { pageTitle } from './AppWithNavigationState';
 import type { HeaderDeclaration } from './routeTypes';
 
 // The navigator's plain bar: what is drawn, and what the page and the back
@@ -25,5 +26,38 @@ describe('the plain header', () => {
     expect(options.headerBackAccessibilityLabel).toBe('Go back');
     if (drawn === 'nothing') expect((options.headerTitle as () => unknown)()).toBeNull();
     else expect(options.headerTitle).toBeUndefined();
+  });
+});
+
+// The browser tab takes the screen's title from these options, whatever
+// draws the header: never the route's code name.
+describe("the page's title", () => {
+  const pick: HeaderDeclaration = {
+    header: 'none',
+    title: (params) => `Select ${String(params?.title ?? '')}`,
+  };
+  it.each<[string, HeaderDeclaration, string | undefined]>([
+    ['the header bar: its title', { header: 'bar', title: 'Location Info' }, 'Location Info'],
+    [
+      'the header bar with an empty title: its other name',
+      { header: 'bar', title: '', readerTitle: () => 'Live Video' },
+      'Live Video',
+    ],
+    ['no header: its declared title', pick, 'Select Asset'],
+    ['no header and no title: none', { header: 'none' }, undefined],
+  ])('%s', (_, decl, title) => {
+    const options = headerOptionsFor(decl, 'FilterBy', { title: 'Asset' }) as Record<
+      string,
+      unknown
+    >;
+    expect(options.title).toBe(title);
+  });
+
+  it.each([
+    [{ title: 'Select Asset' }, 'Select Asset'],
+    [{ title: '  ' }, 'Fleet'],
+    [undefined, 'Fleet'],
+  ])('%j is shown as %p', (options, shown) => {
+    expect(pageTitle(options, 'Fleet')).toBe(shown);
   });
 });

@@ -21,6 +21,8 @@ export function headerOptionsFor(
       const inputs = headerInputsFor(decl, params, holderParams);
       return {
         headerShown: true,
+        // Not drawn (the bar draws its own); the page's title in the browser.
+        title: (inputs.title as string) || decl.readerTitle?.(params) || '',
         header: (headerArguments: HeaderArguments) => (
           <Header {...inputs} props={headerArguments} />
         ),
@@ -34,7 +36,10 @@ export function headerOptionsFor(
       if (!readerTitle) return plain;
       return { ...plain, title: readerTitle, headerTitle: () => null };
     }
-    default:
-      return { headerShown: false };
+    default: {
+      // No bar, but still a name for the page's title in the browser.
+      const title = titleOf(decl, params, holderParams) || decl.readerTitle?.(params);
+      return title ? { headerShown: false, title } : { headerShown: false };
+    }
   }
 }

@@ -16,7 +16,10 @@ const typeInto = (steps: readonly (readonly [string, string])[]) => {
   }
 };
 
-function open(mode: 'date' | 'time', extra: { showSeconds?: boolean; label?: string } = {}) {
+function open(
+  mode: 'date' | 'time',
+  extra: { showSeconds?: boolean; label?: string; minimumDate?: Date; maximumDate?: Date } = {},
+) {
   const onPick = jest.fn();
   const onDismiss = jest.fn();
   render(
@@ -121,6 +124,54 @@ describe('the browser date and time input', () => {
     const { onPick, onDismiss } = open('date');
     act();
     fireEvent(input(), 'blur');
+    expect(onPick).not.toHaveBeenCalled();
+    expect(onDismiss).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe("the field's earliest and latest day", () => {
+  const range = { minimumDate: new Date('2026-02-01T00:00:00Z'), maximumDate: value };
+  const refusal = () => screen.queryByRole('alert');
+
+  it.each([
+    ['typed past the latest day, then Enter', '2026-03-23', 'on or before Mar 3, 2026'],
+    ['typed before the earliest day, then Enter', '2026-01-31', 'on or after Feb 1, 2026'],
+  ])('refuses a day %s, keeps it and says why', (_case, typed, why) => {
+    const { onPick, onDismiss } = open('date', range);
+    key('1');
+    change(typed);
+    key('Enter');
+    fireEvent(input(), 'blur');
+    expect(onPick).not.toHaveBeenCalled();
+    expect(onDismiss).not.toHaveBeenCalled();
+    expect(refusal()).toHaveTextContent(`Choose a day ${why}.`);
+    // The input points at the message, so a reader hears it with the field.
+    expect(input().props['aria-invalid']).toBe(true);
+    expect(input().props['aria-describedby']).toBe(refusal()!.props.nativeID);
+
+    // A day in range, typed over it, is taken.
+    key('2');
+    change('2026-02-01');
+    key('Enter');
+    expect(onPick).toHaveBeenCalledTimes(1);
+    expect(onPick.mock.calls[0][0].toISOString()).toBe('2026-02-01T14:05:09.000Z');
+  });
+
+  it('takes the latest day itself', () => {
+    const { onPick } = open('date', range);
+    key('3');
+    change('2026-03-03');
+    key('Enter');
+    expect(onPick).toHaveBeenCalledTimes(1);
+    expect(refusal()).toBeNull();
+  });
+
+  it('lets Escape leave a refused day', () => {
+    const { onPick, onDismiss } = open('date', range);
+    key('1');
+    change('2026-04-01');
+    key('Enter');
+    key('Escape');
     expect(onPick).not.toHaveBeenCalled();
     expect(onDismiss).toHaveBeenCalledTimes(1);
   });

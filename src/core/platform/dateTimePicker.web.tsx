@@ -1,6 +1,7 @@
-import { useRef } from 'react';
-import { View } from 'react-native';
+import { useId, useRef, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 
+import { colorScheme } from '../branding/colorScheme';
 import type { PlatformDateTimePickerProps } from './dateTimePickerTypes';
 
 export type { PlatformDateTimePickerProps } from './dateTimePickerTypes';
@@ -13,6 +14,10 @@ export type { PlatformDateTimePickerProps } from './dateTimePickerTypes';
 // typed before the day, a year of "0002"), so typed values are held until the
 // input is left or Enter is pressed; arrow keys step the held value. A value
 // set whole, by the input's own calendar or clock, is the pick at once.
+//
+// The input's calendar offers no day outside the field's earliest and latest
+// day, but a typed day is not held to them: one out of range is refused with
+// a message beside the input, which stays open with what was typed.
 
 const pad = (n: number) => String(n).padStart(2, '0');
 const dayText = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
@@ -36,6 +41,25 @@ export function valueFromInput(base: Date, mode: 'date' | 'time', text: string):
   return next;
 }
 
+const sameOrLaterDay = (a: Date, b: Date) => dayText(a) >= dayText(b);
+const shownDay = (d: Date) =>
+  d.toLocaleDateString(undefined, { year: 'numeric', month: 'short', day: 'numeric' });
+
+/** Why a picked day is refused for the field's range; null when it is taken. */
+export function outOfRange(
+  picked: Date,
+  mode: 'date' | 'time',
+  minimumDate?: Date,
+  maximumDate?: Date,
+): string | null {
+  if (mode !== 'date') return null;
+  if (minimumDate && !sameOrLaterDay(picked, minimumDate))
+    return `Choose a day on or after ${shownDay(minimumDate)}.`;
+  if (maximumDate && !sameOrLaterDay(maximumDate, picked))
+    return `Choose a day on or before ${shownDay(maximumDate)}.`;
+  return null;
+}
+
 /** Keys that change the input while leaving it open: digits, letters (AM/PM), arrows, deletion. */
 const isEditingKey = (key: string) =>
   key.length === 1 || key.startsWith('Arrow') || key === 'Backspace' || key === 'Delete';
@@ -55,10 +79,15 @@ export function PlatformDateTimePicker(props: PlatformDateTimePickerProps) {
   const held = useRef<string | null>(null);
   const typing = useRef(false);
   const done = useRef(false);
+  const [refusal, setRefusal] = useState<string | null>(null);
+  const refusalId = `picker-range-${useId().replace(/[^A-Za-z0-9_-]/g, '')}`;
 
   const finish = (text: string | null) => {
     if (done.current) return;
     const next = text ? valueFromInput(value, mode, text) : null;
+    const refused = next ? outOfRange(next, mode, minimumDate, maximumDate) : null;
+    setRefusal(refused);
+    if (refused) return;
     done.current = true;
     if (next) props.onPick(next);
     else props.onDismiss?.();
@@ -88,6 +117,8 @@ export function PlatformDateTimePicker(props: PlatformDateTimePickerProps) {
         min={mode === 'date' && minimumDate ? dayText(minimumDate) : undefined}
         max={mode === 'date' && maximumDate ? dayText(maximumDate) : undefined}
         aria-label={props.label ?? (mode === 'date' ? 'Date' : 'Time')}
+        aria-invalid={refusal ? true : undefined}
+        aria-describedby={refusal ? refusalId : undefined}
         autoFocus
         onChange={onChange}
         onKeyDown={onKeyDown}
@@ -95,6 +126,15 @@ export function PlatformDateTimePicker(props: PlatformDateTimePickerProps) {
         data-testid={props.testID ?? 'date-time-picker'}
         style={{ fontSize: 18, padding: 8 }}
       />
+      {refusal ? (
+        <Text nativeID={refusalId} role="alert" style={styles.refusal}>
+          {refusal}
+        </Text>
+      ) : null}
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  refusal: { color: colorScheme.$deleteText, fontSize: 13, marginTop: 3 },
+});

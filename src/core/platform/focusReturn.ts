@@ -17,3 +17,13 @@ export function restoreFocus(_target: Focusable | null | undefined): void {}
 
 /** Moves the focus to `target` (a new screen's heading) only if the focus was lost. */
 export function focusIfLost(_target: Focusable | null | undefined): void {}
+
+/**
+ * After a wizard moved on to another step: moves the focus to the first
+ * heading of the step drawn beside `footer`, else to `fallback` if the focus
+ * was lost.
+ */
+export function focusStepHeading(_footer: unknown, _fallback: Focusable | null | undefined): void {}
+
+/** Moves the focus to the first control drawn in `container`, only if the focus was lost. */
+export function focusFirstIn(_container: unknown): void {}

@@ -70,3 +70,91 @@ export function restoreFocus(target: Focusable | null | undefined): void {
 export function focusIfLost(target: Focusable | null | undefined): void {
   whenReady(target, focusLost);
 }
+
+interface PageNode extends PageElement {
+  parentElement?: PageNode | null;
+  contains?: (other: unknown) => boolean;
+  querySelectorAll?: (selector: string) => ArrayLike<PageNode>;
+  getBoundingClientRect?: () => { width: number; height: number; x: number };
+  setAttribute?: (name: string, value: string) => void;
+  hasAttribute?: (name: string) => boolean;
+}
+
+/** A heading a reader can be on: drawn in the window, not on a page set aside. */
+const headingShown = (el: PageNode) => {
+  const box = el.getBoundingClientRect?.();
+  const width = typeof window === 'undefined' ? Infinity : window.innerWidth;
+  return (
+    !!box &&
+    box.width > 0 &&
+    box.height > 0 &&
+    box.x >= 0 &&
+    box.x < width &&
+    !el.closest?.('[aria-hidden="true"],[inert],[role="tablist"]')
+  );
+};
+
+/** The first heading shown near `footer` (in the nearest enclosing view that holds one), not in it. */
+function stepHeading(footer: PageNode): PageNode | null {
+  for (let scope = footer.parentElement; scope; scope = scope.parentElement) {
+    const found = Array.from(scope.querySelectorAll?.('[role="heading"]') ?? []).find(
+      (h) => !footer.contains?.(h) && headingShown(h),
+    );
+    if (found) return found;
+  }
+  return null;
+}
+
+/**
+ * After a wizard moved on to another step: moves the focus to the first
+ * heading of the step drawn beside `footer` (a reader then starts at the top
+ * of the new step), else to `fallback` if the focus was lost. The new step
+ * may be drawn, or scrolled into the window, a moment after the change.
+ */
+export function focusStepHeading(footer: unknown, fallback: Focusable | null | undefined): void {
+  const bar = footer as PageNode | null | undefined;
+  if (!bar?.parentElement || !page()) {
+    focusIfLost(fallback);
+    return;
+  }
+  let left = TRIES;
+  const attempt = () => {
+    const heading = stepHeading(bar);
+    if (heading) {
+      if (!heading.hasAttribute?.('tabindex')) heading.setAttribute?.('tabindex', '-1');
+      heading.focus?.();
+      if (page()?.activeElement === (heading as unknown)) return;
+    }
+    left -= 1;
+    if (left > 0) setTimeout(attempt, PAUSE_MS);
+    else focusIfLost(fallback);
+  };
+  setTimeout(attempt, 0);
+}
+
+const CONTROLS =
+  '[tabindex="0"]:not([aria-disabled="true"]), input:not([disabled]), textarea:not([disabled]), button:not([disabled]), a[href]';
+
+/**
+ * Moves the focus to the first control drawn in `container` (a part of a
+ * screen that replaced the one the focus was in), only if the focus was lost.
+ */
+export function focusFirstIn(container: unknown): void {
+  const box = container as PageNode | null | undefined;
+  if (!box?.querySelectorAll || !page()) return;
+  let left = TRIES;
+  const attempt = () => {
+    if (!focusLost()) return;
+    const first = Array.from(box.querySelectorAll?.(CONTROLS) ?? []).find(drawnInView);
+    first?.focus?.();
+    if (first && page()?.activeElement === (first as unknown)) return;
+    left -= 1;
+    if (left > 0) setTimeout(attempt, PAUSE_MS);
+  };
+  setTimeout(attempt, 0);
+}
+
+const drawnInView = (el: PageNode) => {
+  const box = el.getBoundingClientRect?.();
+  return !!box && box.width > 0 && box.height > 0 && !el.closest?.('[aria-hidden="true"],[inert]');
+};

@@ -102,9 +102,13 @@ export function SignaturePad({ onStroke, clearCount }: SignaturePadProps) {
 const styles = StyleSheet.create({
   box: { flex: 1 },
   pad: { flex: 1, backgroundColor: 'white', cursor: 'crosshair' } as object,
-  typeRow: { flexDirection: 'row', alignItems: 'center', padding: 8, gap: 8 },
+  // On a narrow window the button goes under the field rather than past the pad.
+  typeRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', padding: 8, gap: 8 },
   typeField: {
-    flex: 1,
+    flexGrow: 1,
+    flexShrink: 1,
+    flexBasis: 160,
+    minWidth: 0,
     borderWidth: 1,
     borderColor: colorScheme.$fieldBorder,
     borderRadius: 5,
@@ -114,6 +118,7 @@ const styles = StyleSheet.create({
     backgroundColor: 'white',
   },
   typeButton: {
+    maxWidth: '100%',
     borderRadius: 5,
     paddingHorizontal: 12,
     paddingVertical: 10,
