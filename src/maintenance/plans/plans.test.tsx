@@ -404,6 +404,12 @@ describe('the plan editor', () => {
   it.each([
     ['-500', '-500.0', 'Odometer interval cannot be negative.'],
     ['1e5', '1e5', 'Odometer interval must be a number.'],
+    ['0', '', 'Odometer interval must be more than 0.'],
+    [
+      '123456789012345678901234567890',
+      '123456789012345678901234567890',
+      'Odometer interval cannot be more than 9,999,999.9.',
+    ],
   ])(
     'an odometer interval of %p shows %p and is refused with %p',
     async (typed, shown, message) => {
