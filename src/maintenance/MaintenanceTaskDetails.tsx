@@ -11,7 +11,7 @@ import { Separator } from '../components/common/Separator';
 import { Spinner } from '../components/common/Spinner';
 import { useLatestRequest } from '../components/common/useListLoad';
 import { showDialog } from '../core/platform/dialog';
-import { isTimedOut, saveFailureText } from '../core/server/serverClient';
+import { isTimedOut, saveFailureText, serverMessage } from '../core/server/serverClient';
 import {
   deleteTask,
   getMainttasksActions,
@@ -158,11 +158,14 @@ export function MaintenanceTaskDetails({ navigation, route }: Props) {
 
   const remove = () => {
     setWork((w) => ({ ...w, disabledSubmit: true }));
-    deleteTask(idMaintTask, (reply) => {
+    deleteTask(idMaintTask, (reply, failure) => {
       if (!mounted.current) return;
       if (reply === undefined) {
         setWork((w) => ({ ...w, disabledSubmit: false }));
-        showDialog('Delete Failed', 'The task could not be deleted. Please try again.');
+        showDialog(
+          'Delete Failed',
+          serverMessage(failure) ?? 'The task could not be deleted. Please try again.',
+        );
         return;
       }
       leave(true);

@@ -10,7 +10,7 @@ import {
 import { DocumentContext } from '../../components/common/documents/documentService';
 import { tempFileIds } from '../../components/common/documents/fileUploadReducer';
 import { showDialog } from '../../core/platform/dialog';
-import { isTimedOut, saveFailureText } from '../../core/server/serverClient';
+import { isTimedOut, saveFailureText, serverMessage } from '../../core/server/serverClient';
 import { isRecordReply } from '../../core/services/values';
 import type { AppDispatch, RootState } from '../../core/store/store';
 import {
@@ -176,13 +176,14 @@ export function useLogMoves(wizard: MoveInputs) {
           text: 'OK',
           onPress: () => {
             wizard.setSubmitingLog(true);
-            deleteMaintenanceLog(formNow().idMaintLog, (reply) => {
+            deleteMaintenanceLog(formNow().idMaintLog, (reply, failure) => {
               if (reply === undefined) {
                 if (!mounted.current) return;
                 wizard.setSubmitingLog(false);
                 showDialog(
                   'Delete Failed',
-                  'The maintenance log could not be deleted. Please try again.',
+                  serverMessage(failure) ??
+                    'The maintenance log could not be deleted. Please try again.',
                 );
                 return;
               }

@@ -282,13 +282,13 @@ export function MaintenancePlanDetails({ navigation, route }: Props) {
         {
           text: 'OK',
           onPress: () => {
-            deleteMaintenancePlan(current.idMaintPlan, (reply) => {
+            deleteMaintenancePlan(current.idMaintPlan, (reply, failure) => {
               if (!mounted.current) return;
               if (reply === undefined || isServerError(reply)) {
                 setSubmitingSchedule(false);
                 showDialog(
                   'Delete Failed',
-                  serverMessage(reply) ??
+                  serverMessage(failure ?? reply) ??
                     'The maintenance plan could not be deleted. Please try again.',
                 );
                 return;

@@ -332,7 +332,10 @@ describe('the plan editor', () => {
     fireEvent.press(screen.getAllByRole('tab', { name: 'Step 4 Documents' }).pop()!);
     await screen.findByText('Delete');
 
-    overrides.set('DELETE maintplans/4', { status: 409, body: { Message: 'In use.' } });
+    overrides.set('DELETE maintplans/4', {
+      status: 409,
+      body: { Message: 'The plan has assets due for service.' },
+    });
     fireEvent.press(screen.getByText('Delete'));
     expect(dialogs.last()).toMatchObject({
       title: 'Delete Plan',
@@ -340,7 +343,19 @@ describe('the plan editor', () => {
     });
     act(() => dialogs.press('OK'));
     await waitFor(() => expect(dialogs.last()?.title).toBe('Delete Failed'));
+    // The server's reason is shown, not a generic line.
+    expect(dialogs.last()?.message).toBe('The plan has assets due for service.');
     expect(current()).toBe('MaintenancePlanDetails');
+
+    // A refusal without a text of the server's gets the screen's own line.
+    overrides.set('DELETE maintplans/4', { status: 500, body: '<html>down</html>' });
+    fireEvent.press(screen.getByText('Delete'));
+    act(() => dialogs.press('OK'));
+    await waitFor(() => expect(dialogs.all).toHaveLength(4));
+    expect(dialogs.last()).toMatchObject({
+      title: 'Delete Failed',
+      message: 'The maintenance plan could not be deleted. Please try again.',
+    });
 
     overrides.delete('DELETE maintplans/4');
     fireEvent.press(screen.getByText('Delete'));

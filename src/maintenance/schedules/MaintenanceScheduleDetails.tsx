@@ -278,13 +278,14 @@ export function MaintenanceScheduleDetails({ navigation, route }: Props) {
         {
           text: 'OK',
           onPress: () => {
-            deleteMaintSchedule(current.idMaintSchedule, (reply) => {
+            deleteMaintSchedule(current.idMaintSchedule, (reply, failure) => {
               if (!mounted.current) return;
               if (reply === undefined || isServerError(reply)) {
                 setSubmitingSchedule(false);
                 showDialog(
                   'Delete Failed',
-                  serverMessage(reply) ?? 'The schedule could not be deleted. Please try again.',
+                  serverMessage(failure ?? reply) ??
+                    'The schedule could not be deleted. Please try again.',
                 );
                 return;
               }
