@@ -5,9 +5,18 @@ export function isGiven<T>(value: T | null | undefined | ''): value is T {
   return value !== undefined && value !== null && value !== '';
 }
 
-/** The value when it is a list, else an empty list (an error record, nothing, a lone record). */
+/**
+ * The value when it is a list, else an empty list (an error record, nothing, a
+ * lone record). For a list inside a record that was read; a reply that may
+ * have failed is read with `listOrNull`, so a failure is not taken for no rows.
+ */
 export function asList<T>(value: unknown): T[] {
   return Array.isArray(value) ? (value as T[]) : [];
+}
+
+/** A list reply as its rows, or null when the reply is no list (a failed or odd read). */
+export function listOrNull<T>(reply: unknown): T[] | null {
+  return Array.isArray(reply) ? (reply as T[]) : null;
 }
 
 /** A value as display text: absent and null show as an empty text, anything else as itself. */

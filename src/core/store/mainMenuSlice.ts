@@ -32,6 +32,31 @@ export interface MenuList {
   Users: UserRecord[];
 }
 
+/** The member names of the shared lists. */
+export type SharedListName = keyof MenuList;
+
+/**
+ * Where a shared list's read stands, so that a list not read yet, or one that
+ * could not be read, is never taken for an empty one: 'unread' before any
+ * read, 'loading' while a read runs and no rows of this session are shown,
+ * 'loaded' once a reply was a list (a reload keeps this while it runs, and
+ * keeps the rows if it fails), 'failed' when the last read gave no list and
+ * no rows of it stand.
+ */
+export type ListRead = 'unread' | 'loading' | 'loaded' | 'failed';
+
+export const SHARED_LISTS: readonly SharedListName[] = [
+  'Assets',
+  'Alerts',
+  'Groups',
+  'Locations',
+  'Zones',
+  'Maintenance',
+  'Unassigned',
+  'Drivers',
+  'Users',
+];
+
 export interface MainMenuState {
   loadingAllAssets: boolean;
   /** Set when the shared assets of the last fan-out could not be read. */
@@ -46,6 +71,8 @@ export interface MainMenuState {
   /** Set once a live device batch has been merged. */
   websocketTriggered: boolean;
   menuList: MenuList;
+  /** How each shared list's read stands. */
+  listRead: Record<SharedListName, ListRead>;
 }
 
 export const initialMenuList: MenuList = {
@@ -60,6 +87,11 @@ export const initialMenuList: MenuList = {
   Users: [],
 };
 
+const unreadLists = Object.fromEntries(SHARED_LISTS.map((name) => [name, 'unread'])) as Record<
+  SharedListName,
+  ListRead
+>;
+
 export const initialMainMenuState: MainMenuState = {
   loadingAllAssets: false,
   loadingAllAssetsFailed: false,
@@ -71,11 +103,10 @@ export const initialMainMenuState: MainMenuState = {
   assetsUtilBar: [],
   websocketTriggered: false,
   menuList: initialMenuList,
+  listRead: unreadLists,
 };
 
 type Action = UnknownAction & { payload?: unknown };
-
-/** A list reply as the store keeps it: anything but a list (a failed or odd reply) is an empty list. */
 
 /** The list actions and the member of `menuList` each one replaces. */
 const LIST_ACTIONS: Readonly<Record<string, keyof Omit<MenuList, 'Assets'>>> = {
@@ -121,7 +152,8 @@ declare module './actions' {
   interface ActionPayloads {
     LoadingAllAssets: boolean;
     LoadingAllAssetsFailed: undefined;
-    PromiseAllReturn: { Assets: AssetListRow[]; Maintenance: MaintStatusRecord[] };
+    /** The fan-out's assets and status; null for a reply that could not be read. */
+    PromiseAllReturn: { Assets: AssetListRow[] | null; Maintenance: MaintStatusRecord[] | null };
     UpdateAllAssets: AssetListRow[] | null | undefined;
     UpdateUnassigned: UnassignedDeviceRecord[] | null | undefined;
     UpdateRemovedAsset: unknown;
@@ -136,6 +168,14 @@ declare module './actions' {
     LoadedUnassigned: unknown;
     LoadedDrivers: unknown;
     LoadedUsers: unknown;
+    /**
+     * Reads of these lists begin: each that holds no rows read before shows as
+     * loading; with `fresh` (a new session or account) every one does, since
+     * the rows it holds are no longer the account's.
+     */
+    SharedListsReading: { lists: readonly SharedListName[]; fresh?: boolean };
+    /** A read of the list gave no list: rows read before stay (a reload), else it is a failed read. */
+    SharedListFailed: SharedListName;
     LoadingMaintenance: boolean;
     LoadingDashboard: boolean;
     /** The utilisation doughnut's record and the utilisation bars' rows, in that order. */
@@ -146,6 +186,8 @@ declare module './actions' {
   }
 }
 
+const readOf = (reply: unknown): ListRead => (Array.isArray(reply) ? 'loaded' : 'failed');
+
 export function mainMenu(
   state: MainMenuState = initialMainMenuState,
   action: Action,
@@ -153,7 +195,12 @@ export function mainMenu(
   const { payload } = action;
   const listKey = LIST_ACTIONS[action.type];
   if (listKey) {
-    return { ...state, menuList: { ...state.menuList, [listKey]: asList(payload) } };
+    // A reply that is no list leaves no rows, and says that the list could not be read.
+    return {
+      ...state,
+      menuList: { ...state.menuList, [listKey]: asList(payload) },
+      listRead: { ...state.listRead, [listKey]: Array.isArray(payload) ? 'loaded' : 'failed' },
+    };
   }
   switch (action.type) {
     case 'LoadingAllAssets':
@@ -174,6 +221,11 @@ export function mainMenu(
           Assets: asList<AssetListRow>(Assets),
           Maintenance: asList<MaintStatusRecord>(Maintenance),
         },
+        listRead: {
+          ...state.listRead,
+          Assets: readOf(Assets),
+          Maintenance: readOf(Maintenance),
+        },
       };
     }
     case 'UpdateAllAssets':
@@ -181,13 +233,27 @@ export function mainMenu(
         ...state,
         loadingAllAssets: false,
         menuList: { ...state.menuList, Assets: asList<AssetListRow>(payload) },
+        listRead: { ...state.listRead, Assets: readOf(payload) },
       };
     case 'UpdateUnassigned':
       return {
         ...state,
         loadingAllAssets: false,
         menuList: { ...state.menuList, Unassigned: asList<UnassignedDeviceRecord>(payload) },
+        listRead: { ...state.listRead, Unassigned: readOf(payload) },
       };
+    case 'SharedListsReading': {
+      const { lists, fresh } = (payload ?? {}) as { lists?: unknown; fresh?: boolean };
+      const listRead = { ...state.listRead };
+      for (const name of asList<SharedListName>(lists))
+        if (name in listRead && (fresh || listRead[name] !== 'loaded')) listRead[name] = 'loading';
+      return { ...state, listRead };
+    }
+    case 'SharedListFailed': {
+      const name = payload as SharedListName;
+      if (!(name in state.listRead) || state.listRead[name] === 'loaded') return state;
+      return { ...state, listRead: { ...state.listRead, [name]: 'failed' } };
+    }
     case 'UpdateRemovedAsset': {
       const assets = state.menuList.Assets;
       return {

@@ -25,6 +25,7 @@ import {
   cancelSharedListLoads,
   loadMainMenuCounts,
   loadMainMenuPromises,
+  reloadSharedList,
 } from './sharedListLoaders';
 
 // The account the fixture server holds. Labels b, B, a, a, none: the order is
@@ -293,6 +294,72 @@ describe('the shared lists that screens reload', () => {
     await waitFor(() => expect(server.requests.length).toBeGreaterThanOrEqual(4 + 14));
     for (const [, , , key] of LOADERS)
       await waitFor(() => expect(state().mainMenu.menuList[key]).toEqual([]));
+  });
+});
+
+describe('how each shared list read stands', () => {
+  const read = () => state().mainMenu.listRead;
+
+  it('tells a failed fan-out from an empty account, the assets included', async () => {
+    serve({
+      ...FIXTURE,
+      'assets/nativeapp?details=true': (_q, res) => json(res, 500, { Message: 'down' }),
+      'landmarks/?category=2': [],
+    });
+    expect(read().Assets).toBe('unread');
+    store.dispatch(loadMainMenuPromises());
+    expect(read()).toMatchObject({ Assets: 'loading', Groups: 'loading', Users: 'loading' });
+    await waitFor(() => expect(read().Assets).toBe('failed'));
+    await waitFor(() => expect(read().Users).toBe('loaded'));
+    expect(read()).toMatchObject({
+      Groups: 'failed',
+      Zones: 'loaded',
+      Locations: 'loaded',
+      Maintenance: 'loaded',
+    });
+    expect(state().mainMenu.menuList.Zones).toEqual([]);
+  });
+
+  it("marks every list of a new account's fan-out as loading, read before or not", async () => {
+    store.dispatch(loadMainMenuPromises());
+    await waitFor(() => expect(read().Users).toBe('loaded'));
+    const gate = held([{ idUser: 9 }]);
+    serve({ ...FIXTURE, 'users/userslist': gate.handler });
+    store.dispatch(loadMainMenuPromises());
+    expect(read().Users).toBe('loading');
+    gate.release();
+    await waitFor(() => expect(read().Users).toBe('loaded'));
+    expect(state().mainMenu.menuList.Users).toEqual([{ idUser: 9 }]);
+  });
+
+  it('keeps a list read before as read when its reload fails, and a list never read as failed', async () => {
+    serve({ ...FIXTURE, groups: [{ idGroup: 1 }] });
+    await expect(store.dispatch(reloadSharedList('Groups'))).resolves.toBe(true);
+    expect(read().Groups).toBe('loaded');
+    serve(FIXTURE);
+    await expect(store.dispatch(reloadSharedList('Groups'))).resolves.toBe(false);
+    expect(read().Groups).toBe('loaded');
+    expect(state().mainMenu.menuList.Groups).toEqual([{ idGroup: 1 }]);
+
+    serve({ ...FIXTURE, 'drivers/listHTML': (_q, res) => json(res, 500, {}) });
+    await expect(store.dispatch(reloadSharedList('Drivers'))).resolves.toBe(false);
+    expect(read().Drivers).toBe('failed');
+    serve({ ...FIXTURE, 'drivers/listHTML': [] });
+    await expect(store.dispatch(reloadSharedList('Drivers'))).resolves.toBe(true);
+    expect(read().Drivers).toBe('loaded');
+  });
+
+  it('reads the assets again after a failed sign-in load', async () => {
+    serve({
+      ...FIXTURE,
+      'assets/nativeapp?details=true': (_q, res) => json(res, 500, {}),
+    });
+    store.dispatch(loadMainMenuPromises());
+    await waitFor(() => expect(read().Assets).toBe('failed'));
+    serve(FIXTURE);
+    await expect(store.dispatch(reloadSharedList('Assets'))).resolves.toBe(true);
+    expect(read().Assets).toBe('loaded');
+    expect(state().mainMenu.menuList.Assets).toHaveLength(6);
   });
 });
 

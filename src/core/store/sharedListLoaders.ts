@@ -2,6 +2,7 @@ import { getReplies, getReply } from '../server/serverClient';
 import type { AssetListRow, MaintStatusRecord, OptionItem } from '../services/types';
 import { action } from './actions';
 import type { LoadedDropdownPayload } from './dropdownSlice';
+import type { SharedListName } from './mainMenuSlice';
 import type { AppThunk } from './store';
 import { asList } from '../services/values';
 import { alertEventsReply } from '../services/alertEvents';
@@ -14,14 +15,16 @@ import { alertEventsReply } from '../services/alertEvents';
 type ActionFunction = AppThunk;
 type Reply = unknown;
 type ReplyCallback = (reply: Reply) => void;
-/** The actions that replace one shared list with a reply. */
-type ListAction =
-  | 'LoadedUnassigned'
-  | 'LoadedGroups'
-  | 'LoadedLocations'
-  | 'LoadedZones'
-  | 'LoadedUsers'
-  | 'LoadedDrivers';
+/** The actions that replace one shared list with a reply, and the list each replaces. */
+const LIST_OF = {
+  LoadedUnassigned: 'Unassigned',
+  LoadedGroups: 'Groups',
+  LoadedLocations: 'Locations',
+  LoadedZones: 'Zones',
+  LoadedUsers: 'Users',
+  LoadedDrivers: 'Drivers',
+} as const satisfies Record<string, SharedListName>;
+type ListAction = keyof typeof LIST_OF;
 
 /** Whether the replies of a load still count (a newer fan-out makes older ones stale). */
 type StillCurrent = () => boolean;
@@ -88,17 +91,22 @@ export function fetchAssetRows(): Promise<AssetListRow[] | null> {
  * Refreshes the shared asset list; a list that could not be read leaves the
  * shown one as it is. Resolves whether the list was read.
  */
-export const refreshAllAssets = (): AppThunk<Promise<boolean>> => (dispatch) =>
-  fetchAssetRows().then((rows) => {
+export const refreshAllAssets = (): AppThunk<Promise<boolean>> => (dispatch) => {
+  dispatch(action('SharedListsReading', { lists: ['Assets'] }));
+  return fetchAssetRows().then((rows) => {
     if (rows) dispatch(action('UpdateAllAssets', rows));
+    else dispatch(action('SharedListFailed', 'Assets'));
     return rows !== null;
   });
+};
 
 // ---- the single list loaders ---------------------------------------------------
 
 /**
  * GET a list, dispatch it under `type`; `callback` runs before or after the
- * dispatch. With `keepOnFailure` a reply that is not a list leaves the stored list as it is.
+ * dispatch. With `keepOnFailure` a reply that is not a list leaves the stored
+ * rows as they are (and the list counts as failed only if it held none read).
+ * While the read runs, a list that holds no rows read before shows as loading.
  */
 function listLoader(
   path: string,
@@ -109,11 +117,15 @@ function listLoader(
   keepOnFailure = false,
 ): ActionFunction {
   return (dispatch) => {
+    if (type) dispatch(action('SharedListsReading', { lists: [LIST_OF[type]] }));
     // A list may run to thousands of records: its reply is parsed apart from the page's other work.
     void getReplies([path], { parseApart: true }).then(([reply]) => {
       if (!current()) return;
       if (callbackFirst) callback?.(reply);
-      if (type && (Array.isArray(reply) || !keepOnFailure)) dispatch(action(type, reply));
+      if (type) {
+        if (Array.isArray(reply) || !keepOnFailure) dispatch(action(type, reply));
+        else dispatch(action('SharedListFailed', LIST_OF[type]));
+      }
       if (!callbackFirst) callback?.(reply);
     });
   };
@@ -168,6 +180,7 @@ export const loadAllHierarchy =
 
 export const loadAllMaintenance = (): ActionFunction => (dispatch) => {
   dispatch(action('LoadingMaintenance', true));
+  dispatch(action('SharedListsReading', { lists: ['Maintenance'] }));
   void getReply('maintstatus').then((reply) => {
     dispatch(action('LoadedMaintenance', reply));
     dispatch(action('LoadingMaintenance', false));
@@ -187,6 +200,7 @@ export const loadAllMaintenancePlan =
 
 /** Alert events of the last 24 hours, current to the second at the time of the call. */
 export const loadAllAlerts = (): ActionFunction => (dispatch) => {
+  dispatch(action('SharedListsReading', { lists: ['Alerts'] }));
   void alertEventsReply('Last 24 Hours').then((reply) => dispatch(action('LoadedAlerts', reply)));
 };
 
@@ -243,7 +257,66 @@ export const loadMainMenuCounts =
       callback?.(counts);
     });
 
+/**
+ * Reads one shared list again, as a screen's "Try Again" does; rows read
+ * before stay shown if it fails. Resolves whether the list was read.
+ */
+export const reloadSharedList =
+  (name: SharedListName): AppThunk<Promise<boolean>> =>
+  (dispatch) => {
+    if (name === 'Assets') return dispatch(refreshAllAssets());
+    return new Promise<boolean>((resolve) => {
+      const read = (reply: Reply) => resolve(Array.isArray(reply));
+      switch (name) {
+        case 'Groups':
+          return dispatch(loadAllGroups(read));
+        case 'Locations':
+          return dispatch(loadAllLocations(read));
+        case 'Zones':
+          return dispatch(loadAllZones(read));
+        case 'Users':
+          return dispatch(loadAllUsers(read));
+        case 'Drivers':
+          return dispatch(loadAllDrivers(read));
+        case 'Unassigned':
+          return dispatch(loadMenuAllUnassigned(read, always, true));
+        case 'Maintenance':
+          return dispatch(loadSharedMaintenance(read));
+        case 'Alerts':
+          dispatch(action('SharedListsReading', { lists: ['Alerts'] }));
+          return void alertEventsReply('Last 24 Hours').then((reply) => {
+            if (Array.isArray(reply)) dispatch(action('LoadedAlerts', reply));
+            else dispatch(action('SharedListFailed', 'Alerts'));
+            read(reply);
+          });
+      }
+    });
+  };
+
+/** The maintenance status again; a failed read keeps the rows shown. */
+const loadSharedMaintenance =
+  (callback: ReplyCallback): ActionFunction =>
+  (dispatch) => {
+    dispatch(action('SharedListsReading', { lists: ['Maintenance'] }));
+    void getReply('maintstatus').then((reply) => {
+      if (Array.isArray(reply)) dispatch(action('LoadedMaintenance', reply));
+      else dispatch(action('SharedListFailed', 'Maintenance'));
+      callback(reply);
+    });
+  };
+
 // ---- the fan-out -----------------------------------------------------------------
+
+/** The shared lists that every fan-out reads again. */
+const FAN_OUT_LISTS: readonly SharedListName[] = [
+  'Assets',
+  'Maintenance',
+  'Unassigned',
+  'Groups',
+  'Locations',
+  'Zones',
+  'Users',
+];
 
 /** Bumped by every fan-out; replies of an older one no longer count. */
 let fanOutGeneration = 0;
@@ -264,6 +337,8 @@ export const loadMainMenuPromises = (): ActionFunction => (dispatch) => {
   const generation = ++fanOutGeneration;
   const current: StillCurrent = () => generation === fanOutGeneration;
   dispatch(action('LoadingAllAssets', true));
+  // The rows held now may be another account's: none counts as read until its reply lands.
+  dispatch(action('SharedListsReading', { lists: FAN_OUT_LISTS, fresh: true }));
   dispatch(loadMenuAllUnassigned(() => {}, current));
   // A failed list is emptied here: it may still hold the previous account's rows.
   dispatch(loadAllGroups(undefined, current, false));
@@ -286,10 +361,10 @@ export const loadMainMenuPromises = (): ActionFunction => (dispatch) => {
     .then((replies) => new Promise<typeof replies>((resolve) => setTimeout(resolve, 0, replies)))
     .then(([assets, status]) => {
       if (!current()) return;
-      const Assets = mergeAssetsWithDueCounts(assets, status);
-      dispatch(
-        action('PromiseAllReturn', { Assets, Maintenance: asList<MaintStatusRecord>(status) }),
-      );
+      // A reply that could not be read is handed on as none, so the store tells it from no rows.
+      const Assets = Array.isArray(assets) ? mergeAssetsWithDueCounts(assets, status) : null;
+      const Maintenance = Array.isArray(status) ? (status as MaintStatusRecord[]) : null;
+      dispatch(action('PromiseAllReturn', { Assets, Maintenance }));
       if (Array.isArray(assets)) dispatch(action('LoadingAllAssets', false));
     });
 };
