@@ -25,7 +25,7 @@ import {
 } from '../../core/server/serverClient';
 import { AuthServices } from '../../core/services/AuthServices';
 import type { MaintPlanRecord } from '../../core/services/types';
-import { isRecordReply } from '../../core/services/values';
+import { isRecordReply, listOrNull } from '../../core/services/values';
 import { loadAllMaintenancePlan } from '../../core/store/sharedListLoaders';
 import { action } from '../../core/store/actions';
 import { useAppDispatch, useAppSelector, type RootState } from '../../core/store/store';
@@ -43,14 +43,17 @@ import {
   MaintenancePlanDetailsDocuments,
   MaintenancePlanDetailsScope,
   MaintenancePlanDetailsTasks,
+  type SideRead,
 } from './PlanSteps';
 import {
   checkPlanStep,
   loadedPlan,
   planNumbersProblem,
   planSaveBody,
+  scopeListOf,
   sliderWrites,
   tasksOfIds,
+  unreadListProblem,
 } from './planRules';
 
 // The plan editor: a plan in four steps (intervals, tasks, scope, photos),
@@ -84,6 +87,8 @@ export function MaintenancePlanDetails({ navigation, route }: Props) {
   const [currentPosition, setCurrentPosition] = useState(0);
   const [loadingView, setLoadingView] = useState(true);
   const [tasks, setTasks] = useState<MaintTaskRecord[] | null>(null);
+  const [tasksRead, setTasksRead] = useState<SideRead>('loading');
+  const taskRequests = useLatestRequest();
   const [submitingSchedule, setSubmitingSchedule] = useState(false);
   const [loadFailed, setLoadFailed] = useState(false);
   const requests = useLatestRequest();
@@ -141,11 +146,36 @@ export function MaintenancePlanDetails({ navigation, route }: Props) {
 
   // ---- loading -------------------------------------------------------------------
 
-  const finishLoad = useCallback((library: MaintTaskRecord[] | undefined) => {
-    setTasks(Array.isArray(library) ? library : null);
+  const finishLoad = useCallback(() => {
     setLoadingView(false);
     isChange.current = false;
   }, []);
+
+  /**
+   * The task library, apart from the plan: a failed read is said on the Tasks
+   * step with Try Again, and the plan's own task ids stay as they came.
+   */
+  const readTasks = useCallback(
+    (then?: () => void) => {
+      const isCurrent = taskRequests.begin();
+      setTasksRead('loading');
+      loadMaintenanceTasks((reply) => {
+        if (!isCurrent()) return;
+        const library = listOrNull<MaintTaskRecord>(reply);
+        setTasks(library);
+        setTasksRead(library ? 'loaded' : 'failed');
+        if (library)
+          dispatch(
+            action('MaintenancePlanUpdateFormValue', {
+              prop: 'tasksSelectedObject',
+              value: tasksOfIds(formNow().ListOfTaskIds as unknown[], library),
+            }),
+          );
+        then?.();
+      });
+    },
+    [dispatch, formNow, taskRequests],
+  );
 
   // The plan, then the task library: a reply lands only while it answers the
   // latest load of this editor. A plan that did not come is said so with Try
@@ -156,8 +186,8 @@ export function MaintenancePlanDetails({ navigation, route }: Props) {
     setLoadFailed(false);
     setLoadingView(true);
     if (idMaintPlan === null || idMaintPlan === undefined) {
-      loadMaintenanceTasks((library) => {
-        if (isCurrent()) finishLoad(library);
+      readTasks(() => {
+        if (isCurrent()) finishLoad();
       });
       return;
     }
@@ -167,20 +197,12 @@ export function MaintenancePlanDetails({ navigation, route }: Props) {
         setLoadFailed(true);
         return;
       }
-      const plan = loadedPlan(record, user);
-      dispatch(action('MaintenancePlanUpdateEditFormValues', plan));
-      loadMaintenanceTasks((library) => {
-        if (!isCurrent()) return;
-        dispatch(
-          action('MaintenancePlanUpdateFormValue', {
-            prop: 'tasksSelectedObject',
-            value: tasksOfIds(plan.ListOfTaskIds as unknown[], library),
-          }),
-        );
-        finishLoad(library);
+      dispatch(action('MaintenancePlanUpdateEditFormValues', loadedPlan(record, user)));
+      readTasks(() => {
+        if (isCurrent()) finishLoad();
       });
     });
-  }, [dispatch, finishLoad, idMaintPlan, requests]);
+  }, [dispatch, finishLoad, idMaintPlan, readTasks, requests]);
 
   useEffect(() => {
     mounted.current = true;
@@ -224,6 +246,16 @@ export function MaintenancePlanDetails({ navigation, route }: Props) {
     const problem = planNumbersProblem(formNow());
     if (problem) {
       showDialog('Insufficient info', problem);
+      return;
+    }
+    const scopeList = scopeListOf(formNow());
+    const unread = unreadListProblem(
+      formNow(),
+      tasksRead,
+      scopeList ? store.getState().mainMenu.listRead[scopeList] : null,
+    );
+    if (unread) {
+      showDialog('Not Submitted', unread);
       return;
     }
     setSubmitingSchedule(true);
@@ -333,6 +365,8 @@ export function MaintenancePlanDetails({ navigation, route }: Props) {
     content = (
       <MaintenancePlanDetailsTasks
         tasks={tasks}
+        tasksRead={tasksRead}
+        onRetryTasks={() => readTasks()}
         tasksSelectedObject={form.tasksSelectedObject as MaintTaskRecord[] | undefined}
         planDetails={form}
         onChange={(ids) => {

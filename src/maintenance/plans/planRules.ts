@@ -509,3 +509,36 @@ export function sortBySortOrder<T extends { SortOrder?: unknown }>(
     typeof row.SortOrder === 'number' ? row.SortOrder : Number.POSITIVE_INFINITY;
   return [...rows].sort((a, b) => key(a) - key(b) || 0);
 }
+
+// ---- the lists beside the plan ---------------------------------------------------
+
+/** How a list read beside the plan stands: the task library, and the shared list its scope picks from. */
+export type ListState = 'unread' | 'loading' | 'loaded' | 'failed';
+
+/** The list the plan's scope picks from, and its step: none for the entire company. */
+export const scopeListOf = (form: MaintPlanRecord): 'Assets' | 'Groups' | null =>
+  form.SelectionType === 'asset' ? 'Assets' : form.SelectionType === 'group' ? 'Groups' : null;
+
+/**
+ * Why Submit cannot send the plan, for a list it holds ids of that is not
+ * there: the tasks, or the assets or groups of its scope; null when both were
+ * read. What a failed read showed as empty is never sent.
+ */
+export function unreadListProblem(
+  form: MaintPlanRecord,
+  tasks: ListState,
+  scope: ListState | null,
+): string | null {
+  const lists: [string, string, ListState | null][] = [
+    ['tasks', 'Tasks', tasks],
+    [scopeListOf(form) === 'Assets' ? 'assets' : 'groups', 'Scope', scope],
+  ];
+  for (const [what, step, read] of lists) {
+    // A list never read gave the form nothing: its ids are the plan's own.
+    if (read === null || read === 'loaded' || read === 'unread') continue;
+    if (read === 'failed')
+      return `The ${what} could not be loaded, so the plan cannot be submitted. Press Try Again on the ${step} step.`;
+    return `The ${what} are still loading. Please submit again once they are shown.`;
+  }
+  return null;
+}

@@ -33,6 +33,11 @@ const TASKS = [
   { idMaintTask: 3, TaskType: 'Tyres', TaskAction: 'Rotate', TaskName: 'Tyres' },
 ];
 
+const GROUPS = [
+  { idGroup: 31, Group_Name: 'Yard' },
+  { idGroup: 32, Group_Name: 'Road' },
+];
+
 let plans: MaintPlanRecord[];
 let server: TestServer;
 let dialogs: DialogRecorder;
@@ -46,6 +51,7 @@ function answer(req: RecordedRequest, res: ServerResponse) {
   if (override) return json(res, override.status, override.body);
   if (key === 'GET maintplans') return json(res, 200, plans);
   if (key === 'GET mainttasks') return json(res, 200, TASKS);
+  if (key === 'GET groups') return json(res, 200, GROUPS);
   if (key === 'POST maintplans') {
     const plan = { ...JSON.parse(req.body), idMaintPlan: 40 };
     plans.push(plan);
@@ -258,6 +264,8 @@ describe('the plan editor', () => {
     pressLast('Check - Oil level');
     expect(form().ListOfTaskIds).toEqual([2, 1]);
     await nextStep();
+    // The scope's groups are read when the step shows them.
+    await waitFor(() => expect(store.getState().mainMenu.listRead.Groups).toBe('loaded'));
     await nextStep();
     await screen.findByText('Submit');
     fireEvent.press(screen.getByText('Submit'));
@@ -297,6 +305,65 @@ describe('the plan editor', () => {
     expect(current()).toBe('MaintenancePlanDetails');
     expect(form().PlanName).toBe('Coolant');
     expect(submitDisabled()).toBe(false);
+  });
+
+  it('a task library that could not be read is said so with Try Again, and Submit sends no tasks from it', async () => {
+    overrides.set('GET mainttasks', { status: 500, body: { Message: 'down' } });
+    await openList();
+    fireEvent.press(screen.getByText('Add'));
+    await screen.findByText('Plan Info');
+    fireEvent.changeText(screen.getAllByLabelText('Name').pop()!, 'Coolant');
+    await nextStep();
+    await screen.findByText('The tasks could not be loaded.');
+    expect(screen.queryByText(/No data found/)).toBeNull();
+    expect(screen.queryByText('Select Tasks')).toBeNull();
+
+    fireEvent.press(screen.getAllByRole('tab', { name: 'Step 4 Documents' }).pop()!);
+    fireEvent.press(await screen.findByText('Submit'));
+    expect(dialogs.last()).toMatchObject({
+      title: 'Not Submitted',
+      message:
+        'The tasks could not be loaded, so the plan cannot be submitted. Press Try Again on the Tasks step.',
+    });
+    expect(calls('POST', 'maintplans')).toEqual([]);
+
+    // Once the library is read, the tasks are offered and sent as chosen.
+    overrides.delete('GET mainttasks');
+    fireEvent.press(screen.getAllByRole('tab', { name: 'Step 2 Tasks' }).pop()!);
+    fireEvent.press(await screen.findByText('Try Again'));
+    await screen.findByText('Select Tasks');
+    pressLast('Inspect - Pads');
+    fireEvent.press(screen.getAllByRole('tab', { name: 'Step 4 Documents' }).pop()!);
+    fireEvent.press(await screen.findByText('Submit'));
+    await waitFor(() => expect(calls('POST', 'maintplans')).toHaveLength(1));
+    expect(JSON.parse(calls('POST', 'maintplans')[0].body).ListOfTaskIds).toEqual([2]);
+  });
+
+  it("a plan's groups that could not be read are never shown as none, and Submit leaves the plan's own alone", async () => {
+    plans[0] = { ...plans[0], SelectionType: 'group', ListOfIds: [31, 32] };
+    overrides.set('GET groups', { status: 200, body: '<html>sign in</html>' });
+    await openList();
+    fireEvent.press(screen.getByText('Oil'));
+    await screen.findByText('Variable Intervals');
+    fireEvent.press(screen.getByText('Edit'));
+    await screen.findByDisplayValue('Oil');
+    fireEvent.press(screen.getAllByRole('tab', { name: 'Step 3 Scope' }).pop()!);
+    await screen.findByText('The groups could not be loaded.');
+    fireEvent.press(screen.getAllByRole('tab', { name: 'Step 4 Documents' }).pop()!);
+    fireEvent.press(await screen.findByText('Submit'));
+    expect(dialogs.last()?.message).toBe(
+      'The groups could not be loaded, so the plan cannot be submitted. Press Try Again on the Scope step.',
+    );
+    expect(calls('PUT', 'maintplans/4')).toEqual([]);
+
+    overrides.delete('GET groups');
+    fireEvent.press(screen.getAllByRole('tab', { name: 'Step 3 Scope' }).pop()!);
+    fireEvent.press(await screen.findByText('Try Again'));
+    await waitFor(() => expect(store.getState().mainMenu.listRead.Groups).toBe('loaded'));
+    fireEvent.press(screen.getAllByRole('tab', { name: 'Step 4 Documents' }).pop()!);
+    fireEvent.press(await screen.findByText('Submit'));
+    await waitFor(() => expect(calls('PUT', 'maintplans/4')).toHaveLength(1));
+    expect(JSON.parse(calls('PUT', 'maintplans/4')[0].body).ListOfIds).toEqual([31, 32]);
   });
 
   it('edits a plan from its summary and ends on the list by way of the menu', async () => {
