@@ -1,15 +1,17 @@
 import type { NavigationProp, ParamListBase, RouteProp } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
+import { Keyboard, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useStore } from 'react-redux';
 
 import {
   attachDocuments,
   discardDocuments,
   openDocumentOwner,
+  waitForUploads,
 } from '../../components/common/documents/documentActions';
 import { DocumentContext } from '../../components/common/documents/documentService';
 import { tempFileIds } from '../../components/common/documents/fileUploadReducer';
+import { colorScheme } from '../../components/common/colorScheme';
 import { MessageBar } from '../../components/common/MessageBar';
 import { Spinner } from '../../components/common/Spinner';
 import { useLatestRequest } from '../../components/common/useListLoad';
@@ -90,6 +92,7 @@ export function MaintenancePlanDetails({ navigation, route }: Props) {
   const [tasksRead, setTasksRead] = useState<SideRead>('loading');
   const taskRequests = useLatestRequest();
   const [submitingSchedule, setSubmitingSchedule] = useState(false);
+  const [waitingForUploads, setWaitingForUploads] = useState(false);
   const [loadFailed, setLoadFailed] = useState(false);
   const requests = useLatestRequest();
   const isChange = useRef(false);
@@ -122,8 +125,9 @@ export function MaintenancePlanDetails({ navigation, route }: Props) {
   }, [dispatch, loadPlans]);
 
   const goBack = useCallback(() => {
+    const { uploading: inFlight } = store.getState().fileUploadReducer;
     const temp = tempFileIds(store.getState().fileUploadReducer);
-    if (!isChange.current && temp.length === 0) {
+    if (!isChange.current && temp.length === 0 && inFlight === 0) {
       resetToMaintStatus();
       return;
     }
@@ -241,8 +245,24 @@ export function MaintenancePlanDetails({ navigation, route }: Props) {
 
   // ---- save and delete -------------------------------------------------------------
 
-  const submitSchedule = () => {
+  const submitSchedule = async () => {
     if (submitingSchedule) return;
+    // Photos still uploading are part of the plan: Submit waits for them.
+    if (store.getState().fileUploadReducer.uploading > 0) {
+      setSubmitingSchedule(true);
+      setWaitingForUploads(true);
+      const { failed } = await dispatch(waitForUploads());
+      if (!mounted.current) return;
+      setWaitingForUploads(false);
+      setSubmitingSchedule(false);
+      if (failed > 0) {
+        showDialog(
+          'Not Submitted',
+          'A photo could not be uploaded, so the plan was not submitted. Add it again, or submit without it.',
+        );
+        return;
+      }
+    }
     const problem = planNumbersProblem(formNow());
     if (problem) {
       showDialog('Insufficient info', problem);
@@ -403,6 +423,11 @@ export function MaintenancePlanDetails({ navigation, route }: Props) {
       <ScrollView style={styles.body} keyboardShouldPersistTaps="handled">
         {content}
       </ScrollView>
+      {waitingForUploads ? (
+        <Text role="status" style={styles.waiting}>
+          Waiting for the uploads to finish…
+        </Text>
+      ) : null}
       <StepFooter
         step={currentPosition}
         lastStep={3}
@@ -421,7 +446,8 @@ export function MaintenancePlanDetails({ navigation, route }: Props) {
             currentPosition === 3 && {
               label: 'Submit',
               disabled: !canSubmit,
-              onPress: submitSchedule,
+              busy: submitingSchedule,
+              onPress: () => void submitSchedule(),
             },
         ]}
       />
@@ -434,4 +460,9 @@ export const wizardStyles = StyleSheet.create({
   body: { flex: 1 },
 });
 
-const styles = wizardStyles;
+const styles = {
+  ...wizardStyles,
+  ...StyleSheet.create({
+    waiting: { textAlign: 'center', padding: 8, color: colorScheme.$strongText },
+  }),
+};

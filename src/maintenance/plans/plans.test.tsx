@@ -20,7 +20,14 @@ import { navigate, navigationRef } from '../../core/navigation/navigationRef';
 import type { RouteRow } from '../../core/navigation/routeTypes';
 import type { MaintPlanRecord } from '../../core/services/types';
 import type { AppStore } from '../../core/store/store';
+import { pickImage, requestCameraPermission } from '../../core/platform/imagePicker';
 import { maintenanceRoutes } from '../routes';
+
+jest.mock('../../core/platform/imagePicker', () => ({
+  CANCELLED: 'cancelled',
+  requestCameraPermission: jest.fn(),
+  pickImage: jest.fn(),
+}));
 
 // The plans list, the plan editor, the plan summary and the OEM templates
 // through the real store and root stack against a local server.
@@ -57,6 +64,7 @@ function answer(req: RecordedRequest, res: ServerResponse) {
     plans.push(plan);
     return json(res, 200, plan);
   }
+  if (key === 'POST document') return json(res, 200, [{ idDocument: 90005, URL: '/f/90005' }]);
   if (key === 'PUT document') return json(res, 200, {});
   if (key === 'DELETE document') return json(res, 200, {});
   if (/^GET document\/2\/\d+$/.test(key)) return json(res, 200, { docs: [] });
@@ -147,6 +155,10 @@ beforeEach(async () => {
   ];
   overrides.clear();
   server.requests.length = 0;
+  (requestCameraPermission as jest.Mock).mockReset().mockResolvedValue('granted');
+  (pickImage as jest.Mock)
+    .mockReset()
+    .mockResolvedValue({ fileName: null, type: 'image/jpeg', base64: 'AAEC' });
   dialogs = captureDialogs();
   store = createAppStore(signedInState(server, USER, { imagePath: 'https://img.test' }));
   renderApp({ routes: ROUTES, store });
@@ -364,6 +376,57 @@ describe('the plan editor', () => {
     fireEvent.press(await screen.findByText('Submit'));
     await waitFor(() => expect(calls('PUT', 'maintplans/4')).toHaveLength(1));
     expect(JSON.parse(calls('PUT', 'maintplans/4')[0].body).ListOfIds).toEqual([31, 32]);
+  });
+
+  it('Submit waits for a photo still uploading, then attaches it and deletes nothing', async () => {
+    await openList();
+    fireEvent.press(screen.getByText('Add'));
+    await screen.findByText('Plan Info');
+    fireEvent.changeText(screen.getAllByLabelText('Name').pop()!, 'Coolant');
+    fireEvent.press(screen.getAllByRole('tab', { name: 'Step 4 Documents' }).pop()!);
+    await screen.findByText('Submit');
+    const upload = server.holdNext('document');
+    fireEvent.press(screen.getByLabelText('Take Photo'));
+    fireEvent.changeText(await screen.findByPlaceholderText('File Name'), 'Pump');
+    fireEvent.press(screen.getByText('Ok'));
+    await upload.arrived;
+
+    fireEvent.press(screen.getByText('Submit'));
+    await screen.findByText('Waiting for the uploads to finish…');
+    expect(submitDisabled()).toBe(true);
+    expect(calls('POST', 'maintplans')).toEqual([]);
+
+    upload.release();
+    await waitFor(() => expect(current()).toBe('MaintenancePlans'));
+    expect(calls('POST', 'maintplans')).toHaveLength(1);
+    expect(calls('PUT', 'document').map((r) => JSON.parse(r.body))).toEqual([
+      { id: 40, context: 2, documentIds: [90005] },
+    ]);
+    expect(calls('DELETE', 'document/')).toEqual([]);
+  });
+
+  it('a photo that fails while Submit waits stops the save with a message', async () => {
+    await openList();
+    fireEvent.press(screen.getByText('Add'));
+    await screen.findByText('Plan Info');
+    fireEvent.changeText(screen.getAllByLabelText('Name').pop()!, 'Coolant');
+    fireEvent.press(screen.getAllByRole('tab', { name: 'Step 4 Documents' }).pop()!);
+    await screen.findByText('Submit');
+    overrides.set('POST document', { status: 500, body: { Message: 'Storage full' } });
+    const upload = server.holdNext('document');
+    fireEvent.press(screen.getByLabelText('Take Photo'));
+    fireEvent.changeText(await screen.findByPlaceholderText('File Name'), 'Pump');
+    fireEvent.press(screen.getByText('Ok'));
+    await upload.arrived;
+    fireEvent.press(screen.getByText('Submit'));
+    upload.release();
+    await waitFor(() => expect(dialogs.last()?.title).toBe('Not Submitted'));
+    expect(dialogs.last()?.message).toBe(
+      'A photo could not be uploaded, so the plan was not submitted. Add it again, or submit without it.',
+    );
+    expect(calls('POST', 'maintplans')).toEqual([]);
+    expect(current()).toBe('MaintenancePlanDetails');
+    expect(submitDisabled()).toBe(false);
   });
 
   it('edits a plan from its summary and ends on the list by way of the menu', async () => {
