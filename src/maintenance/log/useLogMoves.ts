@@ -3,10 +3,13 @@ import { useCallback, useState } from 'react';
 import { Keyboard, LayoutAnimation } from 'react-native';
 import type { Store } from 'redux';
 
+import { useCreateRetryGuard } from '../../components/common/createRetryGuard';
 import {
   attachDocuments,
   discardDocuments,
+  waitForUploads,
 } from '../../components/common/documents/documentActions';
+import { announce } from '../../core/platform/announce';
 import { DocumentContext } from '../../components/common/documents/documentService';
 import { tempFileIds } from '../../components/common/documents/fileUploadReducer';
 import { showDialog } from '../../core/platform/dialog';
@@ -55,9 +58,12 @@ export function useLogMoves(wizard: MoveInputs) {
   const { mounted, finished } = wizard.refs;
   // After a step refused for missing choices, the empty required ones say so under themselves.
   const [refused, setRefused] = useState(false);
+  // A create that timed out may have been stored: the next one asks first.
+  const guard = useCreateRetryGuard();
   const goBack = useCallback(() => {
+    const { uploading } = store.getState().fileUploadReducer;
     const temp = tempFileIds(store.getState().fileUploadReducer);
-    if (temp.length === 0 && !given(formNow().idAsset)) {
+    if (temp.length === 0 && uploading === 0 && !given(formNow().idAsset)) {
       goBackToMaintenance();
       return;
     }
@@ -113,7 +119,7 @@ export function useLogMoves(wizard: MoveInputs) {
 
   // ---- submit and delete ---------------------------------------------------------
 
-  const submitLog = () => {
+  const submitLog = async () => {
     if (wizard.submitingLog) return;
     const problem = costProblem(formNow());
     if (problem) {
@@ -121,13 +127,32 @@ export function useLogMoves(wizard: MoveInputs) {
       return;
     }
     wizard.setSubmitingLog(true);
+    // Photos still uploading are part of the log: Submit waits for them.
+    if (store.getState().fileUploadReducer.uploading > 0) {
+      announce('Waiting for the uploads to finish');
+      const { failed } = await dispatch(waitForUploads());
+      if (!mounted.current) return;
+      if (failed > 0) {
+        wizard.setSubmitingLog(false);
+        showDialog(
+          'Save Failed',
+          'A photo could not be uploaded, so the log was not submitted. Add it again, or submit without it.',
+        );
+        return;
+      }
+    }
     const current = formNow();
     const body = logBody(current);
     const save =
       current.idMaintLog !== undefined && current.idMaintLog !== null
         ? putMaintenanceLog
         : postMaintenanceLog;
+    if (save === postMaintenanceLog && !(await guard.mayCreate(goBackToMaintenance))) {
+      if (mounted.current) wizard.setSubmitingLog(false);
+      return;
+    }
     save(body, (reply) => {
+      if (save === postMaintenanceLog) guard.noteCreateReply(reply);
       const saved =
         isRecordReply(reply) && typeof (reply as MaintLogRecord).idMaintLog === 'number';
       if (!saved) {

@@ -12,6 +12,7 @@ import {
 import { DocumentContext } from '../../components/common/documents/documentService';
 import { tempFileIds } from '../../components/common/documents/fileUploadReducer';
 import { colorScheme } from '../../components/common/colorScheme';
+import { useCreateRetryGuard } from '../../components/common/createRetryGuard';
 import { MessageBar } from '../../components/common/MessageBar';
 import { Spinner } from '../../components/common/Spinner';
 import { useLatestRequest } from '../../components/common/useListLoad';
@@ -95,6 +96,7 @@ export function MaintenancePlanDetails({ navigation, route }: Props) {
   const [waitingForUploads, setWaitingForUploads] = useState(false);
   const [loadFailed, setLoadFailed] = useState(false);
   const requests = useLatestRequest();
+  const guard = useCreateRetryGuard();
   const isChange = useRef(false);
   const mounted = useRef(true);
   const savedId = useRef<number | null>(null);
@@ -289,7 +291,19 @@ export function MaintenancePlanDetails({ navigation, route }: Props) {
           idMaintPlan: planned.body.idMaintPlan || (savedId.current ?? undefined),
         };
     const send = create ? postMaintenancePlan : putMaintenancePlan;
+    // After a create that timed out, the next one asks first: it may have been stored.
+    if (
+      create &&
+      !(await guard.mayCreate(() => {
+        reloadPlans();
+        resetToMaintStatus();
+      }))
+    ) {
+      if (mounted.current) setSubmitingSchedule(false);
+      return;
+    }
     send(body, (reply) => {
+      if (create) guard.noteCreateReply(reply);
       const saved = isRecordReply(reply) && typeof reply.idMaintPlan === 'number';
       if (!saved) {
         // A refused save stays on the step with the form and its photos as they are.

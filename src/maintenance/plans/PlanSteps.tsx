@@ -1,17 +1,17 @@
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { useWindowSize } from '../../core/platform/windowSize';
 import { Checkbox } from '../../components/common/Checkbox';
 import { DocUpload } from '../../components/common/documents/DocUpload';
 import { MultiSelect } from '../../components/common/MultiSelect';
 import { Separator } from '../../components/common/Separator';
-import { Spinner } from '../../components/common/Spinner';
 import { useSharedList } from '../../components/common/useSharedList';
 import type { MaintPlanRecord } from '../../core/services/types';
 import type { MaintTaskRecord } from '../maintenanceTypes';
 import { SortableRows } from '../../components/common/SortableRows';
+import { ListNotRead } from '../ListNotRead';
 import { actionColor, isCustomAction } from '../taskRules';
 import { colorScheme } from '../../components/common/colorScheme';
 
@@ -21,40 +21,9 @@ import { colorScheme } from '../../components/common/colorScheme';
 // could not be read is said so, with Try Again, and never drawn as empty:
 // an empty list would offer nothing to tick and drop what the plan holds.
 
-export type SideRead = 'loading' | 'loaded' | 'failed';
+import type { SideRead } from '../ListNotRead';
 
-/** A list beside the plan while it is not there: loading, or could not be read with Try Again. */
-export function ListNotRead({
-  what,
-  read,
-  onRetry,
-}: {
-  what: string;
-  read: SideRead | 'unread';
-  onRetry: () => void;
-}) {
-  if (read === 'failed')
-    return (
-      <View style={styles.notRead}>
-        <Text accessibilityRole="alert" style={styles.notReadText}>
-          {`The ${what} could not be loaded.`}
-        </Text>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={`Try Again to load the ${what}`}
-          onPress={onRetry}
-          style={styles.retry}
-        >
-          <Text style={styles.retryText}>Try Again</Text>
-        </Pressable>
-      </View>
-    );
-  return (
-    <View style={styles.notRead} accessibilityLabel={`Loading the ${what}`} role="status">
-      <Spinner size="large" />
-    </View>
-  );
-}
+export type { SideRead };
 
 type Key = unknown;
 
@@ -283,16 +252,6 @@ export function MaintenancePlanDetailsDocuments({ planDetails }: DocumentsStepPr
 }
 
 const styles = StyleSheet.create({
-  notRead: { padding: 16, alignItems: 'center' },
-  notReadText: { fontSize: 15, color: colorScheme.$strongText, textAlign: 'center' },
-  retry: {
-    marginTop: 10,
-    paddingHorizontal: 16,
-    paddingVertical: 8,
-    borderRadius: 4,
-    backgroundColor: colorScheme.$blueSave,
-  },
-  retryText: { color: 'white', fontWeight: 'bold' },
   empty: { padding: 16, fontSize: 15, color: colorScheme.$quietText },
   taskRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8, paddingVertical: 4 },
   position: { width: 26, fontSize: 15, color: colorScheme.$strongText },

@@ -232,6 +232,8 @@ describe('the schedule editor', () => {
     fireEvent.changeText(screen.getAllByLabelText('Schedule Name').pop()!, 'Yard');
     // The plan of another schedule is not offered.
     expect(screen.queryByText('Tyres')).toBeNull();
+    // The editor reads the plans again as it opens.
+    await screen.findAllByText('Oil');
     pressLast('Oil');
     await waitFor(() => expect(form().ListOfIterations).toHaveLength(2));
     pressLast('Brakes');
@@ -250,6 +252,8 @@ describe('the schedule editor', () => {
     await waitFor(() => expect(screen.queryByTestId('multi-loading')).toBeNull(), {
       timeout: 5000,
     });
+    // The editor reads the plans again as it opens.
+    await screen.findAllByText('Oil');
     pressLast('Oil');
     await waitFor(() => expect(form().ListOfIterations).toHaveLength(2));
     expect(screen.queryByText(/Conflict Iterations/)).toBeNull();
@@ -376,14 +380,17 @@ describe('the schedule editor', () => {
     fireEvent.press(screen.getByText('Add'));
     await screen.findByText('Share Schedule with entire Company');
     fireEvent.changeText(screen.getAllByLabelText('Schedule Name').pop()!, 'Yard');
+    // The editor reads the plans again as it opens.
+    await screen.findAllByText('Oil');
     pressLast('Oil');
     await waitFor(() => expect(form().ListOfIterations).toHaveLength(2));
     const held = server.holdNext('maintschedules/iterations/plans/');
     pressLast('Brakes');
     await held.arrived;
     next();
-    // The way on waits for the answer.
+    // The way on waits for the answer, and says so.
     expect(screen.queryByText('1. Oil')).toBeNull();
+    expect(screen.getByText('Checking the chosen plans for conflicts…')).toBeTruthy();
     held.release();
     await held.replied;
     await everyReplyHandled(server);
@@ -391,6 +398,7 @@ describe('the schedule editor', () => {
       expect(dialogs.last()?.message).toBe('Please resolve conflict iterations before continue.'),
     );
     expect(screen.queryByText('1. Oil')).toBeNull();
+    expect(screen.queryByText('Checking the chosen plans for conflicts…')).toBeNull();
     expect(form().duplicate).toHaveLength(1);
     expect(calls('POST', 'maintschedules')).toEqual([]);
   });
@@ -401,6 +409,8 @@ describe('the schedule editor', () => {
     await screen.findByText('Share Schedule with entire Company');
     fireEvent.changeText(screen.getAllByLabelText('Schedule Name').pop()!, 'Yard');
     overrides.set('POST maintschedules/iterations/plans/', { status: 500, body: {} });
+    // The editor reads the plans again as it opens.
+    await screen.findAllByText('Oil');
     pressLast('Oil');
     pressLast('Brakes');
     await waitFor(() => expect(calls('POST', 'maintschedules/iterations/plans/')).toHaveLength(2));
@@ -425,6 +435,8 @@ describe('the schedule editor', () => {
     fireEvent.press(screen.getByText('Add'));
     await screen.findByText('Share Schedule with entire Company');
     fireEvent.changeText(screen.getAllByLabelText('Schedule Name').pop()!, 'Yard');
+    // The editor reads the plans again as it opens.
+    await screen.findAllByText('Oil');
     pressLast('Oil');
     await waitFor(() => expect(form().ListOfIterations).toHaveLength(2));
     fireEvent.press(screen.getAllByRole('tab', { name: 'Step 3 Confirm' }).pop()!);
@@ -440,8 +452,45 @@ describe('the schedule editor', () => {
     );
     fireEvent.press(screen.getByText('Add'));
     await screen.findByText('Share Schedule with entire Company');
-    expect(screen.getAllByText('Brakes').length).toBeGreaterThan(0);
+    expect((await screen.findAllByText('Brakes')).length).toBeGreaterThan(0);
     expect(screen.queryByText('Oil')).toBeNull();
+  });
+
+  it('reads the plans again as it opens: a plan put in a schedule elsewhere is not offered', async () => {
+    await openList();
+    // Another session files Oil under a schedule after this one read the plans.
+    plansHeld.set(1, 77);
+    fireEvent.press(screen.getByText('Add'));
+    await screen.findByText('Share Schedule with entire Company');
+    expect((await screen.findAllByText('Brakes')).length).toBeGreaterThan(0);
+    expect(screen.queryByText('Oil')).toBeNull();
+  });
+
+  it('plans that could not be read are said so with Try Again, never as none, and Submit is refused', async () => {
+    await openList();
+    fireEvent.press(screen.getByText('Heavy'));
+    await screen.findByText('1. Tyres');
+    overrides.set('GET maintplans', { status: 500, body: { Message: 'down' } });
+    fireEvent.press(screen.getByText('Edit'));
+    await screen.findByDisplayValue('Heavy');
+    await screen.findByText('The plans could not be loaded.');
+    fireEvent.press(screen.getAllByRole('tab', { name: 'Step 3 Confirm' }).pop()!);
+    fireEvent.press(await screen.findByText('Submit'));
+    expect(dialogs.last()).toMatchObject({
+      title: 'Not Submitted',
+      message:
+        'The plans could not be loaded, so the schedule cannot be submitted. Press Try Again on the Info step.',
+    });
+    expect(calls('PUT', 'maintschedules/30')).toEqual([]);
+
+    overrides.delete('GET maintplans');
+    fireEvent.press(screen.getAllByRole('tab', { name: 'Step 1 Info' }).pop()!);
+    fireEvent.press(await screen.findByText('Try Again'));
+    await waitFor(() => expect(store.getState().maintenancePlanReducer.plansRead).toBe('loaded'));
+    expect(screen.queryByText('The plans could not be loaded.')).toBeNull();
+    fireEvent.press(screen.getAllByRole('tab', { name: 'Step 3 Confirm' }).pop()!);
+    fireEvent.press(await screen.findByText('Submit'));
+    await waitFor(() => expect(calls('PUT', 'maintschedules/30')).toHaveLength(1));
   });
 
   it("another user's schedule can be looked through but not saved or deleted", async () => {
