@@ -3,6 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Checkbox } from '../components/common/Checkbox';
+import { useCreateRetryGuard } from '../components/common/createRetryGuard';
 import { Input } from '../components/common/Input';
 import { PickerItem } from '../components/common/PickerItem';
 import { SaveAndCancel } from '../components/common/SaveAndCancel';
@@ -51,6 +52,7 @@ export function MaintenanceTaskDetails({ navigation, route }: Props) {
   const [failed, setFailed] = useState(false);
   const mounted = useRef(true);
   const requests = useLatestRequest();
+  const guard = useCreateRetryGuard();
   const latest = useRef(work);
   useEffect(() => {
     latest.current = work;
@@ -126,13 +128,19 @@ export function MaintenanceTaskDetails({ navigation, route }: Props) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const save = () => {
+  const save = async () => {
     if (work.disabledSubmit || !canSaveTask(work) || work.loading) return;
     const sending = { ...work, disabledSubmit: true };
     setWork(sending);
     const body = taskSaveBody(sending) as MaintTaskRecord;
     const write = existing ? putTask : postTask;
+    // After a create that timed out, the next one asks first: it may have been stored.
+    if (!existing && !(await guard.mayCreate(() => leave(true)))) {
+      if (mounted.current) setWork((w) => ({ ...w, disabledSubmit: false }));
+      return;
+    }
     write(existing ? { ...body, idMaintTask } : body, (reply) => {
+      if (!existing) guard.noteCreateReply(reply);
       if (!mounted.current) return;
       if (!isSavedTask(reply)) {
         // Only the stored task is a success; anything else stays with the form as typed.

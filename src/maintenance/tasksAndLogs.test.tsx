@@ -272,6 +272,19 @@ describe('the task library', () => {
       await waitFor(() => expect(disabled('Save')).toBe(false));
       expect(current()).toBe('MaintenanceTaskDetails');
       expect(calls('POST', 'mainttasks')).toHaveLength(1);
+
+      // The next Save asks first, since the last may have gone through.
+      pressLast('Save');
+      await waitFor(() =>
+        expect(dialogs.last()).toMatchObject({
+          title: 'Save Again?',
+          message: 'The last save may have gone through. Check the list, or save again anyway?',
+        }),
+      );
+      expect(calls('POST', 'mainttasks')).toHaveLength(1);
+      act(() => dialogs.press('Check the List'));
+      await waitFor(() => expect(current()).not.toBe('MaintenanceTaskDetails'));
+      expect(calls('POST', 'mainttasks')).toHaveLength(1);
     } finally {
       serverTimeouts.write = TIMEOUTS.write;
     }

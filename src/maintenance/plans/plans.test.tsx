@@ -20,6 +20,7 @@ import { navigate, navigationRef } from '../../core/navigation/navigationRef';
 import type { RouteRow } from '../../core/navigation/routeTypes';
 import type { MaintPlanRecord } from '../../core/services/types';
 import type { AppStore } from '../../core/store/store';
+import { serverTimeouts, TIMED_OUT_SAVE_TEXT } from '../../core/server/serverClient';
 import { pickImage, requestCameraPermission } from '../../core/platform/imagePicker';
 import { maintenanceRoutes } from '../routes';
 
@@ -427,6 +428,33 @@ describe('the plan editor', () => {
     expect(calls('POST', 'maintplans')).toEqual([]);
     expect(current()).toBe('MaintenancePlanDetails');
     expect(submitDisabled()).toBe(false);
+  });
+
+  it('after a create that timed out, the next Submit asks first and sends again only when told', async () => {
+    const write = serverTimeouts.write;
+    serverTimeouts.write = 200;
+    try {
+      await openList();
+      fireEvent.press(screen.getByText('Add'));
+      await screen.findByText('Plan Info');
+      fireEvent.changeText(screen.getAllByLabelText('Name').pop()!, 'Coolant');
+      fireEvent.press(screen.getAllByRole('tab', { name: 'Step 4 Documents' }).pop()!);
+      const create = server.holdNext('maintplans');
+      fireEvent.press(await screen.findByText('Submit'));
+      await create.arrived;
+      await waitFor(() => expect(dialogs.last()?.message).toBe(TIMED_OUT_SAVE_TEXT));
+      create.release();
+      await waitFor(() => expect(submitDisabled()).toBe(false));
+
+      fireEvent.press(screen.getByText('Submit'));
+      await waitFor(() => expect(dialogs.last()?.title).toBe('Save Again?'));
+      expect(calls('POST', 'maintplans')).toHaveLength(1);
+      act(() => dialogs.press('Save Anyway'));
+      await waitFor(() => expect(calls('POST', 'maintplans')).toHaveLength(2));
+      await waitFor(() => expect(current()).toBe('MaintenancePlans'));
+    } finally {
+      serverTimeouts.write = write;
+    }
   });
 
   it('edits a plan from its summary and ends on the list by way of the menu', async () => {

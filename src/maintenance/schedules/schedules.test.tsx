@@ -21,6 +21,7 @@ import { navigate, navigationRef } from '../../core/navigation/navigationRef';
 import type { RouteRow } from '../../core/navigation/routeTypes';
 import type { MaintScheduleRecord } from '../../core/services/types';
 import type { AppStore } from '../../core/store/store';
+import { serverTimeouts, TIMED_OUT_SAVE_TEXT } from '../../core/server/serverClient';
 import { maintenanceRoutes } from '../routes';
 
 // The schedules list, the schedule editor and the summary through the real
@@ -491,6 +492,35 @@ describe('the schedule editor', () => {
     fireEvent.press(screen.getAllByRole('tab', { name: 'Step 3 Confirm' }).pop()!);
     fireEvent.press(await screen.findByText('Submit'));
     await waitFor(() => expect(calls('PUT', 'maintschedules/30')).toHaveLength(1));
+  });
+
+  it('after a create that timed out, the next Submit asks first; Check the List sends nothing', async () => {
+    const write = serverTimeouts.write;
+    serverTimeouts.write = 200;
+    try {
+      await openList();
+      fireEvent.press(screen.getByText('Add'));
+      await screen.findByText('Share Schedule with entire Company');
+      fireEvent.changeText(screen.getAllByLabelText('Schedule Name').pop()!, 'Yard');
+      await screen.findAllByText('Oil');
+      pressLast('Oil');
+      await waitFor(() => expect(form().ListOfIterations).toHaveLength(2));
+      fireEvent.press(screen.getAllByRole('tab', { name: 'Step 3 Confirm' }).pop()!);
+      const create = server.holdNext('maintschedules');
+      fireEvent.press(await screen.findByText('Submit'));
+      await create.arrived;
+      await waitFor(() => expect(dialogs.last()?.message).toBe(TIMED_OUT_SAVE_TEXT));
+      create.release();
+      await waitFor(() => expect(submitDisabled()).toBe(false));
+
+      fireEvent.press(screen.getByText('Submit'));
+      await waitFor(() => expect(dialogs.last()?.title).toBe('Save Again?'));
+      act(() => dialogs.press('Check the List'));
+      await waitFor(() => expect(current()).toBe('MaintenanceSchedules'));
+      expect(calls('POST', 'maintschedules')).toHaveLength(1);
+    } finally {
+      serverTimeouts.write = write;
+    }
   });
 
   it("another user's schedule can be looked through but not saved or deleted", async () => {
