@@ -688,7 +688,7 @@ describe('the plan summary', () => {
     ['fails', { status: 500, body: {} }],
     ['comes as a record', { status: 200, body: {} }],
   ])(
-    'when only the task library %s, the Tasks tab reads "No tasks selected"',
+    'when only the task library %s, the Tasks tab says so with Try Again, never "No tasks selected"',
     async (_n, reply) => {
       await openList();
       overrides.set('GET mainttasks', reply);
@@ -697,11 +697,29 @@ describe('the plan summary', () => {
       expect(screen.queryByText('This maintenance plan could not be loaded.')).toBeNull();
       expect(screen.getByText('5,000 miles')).toBeTruthy();
       fireEvent.press(screen.getByRole('button', { name: 'Tasks' }));
-      expect(screen.getByText('No tasks selected')).toBeTruthy();
-      fireEvent.press(screen.getByRole('button', { name: 'Scope' }));
+      expect(screen.getByText('The tasks could not be loaded.')).toBeTruthy();
       expect(screen.queryByText('No tasks selected')).toBeNull();
+      overrides.delete('GET mainttasks');
+      fireEvent.press(screen.getByText('Try Again'));
+      await screen.findByText('Pads');
     },
   );
+
+  it('still shows its plan after the editor was left before its load ended', async () => {
+    await openList();
+    fireEvent.press(screen.getByText('Oil'));
+    await screen.findByText('Variable Intervals');
+    const held = server.holdNext('maintplans/4');
+    fireEvent.press(screen.getByText('Edit'));
+    await held.arrived;
+    act(() => navigationRef.goBack());
+    await waitFor(() => expect(current()).toBe('MaintenancePlanSummary'));
+    held.release();
+    await held.replied;
+    expect(screen.getByText('Oil')).toBeTruthy();
+    expect(screen.getByText('Engine oil')).toBeTruthy();
+    expect(screen.getByText('5,000 miles')).toBeTruthy();
+  });
 
   it("another user's plan shows the intervals tab only, and a missing plan shows no tabs", async () => {
     await openList();
