@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { ServerResponse } from 'http';
-import { Text } from 'react-native';
+import { Linking, Text } from 'react-native';
 
 import { captureDialogs, type DialogRecorder } from '../../../jest/dialogs';
 import { createAppStore, renderApp } from '../../../jest/render';
@@ -747,6 +747,15 @@ describe('the OEM templates', () => {
       'MODEL: T-4',
       'MODEL: H-20',
     ]);
+
+    // The PDF link opens its file on Enter, as a link does.
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    fireEvent(screen.getByRole('link', { name: 'PDF H-20' }), 'keyDown', {
+      key: 'Enter',
+      preventDefault: () => undefined,
+    });
+    expect(open).toHaveBeenCalledTimes(1);
+    open.mockRestore();
 
     fireEvent.press(screen.getByRole('button', { name: 'OEM: Hauler MODEL: H-20' }));
     expect(dialogs.last()?.message).toBe("The 'H-20' plans & schedule will be added. Ok?");
