@@ -296,6 +296,8 @@ describe('a create held past the write time-out', () => {
     );
     await save.click();
     const asked = await shows(page, SAVE_AGAIN);
+    await (await inView(page, 'Check the List')).click();
+    await inView(page, /from Last 7 Days/);
     const posts = requests.to('POST', 'inspections').length;
     tally('in flight', 'inspection wizard', 'held create', !!asked && posts === 1);
     expect(posts).toBe(1);

@@ -50,6 +50,8 @@ export function MaintenanceTaskDetails({ navigation, route }: Props) {
   const existing = idMaintTask !== null && idMaintTask !== undefined;
   const [work, setWork] = useState<TaskWorkingRecord>({ customTask: false, loading: true });
   const [failed, setFailed] = useState(false);
+  /** The write under way, said beside the buttons while it runs. */
+  const [pressed, setPressed] = useState<'Saving…' | 'Deleting…'>('Saving…');
   const mounted = useRef(true);
   const requests = useLatestRequest();
   const guard = useCreateRetryGuard();
@@ -131,6 +133,7 @@ export function MaintenanceTaskDetails({ navigation, route }: Props) {
   const save = async () => {
     if (work.disabledSubmit || !canSaveTask(work) || work.loading) return;
     const sending = { ...work, disabledSubmit: true };
+    setPressed('Saving…');
     setWork(sending);
     const body = taskSaveBody(sending) as MaintTaskRecord;
     const write = existing ? putTask : postTask;
@@ -165,6 +168,7 @@ export function MaintenanceTaskDetails({ navigation, route }: Props) {
   };
 
   const remove = () => {
+    setPressed('Deleting…');
     setWork((w) => ({ ...w, disabledSubmit: true }));
     deleteTask(idMaintTask, (reply, failure) => {
       if (!mounted.current) return;
@@ -196,6 +200,11 @@ export function MaintenanceTaskDetails({ navigation, route }: Props) {
       ) : null}
       {/* A task that did not load offers nothing to save or delete. */}
       {failed ? null : <TaskForm work={work} actions={actions} change={change} />}
+      {!failed && work.disabledSubmit && !work.loading ? (
+        <Text role="status" style={styles.busy}>
+          {pressed}
+        </Text>
+      ) : null}
       {failed ? null : (
         <SaveAndCancel
           cancelUpdate={cancel}
@@ -273,6 +282,7 @@ function TaskForm({ work, actions, change }: TaskFormProps) {
 }
 
 const styles = StyleSheet.create({
+  busy: { textAlign: 'center', padding: 8, color: colorScheme.$strongText },
   screen: { flex: 1, backgroundColor: 'white' },
   fields: { padding: 12 },
   failed: { padding: 20, alignItems: 'center' },

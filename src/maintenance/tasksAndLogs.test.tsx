@@ -258,6 +258,8 @@ describe('the task library', () => {
     try {
       pressLast('Save');
       await create.arrived;
+      // The press that waits on the server says so.
+      expect(screen.getByText('Saving…')).toBeTruthy();
       // The list under the editor and the editor's own read of it.
       const lists = [server.holdNext('mainttasks'), server.holdNext('mainttasks')];
       await waitFor(() => expect(dialogs.last()?.message).toBe(TIMED_OUT_SAVE_TEXT));
