@@ -103,6 +103,42 @@ describe('a list beside the record that could not be read', () => {
   );
 
   it.each(['error', 'html'])(
+    "the plan editor's groups answered with %s are said so, and Submit sends no scope from them",
+    async (kind) => {
+      const { page } = suite.tab;
+      const requests = recordRequests(page);
+      // The shared group list is read at sign-in, and that read fails.
+      faults().add({ path: 'groups', method: 'GET', kind });
+      await openMenu(page, 'Manage maintenance plans and service tasks');
+      await (await inView(page, 'Add')).click();
+      await inView(page, 'Plan Info');
+      await labelled(page, 'Name').fill('Group check');
+      await step(page, 'Step 3 Scope');
+      const told = await shows(page, 'The groups could not be loaded.');
+      await step(page, 'Step 4 Documents');
+      await (await inView(page, 'Submit')).click();
+      const refused = await shows(
+        page,
+        /The groups could not be loaded, so the plan cannot be submitted/,
+      );
+      await closeDialog(page, 'Not Submitted');
+      const posted = requests.to('POST', 'maintplans');
+      tally(
+        'side read',
+        'plan editor',
+        `groups (${kind})`,
+        !!told && !!refused && posted.length === 0,
+      );
+      expect(posted).toEqual([]);
+
+      faults().clear();
+      await step(page, 'Step 3 Scope');
+      await (await inView(page, 'Try Again')).click();
+      await inView(page, 'Crane group');
+    },
+  );
+
+  it.each(['error', 'html'])(
     "the schedule editor's plans answered with %s are said so, never offered as none",
     async (kind) => {
       const { page } = suite.tab;
