@@ -544,6 +544,24 @@ describe('the typed costs', () => {
   });
 });
 
+describe('the typed readings', () => {
+  it.each([
+    ['-100', 'Odometer cannot be negative.'],
+    ['abc', 'Odometer must be a number.'],
+    ['100000000000000000', 'Odometer cannot be more than 9,999,999.9.'],
+  ])('an odometer of %p stops Next with %p', async (typed, message) => {
+    await open({ title: 'Edit', idMaintLog: 60, viewOnly: false, prev: 'AssetDetailTab' });
+    await screen.findByText('Current Asset Info');
+    const box = screen.getAllByLabelText(/^Odometer \(/).find((e) => e.props.onChangeText)!;
+    fireEvent.changeText(box, typed);
+    forward();
+    expect(dialogs.last()).toMatchObject({ title: 'Insufficient Information', message });
+    expect(screen.getByText('Current Asset Info')).toBeTruthy();
+    expect(screen.queryByText('Submit')).toBeNull();
+    expect(calls('PUT', 'maintlogs/60')).toEqual([]);
+  });
+});
+
 describe('a saved log', () => {
   it('re-saved unchanged sends back what was loaded', async () => {
     await open({ title: 'Edit', idMaintLog: 60, viewOnly: false, prev: 'AssetDetailTab' });

@@ -3,7 +3,11 @@ import moment from 'moment-timezone';
 import { DatePickerService } from '../../core/services/DatePickerService';
 import type { MaintenanceFormState } from '../maintenanceForm';
 import type { PlanScheduleRecord, ServiceIterationRecord } from '../maintenanceTypes';
-import { numberFieldProblem, type NumberRule } from '../../components/common/formInputRules';
+import {
+  numberFieldProblem,
+  READING_RULE,
+  type NumberRule,
+} from '../../components/common/formInputRules';
 import { moneyText, numberText, parseTyped } from '../numberText';
 
 // The log wizard's rules, apart from its screen: the Schedule / Plan choice
@@ -267,6 +271,26 @@ export function costProblem(form: MaintenanceFormState): string | null {
     const shown = form[`${field}Display`];
     const text = typeof shown === 'string' ? shown.trim() : '';
     const problem = numberFieldProblem(name, text !== '' ? text : form[field], COST_RULE);
+    if (problem) return problem;
+  }
+  return null;
+}
+
+const READING_NAMES = { Odometer: 'Odometer', EngineHours: 'Engine Hours' } as const;
+
+/**
+ * What is wrong with the typed meter readings, the first one found, or null:
+ * the one number rule of the app, as for the asset editor's readings.
+ */
+export function readingProblem(form: MaintenanceFormState): string | null {
+  for (const field of ['Odometer', 'EngineHours'] as const) {
+    const shown = form[`${field}Display`];
+    const text = typeof shown === 'string' ? shown.trim() : '';
+    const problem = numberFieldProblem(
+      READING_NAMES[field],
+      text !== '' ? text : form[field],
+      READING_RULE,
+    );
     if (problem) return problem;
   }
   return null;

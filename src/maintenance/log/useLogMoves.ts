@@ -26,7 +26,7 @@ import type { MaintenanceFormState } from '../maintenanceForm';
 import type { AssetRecord } from '../../core/services/types';
 import type { MaintLogRecord, ServiceIterationRecord } from '../maintenanceTypes';
 import { given } from './logDetailsModel';
-import { costProblem, hasMaintIdAndInterval, logBody } from './logWizardRules';
+import { costProblem, hasMaintIdAndInterval, logBody, readingProblem } from './logWizardRules';
 
 // The log wizard's moves: between its steps (each checked before it is
 // shown), and its ways out: Cancel (asking first when something would be
@@ -95,6 +95,12 @@ export function useLogMoves(wizard: MoveInputs) {
     hasMaintIdAndInterval(formNow(), wizard.intervalDropdown, wizard.selectedIteration);
 
   const checkMaintLogStep = (position: number) => {
+    // A reading the asset cannot have is named before the step moves on.
+    const reading = position > 0 ? readingProblem(formNow()) : null;
+    if (reading) {
+      showDialog('Insufficient Information', reading);
+      return;
+    }
     let ok = true;
     if (position === 1) ok = assetKnown();
     else if (position === 2) ok = pointsDone();
@@ -121,7 +127,7 @@ export function useLogMoves(wizard: MoveInputs) {
 
   const submitLog = async () => {
     if (wizard.submitingLog) return;
-    const problem = costProblem(formNow());
+    const problem = readingProblem(formNow()) ?? costProblem(formNow());
     if (problem) {
       showDialog('Insufficient Information', problem);
       return;
