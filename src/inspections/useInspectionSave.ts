@@ -1,13 +1,20 @@
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import type { Dispatch, MutableRefObject, SetStateAction } from 'react';
+import { useStore } from 'react-redux';
 
-import { attachDocuments, discardDocuments } from '../components/common/documents/documentActions';
+import { useCreateRetryGuard } from '../components/common/createRetryGuard';
+import {
+  attachDocuments,
+  discardDocuments,
+  waitForUploads,
+} from '../components/common/documents/documentActions';
+import { announce } from '../core/platform/announce';
 import { DocumentContext } from '../components/common/documents/documentService';
 import { navigate } from '../core/navigation/navigationRef';
 import { showDialog } from '../core/platform/dialog';
 import { isTimedOut, saveFailureText } from '../core/server/serverClient';
 import type { AssetRecord } from '../core/services/types';
-import { useAppDispatch } from '../core/store/store';
+import { useAppDispatch, type RootState } from '../core/store/store';
 import {
   deleteMaintenanceInspection,
   loadInspections,
@@ -51,10 +58,28 @@ interface SaveInputs {
 export function useInspectionSave(wizard: SaveInputs) {
   const { mounted, changed, saved, answer } = wizard.refs;
   const dispatch = useAppDispatch();
+  const store = useStore<RootState>();
+  // A create that timed out may have been stored: the next one asks first.
+  const guard = useCreateRetryGuard();
 
-  const save = (submitting: boolean) => {
+  const save = async (submitting: boolean) => {
     if (wizard.saving) return;
     wizard.setSaving(true);
+    // Photos still uploading belong to this visit: the save waits for them.
+    if (store.getState().fileUploadReducer.uploading > 0) {
+      announce('Waiting for the uploads to finish');
+      const { failed } = await dispatch(waitForUploads());
+      if (!mounted.current) return;
+      if (failed > 0) {
+        wizard.setSaving(false);
+        showDialog(
+          'Error saving inspection',
+          'A photo could not be uploaded, so the inspection was not saved. Add it again, or save without it.',
+          [{ text: 'OK' }],
+        );
+        return;
+      }
+    }
     const body = inspectionBody({
       form: wizard.formNow(),
       answer: answer.current,
@@ -63,10 +88,21 @@ export function useInspectionSave(wizard: SaveInputs) {
       submitting,
       now: new Date(),
     });
+    if (
+      !isSet(body.idMaintInspection) &&
+      !(await guard.mayCreate(() => {
+        wizard.params.loadMaintenanceInspectionData?.();
+        goToList();
+      }))
+    ) {
+      if (mounted.current) wizard.setSaving(false);
+      return;
+    }
     const send = isSet(body.idMaintInspection)
       ? putMaintenanceInspection
       : postMaintenanceInspection;
     send(body, (reply) => {
+      if (!isSet(body.idMaintInspection)) guard.noteCreateReply(reply);
       const record = savedRecordOf(reply);
       if (!record) {
         if (!mounted.current) return;

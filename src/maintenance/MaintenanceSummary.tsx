@@ -24,6 +24,7 @@ import { numberText } from './numberText';
 import { TaskDescription } from './TaskDescription';
 import type { StatusRow } from './statusRules';
 import { colorScheme } from '../components/common/colorScheme';
+import { enterFollows } from '../components/common/readerProps';
 
 // One asset against one plan, from a status row: the asset's readings, the
 // plan and its numbered tasks, and the button that logs the service.
@@ -112,7 +113,7 @@ export function MaintenanceSummary({ navigation, route }: Props) {
 
   const header = (
     <View>
-      <Pressable accessibilityRole="link" onPress={openAsset}>
+      <Pressable accessibilityRole="link" onPress={openAsset} {...enterFollows(openAsset)}>
         <Text style={styles.asset}>{String(summary.assetDetails?.Asset_Label ?? '')}</Text>
       </Pressable>
       <View style={styles.box}>

@@ -3,6 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Checkbox } from '../components/common/Checkbox';
+import { useCreateRetryGuard } from '../components/common/createRetryGuard';
 import { Input } from '../components/common/Input';
 import { PickerItem } from '../components/common/PickerItem';
 import { SaveAndCancel } from '../components/common/SaveAndCancel';
@@ -11,7 +12,7 @@ import { Separator } from '../components/common/Separator';
 import { Spinner } from '../components/common/Spinner';
 import { useLatestRequest } from '../components/common/useListLoad';
 import { showDialog } from '../core/platform/dialog';
-import { isTimedOut, saveFailureText } from '../core/server/serverClient';
+import { isTimedOut, saveFailureText, serverMessage } from '../core/server/serverClient';
 import {
   deleteTask,
   getMainttasksActions,
@@ -49,8 +50,11 @@ export function MaintenanceTaskDetails({ navigation, route }: Props) {
   const existing = idMaintTask !== null && idMaintTask !== undefined;
   const [work, setWork] = useState<TaskWorkingRecord>({ customTask: false, loading: true });
   const [failed, setFailed] = useState(false);
+  /** The write under way, said beside the buttons while it runs. */
+  const [pressed, setPressed] = useState<'Saving…' | 'Deleting…'>('Saving…');
   const mounted = useRef(true);
   const requests = useLatestRequest();
+  const guard = useCreateRetryGuard();
   const latest = useRef(work);
   useEffect(() => {
     latest.current = work;
@@ -126,13 +130,20 @@ export function MaintenanceTaskDetails({ navigation, route }: Props) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const save = () => {
+  const save = async () => {
     if (work.disabledSubmit || !canSaveTask(work) || work.loading) return;
     const sending = { ...work, disabledSubmit: true };
+    setPressed('Saving…');
     setWork(sending);
     const body = taskSaveBody(sending) as MaintTaskRecord;
     const write = existing ? putTask : postTask;
+    // After a create that timed out, the next one asks first: it may have been stored.
+    if (!existing && !(await guard.mayCreate(() => leave(true)))) {
+      if (mounted.current) setWork((w) => ({ ...w, disabledSubmit: false }));
+      return;
+    }
     write(existing ? { ...body, idMaintTask } : body, (reply) => {
+      if (!existing) guard.noteCreateReply(reply);
       if (!mounted.current) return;
       if (!isSavedTask(reply)) {
         // Only the stored task is a success; anything else stays with the form as typed.
@@ -157,12 +168,16 @@ export function MaintenanceTaskDetails({ navigation, route }: Props) {
   };
 
   const remove = () => {
+    setPressed('Deleting…');
     setWork((w) => ({ ...w, disabledSubmit: true }));
-    deleteTask(idMaintTask, (reply) => {
+    deleteTask(idMaintTask, (reply, failure) => {
       if (!mounted.current) return;
       if (reply === undefined) {
         setWork((w) => ({ ...w, disabledSubmit: false }));
-        showDialog('Delete Failed', 'The task could not be deleted. Please try again.');
+        showDialog(
+          'Delete Failed',
+          serverMessage(failure) ?? 'The task could not be deleted. Please try again.',
+        );
         return;
       }
       leave(true);
@@ -185,6 +200,11 @@ export function MaintenanceTaskDetails({ navigation, route }: Props) {
       ) : null}
       {/* A task that did not load offers nothing to save or delete. */}
       {failed ? null : <TaskForm work={work} actions={actions} change={change} />}
+      {!failed && work.disabledSubmit && !work.loading ? (
+        <Text role="status" style={styles.busy}>
+          {pressed}
+        </Text>
+      ) : null}
       {failed ? null : (
         <SaveAndCancel
           cancelUpdate={cancel}
@@ -262,6 +282,7 @@ function TaskForm({ work, actions, change }: TaskFormProps) {
 }
 
 const styles = StyleSheet.create({
+  busy: { textAlign: 'center', padding: 8, color: colorScheme.$strongText },
   screen: { flex: 1, backgroundColor: 'white' },
   fields: { padding: 12 },
   failed: { padding: 20, alignItems: 'center' },

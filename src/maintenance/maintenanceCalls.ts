@@ -24,13 +24,14 @@ import { isRecordReply } from '../core/services/values';
 // Every server call of the maintenance screens (the inspection calls live in
 // src/inspections). Each takes its inputs and then one callback, which runs
 // exactly once: reads hand over the parsed body or nothing, writes the reply
-// or the client's error record, deletes the parsed answer or nothing. Ids
+// or the client's error record, deletes the parsed answer or nothing and the failure. Ids
 // that go into a path must be whole numbers; a call with any other id is
 // never sent and fails at once.
 
 export type ReadCallback<T = unknown> = (reply: T | undefined) => void;
 export type WriteCallback<T = unknown> = (reply: T | ServerError) => void;
-export type DeleteCallback = (reply: Reply | undefined) => void;
+/** A delete's answer: the parsed reply, or no value and the failure, which may carry the server's text. */
+export type DeleteCallback = (reply: Reply | undefined, failure?: ServerError) => void;
 
 export { sortCaseInsensitive };
 
@@ -74,7 +75,7 @@ function put<T>(path: string | null, body: unknown, callback: WriteCallback<T>):
 }
 
 function remove(path: string | null, callback: DeleteCallback): void {
-  if (path === null) callback(undefined);
+  if (path === null) callback(undefined, refused());
   else asyncDelete(path, { acceptEmpty: true }, callback);
 }
 

@@ -7,6 +7,8 @@ import type { MaintPlanRecord } from '../core/services/types';
 
 export interface MaintenancePlanState {
   plans: MaintPlanRecord[];
+  /** How the last read of `plans` stands: a failed one leaves no plans, and says so here. */
+  plansRead: 'unread' | 'loading' | 'loaded' | 'failed';
   /** Absent until the first load starts. */
   loadingMaintenancePlan?: boolean;
   planDetails: MaintPlanRecord;
@@ -50,6 +52,7 @@ export const initialPlanDetails: Readonly<MaintPlanRecord> = Object.freeze({
 
 export const initialMaintenancePlanState: MaintenancePlanState = {
   plans: [],
+  plansRead: 'unread',
   planDetails: initialPlanDetails,
 };
 
@@ -73,10 +76,14 @@ export function maintenancePlanReducer(
   const { payload } = action;
   switch (action.type) {
     case 'LoadingMaintenancePlan':
-      return { ...state, loadingMaintenancePlan: !!payload };
+      return payload
+        ? { ...state, loadingMaintenancePlan: true, plansRead: 'loading' }
+        : { ...state, loadingMaintenancePlan: false };
     case 'LoadedMaintenancePlan':
-      // A failed request sends nothing, which counts as no plans.
-      return { ...state, plans: Array.isArray(payload) ? (payload as MaintPlanRecord[]) : [] };
+      // A failed request leaves no plans, and the read says it failed: not "none".
+      return Array.isArray(payload)
+        ? { ...state, plans: payload as MaintPlanRecord[], plansRead: 'loaded' }
+        : { ...state, plans: [], plansRead: 'failed' };
     case 'MaintenancePlanUpdateFormValue': {
       const { prop, value } = (payload ?? {}) as { prop?: string; value?: unknown };
       if (typeof prop !== 'string') return state;

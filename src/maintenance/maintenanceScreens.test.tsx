@@ -19,6 +19,7 @@ import { useAppSelector, type AppStore } from '../core/store/store';
 import { AssetMaintenance } from './AssetMaintenance';
 import { maintenanceTiles } from './MaintenanceMenu';
 import { maintenanceRoutes } from './routes';
+import { provideAssetOpener } from '../core/navigation/assetOpener';
 
 // The maintenance menu, the status screen, the summary and the asset's
 // maintenance page through the real store and root stack against a local
@@ -285,6 +286,16 @@ describe('the status screen', () => {
     await waitFor(() => expect(current()).toBe('MaintenanceSummary'));
     await screen.findByText('LOG MAINTENANCE');
     expect(screen.getByRole('link', { name: 'Truck 32' })).toBeTruthy();
+    // The asset link follows on Enter, as a link does.
+    const assetsOpened: number[] = [];
+    provideAssetOpener((idAsset) => () => {
+      assetsOpened.push(idAsset);
+    });
+    fireEvent(screen.getByRole('link', { name: 'Truck 32' }), 'keyDown', {
+      key: 'Enter',
+      preventDefault: () => undefined,
+    });
+    expect(assetsOpened).toEqual([32]);
     expect(screen.getByText('1,500.50  km')).toBeTruthy();
     expect(screen.getByText('No Data')).toBeTruthy();
     expect(screen.getByText('Every 5,000')).toBeTruthy();

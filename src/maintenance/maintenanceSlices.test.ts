@@ -17,11 +17,19 @@ describe('maintenance plans and the plan editor form', () => {
     expect(slice.planDetails).toEqual(initialPlanDetails);
   });
 
-  it('a plan request that failed leaves no plans', () => {
+  it('a plan request that failed leaves no plans, and its read says it failed, apart from none', () => {
     const store = createAppStore();
+    const read = () => store.getState().maintenancePlanReducer.plansRead;
+    expect(read()).toBe('unread');
+    store.dispatch({ type: 'LoadingMaintenancePlan', payload: true });
+    expect(read()).toBe('loading');
     store.dispatch({ type: 'LoadedMaintenancePlan', payload: [{ idMaintPlan: 1 }] });
+    expect(read()).toBe('loaded');
     store.dispatch({ type: 'LoadedMaintenancePlan' });
     expect(store.getState().maintenancePlanReducer.plans).toEqual([]);
+    expect(read()).toBe('failed');
+    store.dispatch({ type: 'LoadedMaintenancePlan', payload: [] });
+    expect(read()).toBe('loaded');
   });
 
   it('a loaded plan merges over the form, keeping the fields it lacks', () => {

@@ -1,3 +1,5 @@
+import { typedNumberOf } from '../components/common/formInputRules';
+
 // Numbers as the maintenance screens write them: comma thousands and a fixed
 // number of decimals ("0,0", "0,0.0", "0,0.00"), and typed numbers read back.
 
@@ -24,10 +26,4 @@ export const moneyText = (value: number): string =>
  * A typed number (thousands separators and a decimal point allowed), or null
  * for an empty text or one that is not a number.
  */
-export function parseTyped(value: unknown): number | null {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : null;
-  if (typeof value !== 'string') return null;
-  const text = value.replace(/[,\s$]/g, '');
-  if (text === '' || !/^-?(\d+\.?\d*|\.\d+)$/.test(text)) return null;
-  return Number(text);
-}
+export const parseTyped = (value: unknown): number | null => typedNumberOf(value);

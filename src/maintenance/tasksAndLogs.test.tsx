@@ -258,6 +258,8 @@ describe('the task library', () => {
     try {
       pressLast('Save');
       await create.arrived;
+      // The press that waits on the server says so.
+      expect(screen.getByText('Saving…')).toBeTruthy();
       // The list under the editor and the editor's own read of it.
       const lists = [server.holdNext('mainttasks'), server.holdNext('mainttasks')];
       await waitFor(() => expect(dialogs.last()?.message).toBe(TIMED_OUT_SAVE_TEXT));
@@ -271,6 +273,19 @@ describe('the task library', () => {
       lists.forEach((l) => l.release());
       await waitFor(() => expect(disabled('Save')).toBe(false));
       expect(current()).toBe('MaintenanceTaskDetails');
+      expect(calls('POST', 'mainttasks')).toHaveLength(1);
+
+      // The next Save asks first, since the last may have gone through.
+      pressLast('Save');
+      await waitFor(() =>
+        expect(dialogs.last()).toMatchObject({
+          title: 'Save Again?',
+          message: 'The last save may have gone through. Check the list, or save again anyway?',
+        }),
+      );
+      expect(calls('POST', 'mainttasks')).toHaveLength(1);
+      act(() => dialogs.press('Check the List'));
+      await waitFor(() => expect(current()).not.toBe('MaintenanceTaskDetails'));
       expect(calls('POST', 'mainttasks')).toHaveLength(1);
     } finally {
       serverTimeouts.write = TIMEOUTS.write;

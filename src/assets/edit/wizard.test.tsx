@@ -690,6 +690,28 @@ describe('the checks of step 2', () => {
   });
 
   it.each([
+    ['Odometer', '-100', 'Odometer cannot be negative.'],
+    ['Engine Hours', '-5', 'Engine Hours cannot be negative.'],
+    ['Odometer', '1e17', 'Odometer must be a number.'],
+    ['Odometer', 'abc', 'Odometer must be a number.'],
+    ['Engine Hours', '100000000000000000', 'Engine Hours cannot be more than 9,999,999.9.'],
+  ])('a typed %s of %p stops Next with %p', async (label, typed, message) => {
+    server.assets.set(9, { ...LOADER, OdometerSource: 'G', EngineHoursFromEngineBus: false });
+    await openEdit();
+    await next('EditAsset2');
+    const box = screen.getAllByLabelText(label).find((e) => e.props.value !== undefined)!;
+    fireEvent.changeText(box, typed);
+    dialogs.clear();
+    pressTop('Next');
+    expect(dialogs.last()).toMatchObject({ title: 'Insufficient Information', message });
+    expect(current()).toBe('EditAsset2');
+    // What was typed stays to be mended.
+    expect(
+      screen.getAllByLabelText(label).find((e) => e.props.value !== undefined)!.props.value,
+    ).toBe(typed);
+  });
+
+  it.each([
     [
       'type 2, odometer shown and 0',
       { idDevice_Type: 2, Estimated_GPS_Odometer: 0 },

@@ -1,3 +1,8 @@
+import {
+  numberFieldProblem,
+  READING_RULE,
+  typedNumberOf,
+} from '../../components/common/formInputRules';
 import { formatNumber, readNumber } from '../assetFormat';
 import type { AssetForm } from './formObject';
 import type { ImageCategoryRecord, ImageRecord, OptionItem } from './assetEditActions';
@@ -17,14 +22,23 @@ export function meterText(value: unknown): string {
   return number === null ? '' : formatNumber(number, 1);
 }
 
-/** The number typed in a meter field; empty or unreadable text gives no value. */
-export const typedMeter = (text: string): number | null => readNumber(text);
+/** The number typed in a meter field, read whole; empty or unreadable text gives no value. */
+export const typedMeter = (text: string): number | null => typedNumberOf(text);
 
 const missing = (value: unknown) =>
   value === null || value === undefined || value === '' || value === 0;
 
 /** Why step 2 cannot go on, in the order the checks run, or null when it can. */
 export function meterProblem(form: AssetForm, odometerShown: boolean, hoursShown: boolean) {
+  // A typed reading the asset cannot have is named before any "required".
+  const typed: [boolean, string, unknown][] = [
+    [odometerShown && form.OdometerSource !== 'E', 'Odometer', form.OdometerDisplay],
+    [hoursShown && form.EngineHoursFromEngineBus !== true, 'Engine Hours', form.EngineHoursDisplay],
+  ];
+  for (const [open, name, text] of typed) {
+    const problem = open ? numberFieldProblem(name, text, READING_RULE) : null;
+    if (problem) return problem;
+  }
   const odometerMissing =
     odometerShown && missing(form.Estimated_GPS_Odometer) && form.OdometerSource !== 'E';
   const hoursMissing =

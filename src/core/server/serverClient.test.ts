@@ -19,6 +19,7 @@ import {
   isServerError,
   isTimedOut,
   saveFailureText,
+  serverMessage,
   serverTimeouts,
   type ServerError,
 } from './serverClient';
@@ -301,8 +302,57 @@ describe('plain requests', () => {
   describe.each(plainOps)('%s', (_name, op) => {
     it.each(failures)('answers once with no value after %s', async (_label, arrange) => {
       await arrange();
-      expect(await callbackCalls(op)).toEqual([[undefined]]);
+      const calls = await callbackCalls(op);
+      expect(calls).toHaveLength(1);
+      expect(calls[0][0]).toBeUndefined();
     });
+  });
+
+  it.each([
+    [
+      'a refusal with a JSON message',
+      () => server.setHandler((_q, res) => json(res, 409, { Message: 'The plan has assets.' })),
+      409,
+      'The plan has assets.',
+    ],
+    [
+      'a refusal in plain text',
+      () => server.setHandler((_q, res) => res.writeHead(409).end('Still in use.')),
+      409,
+      'Still in use.',
+    ],
+    [
+      'an HTML error page',
+      () => server.setHandler((_q, res) => res.writeHead(500).end('<html>oops</html>')),
+      500,
+      undefined,
+    ],
+    [
+      'a 2xx page that is not JSON',
+      () => server.setHandler((_q, res) => res.end('<html>ok</html>')),
+      200,
+      undefined,
+    ],
+  ])(
+    'a failed DELETE hands its caller the failure after %s, with the server text where it gave one',
+    async (_label, arrange, status, message) => {
+      arrange();
+      const calls = await callbackCalls((cb) => asyncDelete('maintplans/4', {}, cb));
+      expect(calls).toHaveLength(1);
+      const [reply, failure] = calls[0];
+      expect(reply).toBeUndefined();
+      expect(isServerError(failure)).toBe(true);
+      expect((failure as ServerError).response?.status).toBe(status);
+      expect(serverMessage(failure)).toBe(message);
+    },
+  );
+
+  it('a DELETE that could not reach the server hands a failure without a server text', async () => {
+    await setItem('path', `${await refusedOrigin()}/api/`);
+    const calls = await callbackCalls((cb) => asyncDelete('maintplans/4', {}, cb));
+    expect(calls).toHaveLength(1);
+    expect(isServerError(calls[0][1])).toBe(true);
+    expect(serverMessage(calls[0][1])).toBeUndefined();
   });
 
   it('GET root asks the web root, without the first "/api"', async () => {

@@ -395,17 +395,32 @@ function plainFailure(
 }
 
 class StatusError extends Error {
-  constructor(readonly status: number) {
+  constructor(
+    readonly status: number,
+    readonly text: string,
+  ) {
     super(`status ${status}`);
   }
 }
 
+/** A plain request's outcome: its parsed reply, or the failure as a write's failure record. */
+type PlainOutcome = { reply: Reply } | { reply: undefined; failure: ServerError };
+
+function plainFailureRecord(error: unknown): ServerError {
+  if (!(error instanceof StatusError)) return toServerError(error);
+  return {
+    isServerError: true,
+    message: error.message,
+    response: { status: error.status, data: failureBody(error.text) },
+  };
+}
+
 /**
  * One plain request with the stored credential. Resolves to the parsed reply,
- * or undefined after any failure (no connection, status outside 2xx, a body
- * that `parse` refuses, unreadable settings).
+ * or to no reply and the failure after any failure (no connection, status
+ * outside 2xx, a body that `parse` refuses, unreadable settings).
  */
-async function plainCall(
+async function plainOutcome(
   method: string,
   addressOf: (base: string) => string,
   headersOf: (authorization: string) => Record<string, string>,
@@ -413,13 +428,13 @@ async function plainCall(
   logPrefix: string | null,
   body?: string,
   timeoutMs?: number,
-): Promise<Reply | undefined> {
+): Promise<PlainOutcome> {
   let settings: { base: string; authorization: string };
   try {
     settings = await readBaseAndCredential();
-  } catch {
+  } catch (error) {
     logSettingsFailure();
-    return undefined;
+    return { reply: undefined, failure: toServerError(error) };
   }
   const address = addressOf(settings.base);
   try {
@@ -430,8 +445,8 @@ async function plainCall(
       body,
       timeoutMs,
     );
-    if (!reply.ok) throw new StatusError(reply.status);
-    return readBody(reply.text, reply.status, replyOptions);
+    if (!reply.ok) throw new StatusError(reply.status, reply.text);
+    return { reply: readBody(reply.text, reply.status, replyOptions) };
   } catch (error) {
     plainFailure(
       logPrefix,
@@ -440,9 +455,13 @@ async function plainCall(
       error,
       error instanceof StatusError || error instanceof NotJsonError ? error.status : undefined,
     );
-    return undefined;
+    return { reply: undefined, failure: plainFailureRecord(error) };
   }
 }
+
+/** `plainOutcome`'s reply alone: undefined after any failure. */
+const plainCall = (...args: Parameters<typeof plainOutcome>): Promise<Reply | undefined> =>
+  plainOutcome(...args).then((outcome) => outcome.reply);
 
 export function asyncPatch(
   path: string,
@@ -463,19 +482,27 @@ export function asyncPatch(
   ).then((reply) => callback?.(reply));
 }
 
+/**
+ * A DELETE's answer: its reply, or after a failure no value and the failure
+ * itself, whose server text (`serverMessage`) the caller shows when there is one.
+ */
+export type DeleteCallback = (reply: Reply | undefined, failure?: ServerError) => void;
+
 /** DELETE without a body; of the options only what it accepts as an answer is used. */
 export function asyncDelete(
   path: string,
   options: WriteOptions | undefined,
-  callback?: PlainCallback,
+  callback?: DeleteCallback,
 ): void {
-  void plainCall(
+  void plainOutcome(
     'DELETE',
     (base) => base + path,
     (authorization) => ({ ...authHeader(authorization), 'Access-Control-Allow-Origin': '*' }),
     options && { acceptText: options.acceptText, acceptEmpty: options.acceptEmpty },
     'error message delete',
-  ).then((reply) => callback?.(reply));
+  ).then((outcome) =>
+    'failure' in outcome ? callback?.(undefined, outcome.failure) : callback?.(outcome.reply),
+  );
 }
 
 export function asyncDeleteFiles(

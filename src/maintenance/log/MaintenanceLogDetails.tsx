@@ -128,7 +128,12 @@ export function MaintenanceLogDetails({ navigation, route }: MaintenanceLogDetai
               onPress: handleDeleteLog,
             },
           currentPosition === 3 &&
-            !viewOnly && { label: 'Submit', disabled: submitingLog, onPress: submitLog },
+            !viewOnly && {
+              label: 'Submit',
+              disabled: submitingLog,
+              busy: submitingLog,
+              onPress: () => void submitLog(),
+            },
         ]}
       />
     </View>

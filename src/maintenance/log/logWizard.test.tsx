@@ -22,6 +22,7 @@ import { navigate, navigationRef } from '../../core/navigation/navigationRef';
 import type { RouteRow } from '../../core/navigation/routeTypes';
 import { pickImage, requestCameraPermission } from '../../core/platform/imagePicker';
 import type { AppStore } from '../../core/store/store';
+import { serverTimeouts, TIMED_OUT_SAVE_TEXT } from '../../core/server/serverClient';
 import { maintenanceRoutes } from '../routes';
 
 // The log wizard as a user walks it, with the real store and root stack
@@ -398,6 +399,67 @@ describe('a failed attach', () => {
   });
 });
 
+describe('work in flight at Submit', () => {
+  async function newLogToConfirm(photoHeld: boolean) {
+    await open({ title: 'Add', scheduleData: STATUS_ROW, prev: 'AssetDetailTab' });
+    await screen.findByText('Current Asset Info');
+    forward();
+    await waitFor(() => expect(screen.getByLabelText('Service Interval')).toBeTruthy());
+    pressLabel('Service Interval');
+    await waitFor(() => expect(current()).toBe('FilterBy'));
+    pressLast('15,000 miles');
+    await waitFor(() => expect(current()).toBe('MaintenanceLogDetails'));
+    const upload = photoHeld ? server.holdNext('document') : null;
+    pressLabel('Take Photo');
+    fireEvent.changeText(await screen.findByPlaceholderText('File Name'), 'Filter');
+    fireEvent.press(screen.getByText('Ok'));
+    if (upload) await upload.arrived;
+    else await screen.findByText(/^Filter/);
+    await toStep('Invoice');
+    await toStep('Confirm');
+    return upload;
+  }
+
+  it('Submit waits for a photo still uploading and attaches it to the new log', async () => {
+    const upload = (await newLogToConfirm(true))!;
+    pressLast('Submit');
+    expect(calls('POST', 'maintlogs')).toEqual([]);
+    upload.release();
+    await waitFor(() => expect(current()).toBe('AssetDetailTab'));
+    expect(bodies('PUT', 'document')).toEqual([
+      { id: 77, context: 1, documentIds: [nextDocument] },
+    ]);
+    expect(calls('DELETE', 'document/')).toEqual([]);
+  });
+
+  it('after a create that timed out, the next Submit asks first', async () => {
+    await newLogToConfirm(false);
+    const write = serverTimeouts.write;
+    serverTimeouts.write = 200;
+    try {
+      const create = server.holdNext('maintlogs');
+      pressLast('Submit');
+      await create.arrived;
+      await waitFor(() => expect(dialogs.last()?.message).toBe(TIMED_OUT_SAVE_TEXT));
+      create.release();
+      await waitFor(() =>
+        expect(
+          screen.getAllByRole('button', { name: 'Submit' }).pop()!.props.accessibilityState
+            ?.disabled,
+        ).not.toBe(true),
+      );
+      pressLast('Submit');
+      await waitFor(() => expect(dialogs.last()?.title).toBe('Save Again?'));
+      expect(calls('POST', 'maintlogs')).toHaveLength(1);
+      act(() => dialogs.press('Check the List'));
+      await waitFor(() => expect(current()).not.toBe('MaintenanceLogDetails'));
+      expect(calls('POST', 'maintlogs')).toHaveLength(1);
+    } finally {
+      serverTimeouts.write = write;
+    }
+  });
+});
+
 describe('a new log from the header', () => {
   it('chooses the asset, offers only the unscheduled repair for an asset without plans, and saves it', async () => {
     overrides.set('GET maintlogs/planschedules/asset/31/maintlog/0', { status: 200, body: [] });
@@ -479,6 +541,24 @@ describe('the typed costs', () => {
     pressLast('Submit');
     await waitFor(() => expect(bodies('POST', 'maintlogs')).toHaveLength(1));
     expect(bodies('POST', 'maintlogs')[0]).toMatchObject({ PartsCost: 40, TotalAmount: 40 });
+  });
+});
+
+describe('the typed readings', () => {
+  it.each([
+    ['-100', 'Odometer cannot be negative.'],
+    ['abc', 'Odometer must be a number.'],
+    ['100000000000000000', 'Odometer cannot be more than 9,999,999.9.'],
+  ])('an odometer of %p stops Next with %p', async (typed, message) => {
+    await open({ title: 'Edit', idMaintLog: 60, viewOnly: false, prev: 'AssetDetailTab' });
+    await screen.findByText('Current Asset Info');
+    const box = screen.getAllByLabelText(/^Odometer \(/).find((e) => e.props.onChangeText)!;
+    fireEvent.changeText(box, typed);
+    forward();
+    expect(dialogs.last()).toMatchObject({ title: 'Insufficient Information', message });
+    expect(screen.getByText('Current Asset Info')).toBeTruthy();
+    expect(screen.queryByText('Submit')).toBeNull();
+    expect(calls('PUT', 'maintlogs/60')).toEqual([]);
   });
 });
 

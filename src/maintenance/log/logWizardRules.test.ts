@@ -1,5 +1,5 @@
 import type { MaintenanceFormState } from '../maintenanceForm';
-import { costProblem } from './logWizardRules';
+import { costProblem, readingProblem } from './logWizardRules';
 
 // The costs a log takes, as a table: what the invoice step refuses and why.
 
@@ -21,5 +21,20 @@ describe('the typed costs', () => {
     [{ LaborCost: 1_000_000_000 }, 'Labor cost cannot be more than $999,999,999.99.'],
   ])('%o is refused with %p', (fields, message) => {
     expect(costProblem(form(fields))).toBe(message);
+  });
+});
+
+describe('the typed meter readings', () => {
+  it.each([
+    [{ Odometer: 10040.3, OdometerDisplay: '10,040.3' }, null],
+    [{ Odometer: null, OdometerDisplay: '', EngineHours: null }, null],
+    [{ Odometer: '-100', OdometerDisplay: '-100' }, 'Odometer cannot be negative.'],
+    [{ EngineHours: 'abc', EngineHoursDisplay: 'abc' }, 'Engine Hours must be a number.'],
+    [
+      { Odometer: '1e17', OdometerDisplay: '100000000000000000' },
+      'Odometer cannot be more than 9,999,999.9.',
+    ],
+  ])('%o is refused with %p', (fields, message) => {
+    expect(readingProblem(form(fields))).toBe(message);
   });
 });

@@ -3,6 +3,11 @@ import moment from 'moment-timezone';
 import { DatePickerService } from '../../core/services/DatePickerService';
 import type { MaintenanceFormState } from '../maintenanceForm';
 import type { PlanScheduleRecord, ServiceIterationRecord } from '../maintenanceTypes';
+import {
+  numberFieldProblem,
+  READING_RULE,
+  type NumberRule,
+} from '../../components/common/formInputRules';
 import { moneyText, numberText, parseTyped } from '../numberText';
 
 // The log wizard's rules, apart from its screen: the Schedule / Plan choice
@@ -251,6 +256,8 @@ export function logBody(form: MaintenanceFormState): Record<string, unknown> {
 /** The highest cost a log takes: more is a typing slip, and beyond it cents are lost. */
 export const MAX_COST = 999_999_999.99;
 
+const COST_RULE: NumberRule = { min: 0, max: MAX_COST, maxText: moneyText(MAX_COST) };
+
 const COST_NAMES = { PartsCost: 'Part cost', LaborCost: 'Labor cost' } as const;
 
 /**
@@ -263,13 +270,28 @@ export function costProblem(form: MaintenanceFormState): string | null {
     const name = COST_NAMES[field];
     const shown = form[`${field}Display`];
     const text = typeof shown === 'string' ? shown.trim() : '';
-    if (text !== '' && parseTyped(text) === null) return `${name} must be a number.`;
-    const value = form[field];
-    if (value === null || value === undefined) continue;
-    const n = parseTyped(value);
-    if (n === null) return `${name} must be a number.`;
-    if (n < 0) return `${name} cannot be negative.`;
-    if (n > MAX_COST) return `${name} cannot be more than ${moneyText(MAX_COST)}.`;
+    const problem = numberFieldProblem(name, text !== '' ? text : form[field], COST_RULE);
+    if (problem) return problem;
+  }
+  return null;
+}
+
+const READING_NAMES = { Odometer: 'Odometer', EngineHours: 'Engine Hours' } as const;
+
+/**
+ * What is wrong with the typed meter readings, the first one found, or null:
+ * the one number rule of the app, as for the asset editor's readings.
+ */
+export function readingProblem(form: MaintenanceFormState): string | null {
+  for (const field of ['Odometer', 'EngineHours'] as const) {
+    const shown = form[`${field}Display`];
+    const text = typeof shown === 'string' ? shown.trim() : '';
+    const problem = numberFieldProblem(
+      READING_NAMES[field],
+      text !== '' ? text : form[field],
+      READING_RULE,
+    );
+    if (problem) return problem;
   }
   return null;
 }

@@ -3,14 +3,17 @@ import { useCallback, useState } from 'react';
 import { Keyboard, LayoutAnimation } from 'react-native';
 import type { Store } from 'redux';
 
+import { useCreateRetryGuard } from '../../components/common/createRetryGuard';
 import {
   attachDocuments,
   discardDocuments,
+  waitForUploads,
 } from '../../components/common/documents/documentActions';
+import { announce } from '../../core/platform/announce';
 import { DocumentContext } from '../../components/common/documents/documentService';
 import { tempFileIds } from '../../components/common/documents/fileUploadReducer';
 import { showDialog } from '../../core/platform/dialog';
-import { isTimedOut, saveFailureText } from '../../core/server/serverClient';
+import { isTimedOut, saveFailureText, serverMessage } from '../../core/server/serverClient';
 import { isRecordReply } from '../../core/services/values';
 import type { AppDispatch, RootState } from '../../core/store/store';
 import {
@@ -23,7 +26,7 @@ import type { MaintenanceFormState } from '../maintenanceForm';
 import type { AssetRecord } from '../../core/services/types';
 import type { MaintLogRecord, ServiceIterationRecord } from '../maintenanceTypes';
 import { given } from './logDetailsModel';
-import { costProblem, hasMaintIdAndInterval, logBody } from './logWizardRules';
+import { costProblem, hasMaintIdAndInterval, logBody, readingProblem } from './logWizardRules';
 
 // The log wizard's moves: between its steps (each checked before it is
 // shown), and its ways out: Cancel (asking first when something would be
@@ -55,9 +58,12 @@ export function useLogMoves(wizard: MoveInputs) {
   const { mounted, finished } = wizard.refs;
   // After a step refused for missing choices, the empty required ones say so under themselves.
   const [refused, setRefused] = useState(false);
+  // A create that timed out may have been stored: the next one asks first.
+  const guard = useCreateRetryGuard();
   const goBack = useCallback(() => {
+    const { uploading } = store.getState().fileUploadReducer;
     const temp = tempFileIds(store.getState().fileUploadReducer);
-    if (temp.length === 0 && !given(formNow().idAsset)) {
+    if (temp.length === 0 && uploading === 0 && !given(formNow().idAsset)) {
       goBackToMaintenance();
       return;
     }
@@ -89,6 +95,12 @@ export function useLogMoves(wizard: MoveInputs) {
     hasMaintIdAndInterval(formNow(), wizard.intervalDropdown, wizard.selectedIteration);
 
   const checkMaintLogStep = (position: number) => {
+    // A reading the asset cannot have is named before the step moves on.
+    const reading = position > 0 ? readingProblem(formNow()) : null;
+    if (reading) {
+      showDialog('Insufficient Information', reading);
+      return;
+    }
     let ok = true;
     if (position === 1) ok = assetKnown();
     else if (position === 2) ok = pointsDone();
@@ -113,21 +125,40 @@ export function useLogMoves(wizard: MoveInputs) {
 
   // ---- submit and delete ---------------------------------------------------------
 
-  const submitLog = () => {
+  const submitLog = async () => {
     if (wizard.submitingLog) return;
-    const problem = costProblem(formNow());
+    const problem = readingProblem(formNow()) ?? costProblem(formNow());
     if (problem) {
       showDialog('Insufficient Information', problem);
       return;
     }
     wizard.setSubmitingLog(true);
+    // Photos still uploading are part of the log: Submit waits for them.
+    if (store.getState().fileUploadReducer.uploading > 0) {
+      announce('Waiting for the uploads to finish');
+      const { failed } = await dispatch(waitForUploads());
+      if (!mounted.current) return;
+      if (failed > 0) {
+        wizard.setSubmitingLog(false);
+        showDialog(
+          'Save Failed',
+          'A photo could not be uploaded, so the log was not submitted. Add it again, or submit without it.',
+        );
+        return;
+      }
+    }
     const current = formNow();
     const body = logBody(current);
     const save =
       current.idMaintLog !== undefined && current.idMaintLog !== null
         ? putMaintenanceLog
         : postMaintenanceLog;
+    if (save === postMaintenanceLog && !(await guard.mayCreate(goBackToMaintenance))) {
+      if (mounted.current) wizard.setSubmitingLog(false);
+      return;
+    }
     save(body, (reply) => {
+      if (save === postMaintenanceLog) guard.noteCreateReply(reply);
       const saved =
         isRecordReply(reply) && typeof (reply as MaintLogRecord).idMaintLog === 'number';
       if (!saved) {
@@ -176,13 +207,14 @@ export function useLogMoves(wizard: MoveInputs) {
           text: 'OK',
           onPress: () => {
             wizard.setSubmitingLog(true);
-            deleteMaintenanceLog(formNow().idMaintLog, (reply) => {
+            deleteMaintenanceLog(formNow().idMaintLog, (reply, failure) => {
               if (reply === undefined) {
                 if (!mounted.current) return;
                 wizard.setSubmitingLog(false);
                 showDialog(
                   'Delete Failed',
-                  'The maintenance log could not be deleted. Please try again.',
+                  serverMessage(failure) ??
+                    'The maintenance log could not be deleted. Please try again.',
                 );
                 return;
               }

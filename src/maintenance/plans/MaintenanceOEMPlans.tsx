@@ -16,6 +16,7 @@ import { useAppDispatch, useAppSelector } from '../../core/store/store';
 import { loadOEMtemplate, postOEMTemplate } from '../maintenanceCalls';
 import { sortBySortOrder } from './planRules';
 import { colorScheme } from '../../components/common/colorScheme';
+import { enterFollows } from '../../components/common/readerProps';
 
 // The makers' maintenance templates. Implementing one has the server create
 // its plans and a schedule for the account; the first new plan then opens
@@ -109,6 +110,8 @@ export function MaintenanceOEMPlans() {
   };
 
   const address = (path: unknown) => `${imagePath ?? ''}/${String(path ?? '')}`;
+  const openPdf = (template: OEMTemplateRecord) =>
+    void Linking.openURL(address(template.PdfURL)).catch(() => undefined);
 
   const renderItem = ({ item }: { item: OEMTemplateRecord }) => (
     <View style={styles.card}>
@@ -139,7 +142,8 @@ export function MaintenanceOEMPlans() {
         <Pressable
           accessibilityRole="link"
           accessibilityLabel={`PDF ${String(item.OEMTemplateName ?? '')}`}
-          onPress={() => void Linking.openURL(address(item.PdfURL)).catch(() => undefined)}
+          onPress={() => openPdf(item)}
+          {...enterFollows(() => openPdf(item))}
           style={styles.pdf}
         >
           <FontAwesome name="file-pdf-o" size={26} color={colorScheme.$pdfIcon} />

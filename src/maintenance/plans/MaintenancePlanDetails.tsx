@@ -1,15 +1,18 @@
 import type { NavigationProp, ParamListBase, RouteProp } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
+import { Keyboard, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useStore } from 'react-redux';
 
 import {
   attachDocuments,
   discardDocuments,
   openDocumentOwner,
+  waitForUploads,
 } from '../../components/common/documents/documentActions';
 import { DocumentContext } from '../../components/common/documents/documentService';
 import { tempFileIds } from '../../components/common/documents/fileUploadReducer';
+import { colorScheme } from '../../components/common/colorScheme';
+import { useCreateRetryGuard } from '../../components/common/createRetryGuard';
 import { MessageBar } from '../../components/common/MessageBar';
 import { Spinner } from '../../components/common/Spinner';
 import { useLatestRequest } from '../../components/common/useListLoad';
@@ -25,7 +28,7 @@ import {
 } from '../../core/server/serverClient';
 import { AuthServices } from '../../core/services/AuthServices';
 import type { MaintPlanRecord } from '../../core/services/types';
-import { isRecordReply } from '../../core/services/values';
+import { isRecordReply, listOrNull } from '../../core/services/values';
 import { loadAllMaintenancePlan } from '../../core/store/sharedListLoaders';
 import { action } from '../../core/store/actions';
 import { useAppDispatch, useAppSelector, type RootState } from '../../core/store/store';
@@ -43,14 +46,17 @@ import {
   MaintenancePlanDetailsDocuments,
   MaintenancePlanDetailsScope,
   MaintenancePlanDetailsTasks,
+  type SideRead,
 } from './PlanSteps';
 import {
   checkPlanStep,
   loadedPlan,
   planNumbersProblem,
   planSaveBody,
+  scopeListOf,
   sliderWrites,
   tasksOfIds,
+  unreadListProblem,
 } from './planRules';
 
 // The plan editor: a plan in four steps (intervals, tasks, scope, photos),
@@ -84,9 +90,13 @@ export function MaintenancePlanDetails({ navigation, route }: Props) {
   const [currentPosition, setCurrentPosition] = useState(0);
   const [loadingView, setLoadingView] = useState(true);
   const [tasks, setTasks] = useState<MaintTaskRecord[] | null>(null);
+  const [tasksRead, setTasksRead] = useState<SideRead>('loading');
+  const taskRequests = useLatestRequest();
   const [submitingSchedule, setSubmitingSchedule] = useState(false);
+  const [waitingForUploads, setWaitingForUploads] = useState(false);
   const [loadFailed, setLoadFailed] = useState(false);
   const requests = useLatestRequest();
+  const guard = useCreateRetryGuard();
   const isChange = useRef(false);
   const mounted = useRef(true);
   const savedId = useRef<number | null>(null);
@@ -117,8 +127,9 @@ export function MaintenancePlanDetails({ navigation, route }: Props) {
   }, [dispatch, loadPlans]);
 
   const goBack = useCallback(() => {
+    const { uploading: inFlight } = store.getState().fileUploadReducer;
     const temp = tempFileIds(store.getState().fileUploadReducer);
-    if (!isChange.current && temp.length === 0) {
+    if (!isChange.current && temp.length === 0 && inFlight === 0) {
       resetToMaintStatus();
       return;
     }
@@ -141,11 +152,36 @@ export function MaintenancePlanDetails({ navigation, route }: Props) {
 
   // ---- loading -------------------------------------------------------------------
 
-  const finishLoad = useCallback((library: MaintTaskRecord[] | undefined) => {
-    setTasks(Array.isArray(library) ? library : null);
+  const finishLoad = useCallback(() => {
     setLoadingView(false);
     isChange.current = false;
   }, []);
+
+  /**
+   * The task library, apart from the plan: a failed read is said on the Tasks
+   * step with Try Again, and the plan's own task ids stay as they came.
+   */
+  const readTasks = useCallback(
+    (then?: () => void) => {
+      const isCurrent = taskRequests.begin();
+      setTasksRead('loading');
+      loadMaintenanceTasks((reply) => {
+        if (!isCurrent()) return;
+        const library = listOrNull<MaintTaskRecord>(reply);
+        setTasks(library);
+        setTasksRead(library ? 'loaded' : 'failed');
+        if (library)
+          dispatch(
+            action('MaintenancePlanUpdateFormValue', {
+              prop: 'tasksSelectedObject',
+              value: tasksOfIds(formNow().ListOfTaskIds as unknown[], library),
+            }),
+          );
+        then?.();
+      });
+    },
+    [dispatch, formNow, taskRequests],
+  );
 
   // The plan, then the task library: a reply lands only while it answers the
   // latest load of this editor. A plan that did not come is said so with Try
@@ -156,8 +192,8 @@ export function MaintenancePlanDetails({ navigation, route }: Props) {
     setLoadFailed(false);
     setLoadingView(true);
     if (idMaintPlan === null || idMaintPlan === undefined) {
-      loadMaintenanceTasks((library) => {
-        if (isCurrent()) finishLoad(library);
+      readTasks(() => {
+        if (isCurrent()) finishLoad();
       });
       return;
     }
@@ -167,20 +203,12 @@ export function MaintenancePlanDetails({ navigation, route }: Props) {
         setLoadFailed(true);
         return;
       }
-      const plan = loadedPlan(record, user);
-      dispatch(action('MaintenancePlanUpdateEditFormValues', plan));
-      loadMaintenanceTasks((library) => {
-        if (!isCurrent()) return;
-        dispatch(
-          action('MaintenancePlanUpdateFormValue', {
-            prop: 'tasksSelectedObject',
-            value: tasksOfIds(plan.ListOfTaskIds as unknown[], library),
-          }),
-        );
-        finishLoad(library);
+      dispatch(action('MaintenancePlanUpdateEditFormValues', loadedPlan(record, user)));
+      readTasks(() => {
+        if (isCurrent()) finishLoad();
       });
     });
-  }, [dispatch, finishLoad, idMaintPlan, requests]);
+  }, [dispatch, finishLoad, idMaintPlan, readTasks, requests]);
 
   useEffect(() => {
     mounted.current = true;
@@ -219,11 +247,37 @@ export function MaintenancePlanDetails({ navigation, route }: Props) {
 
   // ---- save and delete -------------------------------------------------------------
 
-  const submitSchedule = () => {
+  const submitSchedule = async () => {
     if (submitingSchedule) return;
+    // Photos still uploading are part of the plan: Submit waits for them.
+    if (store.getState().fileUploadReducer.uploading > 0) {
+      setSubmitingSchedule(true);
+      setWaitingForUploads(true);
+      const { failed } = await dispatch(waitForUploads());
+      if (!mounted.current) return;
+      setWaitingForUploads(false);
+      setSubmitingSchedule(false);
+      if (failed > 0) {
+        showDialog(
+          'Not Submitted',
+          'A photo could not be uploaded, so the plan was not submitted. Add it again, or submit without it.',
+        );
+        return;
+      }
+    }
     const problem = planNumbersProblem(formNow());
     if (problem) {
       showDialog('Insufficient info', problem);
+      return;
+    }
+    const scopeList = scopeListOf(formNow());
+    const unread = unreadListProblem(
+      formNow(),
+      tasksRead,
+      scopeList ? store.getState().mainMenu.listRead[scopeList] : null,
+    );
+    if (unread) {
+      showDialog('Not Submitted', unread);
       return;
     }
     setSubmitingSchedule(true);
@@ -237,7 +291,19 @@ export function MaintenancePlanDetails({ navigation, route }: Props) {
           idMaintPlan: planned.body.idMaintPlan || (savedId.current ?? undefined),
         };
     const send = create ? postMaintenancePlan : putMaintenancePlan;
+    // After a create that timed out, the next one asks first: it may have been stored.
+    if (
+      create &&
+      !(await guard.mayCreate(() => {
+        reloadPlans();
+        resetToMaintStatus();
+      }))
+    ) {
+      if (mounted.current) setSubmitingSchedule(false);
+      return;
+    }
     send(body, (reply) => {
+      if (create) guard.noteCreateReply(reply);
       const saved = isRecordReply(reply) && typeof reply.idMaintPlan === 'number';
       if (!saved) {
         // A refused save stays on the step with the form and its photos as they are.
@@ -282,13 +348,13 @@ export function MaintenancePlanDetails({ navigation, route }: Props) {
         {
           text: 'OK',
           onPress: () => {
-            deleteMaintenancePlan(current.idMaintPlan, (reply) => {
+            deleteMaintenancePlan(current.idMaintPlan, (reply, failure) => {
               if (!mounted.current) return;
               if (reply === undefined || isServerError(reply)) {
                 setSubmitingSchedule(false);
                 showDialog(
                   'Delete Failed',
-                  serverMessage(reply) ??
+                  serverMessage(failure ?? reply) ??
                     'The maintenance plan could not be deleted. Please try again.',
                 );
                 return;
@@ -333,6 +399,8 @@ export function MaintenancePlanDetails({ navigation, route }: Props) {
     content = (
       <MaintenancePlanDetailsTasks
         tasks={tasks}
+        tasksRead={tasksRead}
+        onRetryTasks={() => readTasks()}
         tasksSelectedObject={form.tasksSelectedObject as MaintTaskRecord[] | undefined}
         planDetails={form}
         onChange={(ids) => {
@@ -369,6 +437,11 @@ export function MaintenancePlanDetails({ navigation, route }: Props) {
       <ScrollView style={styles.body} keyboardShouldPersistTaps="handled">
         {content}
       </ScrollView>
+      {waitingForUploads ? (
+        <Text role="status" style={styles.waiting}>
+          Waiting for the uploads to finish…
+        </Text>
+      ) : null}
       <StepFooter
         step={currentPosition}
         lastStep={3}
@@ -387,7 +460,8 @@ export function MaintenancePlanDetails({ navigation, route }: Props) {
             currentPosition === 3 && {
               label: 'Submit',
               disabled: !canSubmit,
-              onPress: submitSchedule,
+              busy: submitingSchedule,
+              onPress: () => void submitSchedule(),
             },
         ]}
       />
@@ -400,4 +474,9 @@ export const wizardStyles = StyleSheet.create({
   body: { flex: 1 },
 });
 
-const styles = wizardStyles;
+const styles = {
+  ...wizardStyles,
+  ...StyleSheet.create({
+    waiting: { textAlign: 'center', padding: 8, color: colorScheme.$strongText },
+  }),
+};

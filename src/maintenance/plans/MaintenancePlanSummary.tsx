@@ -18,10 +18,10 @@ import { AuthServices } from '../../core/services/AuthServices';
 import { DatePickerService } from '../../core/services/DatePickerService';
 import { calculateInterval } from '../../core/services/maintenanceIntervals';
 import type { MaintPlanRecord } from '../../core/services/types';
-import { action } from '../../core/store/actions';
 import { useAppDispatch, useAppSelector } from '../../core/store/store';
 import { ButtonGroupSwitch } from '../ButtonGroupSwitch';
-import { isRecordReply } from '../../core/services/values';
+import { ListNotRead } from '../ListNotRead';
+import { isRecordReply, listOrNull } from '../../core/services/values';
 import { getMaintPlanDetails, loadMaintenanceTasks } from '../maintenanceCalls';
 import type { MaintTaskRecord } from '../maintenanceTypes';
 import { numberText } from '../numberText';
@@ -45,6 +45,12 @@ interface Props {
 
 const FAILURE = 'This maintenance plan could not be loaded.';
 
+/** The plan as read, with the task library it names. */
+interface LoadedSummary {
+  plan: MaintPlanRecord;
+  tasks: MaintTaskRecord[] | null;
+}
+
 /** Another plan opened on this route starts afresh, with nothing of the one before. */
 export function MaintenancePlanSummary(props: Props) {
   return <PlanSummary key={String(props.route.params?.idMaintPlan)} {...props} />;
@@ -54,16 +60,15 @@ function PlanSummary({ navigation, route }: Props) {
   const idMaintPlan = route.params?.idMaintPlan;
   const hasPlan = idMaintPlan !== null && idMaintPlan !== undefined;
   const dispatch = useAppDispatch();
-  const planDetails = useAppSelector((s) => s.maintenancePlanReducer.planDetails);
 
   useEffect(() => {
-    // Another plan's values never show under this one while it loads.
-    dispatch(action('MaintenancePlanResetForm'));
     if (hasPlan) void dispatch(openDocumentOwner(DocumentContext.MaintenancePlan, idMaintPlan));
   }, [dispatch, hasPlan, idMaintPlan]);
 
-  // The plan and the task library it names.
-  const load = useCallback<ListLoader<MaintTaskRecord[]>>(
+  // The plan and the task library it names. The summary draws from the plan
+  // it read, never from the editor's form, which the editor resets and fills
+  // as it opens and leaves.
+  const load = useCallback<ListLoader<LoadedSummary>>(
     (isCurrent) =>
       new Promise((resolve) => {
         if (!hasPlan) {
@@ -77,16 +82,15 @@ function PlanSummary({ navigation, route }: Props) {
           pending -= 1;
           if (pending > 0) return;
           // Without the plan there is nothing to show; without the library its
-          // Tasks tab reads "No tasks selected" and the other tabs still show.
-          const read = isRecordReply(plan);
-          if (read && isCurrent())
-            dispatch(
-              action(
-                'MaintenancePlanUpdateEditFormValues',
-                loadedPlan(plan as MaintPlanRecord, AuthServices.getInstance().auth ?? null),
-              ),
-            );
-          resolve(read ? (Array.isArray(library) ? (library as MaintTaskRecord[]) : []) : null);
+          // Tasks tab says the tasks could not be loaded and the other tabs still show.
+          if (!isRecordReply(plan) || !isCurrent()) {
+            resolve(null);
+            return;
+          }
+          resolve({
+            plan: loadedPlan(plan as MaintPlanRecord, AuthServices.getInstance().auth ?? null),
+            tasks: listOrNull<MaintTaskRecord>(library),
+          });
         };
         getMaintPlanDetails(idMaintPlan, (record) => {
           plan = record;
@@ -97,11 +101,11 @@ function PlanSummary({ navigation, route }: Props) {
           settled();
         });
       }),
-    [dispatch, hasPlan, idMaintPlan],
+    [hasPlan, idMaintPlan],
   );
   // A summary opened without a plan has nothing to load.
   const list = useListLoad(load, { start: hasPlan ? 'mount' : 'manual' });
-  const { rows: tasks, loading, reload } = list;
+  const { rows: loaded, loading, reload } = list;
 
   if (!hasPlan) {
     return (
@@ -110,7 +114,7 @@ function PlanSummary({ navigation, route }: Props) {
       </View>
     );
   }
-  if (!tasks) {
+  if (!loaded) {
     if (loading) return <Spinner size="large" />;
     return (
       <ScrollView
@@ -123,7 +127,12 @@ function PlanSummary({ navigation, route }: Props) {
   }
   return (
     <ScrollView style={styles.screen}>
-      <IntervalSummary planDetails={planDetails} tasks={tasks} navigation={navigation} />
+      <IntervalSummary
+        planDetails={loaded.plan}
+        tasks={loaded.tasks}
+        onRetryTasks={reload}
+        navigation={navigation}
+      />
     </ScrollView>
   );
 }
@@ -137,11 +146,17 @@ const naOr = (value: unknown, format: (n: number) => string) =>
 
 export interface IntervalSummaryProps {
   planDetails: MaintPlanRecord;
+  /** The task library; null when it could not be read. */
   tasks: MaintTaskRecord[] | null;
+  onRetryTasks?: () => void;
   navigation?: NavigationProp<ParamListBase>;
 }
 
-export function IntervalSummary({ planDetails: plan, tasks }: IntervalSummaryProps) {
+export function IntervalSummary({
+  planDetails: plan,
+  tasks,
+  onRetryTasks = () => undefined,
+}: IntervalSummaryProps) {
   const [tab, setTab] = useState(0);
   const { height } = useWindowSize();
   const assets = useAppSelector((s) => s.mainMenu.menuList.Assets) as
@@ -247,7 +262,9 @@ export function IntervalSummary({ planDetails: plan, tasks }: IntervalSummaryPro
   );
 
   const planTasks = tasksOfIds(plan.ListOfTaskIds as unknown[], tasks);
-  const taskTab = (
+  const taskTab = !tasks ? (
+    <ListNotRead what="tasks" read="failed" onRetry={onRetryTasks} />
+  ) : (
     <ScrollView style={{ maxHeight: height / 2 }} nestedScrollEnabled>
       {planTasks.length === 0 ? (
         <Text style={styles.none}>No tasks selected</Text>

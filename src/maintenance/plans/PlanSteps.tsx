@@ -1,5 +1,5 @@
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
-import { useMemo, useState, type ReactNode } from 'react';
+import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useWindowSize } from '../../core/platform/windowSize';
@@ -7,16 +7,23 @@ import { Checkbox } from '../../components/common/Checkbox';
 import { DocUpload } from '../../components/common/documents/DocUpload';
 import { MultiSelect } from '../../components/common/MultiSelect';
 import { Separator } from '../../components/common/Separator';
+import { useSharedList } from '../../components/common/useSharedList';
 import type { MaintPlanRecord } from '../../core/services/types';
-import { useAppSelector } from '../../core/store/store';
 import type { MaintTaskRecord } from '../maintenanceTypes';
 import { SortableRows } from '../../components/common/SortableRows';
+import { ListNotRead } from '../ListNotRead';
 import { actionColor, isCustomAction } from '../taskRules';
 import { colorScheme } from '../../components/common/colorScheme';
 
 // The plan editor's Tasks, Scope and Documents steps. Each reads the plan
 // form and reports its changes to the editor; only the documents strip
-// talks to the server, for its uploads.
+// talks to the server, for its uploads. A list that is still on its way or
+// could not be read is said so, with Try Again, and never drawn as empty:
+// an empty list would offer nothing to tick and drop what the plan holds.
+
+import type { SideRead } from '../ListNotRead';
+
+export type { SideRead };
 
 type Key = unknown;
 
@@ -37,6 +44,9 @@ const opensOnSelection = (form: MaintPlanRecord) => !!form.idMaintPlan;
 
 export interface TasksStepProps {
   tasks?: MaintTaskRecord[] | null;
+  /** How the task library's read stands; its rows are drawn only once it was read. */
+  tasksRead?: SideRead;
+  onRetryTasks?: () => void;
   tasksSelectedObject?: MaintTaskRecord[] | null;
   planDetails: MaintPlanRecord;
   onChange: (ids: Key[]) => void;
@@ -45,6 +55,8 @@ export interface TasksStepProps {
 
 export function MaintenancePlanDetailsTasks({
   tasks,
+  tasksRead = 'loaded',
+  onRetryTasks = () => {},
   tasksSelectedObject,
   planDetails,
   onChange,
@@ -61,6 +73,8 @@ export function MaintenancePlanDetailsTasks({
     ? (planDetails.ListOfTaskIds as Key[])
     : [];
 
+  if (tasksRead !== 'loaded' || !Array.isArray(tasks))
+    return <ListNotRead what="tasks" read={tasksRead} onRetry={onRetryTasks} />;
   if (switchSort) {
     return (
       <View>
@@ -170,13 +184,18 @@ export function MaintenancePlanDetailsScope({
   onButtonGroupSwichChange,
   onChange,
 }: ScopeStepProps) {
-  const assets = useAppSelector((s) => s.mainMenu.menuList.Assets) as
-    Record<string, unknown>[] | null;
-  const groups = useAppSelector((s) => s.mainMenu.menuList.Groups) as
-    Record<string, unknown>[] | null;
+  const assets = useSharedList('Assets');
+  const groups = useSharedList('Groups');
   const kind = planDetails.SelectionType;
   const ids = Array.isArray(planDetails.ListOfIds) ? (planDetails.ListOfIds as Key[]) : [];
-  const list = kind === 'asset' ? assets : kind === 'group' ? groups : null;
+  const shared = kind === 'asset' ? assets : kind === 'group' ? groups : null;
+  const list = shared?.rows as Record<string, unknown>[] | null | undefined;
+  const sharedRead = shared?.read;
+  const retryShared = shared?.retry;
+  // A list never read is read when its scope is chosen.
+  useEffect(() => {
+    if (sharedRead === 'unread') void retryShared?.();
+  }, [sharedRead, retryShared]);
   const idField = kind === 'asset' ? 'idAsset' : 'idGroup';
   const nameField = kind === 'asset' ? 'Asset_Label' : 'Group_Name';
   const rows = useMemo(
@@ -196,7 +215,13 @@ export function MaintenancePlanDetailsScope({
           action={() => onButtonGroupSwichChange(scope.kind)}
         />
       ))}
-      {kind === 'asset' || kind === 'group' ? (
+      {shared && !list ? (
+        <ListNotRead
+          what={kind === 'asset' ? 'assets' : 'groups'}
+          read={shared.read === 'loaded' ? 'loading' : shared.read}
+          onRetry={() => void shared.retry()}
+        />
+      ) : kind === 'asset' || kind === 'group' ? (
         <MultiSelect
           key={kind}
           dataList={rows}

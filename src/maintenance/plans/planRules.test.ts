@@ -239,7 +239,11 @@ describe('the red lines and the step check', () => {
       'distance',
       ['Odometer interval is required.'],
     ],
-    [{ Recurring: true, DistanceEnabled: true, DistanceInterval: 0 }, 'distance', []],
+    [
+      { Recurring: true, DistanceEnabled: true, DistanceInterval: 0 },
+      'distance',
+      ['Odometer interval must be more than 0.'],
+    ],
     [
       {
         Recurring: true,
@@ -265,7 +269,7 @@ describe('the red lines and the step check', () => {
     [
       { Recurring: true, TimeEnabled: true, TimeInterval: 0 },
       'time',
-      ['Time interval is required.'],
+      ['Time interval must be more than 0.'],
     ],
     [{ Recurring: true, EngineHoursEnabled: true }, 'hours', ['Ending hours is required.']],
     [
@@ -301,7 +305,11 @@ describe('the red lines and the step check', () => {
       { PlanName: 'A', Recurring: true, DistanceEnabled: true, DistanceInterval: null },
       'Odometer interval is required.',
     ],
-    [1, { PlanName: 'A', Recurring: true, DistanceEnabled: true, DistanceInterval: 0 }, null],
+    [
+      1,
+      { PlanName: 'A', Recurring: true, DistanceEnabled: true, DistanceInterval: 0 },
+      'Odometer interval must be more than 0.',
+    ],
     [
       1,
       {
@@ -317,7 +325,7 @@ describe('the red lines and the step check', () => {
     [
       1,
       { PlanName: 'A', Recurring: true, TimeEnabled: true, TimeInterval: 0 },
-      'Time interval is required.',
+      'Time interval must be more than 0.',
     ],
     [
       1,
@@ -346,7 +354,7 @@ describe('the red lines and the step check', () => {
     [
       1,
       { PlanName: 'A', Recurring: true, EngineHoursEnabled: true, EngineHoursInterval: 0 },
-      'Engine hours interval is required.',
+      'Engine hours interval must be more than 0.',
     ],
     [
       1,

@@ -3,6 +3,14 @@ import moment from 'moment-timezone';
 import { DatePickerService } from '../../core/services/DatePickerService';
 import type { MaintPlanRecord } from '../../core/services/types';
 import { isGiven } from '../../core/services/values';
+import {
+  DAYS_INTERVAL_RULE,
+  INTERVAL_RULE,
+  MAX_READING,
+  numberFieldProblem,
+  READING_RULE,
+  type NumberRule,
+} from '../../components/common/formInputRules';
 import type { MaintTaskRecord } from '../maintenanceTypes';
 import { numberText, parseTyped } from '../numberText';
 
@@ -123,39 +131,40 @@ export const numberWrites = (field: string, text: string): Writes => [
   [`${field}Display`, text],
 ];
 
-/** The number boxes of each measure, with the name their messages give them. */
-const NUMBER_BOXES: Record<Measure, [field: string, name: string, recurringOnly: boolean][]> = {
+/** The number boxes of each measure, with the name their messages give them and what they take. */
+const NUMBER_BOXES: Record<
+  Measure,
+  [field: string, name: string, recurringOnly: boolean, rule: NumberRule][]
+> = {
   distance: [
-    ['DistanceInterval', 'Odometer interval', true],
-    ['DistanceStart', 'Odometer start', false],
-    ['DistanceEnd', 'Odometer end', true],
+    ['DistanceInterval', 'Odometer interval', true, INTERVAL_RULE],
+    ['DistanceStart', 'Odometer start', false, READING_RULE],
+    ['DistanceEnd', 'Odometer end', true, READING_RULE],
   ],
-  time: [['TimeInterval', 'Time interval', true]],
+  time: [['TimeInterval', 'Time interval', true, DAYS_INTERVAL_RULE]],
   hours: [
-    ['EngineHoursInterval', 'Engine hours interval', true],
-    ['EngineHoursStart', 'Engine hours start', false],
-    ['EngineHoursEnd', 'Engine hours end', true],
+    ['EngineHoursInterval', 'Engine hours interval', true, INTERVAL_RULE],
+    ['EngineHoursStart', 'Engine hours start', false, READING_RULE],
+    ['EngineHoursEnd', 'Engine hours end', true, READING_RULE],
   ],
 };
 
-/** What is wrong with a typed count or distance: not a number, negative; null when sound. */
-function boxProblem(form: MaintPlanRecord, field: string, name: string): string | null {
+/** What is wrong with a box: its text as typed, or else its value; null when sound or empty. */
+function boxProblem(form: MaintPlanRecord, field: string, name: string, rule: NumberRule) {
   const shown = form[`${field}Display`];
   const text = typeof shown === 'string' ? shown.trim() : '';
-  if (text !== '' && typedNumber(text) === null) return `${name} must be a number.`;
+  if (text !== '') return numberFieldProblem(name, text, rule);
   const value = form[field];
   if (isNothing(value)) return null;
-  const n = typeof value === 'number' ? value : typedNumber(String(value));
-  if (n === null || !Number.isFinite(n)) return `${name} must be a number.`;
-  return n < 0 ? `${name} cannot be negative.` : null;
+  return numberFieldProblem(name, value, rule);
 }
 
 /** The number problems of one measure's switched-on boxes, for its red lines. */
 function measureNumberProblems(form: MaintPlanRecord, measure: Measure): string[] {
   if (!form[ENABLED_FIELD[measure]]) return [];
-  return NUMBER_BOXES[measure].flatMap(([field, name, recurringOnly]) => {
+  return NUMBER_BOXES[measure].flatMap(([field, name, recurringOnly, rule]) => {
     if (recurringOnly && !form.Recurring) return [];
-    const problem = boxProblem(form, field, name);
+    const problem = boxProblem(form, field, name, rule);
     return problem ? [problem] : [];
   });
 }
@@ -194,8 +203,12 @@ const EMPTIED_WHEN_ZERO = new Set([
 /** Leaving a number box rewrites its display from its value. */
 export function blurWrites(form: MaintPlanRecord, field: string): Writes {
   // A text that is no number stays as typed, under its message, to be mended.
+  // So does one too large to be written back digit for digit.
   const shown = form[`${field}Display`];
-  if (typeof shown === 'string' && shown.trim() !== '' && typedNumber(shown) === null) return [];
+  if (typeof shown === 'string' && shown.trim() !== '') {
+    const typed = typedNumber(shown);
+    if (typed === null || Math.abs(typed) > MAX_READING) return [];
+  }
   const value = form[field];
   if (isNothingOrZero(value)) {
     const key = form.Recurring ? field : `${field}@once`;
@@ -275,12 +288,17 @@ export function intervalMessages(form: MaintPlanRecord, uom: string): Record<Mea
     const sum = numberOf(form.DistanceInterval) + numberOf(form.DistanceStart);
     out.distance.push(`Ending ${uom} must be greater than ${numberText(sum, 1)} ${uom}`);
   }
-  if (form.TimeEnabled && isNothingOrZero(form.TimeInterval))
+  // A 0 typed is already named by its number rule.
+  if (form.TimeEnabled && isNothingOrZero(form.TimeInterval) && out.time.length === 0)
     out.time.push('Time interval is required.');
   const first = endsTooEarly(form);
   if (first)
     out.time.push(`Ending Time must be greater than ${dates().convertToUsersDateFormat(first)}`);
-  if (form.EngineHoursEnabled && isNothingOrZero(form.EngineHoursInterval))
+  if (
+    form.EngineHoursEnabled &&
+    isNothingOrZero(form.EngineHoursInterval) &&
+    out.hours.length === 0
+  )
     out.hours.push('Ending hours is required.');
   if (endBelow(form, 'EngineHoursEnd', 'EngineHoursInterval', 'EngineHoursStart')) {
     const sum = numberOf(form.EngineHoursInterval) + numberOf(form.EngineHoursStart);
@@ -490,4 +508,37 @@ export function sortBySortOrder<T extends { SortOrder?: unknown }>(
   const key = (row: T) =>
     typeof row.SortOrder === 'number' ? row.SortOrder : Number.POSITIVE_INFINITY;
   return [...rows].sort((a, b) => key(a) - key(b) || 0);
+}
+
+// ---- the lists beside the plan ---------------------------------------------------
+
+/** How a list read beside the plan stands: the task library, and the shared list its scope picks from. */
+export type ListState = 'unread' | 'loading' | 'loaded' | 'failed';
+
+/** The list the plan's scope picks from, and its step: none for the entire company. */
+export const scopeListOf = (form: MaintPlanRecord): 'Assets' | 'Groups' | null =>
+  form.SelectionType === 'asset' ? 'Assets' : form.SelectionType === 'group' ? 'Groups' : null;
+
+/**
+ * Why Submit cannot send the plan, for a list it holds ids of that is not
+ * there: the tasks, or the assets or groups of its scope; null when both were
+ * read. What a failed read showed as empty is never sent.
+ */
+export function unreadListProblem(
+  form: MaintPlanRecord,
+  tasks: ListState,
+  scope: ListState | null,
+): string | null {
+  const lists: [string, string, ListState | null][] = [
+    ['tasks', 'Tasks', tasks],
+    [scopeListOf(form) === 'Assets' ? 'assets' : 'groups', 'Scope', scope],
+  ];
+  for (const [what, step, read] of lists) {
+    // A list never read gave the form nothing: its ids are the plan's own.
+    if (read === null || read === 'loaded' || read === 'unread') continue;
+    if (read === 'failed')
+      return `The ${what} could not be loaded, so the plan cannot be submitted. Press Try Again on the ${step} step.`;
+    return `The ${what} are still loading. Please submit again once they are shown.`;
+  }
+  return null;
 }

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { ServerResponse } from 'http';
-import { Text } from 'react-native';
+import { Linking, Text } from 'react-native';
 
 import { captureDialogs, type DialogRecorder } from '../../../jest/dialogs';
 import { createAppStore, renderApp } from '../../../jest/render';
@@ -20,7 +20,15 @@ import { navigate, navigationRef } from '../../core/navigation/navigationRef';
 import type { RouteRow } from '../../core/navigation/routeTypes';
 import type { MaintPlanRecord } from '../../core/services/types';
 import type { AppStore } from '../../core/store/store';
+import { serverTimeouts, TIMED_OUT_SAVE_TEXT } from '../../core/server/serverClient';
+import { pickImage, requestCameraPermission } from '../../core/platform/imagePicker';
 import { maintenanceRoutes } from '../routes';
+
+jest.mock('../../core/platform/imagePicker', () => ({
+  CANCELLED: 'cancelled',
+  requestCameraPermission: jest.fn(),
+  pickImage: jest.fn(),
+}));
 
 // The plans list, the plan editor, the plan summary and the OEM templates
 // through the real store and root stack against a local server.
@@ -31,6 +39,11 @@ const TASKS = [
   { idMaintTask: 1, TaskType: 'Engine', TaskAction: 'Check', TaskName: 'Oil level' },
   { idMaintTask: 2, TaskType: 'Brakes', TaskAction: 'Inspect', TaskName: 'Pads' },
   { idMaintTask: 3, TaskType: 'Tyres', TaskAction: 'Rotate', TaskName: 'Tyres' },
+];
+
+const GROUPS = [
+  { idGroup: 31, Group_Name: 'Yard' },
+  { idGroup: 32, Group_Name: 'Road' },
 ];
 
 let plans: MaintPlanRecord[];
@@ -46,11 +59,13 @@ function answer(req: RecordedRequest, res: ServerResponse) {
   if (override) return json(res, override.status, override.body);
   if (key === 'GET maintplans') return json(res, 200, plans);
   if (key === 'GET mainttasks') return json(res, 200, TASKS);
+  if (key === 'GET groups') return json(res, 200, GROUPS);
   if (key === 'POST maintplans') {
     const plan = { ...JSON.parse(req.body), idMaintPlan: 40 };
     plans.push(plan);
     return json(res, 200, plan);
   }
+  if (key === 'POST document') return json(res, 200, [{ idDocument: 90005, URL: '/f/90005' }]);
   if (key === 'PUT document') return json(res, 200, {});
   if (key === 'DELETE document') return json(res, 200, {});
   if (/^GET document\/2\/\d+$/.test(key)) return json(res, 200, { docs: [] });
@@ -141,6 +156,10 @@ beforeEach(async () => {
   ];
   overrides.clear();
   server.requests.length = 0;
+  (requestCameraPermission as jest.Mock).mockReset().mockResolvedValue('granted');
+  (pickImage as jest.Mock)
+    .mockReset()
+    .mockResolvedValue({ fileName: null, type: 'image/jpeg', base64: 'AAEC' });
   dialogs = captureDialogs();
   store = createAppStore(signedInState(server, USER, { imagePath: 'https://img.test' }));
   renderApp({ routes: ROUTES, store });
@@ -258,6 +277,8 @@ describe('the plan editor', () => {
     pressLast('Check - Oil level');
     expect(form().ListOfTaskIds).toEqual([2, 1]);
     await nextStep();
+    // The scope's groups are read when the step shows them.
+    await waitFor(() => expect(store.getState().mainMenu.listRead.Groups).toBe('loaded'));
     await nextStep();
     await screen.findByText('Submit');
     fireEvent.press(screen.getByText('Submit'));
@@ -299,6 +320,143 @@ describe('the plan editor', () => {
     expect(submitDisabled()).toBe(false);
   });
 
+  it('a task library that could not be read is said so with Try Again, and Submit sends no tasks from it', async () => {
+    overrides.set('GET mainttasks', { status: 500, body: { Message: 'down' } });
+    await openList();
+    fireEvent.press(screen.getByText('Add'));
+    await screen.findByText('Plan Info');
+    fireEvent.changeText(screen.getAllByLabelText('Name').pop()!, 'Coolant');
+    await nextStep();
+    await screen.findByText('The tasks could not be loaded.');
+    expect(screen.queryByText(/No data found/)).toBeNull();
+    expect(screen.queryByText('Select Tasks')).toBeNull();
+
+    fireEvent.press(screen.getAllByRole('tab', { name: 'Step 4 Documents' }).pop()!);
+    fireEvent.press(await screen.findByText('Submit'));
+    expect(dialogs.last()).toMatchObject({
+      title: 'Not Submitted',
+      message:
+        'The tasks could not be loaded, so the plan cannot be submitted. Press Try Again on the Tasks step.',
+    });
+    expect(calls('POST', 'maintplans')).toEqual([]);
+
+    // Once the library is read, the tasks are offered and sent as chosen.
+    overrides.delete('GET mainttasks');
+    fireEvent.press(screen.getAllByRole('tab', { name: 'Step 2 Tasks' }).pop()!);
+    fireEvent.press(await screen.findByText('Try Again'));
+    await screen.findByText('Select Tasks');
+    pressLast('Inspect - Pads');
+    fireEvent.press(screen.getAllByRole('tab', { name: 'Step 4 Documents' }).pop()!);
+    fireEvent.press(await screen.findByText('Submit'));
+    await waitFor(() => expect(calls('POST', 'maintplans')).toHaveLength(1));
+    expect(JSON.parse(calls('POST', 'maintplans')[0].body).ListOfTaskIds).toEqual([2]);
+  });
+
+  it("a plan's groups that could not be read are never shown as none, and Submit leaves the plan's own alone", async () => {
+    plans[0] = { ...plans[0], SelectionType: 'group', ListOfIds: [31, 32] };
+    overrides.set('GET groups', { status: 200, body: '<html>sign in</html>' });
+    await openList();
+    fireEvent.press(screen.getByText('Oil'));
+    await screen.findByText('Variable Intervals');
+    fireEvent.press(screen.getByText('Edit'));
+    await screen.findByDisplayValue('Oil');
+    fireEvent.press(screen.getAllByRole('tab', { name: 'Step 3 Scope' }).pop()!);
+    await screen.findByText('The groups could not be loaded.');
+    fireEvent.press(screen.getAllByRole('tab', { name: 'Step 4 Documents' }).pop()!);
+    fireEvent.press(await screen.findByText('Submit'));
+    expect(dialogs.last()?.message).toBe(
+      'The groups could not be loaded, so the plan cannot be submitted. Press Try Again on the Scope step.',
+    );
+    expect(calls('PUT', 'maintplans/4')).toEqual([]);
+
+    overrides.delete('GET groups');
+    fireEvent.press(screen.getAllByRole('tab', { name: 'Step 3 Scope' }).pop()!);
+    fireEvent.press(await screen.findByText('Try Again'));
+    await waitFor(() => expect(store.getState().mainMenu.listRead.Groups).toBe('loaded'));
+    fireEvent.press(screen.getAllByRole('tab', { name: 'Step 4 Documents' }).pop()!);
+    fireEvent.press(await screen.findByText('Submit'));
+    await waitFor(() => expect(calls('PUT', 'maintplans/4')).toHaveLength(1));
+    expect(JSON.parse(calls('PUT', 'maintplans/4')[0].body).ListOfIds).toEqual([31, 32]);
+  });
+
+  it('Submit waits for a photo still uploading, then attaches it and deletes nothing', async () => {
+    await openList();
+    fireEvent.press(screen.getByText('Add'));
+    await screen.findByText('Plan Info');
+    fireEvent.changeText(screen.getAllByLabelText('Name').pop()!, 'Coolant');
+    fireEvent.press(screen.getAllByRole('tab', { name: 'Step 4 Documents' }).pop()!);
+    await screen.findByText('Submit');
+    const upload = server.holdNext('document');
+    fireEvent.press(screen.getByLabelText('Take Photo'));
+    fireEvent.changeText(await screen.findByPlaceholderText('File Name'), 'Pump');
+    fireEvent.press(screen.getByText('Ok'));
+    await upload.arrived;
+
+    fireEvent.press(screen.getByText('Submit'));
+    await screen.findByText('Waiting for the uploads to finish…');
+    expect(submitDisabled()).toBe(true);
+    expect(calls('POST', 'maintplans')).toEqual([]);
+
+    upload.release();
+    await waitFor(() => expect(current()).toBe('MaintenancePlans'));
+    expect(calls('POST', 'maintplans')).toHaveLength(1);
+    expect(calls('PUT', 'document').map((r) => JSON.parse(r.body))).toEqual([
+      { id: 40, context: 2, documentIds: [90005] },
+    ]);
+    expect(calls('DELETE', 'document/')).toEqual([]);
+  });
+
+  it('a photo that fails while Submit waits stops the save with a message', async () => {
+    await openList();
+    fireEvent.press(screen.getByText('Add'));
+    await screen.findByText('Plan Info');
+    fireEvent.changeText(screen.getAllByLabelText('Name').pop()!, 'Coolant');
+    fireEvent.press(screen.getAllByRole('tab', { name: 'Step 4 Documents' }).pop()!);
+    await screen.findByText('Submit');
+    overrides.set('POST document', { status: 500, body: { Message: 'Storage full' } });
+    const upload = server.holdNext('document');
+    fireEvent.press(screen.getByLabelText('Take Photo'));
+    fireEvent.changeText(await screen.findByPlaceholderText('File Name'), 'Pump');
+    fireEvent.press(screen.getByText('Ok'));
+    await upload.arrived;
+    fireEvent.press(screen.getByText('Submit'));
+    upload.release();
+    await waitFor(() => expect(dialogs.last()?.title).toBe('Not Submitted'));
+    expect(dialogs.last()?.message).toBe(
+      'A photo could not be uploaded, so the plan was not submitted. Add it again, or submit without it.',
+    );
+    expect(calls('POST', 'maintplans')).toEqual([]);
+    expect(current()).toBe('MaintenancePlanDetails');
+    expect(submitDisabled()).toBe(false);
+  });
+
+  it('after a create that timed out, the next Submit asks first and sends again only when told', async () => {
+    const write = serverTimeouts.write;
+    serverTimeouts.write = 200;
+    try {
+      await openList();
+      fireEvent.press(screen.getByText('Add'));
+      await screen.findByText('Plan Info');
+      fireEvent.changeText(screen.getAllByLabelText('Name').pop()!, 'Coolant');
+      fireEvent.press(screen.getAllByRole('tab', { name: 'Step 4 Documents' }).pop()!);
+      const create = server.holdNext('maintplans');
+      fireEvent.press(await screen.findByText('Submit'));
+      await create.arrived;
+      await waitFor(() => expect(dialogs.last()?.message).toBe(TIMED_OUT_SAVE_TEXT));
+      create.release();
+      await waitFor(() => expect(submitDisabled()).toBe(false));
+
+      fireEvent.press(screen.getByText('Submit'));
+      await waitFor(() => expect(dialogs.last()?.title).toBe('Save Again?'));
+      expect(calls('POST', 'maintplans')).toHaveLength(1);
+      act(() => dialogs.press('Save Anyway'));
+      await waitFor(() => expect(calls('POST', 'maintplans')).toHaveLength(2));
+      await waitFor(() => expect(current()).toBe('MaintenancePlans'));
+    } finally {
+      serverTimeouts.write = write;
+    }
+  });
+
   it('edits a plan from its summary and ends on the list by way of the menu', async () => {
     await openList();
     fireEvent.press(screen.getByText('Oil'));
@@ -332,7 +490,10 @@ describe('the plan editor', () => {
     fireEvent.press(screen.getAllByRole('tab', { name: 'Step 4 Documents' }).pop()!);
     await screen.findByText('Delete');
 
-    overrides.set('DELETE maintplans/4', { status: 409, body: { Message: 'In use.' } });
+    overrides.set('DELETE maintplans/4', {
+      status: 409,
+      body: { Message: 'The plan has assets due for service.' },
+    });
     fireEvent.press(screen.getByText('Delete'));
     expect(dialogs.last()).toMatchObject({
       title: 'Delete Plan',
@@ -340,7 +501,19 @@ describe('the plan editor', () => {
     });
     act(() => dialogs.press('OK'));
     await waitFor(() => expect(dialogs.last()?.title).toBe('Delete Failed'));
+    // The server's reason is shown, not a generic line.
+    expect(dialogs.last()?.message).toBe('The plan has assets due for service.');
     expect(current()).toBe('MaintenancePlanDetails');
+
+    // A refusal without a text of the server's gets the screen's own line.
+    overrides.set('DELETE maintplans/4', { status: 500, body: '<html>down</html>' });
+    fireEvent.press(screen.getByText('Delete'));
+    act(() => dialogs.press('OK'));
+    await waitFor(() => expect(dialogs.all).toHaveLength(4));
+    expect(dialogs.last()).toMatchObject({
+      title: 'Delete Failed',
+      message: 'The maintenance plan could not be deleted. Please try again.',
+    });
 
     overrides.delete('DELETE maintplans/4');
     fireEvent.press(screen.getByText('Delete'));
@@ -404,6 +577,12 @@ describe('the plan editor', () => {
   it.each([
     ['-500', '-500.0', 'Odometer interval cannot be negative.'],
     ['1e5', '1e5', 'Odometer interval must be a number.'],
+    ['0', '', 'Odometer interval must be more than 0.'],
+    [
+      '123456789012345678901234567890',
+      '123456789012345678901234567890',
+      'Odometer interval cannot be more than 9,999,999.9.',
+    ],
   ])(
     'an odometer interval of %p shows %p and is refused with %p',
     async (typed, shown, message) => {
@@ -509,7 +688,7 @@ describe('the plan summary', () => {
     ['fails', { status: 500, body: {} }],
     ['comes as a record', { status: 200, body: {} }],
   ])(
-    'when only the task library %s, the Tasks tab reads "No tasks selected"',
+    'when only the task library %s, the Tasks tab says so with Try Again, never "No tasks selected"',
     async (_n, reply) => {
       await openList();
       overrides.set('GET mainttasks', reply);
@@ -518,11 +697,29 @@ describe('the plan summary', () => {
       expect(screen.queryByText('This maintenance plan could not be loaded.')).toBeNull();
       expect(screen.getByText('5,000 miles')).toBeTruthy();
       fireEvent.press(screen.getByRole('button', { name: 'Tasks' }));
-      expect(screen.getByText('No tasks selected')).toBeTruthy();
-      fireEvent.press(screen.getByRole('button', { name: 'Scope' }));
+      expect(screen.getByText('The tasks could not be loaded.')).toBeTruthy();
       expect(screen.queryByText('No tasks selected')).toBeNull();
+      overrides.delete('GET mainttasks');
+      fireEvent.press(screen.getByText('Try Again'));
+      await screen.findByText('Pads');
     },
   );
+
+  it('still shows its plan after the editor was left before its load ended', async () => {
+    await openList();
+    fireEvent.press(screen.getByText('Oil'));
+    await screen.findByText('Variable Intervals');
+    const held = server.holdNext('maintplans/4');
+    fireEvent.press(screen.getByText('Edit'));
+    await held.arrived;
+    act(() => navigationRef.goBack());
+    await waitFor(() => expect(current()).toBe('MaintenancePlanSummary'));
+    held.release();
+    await held.replied;
+    expect(screen.getByText('Oil')).toBeTruthy();
+    expect(screen.getByText('Engine oil')).toBeTruthy();
+    expect(screen.getByText('5,000 miles')).toBeTruthy();
+  });
 
   it("another user's plan shows the intervals tab only, and a missing plan shows no tabs", async () => {
     await openList();
@@ -550,6 +747,15 @@ describe('the OEM templates', () => {
       'MODEL: T-4',
       'MODEL: H-20',
     ]);
+
+    // The PDF link opens its file on Enter, as a link does.
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    fireEvent(screen.getByRole('link', { name: 'PDF H-20' }), 'keyDown', {
+      key: 'Enter',
+      preventDefault: () => undefined,
+    });
+    expect(open).toHaveBeenCalledTimes(1);
+    open.mockRestore();
 
     fireEvent.press(screen.getByRole('button', { name: 'OEM: Hauler MODEL: H-20' }));
     expect(dialogs.last()?.message).toBe("The 'H-20' plans & schedule will be added. Ok?");

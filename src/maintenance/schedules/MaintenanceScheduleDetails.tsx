@@ -1,8 +1,10 @@
 import type { NavigationProp, ParamListBase, RouteProp } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Keyboard, ScrollView, View } from 'react-native';
+import { Keyboard, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useStore } from 'react-redux';
 
+import { colorScheme } from '../../components/common/colorScheme';
+import { useCreateRetryGuard } from '../../components/common/createRetryGuard';
 import { MessageBar } from '../../components/common/MessageBar';
 import { StepIndicator } from '../../components/common/StepIndicator';
 import { StepFooter } from '../../components/common/StepFooter';
@@ -29,7 +31,7 @@ import {
   postMaintSchedule,
   putMaintSchedule,
 } from '../maintenanceCalls';
-import { wizardStyles as styles } from '../plans/MaintenancePlanDetails';
+import { wizardStyles } from '../plans/MaintenancePlanDetails';
 import { Draggable } from './Draggable';
 import { MaintenanceScheduleInfo } from './MaintenanceScheduleInfo';
 import {
@@ -46,6 +48,9 @@ import {
 // form, which the header button reset before the editor opened.
 
 export const SCHEDULE_STEPS = ['Info', 'Sort Plans', 'Confirm'] as const;
+
+const PLANS_NOT_READ =
+  'The plans could not be loaded, so the schedule cannot be submitted. Press Try Again on the Info step.';
 
 const CHECK_FAILED =
   'The plans could not be checked for conflicting service intervals. Please try again.';
@@ -105,8 +110,12 @@ export function MaintenanceScheduleDetails({ navigation, route }: Props) {
   const store = useStore<RootState>();
   const form = useAppSelector((s) => s.maintenanceScheduleFormReducer);
   const plans = useAppSelector((s) => s.maintenancePlanReducer.plans);
+  const plansRead = useAppSelector((s) => s.maintenancePlanReducer.plansRead);
   const [currentPosition, setCurrentPosition] = useState(0);
   const [submitingSchedule, setSubmitingSchedule] = useState(false);
+  /** Next was pressed while the conflict check runs: it goes on once the check answers. */
+  const [waitingForCheck, setWaitingForCheck] = useState(false);
+  const guard = useCreateRetryGuard();
   const [loadFailed, setLoadFailed] = useState(false);
   const isChange = useRef(false);
   const mounted = useRef(true);
@@ -156,9 +165,14 @@ export function MaintenanceScheduleDetails({ navigation, route }: Props) {
     loadSchedule$(idMaintSchedule, loads.begin(), (loaded) => setLoadFailed(!loaded));
   }, [existing, idMaintSchedule, loadSchedule$, loads]);
 
+  // The plans are read again as the editor opens: one put in a schedule
+  // elsewhere since the last read is offered to no other.
+  const readPlans = useCallback(() => dispatch(loadAllMaintenancePlan()), [dispatch]);
+
   useEffect(() => {
     mounted.current = true;
     navigation.setParams({ goBack });
+    readPlans();
     load();
     return () => {
       mounted.current = false;
@@ -191,6 +205,7 @@ export function MaintenanceScheduleDetails({ navigation, route }: Props) {
         checkFailed.current = !Array.isArray(answer) && !!formNow().FixedInterval;
         const target = waitingStep.current;
         waitingStep.current = null;
+        setWaitingForCheck(false);
         if (target === null) return;
         if (checkFailed.current) showDialog('Insufficient info', CHECK_FAILED);
         else moveRef.current(target);
@@ -204,18 +219,21 @@ export function MaintenanceScheduleDetails({ navigation, route }: Props) {
     checking.current = false;
     checkFailed.current = false;
     waitingStep.current = null;
+    setWaitingForCheck(false);
   }, [checks]);
 
   const checkMaintSchedule = (target: number) => {
     if (target > 0 && checking.current) {
-      // The way on opens once the check has answered.
+      // The way on opens once the check has answered; till then the editor says it waits.
       waitingStep.current = target;
+      setWaitingForCheck(true);
       return;
     }
     const ids = formNow().ListOfPlanIds;
     if (target > 0 && checkFailed.current && Array.isArray(ids) && ids.length > 0) {
       // A check that got no answer is asked again before the way on opens.
       waitingStep.current = target;
+      setWaitingForCheck(true);
       checkPlans(ids.map(Number));
       return;
     }
@@ -232,12 +250,22 @@ export function MaintenanceScheduleDetails({ navigation, route }: Props) {
     moveRef.current = checkMaintSchedule;
   });
 
-  const submitSchedule = () => {
+  const submitSchedule = async () => {
     if (submitingSchedule || loadFailed || checking.current) return;
+    if (store.getState().maintenancePlanReducer.plansRead !== 'loaded') {
+      showDialog('Not Submitted', PLANS_NOT_READ);
+      return;
+    }
     setSubmitingSchedule(true);
     const { body, create } = scheduleSaveBody(formNow());
     const send = create ? postMaintSchedule : putMaintSchedule;
+    // After a create that timed out, the next one asks first: it may have been stored.
+    if (create && !(await guard.mayCreate(toList))) {
+      if (mounted.current) setSubmitingSchedule(false);
+      return;
+    }
     send(body, (reply) => {
+      if (create) guard.noteCreateReply(reply);
       const saved =
         isRecordReply(reply) && typeof (reply as MaintScheduleRecord).idMaintSchedule === 'number';
       if (!mounted.current) return;
@@ -278,13 +306,14 @@ export function MaintenanceScheduleDetails({ navigation, route }: Props) {
         {
           text: 'OK',
           onPress: () => {
-            deleteMaintSchedule(current.idMaintSchedule, (reply) => {
+            deleteMaintSchedule(current.idMaintSchedule, (reply, failure) => {
               if (!mounted.current) return;
               if (reply === undefined || isServerError(reply)) {
                 setSubmitingSchedule(false);
                 showDialog(
                   'Delete Failed',
-                  serverMessage(reply) ?? 'The schedule could not be deleted. Please try again.',
+                  serverMessage(failure ?? reply) ??
+                    'The schedule could not be deleted. Please try again.',
                 );
                 return;
               }
@@ -307,7 +336,9 @@ export function MaintenanceScheduleDetails({ navigation, route }: Props) {
     content = (
       <MaintenanceScheduleInfo
         scheduleForm={form}
-        plans={plans}
+        plans={plansRead === 'loaded' ? plans : null}
+        plansRead={plansRead}
+        onRetryPlans={readPlans}
         _updateForm={_updateForm}
         checkPlans={checkPlans}
         cancelCheck={cancelCheck}
@@ -358,6 +389,11 @@ export function MaintenanceScheduleDetails({ navigation, route }: Props) {
       <ScrollView style={styles.body} keyboardShouldPersistTaps="handled">
         {content}
       </ScrollView>
+      {waitingForCheck ? (
+        <Text role="status" style={styles.waiting}>
+          Checking the chosen plans for conflicts…
+        </Text>
+      ) : null}
       <StepFooter
         step={currentPosition}
         lastStep={2}
@@ -376,10 +412,18 @@ export function MaintenanceScheduleDetails({ navigation, route }: Props) {
             currentPosition === 2 && {
               label: 'Submit',
               disabled: !enabled,
-              onPress: submitSchedule,
+              busy: submitingSchedule,
+              onPress: () => void submitSchedule(),
             },
         ]}
       />
     </View>
   );
 }
+
+const styles = {
+  ...wizardStyles,
+  ...StyleSheet.create({
+    waiting: { textAlign: 'center', padding: 8, color: colorScheme.$strongText },
+  }),
+};

@@ -12,6 +12,7 @@ import { DatePickerService } from '../../core/services/DatePickerService';
 import type { MaintPlanRecord, MaintScheduleRecord } from '../../core/services/types';
 import { keyExtractor } from '../../core/services/utils';
 import { ButtonGroupSwitch } from '../ButtonGroupSwitch';
+import { ListNotRead } from '../ListNotRead';
 import {
   INTERVAL_KINDS,
   iterationValueText,
@@ -39,6 +40,9 @@ export interface ScheduleInfoProps {
   checkPlans?: (ids: number[]) => void;
   /** Drops the check under way (the plans were emptied). */
   cancelCheck?: () => void;
+  /** How the plan list's read stands; its rows are offered only once it was read. */
+  plansRead?: 'unread' | 'loading' | 'loaded' | 'failed';
+  onRetryPlans?: () => void;
 }
 
 /** How long the plan list shows itself busy after the interval kind changed. */
@@ -51,6 +55,8 @@ export function MaintenanceScheduleInfo({
   viewOnly,
   checkPlans,
   cancelCheck,
+  plansRead = 'loaded',
+  onRetryPlans = () => undefined,
 }: ScheduleInfoProps) {
   const [loadingMultiselect, setLoadingMultiselect] = useState(false);
   const [popup, setPopup] = useState(false);
@@ -149,7 +155,9 @@ export function MaintenanceScheduleInfo({
           ) : null}
         </>
       ) : null}
-      {viewOnly ? null : (
+      {viewOnly ? null : plansRead !== 'loaded' || !plans ? (
+        <ListNotRead what="plans" read={plansRead} onRetry={onRetryPlans} />
+      ) : (
         <MultiSelect
           dataList={offered}
           keySelected="idMaintPlan"

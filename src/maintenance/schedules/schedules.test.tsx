@@ -21,6 +21,7 @@ import { navigate, navigationRef } from '../../core/navigation/navigationRef';
 import type { RouteRow } from '../../core/navigation/routeTypes';
 import type { MaintScheduleRecord } from '../../core/services/types';
 import type { AppStore } from '../../core/store/store';
+import { serverTimeouts, TIMED_OUT_SAVE_TEXT } from '../../core/server/serverClient';
 import { maintenanceRoutes } from '../routes';
 
 // The schedules list, the schedule editor and the summary through the real
@@ -232,6 +233,8 @@ describe('the schedule editor', () => {
     fireEvent.changeText(screen.getAllByLabelText('Schedule Name').pop()!, 'Yard');
     // The plan of another schedule is not offered.
     expect(screen.queryByText('Tyres')).toBeNull();
+    // The editor reads the plans again as it opens.
+    await screen.findAllByText('Oil');
     pressLast('Oil');
     await waitFor(() => expect(form().ListOfIterations).toHaveLength(2));
     pressLast('Brakes');
@@ -250,6 +253,8 @@ describe('the schedule editor', () => {
     await waitFor(() => expect(screen.queryByTestId('multi-loading')).toBeNull(), {
       timeout: 5000,
     });
+    // The editor reads the plans again as it opens.
+    await screen.findAllByText('Oil');
     pressLast('Oil');
     await waitFor(() => expect(form().ListOfIterations).toHaveLength(2));
     expect(screen.queryByText(/Conflict Iterations/)).toBeNull();
@@ -376,14 +381,17 @@ describe('the schedule editor', () => {
     fireEvent.press(screen.getByText('Add'));
     await screen.findByText('Share Schedule with entire Company');
     fireEvent.changeText(screen.getAllByLabelText('Schedule Name').pop()!, 'Yard');
+    // The editor reads the plans again as it opens.
+    await screen.findAllByText('Oil');
     pressLast('Oil');
     await waitFor(() => expect(form().ListOfIterations).toHaveLength(2));
     const held = server.holdNext('maintschedules/iterations/plans/');
     pressLast('Brakes');
     await held.arrived;
     next();
-    // The way on waits for the answer.
+    // The way on waits for the answer, and says so.
     expect(screen.queryByText('1. Oil')).toBeNull();
+    expect(screen.getByText('Checking the chosen plans for conflicts…')).toBeTruthy();
     held.release();
     await held.replied;
     await everyReplyHandled(server);
@@ -391,6 +399,7 @@ describe('the schedule editor', () => {
       expect(dialogs.last()?.message).toBe('Please resolve conflict iterations before continue.'),
     );
     expect(screen.queryByText('1. Oil')).toBeNull();
+    expect(screen.queryByText('Checking the chosen plans for conflicts…')).toBeNull();
     expect(form().duplicate).toHaveLength(1);
     expect(calls('POST', 'maintschedules')).toEqual([]);
   });
@@ -401,6 +410,8 @@ describe('the schedule editor', () => {
     await screen.findByText('Share Schedule with entire Company');
     fireEvent.changeText(screen.getAllByLabelText('Schedule Name').pop()!, 'Yard');
     overrides.set('POST maintschedules/iterations/plans/', { status: 500, body: {} });
+    // The editor reads the plans again as it opens.
+    await screen.findAllByText('Oil');
     pressLast('Oil');
     pressLast('Brakes');
     await waitFor(() => expect(calls('POST', 'maintschedules/iterations/plans/')).toHaveLength(2));
@@ -425,6 +436,8 @@ describe('the schedule editor', () => {
     fireEvent.press(screen.getByText('Add'));
     await screen.findByText('Share Schedule with entire Company');
     fireEvent.changeText(screen.getAllByLabelText('Schedule Name').pop()!, 'Yard');
+    // The editor reads the plans again as it opens.
+    await screen.findAllByText('Oil');
     pressLast('Oil');
     await waitFor(() => expect(form().ListOfIterations).toHaveLength(2));
     fireEvent.press(screen.getAllByRole('tab', { name: 'Step 3 Confirm' }).pop()!);
@@ -440,8 +453,74 @@ describe('the schedule editor', () => {
     );
     fireEvent.press(screen.getByText('Add'));
     await screen.findByText('Share Schedule with entire Company');
-    expect(screen.getAllByText('Brakes').length).toBeGreaterThan(0);
+    expect((await screen.findAllByText('Brakes')).length).toBeGreaterThan(0);
     expect(screen.queryByText('Oil')).toBeNull();
+  });
+
+  it('reads the plans again as it opens: a plan put in a schedule elsewhere is not offered', async () => {
+    await openList();
+    // Another session files Oil under a schedule after this one read the plans.
+    plansHeld.set(1, 77);
+    fireEvent.press(screen.getByText('Add'));
+    await screen.findByText('Share Schedule with entire Company');
+    expect((await screen.findAllByText('Brakes')).length).toBeGreaterThan(0);
+    expect(screen.queryByText('Oil')).toBeNull();
+  });
+
+  it('plans that could not be read are said so with Try Again, never as none, and Submit is refused', async () => {
+    await openList();
+    fireEvent.press(screen.getByText('Heavy'));
+    await screen.findByText('1. Tyres');
+    overrides.set('GET maintplans', { status: 500, body: { Message: 'down' } });
+    fireEvent.press(screen.getByText('Edit'));
+    await screen.findByDisplayValue('Heavy');
+    await screen.findByText('The plans could not be loaded.');
+    fireEvent.press(screen.getAllByRole('tab', { name: 'Step 3 Confirm' }).pop()!);
+    fireEvent.press(await screen.findByText('Submit'));
+    expect(dialogs.last()).toMatchObject({
+      title: 'Not Submitted',
+      message:
+        'The plans could not be loaded, so the schedule cannot be submitted. Press Try Again on the Info step.',
+    });
+    expect(calls('PUT', 'maintschedules/30')).toEqual([]);
+
+    overrides.delete('GET maintplans');
+    fireEvent.press(screen.getAllByRole('tab', { name: 'Step 1 Info' }).pop()!);
+    fireEvent.press(await screen.findByText('Try Again'));
+    await waitFor(() => expect(store.getState().maintenancePlanReducer.plansRead).toBe('loaded'));
+    expect(screen.queryByText('The plans could not be loaded.')).toBeNull();
+    fireEvent.press(screen.getAllByRole('tab', { name: 'Step 3 Confirm' }).pop()!);
+    fireEvent.press(await screen.findByText('Submit'));
+    await waitFor(() => expect(calls('PUT', 'maintschedules/30')).toHaveLength(1));
+  });
+
+  it('after a create that timed out, the next Submit asks first; Check the List sends nothing', async () => {
+    const write = serverTimeouts.write;
+    serverTimeouts.write = 200;
+    try {
+      await openList();
+      fireEvent.press(screen.getByText('Add'));
+      await screen.findByText('Share Schedule with entire Company');
+      fireEvent.changeText(screen.getAllByLabelText('Schedule Name').pop()!, 'Yard');
+      await screen.findAllByText('Oil');
+      pressLast('Oil');
+      await waitFor(() => expect(form().ListOfIterations).toHaveLength(2));
+      fireEvent.press(screen.getAllByRole('tab', { name: 'Step 3 Confirm' }).pop()!);
+      const create = server.holdNext('maintschedules');
+      fireEvent.press(await screen.findByText('Submit'));
+      await create.arrived;
+      await waitFor(() => expect(dialogs.last()?.message).toBe(TIMED_OUT_SAVE_TEXT));
+      create.release();
+      await waitFor(() => expect(submitDisabled()).toBe(false));
+
+      fireEvent.press(screen.getByText('Submit'));
+      await waitFor(() => expect(dialogs.last()?.title).toBe('Save Again?'));
+      act(() => dialogs.press('Check the List'));
+      await waitFor(() => expect(current()).toBe('MaintenanceSchedules'));
+      expect(calls('POST', 'maintschedules')).toHaveLength(1);
+    } finally {
+      serverTimeouts.write = write;
+    }
   });
 
   it("another user's schedule can be looked through but not saved or deleted", async () => {

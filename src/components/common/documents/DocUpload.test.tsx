@@ -15,7 +15,7 @@ import { pickImage, requestCameraPermission } from '../../../core/platform/image
 import { navigationRef } from '../../../core/navigation/navigationRef';
 import { setItem } from '../../../core/platform/storage';
 import type { AppStore } from '../../../core/store/store';
-import { openDocumentOwner } from './documentActions';
+import { discardDocuments, openDocumentOwner } from './documentActions';
 import { DocumentContext } from './documentService';
 import { DocUpload, type DocUploadProps } from './DocUpload';
 import { FileWebView } from './FileWebView';
@@ -229,6 +229,23 @@ describe('adding a file', () => {
     fireEvent.press(await screen.findByText('Ok'));
     await screen.findByText('notes.txt');
     expect(posted()).toEqual([{ fileName: 'notes.txt', type: 'txt', file: 'JVBERi0=' }]);
+  });
+});
+
+describe('an upload whose owner was discarded meanwhile', () => {
+  it('is not announced as uploaded, and its stored copy is deleted', async () => {
+    const held = server.holdNext('document');
+    const store = await openStrip();
+    fireEvent.press(screen.getByLabelText('Take Photo'));
+    fireEvent.changeText(await screen.findByPlaceholderText('File Name'), 'Door');
+    fireEvent.press(okButton());
+    await held.arrived;
+    await act(() => store.dispatch(discardDocuments()));
+    held.release();
+    await waitFor(() => expect(deletes()).toContainEqual([100]));
+    await screen.findByText('Add photo/Files');
+    expect(said.mock.calls).toEqual([]);
+    expect(screen.queryByText('Door.jpg')).toBeNull();
   });
 });
 

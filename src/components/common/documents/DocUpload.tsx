@@ -176,8 +176,10 @@ export function DocUpload({ files, viewOnly, hideAction, isHiddenDoc }: DocUploa
       if (!mounted.current || !current) return;
       setUploading(false);
       setPicked(null);
-      // The spinner's end says nothing to a screen reader.
-      announce(outcome.kind === 'failed' ? 'Upload failed' : `${fileName} uploaded`);
+      // The spinner's end says nothing to a screen reader; "uploaded" only for what was kept.
+      if (outcome.kind === 'uploaded' || outcome.kind === 'attachedLate')
+        announce(`${fileName} uploaded`);
+      else if (outcome.kind === 'failed') announce('Upload failed');
       if (outcome.kind === 'failed') {
         showDialog(
           'Upload Failed',

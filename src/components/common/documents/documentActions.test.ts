@@ -17,6 +17,7 @@ import {
   discardDocuments,
   openDocumentOwner,
   uploadDocument,
+  waitForUploads,
 } from './documentActions';
 import { DocumentContext } from './documentService';
 
@@ -191,7 +192,7 @@ describe('uploads', () => {
       kind: 'failed',
       message: 'Too big',
     });
-    expect(state()).toEqual({ files: [], tempFiles: {} });
+    expect(state()).toEqual({ files: [], tempFiles: {}, uploading: 0 });
   });
 
   it('treats a reply without the new id as a failure', async () => {
@@ -219,11 +220,11 @@ describe('uploads', () => {
     await waitFor(() => expect(requestsOf('POST')).toHaveLength(1));
     controller.abort();
     await expect(upload).resolves.toEqual({ kind: 'cancelled' });
-    expect(state()).toEqual({ files: [], tempFiles: {} });
+    expect(state()).toEqual({ files: [], tempFiles: {}, uploading: 0 });
     // The held answer lands before the next test sets up its own server state.
     await heldAnswer;
     await waitFor(() => expect(server.unanswered()).toBe(0));
-    expect(state()).toEqual({ files: [], tempFiles: {} });
+    expect(state()).toEqual({ files: [], tempFiles: {}, uploading: 0 });
   });
 });
 
@@ -321,10 +322,99 @@ describe('saving and discarding the owner', () => {
     release();
     await expect(upload).resolves.toEqual({ kind: 'ownerLeft' });
     await untilRequests('DELETE', 2);
-    expect(state()).toEqual({ files: [], tempFiles: {} });
+    expect(state()).toEqual({ files: [], tempFiles: {}, uploading: 0 });
     expect(requestsOf('DELETE').map(bodyOf)).toEqual([[], [100]]);
     expect(docs.has(100)).toBe(false);
   });
+});
+
+describe('uploads in flight when the owner is saved', () => {
+  /** Holds the next upload's answer until the returned release is called. */
+  function holdUpload(): () => void {
+    let release!: () => void;
+    const held = new Promise<void>((r) => (release = r));
+    const before = override;
+    override = (req, res) => {
+      if (req.method !== 'POST') return before(req, res);
+      override = before;
+      void held.then(() => documentServer(req, res));
+      return true;
+    };
+    return release;
+  }
+
+  it('the attach waits for an upload in flight and carries it; nothing is deleted', async () => {
+    await store.dispatch(openDocumentOwner(DocumentContext.MaintenancePlan, null));
+    await store.dispatch(uploadDocument(photo('first.jpg')));
+    const release = holdUpload();
+    const upload = store.dispatch(uploadDocument(photo('second.jpg')));
+    await waitFor(() => expect(requestsOf('POST')).toHaveLength(2));
+    expect(state().uploading).toBe(1);
+
+    const attach = store.dispatch(attachDocuments(DocumentContext.MaintenancePlan, 40));
+    // Nothing is linked while the upload is on its way.
+    await new Promise((r) => setImmediate(r));
+    expect(requestsOf('PUT')).toEqual([]);
+    release();
+    await expect(upload).resolves.toMatchObject({ kind: 'uploaded' });
+    await expect(attach).resolves.toEqual({ ok: true });
+    expect(requestsOf('PUT').map(bodyOf)).toEqual([
+      { id: 40, context: 2, documentIds: [100, 101] },
+    ]);
+    expect(requestsOf('DELETE')).toEqual([]);
+    expect([docs.get(100)?.owner, docs.get(101)?.owner]).toEqual(['2/40', '2/40']);
+    expect(state().uploading).toBe(0);
+  });
+
+  it('an upload that answers after its owner was saved is attached to that owner, never deleted', async () => {
+    await store.dispatch(openDocumentOwner(DocumentContext.Inspection, 12));
+    await store.dispatch(uploadDocument(photo('first.jpg')));
+    // The link is held; a photo taken meanwhile answers only after it.
+    let releasePut!: () => void;
+    const putHeld = new Promise<void>((r) => (releasePut = r));
+    override = (req, res) => {
+      if (req.method !== 'PUT') return false;
+      override = () => false;
+      void putHeld.then(() => documentServer(req, res));
+      return true;
+    };
+    const attach = store.dispatch(attachDocuments(DocumentContext.Inspection, 12));
+    await waitFor(() => expect(requestsOf('PUT')).toHaveLength(1));
+    const releaseUpload = holdUpload();
+    const upload = store.dispatch(uploadDocument(photo('late.jpg')));
+    await waitFor(() => expect(requestsOf('POST')).toHaveLength(2));
+    releasePut();
+    await expect(attach).resolves.toEqual({ ok: true });
+    releaseUpload();
+    await expect(upload).resolves.toMatchObject({ kind: 'attachedLate' });
+    expect(requestsOf('PUT').map(bodyOf)).toEqual([
+      { id: 12, context: 4, documentIds: [100] },
+      { id: 12, context: 4, documentIds: [101] },
+    ]);
+    expect(docs.get(101)?.owner).toBe('4/12');
+    expect(requestsOf('DELETE')).toEqual([]);
+  });
+
+  it.each([
+    ['answered', false],
+    ['failed', true],
+  ])(
+    'waiting for uploads resolves once each has %s, counting the failures',
+    async (_label, fails) => {
+      await store.dispatch(openDocumentOwner(DocumentContext.Asset, null));
+      await expect(store.dispatch(waitForUploads())).resolves.toEqual({ failed: 0 });
+      const release = holdUpload();
+      if (fails)
+        override = (req, res) =>
+          req.method === 'POST' ? (json(res, 500, { message: 'Too big' }), true) : false;
+      const upload = store.dispatch(uploadDocument(photo()));
+      const waited = store.dispatch(waitForUploads());
+      release();
+      await upload;
+      await expect(waited).resolves.toEqual({ failed: fails ? 1 : 0 });
+      expect(state().uploading).toBe(0);
+    },
+  );
 });
 
 describe('deleting one document', () => {

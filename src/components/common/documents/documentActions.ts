@@ -18,14 +18,21 @@ import { tempFileIds } from './fileUploadReducer';
 // inspection): open an owner with its documents, upload temporary documents,
 // delete one, attach the temporary ones when the owner is saved and drop
 // them when it is discarded. Temporary documents never pass from one owner to
-// the next: a reply that arrives after its owner was left is deleted on the
-// server, and so are the leftovers of an owner that was never saved.
+// the next: a reply that arrives after its owner was discarded is deleted on
+// the server, and so are the leftovers of an owner that was never saved. A
+// save waits for the uploads in flight, and one that still answers after its
+// owner was saved is attached to that owner: what the user added is deleted
+// only when the user deleted it or discarded the owner.
 
 interface OwnerSession {
   /** Changes each time an owner is opened or left. */
   token: number;
   /** Temporary documents whose delete failed; tried again when the next owner opens. */
   orphans: Set<number>;
+  /** The uploads not answered yet, each settling with its outcome. */
+  pending: Set<Promise<UploadOutcome>>;
+  /** The owner each saved opening (by its token) was attached to. */
+  saved: Map<number, { context: DocumentContext; ownerId: number }>;
 }
 
 // One session per store (keyed by its state reader), so that separate stores
@@ -35,7 +42,7 @@ const sessions = new WeakMap<() => RootState, OwnerSession>();
 function sessionOf(getState: () => RootState): OwnerSession {
   let session = sessions.get(getState);
   if (!session) {
-    session = { token: 0, orphans: new Set() };
+    session = { token: 0, orphans: new Set(), pending: new Set(), saved: new Map() };
     sessions.set(getState, session);
   }
   return session;
@@ -87,14 +94,28 @@ export function openDocumentOwner(
 
 export type UploadOutcome =
   | { kind: 'uploaded'; record: DocumentRecord }
+  /** It answered after its owner was saved, and was attached to it there. */
+  | { kind: 'attachedLate'; record: DocumentRecord }
   | { kind: 'failed'; message?: string }
   | { kind: 'cancelled' }
   | { kind: 'ownerLeft' };
 
+/** Links documents that answered after their owner was saved to that owner. */
+function attachLate(context: DocumentContext, ownerId: number, ids: number[]): Promise<boolean> {
+  return new Promise((resolve) => {
+    associateFilesOf[context](ids, ownerId, (reply) => {
+      const ok = !isServerError(reply) && reply !== undefined;
+      if (!ok) logger.log('late documents not attached');
+      resolve(ok);
+    });
+  });
+}
+
 /**
  * Uploads one file as a temporary document of the open owner. A reply to a
- * withdrawn upload, or one that arrives after its owner was left, adds
- * nothing, and a document the server stored all the same is deleted.
+ * withdrawn upload, or one that arrives after its owner was discarded, adds
+ * nothing, and a document the server stored all the same is deleted; one
+ * that arrives after its owner was saved is attached to that owner.
  */
 export function uploadDocument(
   file: UploadFileRecord,
@@ -103,7 +124,7 @@ export function uploadDocument(
   return (dispatch, getState) => {
     const session = sessionOf(getState);
     const token = session.token;
-    return new Promise((resolve) => {
+    const upload = new Promise<UploadOutcome>((resolve) => {
       postFile(
         file,
         (reply) => {
@@ -112,22 +133,29 @@ export function uploadDocument(
             first && typeof first.idDocument === 'number' && typeof first.URL === 'string'
               ? { idDocument: first.idDocument, URL: first.URL }
               : undefined;
-          if (signal?.aborted || session.token !== token) {
-            if (stored) void dropOnServer(session, [stored.idDocument]);
-            resolve({ kind: signal?.aborted ? 'cancelled' : 'ownerLeft' });
-            return;
-          }
-          if (!stored) {
-            resolve({ kind: 'failed', message: serverMessage(reply) });
-            return;
-          }
-          const record: DocumentRecord = {
+          const record: DocumentRecord | undefined = stored && {
             FriendlyName: file.fileName,
             Type: file.type,
             URL: stored.URL,
             idDocument: stored.idDocument,
             ...(file.Ancillary !== undefined ? { Ancillary: file.Ancillary } : {}),
           };
+          const savedOwner = session.saved.get(token);
+          if (!signal?.aborted && session.token !== token && savedOwner && record) {
+            void attachLate(savedOwner.context, savedOwner.ownerId, [record.idDocument]).then(
+              (ok) => resolve(ok ? { kind: 'attachedLate', record } : { kind: 'failed' }),
+            );
+            return;
+          }
+          if (signal?.aborted || session.token !== token) {
+            if (stored) void dropOnServer(session, [stored.idDocument]);
+            resolve({ kind: signal?.aborted ? 'cancelled' : 'ownerLeft' });
+            return;
+          }
+          if (!record) {
+            resolve({ kind: 'failed', message: serverMessage(reply) });
+            return;
+          }
           dispatch(action('SetNewFile', record));
           dispatch(action('SetTempFile', record));
           resolve({ kind: 'uploaded', record });
@@ -135,6 +163,36 @@ export function uploadDocument(
         signal,
       );
     });
+    session.pending.add(upload);
+    dispatch(action('UploadsInFlight', session.pending.size));
+    void upload.then(() => {
+      session.pending.delete(upload);
+      dispatch(action('UploadsInFlight', session.pending.size));
+    });
+    return upload;
+  };
+}
+
+export interface UploadsSettled {
+  /** Uploads waited for that failed (a withdrawn one is the user's own doing). */
+  failed: number;
+}
+
+/**
+ * Resolves once no upload is in flight, with how many of those waited for
+ * failed; at once when none is. A save waits on it so
+ * that its attach carries every upload the user made.
+ */
+export function waitForUploads(): AppThunk<Promise<UploadsSettled>> {
+  return async (_dispatch, getState) => {
+    const session = sessionOf(getState);
+    let failed = 0;
+    // An upload started while waiting is waited for too.
+    while (session.pending.size > 0) {
+      const outcomes = await Promise.all([...session.pending]);
+      failed += outcomes.filter((o) => o.kind === 'failed').length;
+    }
+    return { failed };
   };
 }
 
@@ -165,13 +223,13 @@ export function attachDocuments(
   context: DocumentContext,
   ownerId: number,
 ): AppThunk<Promise<AttachOutcome>> {
-  return (dispatch, getState) => {
+  return async (dispatch, getState) => {
     const session = sessionOf(getState);
+    // Uploads still on their way are part of what is saved.
+    await dispatch(waitForUploads());
     const ids = tempFileIds(getState().fileUploadReducer);
-    if (context === DocumentContext.Inspection && ids.length === 0) {
-      return Promise.resolve({ ok: true });
-    }
-    return new Promise((resolve) => {
+    if (context === DocumentContext.Inspection && ids.length === 0) return { ok: true };
+    return new Promise<AttachOutcome>((resolve) => {
       associateFilesOf[context](ids, ownerId, (reply) => {
         if (isServerError(reply) || reply === undefined) {
           const message = serverMessage(reply);
@@ -182,11 +240,13 @@ export function attachDocuments(
           resolve({ ok: false, message });
           return;
         }
-        // Uploads that finished while the link was on its way were not in it.
+        // Uploads that finished while the link was on its way were not in
+        // it: they are linked too, and so is any that answers from now on.
         const late = tempFileIds(getState().fileUploadReducer).filter((id) => !ids.includes(id));
+        session.saved.set(session.token, { context, ownerId });
         session.token += 1;
         dispatch(action('ClearTempFile'));
-        if (late.length > 0) void dropOnServer(session, late);
+        if (late.length > 0) void attachLate(context, ownerId, late);
         resolve({ ok: true });
       });
     });

@@ -51,7 +51,7 @@ describe('fileUploadReducer', () => {
       [5, true],
     ]);
     const afterNew = fileUploadReducer(uploaded, { type: 'DeleteFile', payload: 5 });
-    expect(afterNew).toEqual({ files: [uploaded.files[0]], tempFiles: {} });
+    expect(afterNew).toEqual({ files: [uploaded.files[0]], tempFiles: {}, uploading: 0 });
     const afterOld = fileUploadReducer(uploaded, { type: 'DeleteFile', payload: 1 });
     expect(afterOld.files.map((f) => f.idDocument)).toEqual([5]);
     expect(afterOld.tempFiles).toEqual(uploaded.tempFiles);

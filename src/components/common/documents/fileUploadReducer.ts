@@ -20,9 +20,11 @@ export interface FileUploadState {
   files: DisplayedDocument[];
   /** The temporary uploads by `idDocument`, as uploaded (no display fields). */
   tempFiles: Record<number, DocumentRecord>;
+  /** Uploads sent and not answered yet: a save waits for them. */
+  uploading: number;
 }
 
-export const initialFileUploadState: FileUploadState = { files: [], tempFiles: {} };
+export const initialFileUploadState: FileUploadState = { files: [], tempFiles: {}, uploading: 0 };
 
 /** The display fields of a record: the name split at its last ".". */
 export function setDefaultDisplayFile(record: DocumentRecord, newFile: boolean): DisplayedDocument {
@@ -58,6 +60,7 @@ declare module '../../../core/store/actions' {
     CancelEditFile: number;
     DeleteFile: number;
     ClearTempFile: undefined;
+    UploadsInFlight: number;
   }
 }
 
@@ -103,10 +106,14 @@ export function fileUploadReducer(
       if (!inTemp && !inFiles) return state;
       const tempFiles = { ...state.tempFiles };
       delete tempFiles[id];
-      return { files: state.files.filter((f) => f.idDocument !== id), tempFiles };
+      return { ...state, files: state.files.filter((f) => f.idDocument !== id), tempFiles };
     }
     case 'ClearTempFile':
       return { ...state, tempFiles: {} };
+    case 'UploadsInFlight': {
+      const count = Number(action.payload);
+      return { ...state, uploading: Number.isInteger(count) && count > 0 ? count : 0 };
+    }
     default:
       return state;
   }
