@@ -1,3 +1,4 @@
+import { ActivityIndicator } from 'react-native';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { focusIfLost, focusStepHeading } from '../../core/platform/focusReturn';
@@ -66,6 +67,8 @@ describe('StepFooter', () => {
     rerender(<StepFooter step={2} lastStep={2} onStep={jest.fn()} actions={[null, submit]} />);
     const button = screen.getByRole('button', { name: 'Submit' });
     expect(button).toBeBusy();
+    // Its spinner is no nameless progress bar of its own for readers.
+    expect(screen.UNSAFE_getByType(ActivityIndicator).props['aria-hidden']).toBe(true);
     expect(focusIfLost).toHaveBeenCalledTimes(2);
     expect(offered()).toBeTruthy();
     fireEvent.press(button);

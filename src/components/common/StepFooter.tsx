@@ -109,7 +109,8 @@ const Action = forwardRef<View, StepFooterAction>(function Action(
       onPress={onPress}
       style={destructive ? styles.link : [styles.button, off && styles.buttonOff]}
     >
-      {busy ? <ActivityIndicator size="small" color={colorScheme.white} /> : null}
+      {/* The button itself tells readers it is busy; the spinner only shows it. */}
+      {busy ? <ActivityIndicator size="small" color={colorScheme.white} aria-hidden /> : null}
       <Text style={destructive ? styles.linkText : styles.buttonText}>{label}</Text>
     </Pressable>
   );
