@@ -16,6 +16,7 @@ import { ImageLoad } from '../../components/common/ImageLoad';
 import { Separator } from '../../components/common/LayoutWidgets';
 import type { PickRow } from '../../components/common/pickListTypes';
 import { Spinner } from '../../components/common/Spinner';
+import { useCreateRetryGuard } from '../../components/common/createRetryGuard';
 import {
   loadAssetHierarchyLevel,
   loadImagesCategory,
@@ -28,7 +29,7 @@ import type { WizardParams } from './EditAsset';
 import { updateFormValue } from './formObject';
 import { CornerFrame } from './CornerFrame';
 import { WizardCommand } from './WizardCommand';
-import { deleteAsset, saveAsset } from './wizardActions';
+import { deleteAsset, saveAsset, toAssetsList } from './wizardActions';
 import { formImage, imageAddress } from './wizardRules';
 
 // Step 4 of the asset wizard: the asset's place in the customer hierarchy,
@@ -57,6 +58,7 @@ export function EditAssetSubmit() {
   const [running, setRunning] = useState(false);
   const runningRef = useRef(false);
   const mounted = useRef(true);
+  const createGuard = useCreateRetryGuard();
   const latestLevel = useRef(0);
 
   const rights = AuthServices.getInstance().allowAddDeleteAssetEditSerialNumber();
@@ -129,11 +131,16 @@ export function EditAssetSubmit() {
     if (mounted.current) setRunning(busy);
   };
 
-  const save = () => {
+  const save = async () => {
     if (runningRef.current) return;
     setBusy(true);
+    // After a create that got no answer in time, the next one asks first.
+    if (idAsset == null && !(await createGuard.mayCreate(toAssetsList))) {
+      setBusy(false);
+      return;
+    }
     // A saved asset stays busy until the wizard has moved on to the list.
-    void dispatch(saveAsset(idAsset)).then((saved) => {
+    void dispatch(saveAsset(idAsset, createGuard.noteCreateReply)).then((saved) => {
       if (!saved) setBusy(false);
     });
   };

@@ -12,6 +12,7 @@ import type { RouteRow } from '../../core/navigation/routeTypes';
 import { pickImage, requestCameraPermission } from '../../core/platform/imagePicker';
 import { setItem } from '../../core/platform/storage';
 import { serverTimeouts } from '../../core/server/serverClient';
+import { CHECK_LIST_BUTTON, MAY_HAVE_SAVED_TEXT } from '../../components/common/createRetryGuard';
 import { AuthServices } from '../../core/services/AuthServices';
 import type { AuthUserRecord } from '../../core/services/types';
 import type { AppStore } from '../../core/store/store';
@@ -299,7 +300,7 @@ describe('adding an asset', () => {
     expect(server.calls('POST', 'assets')).toHaveLength(2);
   });
 
-  it('after a create that ran out of time, says it may have been saved and reads the lists before Save is free', async () => {
+  it('after a create that ran out of time, says it may have been saved, reads the lists before Save is free, and asks before another', async () => {
     await openAdd();
     await pick('GPS Device Serial#', 'SN-100');
     fireEvent.changeText(screen.getByLabelText('Asset Name'), 'Loader 5');
@@ -331,6 +332,12 @@ describe('adding an asset', () => {
       ]);
       expect(current()).toBe('EditAssetSubmit');
       expect(form()).toMatchObject({ idDevice: 100, Asset_Label: 'Loader 5' });
+      expect(server.calls('POST', 'assets')).toHaveLength(1);
+      // A second Save asks before it sends another create; "Check the List" sends none.
+      pressTop('Save');
+      await waitFor(() => expect(dialogs.last()?.message).toBe(MAY_HAVE_SAVED_TEXT));
+      act(() => dialogs.press(CHECK_LIST_BUTTON));
+      await waitFor(() => expect(current()).toBe('Assets'));
       expect(server.calls('POST', 'assets')).toHaveLength(1);
     } finally {
       serverTimeouts.write = TIMEOUTS.write;

@@ -44,7 +44,7 @@ export const discardWizard = (): AppThunk => (dispatch) => {
 const reloadUnassigned = (): AppThunk => (dispatch) =>
   loadAllUnassigned((list) => dispatch(action('UpdateUnassigned', list ?? [])));
 
-const toAssetsList = () => {
+export const toAssetsList = () => {
   navigate('Home');
   navigate('Assets', { reset: true });
 };
@@ -59,13 +59,18 @@ const reloadAssets = (): AppThunk<Promise<void>> => (dispatch) =>
  * Saves the form. Resolves true once the server has saved the asset; a refused
  * save shows why and resolves false, with the form and the documents kept. A
  * create that ran out of time may still have been stored: the lists are read
- * again before it resolves, so a second create waits for them.
+ * again before it resolves, so a second create waits for them. `onCreateReply`
+ * hears the reply of a create, so the editor can ask before the next one.
  */
 export const saveAsset =
-  (idAsset: number | null | undefined): AppThunk<Promise<boolean>> =>
+  (
+    idAsset: number | null | undefined,
+    onCreateReply?: (reply: unknown) => void,
+  ): AppThunk<Promise<boolean>> =>
   (dispatch, getState) =>
     new Promise((resolve) => {
       submitAsset(idAsset ?? null, getState().formObject, (reply) => {
+        if (idAsset == null) onCreateReply?.(reply);
         const id = savedAssetId(reply);
         if (id === null) {
           showDialog(
