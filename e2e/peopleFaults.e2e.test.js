@@ -201,8 +201,19 @@ it('a password change the server took, then a failed reload, keeps the new passw
   await page.getByLabel('Confirm Password', { exact: true }).fill('Harbor42x');
   faults().set({ faults: [{ path: 'users/authuser', method: 'GET', kind: 'error' }] });
   await (await inView(page, 'Save')).click();
-  await dialogSays(page, 'Password Changed', 'Try Again');
-  // The retry reloads the account, now failing again, and asks once more.
+  const dialog = page.locator('[aria-modal="true"] >> visible=true').last();
+  await dialog.getByText('Password Changed', { exact: true }).waitFor(WAIT);
+  await checkState(page, 'dialog Password Changed');
+  // The retry reloads the account, now failing again, and asks once more: the
+  // next dialog may be drawn in the same place as this one, so the walk waits
+  // on the reload's reply rather than on this dialog leaving.
+  const reloaded = page.waitForResponse(
+    (reply) => new URL(reply.url()).pathname.endsWith('/api/users/authuser'),
+    WAIT,
+  );
+  await dialog.getByText('Try Again', { exact: true }).click();
+  await reloaded;
+  await afterFrames(page);
   await dialogSays(page, 'Password Changed');
   expect(state().findUser(settings.demo.email).password).toBe('Harbor42x');
 
