@@ -69,7 +69,11 @@ it('shows no inspections of the range before when a new range fails, and Try Aga
   faults().clear();
   await (await inView(page, 'Try Again')).click();
   await inView(page, /from Last 24 Hours/);
-  expect(await page.getByText('The inspections could not be loaded.').count()).toBe(0);
+  // Gone from the screen, and from the live region that said it.
+  await page
+    .getByText('The inspections could not be loaded.')
+    .first()
+    .waitFor({ state: 'detached', ...WAIT });
 });
 
 it('shows no trouble codes of the range before when a new range fails, and Try Again loads it', async () => {
@@ -90,7 +94,11 @@ it('shows no trouble codes of the range before when a new range fails, and Try A
   faults().clear();
   await (await inView(page, 'Try Again')).click();
   await page.getByText('Cylinder 1 misfire detected').first().waitFor(WAIT);
-  expect(await page.getByText('The trouble codes could not be loaded.').count()).toBe(0);
+  // Gone from the screen, and from the live region that said it.
+  await page
+    .getByText('The trouble codes could not be loaded.')
+    .first()
+    .waitFor({ state: 'detached', ...WAIT });
 });
 
 async function addInspection(page) {

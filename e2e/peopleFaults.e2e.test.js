@@ -229,7 +229,11 @@ it('a password change the server took, then a failed reload, keeps the new passw
     null,
     WAIT,
   );
-  expect(await page.getByText('The profile could not be loaded.').count()).toBe(0);
+  // Gone from the screen, and from the live region that said it.
+  await page
+    .getByText('The profile could not be loaded.')
+    .first()
+    .waitFor({ state: 'detached', ...WAIT });
 }, 90000);
 
 it('an account switch whose reload fails names the chosen account over its data', async () => {
