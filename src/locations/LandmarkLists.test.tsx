@@ -154,7 +154,8 @@ describe('a list not read yet', () => {
 });
 
 describe('a landmark row height', () => {
-  // One line each: the name (22), the label (18), each address line (16); the padding takes 20.
+  // One line each: the name (22), the label (18), each address line (16); the padding takes
+  // 20, and the chevron (26) is the least a row holds.
   const full = {
     Landmark_Name: 'Yard',
     Landmark_Label: 'Y1',
@@ -165,7 +166,7 @@ describe('a landmark row height', () => {
     ['a location with every line: the address and city on one', full, true, 76],
     ['a zone with every line: the address and city one under the other', full, false, 92],
     ['a zone with only a city', { Landmark_Name: 'Lot', Landmark_City: 'Reno' }, false, 58],
-    ['a name alone', { Landmark_Name: 'Lot', Landmark_Label: '' }, true, 42],
+    ['a name alone', { Landmark_Name: 'Lot', Landmark_Label: '' }, true, 46],
   ])('follows from the lines it shows: %s', (_case, item, sideBySide, height) => {
     expect(landmarkRowHeight(item as LandmarkRecord, sideBySide)).toBe(height);
   });

@@ -84,16 +84,15 @@ function addressLinesOf(item: LandmarkRecord, sideBySide: boolean): string[] {
 // Every text of a row is one line tall (a long one ends in an ellipsis), so a
 // row's height follows from which lines it shows and a list of thousands
 // knows its full length before it has drawn a row.
-const ROW = { padding: 10, nameLine: 22, labelLine: 18, addressLine: 16 } as const;
+const ROW = { padding: 10, nameLine: 22, labelLine: 18, addressLine: 16, chevron: 26 } as const;
 
 /** The height a landmark row is drawn at, its divider included. */
 export function landmarkRowHeight(item: LandmarkRecord, sideBySide: boolean): number {
-  return (
-    2 * ROW.padding +
+  const lines =
     ROW.nameLine +
     (textOf(item.Landmark_Label) ? ROW.labelLine : 0) +
-    ROW.addressLine * addressLinesOf(item, sideBySide).length
-  );
+    ROW.addressLine * addressLinesOf(item, sideBySide).length;
+  return 2 * ROW.padding + Math.max(lines, ROW.chevron);
 }
 
 function LandmarkRowView({ item, sideBySide, onPress }: RowProps) {
@@ -123,7 +122,8 @@ function LandmarkRowView({ item, sideBySide, onPress }: RowProps) {
       </View>
       <Entypo
         name="chevron-right"
-        size={26}
+        size={ROW.chevron}
+        style={styles.chevron}
         color={colorScheme.$chevron}
         importantForAccessibility="no"
       />
@@ -181,6 +181,7 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   lines: { flex: 1 },
+  chevron: { lineHeight: ROW.chevron },
   name: { fontSize: 17, lineHeight: ROW.nameLine, color: 'black' },
   label: {
     fontSize: 13,
