@@ -73,6 +73,7 @@ const LISTS = [
     title: 'Locations',
     path: /\/api\/landmarks\/?\?category=1$/,
     search: 'Yard 99',
+    fixedRows: true,
   },
   {
     name: 'zones list',
@@ -84,6 +85,7 @@ const LISTS = [
     title: 'Zones',
     path: /\/api\/landmarks\/?\?category=2$/,
     search: 'Zone 99',
+    fixedRows: true,
   },
   {
     name: 'alerts list',
@@ -109,6 +111,7 @@ const LISTS = [
     title: 'Maintenance Logs',
     path: /\/api\/maintlogs(\?|$)/,
     search: 'Truck 01',
+    fixedRows: true,
   },
   {
     name: 'inspections',
@@ -204,6 +207,23 @@ function listProbe() {
     const content = list && list.firstElementChild;
     return content ? [...content.children].filter((c) => c.childElementCount > 0).length : 0;
   };
+}
+
+/**
+ * The drawn rows of the list in view whose lines do not fit the height the
+ * row is given (a row drawn at a known height hides what overflows it).
+ */
+async function clippedRows(page) {
+  await page.evaluate(listProbe);
+  return page.evaluate(() => {
+    const list = window.__listInView();
+    const content = list && list.firstElementChild;
+    if (!content) return [];
+    return [...content.children]
+      .map((cell) => cell.firstElementChild)
+      .filter((row) => row && row.scrollHeight > row.clientHeight + 1)
+      .map((row) => row.textContent);
+  });
 }
 
 /**
@@ -333,6 +353,7 @@ async function walkLists(page, size) {
     let ready = await waitForList(page, list.title);
     if (list.row) ready = await waitForRow(page, list.row);
     const openTasks = await tasksBetween(page, clicked, ready + 50);
+    const clipped = list.fixedRows ? await clippedRows(page) : [];
     const scrollFrom = await now(page);
     const { most: rows, endMs } = await scrollToEnd(page, list.endless);
     const scrollTasks = await tasksBetween(page, scrollFrom, await now(page));
@@ -347,6 +368,7 @@ async function walkLists(page, size) {
       endless: !!list.endless,
       keystroke,
       fetches,
+      clipped,
       size,
     };
     await list.close(page);
@@ -380,11 +402,12 @@ it('walks every list at 10,000 records and prints their figures', async () => {
   const seen = Object.fromEntries(
     Object.entries(large).map(([name, f]) => [
       name,
-      { fetches: f.fetches, windowed: f.rows <= MAX_ROWS_IN_PAGE },
+      { fetches: f.fetches, windowed: f.rows <= MAX_ROWS_IN_PAGE, clipped: f.clipped },
     ]),
   );
+  // A list whose rows are drawn at a known height shows every line of each.
   expect(seen).toEqual(
-    Object.fromEntries(LISTS.map((l) => [l.name, { fetches: 1, windowed: true }])),
+    Object.fromEntries(LISTS.map((l) => [l.name, { fetches: 1, windowed: true, clipped: [] }])),
   );
 }, 240000);
 

@@ -30,6 +30,7 @@ import {
   LIST_HEADER_HEIGHT,
   rowLayout,
   sameRange,
+  prepareSearch,
   searchRows,
   type InspectionRow,
 } from './inspectionRows';
@@ -111,6 +112,11 @@ export function MaintenanceInspections({ navigation }: Props) {
     if (same) reload();
     else loadAnew();
   };
+
+  // The search's texts are written while the user looks, not on the first key.
+  useEffect(() => {
+    if (rows) void prepareSearch(rows);
+  }, [rows]);
 
   const search = (text: string) => {
     setSearchText(text);

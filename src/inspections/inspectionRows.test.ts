@@ -2,6 +2,7 @@ import { DatePickerService } from '../core/services/DatePickerService';
 import type { AuthUserRecord } from '../core/services/types';
 import {
   inspectionRowsOf,
+  prepareSearch,
   searchRows,
   serverTimeOf,
   startedTextOf,
@@ -72,8 +73,22 @@ describe('the rows', () => {
     ['a text field, in any case', 'VAN 4', [4]],
     ['a note', 'brakes', [4]],
     ['nothing', 'truck', []],
+    ['nothing across two fields', 'van 4 brakes', []],
     ['the empty text: every row', '', [3, 4, 1, 2]],
   ])('are found by %s, newest first', (_case, text, ids) => {
     expect(searchRows(rows, text).map((r) => r.idMaintInspection)).toEqual(ids);
+  });
+
+  it('write their dates ahead of the search, so that a keystroke writes none', async () => {
+    const dates = DatePickerService.getInstance();
+    const write = jest.spyOn(dates, 'convertToUserDateTimeFormat');
+    await prepareSearch(rows);
+    expect(write).toHaveBeenCalledTimes(3);
+    write.mockClear();
+    expect(searchRows(rows, '22:00').map((r) => r.idMaintInspection)).toEqual([3]);
+    expect(searchRows(rows, '2026').map((r) => r.idMaintInspection)).toEqual([3, 4]);
+    expect(rows.map(startedTextOf)[0]).toBe('02/03/2026 22:00 PM');
+    expect(write).not.toHaveBeenCalled();
+    write.mockRestore();
   });
 });

@@ -5,7 +5,8 @@ import type { InspectionRecord } from './inspectionTypes';
 // The inspections list's rows: built once per load with each start parsed to
 // a time (the server writes ISO-like texts, read here without a date
 // library), and their date texts written only when a row is drawn or
-// searched, once per row. Also the list's search and its fixed row heights.
+// searched, once per row (the search's ahead of the first keystroke, in
+// slices). Also the list's search and its fixed row heights.
 
 export interface InspectionRow extends InspectionRecord {
   /** `startedOn` as a time, for ordering; -Infinity when missing or unreadable. */
@@ -90,6 +91,35 @@ const SEARCH_FIELDS = [
   'statusName',
 ] as const;
 
+// Each row's searched texts, lower-cased, written once per row: a keystroke
+// then only compares texts, where writing 10,000 dates took a long task.
+const searchTexts = new WeakMap<InspectionRow, string[]>();
+
+/** The row's searched fields and its shown start, lower-cased; empty values left out. */
+function searchTextsOf(row: InspectionRow): string[] {
+  let texts = searchTexts.get(row);
+  if (texts === undefined) {
+    texts = [];
+    for (const field of SEARCH_FIELDS) {
+      const value = (row as unknown as Record<string, unknown>)[field];
+      if (value) texts.push(String(value).toLowerCase());
+    }
+    const started = startedTextOf(row);
+    if (started) texts.push(started.toLowerCase());
+    searchTexts.set(row, texts);
+  }
+  return texts;
+}
+
+/**
+ * Writes the rows' searched texts ahead of the first keystroke, a slice per
+ * task, so that the page stays free meanwhile. Rows already written are
+ * skipped; a search before it ends writes the rest itself.
+ */
+export async function prepareSearch(rows: readonly InspectionRow[]): Promise<void> {
+  await mapInSlices(rows, searchTextsOf);
+}
+
 /**
  * The rows (already newest first) that hold `text` in a searched field or in
  * their shown start, ignoring case; a missing or empty value matches
@@ -98,12 +128,7 @@ const SEARCH_FIELDS = [
 export function searchRows(rows: readonly InspectionRow[], text: string): InspectionRow[] {
   if (text === '') return [...rows];
   const needle = text.toLowerCase();
-  const holds = (value: unknown) => !!value && String(value).toLowerCase().includes(needle);
-  return rows.filter(
-    (row) =>
-      SEARCH_FIELDS.some((field) => holds((row as Record<string, unknown>)[field])) ||
-      holds(startedTextOf(row)),
-  );
+  return rows.filter((row) => searchTextsOf(row).some((value) => value.includes(needle)));
 }
 
 /** Whether two range choices ask for the same inspections. */

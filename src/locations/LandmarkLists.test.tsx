@@ -5,6 +5,8 @@ import { Named, setUpLocationsServer } from '../../jest/locationsFixture';
 import { renderApp } from '../../jest/render';
 import { navigate, navigationRef } from '../core/navigation/navigationRef';
 import type { RouteRow } from '../core/navigation/routeTypes';
+import { landmarkRowHeight } from './LandmarkLists';
+import type { LandmarkRecord } from './landmarkTypes';
 import { locationRoutes } from './routes';
 
 const fixture = setUpLocationsServer();
@@ -148,5 +150,24 @@ describe('a list not read yet', () => {
     expect(screen.getByText('Showing 1 of 1 Zones')).toBeTruthy();
     release();
     await screen.findByText('Metro Zone');
+  });
+});
+
+describe('a landmark row height', () => {
+  // One line each: the name (22), the label (18), each address line (16); the padding takes
+  // 20, and the chevron (26) is the least a row holds.
+  const full = {
+    Landmark_Name: 'Yard',
+    Landmark_Label: 'Y1',
+    Landmark_Address_Line1: '1 Main St',
+    Landmark_City: 'Reno',
+  } as LandmarkRecord;
+  it.each([
+    ['a location with every line: the address and city on one', full, true, 76],
+    ['a zone with every line: the address and city one under the other', full, false, 92],
+    ['a zone with only a city', { Landmark_Name: 'Lot', Landmark_City: 'Reno' }, false, 58],
+    ['a name alone', { Landmark_Name: 'Lot', Landmark_Label: '' }, true, 46],
+  ])('follows from the lines it shows: %s', (_case, item, sideBySide, height) => {
+    expect(landmarkRowHeight(item as LandmarkRecord, sideBySide)).toBe(height);
   });
 });

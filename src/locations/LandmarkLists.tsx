@@ -9,6 +9,7 @@ import { textOf } from '../core/services/values';
 import type { LandmarkRecord } from './landmarkTypes';
 import { SearchableList } from './SearchableList';
 import { colorScheme } from '../components/common/colorScheme';
+import { recordRowLayout } from '../components/common/listWindow';
 
 // The account's locations and zones: loaded afresh on every opening,
 // searched, reloaded by a pull, each row opening the landmark map.
@@ -69,34 +70,60 @@ interface RowProps {
   onPress: (item: LandmarkRecord) => void;
 }
 
-function LandmarkRowView({ item, sideBySide, onPress }: RowProps) {
-  const name = textOf(item.Landmark_Name);
+/** The row's address lines: one beside the other (locations) or one under the other (zones). */
+function addressLinesOf(item: LandmarkRecord, sideBySide: boolean): string[] {
   const address = textOf(item.Landmark_Address_Line1);
   const city = textOf(item.Landmark_City);
+  const place = city
+    ? `${city} ${textOf(item.Landmark_Region)} ${textOf(item.Landmark_Country)}`
+    : '';
+  if (sideBySide) return address || place ? [[address, place].filter(Boolean).join(' ')] : [];
+  return [address, place].filter(Boolean);
+}
+
+// Every text of a row is one line tall (a long one ends in an ellipsis), so a
+// row's height follows from which lines it shows and a list of thousands
+// knows its full length before it has drawn a row.
+const ROW = { padding: 10, nameLine: 22, labelLine: 18, addressLine: 16, chevron: 26 } as const;
+
+/** The height a landmark row is drawn at, its divider included. */
+export function landmarkRowHeight(item: LandmarkRecord, sideBySide: boolean): number {
+  const lines =
+    ROW.nameLine +
+    (textOf(item.Landmark_Label) ? ROW.labelLine : 0) +
+    ROW.addressLine * addressLinesOf(item, sideBySide).length;
+  return 2 * ROW.padding + Math.max(lines, ROW.chevron);
+}
+
+function LandmarkRowView({ item, sideBySide, onPress }: RowProps) {
+  const name = textOf(item.Landmark_Name);
+  const label = textOf(item.Landmark_Label);
   return (
     <Pressable
       accessibilityRole="button"
       {...namedByItsText(name)}
       onPress={() => onPress(item)}
-      style={styles.row}
+      style={[styles.row, { height: landmarkRowHeight(item, sideBySide) }]}
     >
       <View style={styles.lines}>
-        <Text style={styles.name}>{name}</Text>
-        {textOf(item.Landmark_Label) ? (
-          <Text style={styles.label}>{textOf(item.Landmark_Label)}</Text>
+        <Text style={styles.name} numberOfLines={1}>
+          {name}
+        </Text>
+        {label ? (
+          <Text style={styles.label} numberOfLines={1}>
+            {label}
+          </Text>
         ) : null}
-        <View style={sideBySide ? styles.sideBySide : undefined}>
-          {address ? <Text style={styles.address}>{address} </Text> : null}
-          {city ? (
-            <Text style={styles.address}>
-              {`${city} ${textOf(item.Landmark_Region)} ${textOf(item.Landmark_Country)}`}
-            </Text>
-          ) : null}
-        </View>
+        {addressLinesOf(item, sideBySide).map((line, index) => (
+          <Text key={index} style={styles.address} numberOfLines={1}>
+            {line}
+          </Text>
+        ))}
       </View>
       <Entypo
         name="chevron-right"
-        size={26}
+        size={ROW.chevron}
+        style={styles.chevron}
         color={colorScheme.$chevron}
         importantForAccessibility="no"
       />
@@ -105,6 +132,9 @@ function LandmarkRowView({ item, sideBySide, onPress }: RowProps) {
 }
 
 const LandmarkRow = memo(LandmarkRowView);
+
+const locationRowLayout = recordRowLayout((item: LandmarkRecord) => landmarkRowHeight(item, true));
+const zoneRowLayout = recordRowLayout((item: LandmarkRecord) => landmarkRowHeight(item, false));
 
 function LandmarkList({ kind }: { kind: ListKind }) {
   const renderItem = useCallback(
@@ -126,6 +156,7 @@ function LandmarkList({ kind }: { kind: ListKind }) {
       orderBy="Landmark_Name"
       offlineBanner={kind.offlineBanner}
       renderItem={renderItem}
+      rowLayout={kind.sideBySide ? locationRowLayout : zoneRowLayout}
       shared={kind.title}
     />
   );
@@ -144,13 +175,19 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 15,
-    paddingVertical: 10,
+    paddingVertical: ROW.padding,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colorScheme.$divider,
+    overflow: 'hidden',
   },
   lines: { flex: 1 },
-  name: { fontSize: 17, color: 'black' },
-  label: { fontSize: 13, fontStyle: 'italic', color: colorScheme.$bodyText },
-  sideBySide: { flexDirection: 'row', flexWrap: 'wrap' },
-  address: { fontSize: 12, color: colorScheme.$bodyText },
+  chevron: { lineHeight: ROW.chevron },
+  name: { fontSize: 17, lineHeight: ROW.nameLine, color: 'black' },
+  label: {
+    fontSize: 13,
+    lineHeight: ROW.labelLine,
+    fontStyle: 'italic',
+    color: colorScheme.$bodyText,
+  },
+  address: { fontSize: 12, lineHeight: ROW.addressLine, color: colorScheme.$bodyText },
 });

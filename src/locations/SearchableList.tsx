@@ -27,6 +27,11 @@ export interface SearchableListProps<Row> {
   orderBy: string;
   offlineBanner: boolean;
   renderItem: (info: { item: Row }) => ReactElement;
+  /** The rows' places when each row's height follows from its record (`recordRowLayout`). */
+  rowLayout?: (
+    data: ArrayLike<Row> | null | undefined,
+    index: number,
+  ) => { length: number; offset: number; index: number };
   /** Told the list's reload once it exists (the header bar hands it to the editors). */
   onReload?: (reload: () => void) => void;
   /** The store's list that this screen reads afresh: its rows stand in until the screen's read answers. */
@@ -73,6 +78,7 @@ export function SearchableList<Row extends object>({
   orderBy,
   offlineBanner,
   renderItem,
+  rowLayout,
   onReload,
   shared,
 }: SearchableListProps<Row>) {
@@ -135,6 +141,7 @@ export function SearchableList<Row extends object>({
         data={rows}
         keyExtractor={keyExtractor}
         renderItem={renderItem}
+        getItemLayout={rowLayout}
         refreshControl={<RefreshControl refreshing={loading} onRefresh={reload} />}
       />
     </View>

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colorScheme } from '../components/common/colorScheme';
 import { namedByItsText } from '../components/common/readerProps';
-import type { LogRow } from './logRows';
+import { costTextOf, LOG_ROW, logRowHeight, type LogRow } from './logRows';
 
 // One row of every log list: asset and date, cost, plan, description,
 // served interval, readings, and the view-only mark.
@@ -20,8 +20,7 @@ const hidden = {
 };
 
 function MaintenanceLogItemView({ item, action }: MaintenanceLogItemProps) {
-  const cost =
-    typeof item.TotalCost === 'string' && item.TotalCost !== '' ? `$${item.TotalCost}` : null;
+  const cost = costTextOf(item);
   return (
     <Pressable
       accessibilityRole="button"
@@ -31,34 +30,56 @@ function MaintenanceLogItemView({ item, action }: MaintenanceLogItemProps) {
           .join(', '),
       )}
       onPress={() => action(item)}
-      style={styles.row}
+      style={[styles.row, { height: logRowHeight(item) }]}
     >
       <View style={styles.body}>
         <View style={styles.top}>
-          <Text style={styles.asset}>{item.Asset_Label}</Text>
+          <Text style={styles.asset} numberOfLines={1}>
+            {item.Asset_Label}
+          </Text>
           <View style={styles.right}>
-            <Text style={styles.date}>{item.ServiceDateDisplay}</Text>
-            {cost ? <Text style={styles.cost}>{cost}</Text> : null}
+            <Text style={styles.date} numberOfLines={1}>
+              {item.ServiceDateDisplay}
+            </Text>
+            {cost ? (
+              <Text style={styles.cost} numberOfLines={1}>
+                {cost}
+              </Text>
+            ) : null}
           </View>
         </View>
-        <Text style={styles.plan}>{item.PlanNameAndSchedule}</Text>
+        <Text style={styles.plan} numberOfLines={1}>
+          {item.PlanNameAndSchedule}
+        </Text>
         {item.PlanDescription ? (
-          <Text style={styles.description}>{`" ${item.PlanDescription} "`}</Text>
+          <Text style={styles.description} numberOfLines={1}>{`" ${item.PlanDescription} "`}</Text>
         ) : null}
         {item.IterationDisplay ? (
           <View style={styles.cell}>
-            <Text style={styles.label}>Service Interval</Text>
-            <Text style={styles.value}>{item.IterationDisplay}</Text>
+            <Text style={styles.label} numberOfLines={1}>
+              Service Interval
+            </Text>
+            <Text style={styles.value} numberOfLines={1}>
+              {item.IterationDisplay}
+            </Text>
           </View>
         ) : null}
         <View style={styles.readings}>
           <View style={styles.cell}>
-            <Text style={styles.label}>Odometer</Text>
-            <Text style={styles.value}>{item.Odometer}</Text>
+            <Text style={styles.label} numberOfLines={1}>
+              Odometer
+            </Text>
+            <Text style={styles.value} numberOfLines={1}>
+              {item.Odometer}
+            </Text>
           </View>
           <View style={styles.cell}>
-            <Text style={styles.label}>Engine Hours</Text>
-            <Text style={styles.value}>{item.EngineHours}</Text>
+            <Text style={styles.label} numberOfLines={1}>
+              Engine Hours
+            </Text>
+            <Text style={styles.value} numberOfLines={1}>
+              {item.EngineHours}
+            </Text>
           </View>
         </View>
       </View>
@@ -87,24 +108,51 @@ const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
     paddingHorizontal: 12,
-    paddingVertical: 10,
+    paddingVertical: LOG_ROW.padding,
     backgroundColor: 'white',
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colorScheme.$divider,
+    overflow: 'hidden',
   },
   body: { flex: 1 },
   top: { flexDirection: 'row', justifyContent: 'space-between' },
-  asset: { fontSize: 16, fontWeight: 'bold', color: colorScheme.$primaryText, flex: 1 },
-  right: { alignItems: 'flex-end' },
-  date: { fontSize: 14, color: colorScheme.$bodyText },
-  cost: { fontSize: 14, fontWeight: 'bold', color: colorScheme.$costText },
-  plan: { fontSize: 14, color: colorScheme.$strongText, marginTop: 2 },
-  description: { fontSize: 12, color: colorScheme.$quietText, marginTop: 2 },
-  readings: { flexDirection: 'row', marginTop: 4 },
-  cell: { flex: 1, marginTop: 4 },
-  label: { fontSize: 11, color: colorScheme.$mutedText },
-  value: { fontSize: 14, color: colorScheme.$primaryText },
+  asset: {
+    fontSize: 16,
+    lineHeight: LOG_ROW.assetLine,
+    fontWeight: 'bold',
+    color: colorScheme.$primaryText,
+    flex: 1,
+  },
+  right: { alignItems: 'flex-end', maxWidth: '50%', marginLeft: 8 },
+  date: { fontSize: 14, lineHeight: LOG_ROW.dateLine, color: colorScheme.$bodyText },
+  cost: {
+    fontSize: 14,
+    lineHeight: LOG_ROW.dateLine,
+    fontWeight: 'bold',
+    color: colorScheme.$costText,
+  },
+  plan: {
+    fontSize: 14,
+    lineHeight: LOG_ROW.planLine,
+    color: colorScheme.$strongText,
+    marginTop: LOG_ROW.planGap,
+  },
+  description: {
+    fontSize: 12,
+    lineHeight: LOG_ROW.descriptionLine,
+    color: colorScheme.$quietText,
+    marginTop: LOG_ROW.descriptionGap,
+  },
+  readings: { flexDirection: 'row', marginTop: LOG_ROW.readingsGap },
+  cell: { flex: 1, marginTop: LOG_ROW.cellGap },
+  label: { fontSize: 11, lineHeight: LOG_ROW.labelLine, color: colorScheme.$mutedText },
+  value: { fontSize: 14, lineHeight: LOG_ROW.valueLine, color: colorScheme.$primaryText },
   edge: { alignItems: 'center', justifyContent: 'center', marginLeft: 6 },
   viewOnly: { alignItems: 'center', marginBottom: 4 },
-  viewOnlyText: { fontSize: 10, fontStyle: 'italic', color: colorScheme.$mutedText },
+  viewOnlyText: {
+    fontSize: 10,
+    lineHeight: 12,
+    fontStyle: 'italic',
+    color: colorScheme.$mutedText,
+  },
 });

@@ -10,13 +10,13 @@ import type { PickRow } from '../components/common/pickListTypes';
 import { navigate } from '../core/navigation/navigationRef';
 import { keyExtractor } from '../core/services/utils';
 import { useAppSelector } from '../core/store/store';
-import { maintenanceRowsInSlices, totalOf, type LogRow } from './logRows';
+import { logRowHeight, maintenanceRowsInSlices, totalOf, type LogRow } from './logRows';
 import { loadMaintenanceLogs } from './maintenanceCalls';
 import { MaintenanceLogItem } from './MaintenanceLogItem';
 import { moneyText } from './numberText';
 import { useLatestRequest } from '../components/common/useListLoad';
 import { colorScheme } from '../components/common/colorScheme';
-import { LIST_WINDOW } from '../components/common/listWindow';
+import { LIST_WINDOW, recordRowLayout } from '../components/common/listWindow';
 
 // Every maintenance log of the account, newest service first, narrowed by
 // asset or by search text, with the total cost of the logs shown; a row
@@ -25,6 +25,9 @@ import { LIST_WINDOW } from '../components/common/listWindow';
 interface Props {
   navigation: NavigationProp<ParamListBase>;
 }
+
+/** Each row's place from the parts it shows, summed once per list shown. */
+const logRowLayout = recordRowLayout(logRowHeight);
 
 const SEARCH_FIELDS = [
   'ServiceDateDisplay',
@@ -154,6 +157,7 @@ export function MaintenanceLogs({ navigation }: Props) {
         {...LIST_WINDOW}
         data={shown}
         keyExtractor={keyExtractor}
+        getItemLayout={logRowLayout}
         refreshControl={<RefreshControl refreshing={loading} onRefresh={load} />}
         renderItem={({ item }) => <MaintenanceLogItem item={item} action={openLog} />}
         ListEmptyComponent={logs === null ? null : <NotFoundView title="Logs" />}

@@ -2,7 +2,7 @@ import { AuthServices } from '../core/services/AuthServices';
 import { DatePickerService } from '../core/services/DatePickerService';
 import type { AuthUserRecord } from '../core/services/types';
 import { filterIt, orderRows } from '../components/common/filterIt';
-import { extractMaintenanceData, totalOf } from './logRows';
+import { extractMaintenanceData, logRowHeight, totalOf } from './logRows';
 import type { MaintLogRecord } from './maintenanceTypes';
 
 // Log records as display rows: edit rights, dates, intervals, costs and readings.
@@ -142,5 +142,24 @@ describe('a list of log rows', () => {
       '07/05/2025',
       '30/12/2024',
     ]);
+  });
+});
+
+describe('a log row height', () => {
+  // One line each: the date, and a cost under it; the plan; a description; an
+  // interval cell; the readings cells. The padding takes 20.
+  it.each([
+    ['a bare log', {}, 100],
+    ['a cost under the date', { PartsCost: 12 }, 116],
+    ['a description', { PlanDescription: 'Change the oil' }, 118],
+    ['an interval', { Iteration: 5000, IterationLabel: 'miles' }, 136],
+    [
+      'every part',
+      { PartsCost: 12, PlanDescription: 'Change the oil', IterationDate: '2026-01-01' },
+      170,
+    ],
+  ])('follows from the parts it shows: %s', (_case, fields, height) => {
+    const [row] = extractMaintenanceData([log(fields)], admin);
+    expect(logRowHeight(row)).toBe(height);
   });
 });

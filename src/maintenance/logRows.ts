@@ -117,3 +117,42 @@ export const totalOf = (rows: readonly { TotalAmount?: unknown }[]): number =>
     const n = Number(row.TotalAmount ?? 0);
     return sum + (Number.isFinite(n) ? n : 0);
   }, 0);
+
+// Every line of a log row is one line tall (a long text ends in an ellipsis),
+// so a row's height follows from which of its parts it shows, and a list of
+// thousands knows its full length before it has drawn a row.
+/** The line heights and gaps of a log row, shared with its drawing. */
+export const LOG_ROW = {
+  padding: 10,
+  assetLine: 20,
+  dateLine: 18,
+  planGap: 2,
+  planLine: 18,
+  descriptionGap: 2,
+  descriptionLine: 16,
+  cellGap: 4,
+  labelLine: 14,
+  valueLine: 18,
+  readingsGap: 4,
+} as const;
+
+const CELL = LOG_ROW.cellGap + LOG_ROW.labelLine + LOG_ROW.valueLine;
+
+/** Whether the row shows a cost under its date. */
+export const costTextOf = (row: LogRow): string | null =>
+  typeof row.TotalCost === 'string' && row.TotalCost !== '' ? `$${row.TotalCost}` : null;
+
+/** The height a log row is drawn at, its divider included. */
+export function logRowHeight(row: LogRow): number {
+  const top = Math.max(LOG_ROW.assetLine, LOG_ROW.dateLine * (costTextOf(row) ? 2 : 1));
+  return (
+    2 * LOG_ROW.padding +
+    top +
+    LOG_ROW.planGap +
+    LOG_ROW.planLine +
+    (row.PlanDescription ? LOG_ROW.descriptionGap + LOG_ROW.descriptionLine : 0) +
+    (row.IterationDisplay ? CELL : 0) +
+    LOG_ROW.readingsGap +
+    CELL
+  );
+}
