@@ -3,7 +3,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colorScheme } from '../components/common/colorScheme';
 import type { DriverAssignmentRecord } from './driverReducer';
-import { assignmentDay, AssignmentDays } from './DriverSummary';
+import { assignmentDay } from './assignmentDay';
+import { AssignmentDays } from './DriverSummary';
 
 // The driver's assigned assets as the assignment step lists them, with Add
 // Asset above and an edit and a remove button on each row.

@@ -8,8 +8,6 @@ import { AssignmentList } from './AssignmentList';
 import type { DriverForm } from './driverReducer';
 import { useDriverAssignment } from './useDriverAssignment';
 
-export { dayRefusal } from './driverAssignmentModel';
-
 // The driver's asset assignments: the list, and a form that adds or edits
 // one. Once an asset is chosen, the calendars offer only days clear of the
 // ranges already taken on it, by other drivers and by this driver's other
@@ -23,8 +21,8 @@ export interface DriverAssignmentProps {
 }
 
 export function DriverAssignment({ DriverDetails: form }: DriverAssignmentProps) {
-  const assignment = useDriverAssignment(form);
-  const { open } = assignment;
+  const a = useDriverAssignment(form);
+  const { open } = a;
   // The form and the list take each other's place: the focus, lost with the
   // one that went, goes to the first control of the one that came.
   const block = useRef<View>(null);
@@ -37,14 +35,35 @@ export function DriverAssignment({ DriverDetails: form }: DriverAssignmentProps)
   return (
     <View ref={block} style={styles.block}>
       {open ? (
-        <AssignmentForm assignment={assignment} open={open} />
-      ) : (
-        <AssignmentList
-          rows={assignment.own}
-          onAdd={assignment.addAsset}
-          onEdit={assignment.editRow}
-          onRemove={assignment.removeRow}
+        <AssignmentForm
+          open={open}
+          assets={a.assets}
+          loadState={a.loadState}
+          failure={{
+            text: a.failureText,
+            hidden: a.failureHidden,
+            onRetry: a.retry,
+            onHide: () => a.setFailureHidden(true),
+          }}
+          requiredEndDate={a.requiredEndDate}
+          daysClear={a.daysClear}
+          canSave={a.canSave}
+          onChooseAsset={a.chooseAsset}
+          onOpenCalendar={a.openCalendar}
+          onCancel={a.closeForm}
+          onSave={a.saveRow}
+          calendar={{
+            calendar: a.calendar,
+            refusal: a.refusal,
+            shownMonth: a.shownMonth,
+            bounds: a.bounds,
+            marks: a.marks,
+            onPickDay: a.pickDay,
+            onClose: () => a.setCalendar(null),
+          }}
         />
+      ) : (
+        <AssignmentList rows={a.own} onAdd={a.addAsset} onEdit={a.editRow} onRemove={a.removeRow} />
       )}
     </View>
   );

@@ -1,10 +1,11 @@
 import { colorScheme } from '../components/common/colorScheme';
 import { addDays, type Blocked, type Day } from './assignmentRules';
-import { assignmentDay } from './DriverSummary';
+import { assignmentDay } from './assignmentDay';
 
 // What the assignment form works out apart from its drawing: the open form's
 // shape, whether its days keep clear of the taken ranges, why a tapped day is
-// refused and how the calendar marks the days.
+// refused, what the form says when a read beside it failed and how the
+// calendar marks the days.
 
 const BLOCKED = colorScheme.$rangeBlocked;
 const START = colorScheme.$rangeStart;
@@ -73,6 +74,17 @@ export function dayRefusal(
       ? `The asset is assigned from ${assignmentDay(addDays(bounds.max, 1))} on: the start date must be before it.`
       : `The asset is assigned again from ${assignmentDay(addDays(bounds.max, 1))}: the end date must be before it.`;
   return null;
+}
+
+/** What the form says when a read beside it failed. */
+export function failureTextOf(assignments: LoadState, assets: string): string {
+  const lost = [
+    assets === 'failed' ? 'the assets' : null,
+    assignments === 'failed' ? 'the assignments of other drivers' : null,
+  ].filter((what): what is string => what !== null);
+  if (lost.length === 0) return '';
+  const text = lost.join(' and ');
+  return `${text.charAt(0).toUpperCase()}${text.slice(1)} could not be loaded.`;
 }
 
 /** The calendar's marks: the blocked days, untappable, then the chosen start and end. */

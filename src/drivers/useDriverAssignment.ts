@@ -20,6 +20,7 @@ import {
   calendarMarks,
   dayRefusal,
   daysClearOf,
+  failureTextOf,
   NOTHING_BLOCKED,
   today,
   type AssetChoice,
@@ -38,17 +39,7 @@ import {
 // in the store. The taken ranges of the open form's asset are worked out here
 // from what loaded, so every day control waits for the load; the asset field
 // waits for the account's assets too, and says when either could not be read.
-
-/** What the form says when a read beside it failed. */
-export function failureTextOf(assignments: LoadState, assets: string): string {
-  const lost = [
-    assets === 'failed' ? 'the assets' : null,
-    assignments === 'failed' ? 'the assignments of other drivers' : null,
-  ].filter((what): what is string => what !== null);
-  if (lost.length === 0) return '';
-  const text = lost.join(' and ');
-  return `${text.charAt(0).toUpperCase()}${text.slice(1)} could not be loaded.`;
-}
+// The step hands each drawing part only what it draws.
 
 export function useDriverAssignment(form: DriverForm) {
   const dispatch = useAppDispatch();
@@ -237,7 +228,6 @@ export function useDriverAssignment(form: DriverForm) {
     own,
     loadState,
     failureText,
-    loaded,
     failureHidden,
     setFailureHidden,
     retry,
@@ -261,5 +251,3 @@ export function useDriverAssignment(form: DriverForm) {
     pickDay,
   };
 }
-
-export type DriverAssignmentState = ReturnType<typeof useDriverAssignment>;
