@@ -4,24 +4,10 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { colorScheme } from '../components/common/colorScheme';
 import { MonthCalendar } from '../components/common/MonthCalendar';
 import { colorTokens } from '../core/branding/colorTokens';
-import type { DateData } from 'react-native-calendars';
-import type { Day } from './assignmentRules';
-import type { CalendarKind, DayBounds, Marks } from './driverAssignmentModel';
+import type { CalendarView } from './driverAssignmentModel';
 
 // The calendar an assignment's start or end day is picked in, over the whole
 // screen, with the reason a tapped day was refused above the month.
-
-export interface AssignmentCalendarProps {
-  /** Which day is being picked; null while the calendar is closed. */
-  calendar: CalendarKind | null;
-  /** Why the last tapped day was not taken. */
-  refusal: string | null;
-  shownMonth: Day;
-  bounds: DayBounds;
-  marks: Marks;
-  onPickDay: (day: DateData) => void;
-  onClose: () => void;
-}
 
 export function AssignmentCalendar({
   calendar,
@@ -31,7 +17,7 @@ export function AssignmentCalendar({
   marks,
   onPickDay,
   onClose,
-}: AssignmentCalendarProps) {
+}: CalendarView) {
   return (
     <Modal
       visible={calendar !== null}

@@ -7,40 +7,15 @@ import type { PickRow } from '../components/common/pickListTypes';
 import { Spinner } from '../components/common/Spinner';
 import { colorScheme } from '../components/common/colorScheme';
 import { colorTokens } from '../core/branding/colorTokens';
-import type { AssetListRow } from '../core/services/types';
-import { AssignmentCalendar, type AssignmentCalendarProps } from './AssignmentCalendar';
+import { AssignmentCalendar } from './AssignmentCalendar';
 import { assignmentDay } from './assignmentDay';
 import type { Day } from './assignmentRules';
-import type { AssetChoice, CalendarKind, LoadState, OpenForm } from './driverAssignmentModel';
+import type { FormView } from './driverAssignmentModel';
 
 // The form that adds or edits one assignment: the asset, its start and end
 // days, why the days do not fit, Cancel and Add or Update, and the calendar
 // the days are picked in. Until the account's assignments have loaded it says
 // so and every control that picks stays off.
-
-/** A read beside the form that failed: what it says, and its Retry and close. */
-export interface FormFailure {
-  text: string;
-  hidden: boolean;
-  onRetry: () => void;
-  onHide: () => void;
-}
-
-export interface AssignmentFormProps {
-  open: OpenForm;
-  /** The account's assets; null until they were read. */
-  assets: readonly AssetListRow[] | null;
-  loadState: LoadState;
-  failure: FormFailure;
-  requiredEndDate: boolean;
-  daysClear: boolean;
-  canSave: boolean;
-  onChooseAsset: (asset: AssetChoice, editingIndex: number | null) => void;
-  onOpenCalendar: (which: CalendarKind) => void;
-  onCancel: () => void;
-  onSave: () => void;
-  calendar: AssignmentCalendarProps;
-}
 
 export function AssignmentForm({
   open,
@@ -55,7 +30,7 @@ export function AssignmentForm({
   onCancel,
   onSave,
   calendar,
-}: AssignmentFormProps) {
+}: FormView) {
   const loaded = loadState === 'loaded';
   const assetRows = (assets ?? []) as unknown as PickRow[];
   return (

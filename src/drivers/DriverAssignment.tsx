@@ -21,12 +21,11 @@ export interface DriverAssignmentProps {
 }
 
 export function DriverAssignment({ DriverDetails: form }: DriverAssignmentProps) {
-  const a = useDriverAssignment(form);
-  const { open } = a;
+  const { list, form: editor } = useDriverAssignment(form);
   // The form and the list take each other's place: the focus, lost with the
   // one that went, goes to the first control of the one that came.
   const block = useRef<View>(null);
-  const opened = !!open;
+  const opened = editor !== null;
   const first = useRef(true);
   useEffect(() => {
     if (first.current) first.current = false;
@@ -34,37 +33,7 @@ export function DriverAssignment({ DriverDetails: form }: DriverAssignmentProps)
   }, [opened]);
   return (
     <View ref={block} style={styles.block}>
-      {open ? (
-        <AssignmentForm
-          open={open}
-          assets={a.assets}
-          loadState={a.loadState}
-          failure={{
-            text: a.failureText,
-            hidden: a.failureHidden,
-            onRetry: a.retry,
-            onHide: () => a.setFailureHidden(true),
-          }}
-          requiredEndDate={a.requiredEndDate}
-          daysClear={a.daysClear}
-          canSave={a.canSave}
-          onChooseAsset={a.chooseAsset}
-          onOpenCalendar={a.openCalendar}
-          onCancel={a.closeForm}
-          onSave={a.saveRow}
-          calendar={{
-            calendar: a.calendar,
-            refusal: a.refusal,
-            shownMonth: a.shownMonth,
-            bounds: a.bounds,
-            marks: a.marks,
-            onPickDay: a.pickDay,
-            onClose: () => a.setCalendar(null),
-          }}
-        />
-      ) : (
-        <AssignmentList rows={a.own} onAdd={a.addAsset} onEdit={a.editRow} onRemove={a.removeRow} />
-      )}
+      {editor ? <AssignmentForm {...editor} /> : <AssignmentList {...list} />}
     </View>
   );
 }

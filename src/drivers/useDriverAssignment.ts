@@ -25,6 +25,8 @@ import {
   today,
   type AssetChoice,
   type CalendarKind,
+  type FormView,
+  type ListView,
   type LoadState,
   type OpenForm,
 } from './driverAssignmentModel';
@@ -39,7 +41,7 @@ import {
 // in the store. The taken ranges of the open form's asset are worked out here
 // from what loaded, so every day control waits for the load; the asset field
 // waits for the account's assets too, and says when either could not be read.
-// The step hands each drawing part only what it draws.
+// Each drawing part of the step is handed here only what it draws.
 
 export function useDriverAssignment(form: DriverForm) {
   const dispatch = useAppDispatch();
@@ -223,31 +225,36 @@ export function useDriverAssignment(form: DriverForm) {
       ? (open?.startDate ?? today())
       : (open?.endDate ?? open?.startDate ?? today());
 
-  return {
-    assets,
-    own,
-    loadState,
-    failureText,
-    failureHidden,
-    setFailureHidden,
-    retry,
-    open,
-    calendar,
-    refusal,
-    requiredEndDate,
-    daysClear,
-    canSave,
-    marks,
-    bounds,
-    shownMonth,
-    chooseAsset,
-    addAsset,
-    editRow,
-    removeRow,
-    closeForm,
-    saveRow,
-    openCalendar,
-    setCalendar,
-    pickDay,
-  };
+  const list: ListView = { rows: own, onAdd: addAsset, onEdit: editRow, onRemove: removeRow };
+  const formView: FormView | null = open
+    ? {
+        open,
+        assets,
+        loadState,
+        failure: {
+          text: failureText,
+          hidden: failureHidden,
+          onRetry: retry,
+          onHide: () => setFailureHidden(true),
+        },
+        requiredEndDate,
+        daysClear,
+        canSave,
+        onChooseAsset: chooseAsset,
+        onOpenCalendar: openCalendar,
+        onCancel: closeForm,
+        onSave: saveRow,
+        calendar: {
+          calendar,
+          refusal,
+          shownMonth,
+          bounds,
+          marks,
+          onPickDay: pickDay,
+          onClose: () => setCalendar(null),
+        },
+      }
+    : null;
+
+  return { list, form: formView };
 }
