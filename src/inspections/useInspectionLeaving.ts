@@ -4,8 +4,8 @@ import { useStore } from 'react-redux';
 
 import { discardDocuments } from '../components/common/documents/documentActions';
 import { tempFileIds } from '../components/common/documents/fileUploadReducer';
+import { askToDiscard } from '../core/navigation/discardQuestion';
 import { navigate } from '../core/navigation/navigationRef';
-import { showDialog } from '../core/platform/dialog';
 import { useAppDispatch, type RootState } from '../core/store/store';
 import { leavesQuietly } from './maintenanceInspectionModel';
 
@@ -70,21 +70,10 @@ export function useInspectionLeaving(
       goToList();
       return;
     }
-    showDialog(
-      'Cancel Inspection',
-      'Are you sure you want to discard your changes?',
-      [
-        { text: 'No', style: 'cancel' },
-        {
-          text: 'Yes',
-          onPress: () => {
-            void dispatch(discardDocuments());
-            goToList();
-          },
-        },
-      ],
-      { cancelable: false },
-    );
+    askToDiscard('Inspection', () => {
+      void dispatch(discardDocuments());
+      goToList();
+    });
   }, [dispatch, store]);
 
   return useMemo(
