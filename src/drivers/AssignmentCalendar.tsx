@@ -4,25 +4,32 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { colorScheme } from '../components/common/colorScheme';
 import { MonthCalendar } from '../components/common/MonthCalendar';
 import { colorTokens } from '../core/branding/colorTokens';
-import type { DriverAssignmentState } from './useDriverAssignment';
+import type { CalendarView } from './driverAssignmentModel';
 
 // The calendar an assignment's start or end day is picked in, over the whole
 // screen, with the reason a tapped day was refused above the month.
 
-export function AssignmentCalendar({ assignment }: { assignment: DriverAssignmentState }) {
-  const { calendar, setCalendar, refusal, shownMonth, bounds, marks, pickDay } = assignment;
+export function AssignmentCalendar({
+  calendar,
+  refusal,
+  shownMonth,
+  bounds,
+  marks,
+  onPickDay,
+  onClose,
+}: CalendarView) {
   return (
     <Modal
       visible={calendar !== null}
       animationType="slide"
-      onRequestClose={() => setCalendar(null)}
+      onRequestClose={onClose}
       aria-label={calendar === 'end' ? 'End Date' : 'Start Date'}
     >
       <View style={styles.modal}>
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Close calendar"
-          onPress={() => setCalendar(null)}
+          onPress={onClose}
           style={styles.close}
         >
           <FontAwesome name="times-circle" size={30} color={colorScheme.$mutedIcon} />
@@ -39,10 +46,10 @@ export function AssignmentCalendar({ assignment }: { assignment: DriverAssignmen
             current={shownMonth}
             minDate={bounds.min}
             maxDate={bounds.max}
-            // Days out of range still reach pickDay, which says why they are not taken.
+            // Days out of range still reach onPickDay, which says why they are not taken.
             allowSelectionOutOfRange
             markedDates={marks}
-            onDayPress={pickDay}
+            onDayPress={onPickDay}
             theme={{ arrowColor: colorTokens.darkolive }}
           />
         ) : null}

@@ -8,33 +8,39 @@ import { Spinner } from '../components/common/Spinner';
 import { colorScheme } from '../components/common/colorScheme';
 import { colorTokens } from '../core/branding/colorTokens';
 import { AssignmentCalendar } from './AssignmentCalendar';
+import { assignmentDay } from './assignmentDay';
 import type { Day } from './assignmentRules';
-import type { OpenForm } from './driverAssignmentModel';
-import { assignmentDay } from './DriverSummary';
-import type { DriverAssignmentState } from './useDriverAssignment';
+import type { FormView } from './driverAssignmentModel';
 
 // The form that adds or edits one assignment: the asset, its start and end
 // days, why the days do not fit, Cancel and Add or Update, and the calendar
 // the days are picked in. Until the account's assignments have loaded it says
 // so and every control that picks stays off.
 
-interface AssignmentFormProps {
-  assignment: DriverAssignmentState;
-  open: OpenForm;
-}
-
-export function AssignmentForm({ assignment, open }: AssignmentFormProps) {
-  const { assets, loadState, loaded, failureHidden, setFailureHidden } = assignment;
-  const { requiredEndDate, daysClear, canSave } = assignment;
+export function AssignmentForm({
+  open,
+  assets,
+  loadState,
+  failure,
+  requiredEndDate,
+  daysClear,
+  canSave,
+  onChooseAsset,
+  onOpenCalendar,
+  onCancel,
+  onSave,
+  calendar,
+}: FormView) {
+  const loaded = loadState === 'loaded';
   const assetRows = (assets ?? []) as unknown as PickRow[];
   return (
     <>
-      {loadState === 'failed' && !failureHidden ? (
+      {loadState === 'failed' && !failure.hidden ? (
         <MessageBar
           testID="assignments-load-failed"
-          message={assignment.failureText}
-          onRetry={assignment.retry}
-          onClose={() => setFailureHidden(true)}
+          message={failure.text}
+          onRetry={failure.onRetry}
+          onClose={failure.onHide}
         />
       ) : null}
       {loaded ? null : (
@@ -56,7 +62,7 @@ export function AssignmentForm({ assignment, open }: AssignmentFormProps) {
           title: 'Asset',
           // The pick list opens only once the assignments have loaded, so this closure is current.
           onItemSelected: (row: PickRow) =>
-            assignment.chooseAsset(
+            onChooseAsset(
               { idAsset: Number(row.idAsset), Asset_Label: row.Asset_Label as string },
               open.editingIndex,
             ),
@@ -68,7 +74,7 @@ export function AssignmentForm({ assignment, open }: AssignmentFormProps) {
           day={open.startDate}
           required={!open.startDate}
           disabled={!loaded}
-          onPress={() => assignment.openCalendar('start')}
+          onPress={() => onOpenCalendar('start')}
         />
       ) : null}
       {open.startDate ? (
@@ -77,7 +83,7 @@ export function AssignmentForm({ assignment, open }: AssignmentFormProps) {
           day={open.endDate}
           required={requiredEndDate}
           disabled={!loaded}
-          onPress={() => assignment.openCalendar('end')}
+          onPress={() => onOpenCalendar('end')}
         />
       ) : null}
       {loaded && open.startDate && !daysClear ? (
@@ -89,7 +95,7 @@ export function AssignmentForm({ assignment, open }: AssignmentFormProps) {
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Cancel"
-          onPress={assignment.closeForm}
+          onPress={onCancel}
           style={styles.cancel}
         >
           <Text style={styles.cancelText}>Cancel</Text>
@@ -100,13 +106,13 @@ export function AssignmentForm({ assignment, open }: AssignmentFormProps) {
           accessibilityState={{ disabled: !canSave }}
           aria-disabled={!canSave}
           disabled={!canSave}
-          onPress={assignment.saveRow}
+          onPress={onSave}
           style={[styles.save, !canSave && styles.halfOpacity]}
         >
           <Text style={styles.saveText}>{open.editingIndex === null ? 'Add' : 'Update'}</Text>
         </Pressable>
       </View>
-      <AssignmentCalendar assignment={assignment} />
+      <AssignmentCalendar {...calendar} />
     </>
   );
 }

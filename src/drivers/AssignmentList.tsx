@@ -2,20 +2,14 @@ import { FontAwesome, MaterialIcons } from '../core/branding/icons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colorScheme } from '../components/common/colorScheme';
-import type { DriverAssignmentRecord } from './driverReducer';
-import { assignmentDay, AssignmentDays } from './DriverSummary';
+import type { ListView } from './driverAssignmentModel';
+import { assignmentDay } from './assignmentDay';
+import { AssignmentDays } from './DriverSummary';
 
 // The driver's assigned assets as the assignment step lists them, with Add
 // Asset above and an edit and a remove button on each row.
 
-interface AssignmentListProps {
-  rows: readonly DriverAssignmentRecord[];
-  onAdd: () => void;
-  onEdit: (index: number, row: DriverAssignmentRecord) => void;
-  onRemove: (index: number) => void;
-}
-
-export function AssignmentList({ rows, onAdd, onEdit, onRemove }: AssignmentListProps) {
+export function AssignmentList({ rows, onAdd, onEdit, onRemove }: ListView) {
   return (
     <>
       <Pressable

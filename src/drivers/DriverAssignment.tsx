@@ -8,8 +8,6 @@ import { AssignmentList } from './AssignmentList';
 import type { DriverForm } from './driverReducer';
 import { useDriverAssignment } from './useDriverAssignment';
 
-export { dayRefusal } from './driverAssignmentModel';
-
 // The driver's asset assignments: the list, and a form that adds or edits
 // one. Once an asset is chosen, the calendars offer only days clear of the
 // ranges already taken on it, by other drivers and by this driver's other
@@ -23,12 +21,11 @@ export interface DriverAssignmentProps {
 }
 
 export function DriverAssignment({ DriverDetails: form }: DriverAssignmentProps) {
-  const assignment = useDriverAssignment(form);
-  const { open } = assignment;
+  const { list, form: editor } = useDriverAssignment(form);
   // The form and the list take each other's place: the focus, lost with the
   // one that went, goes to the first control of the one that came.
   const block = useRef<View>(null);
-  const opened = !!open;
+  const opened = editor !== null;
   const first = useRef(true);
   useEffect(() => {
     if (first.current) first.current = false;
@@ -36,16 +33,7 @@ export function DriverAssignment({ DriverDetails: form }: DriverAssignmentProps)
   }, [opened]);
   return (
     <View ref={block} style={styles.block}>
-      {open ? (
-        <AssignmentForm assignment={assignment} open={open} />
-      ) : (
-        <AssignmentList
-          rows={assignment.own}
-          onAdd={assignment.addAsset}
-          onEdit={assignment.editRow}
-          onRemove={assignment.removeRow}
-        />
-      )}
+      {editor ? <AssignmentForm {...editor} /> : <AssignmentList {...list} />}
     </View>
   );
 }

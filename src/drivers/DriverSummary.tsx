@@ -4,8 +4,8 @@ import { Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { CacheImage } from '../components/common/CacheImage';
 import { colorScheme } from '../components/common/colorScheme';
 import { Separator } from '../components/common/LayoutWidgets';
-import { DatePickerService } from '../core/services/DatePickerService';
 import { isGiven, textOf } from '../core/services/values';
+import { assignmentDay } from './assignmentDay';
 import type { DriverAssignmentRecord, DriverForm } from './driverReducer';
 
 // The read-only view of one driver form: details with the photo, the asset
@@ -31,12 +31,6 @@ export const ADDRESS_ROWS: readonly (readonly [string, string])[] = [
   ['Zip/Postal Code', 'Postal_Code'],
   ['Country', 'isoCountryCode'],
 ];
-
-/** An assignment day in the user's date format, or "N/A" without one. */
-export function assignmentDay(value: unknown): string {
-  if (!isGiven(value)) return 'N/A';
-  return DatePickerService.getInstance().convertToUsersDateFormat(value as string);
-}
 
 function LabelOver({ label, value }: { label: string; value: string }) {
   return (

@@ -20,10 +20,13 @@ import {
   calendarMarks,
   dayRefusal,
   daysClearOf,
+  failureTextOf,
   NOTHING_BLOCKED,
   today,
   type AssetChoice,
   type CalendarKind,
+  type FormView,
+  type ListView,
   type LoadState,
   type OpenForm,
 } from './driverAssignmentModel';
@@ -38,17 +41,7 @@ import {
 // in the store. The taken ranges of the open form's asset are worked out here
 // from what loaded, so every day control waits for the load; the asset field
 // waits for the account's assets too, and says when either could not be read.
-
-/** What the form says when a read beside it failed. */
-export function failureTextOf(assignments: LoadState, assets: string): string {
-  const lost = [
-    assets === 'failed' ? 'the assets' : null,
-    assignments === 'failed' ? 'the assignments of other drivers' : null,
-  ].filter((what): what is string => what !== null);
-  if (lost.length === 0) return '';
-  const text = lost.join(' and ');
-  return `${text.charAt(0).toUpperCase()}${text.slice(1)} could not be loaded.`;
-}
+// Each drawing part of the step is handed here only what it draws.
 
 export function useDriverAssignment(form: DriverForm) {
   const dispatch = useAppDispatch();
@@ -232,34 +225,36 @@ export function useDriverAssignment(form: DriverForm) {
       ? (open?.startDate ?? today())
       : (open?.endDate ?? open?.startDate ?? today());
 
-  return {
-    assets,
-    own,
-    loadState,
-    failureText,
-    loaded,
-    failureHidden,
-    setFailureHidden,
-    retry,
-    open,
-    calendar,
-    refusal,
-    requiredEndDate,
-    daysClear,
-    canSave,
-    marks,
-    bounds,
-    shownMonth,
-    chooseAsset,
-    addAsset,
-    editRow,
-    removeRow,
-    closeForm,
-    saveRow,
-    openCalendar,
-    setCalendar,
-    pickDay,
-  };
-}
+  const list: ListView = { rows: own, onAdd: addAsset, onEdit: editRow, onRemove: removeRow };
+  const formView: FormView | null = open
+    ? {
+        open,
+        assets,
+        loadState,
+        failure: {
+          text: failureText,
+          hidden: failureHidden,
+          onRetry: retry,
+          onHide: () => setFailureHidden(true),
+        },
+        requiredEndDate,
+        daysClear,
+        canSave,
+        onChooseAsset: chooseAsset,
+        onOpenCalendar: openCalendar,
+        onCancel: closeForm,
+        onSave: saveRow,
+        calendar: {
+          calendar,
+          refusal,
+          shownMonth,
+          bounds,
+          marks,
+          onPickDay: pickDay,
+          onClose: () => setCalendar(null),
+        },
+      }
+    : null;
 
-export type DriverAssignmentState = ReturnType<typeof useDriverAssignment>;
+  return { list, form: formView };
+}

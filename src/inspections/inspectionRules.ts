@@ -4,7 +4,10 @@ import type { DriverAssignment, InspectionRecord, InspectionTaskRecord } from '.
 
 // The rules of an inspection that its screens share: the checklist's
 // results and counts, the wizard's step checks, the status and the body a
-// save sends, the driver preselection and the summary of the outcome.
+// save sends, the driver preselection and the summary of the outcome. Each
+// reads the inspection record alone; the rules that read the wizard's visit
+// (the asset it read, the lists that failed, what leaving would lose) are in
+// maintenanceInspectionModel.ts.
 
 export const PASS = 1;
 export const MONITOR = 2;

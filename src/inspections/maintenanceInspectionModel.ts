@@ -1,10 +1,12 @@
 import type { AssetRecord } from '../core/services/types';
-import { isAnswered, readingOf } from './inspectionRules';
+import { hasAssetAndTemplate, isAnswered, isSet, readingOf } from './inspectionRules';
 import type { InspectionRecord } from './inspectionTypes';
 
 // The inspection wizard's own rules that need no React: what an asset's
-// details put into the form, when the wizard may be left without asking, and
-// when its Save and Submit are free.
+// details put into the form, what stops a choice whose list was not read,
+// when the wizard may be left without asking, and when its Save and Submit
+// are free. The rules of an inspection that its other screens share too are
+// in inspectionRules.ts.
 
 /**
  * The form values an asset's details set, in the order they are set. An
@@ -30,6 +32,24 @@ export function assetFormValues(
     if (readingOf(device.Estimated_Engine_Hours) === null) values.push(['engineHours', null]);
   }
   return values;
+}
+
+/**
+ * What stops the form from having a template and an asset because their
+ * lists could not be read, as the message that says so; null when nothing does.
+ */
+export function unreadChoices(
+  form: InspectionRecord,
+  templatesFailed: boolean,
+  assetsFailed: boolean,
+): string | null {
+  if (hasAssetAndTemplate(form)) return null;
+  const lists = [
+    templatesFailed && !isSet(form.idMaintInspectionTemplate) ? 'inspection templates' : null,
+    assetsFailed && !isSet(form.idAsset) ? 'assets' : null,
+  ].filter((name): name is string => name !== null);
+  if (lists.length === 0) return null;
+  return `The ${lists.join(' and the ')} could not be loaded. Try again to choose from them.`;
 }
 
 /** Nothing of this visit would be lost by leaving: no change, and no upload or a stored one. */

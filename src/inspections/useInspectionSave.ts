@@ -1,5 +1,4 @@
-import type { NavigationProp, ParamListBase } from '@react-navigation/native';
-import type { Dispatch, MutableRefObject, SetStateAction } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useStore } from 'react-redux';
 
 import { useCreateRetryGuard } from '../components/common/createRetryGuard';
@@ -10,7 +9,6 @@ import {
 } from '../components/common/documents/documentActions';
 import { announce } from '../core/platform/announce';
 import { DocumentContext } from '../components/common/documents/documentService';
-import { navigate } from '../core/navigation/navigationRef';
 import { showDialog } from '../core/platform/dialog';
 import { isTimedOut, saveFailureText } from '../core/server/serverClient';
 import type { AssetRecord } from '../core/services/types';
@@ -23,55 +21,48 @@ import {
 } from './inspectionCalls';
 import { inspectionBody, isSet, savedRecordOf } from './inspectionRules';
 import type { InspectionRecord } from './inspectionTypes';
+import { goToList, type InspectionLeaving } from './useInspectionLeaving';
 import type { InspectionWizardParams } from './useMaintenanceInspection';
 
 // The inspection wizard's Save, Submit and Delete: Save stays (first a POST,
 // then PUTs), Submit and Delete return to the list. A failed reply keeps what
 // was typed; the visit's photos are attached on a save and dropped on a delete.
 
-/** Home, the maintenance menu, then the inspections list on top. */
-export function goToList(): void {
-  navigate('Home');
-  navigate('Maintenance');
-  navigate('MaintenanceInspections');
-}
-
 interface SaveInputs {
-  navigation: NavigationProp<ParamListBase>;
   params: InspectionWizardParams;
   existing: boolean;
   assetDetail: AssetRecord | null;
-  saving: boolean;
-  setSaving: Dispatch<SetStateAction<boolean>>;
   formNow: () => InspectionRecord;
-  /** The wizard's own marks of this visit, read fresh when a reply lands. */
-  refs: {
-    mounted: MutableRefObject<boolean>;
-    changed: MutableRefObject<boolean>;
-    saved: MutableRefObject<boolean>;
-    answer: MutableRefObject<InspectionRecord | null>;
-  };
-  /** Marks the visit as left through Submit or Delete: nothing of it is left to drop. */
-  finish: () => void;
+  /** Told of a stored save and of a Submit or Delete that leaves. */
+  leaving: Pick<InspectionLeaving, 'noteSaved' | 'finish'>;
 }
 
 export function useInspectionSave(wizard: SaveInputs) {
-  const { mounted, changed, saved, answer } = wizard.refs;
   const dispatch = useAppDispatch();
   const store = useStore<RootState>();
+  const [saving, setSaving] = useState(false);
+  const mounted = useRef(true);
+  // The inspection as the server last stored it in this visit; its values go into the next PUT.
+  const answer = useRef<InspectionRecord | null>(null);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
   // A create that timed out may have been stored: the next one asks first.
   const guard = useCreateRetryGuard();
 
   const save = async (submitting: boolean) => {
-    if (wizard.saving) return;
-    wizard.setSaving(true);
+    if (saving) return;
+    setSaving(true);
     // Photos still uploading belong to this visit: the save waits for them.
     if (store.getState().fileUploadReducer.uploading > 0) {
       announce('Waiting for the uploads to finish');
       const { failed } = await dispatch(waitForUploads());
       if (!mounted.current) return;
       if (failed > 0) {
-        wizard.setSaving(false);
+        setSaving(false);
         showDialog(
           'Error saving inspection',
           'A photo could not be uploaded, so the inspection was not saved. Add it again, or save without it.',
@@ -95,7 +86,7 @@ export function useInspectionSave(wizard: SaveInputs) {
         goToList();
       }))
     ) {
-      if (mounted.current) wizard.setSaving(false);
+      if (mounted.current) setSaving(false);
       return;
     }
     const send = isSet(body.idMaintInspection)
@@ -115,29 +106,25 @@ export function useInspectionSave(wizard: SaveInputs) {
         if (!isSet(body.idMaintInspection) && isTimedOut(reply)) {
           wizard.params.loadMaintenanceInspectionData?.();
           loadInspections('Today', () => {
-            if (mounted.current) wizard.setSaving(false);
+            if (mounted.current) setSaving(false);
           });
           return;
         }
-        wizard.setSaving(false);
+        setSaving(false);
         return;
       }
       if (!isSet(body.idMaintInspection)) answer.current = record;
       else if (answer.current) answer.current = { ...answer.current, ...record };
       else if (!wizard.existing) answer.current = record;
-      saved.current = true;
-      changed.current = false;
-      // Only a stored inspection has nothing left to lose.
-      if (!submitting && mounted.current)
-        wizard.navigation.setParams({ discardChangeAlert: false });
+      wizard.leaving.noteSaved(submitting);
       void dispatch(
         attachDocuments(DocumentContext.Inspection, record.idMaintInspection as number),
       ).then((attached) => {
         if (!mounted.current) return;
-        wizard.setSaving(false);
+        setSaving(false);
         // A failed attach said so and keeps the photos for the next try.
         if (!attached.ok || !submitting) return;
-        wizard.finish();
+        wizard.leaving.finish();
         wizard.params.loadMaintenanceInspectionData?.();
         goToList();
       });
@@ -145,26 +132,26 @@ export function useInspectionSave(wizard: SaveInputs) {
   };
 
   const handleDelete = () => {
-    wizard.setSaving(true);
+    setSaving(true);
     showDialog(
       'Delete Inspection',
       `Are you sure you want to delete  ${String(wizard.formNow().Asset_Label ?? '')} inspection ?`,
       [
-        { text: 'Cancel', style: 'cancel', onPress: () => wizard.setSaving(false) },
+        { text: 'Cancel', style: 'cancel', onPress: () => setSaving(false) },
         {
           text: 'OK',
           onPress: () => {
             deleteMaintenanceInspection(wizard.formNow().idMaintInspection, (reply) => {
               if (!mounted.current) return;
               if (reply === undefined) {
-                wizard.setSaving(false);
+                setSaving(false);
                 showDialog(
                   'Delete Failed',
                   'The inspection could not be deleted. Please try again.',
                 );
                 return;
               }
-              wizard.finish();
+              wizard.leaving.finish();
               void dispatch(discardDocuments());
               wizard.params.loadMaintenanceInspectionData?.();
               goToList();
@@ -172,9 +159,9 @@ export function useInspectionSave(wizard: SaveInputs) {
           },
         },
       ],
-      { onDismiss: () => wizard.setSaving(false) },
+      { onDismiss: () => setSaving(false) },
     );
   };
 
-  return { save, handleDelete };
+  return { saving, save, handleDelete };
 }

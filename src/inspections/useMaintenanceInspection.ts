@@ -4,12 +4,8 @@ import { Keyboard } from 'react-native';
 import { useStore } from 'react-redux';
 
 import { useLatestRequest } from '../components/common/useListLoad';
-import {
-  discardDocuments,
-  openDocumentOwner,
-} from '../components/common/documents/documentActions';
+import { openDocumentOwner } from '../components/common/documents/documentActions';
 import { DocumentContext } from '../components/common/documents/documentService';
-import { tempFileIds } from '../components/common/documents/fileUploadReducer';
 import { showDialog } from '../core/platform/dialog';
 import { reverseGeocode } from '../core/services/geocoding';
 import type { AssetRecord } from '../core/services/types';
@@ -22,41 +18,19 @@ import {
   loadInspectionDetail,
   loadInspectionsTemplates,
 } from './inspectionCalls';
-import {
-  checkMaintInspection,
-  hasAssetAndTemplate,
-  isSet,
-  localDateTimeText,
-  savedRecordOf,
-} from './inspectionRules';
+import { checkMaintInspection, isSet, localDateTimeText, savedRecordOf } from './inspectionRules';
 import type { InspectionRecord, InspectionTemplateRecord } from './inspectionTypes';
-import { assetFormValues, footerState, leavesQuietly } from './maintenanceInspectionModel';
-import { goToList, useInspectionSave } from './useInspectionSave';
+import { assetFormValues, footerState, unreadChoices } from './maintenanceInspectionModel';
+import { useInspectionLeaving } from './useInspectionLeaving';
+import { useInspectionSave } from './useInspectionSave';
 
 // The inspection wizard's state and requests: the opening (templates, then
 // the opened inspection), the asset and template choices, the step checks,
 // and Save, Submit and Delete with this visit's photos. Only the latest
 // opening and asset choice land; the wizard draws what this returns. The
 // template and asset lists are null until read: one that could not be read
-// is said, with Try Again, and never offered as an empty choice.
-
-/**
- * What stops the form from having a template and an asset because their
- * lists could not be read, as the message that says so; null when nothing does.
- */
-export function unreadChoices(
-  form: InspectionRecord,
-  templatesFailed: boolean,
-  assetsFailed: boolean,
-): string | null {
-  if (hasAssetAndTemplate(form)) return null;
-  const lists = [
-    templatesFailed && !isSet(form.idMaintInspectionTemplate) ? 'inspection templates' : null,
-    assetsFailed && !isSet(form.idAsset) ? 'assets' : null,
-  ].filter((name): name is string => name !== null);
-  if (lists.length === 0) return null;
-  return `The ${lists.join(' and the ')} could not be loaded. Try again to choose from them.`;
-}
+// is said, with Try Again, and never offered as an empty choice. When
+// leaving asks first is kept by useInspectionLeaving.
 
 export interface InspectionWizardParams {
   idMaintInspection?: number | null;
@@ -90,16 +64,11 @@ export function useMaintenanceInspection({ navigation, route }: MaintenanceInspe
   const [assetDetail, setAssetDetail] = useState<AssetRecord | null>(null);
   const [loadingAsset, setLoadingAsset] = useState(false);
   const [loading, setLoading] = useState(true);
-  const [saving, setSaving] = useState(false);
   const [loadFailed, setLoadFailed] = useState<string | null>(null);
   const requests = useLatestRequest();
 
-  const mounted = useRef(true);
-  const changed = useRef(false);
-  const saved = useRef(existing);
-  const answer = useRef<InspectionRecord | null>(null);
-  // The inspection left through Submit or Delete: nothing of this visit is left to drop.
-  const finished = useRef(false);
+  const leaving = useInspectionLeaving(navigation, existing);
+  const { noteChange: setChange, noteEdited, noteSettled, goBack } = leaving;
   const assetRequests = useLatestRequest();
   const templateRequests = useLatestRequest();
   const assetListRequests = useLatestRequest();
@@ -114,35 +83,6 @@ export function useMaintenanceInspection({ navigation, route }: MaintenanceInspe
       dispatch(action('MaintenanceInspectionUpdateFormValue', { prop, value })),
     [dispatch],
   );
-  const setChange = useCallback(() => {
-    changed.current = true;
-    navigation.setParams({ discardChangeAlert: true });
-  }, [navigation]);
-
-  // ---- leaving -------------------------------------------------------------
-
-  const goBack = useCallback(() => {
-    const temp = tempFileIds(store.getState().fileUploadReducer);
-    if (leavesQuietly(temp.length, changed.current, saved.current)) {
-      goToList();
-      return;
-    }
-    showDialog(
-      'Cancel Inspection',
-      'Are you sure you want to discard your changes?',
-      [
-        { text: 'No', style: 'cancel' },
-        {
-          text: 'Yes',
-          onPress: () => {
-            void dispatch(discardDocuments());
-            goToList();
-          },
-        },
-      ],
-      { cancelable: false },
-    );
-  }, [dispatch, store]);
 
   // ---- choices ---------------------------------------------------------------
 
@@ -165,9 +105,9 @@ export function useMaintenanceInspection({ navigation, route }: MaintenanceInspe
         'tasks',
         kept ?? (Array.isArray(template.tasks) ? template.tasks.map((t) => ({ ...t })) : []),
       );
-      changed.current = true;
+      noteEdited();
     },
-    [formNow, setValue],
+    [formNow, noteEdited, setValue],
   );
 
   const assetSelect = useCallback(
@@ -184,13 +124,13 @@ export function useMaintenanceInspection({ navigation, route }: MaintenanceInspe
           return;
         }
         setAssetDetail(detail);
-        if (existing) changed.current = false;
-        else if (!opening) changed.current = true;
+        if (existing) noteSettled();
+        else if (!opening) noteEdited();
         for (const [prop, value] of assetFormValues(detail, existing, addressFromPosition.current))
           setValue(prop, value);
       });
     },
-    [assetRequests, existing, setValue],
+    [assetRequests, existing, noteEdited, noteSettled, setValue],
   );
 
   // ---- opening -----------------------------------------------------------------
@@ -204,8 +144,8 @@ export function useMaintenanceInspection({ navigation, route }: MaintenanceInspe
       `${authUser?.First_Name ?? ''} ${authUser?.Last_Name ?? ''}`.trim(),
     );
     setLoading(false);
-    changed.current = false;
-  }, [authUser, setValue]);
+    noteSettled();
+  }, [authUser, noteSettled, setValue]);
 
   const applyRecord = useCallback(
     (record: InspectionRecord, list: InspectionTemplateRecord[]) => {
@@ -225,9 +165,9 @@ export function useMaintenanceInspection({ navigation, route }: MaintenanceInspe
       );
       if (template) applyTemplate(template, true);
       setLoading(false);
-      changed.current = false;
+      noteSettled();
     },
-    [applyTemplate, assetSelect, dispatch, requests, setValue],
+    [applyTemplate, assetSelect, dispatch, noteSettled, requests, setValue],
   );
 
   // The template list, read on opening and on its Try Again. An opened
@@ -287,7 +227,6 @@ export function useMaintenanceInspection({ navigation, route }: MaintenanceInspe
   }, [applyRecord, existing, fillNewForm, params.idMaintInspection, readTemplates, requests]);
 
   useEffect(() => {
-    mounted.current = true;
     dispatch(action('MaintenanceInspectionResetForm'));
     setValue('signed', false);
     if (!existing) setValue('startedOn', localDateTimeText(new Date()));
@@ -303,10 +242,8 @@ export function useMaintenanceInspection({ navigation, route }: MaintenanceInspe
     readAssets();
     openForm();
     return () => {
-      mounted.current = false;
       // Left without Submit or Delete (the header's Home button): this visit's uploads go.
-      if (!finished.current && tempFileIds(store.getState().fileUploadReducer).length > 0)
-        void dispatch(discardDocuments());
+      leaving.dropUnfinished();
       dispatch(action('MaintenanceInspectionResetForm'));
     };
     // Mount only.
@@ -328,18 +265,12 @@ export function useMaintenanceInspection({ navigation, route }: MaintenanceInspe
 
   // ---- save, submit and delete -----------------------------------------------------
 
-  const { save, handleDelete } = useInspectionSave({
-    navigation,
+  const { saving, save, handleDelete } = useInspectionSave({
     params,
     existing,
     assetDetail,
-    saving,
-    setSaving,
     formNow,
-    refs: { mounted, changed, saved, answer },
-    finish: () => {
-      finished.current = true;
-    },
+    leaving,
   });
 
   return {
