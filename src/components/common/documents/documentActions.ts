@@ -3,7 +3,7 @@ import { logger } from '../../../core/platform/logger';
 import { isServerError, serverMessage } from '../../../core/server/serverClient';
 import type { DocumentRecord } from '../../../core/services/types';
 import { action } from '../../../core/store/actions';
-import type { AppThunk, RootState } from '../../../core/store/store';
+import type { AppThunk } from '../../../core/store/store';
 import {
   associateFilesOf,
   deleteFiles,
