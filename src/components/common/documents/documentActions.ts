@@ -107,6 +107,7 @@ export function uploadDocument(
 ): AppThunk<Promise<UploadOutcome>> {
   return (dispatch, getState) => {
     const session = sessionOf(getState);
+    // The opening this upload belongs to; its reply is judged by it.
     const token = session.token;
     const upload = new Promise<UploadOutcome>((resolve) => {
       postFile(
