@@ -1,10 +1,13 @@
+import { Tokenizer, type TokenizerCallbacks } from 'htmlparser2';
+
 import { decodeEntities } from '../core/services/htmlEntities';
 
-// A small, forgiving reader of the HTML fragments that account users write:
-// it turns any text into a tree of elements and texts, the way a browser
-// would for the usual mistakes (tags left open, closed out of order, stray
-// closing tags), and never fails. What may be drawn of the tree is decided
-// by the renderer, not here.
+// A forgiving reader of the HTML fragments that account users write: it
+// turns any text into a tree of elements and texts, the way a browser would
+// for the usual mistakes (tags left open, closed out of order, stray closing
+// tags), and never fails. htmlparser2's tokenizer finds the tags, texts and
+// comments; how they nest is decided here. What may be drawn of the tree is
+// decided by the renderer, not here.
 
 export interface HtmlElement {
   kind: 'element';
@@ -80,10 +83,6 @@ const CLOSES_PARAGRAPH = new Set([...BLOCK_TAGS, 'table']);
 
 const LISTS = new Set(['ul', 'ol']);
 
-const NAME = /[a-zA-Z][^\s/>]*/y;
-const ATTRIBUTE = /\s*([^\s"'>/=]+)(?:\s*=\s*(?:"([^"]*)"|'([^']*)'|([^\s>]+)))?/y;
-const TAG_END = /\s*(\/?)>/y;
-
 function element(name: string, attribs: Record<string, string> = {}): HtmlElement {
   return { kind: 'element', name, attribs, children: [] };
 }
@@ -94,11 +93,14 @@ export function parseHtml(html: string): HtmlNode[] {
   const open: HtmlElement[] = [root];
   const top = () => open[open.length - 1];
 
-  const addText = (text: string) => {
-    if (text === '') return;
+  // Text is decoded once it is whole, so that an entity is never cut.
+  let pendingText = '';
+  const addText = () => {
+    if (pendingText === '') return;
     const children = top().children;
     const last = children[children.length - 1];
-    const decoded = decodeEntities(text);
+    const decoded = decodeEntities(pendingText);
+    pendingText = '';
     if (last?.kind === 'text') last.text += decoded;
     else children.push({ kind: 'text', text: decoded });
   };
@@ -123,88 +125,82 @@ export function parseHtml(html: string): HtmlNode[] {
     if (!selfClosing && !VOID_TAGS.has(name)) open.push(made);
   };
 
-  let at = 0;
-  let textFrom = 0;
-  while (at < html.length) {
-    const lt = html.indexOf('<', at);
-    if (lt < 0) break;
-    const next = html[lt + 1];
-    if (html.startsWith('<!--', lt)) {
-      addText(html.slice(textFrom, lt));
-      const end = html.indexOf('-->', lt + 4);
-      at = textFrom = end < 0 ? html.length : end + 3;
-      continue;
-    }
-    if (next === '!' || next === '?') {
-      addText(html.slice(textFrom, lt));
-      const end = html.indexOf('>', lt);
-      at = textFrom = end < 0 ? html.length : end + 1;
-      continue;
-    }
-    const closing = next === '/';
-    NAME.lastIndex = lt + (closing ? 2 : 1);
-    const nameMatch = NAME.exec(html);
-    if (!nameMatch) {
-      // A "<" that opens no tag is text.
-      at = lt + 1;
-      continue;
-    }
-    addText(html.slice(textFrom, lt));
-    const name = nameMatch[0].toLowerCase();
-    let cursor = NAME.lastIndex;
-    if (closing) {
-      const end = html.indexOf('>', cursor);
-      at = textFrom = end < 0 ? html.length : end + 1;
-      if (name === 'br') start('br', {}, true);
-      else closeTo(name);
-      continue;
-    }
-    const attribs: Record<string, string> = {};
-    let selfClosing = false;
-    for (;;) {
-      TAG_END.lastIndex = cursor;
-      const end = TAG_END.exec(html);
-      if (end) {
-        selfClosing = end[1] === '/';
-        cursor = TAG_END.lastIndex;
-        break;
-      }
-      ATTRIBUTE.lastIndex = cursor;
-      const attribute = ATTRIBUTE.exec(html);
-      if (!attribute) {
-        // A lone "/" between attributes, or the text ran out inside the tag.
-        const stop = html.indexOf('>', cursor);
-        if (stop < 0) {
-          cursor = -1;
-          break;
-        }
-        cursor = html[cursor] === '/' ? cursor + 1 : stop;
-        continue;
-      }
-      cursor = ATTRIBUTE.lastIndex;
-      const field = attribute[1].toLowerCase();
-      if (!(field in attribs)) {
-        attribs[field] = decodeEntities(attribute[2] ?? attribute[3] ?? attribute[4] ?? '');
-      }
-    }
-    if (cursor < 0) {
-      // A tag the text ends inside is no tag, and nothing after it is shown, as in a browser.
-      at = textFrom = html.length;
-      break;
-    }
-    at = textFrom = cursor;
+  // The tag being read, its attributes so far, and the one whose value is being read.
+  let tag: { name: string; attribs: Record<string, string> } | null = null;
+  let field = '';
+  let value = '';
+  /** The raw-text element being skipped: its content is never shown. */
+  let rawText: string | null = null;
+
+  const endTag = (selfClosing: boolean) => {
+    if (!tag) return;
+    const { name, attribs } = tag;
+    tag = null;
     if (RAW_TEXT_TAGS.has(name)) {
       // Its content up to its closing tag is left out, or all the rest when it never closes.
-      const closer = new RegExp(`</${name}[\\s/>]`, 'ig');
-      closer.lastIndex = cursor;
-      const found = closer.exec(html);
-      const end = found ? html.indexOf('>', found.index) : -1;
       top().children.push(element(name, attribs));
-      at = textFrom = end < 0 ? html.length : end + 1;
-      continue;
+      rawText = name;
+      return;
     }
     start(name, attribs, selfClosing);
-  }
-  addText(html.slice(textFrom));
+  };
+
+  const callbacks: TokenizerCallbacks = {
+    ontext(from, to) {
+      if (rawText === null) pendingText += html.slice(from, to);
+    },
+    ontextentity() {},
+    onopentagname(from, to) {
+      if (rawText !== null) return;
+      addText();
+      tag = { name: html.slice(from, to).toLowerCase(), attribs: {} };
+    },
+    onattribname(from, to) {
+      field = html.slice(from, to).toLowerCase();
+      value = '';
+    },
+    onattribdata(from, to) {
+      value += html.slice(from, to);
+    },
+    onattribentity() {},
+    onattribend() {
+      if (tag && !(field in tag.attribs)) tag.attribs[field] = decodeEntities(value);
+    },
+    onopentagend() {
+      endTag(false);
+    },
+    onselfclosingtag() {
+      endTag(true);
+    },
+    onclosetag(from, to) {
+      const name = html.slice(from, to).toLowerCase();
+      if (rawText !== null) {
+        if (name === rawText) rawText = null;
+        return;
+      }
+      addText();
+      if (name === 'br') start('br', {}, true);
+      else closeTo(name);
+    },
+    // Comments, declarations and processing instructions show nothing.
+    oncomment() {
+      if (rawText === null) addText();
+    },
+    oncdata() {
+      if (rawText === null) addText();
+    },
+    ondeclaration() {
+      if (rawText === null) addText();
+    },
+    onprocessinginstruction() {
+      if (rawText === null) addText();
+    },
+    onend() {},
+  };
+
+  const tokenizer = new Tokenizer({ decodeEntities: false }, callbacks);
+  tokenizer.write(html);
+  tokenizer.end();
+  if (rawText === null) addText();
   return root.children;
 }

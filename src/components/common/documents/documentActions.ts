@@ -3,7 +3,7 @@ import { logger } from '../../../core/platform/logger';
 import { isServerError, serverMessage } from '../../../core/server/serverClient';
 import type { DocumentRecord } from '../../../core/services/types';
 import { action } from '../../../core/store/actions';
-import type { AppThunk, RootState } from '../../../core/store/store';
+import type { AppThunk } from '../../../core/store/store';
 import {
   associateFilesOf,
   deleteFiles,
@@ -12,6 +12,17 @@ import {
   postFile,
   type UploadFileRecord,
 } from './documentService';
+import {
+  enterOwner,
+  fateOfUpload,
+  isCurrent,
+  keepOrphans,
+  leaveOwner,
+  sessionOf,
+  trackUpload,
+  uploadsInFlight,
+  type OwnerSession,
+} from './documentOwner';
 import { tempFileIds } from './fileUploadReducer';
 
 // The attachment protocol of owner screens (asset, maintenance log and plan,
@@ -22,38 +33,16 @@ import { tempFileIds } from './fileUploadReducer';
 // the server, and so are the leftovers of an owner that was never saved. A
 // save waits for the uploads in flight, and one that still answers after its
 // owner was saved is attached to that owner: what the user added is deleted
-// only when the user deleted it or discarded the owner.
-
-interface OwnerSession {
-  /** Changes each time an owner is opened or left. */
-  token: number;
-  /** Temporary documents whose delete failed; tried again when the next owner opens. */
-  orphans: Set<number>;
-  /** The uploads not answered yet, each settling with its outcome. */
-  pending: Set<Promise<UploadOutcome>>;
-  /** The owner each saved opening (by its token) was attached to. */
-  saved: Map<number, { context: DocumentContext; ownerId: number }>;
-}
-
-// One session per store (keyed by its state reader), so that separate stores
-// never see each other's owners.
-const sessions = new WeakMap<() => RootState, OwnerSession>();
-
-function sessionOf(getState: () => RootState): OwnerSession {
-  let session = sessions.get(getState);
-  if (!session) {
-    session = { token: 0, orphans: new Set(), pending: new Set(), saved: new Map() };
-    sessions.set(getState, session);
-  }
-  return session;
-}
+// only when the user deleted it or discarded the owner. Which reply belongs
+// where is decided by the owner session (documentOwner.ts); this file makes
+// the requests.
 
 /** Deletes temporary documents that no owner will have; failures are kept for a later try. */
 function dropOnServer(session: OwnerSession, ids: number[]): Promise<boolean> {
   return new Promise((resolve) => {
     deleteFiles(ids, (reply) => {
       if (reply === undefined) {
-        ids.forEach((id) => session.orphans.add(id));
+        keepOrphans(session, ids);
         logger.log('temporary documents not deleted');
       }
       resolve(reply !== undefined);
@@ -72,12 +61,7 @@ export function openDocumentOwner(
 ): AppThunk<Promise<void>> {
   return async (dispatch, getState) => {
     const session = sessionOf(getState);
-    session.token += 1;
-    const token = session.token;
-    const leftovers = [
-      ...new Set([...tempFileIds(getState().fileUploadReducer), ...session.orphans]),
-    ];
-    session.orphans.clear();
+    const { token, leftovers } = enterOwner(session, tempFileIds(getState().fileUploadReducer));
     dispatch(action('ClearTempFile'));
     // The earlier owner's documents never show under this one while its list loads.
     dispatch(action('SetFiles', []));
@@ -87,7 +71,7 @@ export function openDocumentOwner(
       loadFilesOf[context](ownerId, resolve),
     );
     // A list that arrives after another owner was opened is not this screen's.
-    if (session.token !== token) return;
+    if (!isCurrent(session, token)) return;
     dispatch(action('SetFiles', Array.isArray(reply?.docs) ? reply.docs : []));
   };
 }
@@ -123,6 +107,7 @@ export function uploadDocument(
 ): AppThunk<Promise<UploadOutcome>> {
   return (dispatch, getState) => {
     const session = sessionOf(getState);
+    // The opening this upload belongs to; its reply is judged by it.
     const token = session.token;
     const upload = new Promise<UploadOutcome>((resolve) => {
       postFile(
@@ -140,19 +125,23 @@ export function uploadDocument(
             idDocument: stored.idDocument,
             ...(file.Ancillary !== undefined ? { Ancillary: file.Ancillary } : {}),
           };
-          const savedOwner = session.saved.get(token);
-          if (!signal?.aborted && session.token !== token && savedOwner && record) {
-            void attachLate(savedOwner.context, savedOwner.ownerId, [record.idDocument]).then(
-              (ok) => resolve(ok ? { kind: 'attachedLate', record } : { kind: 'failed' }),
+          const fate = fateOfUpload(session, token, {
+            aborted: !!signal?.aborted,
+            stored: !!record,
+          });
+          if (fate.kind === 'attachLate' && record) {
+            const { context, ownerId } = fate.owner;
+            void attachLate(context, ownerId, [record.idDocument]).then((ok) =>
+              resolve(ok ? { kind: 'attachedLate', record } : { kind: 'failed' }),
             );
             return;
           }
-          if (signal?.aborted || session.token !== token) {
+          if (fate.kind === 'drop') {
             if (stored) void dropOnServer(session, [stored.idDocument]);
-            resolve({ kind: signal?.aborted ? 'cancelled' : 'ownerLeft' });
+            resolve({ kind: fate.reason });
             return;
           }
-          if (!record) {
+          if (fate.kind === 'failed' || !record) {
             resolve({ kind: 'failed', message: serverMessage(reply) });
             return;
           }
@@ -163,12 +152,7 @@ export function uploadDocument(
         signal,
       );
     });
-    session.pending.add(upload);
-    dispatch(action('UploadsInFlight', session.pending.size));
-    void upload.then(() => {
-      session.pending.delete(upload);
-      dispatch(action('UploadsInFlight', session.pending.size));
-    });
+    trackUpload(session, upload, (inFlight) => dispatch(action('UploadsInFlight', inFlight)));
     return upload;
   };
 }
@@ -188,8 +172,9 @@ export function waitForUploads(): AppThunk<Promise<UploadsSettled>> {
     const session = sessionOf(getState);
     let failed = 0;
     // An upload started while waiting is waited for too.
-    while (session.pending.size > 0) {
-      const outcomes = await Promise.all([...session.pending]);
+    for (let now = uploadsInFlight<UploadOutcome>(session); now.length > 0;) {
+      const outcomes = await Promise.all(now);
+      now = uploadsInFlight<UploadOutcome>(session);
       failed += outcomes.filter((o) => o.kind === 'failed').length;
     }
     return { failed };
@@ -243,8 +228,7 @@ export function attachDocuments(
         // Uploads that finished while the link was on its way were not in
         // it: they are linked too, and so is any that answers from now on.
         const late = tempFileIds(getState().fileUploadReducer).filter((id) => !ids.includes(id));
-        session.saved.set(session.token, { context, ownerId });
-        session.token += 1;
+        leaveOwner(session, { context, ownerId });
         dispatch(action('ClearTempFile'));
         if (late.length > 0) void attachLate(context, ownerId, late);
         resolve({ ok: true });
@@ -262,7 +246,7 @@ export function discardDocuments(): AppThunk<Promise<boolean>> {
   return (dispatch, getState) => {
     const session = sessionOf(getState);
     const ids = tempFileIds(getState().fileUploadReducer);
-    session.token += 1;
+    leaveOwner(session);
     // Cleared at once: a next owner opened before the reply starts empty.
     dispatch(action('ClearTempFile'));
     return dropOnServer(session, ids);

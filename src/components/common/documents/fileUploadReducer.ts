@@ -20,7 +20,8 @@ export interface FileUploadState {
   files: DisplayedDocument[];
   /** The temporary uploads by `idDocument`, as uploaded (no display fields). */
   tempFiles: Record<number, DocumentRecord>;
-  /** Uploads sent and not answered yet: a save waits for them. */
+  /** Uploads sent and not answered yet: a save waits for them. Mirrors the owner
+   * session's count (documentOwner.ts), the only sender of `UploadsInFlight`. */
   uploading: number;
 }
 
