@@ -2,6 +2,7 @@ import { MaterialCommunityIcons } from '../core/branding/icons';
 import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { ListReadFailed } from '../components/common/ListReadState';
 import { MessageBar } from '../components/common/MessageBar';
 import { MultiSelect, type MultiSelectProps } from '../components/common/MultiSelect';
 import { Spinner } from '../components/common/Spinner';
@@ -124,19 +125,17 @@ export function ChoicesNotRead({
       </View>
     );
   return (
-    <View style={styles.notRead}>
-      <Text style={styles.notReadText} accessibilityRole="alert">
-        {`The ${what} to choose from could not be loaded.`}
-      </Text>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={`Try Again: ${what}`}
-        onPress={onRetry}
-        style={styles.retry}
-      >
-        <Text style={styles.retryText}>Try Again</Text>
-      </Pressable>
-    </View>
+    <ListReadFailed
+      message={`The ${what} to choose from could not be loaded.`}
+      retryLabel={`Try Again: ${what}`}
+      onRetry={onRetry}
+      look={{
+        box: styles.notRead,
+        text: styles.notReadText,
+        retry: styles.retry,
+        retryText: styles.retryText,
+      }}
+    />
   );
 }
 

@@ -1,8 +1,9 @@
 import { useRoute } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
-import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
 import { LoadFailure } from '../components/common/LoadFailure';
+import { ListReadFailed } from '../components/common/ListReadState';
 import { Spinner } from '../components/common/Spinner';
 import { colorScheme } from '../components/common/colorScheme';
 import { NoInternetConnection } from '../components/common/NoInternetConnection';
@@ -55,14 +56,16 @@ function NotRead({
       </View>
     );
   return (
-    <View style={styles.notRead}>
-      <Text style={styles.notReadText} accessibilityRole="alert">
-        {`The ${what} could not be loaded.`}
-      </Text>
-      <Pressable accessibilityRole="button" onPress={onRetry} style={styles.retry}>
-        <Text style={styles.retryText}>Try Again</Text>
-      </Pressable>
-    </View>
+    <ListReadFailed
+      message={`The ${what} could not be loaded.`}
+      onRetry={onRetry}
+      look={{
+        box: styles.notRead,
+        text: styles.notReadText,
+        retry: styles.retry,
+        retryText: styles.retryText,
+      }}
+    />
   );
 }
 
