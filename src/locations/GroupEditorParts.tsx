@@ -129,12 +129,7 @@ export function ChoicesNotRead({
       message={`The ${what} to choose from could not be loaded.`}
       retryLabel={`Try Again: ${what}`}
       onRetry={onRetry}
-      look={{
-        box: styles.notRead,
-        text: styles.notReadText,
-        retry: styles.retry,
-        retryText: styles.retryText,
-      }}
+      look={notReadLook}
     />
   );
 }
@@ -204,23 +199,6 @@ export function GroupEditorButtons({
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: 'white' },
   form: { padding: 12, paddingBottom: 30 },
-  notRead: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    flexWrap: 'wrap',
-    paddingVertical: 8,
-    paddingHorizontal: 10,
-    backgroundColor: colorScheme.$greyBackground,
-  },
-  notReadText: { flex: 1, fontSize: 15, color: colorScheme.$strongText },
-  retry: {
-    marginLeft: 8,
-    paddingHorizontal: 12,
-    paddingVertical: 6,
-    borderRadius: 16,
-    backgroundColor: colorScheme.$blueSave,
-  },
-  retryText: { fontSize: 15, fontWeight: '600', color: 'white' },
   waiting: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8 },
   waitingText: { marginLeft: 8, fontSize: 15, color: colorScheme.$bodyText },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 16 },
@@ -235,4 +213,25 @@ const styles = StyleSheet.create({
   },
   pillInner: { flexDirection: 'row', alignItems: 'center' },
   pillText: { color: 'white', fontSize: 16, fontWeight: '600', marginLeft: 4 },
+});
+
+// The block for a list that could not be read (the kit draws it in this look).
+const notReadLook = StyleSheet.create({
+  box: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    flexWrap: 'wrap',
+    paddingVertical: 8,
+    paddingHorizontal: 10,
+    backgroundColor: colorScheme.$greyBackground,
+  },
+  text: { flex: 1, fontSize: 15, color: colorScheme.$strongText },
+  retry: {
+    marginLeft: 8,
+    paddingHorizontal: 12,
+    paddingVertical: 6,
+    borderRadius: 16,
+    backgroundColor: colorScheme.$blueSave,
+  },
+  retryText: { fontSize: 15, fontWeight: '600', color: 'white' },
 });

@@ -47,10 +47,10 @@ function NotRead({
   const what = title.toLowerCase();
   if (loading)
     return (
-      <View style={styles.notRead} aria-busy>
+      <View style={notReadLook.box} aria-busy>
         <Spinner size="large" />
         <Text
-          style={styles.notReadText}
+          style={notReadLook.text}
           accessibilityLiveRegion="polite"
         >{`Loading ${what}...`}</Text>
       </View>
@@ -59,12 +59,7 @@ function NotRead({
     <ListReadFailed
       message={`The ${what} could not be loaded.`}
       onRetry={onRetry}
-      look={{
-        box: styles.notRead,
-        text: styles.notReadText,
-        retry: styles.retry,
-        retryText: styles.retryText,
-      }}
+      look={notReadLook}
     />
   );
 }
@@ -146,8 +141,12 @@ export function SearchableList<Row extends object>({
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: 'white' },
-  notRead: { alignItems: 'center', padding: 24 },
-  notReadText: { marginTop: 12, fontSize: 16, color: colorScheme.$bodyText, textAlign: 'center' },
+});
+
+// The block drawn while the list is not read: on its way, or failed (by the kit).
+const notReadLook = StyleSheet.create({
+  box: { alignItems: 'center', padding: 24 },
+  text: { marginTop: 12, fontSize: 16, color: colorScheme.$bodyText, textAlign: 'center' },
   retry: {
     marginTop: 12,
     paddingHorizontal: 20,
