@@ -11,6 +11,7 @@ import {
 } from 'react-native';
 
 import { colorScheme } from '../components/common/colorScheme';
+import { ModalBackdrop } from '../components/common/ModalBackdrop';
 import { Video } from '../core/platform/video';
 import { DecorIcon } from './DecorIcon';
 import type { Camera, Recording } from './videoCameraRequestModel';
@@ -110,15 +111,7 @@ export function RecordingPlayer({
           </Pressable>
         </View>
         {/* After the player in the page, so that the modal's focus lands on the player. */}
-        <Pressable
-          testID="recording-backdrop"
-          focusable={false}
-          aria-hidden
-          accessibilityElementsHidden
-          importantForAccessibility="no-hide-descendants"
-          style={[StyleSheet.absoluteFill, styles.backdrop]}
-          onPress={onClose}
-        />
+        <ModalBackdrop testID="recording-backdrop" style={styles.backdrop} onPress={onClose} />
       </View>
     </Modal>
   );

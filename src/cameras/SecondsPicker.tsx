@@ -3,6 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { FlatList, Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colorScheme } from '../components/common/colorScheme';
+import { ModalBackdrop } from '../components/common/ModalBackdrop';
 import { DecorIcon } from './DecorIcon';
 import { toggleState } from '../components/common/readerProps';
 import { focusedElement, type Focusable } from '../core/platform/focusReturn';
@@ -111,15 +112,7 @@ export function SecondsPicker({
             </Pressable>
           </View>
           {/* A tap beside the list closes it; the keyboard and the reader have Close and Escape. */}
-          <Pressable
-            testID="seconds-backdrop"
-            focusable={false}
-            aria-hidden
-            accessibilityElementsHidden
-            importantForAccessibility="no-hide-descendants"
-            style={styles.backdrop}
-            onPress={close}
-          />
+          <ModalBackdrop testID="seconds-backdrop" style={styles.backdrop} onPress={close} />
         </View>
       </Modal>
     </>
@@ -130,14 +123,7 @@ const styles = StyleSheet.create({
   button: { alignItems: 'center', justifyContent: 'center', paddingHorizontal: 8 },
   caption: { fontSize: 10, color: 'black' },
   holder: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  backdrop: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
-    backgroundColor: colorScheme.$pickerBackdrop,
-  },
+  backdrop: { backgroundColor: colorScheme.$pickerBackdrop },
   sheet: { width: 160, maxHeight: 360, backgroundColor: 'white', borderRadius: 6, zIndex: 1 },
   row: { height: ROW_HEIGHT, alignItems: 'center', justifyContent: 'center' },
   selected: { backgroundColor: colorScheme.$selectedRow },

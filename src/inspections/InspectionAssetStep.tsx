@@ -1,6 +1,7 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { CacheImage } from '../components/common/CacheImage';
+import { ListReadFailed } from '../components/common/ListReadState';
 import { Input } from '../components/common/Input';
 import { LoadingChart } from '../components/common/LoadingChart';
 import { MapIconNoLabel } from '../components/common/MapIcon';
@@ -52,14 +53,11 @@ export function readingText(value: unknown): string {
 
 function NotRead({ message, onRetry }: { message: string; onRetry: () => void }) {
   return (
-    <View style={styles.notRead}>
-      <Text style={styles.notReadText} accessibilityRole="alert">
-        {message}
-      </Text>
-      <Pressable accessibilityRole="button" onPress={onRetry} style={styles.retry}>
-        <Text style={styles.retryText}>Try Again</Text>
-      </Pressable>
-    </View>
+    <ListReadFailed
+      message={message}
+      onRetry={onRetry}
+      look={{ box: styles.notRead, text: styles.notReadText }}
+    />
   );
 }
 
@@ -187,12 +185,4 @@ const styles = StyleSheet.create({
   pair: { flexDirection: 'row' },
   notRead: { flexDirection: 'row', alignItems: 'center', gap: 10, padding: 8 },
   notReadText: { flex: 1, color: colorScheme.$failText },
-  retry: {
-    borderWidth: 1,
-    borderColor: colorScheme.$bodyText,
-    borderRadius: 5,
-    paddingHorizontal: 10,
-    paddingVertical: 4,
-  },
-  retryText: { fontWeight: 'bold', color: colorScheme.$bodyText },
 });

@@ -4,7 +4,7 @@ import type { DateData } from 'react-native-calendars';
 
 import { colorScheme } from '../components/common/colorScheme';
 import { PickerItem } from '../components/common/PickerItem';
-import { Spinner } from '../components/common/Spinner';
+import { ListReadFailed, ListReadLoading } from '../components/common/ListReadState';
 import { useSharedList } from '../components/common/useSharedList';
 import type { PickRow } from '../components/common/pickListTypes';
 import { Separator } from '../components/common/Separator';
@@ -38,24 +38,17 @@ export interface InspectionDriverProps {
 export function InspectionDriver(props: InspectionDriverProps) {
   const { rows, read, retry } = useSharedList('Drivers');
   if (rows !== null) return <DriverForm {...props} drivers={rows as DriverRow[]} />;
+  const look = { box: [styles.screen, styles.notRead], text: styles.line };
   if (read === 'failed') {
     return (
-      <View style={[styles.screen, styles.notRead]}>
-        <Text style={styles.line} accessibilityRole="alert">
-          The drivers could not be loaded.
-        </Text>
-        <Pressable accessibilityRole="button" onPress={() => void retry()} style={styles.retry}>
-          <Text style={styles.retryText}>Try Again</Text>
-        </Pressable>
-      </View>
+      <ListReadFailed
+        message="The drivers could not be loaded."
+        onRetry={() => void retry()}
+        look={look}
+      />
     );
   }
-  return (
-    <View style={[styles.screen, styles.notRead]}>
-      <Spinner />
-      <Text style={styles.line}>Loading the drivers</Text>
-    </View>
-  );
+  return <ListReadLoading text="Loading the drivers" look={look} />;
 }
 
 function DriverForm({
@@ -241,12 +234,4 @@ const styles = StyleSheet.create({
   modal: { flex: 1, paddingTop: 40, backgroundColor: 'white' },
   close: { padding: 12, alignSelf: 'flex-start' },
   notRead: { alignItems: 'center', gap: 10 },
-  retry: {
-    borderWidth: 1,
-    borderColor: colorScheme.$bodyText,
-    borderRadius: 5,
-    paddingHorizontal: 10,
-    paddingVertical: 4,
-  },
-  retryText: { fontWeight: 'bold', color: colorScheme.$bodyText },
 });

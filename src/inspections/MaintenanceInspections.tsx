@@ -1,22 +1,14 @@
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { startTransition, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import {
-  FlatList,
-  Pressable,
-  RefreshControl,
-  StatusBar,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { FlatList, RefreshControl, StatusBar, StyleSheet, View } from 'react-native';
 
+import { ListReadFailed, ListReadLoading } from '../components/common/ListReadState';
 import { MessageBar } from '../components/common/MessageBar';
 import { NoInternetConnection } from '../components/common/NoInternetConnection';
 import { NotFoundView } from '../components/common/NotFoundView';
 import type { PickRow } from '../components/common/pickListTypes';
 import { SearchBarHeader } from '../components/common/SearchBarHeader';
 import { Separator } from '../components/common/Separator';
-import { Spinner } from '../components/common/Spinner';
 import { StatusFilter } from '../components/common/StatusFilter';
 import { useListLoad } from '../components/common/useListLoad';
 import { navigate } from '../core/navigation/navigationRef';
@@ -158,21 +150,14 @@ export function MaintenanceInspections({ navigation }: Props) {
   let empty = null;
   if (rows === null && loading) {
     empty = (
-      <View style={styles.state} testID="inspections-loading">
-        <Spinner />
-        <Text style={styles.stateText}>{`Loading the inspections from ${range.label}`}</Text>
-      </View>
+      <ListReadLoading
+        testID="inspections-loading"
+        text={`Loading the inspections from ${range.label}`}
+      />
     );
   } else if (rows === null) {
     empty = (
-      <View style={styles.state} testID="inspections-load-failed">
-        <Text style={styles.stateText} accessibilityRole="alert">
-          {FAILED_TEXT}
-        </Text>
-        <Pressable accessibilityRole="button" onPress={reload} style={styles.retry}>
-          <Text style={styles.retryText}>Try Again</Text>
-        </Pressable>
-      </View>
+      <ListReadFailed testID="inspections-load-failed" message={FAILED_TEXT} onRetry={reload} />
     );
   } else if (!loading) {
     empty = <NotFoundView title="inspections" />;
@@ -249,14 +234,4 @@ export function MaintenanceInspections({ navigation }: Props) {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: 'white' },
   header: { height: LIST_HEADER_HEIGHT, overflow: 'hidden' },
-  state: { alignItems: 'center', padding: 30, gap: 12 },
-  stateText: { fontSize: 16, color: colorScheme.$bodyText, textAlign: 'center' },
-  retry: {
-    borderWidth: 1,
-    borderColor: colorScheme.$bodyText,
-    borderRadius: 5,
-    paddingHorizontal: 12,
-    paddingVertical: 6,
-  },
-  retryText: { fontSize: 14, fontWeight: 'bold', color: colorScheme.$bodyText },
 });

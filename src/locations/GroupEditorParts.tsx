@@ -2,6 +2,7 @@ import { MaterialCommunityIcons } from '../core/branding/icons';
 import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { ListReadFailed } from '../components/common/ListReadState';
 import { MessageBar } from '../components/common/MessageBar';
 import { MultiSelect, type MultiSelectProps } from '../components/common/MultiSelect';
 import { Spinner } from '../components/common/Spinner';
@@ -124,19 +125,12 @@ export function ChoicesNotRead({
       </View>
     );
   return (
-    <View style={styles.notRead}>
-      <Text style={styles.notReadText} accessibilityRole="alert">
-        {`The ${what} to choose from could not be loaded.`}
-      </Text>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={`Try Again: ${what}`}
-        onPress={onRetry}
-        style={styles.retry}
-      >
-        <Text style={styles.retryText}>Try Again</Text>
-      </Pressable>
-    </View>
+    <ListReadFailed
+      message={`The ${what} to choose from could not be loaded.`}
+      retryLabel={`Try Again: ${what}`}
+      onRetry={onRetry}
+      look={notReadLook}
+    />
   );
 }
 
@@ -205,23 +199,6 @@ export function GroupEditorButtons({
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: 'white' },
   form: { padding: 12, paddingBottom: 30 },
-  notRead: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    flexWrap: 'wrap',
-    paddingVertical: 8,
-    paddingHorizontal: 10,
-    backgroundColor: colorScheme.$greyBackground,
-  },
-  notReadText: { flex: 1, fontSize: 15, color: colorScheme.$strongText },
-  retry: {
-    marginLeft: 8,
-    paddingHorizontal: 12,
-    paddingVertical: 6,
-    borderRadius: 16,
-    backgroundColor: colorScheme.$blueSave,
-  },
-  retryText: { fontSize: 15, fontWeight: '600', color: 'white' },
   waiting: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8 },
   waitingText: { marginLeft: 8, fontSize: 15, color: colorScheme.$bodyText },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 16 },
@@ -236,4 +213,25 @@ const styles = StyleSheet.create({
   },
   pillInner: { flexDirection: 'row', alignItems: 'center' },
   pillText: { color: 'white', fontSize: 16, fontWeight: '600', marginLeft: 4 },
+});
+
+// The block for a list that could not be read (the kit draws it in this look).
+const notReadLook = StyleSheet.create({
+  box: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    flexWrap: 'wrap',
+    paddingVertical: 8,
+    paddingHorizontal: 10,
+    backgroundColor: colorScheme.$greyBackground,
+  },
+  text: { flex: 1, fontSize: 15, color: colorScheme.$strongText },
+  retry: {
+    marginLeft: 8,
+    paddingHorizontal: 12,
+    paddingVertical: 6,
+    borderRadius: 16,
+    backgroundColor: colorScheme.$blueSave,
+  },
+  retryText: { fontSize: 15, fontWeight: '600', color: 'white' },
 });

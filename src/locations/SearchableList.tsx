@@ -1,8 +1,9 @@
 import { useRoute } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
-import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
 import { LoadFailure } from '../components/common/LoadFailure';
+import { ListReadFailed } from '../components/common/ListReadState';
 import { Spinner } from '../components/common/Spinner';
 import { colorScheme } from '../components/common/colorScheme';
 import { NoInternetConnection } from '../components/common/NoInternetConnection';
@@ -51,23 +52,20 @@ function NotRead({
   const what = title.toLowerCase();
   if (loading)
     return (
-      <View style={styles.notRead} aria-busy>
+      <View style={notReadLook.box} aria-busy>
         <Spinner size="large" />
         <Text
-          style={styles.notReadText}
+          style={notReadLook.text}
           accessibilityLiveRegion="polite"
         >{`Loading ${what}...`}</Text>
       </View>
     );
   return (
-    <View style={styles.notRead}>
-      <Text style={styles.notReadText} accessibilityRole="alert">
-        {`The ${what} could not be loaded.`}
-      </Text>
-      <Pressable accessibilityRole="button" onPress={onRetry} style={styles.retry}>
-        <Text style={styles.retryText}>Try Again</Text>
-      </Pressable>
-    </View>
+    <ListReadFailed
+      message={`The ${what} could not be loaded.`}
+      onRetry={onRetry}
+      look={notReadLook}
+    />
   );
 }
 
@@ -150,8 +148,12 @@ export function SearchableList<Row extends object>({
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: 'white' },
-  notRead: { alignItems: 'center', padding: 24 },
-  notReadText: { marginTop: 12, fontSize: 16, color: colorScheme.$bodyText, textAlign: 'center' },
+});
+
+// The block drawn while the list is not read: on its way, or failed (by the kit).
+const notReadLook = StyleSheet.create({
+  box: { alignItems: 'center', padding: 24 },
+  text: { marginTop: 12, fontSize: 16, color: colorScheme.$bodyText, textAlign: 'center' },
   retry: {
     marginTop: 12,
     paddingHorizontal: 20,

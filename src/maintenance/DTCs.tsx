@@ -1,14 +1,14 @@
 import { createElement, useCallback, useEffect, useRef, useState } from 'react';
-import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
 import { CacheImage } from '../components/common/CacheImage';
+import { ListReadFailed, ListReadLoading } from '../components/common/ListReadState';
 import { LoadFailure } from '../components/common/LoadFailure';
 import { MapIconNoLabel } from '../components/common/MapIcon';
 import { NoInternetConnection } from '../components/common/NoInternetConnection';
 import type { PickRow } from '../components/common/pickListTypes';
 import { SearchBarHeader } from '../components/common/SearchBarHeader';
 import { Separator } from '../components/common/Separator';
-import { Spinner } from '../components/common/Spinner';
 import { useListLoad, type ListLoader } from '../components/common/useListLoad';
 import { announce } from '../core/platform/announce';
 import { AuthServices } from '../core/services/AuthServices';
@@ -147,24 +147,14 @@ export function DTCs() {
   let empty = null;
   if (all === null && loading) {
     empty = (
-      <View style={styles.state} testID="dtcs-loading">
-        <Spinner />
-        <Text
-          style={styles.empty}
-        >{`Loading the trouble codes from ${String(selectedItem.label)}`}</Text>
-      </View>
+      <ListReadLoading
+        testID="dtcs-loading"
+        text={`Loading the trouble codes from ${String(selectedItem.label)}`}
+        look={{ text: styles.empty }}
+      />
     );
   } else if (all === null) {
-    empty = (
-      <View style={styles.state} testID="dtcs-load-failed">
-        <Text style={styles.stateText} accessibilityRole="alert">
-          {FAILED_TEXT}
-        </Text>
-        <Pressable accessibilityRole="button" onPress={reload} style={styles.retry}>
-          <Text style={styles.retryText}>Try Again</Text>
-        </Pressable>
-      </View>
-    );
+    empty = <ListReadFailed testID="dtcs-load-failed" message={FAILED_TEXT} onRetry={reload} />;
   } else if (!loading) {
     empty = <Text style={styles.empty}>No DTCs found</Text>;
   }
@@ -274,14 +264,4 @@ const styles = StyleSheet.create({
   column: { flex: 1 },
   info: { backgroundColor: colorScheme.$softBackground, padding: 8, marginTop: 8, borderRadius: 4 },
   empty: { padding: 30, textAlign: 'center', fontSize: 16, color: colorScheme.$quietText },
-  state: { alignItems: 'center', padding: 30, gap: 12 },
-  stateText: { textAlign: 'center', fontSize: 16, color: colorScheme.$bodyText },
-  retry: {
-    borderWidth: 1,
-    borderColor: colorScheme.$bodyText,
-    borderRadius: 5,
-    paddingHorizontal: 12,
-    paddingVertical: 6,
-  },
-  retryText: { fontSize: 14, fontWeight: 'bold', color: colorScheme.$bodyText },
 });

@@ -20,7 +20,7 @@ import { calculateInterval } from '../../core/services/maintenanceIntervals';
 import type { MaintPlanRecord } from '../../core/services/types';
 import { useAppDispatch, useAppSelector } from '../../core/store/store';
 import { ButtonGroupSwitch } from '../ButtonGroupSwitch';
-import { ListNotRead } from '../ListNotRead';
+import { ListReadState } from '../../components/common/ListReadState';
 import { isRecordReply, listOrNull } from '../../core/services/values';
 import { getMaintPlanDetails, loadMaintenanceTasks } from '../maintenanceCalls';
 import type { MaintTaskRecord } from '../maintenanceTypes';
@@ -263,7 +263,7 @@ export function IntervalSummary({
 
   const planTasks = tasksOfIds(plan.ListOfTaskIds as unknown[], tasks);
   const taskTab = !tasks ? (
-    <ListNotRead what="tasks" read="failed" onRetry={onRetryTasks} />
+    <ListReadState what="tasks" read="failed" onRetry={onRetryTasks} />
   ) : (
     <ScrollView style={{ maxHeight: height / 2 }} nestedScrollEnabled>
       {planTasks.length === 0 ? (

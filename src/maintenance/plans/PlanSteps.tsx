@@ -11,7 +11,7 @@ import { useSharedList } from '../../components/common/useSharedList';
 import type { MaintPlanRecord } from '../../core/services/types';
 import type { MaintTaskRecord } from '../maintenanceTypes';
 import { SortableRows } from '../../components/common/SortableRows';
-import { ListNotRead } from '../ListNotRead';
+import { ListReadState } from '../../components/common/ListReadState';
 import { actionColor, isCustomAction } from '../taskRules';
 import { colorScheme } from '../../components/common/colorScheme';
 
@@ -21,7 +21,7 @@ import { colorScheme } from '../../components/common/colorScheme';
 // could not be read is said so, with Try Again, and never drawn as empty:
 // an empty list would offer nothing to tick and drop what the plan holds.
 
-import type { SideRead } from '../ListNotRead';
+import type { SideRead } from '../../components/common/ListReadState';
 
 export type { SideRead };
 
@@ -74,7 +74,7 @@ export function MaintenancePlanDetailsTasks({
     : [];
 
   if (tasksRead !== 'loaded' || !Array.isArray(tasks))
-    return <ListNotRead what="tasks" read={tasksRead} onRetry={onRetryTasks} />;
+    return <ListReadState what="tasks" read={tasksRead} onRetry={onRetryTasks} />;
   if (switchSort) {
     return (
       <View>
@@ -216,7 +216,7 @@ export function MaintenancePlanDetailsScope({
         />
       ))}
       {shared && !list ? (
-        <ListNotRead
+        <ListReadState
           what={kind === 'asset' ? 'assets' : 'groups'}
           read={shared.read === 'loaded' ? 'loading' : shared.read}
           onRetry={() => void shared.retry()}

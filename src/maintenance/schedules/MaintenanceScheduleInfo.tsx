@@ -12,7 +12,7 @@ import { DatePickerService } from '../../core/services/DatePickerService';
 import type { MaintPlanRecord, MaintScheduleRecord } from '../../core/services/types';
 import { keyExtractor } from '../../core/services/utils';
 import { ButtonGroupSwitch } from '../ButtonGroupSwitch';
-import { ListNotRead } from '../ListNotRead';
+import { ListReadState } from '../../components/common/ListReadState';
 import {
   INTERVAL_KINDS,
   iterationValueText,
@@ -156,7 +156,7 @@ export function MaintenanceScheduleInfo({
         </>
       ) : null}
       {viewOnly ? null : plansRead !== 'loaded' || !plans ? (
-        <ListNotRead what="plans" read={plansRead} onRetry={onRetryPlans} />
+        <ListReadState what="plans" read={plansRead} onRetry={onRetryPlans} />
       ) : (
         <MultiSelect
           dataList={offered}
