@@ -176,7 +176,9 @@ export function useVideoCameraRequest({ navigation, route }: Params) {
       if (first) {
         const bounds = sliderForFirstCamera(first);
         if (bounds) setSlider(bounds);
-        choose({ ...chosenRef.current, camera: first });
+        // A list read again marks nothing: the camera the user had marked may
+        // no longer be the one the request would be for.
+        choose({ camera: first, marked: false });
         if (isSurfsightCamera(first)) askConfig(first, false);
       }
       setAssets(cameras.length > 0 ? cameras : null);

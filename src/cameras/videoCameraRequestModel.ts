@@ -18,8 +18,8 @@ export type Camera = 1 | 2;
 
 /**
  * The camera the request is for, and whether the user has it marked in the
- * list. A list just read puts its first camera here unmarked: its bounds and
- * hyper-lapse are ready before the user picks one.
+ * list. A list just read (or read again) puts its first camera here
+ * unmarked: its bounds and hyper-lapse are ready before the user picks one.
  */
 export interface ChosenCamera {
   camera: CameraChoice | null;
