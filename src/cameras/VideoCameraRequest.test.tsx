@@ -96,7 +96,7 @@ const STORE_ASSETS = [
   { idAsset: 7, Asset_Label: 'Van' },
 ];
 
-/** The events list under the request, counting its reloads; the store's assets read, or failed. */
+/** The events list under the request, counting its reloads; the store's assets read, or failed. The store comes with it. */
 function open({ storeAssetsFailed = false } = {}) {
   const reloads = { count: 0 };
   function Events() {
@@ -126,7 +126,7 @@ function open({ storeAssetsFailed = false } = {}) {
     );
   });
   fireEvent.press(screen.getByText('Events list'));
-  return reloads;
+  return Object.assign(reloads, { store: view.store });
 }
 
 const clipRequests = () => api.requests.filter((r) => r.url.includes('GetVideoURL'));
@@ -343,6 +343,34 @@ describe('VideoCameraRequest', () => {
       await waitFor(() => expect(recs()).toHaveLength(2));
       expect(recs().map((r) => r.url.split('/')[2])).toEqual(['35%2F77', '35%2F77']);
     });
+  });
+
+  it('marks no camera once the cameras are read again, and asks for the one picked next', async () => {
+    const view = open();
+    fireEvent.press(await screen.findByRole('button', { name: 'Eleven' }));
+    expect(screen.getByRole('button', { name: 'Eleven' })).toBeSelected();
+    const onlineReads = () =>
+      api.requests.filter((r) => r.url === '/api/camera/assetlist/online').length;
+    const before = onlineReads();
+    act(() => {
+      view.store.dispatch({
+        type: 'SharedListsReading',
+        payload: { lists: ['Assets'], fresh: true },
+      });
+    });
+    act(() => {
+      view.store.dispatch({ type: 'UpdateAllAssets', payload: STORE_ASSETS });
+    });
+    await waitFor(() => expect(onlineReads()).toBe(before + 1));
+    // The first camera of the list read again (a type-35 one) is the one a
+    // request would be for: a mark left on the type-11 one would not say so.
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Eleven' })).not.toBeSelected());
+    expect(screen.getByRole('button', { name: 'Vendor' })).not.toBeSelected();
+    expect(screen.queryByRole('button', { name: /Submit Request|Connect to Camera/ })).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Eleven' }));
+    fireEvent.press(submit());
+    await waitFor(() => expect(clipRequests()).toHaveLength(1));
+    expect(clipRequests()[0].url).toMatch(/^\/api\/camera\/GetVideoURL\/5\?/);
   });
 
   it('says when no camera is online', async () => {

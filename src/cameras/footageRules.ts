@@ -2,7 +2,7 @@ import type { AssetRecord } from '../core/services/types';
 import type { OnlineCameraRecord } from './cameraTypes';
 
 // The rules of a footage request: which cameras are offered, the clip length
-// bounds of a camera model, and hyper-lapse.
+// bounds by camera type and model, and hyper-lapse.
 
 export interface SliderBounds {
   min: number;
@@ -29,6 +29,40 @@ export const SUB_SAMPLING_OPTIONS = Object.freeze([
   Object.freeze({ label: 'Fast 30', value: 30 }),
   Object.freeze({ label: 'Hyperspeed 60', value: 60 }),
 ]);
+
+/** A type-35 camera: its front and rear recordings are fetched from the vendor's media server. */
+export const isSurfsightCamera = (camera: CameraChoice | null | undefined): boolean =>
+  Number(camera?.idDevice_Type) === 35;
+
+/** A type-11 camera: the footage is asked of the camera through the server. */
+export const isRequestedCamera = (camera: CameraChoice): boolean =>
+  Number(camera.idDevice_Type) === 11;
+
+/** The bounds for the first camera of a list just read; null keeps the bounds as they are. */
+export function sliderForFirstCamera(camera: CameraChoice): SliderBounds | null {
+  if (isSurfsightCamera(camera)) return { ...SURFSIGHT_SLIDER };
+  return camera.DeviceModelIDDV ? findSlider(camera.DeviceModelIDDV) : null;
+}
+
+/**
+ * The bounds for a camera the user picked; null keeps the bounds as they are.
+ * A type-35 camera has its own; any other asks within its model's bounds,
+ * unless hyper-lapse holds its own.
+ */
+export function sliderForPickedCamera(
+  camera: CameraChoice | null,
+  hyperLapse: boolean,
+): SliderBounds | null {
+  if (!camera) return null;
+  if (isSurfsightCamera(camera)) return { ...SURFSIGHT_SLIDER };
+  return hyperLapse ? null : findSlider(camera.DeviceModelIDDV);
+}
+
+/** The bounds once hyper-lapse is turned on, or off again for `camera`. */
+export const sliderForHyperLapse = (
+  on: boolean,
+  camera: CameraChoice | null | undefined,
+): SliderBounds => (on ? { ...HYPER_LAPSE_SLIDER } : findSlider(camera?.DeviceModelIDDV));
 
 /** Hyper-lapse is offered for a camera whose model is known and is no KP1S. */
 export const enabledHyperLapse = (camera: CameraChoice | null | undefined): boolean => {

@@ -18,11 +18,14 @@ import {
 } from './cameraServices';
 import type { StreamConfigRecord } from './cameraTypes';
 import {
-  HYPER_LAPSE_SLIDER,
   SUB_SAMPLING_OPTIONS,
   SURFSIGHT_SLIDER,
-  findSlider,
+  isRequestedCamera,
+  isSurfsightCamera,
   onlineCameras,
+  sliderForFirstCamera,
+  sliderForHyperLapse,
+  sliderForPickedCamera,
   type CameraChoice,
   type SliderBounds,
 } from './footageRules';
@@ -30,16 +33,21 @@ import { isPlayableMediaAddress } from './mediaAddress';
 import type { RecordingPlayerProps } from './RecordingPlayer';
 import { ALBUM } from './VideoDetails';
 import {
+  markedId,
+  NO_CAMERA,
+  pressCamera,
   RECORDING_HEADERS,
   recordingFileName,
   withSeconds,
   type Camera,
+  type ChosenCamera,
   type Recording,
 } from './videoCameraRequestModel';
 
 // The footage request's state and requests: the online cameras, the chosen
 // camera, start and length, the type-35 camera's configuration, and the
-// recordings fetched for the player. Every change of camera, start or length
+// recordings fetched for the player. The chosen camera is one record, read by
+// answers on their way through its ref. Every change of camera, start or length
 // drops the recordings fetched so far, and a reply for an earlier choice or a
 // closed screen is dropped. A configuration belongs to the camera it was read
 // for: another camera's is never used, and one that is on its way or could
@@ -72,8 +80,7 @@ export function useVideoCameraRequest({ navigation, route }: Params) {
 
   const [loadingCamera, setLoadingCamera] = useState(true);
   const [assets, setAssets] = useState<CameraChoice[] | null | undefined>(undefined);
-  const [selectedAsset, setSelectedAsset] = useState<number | null>(null);
-  const [selectedAssetObject, setSelectedAssetObject] = useState<CameraChoice | null>(null);
+  const [chosen, setChosen] = useState<ChosenCamera>(NO_CAMERA);
   const [slider, setSlider] = useState<SliderBounds | null>(null);
   const [mostRecent, setMostRecent] = useState(false);
   const [date, setDate] = useState(() => new Date());
@@ -121,8 +128,12 @@ export function useVideoCameraRequest({ navigation, route }: Params) {
 
   const cameraRequests = useLatestRequest();
 
-  /** The camera record the user picked last, as timers and answers see it. */
-  const picked = useRef<CameraChoice | null>(null);
+  // The chosen camera as answers on their way see it; set only through choose.
+  const chosenRef = useRef(chosen);
+  const choose = useCallback((next: ChosenCamera) => {
+    chosenRef.current = next;
+    setChosen(next);
+  }, []);
 
   /** Asks for a type-35 camera's configuration; a pick's answer also sets its bounds again. */
   const askConfig = useCallback((camera: CameraChoice, resetSlider: boolean) => {
@@ -137,8 +148,9 @@ export function useVideoCameraRequest({ navigation, route }: Params) {
         config: config ?? null,
       });
       if (!config) announce(CONFIG_FAILED);
-      // Only while that camera is still the one picked.
-      if (config && resetSlider && picked.current === camera) setSlider({ ...SURFSIGHT_SLIDER });
+      // Only while that camera is still the one chosen.
+      if (config && resetSlider && chosenRef.current.camera === camera)
+        setSlider({ ...SURFSIGHT_SLIDER });
     });
   }, []);
 
@@ -162,15 +174,17 @@ export function useVideoCameraRequest({ navigation, route }: Params) {
       const first = cameras[0];
       dropConfig();
       if (first) {
-        if (Number(first.idDevice_Type) === 35) setSlider({ ...SURFSIGHT_SLIDER });
-        else if (first.DeviceModelIDDV) setSlider(findSlider(first.DeviceModelIDDV));
-        setSelectedAssetObject(first);
-        if (Number(first.idDevice_Type) === 35) askConfig(first, false);
+        const bounds = sliderForFirstCamera(first);
+        if (bounds) setSlider(bounds);
+        // A list read again marks nothing: the camera the user had marked may
+        // no longer be the one the request would be for.
+        choose({ camera: first, marked: false });
+        if (isSurfsightCamera(first)) askConfig(first, false);
       }
       setAssets(cameras.length > 0 ? cameras : null);
       setLoadingCamera(false);
     });
-  }, [askConfig, cameraRequests]);
+  }, [askConfig, cameraRequests, choose]);
 
   const retryCameras = () => {
     setCamerasFailed(false);
@@ -193,18 +207,12 @@ export function useVideoCameraRequest({ navigation, route }: Params) {
 
   const handleSelectedAsset = (idAsset: number) => {
     const camera = (assets ?? []).find((a) => a.idAsset === idAsset) ?? null;
-    picked.current = camera;
-    setSelectedAssetObject(camera);
-    setSelectedAsset((picked) => (picked === idAsset ? null : idAsset));
+    choose(pressCamera(chosenRef.current, camera, idAsset));
     dropRecordings();
     dropConfig();
-    if (camera && Number(camera.idDevice_Type) === 35) {
-      setSlider({ ...SURFSIGHT_SLIDER });
-      askConfig(camera, true);
-    } else if (camera && !hyperLapseMode) {
-      // A type-11 camera asks within its own model's bounds.
-      setSlider(findSlider(camera.DeviceModelIDDV));
-    }
+    const bounds = sliderForPickedCamera(camera, hyperLapseMode);
+    if (bounds) setSlider(bounds);
+    if (camera && isSurfsightCamera(camera)) askConfig(camera, true);
   };
 
   const handleDateChange = (value: Date) => {
@@ -226,17 +234,15 @@ export function useVideoCameraRequest({ navigation, route }: Params) {
   };
 
   const toggleHyperLapse = () => {
-    setSlider(
-      hyperLapseMode ? findSlider(selectedAssetObject?.DeviceModelIDDV) : { ...HYPER_LAPSE_SLIDER },
-    );
+    setSlider(sliderForHyperLapse(!hyperLapseMode, chosen.camera));
     setHyperLapseMode(!hyperLapseMode);
     dropRecordings();
   };
 
-  const isSurfsight = Number(selectedAssetObject?.idDevice_Type) === 35;
-  // Only the configuration read for the camera selected now counts.
+  const isSurfsight = isSurfsightCamera(chosen.camera);
+  // Only the configuration read for the camera chosen now counts.
   const ownConfig =
-    isSurfsight && cameraConfig && cameraConfig.idDevice === selectedAssetObject?.idDevice
+    isSurfsight && cameraConfig && cameraConfig.idDevice === chosen.camera?.idDevice
       ? cameraConfig
       : null;
   const streamingConfigs = ownConfig?.config ?? null;
@@ -244,7 +250,7 @@ export function useVideoCameraRequest({ navigation, route }: Params) {
     ? (ownConfig?.read ?? 'loading')
     : 'none';
   const retryConfig = () => {
-    if (selectedAssetObject && isSurfsight) askConfig(selectedAssetObject, true);
+    if (chosen.camera && isSurfsight) askConfig(chosen.camera, true);
   };
 
   const handleErrorRequest = (camera: Camera) => {
@@ -292,15 +298,15 @@ export function useVideoCameraRequest({ navigation, route }: Params) {
   };
 
   const submitrequest = () => {
-    const camera = selectedAssetObject;
+    const camera = chosen.camera;
     if (!camera) return;
-    if (Number(camera.idDevice_Type) !== 11) {
+    if (!isRequestedCamera(camera)) {
       void loadSurfsight(currentVideoPlay);
       return;
     }
     setRequesting(true);
     const speed = hyperLapseMode ? Number(subSamplingSelected.value) : null;
-    getVideo(mostRecent, slider?.value ?? 0, date, selectedAsset, speed, (reply) => {
+    getVideo(mostRecent, slider?.value ?? 0, date, markedId(chosen), speed, (reply) => {
       if (reply === null || reply === undefined || reply === -1) {
         if (!mounted.current) return;
         setRequesting(false);
@@ -339,7 +345,7 @@ export function useVideoCameraRequest({ navigation, route }: Params) {
     } else handleErrorRequest(camera);
   };
 
-  const submitDisabled = !selectedAssetObject || (isSurfsight && !streamingConfigs) || requesting;
+  const submitDisabled = !chosen.camera || (isSurfsight && !streamingConfigs) || requesting;
   const shown = recordings[currentVideoPlay];
 
   const player: RecordingPlayerProps = {
@@ -372,8 +378,8 @@ export function useVideoCameraRequest({ navigation, route }: Params) {
     retryAssets: () => void retryStoreAssets(),
     noCamerasClosed,
     assets,
-    selectedAsset,
-    selectedAssetObject,
+    selectedAsset: markedId(chosen),
+    selectedAssetObject: chosen.camera,
     slider,
     mostRecent,
     date,

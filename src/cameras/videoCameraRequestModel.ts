@@ -1,10 +1,11 @@
 import moment from 'moment-timezone';
 
 import { AuthServices } from '../core/services/AuthServices';
+import type { CameraChoice } from './footageRules';
 
-// The footage request's rules apart from its screen: how a recording is
-// fetched from the vendor's media server, the name it is saved under, and
-// a chosen start with its seconds set on the user's clock.
+// The footage request's rules apart from its screen: the chosen camera, how a
+// recording is fetched from the vendor's media server, the name it is saved
+// under, and a chosen start with its seconds set on the user's clock.
 
 /** A fetched recording: the address the player plays and the body saved to the album. */
 export interface Recording {
@@ -14,6 +15,29 @@ export interface Recording {
 
 /** The front (1) or the rear (2) camera of a type-35 device. */
 export type Camera = 1 | 2;
+
+/**
+ * The camera the request is for, and whether the user has it marked in the
+ * list. A list just read (or read again) puts its first camera here
+ * unmarked: its bounds and hyper-lapse are ready before the user picks one.
+ */
+export interface ChosenCamera {
+  camera: CameraChoice | null;
+  marked: boolean;
+}
+
+export const NO_CAMERA: ChosenCamera = Object.freeze({ camera: null, marked: false });
+
+/** A press on a camera of the list: it is chosen, and marked unless it was the one marked. */
+export const pressCamera = (
+  now: ChosenCamera,
+  camera: CameraChoice | null,
+  idAsset: number,
+): ChosenCamera => ({ camera, marked: !(now.marked && now.camera?.idAsset === idAsset) });
+
+/** The id the list marks: the chosen camera's while it is marked, else null. */
+export const markedId = (chosen: ChosenCamera): number | null =>
+  chosen.marked ? ((chosen.camera?.idAsset as number | undefined) ?? null) : null;
 
 /** The headers of a recording fetch, as the vendor's media server expects them. */
 export const RECORDING_HEADERS: Readonly<Record<string, string>> = Object.freeze({

@@ -22,7 +22,7 @@ import { getItem } from '../core/platform/storage';
 import { navigate, navigationRef } from '../core/navigation/navigationRef';
 import type { RouteRow } from '../core/navigation/routeTypes';
 import { initialTimesheetState } from './timesheetReducer';
-import { resetTimesheetClockForTests } from './timesheetServices';
+import { resetTimesheetClockForTests } from './timeCardClock';
 import { SwitchStack } from './routes';
 import { TimeCard } from './TimeCard';
 

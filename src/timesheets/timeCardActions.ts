@@ -6,12 +6,33 @@ import { action } from '../core/store/actions';
 import type { AppThunk } from '../core/store/store';
 import { addSerialNumberToLocation, hasLocationPermission, takePosition } from './positionPosting';
 import type { SelectedJob } from './timesheetReducer';
-import { postTimesheet, putTimesheet } from './timesheetServices';
-import type { TimesheetEventName, TimesheetEventRecord } from './timesheetTypes';
+import { readLastSheet } from './timeCardModel';
+import {
+  resetClock,
+  runDayTicker,
+  setClockTimes,
+  startBreakTime,
+  stopUpdateTime,
+} from './timeCardClock';
+import {
+  getLastEvent,
+  isRecord,
+  parseJson,
+  postTimesheet,
+  putTimesheet,
+  readKey,
+  storedTimesheetAsset,
+} from './timesheetServices';
+import type {
+  LastTimesheetReply,
+  TimesheetEventName,
+  TimesheetEventRecord,
+} from './timesheetTypes';
 
-// The time card's two writes: an event posted with the phone's position, and
-// the notes of the running entry. Each takes its inputs when it is called,
-// before the position arrives (which can take up to 15 s).
+// The time card's requests: the rebuild of its clock from the server's last
+// timesheet, and its two writes, an event posted with the phone's position and
+// the notes of the running entry. Each write takes its inputs when it is
+// called, before the position arrives (which can take up to 15 s).
 
 /** The job id a break is posted with. */
 export const BREAK_JOB = 2;
@@ -137,5 +158,63 @@ export function selectJob(job: SelectedJob | null): AppThunk<Promise<void>> {
   return async (dispatch) => {
     dispatch(action('SelectedJob', job));
     if (job) await writeKey('selectedjob', JSON.stringify(job));
+  };
+}
+
+/**
+ * Rebuilds the clock from the server's last timesheet of the user's asset.
+ * `clockInTime` (ms), given right after a Clock In, is where the day counts
+ * from. Resolves when the loading state has ended: false when the server's
+ * timesheet could not be read, in which case the clock is left as it was
+ * (an unread timesheet is no empty day) and the caller says so.
+ */
+export function clockedInTime(clockInTime?: number): AppThunk<Promise<boolean>> {
+  return async (dispatch) => {
+    const asset = await storedTimesheetAsset();
+    if (!asset) {
+      dispatch(action('LoadingEvent', false));
+      return true;
+    }
+    const reply = await new Promise<LastTimesheetReply | undefined>((resolve) =>
+      getLastEvent(asset.idAsset, resolve),
+    );
+    if (reply === undefined) {
+      dispatch(action('LoadingEvent', false));
+      return false;
+    }
+    const sheet = readLastSheet(reply);
+    let jobsRead: Promise<void> | null = null;
+    if (sheet.kind === 'empty') {
+      resetClock();
+      dispatch(stopUpdateTime());
+    } else if (sheet.kind === 'closed') {
+      setClockTimes({
+        clockStart: sheet.start,
+        startTime: sheet.start,
+        endTime: sheet.end,
+        totalHours: sheet.totalHours,
+      });
+      dispatch(action('SelectedJob', null));
+      dispatch(stopUpdateTime());
+    } else if (sheet.kind === 'onBreak') {
+      setClockTimes({ totalHours: sheet.totalHours, endTime: null, clockStart: sheet.dayStart });
+      jobsRead = readKey('currentjob').then((text) => {
+        const saved = text ? parseJson(text) : undefined;
+        // The stored entry is one the card wrote when that job was clocked.
+        const job = (isRecord(saved) ? saved : sheet.interrupted) as TimesheetEventRecord | null;
+        dispatch(action('SelectedJob', job));
+        dispatch(action('CurrentJob', job));
+      });
+      dispatch(startBreakTime(sheet.breakStart));
+    } else {
+      const start = clockInTime ?? sheet.dayStart;
+      setClockTimes({ totalHours: sheet.totalHours, endTime: null, clockStart: start });
+      dispatch(action('SelectedJob', sheet.entry));
+      dispatch(action('CheckTime', { editableText: false }));
+      dispatch(runDayTicker(start));
+    }
+    dispatch(action('LoadingEvent', false));
+    if (jobsRead) await jobsRead;
+    return true;
   };
 }

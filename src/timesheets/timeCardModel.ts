@@ -1,8 +1,13 @@
-import type { SelectedJob } from './timesheetReducer';
+import moment from 'moment-timezone';
 
-// The time card's rules that need no React: what each failed event tells the
-// user, what the status line says before the server's timesheet is read, and
-// when the commands are covered by a spinner or held off.
+import type { SelectedJob } from './timesheetReducer';
+import { readLocalTime } from './timesheetServices';
+import type { LastTimesheetReply, TimesheetEventRecord } from './timesheetTypes';
+
+// The time card's rules that need no React: where the server's last timesheet
+// leaves the day, what each failed event tells the user, what the status line
+// says before the server's timesheet is read, and when the commands are
+// covered by a spinner or held off.
 
 /** What the Switch screen hands back when a job switch is confirmed. */
 export interface SwitchResult {
@@ -84,3 +89,47 @@ export const commandsBusy = (
   awaitingTick: boolean,
   clockedIn: boolean,
 ): boolean => loadingEvent || (awaitingTick && !clockedIn);
+
+/** Where the server's last timesheet leaves the user's day (times in ms). */
+export type LastSheet =
+  /** No entries, or an open timesheet without a readable start: nothing to show. */
+  | { kind: 'empty' }
+  /** Closed: its start, end and total, all null unless it was closed today. */
+  | { kind: 'closed'; start: number | null; end: number | null; totalHours: number | null }
+  /** On a break begun at `breakStart`; `interrupted` is the entry the break interrupted. */
+  | {
+      kind: 'onBreak';
+      dayStart: number;
+      breakStart: number | null;
+      totalHours: number | null;
+      interrupted: TimesheetEventRecord | null;
+    }
+  /** On the clock since `dayStart`, on the entry `entry`. */
+  | { kind: 'running'; dayStart: number; entry: TimesheetEventRecord; totalHours: number | null };
+
+const isToday = (ms: number): boolean => moment(ms).isSame(moment(), 'day');
+
+/** Reads the day from the server's last timesheet; a closed day of an earlier date shows nothing. */
+export function readLastSheet(reply: LastTimesheetReply | null): LastSheet {
+  const entries = Array.isArray(reply?.TimesheetDTO_Detail) ? reply.TimesheetDTO_Detail : [];
+  const first = entries[0];
+  const last = entries[entries.length - 1];
+  if (!first || !last) return { kind: 'empty' };
+  const totalHours = Number(reply?.TotalTimeDifferenceHours) || null;
+  const start = readLocalTime(first.StartDate_Local);
+  if (last.Status === 'Closed') {
+    if (start === null || !isToday(start))
+      return { kind: 'closed', start: null, end: null, totalHours: null };
+    return { kind: 'closed', start, end: readLocalTime(last.EndDate_Local), totalHours };
+  }
+  if (start === null) return { kind: 'empty' };
+  if (last.Event === 'Break')
+    return {
+      kind: 'onBreak',
+      dayStart: start,
+      breakStart: readLocalTime(last.StartDate_Local),
+      totalHours,
+      interrupted: last.PreviousTimesheet ?? null,
+    };
+  return { kind: 'running', dayStart: start, entry: last, totalHours };
+}

@@ -2,13 +2,9 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { createAppStore } from '../../jest/render';
 import { getItem, setItem } from '../core/platform/storage';
-import {
-  clockedInTime,
-  getTimesheetAssetId,
-  resetTimesheetClockForTests,
-  stopBreakTime,
-  tickersRunning,
-} from './timesheetServices';
+import { clockedInTime } from './timeCardActions';
+import { resetTimesheetClockForTests, stopBreakTime, tickersRunning } from './timeCardClock';
+import { getTimesheetAssetId } from './timesheetServices';
 import {
   localMinutesAgo,
   signInTo,

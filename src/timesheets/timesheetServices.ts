@@ -1,4 +1,3 @@
-import type { UnknownAction } from '@reduxjs/toolkit';
 import moment from 'moment-timezone';
 
 import { logger } from '../core/platform/logger';
@@ -13,6 +12,7 @@ import {
 } from '../core/server/serverClient';
 import { action } from '../core/store/actions';
 import type { AppThunk } from '../core/store/store';
+import { resetClock } from './timeCardClock';
 import type {
   LastTimesheetReply,
   TimesheetAssetRecord,
@@ -24,59 +24,8 @@ import type {
 
 export { postLocationToTSB } from './positionPosting';
 
-// The time card's clock and the timesheet calls of the server. The clock is
-// rebuilt from the server's last timesheet and kept by two one-second tickers
-// (the day and the break) that publish the running times into the store. Its
-// state is one for the whole run, shared by every caller.
-
-const TICK_MS = 1000;
-
-interface ClockState {
-  clockStart: number | null;
-  startTime: number | null;
-  endTime: number | null;
-  totalHours: number | null;
-  breakStartTime: number | null;
-  dayTicker: ReturnType<typeof setInterval> | null;
-  breakTicker: ReturnType<typeof setInterval> | null;
-}
-
-const clock: ClockState = {
-  clockStart: null,
-  startTime: null,
-  endTime: null,
-  totalHours: null,
-  breakStartTime: null,
-  dayTicker: null,
-  breakTicker: null,
-};
-
-function stopDayTicker(): void {
-  if (clock.dayTicker !== null) clearInterval(clock.dayTicker);
-  clock.dayTicker = null;
-}
-
-function stopBreakTicker(): void {
-  if (clock.breakTicker !== null) clearInterval(clock.breakTicker);
-  clock.breakTicker = null;
-}
-
-/** Forgets the clock, stopping its tickers first. */
-function init(): void {
-  stopDayTicker();
-  stopBreakTicker();
-  clock.clockStart = null;
-  clock.startTime = null;
-  clock.endTime = null;
-  clock.totalHours = null;
-  clock.breakStartTime = null;
-}
-
-/** Stops both tickers and forgets the clock (tests). */
-export const resetTimesheetClockForTests = init;
-
-/** The milliseconds from `earlier` to `later`. */
-export const getDuration = (later: number, earlier: number): number => later - earlier;
+// The timesheet calls of the server, and the user's timesheet asset as this
+// phone keeps it.
 
 const LOCAL_FORMATS = [
   moment.ISO_8601,
@@ -94,10 +43,10 @@ export function readLocalTime(text: unknown): number | null {
   return m.isValid() ? m.valueOf() : null;
 }
 
-const isRecord = (value: unknown): value is Record<string, unknown> =>
+export const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
-function parseJson(text: string): unknown {
+export function parseJson(text: string): unknown {
   try {
     return JSON.parse(text);
   } catch {
@@ -105,7 +54,7 @@ function parseJson(text: string): unknown {
   }
 }
 
-async function readKey(key: string): Promise<string | null> {
+export async function readKey(key: string): Promise<string | null> {
   try {
     return await getItem(key);
   } catch {
@@ -188,10 +137,16 @@ export function putTimesheet(body: TimesheetPutBody, done: WriteCallback): void 
   asyncPut(`timesheets/${body.idTimesheet}`, { data: { ...body } }, done);
 }
 
-// ---- the clock -----------------------------------------------------------------
+// ---- the timesheet asset --------------------------------------------------------
 
-const asAssetRecord = (value: unknown): TimesheetAssetRecord | null =>
+export const asAssetRecord = (value: unknown): TimesheetAssetRecord | null =>
   isRecord(value) && isIntegerId(value.idAsset) ? (value as unknown as TimesheetAssetRecord) : null;
+
+/** The timesheet asset kept on this phone; null when none is kept or it cannot be read. */
+export async function storedTimesheetAsset(): Promise<TimesheetAssetRecord | null> {
+  const stored = await readKey('timesheetId');
+  return stored && stored !== 'null' ? asAssetRecord(parseJson(stored)) : null;
+}
 
 /**
  * Finds the user's timesheet asset: the one stored under "timesheetId", else
@@ -204,7 +159,7 @@ export function getTimesheetAssetId(
 ): AppThunk<Promise<void>> {
   return async (dispatch) => {
     const stored = await readKey('timesheetId');
-    init();
+    resetClock();
     if (stored) {
       const record = stored === 'null' ? null : asAssetRecord(parseJson(stored));
       if (stored === 'null' || record) {
@@ -228,155 +183,5 @@ export function getTimesheetAssetId(
     done?.(record);
   };
 }
-
-/** Starts the day ticker from `start` (ms), unless the day is closed. */
-function refreshTime(dispatch: (action: UnknownAction) => unknown, start: number | null): void {
-  if (start === null || clock.endTime !== null) return;
-  stopDayTicker();
-  clock.dayTicker = setInterval(() => {
-    dispatch(
-      action('CheckTime', {
-        startTime: start,
-        endTime: null,
-        Duration: getDuration(Date.now(), start),
-        clockedIn: true,
-      }),
-    );
-  }, TICK_MS);
-}
-
-/** Stops the day ticker and publishes the static total of the last rebuild. */
-export function stopUpdateTime(): AppThunk {
-  return (dispatch) => {
-    stopDayTicker();
-    dispatch(
-      action('CheckTime', {
-        startTime: clock.startTime,
-        endTime: clock.endTime,
-        Duration: (clock.totalHours ?? 0) * 3600000,
-        clockedIn: null,
-        editableText: true,
-      }),
-    );
-  };
-}
-
-/** Records a break begun at `start` (ms) and starts the break ticker. */
-export function startBreakTime(start: number | null): AppThunk {
-  return (dispatch) => {
-    clock.breakStartTime = start;
-    stopBreakTicker();
-    clock.breakTicker = setInterval(() => {
-      dispatch(
-        action('CheckTime', {
-          breakStartTime: clock.breakStartTime,
-          onBreak: true,
-          clockedIn: true,
-          breakDuration:
-            clock.breakStartTime === null ? null : getDuration(Date.now(), clock.breakStartTime),
-        }),
-      );
-    }, TICK_MS);
-  };
-}
-
-/** Stops the break ticker and publishes the break's end; it publishes also when no break runs. */
-export function stopBreakTime(): AppThunk {
-  return (dispatch) => {
-    stopBreakTicker();
-    const now = Date.now();
-    dispatch(
-      action('CheckTime', {
-        breakEndTime: now,
-        onBreak: false,
-        clockedIn: true,
-        breakDuration:
-          clock.breakStartTime === null ? null : getDuration(now, clock.breakStartTime),
-      }),
-    );
-  };
-}
-
-const isToday = (ms: number): boolean => moment(ms).isSame(moment(), 'day');
-
-/**
- * Rebuilds the clock from the server's last timesheet of the user's asset.
- * `clockInTime` (ms), given right after a Clock In, is where the day counts
- * from. Resolves when the loading state has ended: false when the server's
- * timesheet could not be read, in which case the clock is left as it was
- * (an unread timesheet is no empty day) and the caller says so.
- */
-export function clockedInTime(clockInTime?: number): AppThunk<Promise<boolean>> {
-  return async (dispatch) => {
-    const stored = await readKey('timesheetId');
-    const asset = stored && stored !== 'null' ? asAssetRecord(parseJson(stored)) : null;
-    if (!asset) {
-      dispatch(action('LoadingEvent', false));
-      return true;
-    }
-    const reply = await new Promise<LastTimesheetReply | undefined>((resolve) =>
-      getLastEvent(asset.idAsset, resolve),
-    );
-    if (reply === undefined) {
-      dispatch(action('LoadingEvent', false));
-      return false;
-    }
-    const entries = Array.isArray(reply?.TimesheetDTO_Detail) ? reply.TimesheetDTO_Detail : [];
-    const first = entries[0];
-    const last = entries[entries.length - 1];
-    let jobsRead: Promise<void> | null = null;
-    if (!first || !last) {
-      init();
-      dispatch(stopUpdateTime());
-    } else {
-      clock.totalHours = Number(reply?.TotalTimeDifferenceHours) || null;
-      if (last.Status === 'Closed') {
-        clock.clockStart = readLocalTime(first.StartDate_Local);
-        clock.startTime = clock.clockStart;
-        clock.endTime = readLocalTime(last.EndDate_Local);
-        dispatch(action('SelectedJob', null));
-        if (clock.clockStart === null || !isToday(clock.clockStart)) {
-          clock.clockStart = null;
-          clock.startTime = null;
-          clock.endTime = null;
-          clock.totalHours = null;
-        }
-        dispatch(stopUpdateTime());
-      } else {
-        clock.endTime = null;
-        clock.clockStart = readLocalTime(first.StartDate_Local);
-        if (clock.clockStart === null) {
-          init();
-          dispatch(stopUpdateTime());
-        } else if (last.Event === 'Break') {
-          jobsRead = readKey('currentjob').then((text) => {
-            const saved = text ? parseJson(text) : undefined;
-            // The stored entry is one the card wrote when that job was clocked.
-            const job = (
-              isRecord(saved) ? saved : (last.PreviousTimesheet ?? null)
-            ) as TimesheetEventRecord | null;
-            dispatch(action('SelectedJob', job));
-            dispatch(action('CurrentJob', job));
-          });
-          dispatch(startBreakTime(readLocalTime(last.StartDate_Local)));
-        } else {
-          dispatch(action('SelectedJob', last));
-          dispatch(action('CheckTime', { editableText: false }));
-          if (clockInTime !== undefined) clock.clockStart = clockInTime;
-          refreshTime(dispatch, clock.clockStart);
-        }
-      }
-    }
-    dispatch(action('LoadingEvent', false));
-    if (jobsRead) await jobsRead;
-    return true;
-  };
-}
-
-/** True while a ticker runs (tests). */
-export const tickersRunning = (): { day: boolean; break: boolean } => ({
-  day: clock.dayTicker !== null,
-  break: clock.breakTicker !== null,
-});
 
 export type { TimesheetEventRecord };

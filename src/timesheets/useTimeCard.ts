@@ -11,7 +11,15 @@ import { focusIfLost } from '../core/platform/focusReturn';
 import { action } from '../core/store/actions';
 import { useAppDispatch, useAppSelector, type AppThunk } from '../core/store/store';
 import { configDataBaseRoute } from './positionPosting';
-import { forgetJobs, postEvent, putEvent, selectJob, type EventOutcome } from './timeCardActions';
+import {
+  clockedInTime,
+  forgetJobs,
+  postEvent,
+  putEvent,
+  selectJob,
+  type EventOutcome,
+} from './timeCardActions';
+import { startBreakTime, stopBreakTime, stopUpdateTime, tickersRunning } from './timeCardClock';
 import {
   commandsBusy,
   failureText,
@@ -24,14 +32,7 @@ import {
   type SwitchResult,
 } from './timeCardModel';
 import type { SelectedJob, TimesheetState } from './timesheetReducer';
-import {
-  clockedInTime,
-  getJobs,
-  startBreakTime,
-  stopBreakTime,
-  stopUpdateTime,
-  tickersRunning,
-} from './timesheetServices';
+import { getJobs } from './timesheetServices';
 import type { TimesheetEventName, TimesheetJobRecord } from './timesheetTypes';
 
 // The time card's state and requests: the job list, the rebuilt clock and the
