@@ -238,7 +238,16 @@ describe('the footage request', () => {
     await inView(page, '00');
     await checkState(page, 'seconds list');
     // The focus opens on the list's first second, not on a backdrop named "Close".
-    await page.waitForFunction(() => document.activeElement?.textContent === '00', null, WAIT);
+    // Once there, the focus stays there (five looks, 100 ms apart) before the walk moves it.
+    await page.waitForFunction(
+      () => {
+        const on = document.activeElement?.textContent === '00';
+        window.__focusHeld = on ? (window.__focusHeld ?? 0) + 1 : 0;
+        return window.__focusHeld >= 5;
+      },
+      null,
+      { ...WAIT, polling: 100 },
+    );
     await page.keyboard.press('Tab');
     expect(await focusedText(page)).toBe('01');
     await page.keyboard.press('Escape');

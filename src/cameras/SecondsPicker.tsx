@@ -39,19 +39,22 @@ export function SecondsPicker({
   const chosen = value ?? 0;
 
   // In the browser the modal mounts its content a moment later and puts the
-  // focus on its first focusable part, the list's scroller: the focus goes on
-  // to the chosen second's row once that row is there, and stays there.
+  // focus on its first focusable part, the list's scroller, at a time of its
+  // own: for the first second after opening, the focus is put back on the
+  // chosen second's row whenever it is not on a row, and left alone once the
+  // user has moved it to another row.
   useEffect(() => {
     if (!open || Platform.OS !== 'web') return;
     let left = FOCUS_TRIES;
-    let held = 0;
     let timer: ReturnType<typeof setTimeout>;
     const attempt = () => {
       const row = (rows.current.get(chosen) ?? rows.current.get(0)) as Focusable | undefined;
-      if (row && focusedElement() === row) held += 1;
-      else row?.focus?.();
+      const focused = focusedElement();
+      const onRow = [...rows.current.values()].some((r) => (r as unknown) === focused);
+      if (onRow && focused !== row) return;
+      if (row && focused !== row) row.focus?.();
       left -= 1;
-      if (held < 2 && left > 0) timer = setTimeout(attempt, 50);
+      if (left > 0) timer = setTimeout(attempt, 50);
     };
     timer = setTimeout(attempt, 0);
     return () => clearTimeout(timer);
