@@ -1,9 +1,8 @@
 import type { NavigationProp, ParamListBase, RouteProp } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Keyboard, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Keyboard, ScrollView, Text, View } from 'react-native';
 import { useStore } from 'react-redux';
 
-import { colorScheme } from '../../components/common/colorScheme';
 import { useCreateRetryGuard } from '../../components/common/createRetryGuard';
 import { MessageBar } from '../../components/common/MessageBar';
 import { StepIndicator } from '../../components/common/StepIndicator';
@@ -11,12 +10,6 @@ import { StepFooter } from '../../components/common/StepFooter';
 import { useLatestRequest } from '../../components/common/useListLoad';
 import { navigate } from '../../core/navigation/navigationRef';
 import { showDialog } from '../../core/platform/dialog';
-import {
-  isServerError,
-  isTimedOut,
-  saveFailureText,
-  serverMessage,
-} from '../../core/server/serverClient';
 import { AuthServices } from '../../core/services/AuthServices';
 import type { MaintScheduleRecord } from '../../core/services/types';
 import { isRecordReply } from '../../core/services/values';
@@ -31,7 +24,8 @@ import {
   postMaintSchedule,
   putMaintSchedule,
 } from '../maintenanceCalls';
-import { wizardStyles } from '../plans/MaintenancePlanDetails';
+import { confirmEditorDelete, editorSaveFailed } from '../editorReplies';
+import { wizardStyles as styles } from '../wizardStyles';
 import { Draggable } from './Draggable';
 import { MaintenanceScheduleInfo } from './MaintenanceScheduleInfo';
 import {
@@ -270,19 +264,14 @@ export function MaintenanceScheduleDetails({ navigation, route }: Props) {
         isRecordReply(reply) && typeof (reply as MaintScheduleRecord).idMaintSchedule === 'number';
       if (!mounted.current) return;
       if (!saved) {
-        showDialog(
-          'Save Failed',
-          saveFailureText(reply, 'The schedule could not be saved. Please try again.'),
-        );
-        // A create that ran out of time may have been stored: the list is read
-        // again before Submit is free, so a second press does not make a second one.
-        if (create && isTimedOut(reply)) {
-          loadMaintenanceSchedule(() => {
-            if (mounted.current) setSubmitingSchedule(false);
-          });
-          return;
-        }
-        setSubmitingSchedule(false);
+        editorSaveFailed({
+          reply,
+          create,
+          failureText: 'The schedule could not be saved. Please try again.',
+          reloadList: (done) => loadMaintenanceSchedule(done),
+          setBusy: setSubmitingSchedule,
+          mounted,
+        });
         return;
       }
       // The plans now held by a schedule are offered to no other.
@@ -296,35 +285,20 @@ export function MaintenanceScheduleDetails({ navigation, route }: Props) {
   };
 
   const handleDeleteSchedule = () => {
-    setSubmitingSchedule(true);
     const current = formNow();
-    showDialog(
-      'Delete Schedule',
-      `Are you sure you want to delete  ${String(current.ScheduleName ?? '')} Schedule ?`,
-      [
-        { text: 'Cancel', style: 'cancel', onPress: () => setSubmitingSchedule(false) },
-        {
-          text: 'OK',
-          onPress: () => {
-            deleteMaintSchedule(current.idMaintSchedule, (reply, failure) => {
-              if (!mounted.current) return;
-              if (reply === undefined || isServerError(reply)) {
-                setSubmitingSchedule(false);
-                showDialog(
-                  'Delete Failed',
-                  serverMessage(failure ?? reply) ??
-                    'The schedule could not be deleted. Please try again.',
-                );
-                return;
-              }
-              dispatch(loadAllMaintenancePlan());
-              toList();
-            });
-          },
-        },
-      ],
-      { onDismiss: () => setSubmitingSchedule(false) },
-    );
+    confirmEditorDelete({
+      title: 'Delete Schedule',
+      name: current.ScheduleName,
+      kind: 'Schedule',
+      failureText: 'The schedule could not be deleted. Please try again.',
+      send: (callback) => deleteMaintSchedule(current.idMaintSchedule, callback),
+      setBusy: setSubmitingSchedule,
+      mounted,
+      onDeleted: () => {
+        dispatch(loadAllMaintenancePlan());
+        toList();
+      },
+    });
   };
 
   const viewOnly = form.viewOnly === true;
@@ -420,10 +394,3 @@ export function MaintenanceScheduleDetails({ navigation, route }: Props) {
     </View>
   );
 }
-
-const styles = {
-  ...wizardStyles,
-  ...StyleSheet.create({
-    waiting: { textAlign: 'center', padding: 8, color: colorScheme.$strongText },
-  }),
-};
