@@ -10,7 +10,6 @@ import { StepFooter } from '../../components/common/StepFooter';
 import { useLatestRequest } from '../../components/common/useListLoad';
 import { navigate } from '../../core/navigation/navigationRef';
 import { showDialog } from '../../core/platform/dialog';
-import { AuthServices } from '../../core/services/AuthServices';
 import type { MaintScheduleRecord } from '../../core/services/types';
 import { isRecordReply } from '../../core/services/values';
 import { loadAllMaintenancePlan } from '../../core/store/sharedListLoaders';
@@ -18,8 +17,6 @@ import { action } from '../../core/store/actions';
 import { useAppDispatch, useAppSelector, type RootState } from '../../core/store/store';
 import {
   deleteMaintSchedule,
-  getIterationsByPlanIds,
-  getMaintscheduleDetails,
   loadMaintenanceSchedule,
   postMaintSchedule,
   putMaintSchedule,
@@ -28,14 +25,10 @@ import { confirmEditorDelete, editorSaveFailed } from '../editorReplies';
 import { wizardStyles as styles } from '../wizardStyles';
 import { Draggable } from './Draggable';
 import { MaintenanceScheduleInfo } from './MaintenanceScheduleInfo';
-import {
-  calcIterations,
-  canSubmitSchedule,
-  checkScheduleStep,
-  loadedSchedule,
-  planObjectsOf,
-  scheduleSaveBody,
-} from './scheduleRules';
+import { ScheduleReview } from './ScheduleReview';
+import { usePlanConflictCheck } from './usePlanConflictCheck';
+import { useScheduleLoader } from './useScheduleLoader';
+import { canSubmitSchedule, checkScheduleStep, scheduleSaveBody } from './scheduleRules';
 
 // The schedule editor: a schedule's fields and plans, their order, and a
 // review with Submit and Delete. The schedule lives in the store's schedule
@@ -45,9 +38,6 @@ export const SCHEDULE_STEPS = ['Info', 'Sort Plans', 'Confirm'] as const;
 
 const PLANS_NOT_READ =
   'The plans could not be loaded, so the schedule cannot be submitted. Press Try Again on the Info step.';
-
-const CHECK_FAILED =
-  'The plans could not be checked for conflicting service intervals. Please try again.';
 
 interface Params {
   idMaintSchedule?: number | null;
@@ -63,40 +53,6 @@ interface Props {
 
 type Row = { PlanName: unknown; idMaintPlan: unknown };
 
-/**
- * Loads a schedule into the form the way the editor and the summary both
- * do; `done` hears whether it arrived.
- */
-export function useScheduleLoader() {
-  const dispatch = useAppDispatch();
-  const store = useStore<RootState>();
-  return useCallback(
-    (idMaintSchedule: unknown, isCurrent: () => boolean, done: (loaded: boolean) => void) => {
-      getMaintscheduleDetails(idMaintSchedule, (record) => {
-        if (!isCurrent()) return;
-        if (!isRecordReply(record)) {
-          done(false);
-          return;
-        }
-        const schedule = loadedSchedule(record, AuthServices.getInstance().auth ?? null);
-        dispatch(action('MaintenanceScheduleUpdateEditFormValues', schedule));
-        done(true);
-        const ids = Array.isArray(schedule.ListOfPlanIds) ? schedule.ListOfPlanIds : null;
-        if (!ids) return;
-        const set = (prop: string, value: unknown) =>
-          dispatch(action('MaintenanceScheduleUpdateFormValue', { prop, value }));
-        // The plans are named from the store at once, whatever the iterations request does.
-        set('ListOfPlanObjects', planObjectsOf(ids, store.getState().maintenancePlanReducer.plans));
-        getIterationsByPlanIds(ids, (answer) => {
-          if (!isCurrent()) return;
-          set('ListOfIterations', Array.isArray(answer) ? answer : null);
-        });
-      });
-    },
-    [dispatch, store],
-  );
-}
-
 export function MaintenanceScheduleDetails({ navigation, route }: Props) {
   const { idMaintSchedule = null, loadSchedule } = route.params ?? {};
   const existing = idMaintSchedule !== null && idMaintSchedule !== undefined;
@@ -107,15 +63,12 @@ export function MaintenanceScheduleDetails({ navigation, route }: Props) {
   const plansRead = useAppSelector((s) => s.maintenancePlanReducer.plansRead);
   const [currentPosition, setCurrentPosition] = useState(0);
   const [submitingSchedule, setSubmitingSchedule] = useState(false);
-  /** Next was pressed while the conflict check runs: it goes on once the check answers. */
-  const [waitingForCheck, setWaitingForCheck] = useState(false);
   const guard = useCreateRetryGuard();
   const [loadFailed, setLoadFailed] = useState(false);
   const isChange = useRef(false);
   const mounted = useRef(true);
   const loadSchedule$ = useScheduleLoader();
   const loads = useLatestRequest();
-  const checks = useLatestRequest();
   const formNow = useCallback(() => store.getState().maintenanceScheduleFormReducer, [store]);
 
   const _updateForm = useCallback(
@@ -125,6 +78,8 @@ export function MaintenanceScheduleDetails({ navigation, route }: Props) {
     },
     [dispatch],
   );
+
+  const conflicts = usePlanConflictCheck(formNow, _updateForm);
 
   const toList = () => {
     navigate('Home');
@@ -175,62 +130,8 @@ export function MaintenanceScheduleDetails({ navigation, route }: Props) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  // ---- the conflict check of the chosen plans ------------------------------------
-  // It belongs to the editor, not to the Info step: a step left before the
-  // answer came must not let a conflicting schedule through.
-
-  const checking = useRef(false);
-  const checkFailed = useRef(false);
-  const waitingStep = useRef<number | null>(null);
-  const moveRef = useRef<(target: number) => void>(() => undefined);
-
-  const checkPlans = useCallback(
-    (ids: number[]) => {
-      const isCurrent = checks.begin();
-      checking.current = true;
-      checkFailed.current = false;
-      getIterationsByPlanIds(ids, (answer) => {
-        if (!isCurrent()) return;
-        const outcome = calcIterations(answer, formNow());
-        _updateForm('ListOfIterations', outcome.ListOfIterations);
-        _updateForm('duplicate', outcome.duplicate);
-        checking.current = false;
-        // Only a fixed-interval schedule has conflicts to miss.
-        checkFailed.current = !Array.isArray(answer) && !!formNow().FixedInterval;
-        const target = waitingStep.current;
-        waitingStep.current = null;
-        setWaitingForCheck(false);
-        if (target === null) return;
-        if (checkFailed.current) showDialog('Insufficient info', CHECK_FAILED);
-        else moveRef.current(target);
-      });
-    },
-    [_updateForm, checks, formNow],
-  );
-
-  const cancelCheck = useCallback(() => {
-    checks.cancel();
-    checking.current = false;
-    checkFailed.current = false;
-    waitingStep.current = null;
-    setWaitingForCheck(false);
-  }, [checks]);
-
   const checkMaintSchedule = (target: number) => {
-    if (target > 0 && checking.current) {
-      // The way on opens once the check has answered; till then the editor says it waits.
-      waitingStep.current = target;
-      setWaitingForCheck(true);
-      return;
-    }
-    const ids = formNow().ListOfPlanIds;
-    if (target > 0 && checkFailed.current && Array.isArray(ids) && ids.length > 0) {
-      // A check that got no answer is asked again before the way on opens.
-      waitingStep.current = target;
-      setWaitingForCheck(true);
-      checkPlans(ids.map(Number));
-      return;
-    }
+    if (conflicts.holdStep(target, checkMaintSchedule)) return;
     const message = checkScheduleStep(formNow(), target);
     if (message === null) {
       Keyboard.dismiss();
@@ -240,12 +141,9 @@ export function MaintenanceScheduleDetails({ navigation, route }: Props) {
     showDialog('Insufficient info', message);
     setCurrentPosition(existing ? Math.max(0, target - 1) : 0);
   };
-  useEffect(() => {
-    moveRef.current = checkMaintSchedule;
-  });
 
   const submitSchedule = async () => {
-    if (submitingSchedule || loadFailed || checking.current) return;
+    if (submitingSchedule || loadFailed || conflicts.isChecking()) return;
     if (store.getState().maintenancePlanReducer.plansRead !== 'loaded') {
       showDialog('Not Submitted', PLANS_NOT_READ);
       return;
@@ -314,8 +212,8 @@ export function MaintenanceScheduleDetails({ navigation, route }: Props) {
         plansRead={plansRead}
         onRetryPlans={readPlans}
         _updateForm={_updateForm}
-        checkPlans={checkPlans}
-        cancelCheck={cancelCheck}
+        checkPlans={conflicts.checkPlans}
+        cancelCheck={conflicts.cancelCheck}
       />
     );
   } else if (currentPosition === 1) {
@@ -333,17 +231,7 @@ export function MaintenanceScheduleDetails({ navigation, route }: Props) {
       />
     );
   } else {
-    content = (
-      <>
-        <MaintenanceScheduleInfo
-          scheduleForm={form}
-          plans={plans}
-          _updateForm={() => undefined}
-          viewOnly
-        />
-        <Draggable data={rows} keyRender="PlanName" viewOnly />
-      </>
-    );
+    content = <ScheduleReview form={form} plans={plans} />;
   }
 
   return (
@@ -363,7 +251,7 @@ export function MaintenanceScheduleDetails({ navigation, route }: Props) {
       <ScrollView style={styles.body} keyboardShouldPersistTaps="handled">
         {content}
       </ScrollView>
-      {waitingForCheck ? (
+      {conflicts.waitingForCheck ? (
         <Text role="status" style={styles.waiting}>
           Checking the chosen plans for conflicts…
         </Text>
