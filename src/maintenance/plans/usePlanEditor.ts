@@ -29,7 +29,7 @@ import {
   postMaintenancePlan,
   putMaintenancePlan,
 } from '../maintenanceCalls';
-import { confirmEditorDelete, editorSaveFailed } from '../editorReplies';
+import { editorReplies, type EditorTexts } from '../editorReplies';
 import type { MaintTaskRecord } from '../maintenanceTypes';
 import type { SideRead } from './PlanSteps';
 import {
@@ -57,6 +57,12 @@ export interface PlanEditorParams {
   goBack?: () => void;
 }
 
+const PLAN_TEXTS: EditorTexts = {
+  kind: 'Plan',
+  saveFailed: 'The maintenance plan could not be saved. Please try again.',
+  deleteFailed: 'The maintenance plan could not be deleted. Please try again.',
+};
+
 const isEmptyName = (form: MaintPlanRecord) =>
   form.PlanName === null || form.PlanName === undefined || form.PlanName === '';
 
@@ -82,6 +88,7 @@ export function usePlanEditor(
   const mounted = useRef(true);
   const savedId = useRef<number | null>(null);
   const formNow = useCallback(() => store.getState().maintenancePlanReducer.planDetails, [store]);
+  const planReplies = () => editorReplies(PLAN_TEXTS, setSubmitingSchedule, mounted);
 
   const _updateForm = useCallback(
     (prop: string, value: unknown) => {
@@ -289,14 +296,7 @@ export function usePlanEditor(
       if (!saved) {
         // A refused save stays on the step with the form and its photos as they are.
         if (!mounted.current) return;
-        editorSaveFailed({
-          reply,
-          create,
-          failureText: 'The maintenance plan could not be saved. Please try again.',
-          reloadList: (done) => loadMaintenancePlans(done),
-          setBusy: setSubmitingSchedule,
-          mounted,
-        });
+        planReplies().saveFailed(reply, create, loadMaintenancePlans);
         return;
       }
       const id = (reply as MaintPlanRecord).idMaintPlan as number;
@@ -315,20 +315,15 @@ export function usePlanEditor(
 
   const handleDelete = () => {
     const current = formNow();
-    confirmEditorDelete({
-      title: 'Delete Plan',
-      name: current.PlanName,
-      kind: 'Plan',
-      failureText: 'The maintenance plan could not be deleted. Please try again.',
-      send: (callback) => deleteMaintenancePlan(current.idMaintPlan, callback),
-      setBusy: setSubmitingSchedule,
-      mounted,
-      onDeleted: () => {
+    planReplies().confirmDelete(
+      current.PlanName,
+      (callback) => deleteMaintenancePlan(current.idMaintPlan, callback),
+      () => {
         void dispatch(discardDocuments());
         reloadPlans();
         resetToMaintStatus();
       },
-    });
+    );
   };
 
   // ---- editing the steps -------------------------------------------------------------

@@ -21,7 +21,7 @@ import {
   postMaintSchedule,
   putMaintSchedule,
 } from '../maintenanceCalls';
-import { confirmEditorDelete, editorSaveFailed } from '../editorReplies';
+import { editorReplies, type EditorTexts } from '../editorReplies';
 import { wizardStyles as styles } from '../wizardStyles';
 import { Draggable } from './Draggable';
 import { MaintenanceScheduleInfo } from './MaintenanceScheduleInfo';
@@ -38,6 +38,12 @@ export const SCHEDULE_STEPS = ['Info', 'Sort Plans', 'Confirm'] as const;
 
 const PLANS_NOT_READ =
   'The plans could not be loaded, so the schedule cannot be submitted. Press Try Again on the Info step.';
+
+const SCHEDULE_TEXTS: EditorTexts = {
+  kind: 'Schedule',
+  saveFailed: 'The schedule could not be saved. Please try again.',
+  deleteFailed: 'The schedule could not be deleted. Please try again.',
+};
 
 interface Params {
   idMaintSchedule?: number | null;
@@ -70,6 +76,7 @@ export function MaintenanceScheduleDetails({ navigation, route }: Props) {
   const loadSchedule$ = useScheduleLoader();
   const loads = useLatestRequest();
   const formNow = useCallback(() => store.getState().maintenanceScheduleFormReducer, [store]);
+  const scheduleReplies = () => editorReplies(SCHEDULE_TEXTS, setSubmitingSchedule, mounted);
 
   const _updateForm = useCallback(
     (prop: string, value: unknown) => {
@@ -162,14 +169,7 @@ export function MaintenanceScheduleDetails({ navigation, route }: Props) {
         isRecordReply(reply) && typeof (reply as MaintScheduleRecord).idMaintSchedule === 'number';
       if (!mounted.current) return;
       if (!saved) {
-        editorSaveFailed({
-          reply,
-          create,
-          failureText: 'The schedule could not be saved. Please try again.',
-          reloadList: (done) => loadMaintenanceSchedule(done),
-          setBusy: setSubmitingSchedule,
-          mounted,
-        });
+        scheduleReplies().saveFailed(reply, create, loadMaintenanceSchedule);
         return;
       }
       // The plans now held by a schedule are offered to no other.
@@ -184,19 +184,14 @@ export function MaintenanceScheduleDetails({ navigation, route }: Props) {
 
   const handleDeleteSchedule = () => {
     const current = formNow();
-    confirmEditorDelete({
-      title: 'Delete Schedule',
-      name: current.ScheduleName,
-      kind: 'Schedule',
-      failureText: 'The schedule could not be deleted. Please try again.',
-      send: (callback) => deleteMaintSchedule(current.idMaintSchedule, callback),
-      setBusy: setSubmitingSchedule,
-      mounted,
-      onDeleted: () => {
+    scheduleReplies().confirmDelete(
+      current.ScheduleName,
+      (callback) => deleteMaintSchedule(current.idMaintSchedule, callback),
+      () => {
         dispatch(loadAllMaintenancePlan());
         toList();
       },
-    });
+    );
   };
 
   const viewOnly = form.viewOnly === true;
