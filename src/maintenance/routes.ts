@@ -183,7 +183,7 @@ export const maintenanceRoutes: RouteRow[] = [
   {
     name: 'MaintenanceScheduleSummary',
     component: lazyScreen(() =>
-      import('./schedules/MaintenanceSchedule').then((m) => m.MaintenanceScheduleSummary),
+      import('./schedules/MaintenanceScheduleSummary').then((m) => m.MaintenanceScheduleSummary),
     ),
     header: 'bar',
     title: 'Schedule Detail',

@@ -1,41 +1,22 @@
-import type { NavigationProp, ParamListBase, RouteProp } from '@react-navigation/native';
+import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
-import {
-  FlatList,
-  Modal,
-  Pressable,
-  RefreshControl,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { FlatList, Modal, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
 import { useWindowSize } from '../../core/platform/windowSize';
 import { LoadFailure } from '../../components/common/LoadFailure';
-import { MessageBar } from '../../components/common/MessageBar';
 import { NoInternetConnection } from '../../components/common/NoInternetConnection';
 import { SearchBarHeader } from '../../components/common/SearchBarHeader';
 import { Separator } from '../../components/common/Separator';
-import { Spinner } from '../../components/common/Spinner';
-import {
-  useLatestRequest,
-  useListLoad,
-  type ListLoader,
-} from '../../components/common/useListLoad';
+import { useListLoad, type ListLoader } from '../../components/common/useListLoad';
 import { navigate } from '../../core/navigation/navigationRef';
 import { AuthServices } from '../../core/services/AuthServices';
 import { DatePickerService } from '../../core/services/DatePickerService';
 import type { MaintScheduleRecord } from '../../core/services/types';
 import { keyExtractor } from '../../core/services/utils';
-import { action } from '../../core/store/actions';
-import { useAppDispatch, useAppSelector } from '../../core/store/store';
+import { useAppSelector } from '../../core/store/store';
 import { loadMaintenanceSchedule } from '../maintenanceCalls';
 import type { ServiceIterationRecord } from '../maintenanceTypes';
 import { sortByLowerText } from '../plans/planRules';
-import { Draggable } from './Draggable';
-import { useScheduleLoader } from './MaintenanceScheduleDetails';
-import { MaintenanceScheduleInfo } from './MaintenanceScheduleInfo';
 import { iterationValueText, planObjectsOf } from './scheduleRules';
 import { colorScheme } from '../../components/common/colorScheme';
 
@@ -210,59 +191,6 @@ export function MaintenanceSchedule({ navigation }: Props) {
         </Pressable>
       </Modal>
     </View>
-  );
-}
-
-interface SummaryProps {
-  navigation: NavigationProp<ParamListBase>;
-  route: RouteProp<ParamListBase, string> & { params?: { idMaintSchedule?: number | null } };
-}
-
-export function MaintenanceScheduleSummary({ navigation, route }: SummaryProps) {
-  const idMaintSchedule = route.params?.idMaintSchedule;
-  const dispatch = useAppDispatch();
-  const form = useAppSelector((s) => s.maintenanceScheduleFormReducer);
-  const plans = useAppSelector((s) => s.maintenancePlanReducer.plans);
-  const loader = useScheduleLoader();
-  const requests = useLatestRequest();
-  const [state, setState] = useState<'loading' | 'loaded' | 'failed'>('loading');
-
-  const load = useCallback(() => {
-    setState('loading');
-    // An abandoned edit of another schedule leaves no trace here.
-    dispatch(action('MaintenanceScheduleResetForm'));
-    loader(idMaintSchedule, requests.begin(), (loaded) => setState(loaded ? 'loaded' : 'failed'));
-  }, [dispatch, idMaintSchedule, loader, requests]);
-
-  useEffect(() => {
-    // The schedule loads with the summary.
-    // eslint-disable-next-line react-hooks/set-state-in-effect
-    load();
-  }, [load]);
-
-  if (state === 'loading') return <Spinner size="large" />;
-  if (state === 'failed') {
-    return (
-      <View style={styles.screen}>
-        <MessageBar
-          message="This schedule could not be loaded."
-          onRetry={load}
-          onClose={() => navigation.goBack()}
-        />
-      </View>
-    );
-  }
-  const rows = listOf<Record<string, unknown>>(form.ListOfPlanObjects);
-  return (
-    <ScrollView style={styles.screen}>
-      <MaintenanceScheduleInfo
-        scheduleForm={form}
-        plans={plans}
-        _updateForm={() => undefined}
-        viewOnly
-      />
-      <Draggable data={rows} keyRender="PlanName" viewOnly />
-    </ScrollView>
   );
 }
 

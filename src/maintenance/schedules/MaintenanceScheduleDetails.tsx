@@ -1,9 +1,8 @@
 import type { NavigationProp, ParamListBase, RouteProp } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Keyboard, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Keyboard, ScrollView, Text, View } from 'react-native';
 import { useStore } from 'react-redux';
 
-import { colorScheme } from '../../components/common/colorScheme';
 import { useCreateRetryGuard } from '../../components/common/createRetryGuard';
 import { MessageBar } from '../../components/common/MessageBar';
 import { StepIndicator } from '../../components/common/StepIndicator';
@@ -11,13 +10,6 @@ import { StepFooter } from '../../components/common/StepFooter';
 import { useLatestRequest } from '../../components/common/useListLoad';
 import { navigate } from '../../core/navigation/navigationRef';
 import { showDialog } from '../../core/platform/dialog';
-import {
-  isServerError,
-  isTimedOut,
-  saveFailureText,
-  serverMessage,
-} from '../../core/server/serverClient';
-import { AuthServices } from '../../core/services/AuthServices';
 import type { MaintScheduleRecord } from '../../core/services/types';
 import { isRecordReply } from '../../core/services/values';
 import { loadAllMaintenancePlan } from '../../core/store/sharedListLoaders';
@@ -25,23 +17,18 @@ import { action } from '../../core/store/actions';
 import { useAppDispatch, useAppSelector, type RootState } from '../../core/store/store';
 import {
   deleteMaintSchedule,
-  getIterationsByPlanIds,
-  getMaintscheduleDetails,
   loadMaintenanceSchedule,
   postMaintSchedule,
   putMaintSchedule,
 } from '../maintenanceCalls';
-import { wizardStyles } from '../plans/MaintenancePlanDetails';
+import { editorReplies, type EditorTexts } from '../editorReplies';
+import { wizardStyles as styles } from '../wizardStyles';
 import { Draggable } from './Draggable';
 import { MaintenanceScheduleInfo } from './MaintenanceScheduleInfo';
-import {
-  calcIterations,
-  canSubmitSchedule,
-  checkScheduleStep,
-  loadedSchedule,
-  planObjectsOf,
-  scheduleSaveBody,
-} from './scheduleRules';
+import { ScheduleReview } from './ScheduleReview';
+import { usePlanConflictCheck } from './usePlanConflictCheck';
+import { useScheduleLoader } from './useScheduleLoader';
+import { canSubmitSchedule, checkScheduleStep, scheduleSaveBody } from './scheduleRules';
 
 // The schedule editor: a schedule's fields and plans, their order, and a
 // review with Submit and Delete. The schedule lives in the store's schedule
@@ -52,8 +39,11 @@ export const SCHEDULE_STEPS = ['Info', 'Sort Plans', 'Confirm'] as const;
 const PLANS_NOT_READ =
   'The plans could not be loaded, so the schedule cannot be submitted. Press Try Again on the Info step.';
 
-const CHECK_FAILED =
-  'The plans could not be checked for conflicting service intervals. Please try again.';
+const SCHEDULE_TEXTS: EditorTexts = {
+  kind: 'Schedule',
+  saveFailed: 'The schedule could not be saved. Please try again.',
+  deleteFailed: 'The schedule could not be deleted. Please try again.',
+};
 
 interface Params {
   idMaintSchedule?: number | null;
@@ -69,40 +59,6 @@ interface Props {
 
 type Row = { PlanName: unknown; idMaintPlan: unknown };
 
-/**
- * Loads a schedule into the form the way the editor and the summary both
- * do; `done` hears whether it arrived.
- */
-export function useScheduleLoader() {
-  const dispatch = useAppDispatch();
-  const store = useStore<RootState>();
-  return useCallback(
-    (idMaintSchedule: unknown, isCurrent: () => boolean, done: (loaded: boolean) => void) => {
-      getMaintscheduleDetails(idMaintSchedule, (record) => {
-        if (!isCurrent()) return;
-        if (!isRecordReply(record)) {
-          done(false);
-          return;
-        }
-        const schedule = loadedSchedule(record, AuthServices.getInstance().auth ?? null);
-        dispatch(action('MaintenanceScheduleUpdateEditFormValues', schedule));
-        done(true);
-        const ids = Array.isArray(schedule.ListOfPlanIds) ? schedule.ListOfPlanIds : null;
-        if (!ids) return;
-        const set = (prop: string, value: unknown) =>
-          dispatch(action('MaintenanceScheduleUpdateFormValue', { prop, value }));
-        // The plans are named from the store at once, whatever the iterations request does.
-        set('ListOfPlanObjects', planObjectsOf(ids, store.getState().maintenancePlanReducer.plans));
-        getIterationsByPlanIds(ids, (answer) => {
-          if (!isCurrent()) return;
-          set('ListOfIterations', Array.isArray(answer) ? answer : null);
-        });
-      });
-    },
-    [dispatch, store],
-  );
-}
-
 export function MaintenanceScheduleDetails({ navigation, route }: Props) {
   const { idMaintSchedule = null, loadSchedule } = route.params ?? {};
   const existing = idMaintSchedule !== null && idMaintSchedule !== undefined;
@@ -113,16 +69,14 @@ export function MaintenanceScheduleDetails({ navigation, route }: Props) {
   const plansRead = useAppSelector((s) => s.maintenancePlanReducer.plansRead);
   const [currentPosition, setCurrentPosition] = useState(0);
   const [submitingSchedule, setSubmitingSchedule] = useState(false);
-  /** Next was pressed while the conflict check runs: it goes on once the check answers. */
-  const [waitingForCheck, setWaitingForCheck] = useState(false);
   const guard = useCreateRetryGuard();
   const [loadFailed, setLoadFailed] = useState(false);
   const isChange = useRef(false);
   const mounted = useRef(true);
   const loadSchedule$ = useScheduleLoader();
   const loads = useLatestRequest();
-  const checks = useLatestRequest();
   const formNow = useCallback(() => store.getState().maintenanceScheduleFormReducer, [store]);
+  const scheduleReplies = () => editorReplies(SCHEDULE_TEXTS, setSubmitingSchedule, mounted);
 
   const _updateForm = useCallback(
     (prop: string, value: unknown) => {
@@ -131,6 +85,8 @@ export function MaintenanceScheduleDetails({ navigation, route }: Props) {
     },
     [dispatch],
   );
+
+  const conflicts = usePlanConflictCheck(formNow, _updateForm);
 
   const toList = () => {
     navigate('Home');
@@ -181,62 +137,8 @@ export function MaintenanceScheduleDetails({ navigation, route }: Props) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  // ---- the conflict check of the chosen plans ------------------------------------
-  // It belongs to the editor, not to the Info step: a step left before the
-  // answer came must not let a conflicting schedule through.
-
-  const checking = useRef(false);
-  const checkFailed = useRef(false);
-  const waitingStep = useRef<number | null>(null);
-  const moveRef = useRef<(target: number) => void>(() => undefined);
-
-  const checkPlans = useCallback(
-    (ids: number[]) => {
-      const isCurrent = checks.begin();
-      checking.current = true;
-      checkFailed.current = false;
-      getIterationsByPlanIds(ids, (answer) => {
-        if (!isCurrent()) return;
-        const outcome = calcIterations(answer, formNow());
-        _updateForm('ListOfIterations', outcome.ListOfIterations);
-        _updateForm('duplicate', outcome.duplicate);
-        checking.current = false;
-        // Only a fixed-interval schedule has conflicts to miss.
-        checkFailed.current = !Array.isArray(answer) && !!formNow().FixedInterval;
-        const target = waitingStep.current;
-        waitingStep.current = null;
-        setWaitingForCheck(false);
-        if (target === null) return;
-        if (checkFailed.current) showDialog('Insufficient info', CHECK_FAILED);
-        else moveRef.current(target);
-      });
-    },
-    [_updateForm, checks, formNow],
-  );
-
-  const cancelCheck = useCallback(() => {
-    checks.cancel();
-    checking.current = false;
-    checkFailed.current = false;
-    waitingStep.current = null;
-    setWaitingForCheck(false);
-  }, [checks]);
-
   const checkMaintSchedule = (target: number) => {
-    if (target > 0 && checking.current) {
-      // The way on opens once the check has answered; till then the editor says it waits.
-      waitingStep.current = target;
-      setWaitingForCheck(true);
-      return;
-    }
-    const ids = formNow().ListOfPlanIds;
-    if (target > 0 && checkFailed.current && Array.isArray(ids) && ids.length > 0) {
-      // A check that got no answer is asked again before the way on opens.
-      waitingStep.current = target;
-      setWaitingForCheck(true);
-      checkPlans(ids.map(Number));
-      return;
-    }
+    if (conflicts.holdStep(target, checkMaintSchedule)) return;
     const message = checkScheduleStep(formNow(), target);
     if (message === null) {
       Keyboard.dismiss();
@@ -246,12 +148,9 @@ export function MaintenanceScheduleDetails({ navigation, route }: Props) {
     showDialog('Insufficient info', message);
     setCurrentPosition(existing ? Math.max(0, target - 1) : 0);
   };
-  useEffect(() => {
-    moveRef.current = checkMaintSchedule;
-  });
 
   const submitSchedule = async () => {
-    if (submitingSchedule || loadFailed || checking.current) return;
+    if (submitingSchedule || loadFailed || conflicts.isChecking()) return;
     if (store.getState().maintenancePlanReducer.plansRead !== 'loaded') {
       showDialog('Not Submitted', PLANS_NOT_READ);
       return;
@@ -270,19 +169,7 @@ export function MaintenanceScheduleDetails({ navigation, route }: Props) {
         isRecordReply(reply) && typeof (reply as MaintScheduleRecord).idMaintSchedule === 'number';
       if (!mounted.current) return;
       if (!saved) {
-        showDialog(
-          'Save Failed',
-          saveFailureText(reply, 'The schedule could not be saved. Please try again.'),
-        );
-        // A create that ran out of time may have been stored: the list is read
-        // again before Submit is free, so a second press does not make a second one.
-        if (create && isTimedOut(reply)) {
-          loadMaintenanceSchedule(() => {
-            if (mounted.current) setSubmitingSchedule(false);
-          });
-          return;
-        }
-        setSubmitingSchedule(false);
+        scheduleReplies().saveFailed(reply, create, loadMaintenanceSchedule);
         return;
       }
       // The plans now held by a schedule are offered to no other.
@@ -296,34 +183,14 @@ export function MaintenanceScheduleDetails({ navigation, route }: Props) {
   };
 
   const handleDeleteSchedule = () => {
-    setSubmitingSchedule(true);
     const current = formNow();
-    showDialog(
-      'Delete Schedule',
-      `Are you sure you want to delete  ${String(current.ScheduleName ?? '')} Schedule ?`,
-      [
-        { text: 'Cancel', style: 'cancel', onPress: () => setSubmitingSchedule(false) },
-        {
-          text: 'OK',
-          onPress: () => {
-            deleteMaintSchedule(current.idMaintSchedule, (reply, failure) => {
-              if (!mounted.current) return;
-              if (reply === undefined || isServerError(reply)) {
-                setSubmitingSchedule(false);
-                showDialog(
-                  'Delete Failed',
-                  serverMessage(failure ?? reply) ??
-                    'The schedule could not be deleted. Please try again.',
-                );
-                return;
-              }
-              dispatch(loadAllMaintenancePlan());
-              toList();
-            });
-          },
-        },
-      ],
-      { onDismiss: () => setSubmitingSchedule(false) },
+    scheduleReplies().confirmDelete(
+      current.ScheduleName,
+      (callback) => deleteMaintSchedule(current.idMaintSchedule, callback),
+      () => {
+        dispatch(loadAllMaintenancePlan());
+        toList();
+      },
     );
   };
 
@@ -340,8 +207,8 @@ export function MaintenanceScheduleDetails({ navigation, route }: Props) {
         plansRead={plansRead}
         onRetryPlans={readPlans}
         _updateForm={_updateForm}
-        checkPlans={checkPlans}
-        cancelCheck={cancelCheck}
+        checkPlans={conflicts.checkPlans}
+        cancelCheck={conflicts.cancelCheck}
       />
     );
   } else if (currentPosition === 1) {
@@ -359,17 +226,7 @@ export function MaintenanceScheduleDetails({ navigation, route }: Props) {
       />
     );
   } else {
-    content = (
-      <>
-        <MaintenanceScheduleInfo
-          scheduleForm={form}
-          plans={plans}
-          _updateForm={() => undefined}
-          viewOnly
-        />
-        <Draggable data={rows} keyRender="PlanName" viewOnly />
-      </>
-    );
+    content = <ScheduleReview form={form} plans={plans} />;
   }
 
   return (
@@ -389,7 +246,7 @@ export function MaintenanceScheduleDetails({ navigation, route }: Props) {
       <ScrollView style={styles.body} keyboardShouldPersistTaps="handled">
         {content}
       </ScrollView>
-      {waitingForCheck ? (
+      {conflicts.waitingForCheck ? (
         <Text role="status" style={styles.waiting}>
           Checking the chosen plans for conflicts…
         </Text>
@@ -420,10 +277,3 @@ export function MaintenanceScheduleDetails({ navigation, route }: Props) {
     </View>
   );
 }
-
-const styles = {
-  ...wizardStyles,
-  ...StyleSheet.create({
-    waiting: { textAlign: 'center', padding: 8, color: colorScheme.$strongText },
-  }),
-};
