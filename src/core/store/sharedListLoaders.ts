@@ -163,8 +163,8 @@ export const loadAllUsers = (callback?: ReplyCallback, current = always, keepOnF
   listLoader('users/userslist', 'LoadedUsers', callback, true, current, keepOnFailure);
 
 /** The callback runs once the store holds the new drivers. */
-export const loadAllDrivers = (callback?: ReplyCallback) =>
-  listLoader('drivers/listHTML', 'LoadedDrivers', callback, false, always);
+export const loadAllDrivers = (callback?: ReplyCallback, keepOnFailure = false) =>
+  listLoader('drivers/listHTML', 'LoadedDrivers', callback, false, always, keepOnFailure);
 
 export const loadAllHierarchy =
   (current: StillCurrent = always): ActionFunction =>
@@ -178,14 +178,33 @@ export const loadAllHierarchy =
     });
   };
 
-export const loadAllMaintenance = (): ActionFunction => (dispatch) => {
-  dispatch(action('LoadingMaintenance', true));
-  dispatch(action('SharedListsReading', { lists: ['Maintenance'] }));
-  void getReply('maintstatus').then((reply) => {
-    dispatch(action('LoadedMaintenance', reply));
-    dispatch(action('LoadingMaintenance', false));
-  });
-};
+/**
+ * A list whose reply lands as it came, or, with `keepOnFailure`, only when it is
+ * a list (else the rows read before stay); `callback` hears the reply after.
+ */
+const storeReply =
+  (
+    name: 'Maintenance' | 'Alerts',
+    type: 'LoadedMaintenance' | 'LoadedAlerts',
+    reply: Reply,
+    keepOnFailure: boolean,
+  ): ActionFunction =>
+  (dispatch) => {
+    if (Array.isArray(reply) || !keepOnFailure) dispatch(action(type, reply));
+    else dispatch(action('SharedListFailed', name));
+  };
+
+export const loadAllMaintenance =
+  (callback?: ReplyCallback, keepOnFailure = false): ActionFunction =>
+  (dispatch) => {
+    dispatch(action('LoadingMaintenance', true));
+    dispatch(action('SharedListsReading', { lists: ['Maintenance'] }));
+    void getReply('maintstatus').then((reply) => {
+      dispatch(storeReply('Maintenance', 'LoadedMaintenance', reply, keepOnFailure));
+      dispatch(action('LoadingMaintenance', false));
+      callback?.(reply);
+    });
+  };
 
 export const loadAllMaintenancePlan =
   (current: StillCurrent = always): ActionFunction =>
@@ -199,10 +218,15 @@ export const loadAllMaintenancePlan =
   };
 
 /** Alert events of the last 24 hours, current to the second at the time of the call. */
-export const loadAllAlerts = (): ActionFunction => (dispatch) => {
-  dispatch(action('SharedListsReading', { lists: ['Alerts'] }));
-  void alertEventsReply('Last 24 Hours').then((reply) => dispatch(action('LoadedAlerts', reply)));
-};
+export const loadAllAlerts =
+  (callback?: ReplyCallback, keepOnFailure = false): ActionFunction =>
+  (dispatch) => {
+    dispatch(action('SharedListsReading', { lists: ['Alerts'] }));
+    void alertEventsReply('Last 24 Hours').then((reply) => {
+      dispatch(storeReply('Alerts', 'LoadedAlerts', reply, keepOnFailure));
+      callback?.(reply);
+    });
+  };
 
 const DROPDOWN_PATHS = [
   'countries',
@@ -277,31 +301,14 @@ export const reloadSharedList =
         case 'Users':
           return dispatch(loadAllUsers(read));
         case 'Drivers':
-          return dispatch(loadAllDrivers(read));
+          return dispatch(loadAllDrivers(read, true));
         case 'Unassigned':
           return dispatch(loadMenuAllUnassigned(read, always, true));
         case 'Maintenance':
-          return dispatch(loadSharedMaintenance(read));
+          return dispatch(loadAllMaintenance(read, true));
         case 'Alerts':
-          dispatch(action('SharedListsReading', { lists: ['Alerts'] }));
-          return void alertEventsReply('Last 24 Hours').then((reply) => {
-            if (Array.isArray(reply)) dispatch(action('LoadedAlerts', reply));
-            else dispatch(action('SharedListFailed', 'Alerts'));
-            read(reply);
-          });
+          return dispatch(loadAllAlerts(read, true));
       }
-    });
-  };
-
-/** The maintenance status again; a failed read keeps the rows shown. */
-const loadSharedMaintenance =
-  (callback: ReplyCallback): ActionFunction =>
-  (dispatch) => {
-    dispatch(action('SharedListsReading', { lists: ['Maintenance'] }));
-    void getReply('maintstatus').then((reply) => {
-      if (Array.isArray(reply)) dispatch(action('LoadedMaintenance', reply));
-      else dispatch(action('SharedListFailed', 'Maintenance'));
-      callback(reply);
     });
   };
 
