@@ -350,9 +350,13 @@ it("the asset detail's Hours and Analytics pages", async () => {
   }
 }, 180000);
 
-/** Waits until the card's text differs from `before`; the list hands live batches on every 15 s. */
-async function cardChanges(page, card, before) {
-  const deadline = Date.now() + 45000;
+/**
+ * Waits until the card's text differs from `before`; the list hands live
+ * batches on every 15 s, and a socket that was refused comes back only after
+ * its next reconnection delay, so `waitMs` allows for both.
+ */
+async function cardChanges(page, card, before, waitMs = 45000) {
+  const deadline = Date.now() + waitMs;
   for (;;) {
     const now = await card.innerText();
     if (now !== before) return now;
@@ -382,9 +386,9 @@ it('the assets list keeps the last positions while the socket is down and follow
   await expectDrawn(page, 'the assets list without its socket');
 
   faults().socket(null);
-  await cardChanges(page, card, followed);
+  await cardChanges(page, card, followed, 60000);
   expect(suite.tab.errors).toEqual([]);
-}, 120000);
+}, 150000);
 
 it("the wizard's save keeps what was typed after each failure and saves once the fault is lifted", async () => {
   const { page } = suite.tab;

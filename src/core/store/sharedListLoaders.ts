@@ -163,8 +163,8 @@ export const loadAllUsers = (callback?: ReplyCallback, current = always, keepOnF
   listLoader('users/userslist', 'LoadedUsers', callback, true, current, keepOnFailure);
 
 /** The callback runs once the store holds the new drivers. */
-export const loadAllDrivers = (callback?: ReplyCallback, keepOnFailure = false) =>
-  listLoader('drivers/listHTML', 'LoadedDrivers', callback, false, always, keepOnFailure);
+export const loadAllDrivers = (callback?: ReplyCallback) =>
+  listLoader('drivers/listHTML', 'LoadedDrivers', callback, false, always);
 
 export const loadAllHierarchy =
   (current: StillCurrent = always): ActionFunction =>
@@ -301,7 +301,7 @@ export const reloadSharedList =
         case 'Users':
           return dispatch(loadAllUsers(read));
         case 'Drivers':
-          return dispatch(loadAllDrivers(read, true));
+          return dispatch(loadAllDrivers(read));
         case 'Unassigned':
           return dispatch(loadMenuAllUnassigned(read, always, true));
         case 'Maintenance':
