@@ -77,9 +77,9 @@ function spoil(faults, path, method, kind) {
 /** The value of the visible input named `label`. */
 const valueOf = (page, label) => labelled(page, label).inputValue();
 
-/** Waits for a visible message matching `text`; returns it. */
-async function shows(page, text) {
-  const deadline = Date.now() + WAIT.timeout;
+/** Waits for a visible message matching `text` (for `waitMs`); returns it. */
+async function shows(page, text, waitMs = WAIT.timeout) {
+  const deadline = Date.now() + waitMs;
   for (;;) {
     for (const candidate of await page.getByText(text).all()) {
       if (await candidate.isVisible().catch(() => false)) return candidate.textContent();

@@ -118,7 +118,8 @@ describe('the time card', () => {
     // Past the 20 s write time-out; the stand-in stores the entry when the hold ends.
     faults().add({ path: 'timesheets', method: 'POST', kind: 'hold', holdMs: 25000 });
     await (await enabledButton(page, 'Clock In')).click();
-    await shows(page, /you may have been clocked in/);
+    // The message comes only once the 20 s write time-out has run out.
+    await shows(page, /you may have been clocked in/, 40000);
     await dismissDialog(page);
     // Read again before the server stored it: off the clock, with the job kept.
     await enabledButton(page, 'Clock In');
