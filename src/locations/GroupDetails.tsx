@@ -1,14 +1,13 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Input } from '../components/common/FormInputs';
-import { MultiSelect } from '../components/common/MultiSelect';
 import { colorScheme } from '../components/common/colorScheme';
 import { textOf } from '../core/services/values';
 import {
-  ChoicesNotRead,
   GroupEditorAssets,
   GroupEditorButtons,
   GroupEditorPage,
+  MemberPickList,
 } from './GroupEditorParts';
 import { useGroupDetails } from './useGroupDetails';
 import { WarningNote } from './WarningNote';
@@ -39,32 +38,23 @@ export function GroupDetails() {
         onBlur={editor.touched}
       />
       <GroupEditorAssets editor={editor} assets={assetChoices} />
-      {userChoices.rows === null ? (
-        <ChoicesNotRead
-          what="users"
-          failed={userChoices.read === 'failed'}
-          onRetry={userChoices.retry}
-        />
-      ) : (
-        <MultiSelect
-          key={`users-${editor.load}`}
-          title="Add Users"
-          fieldName="Users"
-          disabled={editor.usersLocked}
-          dataList={userChoices.rows}
-          keySelected="idUser"
-          keyRender="FullName"
-          searchBarOptions={{
-            fieldsFilterArray: ['First_Name', 'Last_Name'],
-            orderByArray: ['First_Name', 'Last_Name'],
-            descArr: ['asc', 'asc'],
-            placeholder: 'User',
-            title: 'Users',
-          }}
-          selectedData={editor.lists.ListOfUserIds}
-          onChange={(keys) => editor.setUserIds(keys as number[])}
-        />
-      )}
+      <MemberPickList
+        what="users"
+        choices={userChoices}
+        selected={editor.members.ListOfUserIds}
+        onPicked={editor.setUserIds}
+        title="Add Users"
+        fieldName="Users"
+        keySelected="idUser"
+        keyRender="FullName"
+        searchBarOptions={{
+          fieldsFilterArray: ['First_Name', 'Last_Name'],
+          orderByArray: ['First_Name', 'Last_Name'],
+          descArr: ['asc', 'asc'],
+          placeholder: 'User',
+          title: 'Users',
+        }}
+      />
       {dynamic ? (
         <View style={styles.info}>
           <Text style={styles.infoText}>Dynamic Groups can only be edited on the web portal.</Text>

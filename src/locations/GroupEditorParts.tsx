@@ -11,8 +11,9 @@ import { missingMembersText } from './groupEditorModel';
 import type { GroupEditorState, SharedChoices } from './useGroupEditor';
 
 // The drawn parts the group and project editors share: the scrolling page
-// with the bar that says the record could not be loaded, the pick list of
-// member assets, and the Save and Delete buttons under the form.
+// with the bar that says the record could not be loaded, the member pick
+// lists, and the Save and Delete buttons under the form. They only draw:
+// every read and write is the editor's hook's.
 
 const assetSearch = {
   fieldsFilterArray: ['Asset_Label'],
@@ -134,7 +135,40 @@ export function ChoicesNotRead({
   );
 }
 
-/** The member assets; the list starts again once the record's own members are in. */
+/**
+ * One member pick list: in place of its choices while they are not read, and
+ * drawn only once the record's own members of it are read, so that it starts
+ * from them (a member list not read is never drawn as an empty one).
+ */
+export function MemberPickList({
+  what,
+  choices,
+  selected,
+  onPicked,
+  ...list
+}: Omit<MultiSelectProps, 'dataList' | 'selectedData' | 'onChange'> & {
+  what: string;
+  choices: SharedChoices<MultiSelectProps['dataList']>;
+  /** The members picked; null while they are not read, undefined for none held yet. */
+  selected: readonly number[] | null | undefined;
+  onPicked: (ids: number[]) => void;
+}) {
+  if (choices.rows === null)
+    return (
+      <ChoicesNotRead what={what} failed={choices.read === 'failed'} onRetry={choices.retry} />
+    );
+  if (selected === null) return null;
+  return (
+    <MultiSelect
+      {...list}
+      dataList={choices.rows}
+      selectedData={selected ?? []}
+      onChange={(keys) => onPicked(keys as number[])}
+    />
+  );
+}
+
+/** The member assets, as both editors offer them. */
 export function GroupEditorAssets({
   editor,
   assets,
@@ -142,21 +176,17 @@ export function GroupEditorAssets({
   editor: GroupEditorState;
   assets: SharedChoices<MultiSelectProps['dataList']>;
 }) {
-  if (assets.rows === null)
-    return (
-      <ChoicesNotRead what="assets" failed={assets.read === 'failed'} onRetry={assets.retry} />
-    );
   return (
-    <MultiSelect
-      key={`assets-${editor.load}`}
+    <MemberPickList
+      what="assets"
+      choices={assets}
+      selected={editor.members.ListOfAssetIds}
+      onPicked={editor.setAssetIds}
       title="Add Assets"
       fieldName="Assets"
-      dataList={assets.rows}
       keySelected="idAsset"
       keyRender="Asset_Label"
       searchBarOptions={assetSearch}
-      selectedData={editor.lists.ListOfAssetIds}
-      onChange={(keys) => editor.setAssetIds(keys as number[])}
     />
   );
 }

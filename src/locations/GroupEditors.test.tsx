@@ -13,7 +13,6 @@ import { renderApp } from '../../jest/render';
 import { navigate, navigationRef } from '../core/navigation/navigationRef';
 import type { RouteRow } from '../core/navigation/routeTypes';
 import { serverTimeouts, TIMED_OUT_SAVE_TEXT } from '../core/server/serverClient';
-import { awaitGroupDetail, awaitProjectDetails } from './groupActions';
 import { reloadSharedList } from '../core/store/sharedListLoaders';
 import { locationRoutes } from './routes';
 
@@ -107,12 +106,9 @@ describe('the group editor', () => {
   });
 
   it('keeps Save off while the group loads, then saves its members whole', async () => {
-    const view = await start('Groups', 'Truck group');
+    await start('Groups', 'Truck group');
     const release = fixture.server.hold('GET groups/701');
-    act(() => {
-      view.store.dispatch(awaitGroupDetail());
-      navigate('GroupDetails', { idGroup: 701, title: 'Edit Truck group' });
-    });
+    act(() => navigate('GroupDetails', { idGroup: 701, title: 'Edit Truck group' }));
     await screen.findByText('Edit Truck group');
     fireEvent.press(button('Save'));
     expect(screen.queryByRole('button', { name: 'Delete' })).toBeNull();
@@ -134,11 +130,8 @@ describe('the group editor', () => {
 
   it('a refused save says so and keeps the form; a refused delete too; a confirmed delete returns to the list', async () => {
     const dialogs = captureDialogs();
-    const view = await start('Groups', 'Van group');
-    act(() => {
-      view.store.dispatch(awaitGroupDetail());
-      navigate('GroupDetails', { idGroup: 702, title: 'Edit Van group' });
-    });
+    await start('Groups', 'Van group');
+    act(() => navigate('GroupDetails', { idGroup: 702, title: 'Edit Van group' }));
     await waitFor(() => expect(disabled('Save')).toBe(false));
     fireEvent.changeText(screen.getByLabelText('Group Name'), 'Vans and pickups');
     fixture.server.answers.set('PUT groups/702', [409, { Message: 'That name is taken.' }]);
@@ -221,10 +214,7 @@ describe('the group editor', () => {
     const dialogs = captureDialogs();
     const view = await start('Groups', 'Truck group');
     (fixture.server.account.groups[0] as Record<string, unknown>).isDynamic = true;
-    act(() => {
-      view.store.dispatch(awaitGroupDetail());
-      navigate('GroupDetails', { idGroup: 701, title: 'Edit Truck group' });
-    });
+    act(() => navigate('GroupDetails', { idGroup: 701, title: 'Edit Truck group' }));
     await screen.findByText('Dynamic Groups can only be edited on the web portal.');
     expect(disabled('Save')).toBe(true);
     expect(disabled('Delete')).toBe(false);
@@ -237,12 +227,9 @@ describe('the group editor', () => {
   });
 
   it('a group whose record cannot be loaded is said so with Try Again, and cannot be saved or deleted', async () => {
-    const view = await start('Groups', 'Truck group');
+    await start('Groups', 'Truck group');
     fixture.server.answers.set('GET groups/701', [500, {}]);
-    act(() => {
-      view.store.dispatch(awaitGroupDetail());
-      navigate('GroupDetails', { idGroup: 701, title: 'Edit Truck group' });
-    });
+    act(() => navigate('GroupDetails', { idGroup: 701, title: 'Edit Truck group' }));
     await screen.findByText('The group could not be loaded.');
     fireEvent.changeText(screen.getByLabelText('Group Name'), 'Overwrite');
     expect(disabled('Save')).toBe(true);
@@ -255,29 +242,23 @@ describe('the group editor', () => {
   });
 
   it.each([
-    ['group', 'Groups', 'GroupDetails', awaitGroupDetail],
-    ['project', 'Projects', 'ProjectDetails', awaitProjectDetails],
+    ['group', 'Groups', 'GroupDetails'],
+    ['project', 'Projects', 'ProjectDetails'],
   ] as const)(
     'a late %s reply for the record opened before never fills the next one, whose Save sends its own',
-    async (_kind, list, route, awaitDetail) => {
+    async (_kind, list, route) => {
       const account = fixture.server.account as unknown as { projects: Record<string, unknown>[] };
       if (list === 'Projects')
         account.projects.push({ idProject: 802, idCustomer: 1, Project_Name: 'Project South' });
       const [first, second] = list === 'Groups' ? [701, 702] : [801, 802];
       const names =
         list === 'Groups' ? ['Truck group', 'Van group'] : ['Project North', 'Project South'];
-      const view = await start(list, names[0]);
+      await start(list, names[0]);
       const release = fixture.server.hold(`GET groups/${first}`);
-      act(() => {
-        view.store.dispatch(awaitDetail());
-        navigate(route, { idGroup: first, title: `Edit ${names[0]}` });
-      });
+      act(() => navigate(route, { idGroup: first, title: `Edit ${names[0]}` }));
       await screen.findByText(`Edit ${names[0]}`);
       act(() => navigationRef.goBack());
-      act(() => {
-        view.store.dispatch(awaitDetail());
-        navigate(route, { idGroup: second, title: `Edit ${names[1]}` });
-      });
+      act(() => navigate(route, { idGroup: second, title: `Edit ${names[1]}` }));
       await waitFor(() => expect(disabled('Save')).toBe(false));
       release();
       await everyReplyHandled(fixture.server);
@@ -321,13 +302,10 @@ describe('the reads beside the record', () => {
     async (_kind, list, route, id, name, reads, message) => {
       const dialogs = captureDialogs();
       const said = jest.spyOn(AccessibilityInfo, 'announceForAccessibility');
-      const view = await start(list, name);
+      await start(list, name);
       const before = fixture.server.requestsTo('GET', `groups/${id}`).length;
       reads.forEach((read, i) => fixture.server.answers.set(read, i === 0 ? [500, {}] : page));
-      act(() => {
-        view.store.dispatch(awaitGroupDetail());
-        navigate(route, { idGroup: id, title: `Edit ${name}` });
-      });
+      act(() => navigate(route, { idGroup: id, title: `Edit ${name}` }));
       await screen.findByText(message);
       // Said to a screen reader too, where the focus is not.
       expect(said.mock.calls.map(([text]) => text)).toContain(message);
@@ -392,12 +370,9 @@ describe('the editor that is open owns its load', () => {
   ] as const)(
     'a %s record left before it answered never keeps Save spinning in the next Add',
     async (list, route, id, name, label) => {
-      const view = await start(list, name);
+      await start(list, name);
       const release = fixture.server.hold(`GET groups/${id}`);
-      act(() => {
-        view.store.dispatch(awaitGroupDetail());
-        navigate(route, { idGroup: id, title: `Edit ${name}` });
-      });
+      act(() => navigate(route, { idGroup: id, title: `Edit ${name}` }));
       await screen.findByText(`Loading the ${list === 'Groups' ? 'group' : 'project'}...`);
       // Nothing typed lands in a record that has not come.
       fireEvent.changeText(screen.getByLabelText(label), 'Typed early');

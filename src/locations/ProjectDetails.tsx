@@ -1,13 +1,12 @@
 import { DateInput } from '../components/common/DateInput';
 import { Checkbox, Input } from '../components/common/FormInputs';
 import { Separator } from '../components/common/LayoutWidgets';
-import { MultiSelect } from '../components/common/MultiSelect';
 import { textOf } from '../core/services/values';
 import {
-  ChoicesNotRead,
   GroupEditorAssets,
   GroupEditorButtons,
   GroupEditorPage,
+  MemberPickList,
 } from './GroupEditorParts';
 import { pickedDay } from './groupEditorModel';
 import { useProjectDetails } from './useProjectDetails';
@@ -19,8 +18,7 @@ import { PROJECT_NOTE_TEXT, PROJECT_NOTE_TITLE, WarningNote } from './WarningNot
 // editor until Save sends them whole.
 
 export function ProjectDetails() {
-  const { editor, form, assetChoices, locationChoices, set, start, end, waiting } =
-    useProjectDetails();
+  const { editor, form, set, start, end } = useProjectDetails();
   return (
     <GroupEditorPage editor={editor}>
       <WarningNote title={PROJECT_NOTE_TITLE} contentMessage={PROJECT_NOTE_TEXT} />
@@ -77,59 +75,41 @@ export function ProjectDetails() {
         onChangeText={(v: string) => set('ProjectManagerContactInfo')(v)}
         onBlur={editor.touched}
       />
-      <GroupEditorAssets editor={editor} assets={assetChoices} />
-      {editor.userChoices.rows === null ? (
-        <ChoicesNotRead
-          what="users"
-          failed={editor.userChoices.read === 'failed'}
-          onRetry={editor.userChoices.retry}
-        />
-      ) : (
-        <MultiSelect
-          key={`users-${waiting}`}
-          title="Add Users"
-          fieldName="Users"
-          disabled={editor.usersLocked}
-          dataList={editor.userChoices.rows}
-          keySelected="idUser"
-          keyRender="UserAndRole"
-          searchBarOptions={{
-            fieldsFilterArray: ['UserAndRole'],
-            orderByArray: 'UserAndRole',
-            descArr: ['asc'],
-            placeholder: 'User',
-            title: 'Users',
-          }}
-          selectedData={editor.lists.ListOfUserIds}
-          onChange={(keys) => editor.setUserIds(keys as number[])}
-        />
-      )}
-      {locationChoices.rows === null ? (
-        <ChoicesNotRead
-          what="locations"
-          failed={locationChoices.read === 'failed'}
-          onRetry={locationChoices.retry}
-        />
-      ) : (
-        <MultiSelect
-          key={`locations-${waiting}`}
-          title="Add Location"
-          fieldName="Locations"
-          disabled={editor.locationsLocked}
-          dataList={locationChoices.rows}
-          keySelected="idLandmark"
-          keyRender="Landmark_Name"
-          searchBarOptions={{
-            fieldsFilterArray: ['Landmark_Name'],
-            orderByArray: 'Landmark_Name',
-            descArr: ['asc'],
-            placeholder: 'Location',
-            title: 'Locations',
-          }}
-          selectedData={editor.lists.GroupLandmarkList ?? []}
-          onChange={(keys) => editor.setLandmarkIds(keys as number[])}
-        />
-      )}
+      <GroupEditorAssets editor={editor} assets={editor.assetChoices} />
+      <MemberPickList
+        what="users"
+        choices={editor.userChoices}
+        selected={editor.members.ListOfUserIds}
+        onPicked={editor.setUserIds}
+        title="Add Users"
+        fieldName="Users"
+        keySelected="idUser"
+        keyRender="UserAndRole"
+        searchBarOptions={{
+          fieldsFilterArray: ['UserAndRole'],
+          orderByArray: 'UserAndRole',
+          descArr: ['asc'],
+          placeholder: 'User',
+          title: 'Users',
+        }}
+      />
+      <MemberPickList
+        what="locations"
+        choices={editor.locationChoices}
+        selected={editor.members.GroupLandmarkList}
+        onPicked={editor.setLandmarkIds}
+        title="Add Location"
+        fieldName="Locations"
+        keySelected="idLandmark"
+        keyRender="Landmark_Name"
+        searchBarOptions={{
+          fieldsFilterArray: ['Landmark_Name'],
+          orderByArray: 'Landmark_Name',
+          descArr: ['asc'],
+          placeholder: 'Location',
+          title: 'Locations',
+        }}
+      />
       <GroupEditorButtons editor={editor} saveEnabled={editor.named} icons />
     </GroupEditorPage>
   );

@@ -11,12 +11,7 @@ import {
 import { isRecordReply } from '../core/services/values';
 import { action } from '../core/store/actions';
 import type { AppThunk } from '../core/store/store';
-import {
-  resetGroupForm,
-  resetProjectForm,
-  type GroupForm,
-  type MemberUserRow,
-} from './groupSlices';
+import type { GroupForm, MemberUserRow } from './groupSlices';
 
 // Loading one group or project into its form, the users an editor may give
 // it, and saving and deleting it. A save has two steps, the record and then
@@ -67,13 +62,6 @@ export async function readMembers(idGroup: number, which: MemberRead): Promise<n
   return idsOf(reply, which === 'users' ? 'idUser' : 'idLandmark');
 }
 
-/** The form waits for a record: cleared, so a failed load never leaves another record's fields. */
-function detailAwaited(kind: DetailKind): AppThunk {
-  return (dispatch) => {
-    dispatch(kind === 'Group' ? resetGroupForm() : resetProjectForm());
-  };
-}
-
 /**
  * Loads one record into its form and resolves what the load got. A reply
  * whose request `isCurrent` no longer wants (a newer load, an editor that
@@ -114,10 +102,6 @@ export const getProjectDetails = (
   idGroup: number,
   isCurrent: () => boolean = always,
 ): AppThunk<Promise<GroupDetail>> => detailLoad('Project', idGroup, isCurrent);
-
-/** Before an editor opens on a record: the form is cleared and waits for the editor's own load. */
-export const awaitGroupDetail = (): AppThunk => detailAwaited('Group');
-export const awaitProjectDetails = (): AppThunk => detailAwaited('Project');
 
 let userReads = 0;
 

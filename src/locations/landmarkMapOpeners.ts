@@ -6,14 +6,13 @@ import { stopLiveUpdates } from '../core/services/liveUpdates';
 import type { UnassignedDeviceRecord } from '../core/services/types';
 import { action } from '../core/store/actions';
 import type { AppThunk } from '../core/store/store';
-import { awaitGroupDetail, awaitProjectDetails } from './groupActions';
 import type { GroupFilterRow } from './landmarkMapModel';
 import { awaitLandmarkDetails } from './landmarkService';
 import { setLandmarkType, type LandmarkKind } from './locationSlices';
 
 // Where the landmark map's buttons lead: each readies the store for the
-// screen it opens, then opens it. Those that leave the map for good end its
-// live positions first.
+// screen it opens where that screen needs it, then opens it. Those that
+// leave the map for good end its live positions first.
 
 /** The location or zone editor on one landmark. */
 export const openLandmarkEditor =
@@ -24,14 +23,13 @@ export const openLandmarkEditor =
     navigate('PolygonCreatorModal', { idLandmark, title: `Edit ${name}`, landmarkType: kind });
   };
 
-/** The group or project editor on the map's group. */
+/** The group or project editor on the map's group; the editor reads its record itself. */
 export const openGroupEditor =
   (
     kind: 'group' | 'project',
     group: { idGroup: number; title?: string; loadGroups?: () => void },
   ): AppThunk =>
-  (dispatch) => {
-    dispatch(kind === 'group' ? awaitGroupDetail() : awaitProjectDetails());
+  () => {
     stopLiveUpdates();
     // Titled by the record it edits, not by the group filter's last choice.
     navigate(kind === 'group' ? 'GroupDetails' : 'ProjectDetails', {

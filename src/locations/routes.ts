@@ -3,7 +3,6 @@ import { lazyScreen } from '../core/navigation/lazyScreen';
 import type { HeaderInputs } from '../core/navigation/routeEvaluation';
 import type { AppDispatch } from '../core/store/store';
 import { action } from '../core/store/actions';
-import { getAllUsersForGroupOrProject } from './groupActions';
 import { resetGroupForm, resetProjectForm } from './groupSlices';
 import { createOneScreenStack } from '../core/navigation/navigatorFactories';
 import type { RouteRow } from '../core/navigation/routeTypes';
@@ -39,15 +38,13 @@ const locationButtons: EditorButton[] = [
 ];
 
 /**
- * Add on a list (or Edit with an id): a fresh form and the member users;
- * every editor opened to add starts from a reset form. An editor opened on a
- * record loads it itself and keeps its own loading state, so only its own
- * latest reply fills the form.
+ * Add on a list (or Edit with an id): a fresh form, as every editor opened to
+ * add starts from one. The editor reads its record, its members and the
+ * choices beside them itself, and keeps their load state.
  */
 const prepareGroupEditor =
   (kind: 'group' | 'project') => (_inputs: HeaderInputs, dispatch: AppDispatch) => {
     dispatch(kind === 'group' ? resetGroupForm() : resetProjectForm());
-    void dispatch(getAllUsersForGroupOrProject());
   };
 
 const groupButtons: EditorButton[] = [

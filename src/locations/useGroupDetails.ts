@@ -1,46 +1,31 @@
 import { useMemo } from 'react';
 
-import { useSharedList } from '../components/common/useSharedList';
 import { sortCaseInsensitive } from '../core/services/utils';
-import { groupRecord } from './groupEditorModel';
 import { updateGroupFormValue } from './groupSlices';
-import {
-  useGroupEditor,
-  useReadWhenUnread,
-  type GroupEditorState,
-  type SharedChoices,
-} from './useGroupEditor';
+import { useGroupEditor, type SharedChoices } from './useGroupEditor';
 
-// The group editor's state: the shared editing of a group, the asset and
-// user pick lists in name order (each only once read), and Save sending the
-// group's record.
+// The group editor's state: the shared editing of a group, with its asset and
+// user pick lists in name order (each only once read).
 
 export function useGroupDetails() {
-  const base = useGroupEditor('group');
-  const assets = useSharedList('Assets');
+  const editor = useGroupEditor('group');
+  const assets = editor.assetChoices.rows;
   const assetRows = useMemo(
-    () => (assets.rows ? sortCaseInsensitive([...assets.rows], 'Asset_Label') : null),
-    [assets.rows],
+    () => (assets ? sortCaseInsensitive([...assets], 'Asset_Label') : null),
+    [assets],
   );
-  const users = base.userChoices.rows;
+  const users = editor.userChoices.rows;
   const userRows = useMemo(
     () => (users ? sortCaseInsensitive([...users], 'FullName') : null),
     [users],
   );
-  useReadWhenUnread(assets);
-  const { form, dispatch } = base;
+  const { form, dispatch } = editor;
   // A record that has not come takes no typing: its reply would overwrite it.
   const set = (prop: string) => (value: string) => {
-    if (!base.blocked) dispatch(updateGroupFormValue(prop, value));
+    if (!editor.blocked) dispatch(updateGroupFormValue(prop, value));
   };
-  const triggerSave = () => base.save(groupRecord(form, base.lists, base.user));
-  const editor: GroupEditorState = { ...base, triggerSave };
-  const assetChoices: SharedChoices<typeof assetRows> = {
-    rows: assetRows,
-    read: assets.read,
-    retry: () => void assets.retry(),
-  };
-  const userChoices: SharedChoices<typeof userRows> = { ...base.userChoices, rows: userRows };
+  const assetChoices: SharedChoices<typeof assetRows> = { ...editor.assetChoices, rows: assetRows };
+  const userChoices: SharedChoices<typeof userRows> = { ...editor.userChoices, rows: userRows };
   return {
     editor,
     form,

@@ -1,9 +1,9 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { useStore } from 'react-redux';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
 import { useCreateRetryGuard } from '../components/common/createRetryGuard';
 import { useLatestRequest } from '../components/common/useListLoad';
+import { useSharedList } from '../components/common/useSharedList';
 import { navigate } from '../core/navigation/navigationRef';
 import { announce } from '../core/platform/announce';
 import { showDialog } from '../core/platform/dialog';
@@ -11,7 +11,6 @@ import { isTimedOut, serverMessage, TIMED_OUT_SAVE_TEXT } from '../core/server/s
 import { AuthServices } from '../core/services/AuthServices';
 import type { AuthUserRecord } from '../core/services/types';
 import { textOf } from '../core/services/values';
-import type { RootState } from '../core/store/rootState';
 import { loadAllGroups, loadAllProjects } from '../core/store/sharedListLoaders';
 import { useAppDispatch, useAppSelector } from '../core/store/store';
 import {
@@ -27,14 +26,15 @@ import {
   type MemberRead,
   type SaveOutcome,
 } from './groupActions';
-import { missingMembersText, type MemberLists } from './groupEditorModel';
-import { resetGroupForm, resetProjectForm, type GroupForm } from './groupSlices';
+import { groupRecord, missingMembersText, projectRecord } from './groupEditorModel';
+import { resetGroupForm, resetProjectForm } from './groupSlices';
 
-// The state and requests the group and project editors share: the edited
-// record's load (latest request only, its state kept here for the editor
-// that is open), the member lists taken over from it and those that could
-// not be read, the guards on Save and Delete, the save and delete requests,
-// and leaving with or without the discard question.
+// The state and requests of the group and project editors, in one place:
+// the edited record's load (latest request only, its state kept here for the
+// editor that is open), the member lists taken over from it once read, the
+// choices beside it (users, assets, a project's locations), the guards on
+// Save and Delete, the save and delete requests, and leaving with or without
+// the discard question.
 
 export type GroupEditorKind = 'group' | 'project';
 
@@ -48,6 +48,18 @@ export interface SharedChoices<Rows> {
 /** The edited record: on its way, in the form, or not read. A new record is `loaded` at once. */
 export type DetailLoadState = 'waiting' | 'loaded' | 'failed';
 
+/**
+ * The record's members as the editor holds them until Save sends them whole.
+ * A list is null while it is not read (the record is on its way or did not
+ * come, or that member read failed); a new project's locations are undefined,
+ * so Save leaves them out.
+ */
+export interface MemberSelection {
+  ListOfAssetIds: number[] | null;
+  ListOfUserIds: number[] | null;
+  GroupLandmarkList: number[] | null | undefined;
+}
+
 interface EditorParams {
   idGroup?: number | null;
   title?: string;
@@ -60,36 +72,45 @@ function signedInUser(
   return stored ?? AuthServices.getInstance().auth;
 }
 
-/** A shared list of choices that nothing has read yet is read when the editor opens. */
-export function useReadWhenUnread(list: {
-  read: SharedChoices<unknown>['read'];
-  retry: () => unknown;
-}) {
-  const { read, retry } = list;
-  useEffect(() => {
-    if (read === 'unread') void retry();
-    // Once per opening: a failed read waits for Try Again.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+const NEW_GROUP: MemberSelection = {
+  ListOfAssetIds: [],
+  ListOfUserIds: [],
+  GroupLandmarkList: undefined,
+};
+const NOT_READ: MemberSelection = {
+  ListOfAssetIds: null,
+  ListOfUserIds: null,
+  GroupLandmarkList: null,
+};
+
+/** The member lists beside a loaded record whose read failed. */
+function unreadMembers(kind: GroupEditorKind, members: MemberSelection): MemberRead[] {
+  const failed: MemberRead[] = [];
+  if (members.ListOfUserIds === null) failed.push('users');
+  if (kind === 'project' && members.GroupLandmarkList === null) failed.push('locations');
+  return failed;
 }
 
-/** The two lists' shared editing: the member lists, the guards, save, delete and leaving. */
+const choicesOf = <Rows>(list: {
+  rows: Rows | null;
+  read: SharedChoices<Rows>['read'];
+  retry: () => unknown;
+}): SharedChoices<Rows> => ({ rows: list.rows, read: list.read, retry: () => void list.retry() });
+
+/** The two lists' shared editing: the reads, the member lists, the guards, save, delete and leaving. */
 export function useGroupEditor(kind: GroupEditorKind) {
   const dispatch = useAppDispatch();
-  const store = useStore<RootState>();
   const navigation = useNavigation();
   const params = (useRoute().params ?? {}) as EditorParams;
   const form = useAppSelector((s) => (kind === 'group' ? s.groupFormObject : s.projectFormObject));
   const users = useAppSelector((s) => s.groupReducer.users);
   const usersRead = useAppSelector((s) => s.groupReducer.usersRead);
+  const assets = useSharedList('Assets');
+  const locations = useSharedList('Locations');
   const storedUser = useAppSelector((s) => s.auth.authUser) as AuthUserRecord | null | undefined;
   const editing = params.idGroup !== undefined && params.idGroup !== null;
   const [load, setLoad] = useState<DetailLoadState>(editing ? 'waiting' : 'loaded');
-  // Member lists beside the record whose read failed: never shown or sent as empty.
-  const [missing, setMissing] = useState<MemberRead[]>([]);
-  const [ListOfAssetIds, setAssetIds] = useState<number[]>([]);
-  const [ListOfUserIds, setUserIds] = useState<number[]>([]);
-  const [GroupLandmarkList, setLandmarkIds] = useState<number[] | undefined>(undefined);
+  const [members, setMembers] = useState<MemberSelection>(editing ? NOT_READ : NEW_GROUP);
   const [changes, setChanges] = useState(false);
   const [submitting, setSubmitting] = useState(false);
   // The record's id: the route's, or the one a create got before its member link failed.
@@ -106,17 +127,19 @@ export function useGroupEditor(kind: GroupEditorKind) {
   );
   const listRoute = kind === 'group' ? 'Groups' : 'Projects';
   const noun = kind === 'group' ? 'Group' : 'Project';
+  // Member lists beside the record whose read failed: never shown or sent as empty.
+  const missing = load === 'loaded' ? unreadMembers(kind, members) : [];
 
   const takeOver = (detail: GroupDetail) => {
     const record = detail.record ?? {};
-    setAssetIds(Array.isArray(record.ListOfAssetIds) ? record.ListOfAssetIds : []);
-    setUserIds(detail.users ?? []);
-    if (kind === 'project') setLandmarkIds(detail.locations ?? []);
-    const failed: MemberRead[] = [];
-    if (detail.users === null) failed.push('users');
-    if (kind === 'project' && detail.locations === null) failed.push('locations');
+    const taken: MemberSelection = {
+      ListOfAssetIds: Array.isArray(record.ListOfAssetIds) ? record.ListOfAssetIds : [],
+      ListOfUserIds: detail.users,
+      GroupLandmarkList: kind === 'project' ? (detail.locations ?? null) : undefined,
+    };
+    const failed = unreadMembers(kind, taken);
     if (failed.length > 0) announce(missingMembersText(kind, failed));
-    setMissing(failed);
+    setMembers(taken);
     setMissingClosed(false);
   };
 
@@ -140,11 +163,18 @@ export function useGroupEditor(kind: GroupEditorKind) {
       setLoad('loaded');
     });
   };
+  // The form waits cleared before it is drawn, so no other record's fields
+  // show while this one is on its way, nor stay after it failed.
+  useLayoutEffect(() => {
+    reset();
+  }, [reset]);
   useEffect(() => {
     loadDetail();
-    // The users to choose from, unless the button that opened the editor asked for them.
-    if (store.getState().groupReducer.usersRead === 'unread')
-      void dispatch(getAllUsersForGroupOrProject());
+    // The users to choose from are read for every opening; the shared lists
+    // only when nothing has read them yet (a failed read waits for Try Again).
+    void dispatch(getAllUsersForGroupOrProject());
+    if (assets.read === 'unread') void assets.retry();
+    if (kind === 'project' && locations.read === 'unread') void locations.retry();
     // Once per opening, for the record the editor was opened on.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -162,14 +192,14 @@ export function useGroupEditor(kind: GroupEditorKind) {
     const wanted = [...missing];
     void Promise.all(wanted.map((which) => readMembers(id, which))).then((lists) => {
       if (!isCurrent()) return;
-      const still: MemberRead[] = [];
-      wanted.forEach((which, i) => {
-        const ids = lists[i];
-        if (ids === null) still.push(which);
-        else if (which === 'users') setUserIds(ids);
-        else setLandmarkIds(ids);
+      setMembers((held) => {
+        const next = { ...held };
+        wanted.forEach((which, i) => {
+          if (which === 'users') next.ListOfUserIds = lists[i];
+          else next.GroupLandmarkList = lists[i];
+        });
+        return next;
       });
-      setMissing(still);
       setMissingClosed(false);
     });
   };
@@ -210,7 +240,16 @@ export function useGroupEditor(kind: GroupEditorKind) {
     dispatch((kind === 'group' ? loadAllGroups : loadAllProjects)(() => done?.()));
   };
 
-  const send = (record: GroupForm) => {
+  const user = signedInUser(storedUser);
+
+  const send = () => {
+    const lists = {
+      ListOfAssetIds: members.ListOfAssetIds ?? [],
+      ListOfUserIds: members.ListOfUserIds ?? [],
+      GroupLandmarkList: members.GroupLandmarkList ?? undefined,
+    };
+    const record =
+      kind === 'group' ? groupRecord(form, lists, user) : projectRecord(form, lists, user);
     const creating = savedId == null;
     setSubmitting(true);
     const submit = kind === 'group' ? submitGroup : submitProject;
@@ -245,7 +284,7 @@ export function useGroupEditor(kind: GroupEditorKind) {
     });
   };
 
-  const save = (record: GroupForm) => {
+  const save = () => {
     if (missing.length > 0) {
       // A list that did not load is never sent: it would empty the server's.
       showDialog(
@@ -255,7 +294,7 @@ export function useGroupEditor(kind: GroupEditorKind) {
       return;
     }
     if (savedId != null) {
-      send(record);
+      send();
       return;
     }
     setSubmitting(true);
@@ -266,7 +305,7 @@ export function useGroupEditor(kind: GroupEditorKind) {
       })
       .then((go) => {
         if (!mounted.current) return;
-        if (go) send(record);
+        if (go) send();
         else setSubmitting(false);
       });
   };
@@ -295,12 +334,15 @@ export function useGroupEditor(kind: GroupEditorKind) {
     );
   };
 
-  const user = signedInUser(storedUser);
+  const picked = (field: keyof MemberSelection) => (ids: number[]) => {
+    setMembers((held) => ({ ...held, [field]: ids }));
+    setChanges(true);
+  };
+
   const named = textOf(form.Group_Name) !== '';
   const loading = load === 'waiting';
   // An edited record that is still loading, or never came, must not be saved over.
   const blocked = load !== 'loaded';
-  const lists: MemberLists = { ListOfAssetIds, ListOfUserIds, GroupLandmarkList };
   return {
     kind,
     load,
@@ -310,7 +352,7 @@ export function useGroupEditor(kind: GroupEditorKind) {
     closeFailure: () => setFailureClosed(true),
     /** The member lists beside the record that could not be read. */
     missing,
-    missingShown: load === 'loaded' && missing.length > 0 && !missingClosed,
+    missingShown: missing.length > 0 && !missingClosed,
     retryMembers,
     closeMissing: () => setMissingClosed(true),
     /** The users to choose from, only once they were read. */
@@ -319,37 +361,24 @@ export function useGroupEditor(kind: GroupEditorKind) {
       read: usersRead,
       retry: () => void dispatch(getAllUsersForGroupOrProject()),
     } as SharedChoices<typeof users>,
-    /** A member list that cannot be ticked: its own members or its choices did not load. */
-    usersLocked: missing.includes('users'),
-    locationsLocked: missing.includes('locations'),
+    assetChoices: choicesOf(assets),
+    locationChoices: choicesOf(locations),
     dispatch,
-    store,
-    params,
     form,
-    users,
     loading,
     blocked,
     editing,
     named,
-    user,
-    lists,
-    setAssetIds: (ids: number[]) => {
-      setAssetIds(ids);
-      setChanges(true);
-    },
-    setUserIds: (ids: number[]) => {
-      setUserIds(ids);
-      setChanges(true);
-    },
-    setLandmarkIds: (ids: number[]) => {
-      setLandmarkIds(ids);
-      setChanges(true);
-    },
+    /** The record's member lists, each only once read: a list not read is not drawn. */
+    members,
+    setAssetIds: picked('ListOfAssetIds'),
+    setUserIds: picked('ListOfUserIds'),
+    setLandmarkIds: picked('GroupLandmarkList'),
     touched: () => setChanges(true),
     submitting,
-    save,
+    triggerSave: save,
     confirmDelete,
   };
 }
 
-export type GroupEditorState = ReturnType<typeof useGroupEditor> & { triggerSave: () => void };
+export type GroupEditorState = ReturnType<typeof useGroupEditor>;
