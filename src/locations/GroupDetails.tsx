@@ -3,12 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Input } from '../components/common/FormInputs';
 import { colorScheme } from '../components/common/colorScheme';
 import { textOf } from '../core/services/values';
-import {
-  GroupEditorAssets,
-  GroupEditorButtons,
-  GroupEditorPage,
-  MemberPickList,
-} from './GroupEditorParts';
+import { GroupEditorButtons, GroupEditorPage, MemberPickList } from './GroupEditorParts';
 import { useGroupDetails } from './useGroupDetails';
 import { WarningNote } from './WarningNote';
 
@@ -37,24 +32,8 @@ export function GroupDetails() {
         onChangeText={set('Group_Description')}
         onBlur={editor.touched}
       />
-      <GroupEditorAssets editor={editor} assets={assetChoices} />
-      <MemberPickList
-        what="users"
-        choices={userChoices}
-        selected={editor.members.ListOfUserIds}
-        onPicked={editor.setUserIds}
-        title="Add Users"
-        fieldName="Users"
-        keySelected="idUser"
-        keyRender="FullName"
-        searchBarOptions={{
-          fieldsFilterArray: ['First_Name', 'Last_Name'],
-          orderByArray: ['First_Name', 'Last_Name'],
-          descArr: ['asc', 'asc'],
-          placeholder: 'User',
-          title: 'Users',
-        }}
-      />
+      <MemberPickList editor={editor} list="assets" choices={assetChoices} />
+      <MemberPickList editor={editor} list="groupUsers" choices={userChoices} />
       {dynamic ? (
         <View style={styles.info}>
           <Text style={styles.infoText}>Dynamic Groups can only be edited on the web portal.</Text>

@@ -8,20 +8,12 @@ import { MultiSelect, type MultiSelectProps } from '../components/common/MultiSe
 import { Spinner } from '../components/common/Spinner';
 import { colorScheme } from '../components/common/colorScheme';
 import { missingMembersText } from './groupEditorModel';
-import type { GroupEditorState, SharedChoices } from './useGroupEditor';
+import type { GroupEditorState, MemberSelection, SharedChoices } from './useGroupEditor';
 
 // The drawn parts the group and project editors share: the scrolling page
 // with the bar that says the record could not be loaded, the member pick
 // lists, and the Save and Delete buttons under the form. They only draw:
 // every read and write is the editor's hook's.
-
-const assetSearch = {
-  fieldsFilterArray: ['Asset_Label'],
-  orderByArray: 'Asset_Label',
-  descArr: ['asc' as const],
-  placeholder: 'Asset',
-  title: 'Assets',
-};
 
 function PillButton({
   title,
@@ -135,24 +127,96 @@ export function ChoicesNotRead({
   );
 }
 
+type MemberListLook = Pick<
+  MultiSelectProps,
+  'title' | 'fieldName' | 'keySelected' | 'keyRender' | 'searchBarOptions'
+> & {
+  /** The members it holds. */
+  field: keyof MemberSelection;
+  /** What its choices are called ("The users to choose from could not be loaded."). */
+  what: string;
+};
+
+/** The member pick lists the editors draw: which members each holds, and how it shows them. */
+const MEMBER_LISTS = {
+  assets: {
+    field: 'ListOfAssetIds',
+    what: 'assets',
+    title: 'Add Assets',
+    fieldName: 'Assets',
+    keySelected: 'idAsset',
+    keyRender: 'Asset_Label',
+    searchBarOptions: {
+      fieldsFilterArray: ['Asset_Label'],
+      orderByArray: 'Asset_Label',
+      descArr: ['asc'],
+      placeholder: 'Asset',
+      title: 'Assets',
+    },
+  },
+  groupUsers: {
+    field: 'ListOfUserIds',
+    what: 'users',
+    title: 'Add Users',
+    fieldName: 'Users',
+    keySelected: 'idUser',
+    keyRender: 'FullName',
+    searchBarOptions: {
+      fieldsFilterArray: ['First_Name', 'Last_Name'],
+      orderByArray: ['First_Name', 'Last_Name'],
+      descArr: ['asc', 'asc'],
+      placeholder: 'User',
+      title: 'Users',
+    },
+  },
+  projectUsers: {
+    field: 'ListOfUserIds',
+    what: 'users',
+    title: 'Add Users',
+    fieldName: 'Users',
+    keySelected: 'idUser',
+    keyRender: 'UserAndRole',
+    searchBarOptions: {
+      fieldsFilterArray: ['UserAndRole'],
+      orderByArray: 'UserAndRole',
+      descArr: ['asc'],
+      placeholder: 'User',
+      title: 'Users',
+    },
+  },
+  locations: {
+    field: 'GroupLandmarkList',
+    what: 'locations',
+    title: 'Add Location',
+    fieldName: 'Locations',
+    keySelected: 'idLandmark',
+    keyRender: 'Landmark_Name',
+    searchBarOptions: {
+      fieldsFilterArray: ['Landmark_Name'],
+      orderByArray: 'Landmark_Name',
+      descArr: ['asc'],
+      placeholder: 'Location',
+      title: 'Locations',
+    },
+  },
+} satisfies Record<string, MemberListLook>;
+
 /**
  * One member pick list: in place of its choices while they are not read, and
  * drawn only once the record's own members of it are read, so that it starts
  * from them (a member list not read is never drawn as an empty one).
  */
 export function MemberPickList({
-  what,
+  editor,
+  list,
   choices,
-  selected,
-  onPicked,
-  ...list
-}: Omit<MultiSelectProps, 'dataList' | 'selectedData' | 'onChange'> & {
-  what: string;
+}: {
+  editor: GroupEditorState;
+  list: keyof typeof MEMBER_LISTS;
   choices: SharedChoices<MultiSelectProps['dataList']>;
-  /** The members picked; null while they are not read, undefined for none held yet. */
-  selected: readonly number[] | null | undefined;
-  onPicked: (ids: number[]) => void;
 }) {
+  const { field, what, ...look }: MemberListLook = MEMBER_LISTS[list];
+  const selected = editor.members[field];
   if (choices.rows === null)
     return (
       <ChoicesNotRead what={what} failed={choices.read === 'failed'} onRetry={choices.retry} />
@@ -160,33 +224,10 @@ export function MemberPickList({
   if (selected === null) return null;
   return (
     <MultiSelect
-      {...list}
+      {...look}
       dataList={choices.rows}
       selectedData={selected ?? []}
-      onChange={(keys) => onPicked(keys as number[])}
-    />
-  );
-}
-
-/** The member assets, as both editors offer them. */
-export function GroupEditorAssets({
-  editor,
-  assets,
-}: {
-  editor: GroupEditorState;
-  assets: SharedChoices<MultiSelectProps['dataList']>;
-}) {
-  return (
-    <MemberPickList
-      what="assets"
-      choices={assets}
-      selected={editor.members.ListOfAssetIds}
-      onPicked={editor.setAssetIds}
-      title="Add Assets"
-      fieldName="Assets"
-      keySelected="idAsset"
-      keyRender="Asset_Label"
-      searchBarOptions={assetSearch}
+      onChange={(keys) => editor.pick(field)(keys as number[])}
     />
   );
 }

@@ -390,6 +390,19 @@ describe('the editor that is open owns its load', () => {
     },
   );
 
+  it('an editor whose record does not come shows nothing of the record edited before', async () => {
+    await start('Groups', 'Truck group');
+    act(() => navigate('GroupDetails', { idGroup: 701, title: 'Edit Truck group' }));
+    await screen.findByDisplayValue('Truck group');
+    // Left without the editor's own Back, so nothing on the way out clears the form.
+    act(() => navigationRef.goBack());
+    fixture.server.answers.set('GET groups/702', [500, {}]);
+    act(() => navigate('GroupDetails', { idGroup: 702, title: 'Edit Van group' }));
+    await screen.findByText('The group could not be loaded.');
+    expect(screen.queryByDisplayValue('Truck group')).toBeNull();
+    expect(disabled('Save')).toBe(true);
+  });
+
   it("the group editor's Home asks before it drops what was typed", async () => {
     const dialogs = captureDialogs();
     await start('Groups', 'Truck group');

@@ -2,12 +2,7 @@ import { DateInput } from '../components/common/DateInput';
 import { Checkbox, Input } from '../components/common/FormInputs';
 import { Separator } from '../components/common/LayoutWidgets';
 import { textOf } from '../core/services/values';
-import {
-  GroupEditorAssets,
-  GroupEditorButtons,
-  GroupEditorPage,
-  MemberPickList,
-} from './GroupEditorParts';
+import { GroupEditorButtons, GroupEditorPage, MemberPickList } from './GroupEditorParts';
 import { pickedDay } from './groupEditorModel';
 import { useProjectDetails } from './useProjectDetails';
 import { PROJECT_NOTE_TEXT, PROJECT_NOTE_TITLE, WarningNote } from './WarningNote';
@@ -75,41 +70,9 @@ export function ProjectDetails() {
         onChangeText={(v: string) => set('ProjectManagerContactInfo')(v)}
         onBlur={editor.touched}
       />
-      <GroupEditorAssets editor={editor} assets={editor.assetChoices} />
-      <MemberPickList
-        what="users"
-        choices={editor.userChoices}
-        selected={editor.members.ListOfUserIds}
-        onPicked={editor.setUserIds}
-        title="Add Users"
-        fieldName="Users"
-        keySelected="idUser"
-        keyRender="UserAndRole"
-        searchBarOptions={{
-          fieldsFilterArray: ['UserAndRole'],
-          orderByArray: 'UserAndRole',
-          descArr: ['asc'],
-          placeholder: 'User',
-          title: 'Users',
-        }}
-      />
-      <MemberPickList
-        what="locations"
-        choices={editor.locationChoices}
-        selected={editor.members.GroupLandmarkList}
-        onPicked={editor.setLandmarkIds}
-        title="Add Location"
-        fieldName="Locations"
-        keySelected="idLandmark"
-        keyRender="Landmark_Name"
-        searchBarOptions={{
-          fieldsFilterArray: ['Landmark_Name'],
-          orderByArray: 'Landmark_Name',
-          descArr: ['asc'],
-          placeholder: 'Location',
-          title: 'Locations',
-        }}
-      />
+      <MemberPickList editor={editor} list="assets" choices={editor.assetChoices} />
+      <MemberPickList editor={editor} list="projectUsers" choices={editor.userChoices} />
+      <MemberPickList editor={editor} list="locations" choices={editor.locationChoices} />
       <GroupEditorButtons editor={editor} saveEnabled={editor.named} icons />
     </GroupEditorPage>
   );

@@ -371,9 +371,8 @@ export function useGroupEditor(kind: GroupEditorKind) {
     named,
     /** The record's member lists, each only once read: a list not read is not drawn. */
     members,
-    setAssetIds: picked('ListOfAssetIds'),
-    setUserIds: picked('ListOfUserIds'),
-    setLandmarkIds: picked('GroupLandmarkList'),
+    /** Takes the members ticked in one pick list. */
+    pick: picked,
     touched: () => setChanges(true),
     submitting,
     triggerSave: save,
