@@ -1,6 +1,6 @@
-import { io, type Socket } from 'socket.io-client';
-
 import { configuredSocketAddress } from '../core/platform/config';
+import { openEventSocket } from '../core/platform/eventSocket';
+import type { EventSocket } from '../core/platform/eventSocketTypes';
 import { logger } from '../core/platform/logger';
 import { multiGet } from '../core/platform/storage';
 import { isAllowedAddress } from '../core/server/addressPolicy';
@@ -164,7 +164,7 @@ let instance: QRLWebsocket | null = null;
 
 export class QRLWebsocket {
   /** The socket of the current connection; null before the first start. */
-  QRLWS: Socket | null = null;
+  QRLWS: EventSocket | null = null;
   DatePicker: DatePickerService = DatePickerService.getInstance();
   /** The device updates read so far, in the order they came. */
   deviceUpdates: DeviceUpdateRecord[] = [];
@@ -207,7 +207,7 @@ export class QRLWebsocket {
       logger.log('WebSocket has no address.');
       return;
     }
-    const socket = io(address, { transports: ['websocket'], forceNew: true, autoConnect: false });
+    const socket = openEventSocket(address);
     this.QRLWS = socket;
     const password = session.isSuperUser
       ? `${session.password}:${String(session.user.Email_Address ?? '')}`
