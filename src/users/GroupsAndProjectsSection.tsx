@@ -20,8 +20,6 @@ import { Separator } from '../components/common/Separator';
 import { useWindowSize } from '../core/platform/windowSize';
 import { DatePickerService } from '../core/services/DatePickerService';
 import type { AdminOption } from '../core/services/units';
-import { action } from '../core/store/actions';
-import type { AppDispatch } from '../core/store/store';
 import type {
   CustomerGroupSection,
   MembershipsRead,
@@ -36,7 +34,7 @@ import { MonthCalendar } from '../components/common/MonthCalendar';
 // The security page of a user: a new user's password choice, the account's
 // expiration day, the role, a restricted administrator's sections, and the
 // groups and projects of each of the user's customers. It holds no user
-// data: changes go back through the callbacks, ticks straight to the store.
+// data: changes and ticks go back through the callbacks.
 
 export interface GroupsAndProjectsSectionProps {
   userDetails: UserDetailsForm;
@@ -65,7 +63,8 @@ export interface GroupsAndProjectsSectionProps {
   onRoleSelect?: (role: RoleRecord) => void;
   handleSelectedDate?: (day: DateData) => void;
   updateRestrictAdmin?: (list: string) => void;
-  dispatch: AppDispatch;
+  /** A group or project row tapped: its tick flips. */
+  onSelectRow?: (row: SectionRow) => void;
 }
 
 const ADMIN_ROLES = new Set([1, 11]);
@@ -79,12 +78,12 @@ const PASSWORD_CHOICES = [
 function Sections({
   sections,
   viewOnly,
-  dispatch,
+  onSelectRow,
   maxHeight,
 }: {
   sections: readonly CustomerGroupSection[];
   viewOnly?: boolean;
-  dispatch: AppDispatch;
+  onSelectRow?: (row: SectionRow) => void;
   maxHeight: number;
 }) {
   return (
@@ -99,7 +98,7 @@ function Sections({
               title={`${row.Group_Name ?? ''} (${row.Number_Of_Assets ?? 0})`}
               checked={row.selected === true}
               disabled={!!viewOnly}
-              action={() => dispatch(action('SelectGroupAndProject', row))}
+              action={() => onSelectRow?.(row)}
             />
           ))}
         </View>
@@ -124,7 +123,7 @@ function ReadFailed({ message, onRetry }: { message: string; onRetry?: () => voi
 
 export function GroupsAndProjectsSection(props: GroupsAndProjectsSectionProps) {
   const { userDetails, roles, selectedRole, selectedDate, adminOptions, viewOnly } = props;
-  const { hierarchyGroups, hierarchyProjects, manualPassword, password, dispatch } = props;
+  const { hierarchyGroups, hierarchyProjects, manualPassword, password, onSelectRow } = props;
   const [calendarOpen, setCalendarOpen] = useState(false);
   const [showPassword, setShowPassword] = useState(false);
   const [earliestDay] = useState(() => localToday());
@@ -280,14 +279,14 @@ export function GroupsAndProjectsSection(props: GroupsAndProjectsSectionProps) {
           <Sections
             sections={hierarchyGroups}
             viewOnly={viewOnly}
-            dispatch={dispatch}
+            onSelectRow={onSelectRow}
             maxHeight={height / 2.2}
           />
           <Separator title="Projets" />
           <Sections
             sections={hierarchyProjects}
             viewOnly={viewOnly}
-            dispatch={dispatch}
+            onSelectRow={onSelectRow}
             maxHeight={height / 2}
           />
         </View>

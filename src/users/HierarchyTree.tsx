@@ -2,18 +2,19 @@ import { StyleSheet, View } from 'react-native';
 
 import { Checkbox } from '../components/common/Checkbox';
 import type { HierarchyNode } from '../core/services/types';
-import type { AppDispatch } from '../core/store/store';
-import { foldCustomer, tickCustomer } from './hierarchyActions';
 
-// The customer hierarchy as nested check-box rows: a tap ticks a customer
-// (loading its groups and projects), an expander folds its children away.
-// The read-only tree takes no ticks but still folds.
+// The customer hierarchy as nested check-box rows: a tap reports the
+// customer to tick, an expander the node to fold. The read-only tree takes
+// no ticks but still folds. What a tick loads is the screen's.
 
 export interface HierarchyTreeProps {
   tree: HierarchyNode | null | undefined;
   level?: number;
   viewOnly?: boolean;
-  dispatch: AppDispatch;
+  /** A row tapped: the customer whose tick flips. */
+  onCheck?: (node: HierarchyNode) => void;
+  /** An expander tapped: the node whose children fold or unfold. */
+  onExpand: (node: HierarchyNode) => void;
 }
 
 interface HierarchyItemProps {
@@ -43,11 +44,10 @@ export function HierarchyItem({ customer, viewOnly, onCheck, onExpand }: Hierarc
   );
 }
 
-export function HierarchyTree({ tree, level = 0, viewOnly, dispatch }: HierarchyTreeProps) {
+export function HierarchyTree(props: HierarchyTreeProps) {
+  const { tree, level = 0, viewOnly, onCheck = () => {}, onExpand } = props;
   const children = tree?.CustomerList;
   if (!Array.isArray(children) || children.length === 0) return null;
-  const onCheck = (node: HierarchyNode) => dispatch(tickCustomer(node));
-  const onExpand = (node: HierarchyNode) => dispatch(foldCustomer(node));
   return (
     <View style={level > 0 ? { marginLeft: 10 + level } : styles.top}>
       {children.map((child, i) => (
@@ -59,7 +59,7 @@ export function HierarchyTree({ tree, level = 0, viewOnly, dispatch }: Hierarchy
             onExpand={onExpand}
           />
           {hasChildren(child) && child.hideDivision !== true ? (
-            <HierarchyTree tree={child} level={level + 1} viewOnly={viewOnly} dispatch={dispatch} />
+            <HierarchyTree {...props} tree={child} level={level + 1} />
           ) : null}
         </View>
       ))}

@@ -525,3 +525,19 @@ describe('a late reply of an editor left behind', () => {
     expect(view.store.getState().userReducer.UserDetails).not.toHaveProperty('idUser', 102);
   });
 });
+
+describe('a late reply of the summary under the editor', () => {
+  it('never fills the form of the user opened in the editor over it', async () => {
+    let release = () => {};
+    users.server.holding.set('users/102', new Promise<void>((r) => (release = r)));
+    renderApp({ routes: ROUTES });
+    await waitFor(() => expect(navigationRef.isReady()).toBe(true));
+    act(() => navigate('UserSummary', { idUser: 102, title: 'x' }));
+    await waitFor(() => expect(users.server.requestsTo('GET', 'users/102')).toHaveLength(1));
+    act(() => navigate('UserDetails', { idUser: 103, title: 'Edit' }));
+    await waitFor(() => expect(screen.getByLabelText('First Name').props.value).toBe('Riley'));
+    release();
+    await everyReplyHandled(users.server);
+    expect(screen.getByLabelText('First Name').props.value).toBe('Riley');
+  });
+});

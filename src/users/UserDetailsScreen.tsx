@@ -27,11 +27,16 @@ const LAST_STEP = STEP_TITLES.length - 1;
 
 export function UserDetailsScreen() {
   const u = useUserDetails();
-  const { form, hierarchy, dispatch, currentPosition } = u;
+  const { form, hierarchy, currentPosition } = u;
 
   const pages = [
     <UserInfoPage key="user" editor={u} />,
-    <HierarchyTree key="tree" tree={hierarchy.tree} dispatch={dispatch} />,
+    <HierarchyTree
+      key="tree"
+      tree={hierarchy.tree}
+      onCheck={u.tickCustomer}
+      onExpand={u.foldCustomer}
+    />,
     <GroupsAndProjectsSection
       key="security"
       userDetails={form}
@@ -55,7 +60,7 @@ export function UserDetailsScreen() {
       onRoleSelect={u.selectRole}
       handleSelectedDate={u.selectExpiration}
       updateRestrictAdmin={(list) => u.write('RestrictedAdminAccess', list)}
-      dispatch={dispatch}
+      onSelectRow={u.selectRow}
     />,
     <UserPref key="pref" timezones={u.timezones} />,
   ];

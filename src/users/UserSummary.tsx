@@ -1,5 +1,5 @@
 import { FontAwesome } from '../core/branding/icons';
-import { useRoute } from '@react-navigation/native';
+import { useFocusEffect, useRoute } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   ActivityIndicator,
@@ -24,6 +24,7 @@ import { useStore } from 'react-redux';
 
 import { useAppDispatch, useAppSelector, type AppStore } from '../core/store/store';
 import { GroupsAndProjectsSection } from './GroupsAndProjectsSection';
+import { foldCustomer } from './hierarchyActions';
 import { HierarchyTree } from './HierarchyTree';
 import {
   impersonateCustomer,
@@ -135,6 +136,10 @@ export function UserSummary() {
     };
   }, [load]);
 
+  // The form is shared with the editor opened over the summary: a load of the
+  // summary's still out when it is left must not fill the editor's form.
+  useFocusEffect(useCallback(() => userRequests.cancel, [userRequests]));
+
   const tabs = TAB_TITLES.map((Title, index) => ({ Title, index, active: active === index }));
 
   const onTab = (tab: { index?: unknown; active?: boolean }) => {
@@ -234,7 +239,11 @@ export function UserSummary() {
           <UserPage user={user} />
         </ScrollView>
         <ScrollView style={{ width }} {...offscreenProps(pageShown !== 1)}>
-          <HierarchyTree tree={hierarchy.tree} viewOnly dispatch={dispatch} />
+          <HierarchyTree
+            tree={hierarchy.tree}
+            viewOnly
+            onExpand={(node) => dispatch(foldCustomer(node))}
+          />
         </ScrollView>
         <ScrollView style={{ width }} {...offscreenProps(pageShown !== 2)}>
           <GroupsAndProjectsSection
@@ -250,7 +259,6 @@ export function UserSummary() {
             membershipsRead={hierarchy.membershipsRead}
             onRetryMemberships={retryMemberships}
             viewOnly
-            dispatch={dispatch}
           />
         </ScrollView>
         <ScrollView style={{ width }} {...offscreenProps(pageShown !== 3)}>

@@ -9,15 +9,13 @@ import { useLatestRequest } from '../components/common/useListLoad';
 import { navigate } from '../core/navigation/navigationRef';
 import { showDialog } from '../core/platform/dialog';
 import {
-  isServerError,
-  isTimedOut,
   saveFailureText,
   TIMED_OUT_SAVE_TEXT,
   type WriteCallback,
 } from '../core/server/serverClient';
 import { AuthServices } from '../core/services/AuthServices';
 import { populateStates } from '../core/services/units';
-import { isRecordReply } from '../core/services/values';
+import type { HierarchyNode } from '../core/services/types';
 import { loadAllHierarchy } from '../core/store/sharedListLoaders';
 import { action } from '../core/store/actions';
 import { useAppDispatch, useAppSelector, type AppStore } from '../core/store/store';
@@ -32,26 +30,32 @@ import {
   saveUserWithAddress,
   updateGroups,
   type RoleRecord,
+  type UserSaveStep,
 } from './userActions';
-import { sentUser, sortedAdminOptions } from './userDetailsModel';
-import { useRoles } from './useRoles';
-import { findNode, loadGroupsProjectsHierarchy } from './hierarchyActions';
-import type { SelectedCustomer } from './hierarchyReducer';
-import type { UserDetailsForm } from './userReducer';
 import {
-  MESSAGES,
-  expirationOf,
-  saveRefusal,
-  stepRefusal,
-  tickedIds,
-  userBody,
-  userFieldErrors,
-} from './userRules';
+  isNewUser,
+  membershipStep,
+  membershipsSaved,
+  sentUser,
+  sortedAdminOptions,
+  userReplyOutcome,
+} from './userDetailsModel';
+import { useRoles } from './useRoles';
+import {
+  findNode,
+  foldCustomer as foldCustomerNode,
+  loadGroupsProjectsHierarchy,
+  tickCustomer as tickCustomerNode,
+} from './hierarchyActions';
+import type { SectionRow, SelectedCustomer } from './hierarchyReducer';
+import type { UserDetailsForm } from './userReducer';
+import { MESSAGES, expirationOf, stepRefusal, userBody, userFieldErrors } from './userRules';
 
 // The user editor's state and requests: the edited user's load (only the
 // latest request of an editor still open lands), the roles, the step shown,
-// the form's writes, the back routine's discard question, and Submit's
-// address, user and memberships saves in that order, and Delete.
+// the form's writes, the hierarchy's ticks with the reads they start, the
+// back routine's discard question, Submit's address, user and memberships
+// saves in that order, and Delete. The drawing components only call back.
 
 /** Back to the users list, refreshing it on the way. */
 function backToUsers(dispatch: ReturnType<typeof useAppDispatch>) {
@@ -190,36 +194,6 @@ export function useUserDetails() {
     showDialog(title, saveFailureText(reply, 'Please try again.'));
   };
 
-  const saveGroups = (savedId: number | undefined) => {
-    const { hierarchyGroups, hierarchyProjects, membershipsRead } =
-      store.getState().hierarchyReducer;
-    // Sections that are not the user's memberships would overwrite them: the
-    // memberships are left as the server holds them.
-    if (membershipsRead !== 'loaded') {
-      backToUsers(dispatch);
-      showDialog('User Saved', MESSAGES.membershipsKept);
-      return;
-    }
-    if (hierarchyGroups.length === 0 && hierarchyProjects.length === 0) {
-      backToUsers(dispatch);
-      return;
-    }
-    updateGroups(
-      {
-        ListOfGroupIds: tickedIds(hierarchyGroups),
-        ListOfProjectIds: tickedIds(hierarchyProjects),
-        idUser: savedId,
-      },
-      (reply) => {
-        if (isServerError(reply) || !(reply === true || isRecordReply(reply)))
-          failSave('The groups and projects could not be saved.', reply);
-        else backToUsers(dispatch);
-      },
-    );
-  };
-
-  const isNewUser = (body: UserDetailsForm) => body.idUser === undefined || body.idUser === null;
-
   const sendUser = (body: UserDetailsForm, callback: WriteCallback) => {
     const isNew = isNewUser(body);
     const sent = sentUser(body, isNew);
@@ -227,51 +201,16 @@ export function useUserDetails() {
     else putUser(sent, callback);
   };
 
-  // The user's own reply: a stored record goes on to the memberships.
-  const onUserReply = (body: UserDetailsForm, reply: unknown) => {
-    const isNew = isNewUser(body);
-    if (isNew) createGuard.noteCreateReply(reply);
-    const refusal = saveRefusal(reply);
-    if (refusal === 'duplicate') {
-      if (mounted.current) setSubmitingUser(false);
-      showDialog(
-        'Email Address already exists in our system.',
-        'Please choose a different Email Address or contact customer support.',
-      );
-      return;
-    }
-    const saved = reply as UserDetailsForm | undefined;
-    const savedId = isNew ? saved?.idUser : body.idUser;
-    // Only the stored user record is a save: a page or an empty body under a 200 is not.
-    if (
-      refusal !== null ||
-      isServerError(reply) ||
-      !isRecordReply(reply) ||
-      typeof savedId !== 'number'
-    ) {
-      // A create that ran out of time may have been stored: the list is read
-      // again before Submit is free, and the next Submit asks first.
-      if (isNew && isTimedOut(reply)) {
-        showDialog('The user could not be saved.', TIMED_OUT_SAVE_TEXT);
-        if (mounted.current) setPressed(null);
-        const free = () => {
-          if (mounted.current) setSubmitingUser(false);
-        };
-        void dispatch(reloadUsers()).then(free, free);
-        return;
-      }
-      failSave('The user could not be saved.', reply);
-      return;
-    }
-    if (isNew) {
-      // A retry after a later failure updates this user instead of creating another.
-      dispatch(action('UserDetailsUpdateFormValue', { prop: 'idUser', value: savedId }));
-      const email = (reply as UserDetailsForm).Email_Address;
-      if (body.manualPassword === false && typeof email === 'string') void getUserEmailReset(email);
-    }
-    saveGroups(savedId ?? undefined);
+  // The stored address is an update from now on, also for a retry.
+  const keepAddress = (Address: Record<string, unknown>, idAddress: number) => {
+    dispatch(action('UserDetailsUpdateFormValue', { prop: 'Address', value: Address }));
+    dispatch(action('UserDetailsUpdateFormValue', { prop: 'idAddress', value: idAddress }));
   };
 
+  // The whole save, in order: the address and the user carrying it, then the
+  // memberships. Each step goes on only on its reply named as success; a
+  // failed step is said and leaves the form as typed, with what the server
+  // already stored kept in it for the next try.
   const handleSubmit = async () => {
     const state = store.getState();
     const selected = state.hierarchyReducer.selectedIdCustomers;
@@ -280,28 +219,65 @@ export function useUserDetails() {
       return;
     }
     const body = userBody(state.userReducer.UserDetails, selected);
+    const isNew = isNewUser(body);
     setSubmitingUser(true);
-    if (isNewUser(body) && !(await createGuard.mayCreate(() => backToUsers(dispatch)))) {
+    if (isNew && !(await createGuard.mayCreate(() => backToUsers(dispatch)))) {
       if (mounted.current) setSubmitingUser(false);
       return;
     }
     // Busy from here on: the question above waits on the user, not the server.
     if (mounted.current) setPressed('submit');
-    saveUserWithAddress(
-      body,
-      {
-        saveRecord: sendUser,
-        // The stored address is an update from now on, also for a retry.
-        keep: (Address, idAddress) => {
-          dispatch(action('UserDetailsUpdateFormValue', { prop: 'Address', value: Address }));
-          dispatch(action('UserDetailsUpdateFormValue', { prop: 'idAddress', value: idAddress }));
-        },
-      },
-      (step) => {
-        if (step.stage === 'address') failSave('The address could not be saved.', step.reply);
-        else onUserReply(body, step.reply);
-      },
+
+    // The address, then the user.
+    const step = await new Promise<UserSaveStep>((resolve) =>
+      saveUserWithAddress(body, { saveRecord: sendUser, keep: keepAddress }, resolve),
     );
+    if (step.stage === 'address') {
+      failSave('The address could not be saved.', step.reply);
+      return;
+    }
+    if (isNew) createGuard.noteCreateReply(step.reply);
+    const user = userReplyOutcome(body, step.reply);
+    if (user.kind === 'duplicate') {
+      if (mounted.current) setSubmitingUser(false);
+      showDialog(
+        'Email Address already exists in our system.',
+        'Please choose a different Email Address or contact customer support.',
+      );
+      return;
+    }
+    if (user.kind === 'timedOut') {
+      // It may have been stored: the list is read again before Submit is
+      // free, and the next Submit asks first.
+      showDialog('The user could not be saved.', TIMED_OUT_SAVE_TEXT);
+      if (mounted.current) setPressed(null);
+      const free = () => {
+        if (mounted.current) setSubmitingUser(false);
+      };
+      void dispatch(reloadUsers()).then(free, free);
+      return;
+    }
+    if (user.kind === 'failed') {
+      failSave('The user could not be saved.', step.reply);
+      return;
+    }
+    if (isNew) {
+      // A retry after a later failure updates this user instead of creating another.
+      dispatch(action('UserDetailsUpdateFormValue', { prop: 'idUser', value: user.idUser }));
+      const email = (step.reply as UserDetailsForm).Email_Address;
+      if (body.manualPassword === false && typeof email === 'string') void getUserEmailReset(email);
+    }
+
+    // The memberships, only where the sections shown are the user's own.
+    const memberships = membershipStep(store.getState().hierarchyReducer, user.idUser);
+    if (memberships.kind !== 'write') {
+      backToUsers(dispatch);
+      if (memberships.kind === 'kept') showDialog('User Saved', MESSAGES.membershipsKept);
+      return;
+    }
+    const reply = await new Promise<unknown>((resolve) => updateGroups(memberships.body, resolve));
+    if (membershipsSaved(reply)) backToUsers(dispatch);
+    else failSave('The groups and projects could not be saved.', reply);
   };
 
   const handleDelete = () => {
@@ -335,6 +311,11 @@ export function useUserDetails() {
     requestUser();
   };
 
+  // The hierarchy step's taps: a ticked customer's groups and projects are read at once.
+  const tickCustomer = (node: HierarchyNode) => dispatch(tickCustomerNode(node));
+  const foldCustomer = (node: HierarchyNode) => dispatch(foldCustomerNode(node));
+  const selectRow = (row: SectionRow) => dispatch(action('SelectGroupAndProject', row));
+
   const retryCustomer = (customer: SelectedCustomer) => {
     const node = findNode(store.getState().hierarchyReducer.tree, customer.idCustomer);
     void dispatch(loadGroupsProjectsHierarchy(node ?? { ...customer }));
@@ -359,7 +340,6 @@ export function useUserDetails() {
     write('Expiration_Date', expirationOf(day.dateString));
 
   return {
-    dispatch,
     editing,
     form,
     loading,
@@ -387,6 +367,9 @@ export function useUserDetails() {
     retryLoad,
     retryMemberships,
     retryCustomer,
+    tickCustomer,
+    foldCustomer,
+    selectRow,
     closeLoadFailed: () => setLoadFailed(false),
     selectPassword,
     selectRole,

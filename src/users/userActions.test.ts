@@ -1,5 +1,8 @@
+import { renderHook } from '@testing-library/react-native';
+
 import { createAppStore } from '../../jest/render';
 import { seedTree, setUpUsersServer } from '../../jest/usersFixture';
+import { useLatestRequest } from '../components/common/useListLoad';
 import { loadGroupsProjectsHierarchy, loadHierarchy, tickCustomer } from './hierarchyActions';
 import { loadUserDetails, resetUserPassword, getUserEmailReset } from './userActions';
 
@@ -74,8 +77,10 @@ describe('loading a user', () => {
     const first = held();
     users.server.holding.set('users/102', first.gate);
     const store = storeWithTree();
-    const slow = store.dispatch(loadUserDetails(102));
-    await store.dispatch(loadUserDetails(103));
+    // The screen's requests of one kind, as the editor and the summary make them.
+    const requests = renderHook(() => useLatestRequest()).result.current;
+    const slow = store.dispatch(loadUserDetails(102, undefined, requests.begin()));
+    await store.dispatch(loadUserDetails(103, undefined, requests.begin()));
     first.release();
     expect(await slow).toBeNull();
     expect(store.getState().userReducer.UserDetails.idUser).toBe(103);

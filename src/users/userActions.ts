@@ -32,9 +32,6 @@ export interface RoleRecord {
 
 const notAnId = (): ServerError => ({ isServerError: true, message: 'not a record id' });
 
-// A newer user load replaces the one before it: the older reply is dropped.
-let latestUserLoad = 0;
-
 /**
  * The sections of a loaded user: per customer, in `AvailableCustomers`
  * order, its groups and its projects from the v2 reply, each row marked
@@ -67,7 +64,9 @@ export function userSections(
 /**
  * Loads a user into the form, marks the user's customers on the tree and
  * fills the group and project sections. Resolves true when the record came,
- * false when it did not, null when a newer load replaced this one.
+ * false when it did not, null when `isCurrent` no longer names this load
+ * (the screen's newer request replaced it, or the screen has gone): such a
+ * reply reaches neither the form nor the tree.
  */
 export const loadUserDetails =
   (
@@ -76,9 +75,6 @@ export const loadUserDetails =
     isCurrent: () => boolean = () => true,
   ): AppThunk<Promise<boolean | null>> =>
   async (dispatch) => {
-    const mine = ++latestUserLoad;
-    // The latest load of all, and still the latest request of a screen still open.
-    const current = () => mine === latestUserLoad && isCurrent();
     dispatch(action('LoadingUserDetails'));
     dispatch(action('LoadingGroupProjectsHierarchy'));
     dispatch(action('MembershipsRead', 'loading'));
@@ -88,9 +84,9 @@ export const loadUserDetails =
     }
     // The own record marks the own tree, so that tree must be the latest.
     if (idUser === AuthServices.getInstance().auth?.idUser) await dispatch(loadHierarchy(idUser));
-    if (!current()) return null;
+    if (!isCurrent()) return null;
     const record = await getReply(`users/${idUser}`);
-    if (!current()) return null;
+    if (!isCurrent()) return null;
     if (!record || typeof record !== 'object' || Array.isArray(record)) {
       // Loading ends; the form keeps what it held.
       dispatch(action('UpdateEditUserFormValues', undefined));
@@ -108,7 +104,7 @@ export const loadUserDetails =
       selectedAllGroupIds: [],
       selectedAllProjectIds: [],
     });
-    await dispatch(loadUserMemberships(idUser, customers, current));
+    await dispatch(loadUserMemberships(idUser, customers, isCurrent));
     return true;
   };
 

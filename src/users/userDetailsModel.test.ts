@@ -1,4 +1,10 @@
-import { phoneWarned, sentUser } from './userDetailsModel';
+import {
+  membershipStep,
+  membershipsSaved,
+  phoneWarned,
+  sentUser,
+  userReplyOutcome,
+} from './userDetailsModel';
 import type { UserDetailsForm } from './userReducer';
 
 // The parts of a user save that must never reach the server by mistake.
@@ -40,5 +46,79 @@ describe('phoneWarned', () => {
     [5551234, true],
   ])('%p is flagged: %p', (value, warned) => {
     expect(phoneWarned(value)).toBe(warned);
+  });
+});
+
+describe("a save's replies", () => {
+  const timedOut = { isServerError: true, timedOut: true, message: 'timeout' };
+  it.each([
+    [
+      'a new user stored with its id',
+      {},
+      { idUser: 9, First_Name: 'Lee' },
+      { kind: 'saved', idUser: 9 },
+    ],
+    ['an update stored', { idUser: 4 }, { First_Name: 'Lee' }, { kind: 'saved', idUser: 4 }],
+    ['a new user without a number id', {}, { idUser: '9' }, { kind: 'failed' }],
+    ['a page under 200', { idUser: 4 }, '<html>ok</html>', { kind: 'failed' }],
+    ['no body', { idUser: 4 }, undefined, { kind: 'failed' }],
+    [
+      'an e-mail address already known',
+      {},
+      { Message: 'An error has occurred.' },
+      { kind: 'duplicate' },
+    ],
+    [
+      'an update refused in words',
+      { idUser: 4 },
+      { Message: 'Updating a user was unsuccessful' },
+      { kind: 'failed' },
+    ],
+    ['a create out of time', {}, timedOut, { kind: 'timedOut' }],
+    ['an update out of time', { idUser: 4 }, timedOut, { kind: 'failed' }],
+  ])('the user: %s', (_name, body, reply, outcome) => {
+    expect(userReplyOutcome(body as UserDetailsForm, reply)).toEqual(outcome);
+  });
+
+  const section = (ids: [number, boolean][]) => [
+    {
+      idCustomer: 1,
+      title: 'Ridge',
+      data: ids.map(([idGroup, selected]) => ({ idGroup, selected })),
+    },
+  ];
+  const groups = section([
+    [11, true],
+    [12, false],
+  ]);
+  const projects = section([[51, true]]);
+  it.each([
+    ['not read', 'failed', groups, projects, { kind: 'kept' }],
+    ['still loading', 'loading', groups, projects, { kind: 'kept' }],
+    ['read, with no sections', 'loaded', [], [], { kind: 'none' }],
+    [
+      'read',
+      'loaded',
+      groups,
+      projects,
+      { kind: 'write', body: { ListOfGroupIds: [11], ListOfProjectIds: [51], idUser: 4 } },
+    ],
+  ] as const)(
+    'the memberships %s',
+    (_name, membershipsRead, hierarchyGroups, hierarchyProjects, step) => {
+      expect(membershipStep({ membershipsRead, hierarchyGroups, hierarchyProjects }, 4)).toEqual(
+        step,
+      );
+    },
+  );
+
+  it.each([
+    [true, true],
+    [{ idUser: 4 }, true],
+    ['', false],
+    [undefined, false],
+    [{ isServerError: true, message: 'down' }, false],
+  ])('the memberships write answered %p is taken: %p', (reply, taken) => {
+    expect(membershipsSaved(reply)).toBe(taken);
   });
 });

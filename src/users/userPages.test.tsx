@@ -8,13 +8,22 @@ import {
   GroupsAndProjectsSection,
   type GroupsAndProjectsSectionProps,
 } from './GroupsAndProjectsSection';
+import { foldCustomer, tickCustomer } from './hierarchyActions';
 import { HierarchyTree } from './HierarchyTree';
 import { UserPref } from './UserPref';
 import type { UserDetailsForm } from './userReducer';
 
 function Tree({ viewOnly }: { viewOnly?: boolean }) {
   const tree = useAppSelector((s) => s.hierarchyReducer.tree);
-  return <HierarchyTree tree={tree} viewOnly={viewOnly} dispatch={useAppDispatch()} />;
+  const dispatch = useAppDispatch();
+  return (
+    <HierarchyTree
+      tree={tree}
+      viewOnly={viewOnly}
+      onCheck={(node) => dispatch(tickCustomer(node))}
+      onExpand={(node) => dispatch(foldCustomer(node))}
+    />
+  );
 }
 
 const disabledOf = (name: string, role: 'checkbox' | 'button' = 'checkbox') =>
@@ -89,7 +98,6 @@ function security(props: Partial<GroupsAndProjectsSectionProps>) {
       hierarchyProjects={sections('Ridge (1)', [
         { idGroup: 51, Group_Name: 'Bridge', IsTimeBased: true },
       ])}
-      dispatch={jest.fn()}
       {...callbacks}
       {...props}
     />
