@@ -1,6 +1,4 @@
-import { io } from 'socket.io-client';
-
-import { EVENT_SOCKET_OPTIONS, type EventSocket } from './eventSocketTypes';
+import type { EventSocket } from './eventSocketTypes';
 import { RelayedSocket } from './relayedSocket';
 
 // In the browser the socket runs in a worker of its own: the server sends
@@ -10,11 +8,6 @@ import { RelayedSocket } from './relayedSocket';
 
 /** A new event socket to `address`, not connected yet. */
 export function openEventSocket(address: string): EventSocket {
-  if (typeof Worker === 'undefined')
-    return io(address, {
-      ...EVENT_SOCKET_OPTIONS,
-      transports: [...EVENT_SOCKET_OPTIONS.transports],
-    });
   return new RelayedSocket(
     address,
     () => new Worker(new URL('./eventSocketRelay', import.meta.url)),
