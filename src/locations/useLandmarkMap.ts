@@ -7,6 +7,7 @@ import { AuthServices } from '../core/services/AuthServices';
 import { startLiveUpdates, stopLiveUpdates } from '../core/services/liveUpdates';
 import { refreshAllAssets, reloadSharedList } from '../core/store/sharedListLoaders';
 import type { RootState } from '../core/store/rootState';
+import { withOrWithout } from '../core/services/values';
 import { action } from '../core/store/actions';
 import { useAppDispatch, useAppSelector } from '../core/store/store';
 import { getAllUsersForGroupOrProject } from './groupActions';
@@ -111,13 +112,7 @@ export function useLandmarkMap() {
 
   const settle = useCallback((read: MapRead, ok: boolean) => {
     if (!mounted.current) return;
-    setFailed((reads) => {
-      if (reads.has(read) === !ok) return reads;
-      const next = new Set(reads);
-      if (ok) next.delete(read);
-      else next.add(read);
-      return next;
-    });
+    setFailed((reads) => withOrWithout(reads, read, !ok));
   }, []);
 
   // ---- framing ---------------------------------------------------------------------

@@ -21,6 +21,7 @@ import {
   populateTimeZones,
   populateVolumeFormats,
 } from '../core/services/units';
+import { withOrWithout } from '../core/services/values';
 import { action } from '../core/store/actions';
 import { useAppDispatch, useAppSelector, type AppStore } from '../core/store/store';
 import { loadUserProfile, putUser } from './accountActions';
@@ -80,13 +81,7 @@ export function useUserProfile() {
     (part: ProfilePart) => {
       const settle = (ok: boolean) => {
         if (!mounted.current) return;
-        setFailed((parts) => {
-          if (parts.has(part) === !ok) return parts;
-          const next = new Set(parts);
-          if (ok) next.delete(part);
-          else next.add(part);
-          return next;
-        });
+        setFailed((parts) => withOrWithout(parts, part, !ok));
       };
       const gotRows = (keep: (rows: OptionItem[]) => void) => (rows: OptionItem[]) => {
         if (mounted.current) keep(rows);

@@ -1,4 +1,4 @@
-import { asList, isGiven, isRecordReply, textOf } from './values';
+import { asList, isGiven, isRecordReply, textOf, withOrWithout } from './values';
 
 describe('a given value', () => {
   it.each([
@@ -65,5 +65,20 @@ describe('a reply read as a record', () => {
     [0, false],
   ])('%p is a record: %p', (reply, expected) => {
     expect(isRecordReply(reply)).toBe(expected);
+  });
+});
+
+describe('a set with or without an item', () => {
+  const set: ReadonlySet<string> = new Set(['a']);
+  it.each([
+    ['a', true, ['a'], true],
+    ['b', false, ['a'], true],
+    ['b', true, ['a', 'b'], false],
+    ['a', false, [], false],
+  ])('%p present %p gives %p (the same set: %p)', (item, present, items, same) => {
+    const next = withOrWithout(set, item, present);
+    expect([...next]).toEqual(items);
+    expect(next === set).toBe(same);
+    expect([...set]).toEqual(['a']);
   });
 });

@@ -34,3 +34,12 @@ export const isRecordReply = (reply: unknown): reply is Record<string, unknown> 
   !Array.isArray(reply) &&
   !('Message' in reply) &&
   !('isServerError' in reply);
+
+/** `set` with `item` in it when `present`, else without it; the same set when nothing changes. */
+export function withOrWithout<T>(set: ReadonlySet<T>, item: T, present: boolean): ReadonlySet<T> {
+  if (set.has(item) === present) return set;
+  const next = new Set(set);
+  if (present) next.add(item);
+  else next.delete(item);
+  return next;
+}
