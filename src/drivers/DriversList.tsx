@@ -15,7 +15,7 @@ import { loadAllDrivers } from '../core/store/sharedListLoaders';
 import { useAppDispatch } from '../core/store/store';
 import { driverResetForm } from './driverReducer';
 import { colorScheme } from '../components/common/colorScheme';
-import { LIST_WINDOW, recordRowLayout } from '../components/common/listWindow';
+import { LIST_WINDOW, recordRowLayout, useTextScale } from '../components/common/listWindow';
 
 // The account's drivers by name, searched over name, phone, department and
 // e-mail. A row opens the driver's summary; the header's Add opens the editor.
@@ -31,20 +31,20 @@ export const DISPLAY_FIELDS: readonly (readonly [string, string])[] = [
 
 const isShown = (value: unknown) => value !== undefined && value !== null && value !== '';
 
-// A row's lines keep to one line each at these heights, so a row's height
-// follows from how many of its lines it shows, and the list knows every
-// row's place before it draws it.
+// A row's lines keep to one line each at these heights (times the text
+// scale), so a row's height follows from how many of its lines it shows, and
+// the list knows every row's place before it draws it.
 const ROW_PADDING = 12;
 const NAME_LINE = 20;
 const NAME_GAP = 2;
 const DETAIL_LINE = 15;
 
-/** The height a row of `item` is drawn at, its bottom line included. */
-export const driverRowHeight = (item: DriverRecord): number =>
+/** The height a row of `item` is drawn at, at text scale `scale`, its bottom line included. */
+export const driverRowHeight = (item: DriverRecord, scale: number): number =>
   2 * ROW_PADDING +
-  NAME_LINE +
+  (NAME_LINE + DETAIL_LINE * DISPLAY_FIELDS.filter(([field]) => isShown(item[field])).length) *
+    scale +
   NAME_GAP +
-  DETAIL_LINE * DISPLAY_FIELDS.filter(([field]) => isShown(item[field])).length +
   StyleSheet.hairlineWidth;
 
 const driverRowLayout = recordRowLayout(driverRowHeight);
@@ -94,6 +94,7 @@ export function DriversList() {
   const navigation = useNavigation();
   const dispatch = useAppDispatch();
   const [searchText, setSearchText] = useState('');
+  const scale = useTextScale();
 
   const load = useCallback<ListLoader<DriverRecord[]>>(
     (isCurrent) =>
@@ -160,7 +161,7 @@ export function DriversList() {
       />
       <FlatList
         {...LIST_WINDOW}
-        getItemLayout={driverRowLayout}
+        getItemLayout={driverRowLayout(scale)}
         testID="drivers-list"
         data={shown}
         keyExtractor={keyExtractor}

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { RefreshControl } from 'react-native';
+import { Dimensions, FlatList, RefreshControl, StyleSheet } from 'react-native';
 
 import { Named, setUpLocationsServer } from '../../jest/locationsFixture';
 import { renderApp } from '../../jest/render';
@@ -153,21 +153,68 @@ describe('a list not read yet', () => {
   });
 });
 
+/** Draws what follows as on a phone whose text-size setting is `fontScale`. */
+function atTextScale(fontScale: number) {
+  const { window, screen: whole } = {
+    window: Dimensions.get('window'),
+    screen: Dimensions.get('screen'),
+  };
+  act(() => Dimensions.set({ window: { ...window, fontScale }, screen: { ...whole, fontScale } }));
+}
+
+describe("the rows at the phone's text size", () => {
+  const initial = Dimensions.get('window').fontScale;
+  afterEach(() => atTextScale(initial));
+
+  /** The drawn height of the row named `name`, and the height the list places it at. */
+  function heightsOf(name: string) {
+    const list = screen.UNSAFE_getAllByType(FlatList).find((l) => l.props.getItemLayout);
+    const data = list!.props.data as LandmarkRecord[];
+    const index = data.findIndex((row) => row.Landmark_Name === name);
+    const drawn = StyleSheet.flatten(screen.getByRole('button', { name }).props.style).height;
+    return { drawn, placed: list!.props.getItemLayout(data, index).length as number };
+  }
+
+  it.each([['Locations', 'North Yard'] as const, ['Zones', 'Metro Zone'] as const])(
+    '%s: a row grows with larger text, drawn at the height the list places it at',
+    async (list, name) => {
+      atTextScale(1);
+      const view = await open(list, name);
+      const normal = heightsOf(name);
+      expect(normal.drawn).toBe(normal.placed);
+      view.unmount();
+      atTextScale(2);
+      await open(list, name);
+      const large = heightsOf(name);
+      expect(large.drawn).toBe(large.placed);
+      expect(large.drawn).toBeGreaterThan(normal.drawn);
+    },
+  );
+});
+
 describe('a landmark row height', () => {
-  // One line each: the name (22), the label (18), each address line (16); the padding takes
-  // 20, and the chevron (26) is the least a row holds.
+  // One line each: the name (22), the label (18), each address line (16), all times the
+  // text scale; the padding takes 20, and the chevron (26, an icon that does not scale) is
+  // the least a row holds.
   const full = {
     Landmark_Name: 'Yard',
     Landmark_Label: 'Y1',
     Landmark_Address_Line1: '1 Main St',
     Landmark_City: 'Reno',
   } as LandmarkRecord;
+  const lot = { Landmark_Name: 'Lot', Landmark_City: 'Reno' };
+  const alone = { Landmark_Name: 'Lot', Landmark_Label: '' };
   it.each([
-    ['a location with every line: the address and city on one', full, true, 76],
-    ['a zone with every line: the address and city one under the other', full, false, 92],
-    ['a zone with only a city', { Landmark_Name: 'Lot', Landmark_City: 'Reno' }, false, 58],
-    ['a name alone', { Landmark_Name: 'Lot', Landmark_Label: '' }, true, 46],
-  ])('follows from the lines it shows: %s', (_case, item, sideBySide, height) => {
-    expect(landmarkRowHeight(item as LandmarkRecord, sideBySide)).toBe(height);
+    ['a location with every line: the address and city on one', full, true, 1, 76],
+    ['a zone with every line: the address and city one under the other', full, false, 1, 92],
+    ['a zone with only a city', lot, false, 1, 58],
+    ['a name alone', alone, true, 1, 46],
+    ['a location with every line, text twice the size', full, true, 2, 132],
+    ['a zone with every line, text twice the size', full, false, 2, 164],
+    ['a zone with only a city, text twice the size', lot, false, 2, 96],
+    ['a name alone, text twice the size', alone, true, 2, 64],
+    ['a name alone, text a little larger: still the chevron', alone, true, 1.1, 46],
+  ])('follows from the lines it shows: %s', (_case, item, sideBySide, scale, height) => {
+    expect(landmarkRowHeight(item as LandmarkRecord, sideBySide, scale)).toBe(height);
   });
 });

@@ -9,7 +9,7 @@ import { textOf } from '../core/services/values';
 import type { LandmarkRecord } from './landmarkTypes';
 import { SearchableList } from './SearchableList';
 import { colorScheme } from '../components/common/colorScheme';
-import { recordRowLayout } from '../components/common/listWindow';
+import { recordRowLayout, useTextScale } from '../components/common/listWindow';
 
 // The account's locations and zones: loaded afresh on every opening,
 // searched, reloaded by a pull, each row opening the landmark map.
@@ -67,6 +67,8 @@ export function openLandmark(kind: 'location' | 'zone', item: LandmarkRecord): v
 interface RowProps {
   item: LandmarkRecord;
   sideBySide: boolean;
+  /** The text scale the list places its rows at. */
+  scale: number;
   onPress: (item: LandmarkRecord) => void;
 }
 
@@ -83,19 +85,24 @@ function addressLinesOf(item: LandmarkRecord, sideBySide: boolean): string[] {
 
 // Every text of a row is one line tall (a long one ends in an ellipsis), so a
 // row's height follows from which lines it shows and a list of thousands
-// knows its full length before it has drawn a row.
+// knows its full length before it has drawn a row. The lines grow with the
+// text scale; the paddings and the chevron (an icon) do not.
 const ROW = { padding: 10, nameLine: 22, labelLine: 18, addressLine: 16, chevron: 26 } as const;
 
-/** The height a landmark row is drawn at, its divider included. */
-export function landmarkRowHeight(item: LandmarkRecord, sideBySide: boolean): number {
+/** The height a landmark row is drawn at, at text scale `scale`, its divider included. */
+export function landmarkRowHeight(
+  item: LandmarkRecord,
+  sideBySide: boolean,
+  scale: number,
+): number {
   const lines =
     ROW.nameLine +
     (textOf(item.Landmark_Label) ? ROW.labelLine : 0) +
     ROW.addressLine * addressLinesOf(item, sideBySide).length;
-  return 2 * ROW.padding + Math.max(lines, ROW.chevron);
+  return 2 * ROW.padding + Math.max(lines * scale, ROW.chevron);
 }
 
-function LandmarkRowView({ item, sideBySide, onPress }: RowProps) {
+function LandmarkRowView({ item, sideBySide, scale, onPress }: RowProps) {
   const name = textOf(item.Landmark_Name);
   const label = textOf(item.Landmark_Label);
   return (
@@ -103,7 +110,7 @@ function LandmarkRowView({ item, sideBySide, onPress }: RowProps) {
       accessibilityRole="button"
       {...namedByItsText(name)}
       onPress={() => onPress(item)}
-      style={[styles.row, { height: landmarkRowHeight(item, sideBySide) }]}
+      style={[styles.row, { height: landmarkRowHeight(item, sideBySide, scale) }]}
     >
       <View style={styles.lines}>
         <Text style={styles.name} numberOfLines={1}>
@@ -133,19 +140,25 @@ function LandmarkRowView({ item, sideBySide, onPress }: RowProps) {
 
 const LandmarkRow = memo(LandmarkRowView);
 
-const locationRowLayout = recordRowLayout((item: LandmarkRecord) => landmarkRowHeight(item, true));
-const zoneRowLayout = recordRowLayout((item: LandmarkRecord) => landmarkRowHeight(item, false));
+const locationRowLayout = recordRowLayout((item: LandmarkRecord, scale: number) =>
+  landmarkRowHeight(item, true, scale),
+);
+const zoneRowLayout = recordRowLayout((item: LandmarkRecord, scale: number) =>
+  landmarkRowHeight(item, false, scale),
+);
 
 function LandmarkList({ kind }: { kind: ListKind }) {
+  const scale = useTextScale();
   const renderItem = useCallback(
     ({ item }: { item: LandmarkRecord }) => (
       <LandmarkRow
         item={item}
         sideBySide={kind.sideBySide}
+        scale={scale}
         onPress={(row) => openLandmark(kind.kind, row)}
       />
     ),
-    [kind],
+    [kind, scale],
   );
 
   return (
@@ -156,7 +169,7 @@ function LandmarkList({ kind }: { kind: ListKind }) {
       orderBy="Landmark_Name"
       offlineBanner={kind.offlineBanner}
       renderItem={renderItem}
-      rowLayout={kind.sideBySide ? locationRowLayout : zoneRowLayout}
+      rowLayout={(kind.sideBySide ? locationRowLayout : zoneRowLayout)(scale)}
       shared={kind.title}
     />
   );

@@ -3,6 +3,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colorScheme } from '../components/common/colorScheme';
+import { useTextScale } from '../components/common/listWindow';
 import { namedByItsText } from '../components/common/readerProps';
 import { costTextOf, LOG_ROW, logRowHeight, type LogRow } from './logRows';
 
@@ -21,6 +22,7 @@ const hidden = {
 
 function MaintenanceLogItemView({ item, action }: MaintenanceLogItemProps) {
   const cost = costTextOf(item);
+  const scale = useTextScale();
   return (
     <Pressable
       accessibilityRole="button"
@@ -30,7 +32,7 @@ function MaintenanceLogItemView({ item, action }: MaintenanceLogItemProps) {
           .join(', '),
       )}
       onPress={() => action(item)}
-      style={[styles.row, { height: logRowHeight(item) }]}
+      style={[styles.row, { height: logRowHeight(item, scale) }]}
     >
       <View style={styles.body}>
         <View style={styles.top}>

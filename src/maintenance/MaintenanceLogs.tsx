@@ -16,7 +16,7 @@ import { MaintenanceLogItem } from './MaintenanceLogItem';
 import { moneyText } from './numberText';
 import { useLatestRequest } from '../components/common/useListLoad';
 import { colorScheme } from '../components/common/colorScheme';
-import { LIST_WINDOW, recordRowLayout } from '../components/common/listWindow';
+import { LIST_WINDOW, recordRowLayout, useTextScale } from '../components/common/listWindow';
 
 // Every maintenance log of the account, newest service first, narrowed by
 // asset or by search text, with the total cost of the logs shown; a row
@@ -26,7 +26,7 @@ interface Props {
   navigation: NavigationProp<ParamListBase>;
 }
 
-/** Each row's place from the parts it shows, summed once per list shown. */
+/** Each row's place from the parts it shows, summed once per list shown and text scale. */
 const logRowLayout = recordRowLayout(logRowHeight);
 
 const SEARCH_FIELDS = [
@@ -62,6 +62,7 @@ export function assetChoicesOf(rows: readonly LogRow[]): AssetChoice[] {
 
 export function MaintenanceLogs({ navigation }: Props) {
   const authUser = useAppSelector((s) => s.auth.authUser);
+  const scale = useTextScale();
   const startRequest = useLatestRequest().begin;
   const [logs, setLogs] = useState<LogRow[] | null>(null);
   const [shown, setShown] = useState<LogRow[]>([]);
@@ -157,7 +158,7 @@ export function MaintenanceLogs({ navigation }: Props) {
         {...LIST_WINDOW}
         data={shown}
         keyExtractor={keyExtractor}
-        getItemLayout={logRowLayout}
+        getItemLayout={logRowLayout(scale)}
         refreshControl={<RefreshControl refreshing={loading} onRefresh={load} />}
         renderItem={({ item }) => <MaintenanceLogItem item={item} action={openLog} />}
         ListEmptyComponent={logs === null ? null : <NotFoundView title="Logs" />}

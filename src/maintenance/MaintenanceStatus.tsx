@@ -11,7 +11,7 @@ import { navigate } from '../core/navigation/navigationRef';
 import { action } from '../core/store/actions';
 import { useAppDispatch, useAppSelector } from '../core/store/store';
 import { loadAllStatus } from './maintenanceCalls';
-import { MaintenanceStatusItem } from './MaintenanceStatusItem';
+import { MaintenanceStatusItem, statusRowHeight } from './MaintenanceStatusItem';
 import {
   applyStatusFilters,
   COUNTER_COLORS,
@@ -25,7 +25,7 @@ import {
 } from './statusRules';
 import { useLatestRequest } from '../components/common/useListLoad';
 import { colorScheme } from '../components/common/colorScheme';
-import { fixedRowLayout, LIST_WINDOW } from '../components/common/listWindow';
+import { fixedRowLayout, LIST_WINDOW, useTextScale } from '../components/common/listWindow';
 
 // Every asset against every plan or schedule it follows: counters over all
 // rows, a counter filter kept in the store, a plan or schedule choice, a
@@ -38,13 +38,12 @@ interface Props {
 const SEARCH_FIELDS = ['Asset_Label', 'PlanName', 'ScheduleName', 'dueStatusFullText'];
 const ORDER = ['maxPercent', 'Asset_Label'];
 const DIRECTIONS = ['desc', 'asc'] as const;
-/** The height every status row is drawn at, its separator included. */
-const STATUS_ROW_HEIGHT = 91;
 
 export function MaintenanceStatus({ navigation }: Props) {
   const dispatch = useAppDispatch();
   const counter = useAppSelector((s) => s.statusReducer.maintStatusActiveSwitch) as string;
   const startRequest = useLatestRequest().begin;
+  const scale = useTextScale();
 
   const [statuses, setStatuses] = useState<StatusRow[]>([]);
   const [choices, setChoices] = useState<PlanScheduleChoice[]>([{ label: 'All' }]);
@@ -151,7 +150,7 @@ export function MaintenanceStatus({ navigation }: Props) {
       ) : null}
       <FlatList
         {...LIST_WINDOW}
-        getItemLayout={fixedRowLayout(STATUS_ROW_HEIGHT)}
+        getItemLayout={fixedRowLayout(statusRowHeight(scale))}
         data={shown}
         keyExtractor={(row, i) => `${String(row.idAsset)}-${String(row.idMaintPlan)}-${i}`}
         refreshControl={<RefreshControl refreshing={loading} onRefresh={load} />}

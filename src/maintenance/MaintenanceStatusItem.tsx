@@ -2,6 +2,7 @@ import { MaterialIcons } from '../core/branding/icons';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useTextScale } from '../components/common/listWindow';
 import { namedByItsText } from '../components/common/readerProps';
 import type { StatusRow } from './statusRules';
 import { colorScheme } from '../components/common/colorScheme';
@@ -14,6 +15,30 @@ const BAR_COLORS: Record<string, string> = {
   Due: colorScheme.$statusDue,
   'Not Due': colorScheme.$statusNotDue,
 };
+
+// Every text of a row is one line tall (a long one ends in an ellipsis), so
+// all rows are of one height and the list knows each row's place before it
+// draws it. The lines grow with the text scale; the paddings, the gap and the
+// chevron (an icon) do not, and the bar grows with its text.
+const ROW_PADDING = 10;
+const ASSET_LINE = 18;
+const PLAN_LINE = 18;
+const CHEVRON = 24;
+const BAR_GAP = 4;
+const BAR_INSET = 4;
+const BAR_LINE = 16;
+
+/** The height of the bar of how much of the interval is used, at text scale `scale`. */
+const barHeight = (scale: number) => 2 * BAR_INSET + BAR_LINE * scale;
+
+/** The height every status row is drawn at, at text scale `scale`, its separator included. */
+export const statusRowHeight = (scale: number): number =>
+  2 * ROW_PADDING +
+  ASSET_LINE * scale +
+  Math.max(PLAN_LINE * scale, CHEVRON) +
+  BAR_GAP +
+  barHeight(scale) +
+  StyleSheet.hairlineWidth;
 
 export interface MaintenanceStatusItemProps {
   item: StatusRow;
@@ -36,6 +61,7 @@ function MaintenanceStatusItemView({
 }: MaintenanceStatusItemProps) {
   const status = `${item.dueStatusFullText ?? ''} (${percentText(percentNum)}%)`;
   const planLine = `${item.PlanName ?? ''} ${item.ScheduleName ? `/ ${item.ScheduleName}` : ''}`;
+  const scale = useTextScale();
   return (
     <Pressable
       accessibilityRole="button"
@@ -44,18 +70,23 @@ function MaintenanceStatusItemView({
       style={styles.row}
     >
       <View style={styles.texts}>
-        <Text style={styles.asset}>{item.Asset_Label}</Text>
+        <Text style={styles.asset} numberOfLines={1}>
+          {item.Asset_Label}
+        </Text>
         <View style={styles.planLine}>
-          <Text style={styles.plan}>{planLine}</Text>
+          <Text style={styles.plan} numberOfLines={1}>
+            {planLine}
+          </Text>
           <MaterialIcons
             name="chevron-right"
-            size={24}
+            size={CHEVRON}
+            style={styles.chevron}
             color={colorScheme.$listChevron}
             accessibilityElementsHidden
             importantForAccessibility="no-hide-descendants"
           />
         </View>
-        <View style={styles.bar}>
+        <View style={[styles.bar, { height: barHeight(scale) }]}>
           <View
             testID="status-bar-fill"
             style={[
@@ -66,7 +97,9 @@ function MaintenanceStatusItemView({
               },
             ]}
           />
-          <Text style={styles.barText}>{status}</Text>
+          <Text style={styles.barText} numberOfLines={1}>
+            {status}
+          </Text>
         </View>
       </View>
     </Pressable>
@@ -78,23 +111,33 @@ export const MaintenanceStatusItem = memo(MaintenanceStatusItemView);
 const styles = StyleSheet.create({
   row: {
     paddingHorizontal: 12,
-    paddingVertical: 10,
+    paddingVertical: ROW_PADDING,
     backgroundColor: 'white',
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colorScheme.$divider,
   },
   texts: { flex: 1 },
-  asset: { fontSize: 16, fontWeight: 'bold', color: colorScheme.$primaryText },
+  asset: {
+    fontSize: 16,
+    lineHeight: ASSET_LINE,
+    fontWeight: 'bold',
+    color: colorScheme.$primaryText,
+  },
   planLine: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  plan: { flex: 1, fontSize: 14, color: colorScheme.$noteText },
+  plan: { flex: 1, fontSize: 14, lineHeight: PLAN_LINE, color: colorScheme.$noteText },
+  chevron: { lineHeight: CHEVRON },
   bar: {
-    height: 24,
-    marginTop: 4,
+    marginTop: BAR_GAP,
     borderRadius: 4,
     backgroundColor: colorScheme.$noteBackground,
     overflow: 'hidden',
     justifyContent: 'center',
   },
   fill: { position: 'absolute', left: 0, top: 0, bottom: 0 },
-  barText: { paddingHorizontal: 8, fontSize: 13, color: colorScheme.$primaryText },
+  barText: {
+    paddingHorizontal: 8,
+    fontSize: 13,
+    lineHeight: BAR_LINE,
+    color: colorScheme.$primaryText,
+  },
 });

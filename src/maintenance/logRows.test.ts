@@ -147,19 +147,21 @@ describe('a list of log rows', () => {
 
 describe('a log row height', () => {
   // One line each: the date, and a cost under it; the plan; a description; an
-  // interval cell; the readings cells. The padding takes 20.
+  // interval cell; the readings cells. The lines grow with the text scale; the
+  // padding (20) and the gaps do not.
+  const every = { PartsCost: 12, PlanDescription: 'Change the oil', IterationDate: '2026-01-01' };
   it.each([
-    ['a bare log', {}, 100],
-    ['a cost under the date', { PartsCost: 12 }, 116],
-    ['a description', { PlanDescription: 'Change the oil' }, 118],
-    ['an interval', { Iteration: 5000, IterationLabel: 'miles' }, 136],
-    [
-      'every part',
-      { PartsCost: 12, PlanDescription: 'Change the oil', IterationDate: '2026-01-01' },
-      170,
-    ],
-  ])('follows from the parts it shows: %s', (_case, fields, height) => {
-    const [row] = extractMaintenanceData([log(fields)], admin);
-    expect(logRowHeight(row)).toBe(height);
-  });
+    ['a bare log', {}, 100, 170],
+    ['a cost under the date', { PartsCost: 12 }, 116, 202],
+    ['a description', { PlanDescription: 'Change the oil' }, 118, 204],
+    ['an interval', { Iteration: 5000, IterationLabel: 'miles' }, 136, 238],
+    ['every part', every, 170, 304],
+  ])(
+    'follows from the parts it shows: %s, %d tall, and %d with text twice the size',
+    (_case, fields, normal, twice) => {
+      const [row] = extractMaintenanceData([log(fields)], admin);
+      expect(logRowHeight(row, 1)).toBe(normal);
+      expect(logRowHeight(row, 2)).toBe(twice);
+    },
+  );
 });

@@ -120,7 +120,8 @@ export const totalOf = (rows: readonly { TotalAmount?: unknown }[]): number =>
 
 // Every line of a log row is one line tall (a long text ends in an ellipsis),
 // so a row's height follows from which of its parts it shows, and a list of
-// thousands knows its full length before it has drawn a row.
+// thousands knows its full length before it has drawn a row. The lines grow
+// with the text scale; the paddings and gaps do not.
 /** The line heights and gaps of a log row, shared with its drawing. */
 export const LOG_ROW = {
   padding: 10,
@@ -136,23 +137,25 @@ export const LOG_ROW = {
   readingsGap: 4,
 } as const;
 
-const CELL = LOG_ROW.cellGap + LOG_ROW.labelLine + LOG_ROW.valueLine;
+/** A served-interval or readings cell at text scale `scale`: its gap, label and value. */
+const cellHeight = (scale: number) =>
+  LOG_ROW.cellGap + (LOG_ROW.labelLine + LOG_ROW.valueLine) * scale;
 
 /** Whether the row shows a cost under its date. */
 export const costTextOf = (row: LogRow): string | null =>
   typeof row.TotalCost === 'string' && row.TotalCost !== '' ? `$${row.TotalCost}` : null;
 
-/** The height a log row is drawn at, its divider included. */
-export function logRowHeight(row: LogRow): number {
+/** The height a log row is drawn at, at text scale `scale`, its divider included. */
+export function logRowHeight(row: LogRow, scale: number): number {
   const top = Math.max(LOG_ROW.assetLine, LOG_ROW.dateLine * (costTextOf(row) ? 2 : 1));
   return (
     2 * LOG_ROW.padding +
-    top +
+    top * scale +
     LOG_ROW.planGap +
-    LOG_ROW.planLine +
-    (row.PlanDescription ? LOG_ROW.descriptionGap + LOG_ROW.descriptionLine : 0) +
-    (row.IterationDisplay ? CELL : 0) +
+    LOG_ROW.planLine * scale +
+    (row.PlanDescription ? LOG_ROW.descriptionGap + LOG_ROW.descriptionLine * scale : 0) +
+    (row.IterationDisplay ? cellHeight(scale) : 0) +
     LOG_ROW.readingsGap +
-    CELL
+    cellHeight(scale)
   );
 }

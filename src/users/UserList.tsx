@@ -27,7 +27,7 @@ import { action } from '../core/store/actions';
 import { useAppDispatch } from '../core/store/store';
 import { textOf } from '../core/services/values';
 import { colorScheme } from '../components/common/colorScheme';
-import { fixedRowLayout, LIST_WINDOW } from '../components/common/listWindow';
+import { fixedRowLayout, LIST_WINDOW, useTextScale } from '../components/common/listWindow';
 
 // The account's users by last name, searched over names, e-mail and level,
 // refreshed on pull. A row opens the user's summary.
@@ -37,6 +37,22 @@ export const USER_SEARCH_FIELDS = ['First_Name', 'Last_Name', 'Email_Address', '
 type Row = UserRecord & Record<string, unknown>;
 
 const NO_ROWS: Row[] = [];
+
+// Every text of a row is one line tall (a long one ends in an ellipsis), so
+// all rows are of one height and the list knows each row's place before it
+// draws it. The lines grow with the text scale; the paddings do not.
+const ROW_PADDING = 12;
+const NAME_LINE = 18;
+const NAME_GAP = 2;
+const DETAIL_LINE = 16;
+const DETAIL_LINES = 5;
+
+/** The height a user row is drawn at, at text scale `scale`, its separator included. */
+export const userRowHeight = (scale: number): number =>
+  2 * ROW_PADDING +
+  NAME_GAP +
+  (NAME_LINE + DETAIL_LINES * DETAIL_LINE) * scale +
+  StyleSheet.hairlineWidth;
 
 function UserRow({
   user,
@@ -57,12 +73,22 @@ function UserRow({
       style={styles.row}
     >
       <View style={styles.rowText}>
-        <Text style={styles.name}>{name}</Text>
-        <Text selectable>{textOf(user.Email_Address)}</Text>
-        <Text>Level: {textOf(user.CustomerType)}</Text>
-        <Text>Role: {textOf(role)}</Text>
-        <Text>Hierarchy Level Name: {textOf(user.Customer_Name)}</Text>
-        <Text>
+        <Text style={styles.name} numberOfLines={1}>
+          {name}
+        </Text>
+        <Text style={styles.detail} numberOfLines={1} selectable>
+          {textOf(user.Email_Address)}
+        </Text>
+        <Text style={styles.detail} numberOfLines={1}>
+          Level: {textOf(user.CustomerType)}
+        </Text>
+        <Text style={styles.detail} numberOfLines={1}>
+          Role: {textOf(role)}
+        </Text>
+        <Text style={styles.detail} numberOfLines={1}>
+          Hierarchy Level Name: {textOf(user.Customer_Name)}
+        </Text>
+        <Text style={styles.detail} numberOfLines={1}>
           Last Login Date:{' '}
           {user.Last_Access ? dates.convertToUserDateTimeFormat(String(user.Last_Access)) : ''}
         </Text>
@@ -79,6 +105,7 @@ export function UserList() {
   const rows = users.rows as Row[] | null;
   const { retry } = users;
   const [searchText, setSearchText] = useState('');
+  const scale = useTextScale();
   // A reload that failed over rows read before: they stay, and the bar says the reload failed.
   const [reloadFailed, setReloadFailed] = useState(false);
   const mounted = useRef(true);
@@ -167,7 +194,7 @@ export function UserList() {
       ) : null}
       <FlatList
         {...LIST_WINDOW}
-        getItemLayout={fixedRowLayout(125)}
+        getItemLayout={fixedRowLayout(userRowHeight(scale))}
         data={drawn && shown ? shown : NO_ROWS}
         keyExtractor={keyExtractor}
         renderItem={({ item }) => <UserRow user={item} dates={dates} onPress={open} />}
@@ -184,9 +211,10 @@ function Line() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: 'white' },
-  row: { flexDirection: 'row', alignItems: 'center', padding: 12 },
+  row: { flexDirection: 'row', alignItems: 'center', padding: ROW_PADDING },
   rowText: { flex: 1 },
-  name: { fontSize: 16, fontWeight: 'bold', marginBottom: 2 },
+  name: { fontSize: 16, lineHeight: NAME_LINE, fontWeight: 'bold', marginBottom: NAME_GAP },
+  detail: { fontSize: 14, lineHeight: DETAIL_LINE },
   spinner: { marginVertical: 20 },
   failed: { alignItems: 'center', padding: 20 },
   failedText: { fontSize: 16, marginBottom: 12, textAlign: 'center' },

@@ -19,29 +19,44 @@ describe('fixedRowLayout', () => {
 
 describe('recordRowLayout', () => {
   const rows = Object.freeze([{ lines: 1 }, { lines: 3 }, { lines: 0 }, { lines: 2 }]);
-  const heightOf = jest.fn((row: { lines: number }) => 40 + 15 * row.lines);
+  // Paddings of 40 and lines of 15 that grow with the text scale.
+  const heightOf = jest.fn((row: { lines: number }, scale: number) => 40 + 15 * scale * row.lines);
 
   it.each([
-    // index, offset, length
-    [0, 10, 55],
-    [1, 65, 85],
-    [2, 150, 40],
-    [3, 190, 70],
+    // scale, index, offset, length
+    [1, 0, 10, 55],
+    [1, 1, 65, 85],
+    [1, 2, 150, 40],
+    [1, 3, 190, 70],
+    [2, 0, 10, 70],
+    [2, 1, 80, 130],
+    [2, 2, 210, 40],
+    [2, 3, 250, 100],
   ])(
-    'row %d of rows of one to three lines starts at %d and is %d tall',
-    (index, offset, length) => {
-      expect(recordRowLayout(heightOf, 10)(rows, index)).toEqual({ length, offset, index });
+    'at text scale %d, row %d of rows of one to three lines starts at %d and is %d tall',
+    (scale, index, offset, length) => {
+      expect(recordRowLayout(heightOf, 10)(scale)(rows, index)).toEqual({ length, offset, index });
     },
   );
+
+  it('gives the same function for the same text scale, and another for another', () => {
+    const layout = recordRowLayout(heightOf);
+    expect(layout(1.3)).toBe(layout(1.3));
+    expect(layout(1.3)).not.toBe(layout(1));
+  });
 
   it('sums the heights once per list, and again for a new list', () => {
     heightOf.mockClear();
     const layout = recordRowLayout(heightOf);
-    layout(rows, 3);
-    layout(rows, 1);
+    layout(1)(rows, 3);
+    layout(1)(rows, 1);
     expect(heightOf).toHaveBeenCalledTimes(4);
     const narrowed = rows.slice(1);
-    expect(layout(narrowed, 1)).toEqual({ length: 40, offset: 85, index: 1 });
+    expect(layout(1)(narrowed, 1)).toEqual({ length: 40, offset: 85, index: 1 });
     expect(heightOf).toHaveBeenCalledTimes(7);
+    // A new text scale places the same rows afresh, and only once.
+    layout(2)(rows, 3);
+    layout(2)(rows, 0);
+    expect(heightOf).toHaveBeenCalledTimes(11);
   });
 });
