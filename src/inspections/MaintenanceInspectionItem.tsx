@@ -5,12 +5,14 @@ import { Glyph } from './Glyph';
 import { correctiveStatusText, inspectionTypeName, resultBadges } from './inspectionRules';
 import {
   completedTextOf,
-  INFO_HEIGHT,
-  ROW_HEIGHT,
+  infoHeight,
+  INSPECTION_ROW as R,
+  inspectionRowHeight,
   startedTextOf,
   type InspectionRow,
 } from './inspectionRows';
 import { colorScheme } from '../components/common/colorScheme';
+import { useTextScale } from '../components/common/listWindow';
 
 // One row of the inspections list: its result, start, asset, type and
 // template, inspector and notes, and on demand its corrective action. Every
@@ -31,6 +33,27 @@ const BADGES = {
 
 const logUnknown = (message: string) => logger.log(message);
 
+// The heights of a row's lines at one text scale: a missing text keeps its
+// line's space, so every row of a list is of one height.
+const linesAt = (scale: number) =>
+  StyleSheet.create({
+    line: { height: R.firstLine * scale },
+    text: { height: R.textLine * scale },
+    small: { height: R.smallLine * scale },
+    inspector: { height: (R.smallLine + R.textLine) * scale },
+    notes: { height: R.textLine * scale },
+    info: { height: infoHeight(scale) - R.infoGap },
+  });
+const linesByScale = new Map<number, ReturnType<typeof linesAt>>();
+function linesOf(scale: number) {
+  let lines = linesByScale.get(scale);
+  if (!lines) {
+    lines = linesAt(scale);
+    linesByScale.set(scale, lines);
+  }
+  return lines;
+}
+
 export function MaintenanceInspectionItem({
   item,
   action,
@@ -43,14 +66,16 @@ export function MaintenanceInspectionItem({
   const badge = BADGES[item.status as 0 | 1 | 2 | 3];
   const typeName = inspectionTypeName(item, logUnknown);
   const ca = item.correctiveAction;
+  const scale = useTextScale();
+  const lines = linesOf(scale);
   return (
     <Pressable
       accessibilityRole="button"
       onPress={() => action(item)}
-      style={[styles.row, showInfo && styles.rowWithInfo]}
+      style={[styles.row, { height: inspectionRowHeight(showInfo, scale) }]}
     >
       <View style={styles.main}>
-        <View style={styles.line}>
+        <View style={[styles.line, lines.line]}>
           {badge ? (
             <>
               <Glyph name={badge.icon} color={badge.color} />
@@ -64,32 +89,35 @@ export function MaintenanceInspectionItem({
         <Text style={styles.asset} numberOfLines={1}>
           {item.assetLabel ?? ''}
         </Text>
-        <Text style={styles.text} numberOfLines={1}>
+        <Text style={[styles.text, lines.text]} numberOfLines={1}>
           {[typeName, item.inspectionTemplateLabel ?? ''].filter((t) => t !== '').join('  ')}
         </Text>
-        <View style={styles.inspector}>
+        <View style={lines.inspector}>
           {item.inspectedByName ? (
             <>
-              <Text style={styles.small}>Inspected by</Text>
-              <Text style={styles.text} numberOfLines={1}>
+              <Text style={[styles.small, lines.small]}>Inspected by</Text>
+              <Text style={[styles.text, lines.text]} numberOfLines={1}>
                 {item.inspectedByName}
               </Text>
             </>
           ) : null}
         </View>
-        <Text style={styles.notes} numberOfLines={1}>
+        <Text style={[styles.notes, lines.notes]} numberOfLines={1}>
           {item.notes ? `"${item.notes}"` : ''}
         </Text>
         {showInfo ? (
-          <View style={styles.info}>
-            <Text style={styles.small} numberOfLines={1}>
+          <View style={[styles.info, lines.info]}>
+            <Text style={[styles.small, lines.small]} numberOfLines={1}>
               {`CA Status: ${correctiveStatusText(ca?.status)}`}
             </Text>
-            <Text style={styles.small} numberOfLines={1}>{`CA Summary: ${ca?.summary ?? ''}`}</Text>
-            <Text style={styles.small} numberOfLines={1}>
+            <Text
+              style={[styles.small, lines.small]}
+              numberOfLines={1}
+            >{`CA Summary: ${ca?.summary ?? ''}`}</Text>
+            <Text style={[styles.small, lines.small]} numberOfLines={1}>
               {`CA Completed On: ${completedTextOf(item)}`}
             </Text>
-            <Text style={styles.small} numberOfLines={1}>
+            <Text style={[styles.small, lines.small]} numberOfLines={1}>
               {`CA Approved By: ${ca?.approvedBy ?? ''}`}
             </Text>
           </View>
@@ -101,44 +129,39 @@ export function MaintenanceInspectionItem({
 }
 
 const styles = StyleSheet.create({
-  // The heights add up to ROW_HEIGHT and INFO_HEIGHT of inspectionRows.ts.
+  // The heights add up to inspectionRowHeight of inspectionRows.ts.
   row: {
-    height: ROW_HEIGHT,
     overflow: 'hidden',
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 12,
-    paddingVertical: 10,
+    paddingVertical: R.padding,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colorScheme.$divider,
     backgroundColor: 'white',
   },
-  rowWithInfo: { height: ROW_HEIGHT + INFO_HEIGHT },
   main: { flex: 1 },
-  line: { flexDirection: 'row', alignItems: 'center', height: 20 },
-  badge: { marginLeft: 4, fontWeight: 'bold', lineHeight: 20 },
-  date: { marginLeft: 10, color: colorScheme.$noteText, lineHeight: 20, flexShrink: 1 },
+  line: { flexDirection: 'row', alignItems: 'center' },
+  badge: { marginLeft: 4, fontWeight: 'bold', lineHeight: R.firstLine },
+  date: { marginLeft: 10, color: colorScheme.$noteText, lineHeight: R.firstLine, flexShrink: 1 },
   asset: {
     fontSize: 16,
-    lineHeight: 22,
+    lineHeight: R.assetLine,
     fontWeight: 'bold',
     color: colorScheme.$primaryText,
-    marginTop: 4,
+    marginTop: R.assetGap,
   },
-  text: { color: colorScheme.$strongText, lineHeight: 18, height: 18 },
-  small: { fontSize: 12, lineHeight: 16, height: 16, color: colorScheme.$captionText },
-  inspector: { height: 34 },
+  text: { color: colorScheme.$strongText, lineHeight: R.textLine },
+  small: { fontSize: 12, lineHeight: R.smallLine, color: colorScheme.$captionText },
   notes: {
     fontStyle: 'italic',
     color: colorScheme.$bodyText,
-    marginTop: 2,
-    lineHeight: 18,
-    height: 18,
+    marginTop: R.notesGap,
+    lineHeight: R.textLine,
   },
   info: {
-    height: INFO_HEIGHT - 6,
-    marginTop: 6,
-    paddingTop: 6,
+    marginTop: R.infoGap,
+    paddingTop: R.infoInset,
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: colorScheme.$cardBorder,
   },

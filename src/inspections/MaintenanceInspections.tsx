@@ -19,8 +19,8 @@ import { useAppDispatch } from '../core/store/store';
 import { loadInspections, type InspectionRange } from './inspectionCalls';
 import {
   inspectionRowsOf,
+  inspectionRowHeight,
   LIST_HEADER_HEIGHT,
-  rowLayout,
   sameRange,
   prepareSearch,
   searchRows,
@@ -28,7 +28,7 @@ import {
 } from './inspectionRows';
 import { MaintenanceInspectionItem } from './MaintenanceInspectionItem';
 import { colorScheme } from '../components/common/colorScheme';
-import { LIST_WINDOW } from '../components/common/listWindow';
+import { fixedRowLayout, LIST_WINDOW, useTextScale } from '../components/common/listWindow';
 
 // The inspections started in a chosen range, newest first, with counters of
 // the three results that also filter the list, a search, and on demand each
@@ -66,6 +66,7 @@ export function MaintenanceInspections({ navigation }: Props) {
   const rangeRef = useRef<RangeChoice>(RANGES[3]);
   const [active, setActive] = useState<string | null>(null);
   const [showInfo, setShowInfo] = useState(false);
+  const scale = useTextScale();
   // The shown subset of one load; a new load shows all its rows again.
   const [view, setView] = useState<{ of: InspectionRow[] | null; list: InspectionRow[] }>({
     of: null,
@@ -141,11 +142,7 @@ export function MaintenanceInspections({ navigation }: Props) {
       if (r.status === 1 || r.status === 2 || r.status === 3) byStatus[r.status]++;
     return [byStatus[1], byStatus[2], byStatus[3]];
   }, [all]);
-  const getItemLayout = useCallback(
-    (_rows: ArrayLike<InspectionRow> | null | undefined, index: number) =>
-      rowLayout(index, showInfo),
-    [showInfo],
-  );
+  const getItemLayout = fixedRowLayout(inspectionRowHeight(showInfo, scale), LIST_HEADER_HEIGHT);
 
   let empty = null;
   if (rows === null && loading) {

@@ -1,6 +1,7 @@
 import { DatePickerService } from '../core/services/DatePickerService';
 import type { AuthUserRecord } from '../core/services/types';
 import {
+  inspectionRowHeight,
   inspectionRowsOf,
   prepareSearch,
   searchRows,
@@ -90,5 +91,22 @@ describe('the rows', () => {
     expect(rows.map(startedTextOf)[0]).toBe('02/03/2026 22:00 PM');
     expect(write).not.toHaveBeenCalled();
     write.mockRestore();
+  });
+});
+
+describe('a row height', () => {
+  // Six lines (the badge and start 20, the asset 22, the type 18, the
+  // inspector's caption 16 and name 18, the notes 18) and, shown on demand,
+  // four corrective-action lines of 16: all times the text scale. The
+  // padding (20), the gaps (6) and the corrective action's gap and inset
+  // (12) do not grow.
+  it.each([
+    [false, 1, 138],
+    [true, 1, 214],
+    [false, 2, 250],
+    [true, 2, 390],
+    [false, 1.5, 194],
+  ])('with the corrective action %s, at text scale %d, is %d', (showInfo, scale, height) => {
+    expect(inspectionRowHeight(showInfo, scale)).toBe(height);
   });
 });

@@ -145,16 +145,37 @@ export function sameRange(
 }
 
 // Every row is drawn at one height (long texts end in an ellipsis), so the
-// list knows its full length before it has drawn a row.
+// list knows its full length before it has drawn a row. The lines grow with
+// the text scale; the paddings and gaps do not.
 /** The section header above the rows. */
 export const LIST_HEADER_HEIGHT = 45;
-/** A row without its corrective-action block. */
-export const ROW_HEIGHT = 138;
-/** The corrective-action block of a row. */
-export const INFO_HEIGHT = 76;
+/** The line heights and gaps of a row, shared with its drawing. */
+export const INSPECTION_ROW = {
+  padding: 10,
+  /** The result badge and the start. */
+  firstLine: 20,
+  assetGap: 4,
+  assetLine: 22,
+  textLine: 18,
+  smallLine: 16,
+  notesGap: 2,
+  /** The corrective-action block's gap and its inset above its top border. */
+  infoGap: 6,
+  infoInset: 6,
+  infoLines: 4,
+} as const;
 
-/** Where row `index` lies in the list, for `getItemLayout`. */
-export function rowLayout(index: number, showInfo: boolean) {
-  const length = ROW_HEIGHT + (showInfo ? INFO_HEIGHT : 0);
-  return { length, offset: LIST_HEADER_HEIGHT + length * index, index };
+const R = INSPECTION_ROW;
+
+/** The corrective-action block of a row at text scale `scale`, its gap above included. */
+export const infoHeight = (scale: number): number =>
+  R.infoGap + R.infoInset + R.infoLines * R.smallLine * scale;
+
+/** The height every row is drawn at, at text scale `scale`, with or without its corrective action. */
+export function inspectionRowHeight(showInfo: boolean, scale: number): number {
+  // The type and template, "Inspected by" and the inspector, and the notes.
+  const lines = R.firstLine + R.assetLine + R.textLine + R.smallLine + R.textLine + R.textLine;
+  return (
+    2 * R.padding + R.assetGap + R.notesGap + lines * scale + (showInfo ? infoHeight(scale) : 0)
+  );
 }

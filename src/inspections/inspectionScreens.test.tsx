@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { ServerResponse } from 'http';
-import { Text } from 'react-native';
+import { Dimensions, FlatList, StyleSheet, Text } from 'react-native';
 
 import { captureDialogs, type DialogRecorder } from '../../jest/dialogs';
 import { renderApp } from '../../jest/render';
@@ -529,6 +529,50 @@ describe('the inspections list', () => {
     fireEvent.changeText(box, 'FAIL');
     await screen.findByText('Van 2');
     expect(screen.queryByText('Van 1')).toBeNull();
+  });
+});
+
+describe("the inspections list at the phone's text size", () => {
+  const initial = Dimensions.get('window').fontScale;
+  const atTextScale = (fontScale: number) =>
+    act(() =>
+      Dimensions.set({
+        window: { ...Dimensions.get('window'), fontScale },
+        screen: { ...Dimensions.get('screen'), fontScale },
+      }),
+    );
+  afterEach(() => atTextScale(initial));
+
+  /** The drawn height of the row showing `asset`, and the height the list places it at. */
+  function heightsOf(asset: string) {
+    let row = screen.getByText(asset).parent;
+    while (row && !(row.props.accessibilityRole === 'button' && row.props.onPress))
+      row = row.parent;
+    const list = screen.UNSAFE_getAllByType(FlatList).find((l) => l.props.getItemLayout);
+    const data = list!.props.data as { assetLabel?: string }[];
+    const index = data.findIndex((r) => r.assetLabel === asset);
+    return {
+      drawn: StyleSheet.flatten(row!.props.style).height as number,
+      placed: list!.props.getItemLayout(data, index).length as number,
+    };
+  }
+
+  it('grows its rows with larger text, with and without the corrective action, each drawn where the list places it', async () => {
+    atTextScale(1);
+    act(() => navigate('MaintenanceInspections'));
+    await screen.findByText('Van 2');
+    const normal = heightsOf('Van 2');
+    expect(normal.drawn).toBe(normal.placed);
+    // The setting changed while the list is open.
+    atTextScale(2);
+    const large = heightsOf('Van 2');
+    expect(large.drawn).toBe(large.placed);
+    expect(large.drawn).toBeGreaterThan(normal.drawn);
+    fireEvent(screen.getByLabelText('Show Corrective Action Info'), 'valueChange', true);
+    await waitFor(() => expect(screen.getAllByText(/^CA Status/)).toHaveLength(3));
+    const withInfo = heightsOf('Van 2');
+    expect(withInfo.drawn).toBe(withInfo.placed);
+    expect(withInfo.drawn).toBeGreaterThan(large.drawn);
   });
 });
 
