@@ -1,5 +1,5 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { Dimensions, StyleSheet } from 'react-native';
 import type { ServerResponse } from 'http';
 import MapView from 'react-native-maps';
 
@@ -229,6 +229,44 @@ describe('the nearest assets to the user', () => {
     await screen.findByText('Please select an Asset');
     expect(refreshing()).toBe(false);
     expect(screen.queryByText('GET DIRECTIONS')).toBeNull();
+  });
+});
+
+describe("the rows at the phone's text size", () => {
+  const initial = Dimensions.get('window').fontScale;
+  const atTextScale = (fontScale: number) =>
+    act(() =>
+      Dimensions.set({
+        window: { ...Dimensions.get('window'), fontScale },
+        screen: { ...Dimensions.get('screen'), fontScale },
+      }),
+    );
+  afterEach(() => atTextScale(initial));
+
+  /** What row `i` takes in the page (its gap below included), and what the list places it at. */
+  function heightsOf(i: number) {
+    const style = StyleSheet.flatten(rows()[i].props.style);
+    const list = screen.getByTestId('nearest-list');
+    const data = list.props.data as unknown[];
+    return {
+      drawn: (style.height as number) + (style.marginBottom as number),
+      placed: list.props.getItemLayout(data, i).length as number,
+    };
+  }
+
+  it('grow with larger text, the chosen row and the others alike, each where the list places it', async () => {
+    atTextScale(1);
+    const view = openNearest();
+    await waitFor(() => expect(rows()).toHaveLength(3));
+    const normal = [heightsOf(0), heightsOf(1)];
+    view.unmount();
+    atTextScale(2);
+    openNearest();
+    await waitFor(() => expect(rows()).toHaveLength(3));
+    const large = [heightsOf(0), heightsOf(1)];
+    for (const row of [...normal, ...large]) expect(row.drawn).toBe(row.placed);
+    expect(large[0].drawn).toBeGreaterThan(normal[0].drawn);
+    expect(large[1].drawn).toBe(large[0].drawn);
   });
 });
 

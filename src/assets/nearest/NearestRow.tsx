@@ -6,14 +6,28 @@ import { distanceText, type NearestAsset } from './nearest';
 // One asset of the find-nearest list: its place in the list, its distance,
 // its last address and its name, and on the chosen row the directions button.
 
-/** Every row is this tall, so the list can scroll to a row before drawing it. */
-export const ROW_HEIGHT = 85;
+// Every row of a list is of one height, so the list can scroll to a row
+// before drawing it: its text lines (each one line tall, a long one ends in
+// an ellipsis) grow with the text scale; the gap below the row and the room
+// around the lines (its borders included) do not. A row without an address
+// keeps that line's space.
+const ROW_GAP = 5;
+const ROOM = 26;
+const DISTANCE_LINE = 16;
+const ADDRESS_LINE = 16;
+const LABEL_LINE = 22;
+
+/** The height every row takes in the list at text scale `scale`, the gap below it included. */
+export const nearestRowHeight = (scale: number): number =>
+  ROW_GAP + ROOM + (DISTANCE_LINE + ADDRESS_LINE + LABEL_LINE) * scale;
 
 export interface NearestRowProps {
   item: NearestAsset;
   index: number;
   selected: boolean;
   unit: 'km' | 'miles';
+  /** The text scale the list places its rows at. */
+  scale: number;
   onChoose: (item: NearestAsset, index: number) => void;
   onDirections: () => void;
 }
@@ -23,6 +37,7 @@ export function NearestRow({
   index,
   selected,
   unit,
+  scale,
   onChoose,
   onDirections,
 }: NearestRowProps) {
@@ -30,7 +45,14 @@ export function NearestRow({
   // The directions button sits beside the row's button, not inside it: a
   // button within a button is read and focused as one.
   return (
-    <View style={[styles.row, selected && styles.rowSelected]} testID={`nearest-row-${index}`}>
+    <View
+      style={[
+        styles.row,
+        { height: nearestRowHeight(scale) - ROW_GAP },
+        selected && styles.rowSelected,
+      ]}
+      testID={`nearest-row-${index}`}
+    >
       <Pressable
         accessibilityRole="button"
         onPress={() => onChoose(item, index)}
@@ -39,7 +61,9 @@ export function NearestRow({
         <Text style={styles.rowNumber}>{index + 1}</Text>
         <View style={styles.divider} />
         <View style={styles.rowBody}>
-          <Text style={styles.distance}>{distanceText(item, unit)}</Text>
+          <Text style={styles.distance} numberOfLines={1}>
+            {distanceText(item, unit)}
+          </Text>
           {address ? (
             <Text style={styles.address} numberOfLines={1}>
               {address}
@@ -61,8 +85,7 @@ export function NearestRow({
 
 const styles = StyleSheet.create({
   row: {
-    height: ROW_HEIGHT - 5,
-    marginBottom: 5,
+    marginBottom: ROW_GAP,
     marginHorizontal: 8,
     flexDirection: 'row',
     alignItems: 'center',
@@ -81,9 +104,9 @@ const styles = StyleSheet.create({
     marginRight: 8,
   },
   rowBody: { flex: 1 },
-  distance: { fontSize: 12, color: colorScheme.$bodyText },
-  address: { fontSize: 12, color: colorScheme.$mutedText },
-  label: { fontWeight: 'bold', fontSize: 18, color: 'black' },
+  distance: { fontSize: 12, lineHeight: DISTANCE_LINE, color: colorScheme.$bodyText },
+  address: { fontSize: 12, lineHeight: ADDRESS_LINE, color: colorScheme.$mutedText },
+  label: { fontWeight: 'bold', fontSize: 18, lineHeight: LABEL_LINE, color: 'black' },
   directions: {
     backgroundColor: colorScheme.buttonActive,
     borderRadius: 4,

@@ -3,6 +3,7 @@ import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
 import { GooglePlacesInput } from '../../components/common/AddressSearch';
 import { colorScheme } from '../../components/common/colorScheme';
+import { fixedRowLayout, useTextScale } from '../../components/common/listWindow';
 import { MessageBar } from '../../components/common/MessageBar';
 import { ScreenHeading, type ScreenHeadingHandle } from '../../components/common/ScreenHeading';
 import { PickerItem } from '../../components/common/PickerItem';
@@ -13,7 +14,7 @@ import type { AssetListRow, LandmarkRecord } from '../../core/services/types';
 import { keyExtractor } from '../../core/services/utils';
 import { isGiven } from '../../core/services/values';
 import { pleaseSelectText, tabsWithActive, type NearestAsset, type NearestTab } from './nearest';
-import { NearestRow, ROW_HEIGHT } from './NearestRow';
+import { nearestRowHeight, NearestRow } from './NearestRow';
 import type { FindNearestState } from './useFindNearest';
 
 // The find-nearest screen's bottom sheet: the grab bar and the origin tabs,
@@ -30,6 +31,7 @@ export function NearestSheet({
   const { list, shown, tab, failedQuery, loadingNearby, routeError, formattedAddress } = nearest;
   const { originLocation } = nearest;
   const unit = AuthServices.getInstance().getUOM();
+  const scale = useTextScale();
 
   const renderRow = ({ item, index }: { item: NearestAsset; index: number }) => (
     <NearestRow
@@ -37,6 +39,7 @@ export function NearestSheet({
       index={index}
       selected={isGiven(item.idAsset) && item.idAsset === nearest.selectedAsset}
       unit={unit}
+      scale={scale}
       onChoose={nearest.chooseDestination}
       onDirections={nearest.openDirections}
     />
@@ -106,7 +109,7 @@ export function NearestSheet({
         data={shown}
         keyExtractor={keyExtractor}
         renderItem={renderRow}
-        getItemLayout={(_d, index) => ({ length: ROW_HEIGHT, offset: ROW_HEIGHT * index, index })}
+        getItemLayout={fixedRowLayout(nearestRowHeight(scale))}
         refreshing={loadingNearby}
         refreshControl={
           <RefreshControl refreshing={loadingNearby} onRefresh={() => nearest.pressTab(tab)} />
