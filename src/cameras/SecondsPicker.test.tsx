@@ -1,4 +1,5 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Dimensions, FlatList, StyleSheet } from 'react-native';
 
 import { SecondsPicker } from './SecondsPicker';
 
@@ -36,5 +37,39 @@ describe('SecondsPicker', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Close' }));
     expect(screen.queryByText('12')).toBeNull();
     expect(chosen).toEqual([12]);
+  });
+
+  it('opens on the chosen second with rows grown to the text size, each where the list places it', () => {
+    const initial = Dimensions.get('window').fontScale;
+    const atTextScale = (fontScale: number) =>
+      act(() =>
+        Dimensions.set({
+          window: { ...Dimensions.get('window'), fontScale },
+          screen: { ...Dimensions.get('screen'), fontScale },
+        }),
+      );
+    const heights = () => {
+      const list = screen.UNSAFE_getByType(FlatList);
+      const row = screen.getByText('07').parent!.parent!;
+      return {
+        drawn: StyleSheet.flatten(row.props.style).height as number,
+        // The list opens on the chosen second: its place decides where that is.
+        placed: list.props.getItemLayout(list.props.data, 7) as { length: number; offset: number },
+      };
+    };
+    try {
+      atTextScale(1);
+      render(<SecondsPicker value={7} onValueChange={() => undefined} />);
+      fireEvent.press(screen.getByRole('button', { name: 'Seconds of the start time: 07' }));
+      const normal = heights();
+      expect(normal).toEqual({ drawn: 36, placed: { length: 36, offset: 252, index: 7 } });
+      atTextScale(2);
+      const large = heights();
+      expect(large.drawn).toBe(large.placed.length);
+      expect(large.drawn).toBeGreaterThan(normal.drawn);
+      expect(large.placed.offset).toBe(7 * large.drawn);
+    } finally {
+      atTextScale(initial);
+    }
   });
 });

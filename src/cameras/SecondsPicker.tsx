@@ -3,6 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { FlatList, Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colorScheme } from '../components/common/colorScheme';
+import { fixedRowLayout, useTextScale } from '../components/common/listWindow';
 import { ModalBackdrop } from '../components/common/ModalBackdrop';
 import { DecorIcon } from './DecorIcon';
 import { toggleState } from '../components/common/readerProps';
@@ -14,8 +15,11 @@ import { focusedElement, type Focusable } from '../core/platform/focusReturn';
 // list's own Close button closes it.
 
 const SECONDS = Array.from({ length: 60 }, (_, i) => i);
-/** Each row's height, so that the list can open on the chosen second. */
-const ROW_HEIGHT = 36;
+// Each row is of one height, so that the list can open on the chosen
+// second: its line grows with the text scale, the room around it does not.
+const ROW_ROOM = 16;
+const ROW_LINE = 20;
+const rowHeight = (scale: number) => ROW_ROOM + ROW_LINE * scale;
 /** How often, 50 ms apart, the opened list tries to put the focus on its chosen row. */
 const FOCUS_TRIES = 20;
 export const twoDigits = (n: number): string => String(n).padStart(2, '0');
@@ -37,6 +41,7 @@ export function SecondsPicker({
   const close = () => setOpen(false);
   const rows = useRef(new Map<number, View>());
   const chosen = value ?? 0;
+  const scale = useTextScale();
 
   // In the browser the modal mounts its content a moment later and puts the
   // focus on its first focusable part, the list's scroller, at a time of its
@@ -79,11 +84,7 @@ export function SecondsPicker({
             <FlatList
               data={SECONDS}
               keyExtractor={(n) => String(n)}
-              getItemLayout={(_data, index) => ({
-                length: ROW_HEIGHT,
-                offset: ROW_HEIGHT * index,
-                index,
-              })}
+              getItemLayout={fixedRowLayout(rowHeight(scale))}
               initialScrollIndex={chosen}
               renderItem={({ item }) => (
                 <Pressable
@@ -97,7 +98,11 @@ export function SecondsPicker({
                     close();
                     onValueChange(item);
                   }}
-                  style={[styles.row, item === value && styles.selected]}
+                  style={[
+                    styles.row,
+                    { height: rowHeight(scale) },
+                    item === value && styles.selected,
+                  ]}
                 >
                   <Text style={item === value ? styles.selectedText : styles.rowText}>
                     {twoDigits(item)}
@@ -128,10 +133,15 @@ const styles = StyleSheet.create({
   holder: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   backdrop: { backgroundColor: colorScheme.$pickerBackdrop },
   sheet: { width: 160, maxHeight: 360, backgroundColor: 'white', borderRadius: 6, zIndex: 1 },
-  row: { height: ROW_HEIGHT, alignItems: 'center', justifyContent: 'center' },
+  row: { alignItems: 'center', justifyContent: 'center' },
   selected: { backgroundColor: colorScheme.$selectedRow },
-  rowText: { fontSize: 16, color: colorScheme.$bodyText },
-  selectedText: { fontSize: 16, color: colorScheme.buttonActive, fontWeight: 'bold' },
+  rowText: { fontSize: 16, lineHeight: ROW_LINE, color: colorScheme.$bodyText },
+  selectedText: {
+    fontSize: 16,
+    lineHeight: ROW_LINE,
+    color: colorScheme.buttonActive,
+    fontWeight: 'bold',
+  },
   close: {
     paddingVertical: 10,
     alignItems: 'center',

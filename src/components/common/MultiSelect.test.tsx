@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { FlatList, Text } from 'react-native';
+import { Dimensions, FlatList, StyleSheet, Text } from 'react-native';
 
 import { renderWithStore } from '../../../jest/render';
 import { MultiSelect, type MultiSelectProps } from './MultiSelect';
@@ -165,6 +165,40 @@ describe('MultiSelect', () => {
       'b',
     ]);
     expect(list.map((r) => r.idAsset)).toEqual([1, 2]);
+  });
+
+  describe("at the phone's text size", () => {
+    const initial = Dimensions.get('window').fontScale;
+    const atTextScale = (fontScale: number) =>
+      act(() =>
+        Dimensions.set({
+          window: { ...Dimensions.get('window'), fontScale },
+          screen: { ...Dimensions.get('screen'), fontScale },
+        }),
+      );
+    afterEach(() => atTextScale(initial));
+
+    /** The drawn height of row `i`, and the height the list places it at. */
+    const heightsOf = (i: number) => {
+      const list = screen
+        .UNSAFE_getAllByType(FlatList)
+        .find((l) => l.props.testID === 'multi-list')!;
+      return {
+        drawn: StyleSheet.flatten(drawnRows()[i].props.style).height as number,
+        placed: list.props.getItemLayout(list.props.data, i).length as number,
+      };
+    };
+
+    it('grows its rows as the text size grows, each drawn where the list places it', () => {
+      atTextScale(1);
+      renderWithStore(<MultiSelect {...props()} />);
+      const normal = heightsOf(3);
+      expect(normal).toEqual({ drawn: 40, placed: 40 });
+      atTextScale(2);
+      const large = heightsOf(3);
+      expect(large.drawn).toBe(large.placed);
+      expect(large.drawn).toBeGreaterThan(normal.drawn);
+    });
   });
 
   it('names what is missing from an empty list', () => {

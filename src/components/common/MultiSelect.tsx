@@ -16,6 +16,7 @@ import Svg, { Path, Rect } from 'react-native-svg';
 import { sortCaseInsensitive } from '../../core/services/utils';
 import { colorScheme } from './colorScheme';
 import type { SortOrder } from './filterIt';
+import { fixedRowLayout, WithTextScale } from './listWindow';
 import { readerState, spacePresses, toggleState } from './readerProps';
 import { SearchBarHeader } from './SearchBarHeader';
 
@@ -28,14 +29,22 @@ type Row = Record<string, unknown>;
 type Key = unknown;
 
 const PAGE = 50;
-/** Rows are one line high, so the list can place them without measuring. */
-const ROW_HEIGHT = 40;
+// Rows are one line high (a long text ends in an ellipsis), so the list can
+// place them without measuring: the line grows with the text scale, the room
+// around it and the checkbox do not.
+const ROW_ROOM = 20;
+const ROW_LINE = 18;
+const CHECKBOX = 20;
+
+/** The height every row is drawn at, at text scale `scale`. */
+export const multiRowHeight = (scale: number): number =>
+  ROW_ROOM + Math.max(ROW_LINE * scale, CHECKBOX);
 
 export function MultiselectCheckbox({ checked }: { checked: boolean }) {
   return (
     <Svg
-      width={20}
-      height={20}
+      width={CHECKBOX}
+      height={CHECKBOX}
       viewBox="0 0 20 20"
       testID={checked ? 'multi-checked' : 'multi-unchecked'}
     >
@@ -340,46 +349,46 @@ export class MultiSelect extends Component<MultiSelectProps, MultiSelectState> {
                 }
               />
             )}
-            <FlatList
-              ref={this.list}
-              data={page}
-              style={ms.list}
-              nestedScrollEnabled
-              initialNumToRender={PAGE}
-              maxToRenderPerBatch={PAGE}
-              getItemLayout={(_d, index) => ({
-                length: ROW_HEIGHT,
-                offset: ROW_HEIGHT * index,
-                index,
-              })}
-              keyExtractor={(_r, i) => `${i}${keySelected}`}
-              onScroll={this.onListScroll}
-              scrollEventThrottle={16}
-              testID={listKey ?? 'multi-list'}
-              ListEmptyComponent={
-                <Text style={ms.empty}>
-                  {`No data found for ${showSelected ? 'selected' : ''} ${title.replace('Add ', '')}`}
-                </Text>
-              }
-              renderItem={({ item }) => (
-                <Pressable
-                  accessibilityRole="checkbox"
-                  {...readerState({
-                    checked: selection.get(item[keySelected]) === true,
-                    disabled: !!disabled,
-                  })}
-                  {...spacePresses(() => this.tick(item), !!disabled)}
-                  disabled={disabled}
-                  onPress={() => this.tick(item)}
-                  style={[ms.row, disabled && ms.faded]}
-                >
-                  <MultiselectCheckbox checked={selection.get(item[keySelected]) === true} />
-                  <Text style={ms.rowText} numberOfLines={1}>
-                    {this.rowText(item)}
-                  </Text>
-                </Pressable>
+            <WithTextScale>
+              {(scale) => (
+                <FlatList
+                  ref={this.list}
+                  data={page}
+                  style={ms.list}
+                  nestedScrollEnabled
+                  initialNumToRender={PAGE}
+                  maxToRenderPerBatch={PAGE}
+                  getItemLayout={fixedRowLayout(multiRowHeight(scale))}
+                  keyExtractor={(_r, i) => `${i}${keySelected}`}
+                  onScroll={this.onListScroll}
+                  scrollEventThrottle={16}
+                  testID={listKey ?? 'multi-list'}
+                  ListEmptyComponent={
+                    <Text style={ms.empty}>
+                      {`No data found for ${showSelected ? 'selected' : ''} ${title.replace('Add ', '')}`}
+                    </Text>
+                  }
+                  renderItem={({ item }) => (
+                    <Pressable
+                      accessibilityRole="checkbox"
+                      {...readerState({
+                        checked: selection.get(item[keySelected]) === true,
+                        disabled: !!disabled,
+                      })}
+                      {...spacePresses(() => this.tick(item), !!disabled)}
+                      disabled={disabled}
+                      onPress={() => this.tick(item)}
+                      style={[ms.row, { height: multiRowHeight(scale) }, disabled && ms.faded]}
+                    >
+                      <MultiselectCheckbox checked={selection.get(item[keySelected]) === true} />
+                      <Text style={ms.rowText} numberOfLines={1}>
+                        {this.rowText(item)}
+                      </Text>
+                    </Pressable>
+                  )}
+                />
               )}
-            />
+            </WithTextScale>
           </View>
         ) : null}
       </View>
@@ -423,12 +432,11 @@ const ms = StyleSheet.create({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    height: ROW_HEIGHT,
     paddingHorizontal: 10,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colorScheme.$divider,
   },
-  rowText: { marginLeft: 8, fontSize: 14, color: 'black', flexShrink: 1 },
+  rowText: { marginLeft: 8, fontSize: 14, lineHeight: ROW_LINE, color: 'black', flexShrink: 1 },
   empty: { padding: 12, color: colorScheme.$quietText },
 });
 
