@@ -1,6 +1,6 @@
 import { useRoute } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { RefreshControl, Text } from 'react-native';
+import { Dimensions, RefreshControl, StyleSheet, Text } from 'react-native';
 
 import { startDriverServer, type DriverServer } from '../../jest/driverServer';
 import { renderApp } from '../../jest/render';
@@ -74,6 +74,24 @@ const countLine = () =>
     .trim();
 
 describe('the drivers list', () => {
+  it.each([
+    // text scale, the rows' heights less their bottom line, in the order shown
+    [1, [46, 76, 61, 46]],
+    [2, [66, 126, 96, 66]],
+  ])('at text scale %d places each row by the lines it shows: %j', async (fontScale, heights) => {
+    const initial = Dimensions.get('window');
+    Dimensions.set({ window: { ...initial, fontScale }, screen: { ...initial, fontScale } });
+    try {
+      await openList();
+      const list = screen.getByTestId('drivers-list');
+      const data = list.props.data as unknown[];
+      const placed = data.map((_row, i) => list.props.getItemLayout(data, i).length as number);
+      expect(placed.map((h) => h - StyleSheet.hairlineWidth)).toEqual(heights);
+    } finally {
+      Dimensions.set({ window: initial, screen: Dimensions.get('screen') });
+    }
+  });
+
   it('orders rows by name, capitals first and nameless last, with only the lines a driver has', async () => {
     await openList();
     expect(rowTexts()).toEqual([

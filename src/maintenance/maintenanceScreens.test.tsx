@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import type { ServerResponse } from 'http';
-import { RefreshControl, Text } from 'react-native';
+import { RefreshControl, StyleSheet, Text } from 'react-native';
 
 import { captureDialogs } from '../../jest/dialogs';
 import { renderApp } from '../../jest/render';
@@ -18,6 +18,7 @@ import type { AuthUserRecord } from '../core/services/types';
 import { useAppSelector, type AppStore } from '../core/store/store';
 import { AssetMaintenance } from './AssetMaintenance';
 import { maintenanceTiles } from './MaintenanceMenu';
+import { statusRowHeight } from './MaintenanceStatusItem';
 import { maintenanceRoutes } from './routes';
 import { provideAssetOpener } from '../core/navigation/assetOpener';
 
@@ -455,5 +456,18 @@ describe("the asset's maintenance page", () => {
       expect(screen.queryByText('The maintenance status could not be loaded.')).toBeNull(),
     );
     await screen.findByLabelText('Status 2');
+  });
+});
+
+describe('a status row height', () => {
+  // The padding (20) and the gap above the bar (4) stay; the asset and plan
+  // lines (18 each) and the bar's line (16, in an inset of 4 above and below)
+  // grow with the text scale, the plan line never below its chevron (24).
+  it.each([
+    [1, 90],
+    [1.2, 96.8],
+    [2, 136],
+  ])('at text scale %d is %d and its separator', (scale, height) => {
+    expect(statusRowHeight(scale) - StyleSheet.hairlineWidth).toBeCloseTo(height, 6);
   });
 });

@@ -1,10 +1,13 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { StyleSheet } from 'react-native';
+
 import { renderApp } from '../../jest/render';
 import { Named, setUpUsersServer } from '../../jest/usersFixture';
 import { navigate, navigationRef } from '../core/navigation/navigationRef';
 import type { RouteRow } from '../core/navigation/routeTypes';
 import { userRoutes } from './routes';
+import { userRowHeight } from './UserList';
 
 const users = setUpUsersServer();
 
@@ -88,5 +91,17 @@ describe('the users list', () => {
       loadUsers: expect.any(Function),
     });
     expect(view.store.getState().userReducer.UserDetails.First_Name).toBeNull();
+  });
+});
+
+describe('a user row height', () => {
+  // The padding (24) and the gap under the name (2) stay; the name (18) and
+  // the five lines under it (16 each) grow with the text scale.
+  it.each([
+    [1, 124],
+    [1.5, 173],
+    [2, 222],
+  ])('at text scale %d is %d and its separator', (scale, height) => {
+    expect(userRowHeight(scale) - StyleSheet.hairlineWidth).toBe(height);
   });
 });
