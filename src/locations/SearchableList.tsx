@@ -28,7 +28,7 @@ export interface SearchableListProps<Row> {
   orderBy: string;
   offlineBanner: boolean;
   renderItem: (info: { item: Row }) => ReactElement;
-  /** The rows' places when each row's height follows from its record (`recordRowLayout`). */
+  /** The rows' places when each row's height follows from its record (a `recordRowLayout` at the text scale). */
   rowLayout?: (
     data: ArrayLike<Row> | null | undefined,
     index: number,

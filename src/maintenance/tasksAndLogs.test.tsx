@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { ServerResponse } from 'http';
-import { Text } from 'react-native';
+import { Dimensions, FlatList, StyleSheet, Text } from 'react-native';
 
 import { captureDialogs, type DialogRecorder } from '../../jest/dialogs';
 import { renderApp } from '../../jest/render';
@@ -437,5 +437,40 @@ describe('the logs list', () => {
       idMaintLog: null,
       loadMaintenanceData: expect.any(Function),
     });
+  });
+
+  it('grows its rows with larger text, each drawn at the height the list places it at', async () => {
+    const initial = { window: Dimensions.get('window'), screen: Dimensions.get('screen') };
+    const atTextScale = (fontScale: number) =>
+      act(() =>
+        Dimensions.set({
+          window: { ...initial.window, fontScale },
+          screen: { ...initial.screen, fontScale },
+        }),
+      );
+    /** Each drawn row's height and the height the list places it at, in the list's order. */
+    const heights = () => {
+      const list = screen.UNSAFE_getAllByType(FlatList).find((l) => l.props.getItemLayout)!;
+      const data = list.props.data as LogRow[];
+      const drawn = screen
+        .getAllByRole('button', { name: /^(Bravo|alpha),/ })
+        .map((row) => StyleSheet.flatten(row.props.style).height as number);
+      const placed = data.map((_r, i) => list.props.getItemLayout(data, i).length as number);
+      expect(drawn).toEqual(placed);
+      return drawn;
+    };
+    try {
+      atTextScale(1);
+      act(() => navigate('MaintenanceLogs'));
+      await screen.findByText('Total Cost of Maintenance: $14.50');
+      const normal = heights();
+      expect(normal.length).toBeGreaterThan(1);
+      // The setting changed while the list is open.
+      atTextScale(2);
+      const large = heights();
+      large.forEach((h, i) => expect(h).toBeGreaterThan(normal[i]));
+    } finally {
+      act(() => Dimensions.set(initial));
+    }
   });
 });
