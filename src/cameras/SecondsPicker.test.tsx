@@ -1,7 +1,8 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Dimensions, FlatList, StyleSheet } from 'react-native';
 
 import { SecondsPicker } from './SecondsPicker';
+import { atTextScale } from '../../jest/textScale';
 
 // The seconds chooser beside a footage request's time: named by what it sets,
 // and closed by its list's own Close, a choice, or a tap beside the list.
@@ -41,13 +42,6 @@ describe('SecondsPicker', () => {
 
   it('opens on the chosen second with rows grown to the text size, each where the list places it', () => {
     const initial = Dimensions.get('window').fontScale;
-    const atTextScale = (fontScale: number) =>
-      act(() =>
-        Dimensions.set({
-          window: { ...Dimensions.get('window'), fontScale },
-          screen: { ...Dimensions.get('screen'), fontScale },
-        }),
-      );
     const heights = () => {
       const list = screen.UNSAFE_getByType(FlatList);
       const row = screen.getByText('07').parent!.parent!;

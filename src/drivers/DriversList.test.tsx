@@ -9,6 +9,7 @@ import { navigate, navigationRef } from '../core/navigation/navigationRef';
 import type { RouteRow } from '../core/navigation/routeTypes';
 import { setItem } from '../core/platform/storage';
 import { driverRoutes } from './routes';
+import { atTextScale } from '../../jest/textScale';
 
 function Page() {
   const route = useRoute();
@@ -79,8 +80,8 @@ describe('the drivers list', () => {
     [1, [46, 76, 61, 46]],
     [2, [66, 126, 96, 66]],
   ])('at text scale %d places each row by the lines it shows: %j', async (fontScale, heights) => {
-    const initial = Dimensions.get('window');
-    Dimensions.set({ window: { ...initial, fontScale }, screen: { ...initial, fontScale } });
+    const initial = Dimensions.get('window').fontScale;
+    atTextScale(fontScale);
     try {
       await openList();
       const list = screen.getByTestId('drivers-list');
@@ -88,7 +89,7 @@ describe('the drivers list', () => {
       const placed = data.map((_row, i) => list.props.getItemLayout(data, i).length as number);
       expect(placed.map((h) => h - StyleSheet.hairlineWidth)).toEqual(heights);
     } finally {
-      Dimensions.set({ window: initial, screen: Dimensions.get('screen') });
+      atTextScale(initial);
     }
   });
 

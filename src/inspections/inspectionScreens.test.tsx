@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { ServerResponse } from 'http';
-import { Dimensions, FlatList, StyleSheet, Text } from 'react-native';
+import { FlatList, StyleSheet, Text } from 'react-native';
 
 import { captureDialogs, type DialogRecorder } from '../../jest/dialogs';
 import { renderApp } from '../../jest/render';
@@ -21,6 +21,7 @@ import { DatePickerService } from '../core/services/DatePickerService';
 import type { AuthUserRecord } from '../core/services/types';
 import type { AppStore } from '../core/store/store';
 import { inspectionRoutes } from './routes';
+import { atTextScale, restoreTextScaleAfterEach } from '../../jest/textScale';
 
 // The inspection wizard and list as a user works them, with the real store
 // and root stack against a local server: a new inspection saved and then
@@ -533,15 +534,7 @@ describe('the inspections list', () => {
 });
 
 describe("the inspections list at the phone's text size", () => {
-  const initial = Dimensions.get('window').fontScale;
-  const atTextScale = (fontScale: number) =>
-    act(() =>
-      Dimensions.set({
-        window: { ...Dimensions.get('window'), fontScale },
-        screen: { ...Dimensions.get('screen'), fontScale },
-      }),
-    );
-  afterEach(() => atTextScale(initial));
+  restoreTextScaleAfterEach();
 
   /** The drawn height of the row showing `asset`, and the height the list places it at. */
   function heightsOf(asset: string) {

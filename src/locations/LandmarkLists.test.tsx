@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Dimensions, FlatList, RefreshControl, StyleSheet } from 'react-native';
+import { FlatList, RefreshControl, StyleSheet } from 'react-native';
 
 import { Named, setUpLocationsServer } from '../../jest/locationsFixture';
 import { renderApp } from '../../jest/render';
@@ -8,6 +8,7 @@ import type { RouteRow } from '../core/navigation/routeTypes';
 import { landmarkRowHeight } from './LandmarkLists';
 import type { LandmarkRecord } from './landmarkTypes';
 import { locationRoutes } from './routes';
+import { atTextScale, restoreTextScaleAfterEach } from '../../jest/textScale';
 
 const fixture = setUpLocationsServer();
 
@@ -153,18 +154,8 @@ describe('a list not read yet', () => {
   });
 });
 
-/** Draws what follows as on a phone whose text-size setting is `fontScale`. */
-function atTextScale(fontScale: number) {
-  const { window, screen: whole } = {
-    window: Dimensions.get('window'),
-    screen: Dimensions.get('screen'),
-  };
-  act(() => Dimensions.set({ window: { ...window, fontScale }, screen: { ...whole, fontScale } }));
-}
-
 describe("the rows at the phone's text size", () => {
-  const initial = Dimensions.get('window').fontScale;
-  afterEach(() => atTextScale(initial));
+  restoreTextScaleAfterEach();
 
   /** The drawn height of the row named `name`, and the height the list places it at. */
   function heightsOf(name: string) {

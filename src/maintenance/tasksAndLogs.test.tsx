@@ -19,6 +19,7 @@ import { assetChoicesOf } from './MaintenanceLogs';
 import type { MaintTaskRecord } from './maintenanceTypes';
 import { maintenanceRoutes } from './routes';
 import type { LogRow } from './logRows';
+import { atTextScale } from '../../jest/textScale';
 
 // The task library, the task editor and the logs list through the real
 // store and root stack against a local server.
@@ -440,14 +441,7 @@ describe('the logs list', () => {
   });
 
   it('grows its rows with larger text, each drawn at the height the list places it at', async () => {
-    const initial = { window: Dimensions.get('window'), screen: Dimensions.get('screen') };
-    const atTextScale = (fontScale: number) =>
-      act(() =>
-        Dimensions.set({
-          window: { ...initial.window, fontScale },
-          screen: { ...initial.screen, fontScale },
-        }),
-      );
+    const initial = Dimensions.get('window').fontScale;
     /** Each drawn row's height and the height the list places it at, in the list's order. */
     const heights = () => {
       const list = screen.UNSAFE_getAllByType(FlatList).find((l) => l.props.getItemLayout)!;
@@ -470,7 +464,7 @@ describe('the logs list', () => {
       const large = heights();
       large.forEach((h, i) => expect(h).toBeGreaterThan(normal[i]));
     } finally {
-      act(() => Dimensions.set(initial));
+      atTextScale(initial);
     }
   });
 });

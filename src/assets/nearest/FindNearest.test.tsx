@@ -1,5 +1,5 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { Dimensions, StyleSheet } from 'react-native';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 import type { ServerResponse } from 'http';
 import MapView from 'react-native-maps';
 
@@ -17,6 +17,7 @@ import type { AuthUserRecord } from '../../core/services/types';
 import { initialMainMenuState } from '../../core/store/mainMenuSlice';
 import { directionsService } from './directions';
 import { FindNearest } from './FindNearest';
+import { atTextScale, restoreTextScaleAfterEach } from '../../../jest/textScale';
 
 // Find nearest with the real store and navigator against a local server that
 // answers the nearest-assets query, the reverse geocoder and, when the build
@@ -233,15 +234,7 @@ describe('the nearest assets to the user', () => {
 });
 
 describe("the rows at the phone's text size", () => {
-  const initial = Dimensions.get('window').fontScale;
-  const atTextScale = (fontScale: number) =>
-    act(() =>
-      Dimensions.set({
-        window: { ...Dimensions.get('window'), fontScale },
-        screen: { ...Dimensions.get('screen'), fontScale },
-      }),
-    );
-  afterEach(() => atTextScale(initial));
+  restoreTextScaleAfterEach();
 
   /** What row `i` takes in the page (its gap below included), and what the list places it at. */
   function heightsOf(i: number) {

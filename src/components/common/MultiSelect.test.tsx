@@ -1,8 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Dimensions, FlatList, StyleSheet, Text } from 'react-native';
+import { FlatList, StyleSheet, Text } from 'react-native';
 
 import { renderWithStore } from '../../../jest/render';
 import { MultiSelect, type MultiSelectProps } from './MultiSelect';
+import { atTextScale, restoreTextScaleAfterEach } from '../../../jest/textScale';
 
 type Row = { idAsset: number; Asset_Label: string };
 
@@ -168,15 +169,7 @@ describe('MultiSelect', () => {
   });
 
   describe("at the phone's text size", () => {
-    const initial = Dimensions.get('window').fontScale;
-    const atTextScale = (fontScale: number) =>
-      act(() =>
-        Dimensions.set({
-          window: { ...Dimensions.get('window'), fontScale },
-          screen: { ...Dimensions.get('screen'), fontScale },
-        }),
-      );
-    afterEach(() => atTextScale(initial));
+    restoreTextScaleAfterEach();
 
     /** The drawn height of row `i`, and the height the list places it at. */
     const heightsOf = (i: number) => {
