@@ -40,13 +40,6 @@ async function noSidewaysScroll(page) {
   expect(wide).toEqual([]);
 }
 
-/** Fails when two boxes overlap. */
-const apart = (a, b) =>
-  a.x + a.width <= b.x + 0.5 ||
-  b.x + b.width <= a.x + 0.5 ||
-  a.y + a.height <= b.y + 0.5 ||
-  b.y + b.height <= a.y + 0.5;
-
 beforeEach(async () => {
   const { page } = suite.tab;
   await page.setViewportSize({ width: WIDTH, height: 640 });
@@ -70,25 +63,47 @@ it('signs in, and finds Home, the drawer and the assets list whole at 320 px', a
   await openAssets(page);
   await page.locator('[data-testid="assets-list"]').waitFor(WAIT);
   await noSidewaysScroll(page);
-  // The title's drawn text, not its box, which may stretch under the buttons.
-  const titleBox = await page
-    .locator('[data-testid="header-title"] >> visible=true')
-    .first()
-    .evaluate((el) => {
+  // The title's drawn text (not its box, which may stretch under the buttons)
+  // against the buttons of its own bar, once the bar has come to rest: the
+  // new screen's bar slides in over the last one's.
+  const overlaps = await page.evaluate(async (title) => {
+    const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
+    const measure = () => {
+      const el = [...document.querySelectorAll('[data-testid="header-title"]')].find((t) => {
+        const r = t.getBoundingClientRect();
+        return t.textContent === title && r.width > 0 && r.x >= 0 && r.x < window.innerWidth;
+      });
+      if (!el) return null;
       const range = document.createRange();
       range.selectNodeContents(el);
-      const r = range.getBoundingClientRect();
-      return { x: r.x, y: r.y, width: r.width, height: r.height };
-    });
-  const buttons = await page
-    .locator('[data-testid="header-bar"] >> visible=true')
-    .first()
-    .getByRole('button')
-    .all();
-  for (const button of buttons) {
-    const box = await button.boundingBox();
-    if (box) expect(apart(titleBox, box)).toBe(true);
-  }
+      const text = range.getBoundingClientRect();
+      const bar = el.closest('[data-testid="header-bar"]');
+      const buttons = [...bar.querySelectorAll('[role="button"]')]
+        .map((b) => ({
+          name: b.getAttribute('aria-label') || b.textContent,
+          box: b.getBoundingClientRect(),
+        }))
+        .filter((b) => b.box.width > 0);
+      return { text, buttons, at: `${text.x},${text.y},${buttons.map((b) => b.box.x).join(',')}` };
+    };
+    const apart = (a, b) =>
+      a.x + a.width <= b.x + 0.5 ||
+      b.x + b.width <= a.x + 0.5 ||
+      a.y + a.height <= b.y + 0.5 ||
+      b.y + b.height <= a.y + 0.5;
+    let last = null;
+    for (let i = 0; i < 300; i += 1) {
+      await frame();
+      const now = measure();
+      if (now && last && now.at === last.at) {
+        if (now.buttons.length === 0) return ['no button found in the bar'];
+        return now.buttons.filter((b) => !apart(now.text, b.box)).map((b) => b.name);
+      }
+      last = now;
+    }
+    return ['the header bar never came to rest'];
+  }, 'Assets');
+  expect(overlaps).toEqual([]);
 }, 120000);
 
 /** Fails when a text in view is cut short (drawn wider than its box). */
