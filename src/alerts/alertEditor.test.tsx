@@ -570,6 +570,7 @@ describe('a saved alert', () => {
     api.fail.clear();
     fireEvent.press(screen.getByText('Try Again'));
     await waitFor(() => expect(screen.queryByText('The contacts could not be loaded.')).toBeNull());
+    await screen.findByRole('button', { name: pickerName('Contact') });
     expect(requests('GET', 'notifications').length).toBe(reads + 1);
     press('Submit');
     await waitFor(() => expect(routeName()).toBe('Alerts'));
