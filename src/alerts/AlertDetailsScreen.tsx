@@ -39,11 +39,10 @@ import {
   type KnownPlaces,
 } from './alertChecks';
 import { alertSaveBody, numericValue, withLoadedType, type AlertForm } from './alertForm';
-import { AlertContact } from './AlertContact';
+import { AlertContact, deliveryKind } from './AlertContact';
 import { AlertInfo } from './AlertInfo';
 import { AlertSchedule } from './AlertSchedule';
 import { colorScheme } from '../components/common/colorScheme';
-import { deliveryKind } from './AlertContact';
 import { lookupsMissing, useAnnouncedFailures, useLookup, type AlertLookup } from './useLookup';
 
 // The alert editor: one definition in three steps ("Alert", "Schedule",
