@@ -68,7 +68,15 @@ describe('the alert editor beside a list that could not be read', () => {
   const NAME = 'Depot arrivals';
   const READS = [
     { path: 'landmarks', step: 0, message: 'The locations could not be loaded.' },
-    { path: 'notifications', step: 2, message: 'The contacts could not be loaded.' },
+    { path: 'notifications', step: 2, message: 'The contacts could not be loaded.', lookup: true },
+    { path: 'opening/2', step: 0, message: 'The alert types could not be loaded.', lookup: true },
+    {
+      path: 'integrations/webhooks',
+      step: 2,
+      message: 'The webhooks could not be loaded.',
+      lookup: true,
+      webhook: true,
+    },
   ];
   const cases = READS.flatMap((read) => SPOILS.map((kind) => [read.path, kind, read]));
 
@@ -77,7 +85,11 @@ describe('the alert editor beside a list that could not be read', () => {
     async (path, kind, read) => {
       const { page } = suite.tab;
       const stored = account().alertDefinitions.find((d) => d.Alert_Name === NAME);
+      // Delivered to a webhook too, so the editor draws the webhooks.
+      if (read.webhook)
+        Object.assign(stored, { AlertEventType: 2, idWebhook: account().webhooks[0].idWebhook });
       const { LandmarkList, idNotification } = stored;
+      const route = `UserAlerts/${stored.idUser_Alert_Def}`;
       faults().add({ path, method: 'GET', kind });
       await signInToHome(page);
       await openManageAlerts(page);
@@ -92,13 +104,32 @@ describe('the alert editor beside a list that could not be read', () => {
       }
       await inView(page, read.message);
       await checkState(page, `alert editor: ${read.message}`);
+      if (read.lookup) {
+        // A list the editor offers did not load: the step is not left and nothing is sent.
+        if (read.step === 0) {
+          await next();
+          await dialogSays(page, 'List Not Loaded');
+          await page.getByRole('tab', { name: 'Additional' }).click();
+        }
+        await (await inView(page, 'Submit')).click();
+        await dialogSays(page, 'List Not Loaded');
+        const after = account().alertDefinitions.find((d) => d.Alert_Name === NAME);
+        const kept = { LandmarkList: after.LandmarkList, idNotification: after.idNotification };
+        const held =
+          requests.to('PUT', route).length === 0 &&
+          JSON.stringify(kept) === JSON.stringify({ LandmarkList, idNotification });
+        tally('side read', 'alert', `GET ${path} (${kind})`, held);
+        expect(requests.to('PUT', route)).toHaveLength(0);
+        expect(kept).toEqual({ LandmarkList, idNotification });
+        return;
+      }
       if (read.step === 0) {
         await next();
         await inView(page, 'Alert Subject');
         await next();
       }
       await (await inView(page, 'Submit')).click();
-      const body = await sentBody(page, requests, 'PUT', `UserAlerts/${stored.idUser_Alert_Def}`);
+      const body = await sentBody(page, requests, 'PUT', route);
       await inView(page, 'Highway speed');
       const kept = { LandmarkList: body.LandmarkList, idNotification: body.idNotification };
       const held = JSON.stringify(kept) === JSON.stringify({ LandmarkList, idNotification });

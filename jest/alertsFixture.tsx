@@ -41,6 +41,9 @@ export interface AlertsData {
   manage: Record<string, unknown>[];
   definitions: Record<number, Record<string, unknown>>;
   contacts: Record<string, unknown>[];
+  /** The lookups the editor offers: the alert types (in the opening record) and the webhooks. */
+  types: Record<string, unknown>[];
+  webhooks: Record<string, unknown>[];
 }
 
 export const seedAlerts = (): AlertsData => ({
@@ -119,6 +122,8 @@ export const seedAlerts = (): AlertsData => ({
     },
     { idNotification: 33, Notification_Name: 'Nobody', Email_List: '', SMS_List: null },
   ],
+  types: [],
+  webhooks: [{ idWebhook: 5, desc: 'Dispatch hook' }],
 });
 
 /** Routes are failed as "METHOD path-without-query", for example "PUT UserAlerts/11". */
@@ -177,6 +182,8 @@ export function serveAlerts(server: TestServer, data: AlertsData = seedAlerts())
       res.writeHead(200).end();
       return;
     }
+    if (key === 'GET opening/2') return json(res, 200, { alerts: data.types });
+    if (key === 'GET integrations/webhooks') return json(res, 200, data.webhooks);
     if (key === 'GET notifications') return json(res, 200, data.contacts);
     if (key === 'POST notifications') {
       const record = { ...body, idNotification: ++nextId };

@@ -2,12 +2,13 @@ import { StyleSheet, View } from 'react-native';
 
 import { Checkbox } from '../components/common/Checkbox';
 import { Input } from '../components/common/Input';
+import { ListReadState } from '../components/common/ListReadState';
 import { PickerItem } from '../components/common/PickerItem';
 import { Separator } from '../components/common/Separator';
-import { useAppSelector } from '../core/store/store';
 import { textOf } from '../core/services/values';
 import { numericValue } from './alertForm';
 import type { AlertStepProps } from './AlertInfo';
+import { LOOKUP_NAMES, useLookup } from './useLookup';
 
 // The "Additional" step: how severe the alert is, whom it notifies, and
 // whether it is delivered as an alert, to a webhook, or both.
@@ -26,10 +27,12 @@ export function deliveryKind(value: unknown): number | null {
 }
 
 export function AlertContact({ alertDetails, disabled, handleUpdateField }: AlertStepProps) {
-  const contacts = useAppSelector((s) => s.dropdownReducer.notifications);
-  const webhooks = useAppSelector((s) => s.dropdownReducer.webhooks);
-  const contact = contacts.find((c) => c.idNotification === alertDetails.idNotification) ?? null;
-  const webhook = webhooks.find((w) => w.idWebhook === alertDetails.idWebhook) ?? null;
+  const contactList = useLookup('notifications');
+  const webhookList = useLookup('webhooks');
+  const contacts = contactList.rows;
+  const webhooks = webhookList.rows;
+  const contact = contacts?.find((c) => c.idNotification === alertDetails.idNotification) ?? null;
+  const webhook = webhooks?.find((w) => w.idWebhook === alertDetails.idWebhook) ?? null;
   const kind = deliveryKind(alertDetails.AlertEventType);
   const hasWebhook = alertDetails.idWebhook !== undefined && alertDetails.idWebhook !== null;
 
@@ -56,19 +59,27 @@ export function AlertContact({ alertDetails, disabled, handleUpdateField }: Aler
         ))}
       </View>
       <Separator title="Contact" />
-      <PickerItem
-        hideLable
-        disabled={disabled}
-        params={{
-          dataSet: contacts,
-          selectedItem: contact,
-          keyRender: 'Notification_Name',
-          keySelection: 'idNotification',
-          title: 'Contact',
-          isGroup: false,
-          onItemSelected: (row) => handleUpdateField('idNotification', row.idNotification),
-        }}
-      />
+      {contacts ? (
+        <PickerItem
+          hideLable
+          disabled={disabled}
+          params={{
+            dataSet: contacts,
+            selectedItem: contact,
+            keyRender: 'Notification_Name',
+            keySelection: 'idNotification',
+            title: 'Contact',
+            isGroup: false,
+            onItemSelected: (row) => handleUpdateField('idNotification', row.idNotification),
+          }}
+        />
+      ) : (
+        <ListReadState
+          what={LOOKUP_NAMES.notifications}
+          read={contactList.read}
+          onRetry={() => void contactList.retry()}
+        />
+      )}
       {contact ? (
         <View>
           <Input label="Contact Name" text={textOf(contact.Notification_Name)} editable={false} />
@@ -97,19 +108,27 @@ export function AlertContact({ alertDetails, disabled, handleUpdateField }: Aler
       {kind === 2 || kind === 3 ? (
         <View>
           <Separator title="Webhook" required={!hasWebhook} info={WEBHOOK_INFO} />
-          <PickerItem
-            hideLable
-            disabled={disabled}
-            params={{
-              dataSet: webhooks,
-              selectedItem: webhook,
-              keyRender: 'desc',
-              keySelection: 'idWebhook',
-              title: 'Webhook',
-              isGroup: false,
-              onItemSelected: (row) => handleUpdateField('idWebhook', row.idWebhook),
-            }}
-          />
+          {webhooks ? (
+            <PickerItem
+              hideLable
+              disabled={disabled}
+              params={{
+                dataSet: webhooks,
+                selectedItem: webhook,
+                keyRender: 'desc',
+                keySelection: 'idWebhook',
+                title: 'Webhook',
+                isGroup: false,
+                onItemSelected: (row) => handleUpdateField('idWebhook', row.idWebhook),
+              }}
+            />
+          ) : (
+            <ListReadState
+              what={LOOKUP_NAMES.webhooks}
+              read={webhookList.read}
+              onRetry={() => void webhookList.retry()}
+            />
+          )}
         </View>
       ) : null}
     </View>

@@ -20,8 +20,10 @@ import { useSharedList } from '../components/common/useSharedList';
 import { announce } from '../core/platform/announce';
 import { showDialog } from '../core/platform/dialog';
 import { saveFailureText } from '../core/server/serverClient';
-import type { AlertTypeRecord, AuthUserRecord, ContactRecord } from '../core/services/types';
+import type { AuthUserRecord } from '../core/services/types';
 import { action } from '../core/store/actions';
+import type { DropdownRead } from '../core/store/dropdownSlice';
+import { reloadDropdown } from '../core/store/sharedListLoaders';
 import { useAppDispatch, useAppSelector } from '../core/store/store';
 import {
   deleteAlert,
@@ -36,12 +38,12 @@ import {
   withoutHiddenPlaces,
   type KnownPlaces,
 } from './alertChecks';
-import { loadNotifications } from './contactActions';
 import { alertSaveBody, numericValue, withLoadedType, type AlertForm } from './alertForm';
-import { AlertContact } from './AlertContact';
+import { AlertContact, deliveryKind } from './AlertContact';
 import { AlertInfo } from './AlertInfo';
 import { AlertSchedule } from './AlertSchedule';
 import { colorScheme } from '../components/common/colorScheme';
+import { lookupsMissing, useAnnouncedFailures, useLookup, type AlertLookup } from './useLookup';
 
 // The alert editor: one definition in three steps ("Alert", "Schedule",
 // "Additional"), each checked before the user moves past it and all checked
@@ -110,6 +112,23 @@ function shownLists(form: AlertForm): ('Locations' | 'Zones' | 'Groups' | 'Asset
   return lists;
 }
 
+/** The lookup lists a step offers in its pickers, as they stand. */
+function stepLookups(
+  step: number,
+  form: AlertForm,
+  reads: Record<AlertLookup, DropdownRead>,
+): [AlertLookup, DropdownRead][] {
+  if (step === 0) return [['alerts', reads.alerts]];
+  if (step !== 2) return [];
+  const kind = deliveryKind(form.AlertEventType);
+  return kind === 2 || kind === 3
+    ? [
+        ['notifications', reads.notifications],
+        ['webhooks', reads.webhooks],
+      ]
+    : [['notifications', reads.notifications]];
+}
+
 /** Says which list beside the definition is still loading or could not be loaded. */
 function SideReadNotice({ list }: { list: SideRead }) {
   const what = list.name.toLowerCase();
@@ -164,7 +183,12 @@ export function AlertDetailsScreen({ navigation, route }: Props) {
   const idUserAlertDef = params.idUser_Alert_Def;
   const editing = hasId(idUserAlertDef);
   const alertDetails = useAppSelector((s) => s.alertReducer.alertDetails);
-  const types = useAppSelector((s) => s.dropdownReducer.alerts) as AlertTypeRecord[];
+  const alertTypes = useLookup('alerts');
+  const lookupReads: Record<AlertLookup, DropdownRead> = {
+    alerts: alertTypes.read,
+    webhooks: useLookup('webhooks').read,
+    notifications: useLookup('notifications').read,
+  };
   const user = useAppSelector((s) => s.auth.authUser) as AuthUserRecord | null;
   const sharedLists = {
     Locations: useSharedList('Locations'),
@@ -177,8 +201,6 @@ export function AlertDetailsScreen({ navigation, route }: Props) {
     locations: (sharedLists.Locations.rows ?? []).map((row) => row.idLandmark),
     zones: (sharedLists.Zones.rows ?? []).map((row) => row.idLandmark),
   };
-  // The contacts the "Additional" step offers, read afresh as the editor opens.
-  const [contactsRead, setContactsRead] = useState<Read>('loading');
 
   const [currentPosition, setCurrentPosition] = useState(0);
   const [loadingView, setLoadingView] = useState(true);
@@ -197,15 +219,18 @@ export function AlertDetailsScreen({ navigation, route }: Props) {
   const [stepRefused, setStepRefused] = useState(false);
   const mounted = useRef(true);
   const detailLoads = useLatestRequest();
-  const contactLoads = useLatestRequest();
+  // A definition that came before its alert types: what they derive is merged in once they come.
+  const underived = useRef<AlertForm | null>(null);
   const createGuard = useCreateRetryGuard();
   const settle = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   // Set from a Submit press until its answer: a second press in the same frame sends nothing.
   const sending = useRef(false);
-  const latest = useRef({ isChange, alertDetails });
+  // An edited definition takes no typing until its type is known: merging it in would overwrite it.
+  const formReady = detail === 'loaded' && (!editing || alertTypes.rows !== null);
+  const latest = useRef({ isChange, alertDetails, types: alertTypes.rows });
   useEffect(() => {
-    latest.current = { isChange, alertDetails };
-    takesInput.current = detail === 'loaded';
+    latest.current = { isChange, alertDetails, types: alertTypes.rows };
+    takesInput.current = formReady;
   });
 
   const handleUpdateField = useCallback(
@@ -262,7 +287,9 @@ export function AlertDetailsScreen({ navigation, route }: Props) {
             announce('The alert could not be loaded.');
             return;
           }
-          const type = types.find((t) => t.idAlert === record.idAlert);
+          const { types } = latest.current;
+          const type = types?.find((t) => t.idAlert === record.idAlert);
+          underived.current = types ? null : record;
           dispatch(action('AlertDetailsUpdateFormValues', withLoadedType(type, record)));
           setDetail('loaded');
           announce('Alert loaded');
@@ -278,30 +305,22 @@ export function AlertDetailsScreen({ navigation, route }: Props) {
     loadDefinition();
   };
 
-  // The contacts, read as the editor opens; they go into the shared lookups, so the
-  // summary offers the same ones. A failed read keeps the lookups and says so.
-  const loadContacts = () => {
-    const isCurrent = contactLoads.begin();
-    loadNotifications((list?: ContactRecord[]) => {
-      if (!isCurrent()) return;
-      if (!list) {
-        setContactsRead('failed');
-        return;
-      }
-      dispatch(action('LoadedDropdown', { notifications: list }));
-      setContactsRead('loaded');
-    });
-  };
-  const retryContacts = () => {
-    setContactsRead('loading');
-    loadContacts();
-  };
+  useEffect(() => {
+    const record = underived.current;
+    if (!record || !alertTypes.rows) return;
+    underived.current = null;
+    const type = alertTypes.rows.find((t) => t.idAlert === record.idAlert);
+    if (type) dispatch(action('AlertDetailsUpdateFormValues', withLoadedType(type, record)));
+  }, [alertTypes.rows, dispatch]);
 
   // Loads once: the definition to edit, or a fresh form for a new one.
   useEffect(() => {
     mounted.current = true;
     navigation.setParams({ goBack });
-    loadContacts();
+    // The contacts are read afresh, as one may have been added since; the other lookups
+    // only when they are not read yet. They go into the shared lookups.
+    void dispatch(reloadDropdown(['notifications'], true));
+    void dispatch(reloadDropdown(['alerts', 'webhooks']));
     if (editing) {
       loadDefinition();
     } else {
@@ -324,7 +343,19 @@ export function AlertDetailsScreen({ navigation, route }: Props) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
+  /** Refuses to go past a step whose lookup lists did not load; true when it may be left. */
+  const lookupsReady = (step: number): boolean => {
+    const missing = lookupsMissing(stepLookups(step, latest.current.alertDetails, lookupReads));
+    if (!missing) return true;
+    showDialog('List Not Loaded', missing);
+    return false;
+  };
+
   const checkAlertInfo = (n: number) => {
+    if (n > 0 && !lookupsReady(n - 1)) {
+      setCurrentPosition(n - 1);
+      return;
+    }
     const check = checkRequired(n, latest.current.alertDetails, places);
     if (check.isMeetRequired) {
       Keyboard.dismiss();
@@ -351,6 +382,12 @@ export function AlertDetailsScreen({ navigation, route }: Props) {
 
   const submit = async () => {
     if (sending.current) return;
+    // A save never goes out beside a list that did not load.
+    for (const step of [0, 2]) {
+      if (lookupsReady(step)) continue;
+      setCurrentPosition(step);
+      return;
+    }
     const failing = firstFailingStep(alertDetails, places);
     if (failing) {
       setCurrentPosition(failing.step);
@@ -416,7 +453,7 @@ export function AlertDetailsScreen({ navigation, route }: Props) {
 
   const stepProps = {
     alertDetails,
-    disabled: detail !== 'loaded',
+    disabled: !formReady,
     handleUpdateField,
     refused: stepRefused,
   };
@@ -440,10 +477,10 @@ export function AlertDetailsScreen({ navigation, route }: Props) {
         ? shownLists(alertDetails).map((name) =>
             noticeOf(name, sharedLists[name].read, () => void sharedLists[name].retry()),
           )
-        : currentPosition === 2
-          ? [noticeOf('Contacts', contactsRead, retryContacts)]
-          : []
+        : []
   ).filter((list) => !(list.read === 'failed' && closedNotices.includes(list.name)));
+
+  useAnnouncedFailures(stepLookups(currentPosition, alertDetails, lookupReads));
 
   return (
     <View style={styles.screen}>

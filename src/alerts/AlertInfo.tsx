@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Checkbox } from '../components/common/Checkbox';
 import { FieldError, useFieldError } from '../components/common/FieldError';
 import { Input } from '../components/common/Input';
+import { ListReadState } from '../components/common/ListReadState';
 import { MultiSelect } from '../components/common/MultiSelect';
 import { PickerItem } from '../components/common/PickerItem';
 import type { PickRow } from '../components/common/pickListTypes';
@@ -14,6 +15,7 @@ import { useAppSelector } from '../core/store/store';
 import { clearedByTypeChange, criteriaMessage } from './alertChecks';
 import { deriveFromType, numericValue, type AlertForm } from './alertForm';
 import { colorScheme } from '../components/common/colorScheme';
+import { LOOKUP_NAMES, useLookup } from './useLookup';
 
 // The "Alert" step: name, flags, alert type, criteria value, the speeding
 // limit, the locations or zones, and what the alert applies to. It changes the
@@ -95,7 +97,8 @@ export function AlertInfo({
   handleSelectAlertType,
   refused,
 }: AlertInfoProps) {
-  const types = useAppSelector((s) => s.dropdownReducer.alerts);
+  const alertTypes = useLookup('alerts');
+  const types = alertTypes.rows ?? [];
   const menu = useAppSelector((s) => s.mainMenu.menuList);
   const user = useAppSelector((s) => s.auth.authUser) as AuthUserRecord | null;
   const { alertShowCriteriaTypes, alertLocationTypes, alertZoneTypes } = useAppSelector(
@@ -159,20 +162,28 @@ export function AlertInfo({
         onChangeText={(text) => handleUpdateField('Alert_Name', text)}
       />
       <Separator title="Alert Type" required={!chosen} />
-      <PickerItem
-        hideLable
-        disabled={disabled || editing}
-        params={{
-          dataSet: groupedAlertTypes(types),
-          selectedItem: chosen ?? null,
-          keyRender: 'Alert_Name',
-          keySelection: 'idAlert',
-          title: 'Alert Type',
-          isGroup: true,
-          onItemSelected: chooseType,
-        }}
-        error={missing(refused, chosen ? 'chosen' : '', 'Choose the alert type.')}
-      />
+      {alertTypes.rows ? (
+        <PickerItem
+          hideLable
+          disabled={disabled || editing}
+          params={{
+            dataSet: groupedAlertTypes(types),
+            selectedItem: chosen ?? null,
+            keyRender: 'Alert_Name',
+            keySelection: 'idAlert',
+            title: 'Alert Type',
+            isGroup: true,
+            onItemSelected: chooseType,
+          }}
+          error={missing(refused, chosen ? 'chosen' : '', 'Choose the alert type.')}
+        />
+      ) : (
+        <ListReadState
+          what={LOOKUP_NAMES.alerts}
+          read={alertTypes.read}
+          onRetry={() => void alertTypes.retry()}
+        />
+      )}
       {idAlert !== undefined && TYPE_NOTES[idAlert] ? <Note text={TYPE_NOTES[idAlert]} /> : null}
       {showCriteria ? (
         <View>

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor, configure } from '@testing-library/react-native';
+import { AccessibilityInfo } from 'react-native';
 
 import {
   admin,
@@ -94,12 +95,15 @@ beforeEach(() => {
   dialogs = captureDialogs();
 });
 
-async function openManage(user: AuthUserRecord = admin) {
+/** The manage tab; without `typesRead` the alert types are left for the editor to read. */
+async function openManage(user: AuthUserRecord = admin, typesRead = true) {
   await signInAs(server, user);
   const store = prepareStore(createAppStore(), user);
   store.dispatch({
     type: 'LoadedDropdown',
-    payload: { timezones: [], alerts: [speedType, idleType, arrivalType, zoneExitType] },
+    payload: typesRead
+      ? { timezones: [], alerts: [speedType, idleType, arrivalType, zoneExitType] }
+      : { timezones: [] },
   });
   renderApp({ routes, store });
   // Home lies under every screen, as after a sign-in.
@@ -570,6 +574,7 @@ describe('a saved alert', () => {
     api.fail.clear();
     fireEvent.press(screen.getByText('Try Again'));
     await waitFor(() => expect(screen.queryByText('The contacts could not be loaded.')).toBeNull());
+    await screen.findByRole('button', { name: pickerName('Contact') });
     expect(requests('GET', 'notifications').length).toBe(reads + 1);
     press('Submit');
     await waitFor(() => expect(routeName()).toBe('Alerts'));
@@ -642,4 +647,97 @@ describe('a saved alert', () => {
       Alert_Name: 'Idle loaders',
     });
   });
+});
+
+describe('the lookup lists beside the editor', () => {
+  const notLoaded = (what: string) => `The ${what} could not be loaded. Try Again first.`;
+
+  it('a new alert whose alert types could not be read says so, goes no further, and Try Again fills the picker', async () => {
+    api.fail.add('GET opening/2');
+    await openManage(admin, false);
+    press('Add');
+    await settled();
+    await screen.findByText('The alert types could not be loaded.');
+    expect(screen.queryByRole('button', { name: pickerName('Alert Type') })).toBeNull();
+    fireEvent.changeText(screen.getByLabelText('Alert Name'), 'Gate speed');
+    press('Next step');
+    expect(dialogs.last()).toMatchObject({
+      title: 'List Not Loaded',
+      message: notLoaded('alert types'),
+    });
+    expect(screen.getByRole('tab', { name: 'Alert' })).toBeSelected();
+
+    api.fail.clear();
+    api.data.types = [speedType, idleType];
+    press('Try Again to load the alert types');
+    await screen.findByRole('button', { name: pickerName('Alert Type') });
+    expect(screen.queryByText('The alert types could not be loaded.')).toBeNull();
+    await pick('Alert Type', 'Top Speed');
+    fireEvent.changeText(screen.getByLabelText('Alert Criteria'), '55');
+    await pick('Applies to', 'Entire Company');
+    press('Next step');
+    press('Next step');
+    press('Submit');
+    await waitFor(() => expect(routeName()).toBe('Alerts'));
+    expect(JSON.parse(requests('POST', 'UserAlerts')[0].body)).toMatchObject({
+      Alert_Name: 'Gate speed',
+      idAlert: 1,
+    });
+  });
+
+  it('an edited alert takes no typing until its alert types come, then shows its criteria in their unit', async () => {
+    api.fail.add('GET opening/2');
+    await openManage(admin, false);
+    press('Yard speed, open its summary');
+    await waitFor(() => expect(screen.getByLabelText('Alert Name').props.value).toBe('Yard speed'));
+    press('Edit');
+    await settled();
+    await screen.findByText('The alert types could not be loaded.');
+    expect(screen.getByLabelText('Alert Name').props.editable).toBe(false);
+    press('Next step');
+    expect(dialogs.last()?.message).toBe(notLoaded('alert types'));
+    api.fail.clear();
+    api.data.types = [speedType];
+    press('Try Again to load the alert types');
+    await waitFor(() => expect(screen.getByLabelText('Alert Name').props.editable).toBe(true));
+    // Stored in the server's unit, shown in the type's mph.
+    expect(screen.getByLabelText('Alert Criteria').props.value).toBe('56');
+  });
+
+  it.each([
+    ['contacts', 'GET notifications', { idNotification: 31 }, 'Contact', 'Night shift'],
+    [
+      'webhooks',
+      'GET integrations/webhooks',
+      { AlertEventType: 2, idWebhook: 5 },
+      'Webhook',
+      'Dispatch hook',
+    ],
+  ])(
+    'the %s could not be read: said on the step, Submit sends nothing, and Try Again fills the picker',
+    async (what, route, fields, picker, row) => {
+      const spoken = jest.spyOn(AccessibilityInfo, 'announceForAccessibility');
+      api.data.definitions[11] = { ...yardSpeed, ...fields };
+      api.fail.add(route);
+      await openManage();
+      press('Yard speed, open its summary');
+      await waitFor(() => expect(routeName()).toBe('AlertSummary'));
+      press('Edit');
+      await settled();
+      fireEvent.press(screen.getByRole('tab', { name: 'Additional' }));
+      await screen.findByText(`The ${what} could not be loaded.`);
+      expect(screen.queryByRole('button', { name: pickerName(picker) })).toBeNull();
+      expect(spoken).toHaveBeenCalledWith(`The ${what} could not be loaded.`);
+      press('Submit');
+      expect(dialogs.last()).toMatchObject({ title: 'List Not Loaded', message: notLoaded(what) });
+      expect(requests('PUT', 'UserAlerts/11')).toHaveLength(0);
+
+      api.fail.clear();
+      press(`Try Again to load the ${what}`);
+      expect(await screen.findByRole('button', { name: `${picker}: ${row}` })).toBeTruthy();
+      press('Submit');
+      await waitFor(() => expect(routeName()).toBe('Alerts'));
+      expect(JSON.parse(requests('PUT', 'UserAlerts/11')[0].body)).toMatchObject(fields);
+    },
+  );
 });

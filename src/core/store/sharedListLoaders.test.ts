@@ -25,6 +25,7 @@ import {
   cancelSharedListLoads,
   loadMainMenuCounts,
   loadMainMenuPromises,
+  reloadDropdown,
   reloadSharedList,
 } from './sharedListLoaders';
 
@@ -364,18 +365,6 @@ describe('how each shared list read stands', () => {
 });
 
 describe('loaders that screens call', () => {
-  it('keeps the lookup lists when the time zones do not arrive', async () => {
-    store.dispatch({
-      type: 'LoadedDropdown',
-      payload: { countries: [{ value: 'US', name: 'USA' }] },
-    });
-    serve({ ...FIXTURE, timezones: (_q, res) => json(res, 500, {}) });
-    store.dispatch(loadAllDropdown());
-    await waitFor(() => expect(server.requests).toHaveLength(5));
-    await everyReplyHandled(server);
-    expect(state().dropdownReducer.countries).toEqual([{ value: 'US', name: 'USA' }]);
-  });
-
   it('publishes no tree for an empty hierarchy reply', async () => {
     serve({ ...FIXTURE, 'hierarchy/tree': [] });
     store.dispatch(loadAllHierarchy());
@@ -426,5 +415,126 @@ describe('loaders that screens call', () => {
     await store.dispatch(loadMainMenuCounts(callback));
     expect(server.requests).toHaveLength(2);
     expect(callback).not.toHaveBeenCalled();
+  });
+});
+
+describe('the lookup lists', () => {
+  // Each list's path and a reply of it with one row, as the store keeps it.
+  const LOOKUPS = [
+    [
+      'countries',
+      'countries',
+      [{ iso: 'CA', printable_name: 'Canada' }],
+      [{ value: 'CA', name: 'Canada' }],
+    ],
+    [
+      'timezones',
+      'timezones',
+      [{ TZ_Index: 11, TZ_Description: 'UTC', Offset: 0 }],
+      [{ value: 11, name: 'UTC', offset: 0 }],
+    ],
+    ['alerts', 'opening/2', { alerts: [{ idAlert: 3 }] }, [{ idAlert: 3 }]],
+    ['webhooks', 'integrations/webhooks', [{ idWebhook: 5 }], [{ idWebhook: 5 }]],
+    ['notifications', 'notifications', [{ idNotification: 4 }], [{ idNotification: 4 }]],
+  ] as const;
+  type Lookup = (typeof LOOKUPS)[number][0];
+  const LOOKUP_REPLIES: Replies = Object.fromEntries(
+    LOOKUPS.map(([, path, reply]) => [path, reply as Replies[string]]),
+  );
+  const EMPTY_OF: Record<string, unknown> = { 'opening/2': { alerts: [] } };
+  const SPOILT: [string, Handler][] = [
+    ['an error', (_q, res) => json(res, 500, { Message: 'An error has occurred.' })],
+    [
+      'a page',
+      (_q, res) => {
+        res.writeHead(200, { 'Content-Type': 'text/html' });
+        res.end('<!DOCTYPE html><html><body>Service Unavailable</body></html>');
+      },
+    ],
+    ['an empty body', (_q, res) => res.writeHead(200).end()],
+  ];
+  const dropdown = () => state().dropdownReducer;
+  const settled = () =>
+    waitFor(() => expect(Object.values(dropdown().read)).not.toContain('loading'));
+
+  const cases = LOOKUPS.flatMap(([member, path]) =>
+    SPOILT.map(([kind, handler]) => [member, path, kind, handler] as const),
+  );
+  it.each(cases)(
+    '%s (GET %s) answered with %s is failed while every other list lands',
+    async (member, path, _kind, handler) => {
+      serve({ ...LOOKUP_REPLIES, [path]: handler });
+      store.dispatch(loadAllDropdown());
+      await settled();
+      for (const [name, , , rows] of LOOKUPS) {
+        expect([name, dropdown().read[name]]).toEqual([
+          name,
+          name === member ? 'failed' : 'loaded',
+        ]);
+        expect(dropdown()[name]).toEqual(name === member ? [] : rows);
+      }
+    },
+  );
+
+  it.each(LOOKUPS.map(([member, path]) => [member, path]))(
+    '%s answered with an empty list is loaded and empty',
+    async (member, path) => {
+      serve({ ...LOOKUP_REPLIES, [path]: (EMPTY_OF[path] ?? []) as unknown[] });
+      store.dispatch(loadAllDropdown());
+      await settled();
+      expect(dropdown().read[member as Lookup]).toBe('loaded');
+      expect(dropdown()[member as Lookup]).toEqual([]);
+    },
+  );
+
+  it('shows each list as loading until its own reply lands', async () => {
+    const late = held([{ idWebhook: 9 }]);
+    serve({ ...LOOKUP_REPLIES, 'integrations/webhooks': late.handler });
+    store.dispatch(loadAllDropdown());
+    expect(dropdown().read.webhooks).toBe('loading');
+    await waitFor(() => expect(dropdown().read.alerts).toBe('loaded'));
+    await waitFor(() => expect(dropdown().read.notifications).toBe('loaded'));
+    expect(dropdown().read.webhooks).toBe('loading');
+    await releaseHandled(server, 'integrations/webhooks', late.release);
+    await waitFor(() => expect(dropdown().read.webhooks).toBe('loaded'));
+    expect(dropdown().webhooks).toEqual([{ idWebhook: 9 }]);
+  });
+
+  it('keeps the rows read before when a later read fails, and Try Again reads only the failed lists', async () => {
+    serve(LOOKUP_REPLIES);
+    store.dispatch(loadAllDropdown());
+    await settled();
+    const fail: Handler = (_q, res) => json(res, 500, {});
+    serve({ ...LOOKUP_REPLIES, timezones: fail, 'opening/2': fail });
+    store.dispatch(loadAllDropdown());
+    // Read before, they stay shown while they are read again.
+    expect(dropdown().read.timezones).toBe('loaded');
+    await everyReplyHandled(server);
+    expect(dropdown().read).toMatchObject({ timezones: 'loaded', alerts: 'loaded' });
+    expect(dropdown().timezones).toEqual([{ value: 11, name: 'UTC', offset: 0 }]);
+    expect(dropdown().alerts).toEqual([{ idAlert: 3 }]);
+
+    // A fresh store whose first read of two lists failed.
+    store = createAppStore();
+    store.dispatch(loadAllDropdown());
+    await settled();
+    expect(dropdown().read).toMatchObject({
+      timezones: 'failed',
+      alerts: 'failed',
+      countries: 'loaded',
+    });
+    server.requests.length = 0;
+    await expect(store.dispatch(reloadDropdown())).resolves.toBe(false);
+    expect(server.requests.map((r) => r.url).sort()).toEqual(['/api/opening/2', '/api/timezones']);
+    serve(LOOKUP_REPLIES);
+    server.requests.length = 0;
+    await expect(store.dispatch(reloadDropdown())).resolves.toBe(true);
+    expect(server.requests.map((r) => r.url).sort()).toEqual(['/api/opening/2', '/api/timezones']);
+    expect(dropdown().read).toMatchObject({ timezones: 'loaded', alerts: 'loaded' });
+    expect(dropdown().alerts).toEqual([{ idAlert: 3 }]);
+    // Nothing left to read: no request.
+    server.requests.length = 0;
+    await expect(store.dispatch(reloadDropdown())).resolves.toBe(true);
+    expect(server.requests).toHaveLength(0);
   });
 });

@@ -1,7 +1,7 @@
 import { getReplies, getReply } from '../server/serverClient';
 import type { AssetListRow, MaintStatusRecord, OptionItem } from '../services/types';
 import { action } from './actions';
-import type { LoadedDropdownPayload } from './dropdownSlice';
+import { DROPDOWN_LISTS, type DropdownList, type LoadedDropdownPayload } from './dropdownSlice';
 import type { SharedListName } from './mainMenuSlice';
 import type { AppThunk } from './store';
 import { asList } from '../services/values';
@@ -228,41 +228,91 @@ export const loadAllAlerts =
     });
   };
 
-const DROPDOWN_PATHS = [
-  'countries',
-  'timezones',
-  'opening/2',
-  'integrations/webhooks',
-  'notifications',
-] as const;
+/** Each lookup list's path, and its rows in a reply (null when the reply is not the list). */
+const DROPDOWN_READS: Record<
+  DropdownList,
+  { path: string; rows: (reply: Reply) => unknown[] | null }
+> = {
+  countries: {
+    path: 'countries',
+    rows: (reply) =>
+      Array.isArray(reply)
+        ? (reply as { iso?: string; printable_name?: string }[]).map((c): OptionItem => ({
+            value: c.iso as string,
+            name: c.printable_name as string,
+          }))
+        : null,
+  },
+  timezones: {
+    path: 'timezones',
+    rows: (reply) =>
+      Array.isArray(reply)
+        ? (reply as { TZ_Index?: number; TZ_Description?: string; Offset?: unknown }[]).map(
+            (t): OptionItem => ({
+              value: t.TZ_Index as number,
+              name: t.TZ_Description as string,
+              offset: t.Offset,
+            }),
+          )
+        : null,
+  },
+  // The alert types are the `alerts` member of the opening record.
+  alerts: {
+    path: 'opening/2',
+    rows: (reply) => {
+      const alerts =
+        reply && typeof reply === 'object' ? (reply as { alerts?: unknown }).alerts : undefined;
+      return Array.isArray(alerts) ? alerts : null;
+    },
+  },
+  webhooks: {
+    path: 'integrations/webhooks',
+    rows: (reply) => (Array.isArray(reply) ? reply : null),
+  },
+  notifications: { path: 'notifications', rows: (reply) => (Array.isArray(reply) ? reply : null) },
+};
 
+/**
+ * Reads the lookup lists named; each lands, or is marked failed, on its own
+ * reply. Resolves whether every one was read.
+ */
+const readDropdown =
+  (lists: readonly DropdownList[], current: StillCurrent): AppThunk<Promise<boolean>> =>
+  (dispatch) => {
+    if (lists.length === 0) return Promise.resolve(true);
+    dispatch(action('DropdownReading', lists));
+    return Promise.all(
+      lists.map((list) =>
+        getReply(DROPDOWN_READS[list].path).then((reply) => {
+          if (!current()) return false;
+          const rows = DROPDOWN_READS[list].rows(reply);
+          if (rows) dispatch(action('LoadedDropdown', { [list]: rows } as LoadedDropdownPayload));
+          else dispatch(action('DropdownFailed', [list]));
+          return rows !== null;
+        }),
+      ),
+    ).then((read) => read.every(Boolean));
+  };
+
+/** Every lookup list, as after a sign-in. */
 export const loadAllDropdown =
   (current: StillCurrent = always): ActionFunction =>
   (dispatch) => {
-    void getReplies(DROPDOWN_PATHS).then(
-      ([countries, timezones, opening, webhooks, notifications]) => {
-        if (!current()) return;
-        // Without time zones or alert types the lists stay as they are.
-        if (timezones === undefined || timezones === null) return;
-        if (opening === undefined || opening === null) return;
-        const payload: LoadedDropdownPayload = {
-          countries: asList<{ iso?: string; printable_name?: string }>(countries).map(
-            (c): OptionItem => ({ value: c.iso as string, name: c.printable_name as string }),
-          ),
-          timezones: asList<{ TZ_Index?: number; TZ_Description?: string; Offset?: unknown }>(
-            timezones,
-          ).map((t): OptionItem => ({
-            value: t.TZ_Index as number,
-            name: t.TZ_Description as string,
-            offset: t.Offset,
-          })),
-          alerts: asList((opening as { alerts?: unknown }).alerts),
-          webhooks: asList(webhooks),
-          notifications: asList(notifications),
-        };
-        dispatch(action('LoadedDropdown', payload));
-      },
-    );
+    void dispatch(readDropdown(DROPDOWN_LISTS, current));
+  };
+
+/**
+ * Reads again those of the lookup lists named (all by default) that are not
+ * read and not on their way, as a "Try Again" does; with `again` every one
+ * named is read afresh, rows read before staying shown until the reply.
+ * Resolves whether they were read.
+ */
+export const reloadDropdown =
+  (lists: readonly DropdownList[] = DROPDOWN_LISTS, again = false): AppThunk<Promise<boolean>> =>
+  (dispatch, getState) => {
+    const { read } = getState().dropdownReducer;
+    const due = lists.filter((list) => again || read[list] === 'failed' || read[list] === 'unread');
+    return dispatch(readDropdown(due, always));
   };
 
 /** Every count of the reply as its number text in the device's locale, with digit grouping. */
