@@ -4,7 +4,7 @@ import { action } from './actions';
 import { DROPDOWN_LISTS, type DropdownList, type LoadedDropdownPayload } from './dropdownSlice';
 import type { SharedListName } from './mainMenuSlice';
 import type { AppThunk } from './store';
-import { asList } from '../services/values';
+import { asList, listOrNull } from '../services/values';
 import { alertEventsReply } from '../services/alertEvents';
 
 // The loaders of the lists that many screens share. Each is an action
@@ -236,40 +236,35 @@ const DROPDOWN_READS: Record<
   countries: {
     path: 'countries',
     rows: (reply) =>
-      Array.isArray(reply)
-        ? (reply as { iso?: string; printable_name?: string }[]).map((c): OptionItem => ({
-            value: c.iso as string,
-            name: c.printable_name as string,
-          }))
-        : null,
+      listOrNull<{ iso?: string; printable_name?: string }>(reply)?.map((c): OptionItem => ({
+        value: c.iso as string,
+        name: c.printable_name as string,
+      })) ?? null,
   },
   timezones: {
     path: 'timezones',
     rows: (reply) =>
-      Array.isArray(reply)
-        ? (reply as { TZ_Index?: number; TZ_Description?: string; Offset?: unknown }[]).map(
-            (t): OptionItem => ({
-              value: t.TZ_Index as number,
-              name: t.TZ_Description as string,
-              offset: t.Offset,
-            }),
-          )
-        : null,
+      listOrNull<{ TZ_Index?: number; TZ_Description?: string; Offset?: unknown }>(reply)?.map(
+        (t): OptionItem => ({
+          value: t.TZ_Index as number,
+          name: t.TZ_Description as string,
+          offset: t.Offset,
+        }),
+      ) ?? null,
   },
   // The alert types are the `alerts` member of the opening record.
   alerts: {
     path: 'opening/2',
-    rows: (reply) => {
-      const alerts =
-        reply && typeof reply === 'object' ? (reply as { alerts?: unknown }).alerts : undefined;
-      return Array.isArray(alerts) ? alerts : null;
-    },
+    rows: (reply) =>
+      reply && typeof reply === 'object'
+        ? listOrNull((reply as { alerts?: unknown }).alerts)
+        : null,
   },
   webhooks: {
     path: 'integrations/webhooks',
-    rows: (reply) => (Array.isArray(reply) ? reply : null),
+    rows: listOrNull,
   },
-  notifications: { path: 'notifications', rows: (reply) => (Array.isArray(reply) ? reply : null) },
+  notifications: { path: 'notifications', rows: listOrNull },
 };
 
 /**
