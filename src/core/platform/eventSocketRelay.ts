@@ -1,11 +1,7 @@
-import { io, type Socket } from 'socket.io-client';
+import type { Socket } from 'socket.io-client';
 
-import {
-  EVENT_SOCKET_OPTIONS,
-  type FromRelay,
-  type RelayedEvent,
-  type ToRelay,
-} from './eventSocketTypes';
+import type { FromRelay, RelayedEvent, ToRelay } from './eventSocketTypes';
+import { openSocketIo } from './socketIo';
 
 // The worker side of the browser's event socket (eventSocket.web.ts): it holds
 // the socket.io connection and hands what the server sends to the page in a
@@ -48,10 +44,7 @@ export function startRelay(scope: RelayScope): void {
     switch (data.kind) {
       case 'open': {
         if (socket) return;
-        const opened = io(data.address, {
-          ...EVENT_SOCKET_OPTIONS,
-          transports: [...EVENT_SOCKET_OPTIONS.transports],
-        });
+        const opened = openSocketIo(data.address);
         socket = opened;
         opened.onAny((event: string, ...args: unknown[]) => soon(['socket', event, args]));
         opened.on('connect', () => atOnce(['socket', 'connect', []]));

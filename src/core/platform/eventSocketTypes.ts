@@ -20,13 +20,6 @@ export interface EventSocket {
   };
 }
 
-/** The options every event socket of the app is opened with. */
-export const EVENT_SOCKET_OPTIONS = {
-  transports: ['websocket'],
-  forceNew: true,
-  autoConnect: false,
-} as const;
-
 /** Who an event relayed from the worker was heard on. */
 export type RelayedTarget = 'socket' | 'manager';
 /** One event heard in the worker: where, its name, its arguments. */
